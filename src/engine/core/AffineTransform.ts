@@ -1,0 +1,57 @@
+import { Vec2 } from "./Vec2";
+
+/**
+ * A 2D affine matrix [a c tx; b d ty; 0 0 1]: x' = a·x + c·y + tx, y' = b·x + d·y + ty.
+ * Same layout as the Canvas 2D `setTransform(a, b, c, d, e, f)` arguments.
+ */
+export class AffineTransform {
+  constructor(
+    public a = 1,
+    public b = 0,
+    public c = 0,
+    public d = 1,
+    public tx = 0,
+    public ty = 0,
+  ) {}
+
+  static identity(): AffineTransform {
+    return new AffineTransform();
+  }
+
+  clone(): AffineTransform {
+    return new AffineTransform(this.a, this.b, this.c, this.d, this.tx, this.ty);
+  }
+
+  /** this × m: applies m first, then this. */
+  multiply(m: AffineTransform): AffineTransform {
+    return new AffineTransform(
+      this.a * m.a + this.c * m.b,
+      this.b * m.a + this.d * m.b,
+      this.a * m.c + this.c * m.d,
+      this.b * m.c + this.d * m.d,
+      this.a * m.tx + this.c * m.ty + this.tx,
+      this.b * m.tx + this.d * m.ty + this.ty,
+    );
+  }
+
+  invert(): AffineTransform {
+    const det = this.a * this.d - this.b * this.c;
+    if (det === 0) return new AffineTransform(0, 0, 0, 0, -this.tx, -this.ty);
+    const ia = this.d / det;
+    const ib = -this.b / det;
+    const ic = -this.c / det;
+    const id = this.a / det;
+    return new AffineTransform(ia, ib, ic, id, -(ia * this.tx + ic * this.ty), -(ib * this.tx + id * this.ty));
+  }
+
+  apply(x: number, y: number): Vec2 {
+    return new Vec2(this.a * x + this.c * y + this.tx, this.b * x + this.d * y + this.ty);
+  }
+
+  /** Translation, then rotation (radians, counter-clockwise), then scale, as a node composes them. */
+  static compose(x: number, y: number, radians: number, scaleX: number, scaleY: number): AffineTransform {
+    const cos = Math.cos(radians);
+    const sin = Math.sin(radians);
+    return new AffineTransform(cos * scaleX, sin * scaleX, -sin * scaleY, cos * scaleY, x, y);
+  }
+}

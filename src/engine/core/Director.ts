@@ -1,0 +1,338 @@
+import type { ActionManagerLike } from "./ActionManagerLike";
+import type { Component } from "./Component";
+import { EventEmitter } from "./EventEmitter";
+import type { FrameTimeSource } from "./FrameTimeSource";
+import { game } from "./Game";
+import type { Node } from "./Node";
+import type { Scene } from "./Scene";
+import { Scheduler } from "./Scheduler";
+import { View } from "./View";
+import { VirtualFrameTimeSource } from "./VirtualFrameTimeSource";
+
+/** Where in the frame a system runs; see `Director.tick` for the order. */
+export type FramePhase = "input" | "afterUpdate" | "render";
+
+export interface FrameSystem {
+  /** Lower runs first within a phase. */
+  readonly priority?: number;
+  update(dt: number): void;
+}
+
+export type SceneBuilder = () => Scene;
+
+/**
+ * The frame loop and the running scene. One frame, in this order:
+ * a scene switch asked for since the last frame; input systems; the scheduler; `start` of components
+ * not yet started, then `update`; `lateUpdate`; after-update systems (actions and tweens, then collision,
+ * by priority); the destructions asked for during the frame; render systems.
+ * While paused, only the scene switch, input, destructions and rendering run.
+ */
+export class Director extends EventEmitter {
+  static readonly EVENT_BEFORE_SCENE_LAUNCH = "director_before_scene_launch";
+  static readonly EVENT_AFTER_SCENE_LAUNCH = "director_after_scene_launch";
+  static readonly EVENT_BEFORE_UPDATE = "director_before_update";
+  static readonly EVENT_AFTER_UPDATE = "director_after_update";
+  static readonly EVENT_AFTER_DRAW = "director_after_draw";
+
+  readonly view = new View();
+  private scheduler = new Scheduler();
+  private actionManager: ActionManagerLike | null = null;
+  private readonly systems: Record<FramePhase, FrameSystem[]> = { input: [], afterUpdate: [], render: [] };
+  private timeSource: FrameTimeSource = new VirtualFrameTimeSource();
+
+  private scene: Scene | null = null;
+  private readonly builders = new Map<string, SceneBuilder>();
+  private sceneName = "";
+  private pendingScene: { name: string; scene: Scene; onLaunched?: (scene: Scene) => void } | null = null;
+  private readonly persistRoots = new Set<Node>();
+
+  private readonly enabledComponents = new Set<Component>();
+  private nodeDestroyQueue: Node[] = [];
+  private componentDestroyQueue: Component[] = [];
+  private readonly nodeDestroyHooks: ((node: Node) => void)[] = [];
+
+  private paused = false;
+  private totalTime = 0;
+  private deltaTime = 0;
+  private totalFrames = 0;
+  private inFrame = false;
+
+  // ---- services ----
+
+  getScheduler(): Scheduler {
+    return this.scheduler;
+  }
+
+  getActionManager(): ActionManagerLike | null {
+    return this.actionManager;
+  }
+
+  setActionManager(manager: ActionManagerLike | null): void {
+    this.actionManager = manager;
+  }
+
+  addSystem(phase: FramePhase, system: FrameSystem): void {
+    const list = this.systems[phase];
+    if (list.includes(system)) return;
+    list.push(system);
+    list.sort((a, b) => (a.priority ?? 0) - (b.priority ?? 0));
+  }
+
+  removeSystem(phase: FramePhase, system: FrameSystem): void {
+    const list = this.systems[phase];
+    const i = list.indexOf(system);
+    if (i >= 0) list.splice(i, 1);
+  }
+
+  /** Called with every node whose destruction completes, so systems can forget it. */
+  addNodeDestroyHook(hook: (node: Node) => void): void {
+    this.nodeDestroyHooks.push(hook);
+  }
+
+  setTimeSource(source: FrameTimeSource): void {
+    this.timeSource = source;
+  }
+
+  getTimeSource(): FrameTimeSource {
+    return this.timeSource;
+  }
+
+  // ---- scenes ----
+
+  registerScene(name: string, builder: SceneBuilder): void {
+    this.builders.set(name, builder);
+  }
+
+  hasScene(name: string): boolean {
+    return this.builders.has(name);
+  }
+
+  getSceneNames(): string[] {
+    return [...this.builders.keys()];
+  }
+
+  getScene(): Scene | null {
+    return this.scene;
+  }
+
+  getSceneName(): string {
+    return this.sceneName;
+  }
+
+  /**
+   * Builds the named scene and switches to it at the start of the next frame: the old scene's nodes
+   * (except persistent roots) are destroyed, the new tree is activated, then `onLaunched` is called.
+   * Answers false, and logs, when no scene has that name.
+   */
+  loadScene(name: string, onLaunched?: (scene: Scene) => void): boolean {
+    const builder = this.builders.get(name);
+    if (!builder) {
+      console.error(`[Director] loadScene: no scene named "${name}"`);
+      return false;
+    }
+    const scene = builder();
+    scene.name = scene.name === "Scene" ? name : scene.name;
+    this.pendingScene = { name, scene, onLaunched };
+    return true;
+  }
+
+  /** Switches to `scene` now (outside a frame) or at the start of the next frame (inside one). */
+  runScene(scene: Scene, onLaunched?: (scene: Scene) => void, name = scene.name): void {
+    this.pendingScene = { name, scene, onLaunched };
+    if (!this.inFrame) this.launchPendingScene();
+  }
+
+  private launchPendingScene(): void {
+    const next = this.pendingScene;
+    if (!next) return;
+    this.pendingScene = null;
+    this.emit(Director.EVENT_BEFORE_SCENE_LAUNCH, next.scene);
+    const old = this.scene;
+    const kept = [...this.persistRoots];
+    for (const n of kept) n.removeFromParent();
+    if (old) {
+      old.destroy();
+      this.flushDestroys();
+      old._isSceneRoot = false;
+    }
+    this.scene = next.scene;
+    this.sceneName = next.name;
+    next.scene._runAsSceneRoot();
+    for (const n of kept) if (n.isValid) next.scene.addChild(n);
+    this.emit(Director.EVENT_AFTER_SCENE_LAUNCH, next.scene);
+    next.onLaunched?.(next.scene);
+  }
+
+  /** Keeps a direct child of the scene alive across scene switches. */
+  addPersistRootNode(node: Node): void {
+    if (!node.parent || node.parent !== this.scene) {
+      console.warn("[Director] a persistent root must be a direct child of the running scene");
+      if (this.scene && !node.parent) this.scene.addChild(node);
+    }
+    node._persistent = true;
+    this.persistRoots.add(node);
+  }
+
+  removePersistRootNode(node: Node): void {
+    node._persistent = false;
+    this.persistRoots.delete(node);
+  }
+
+  isPersistRootNode(node: Node): boolean {
+    return this.persistRoots.has(node);
+  }
+
+  // ---- time ----
+
+  pause(): void {
+    this.paused = true;
+  }
+
+  resume(): void {
+    this.paused = false;
+  }
+
+  isPaused(): boolean {
+    return this.paused;
+  }
+
+  /** Seconds of engine time since start (paused frames do not count). */
+  getTotalTime(): number {
+    return this.totalTime;
+  }
+
+  getDeltaTime(): number {
+    return this.deltaTime;
+  }
+
+  getTotalFrames(): number {
+    return this.totalFrames;
+  }
+
+  getWinSize() {
+    return this.view.getVisibleSize();
+  }
+
+  getVisibleSize() {
+    return this.view.getVisibleSize();
+  }
+
+  // ---- the frame ----
+
+  /** Runs one frame whose length the time source gives. */
+  mainLoop(): void {
+    this.tick(this.timeSource.nextDelta());
+  }
+
+  /** Runs one frame of `dt` seconds. */
+  tick(dt: number): void {
+    if (this.inFrame) throw new Error("[Director] tick called from inside a frame");
+    this.inFrame = true;
+    try {
+      this.launchPendingScene();
+      this.deltaTime = this.paused ? 0 : dt;
+      this.runSystems("input", dt);
+      if (!this.paused) {
+        this.emit(Director.EVENT_BEFORE_UPDATE);
+        this.scheduler.update(dt);
+        const comps = [...this.enabledComponents];
+        for (const c of comps) {
+          if (!c._started && c._enabledInHierarchy && !c._destroyed) {
+            c._started = true;
+            c.start?.();
+          }
+        }
+        for (const c of comps) if (c._started && c._enabledInHierarchy && !c._destroyed) c.update?.(dt);
+        for (const c of comps) if (c._started && c._enabledInHierarchy && !c._destroyed) c.lateUpdate?.(dt);
+        this.actionManager?.update(dt);
+        this.runSystems("afterUpdate", dt);
+        this.totalTime += dt;
+        this.emit(Director.EVENT_AFTER_UPDATE);
+      }
+      this.flushDestroys();
+      this.totalFrames++;
+      this.runSystems("render", dt);
+      this.emit(Director.EVENT_AFTER_DRAW);
+    } finally {
+      this.inFrame = false;
+    }
+  }
+
+  private runSystems(phase: FramePhase, dt: number): void {
+    for (const s of this.systems[phase].slice()) s.update(dt);
+  }
+
+  /** Completes every destruction asked for so far (destroys asked for meanwhile complete too). */
+  flushDestroys(): void {
+    for (let guard = 0; guard < 100; guard++) {
+      const nodes = this.nodeDestroyQueue;
+      const comps = this.componentDestroyQueue;
+      if (nodes.length === 0 && comps.length === 0) return;
+      this.nodeDestroyQueue = [];
+      this.componentDestroyQueue = [];
+      for (const c of comps) {
+        if (!c.node) continue;
+        c._destroyNow();
+        c.node._forgetComponent(c);
+      }
+      for (const n of nodes) {
+        this.persistRoots.delete(n);
+        n._destroyNow();
+      }
+    }
+    console.error("[Director] destructions kept asking for more destructions; stopped after 100 rounds");
+  }
+
+  /** Drops the scene and every engine-held callback: a fresh engine for the next boot or test. */
+  reset(): void {
+    if (this.scene) {
+      this.scene.destroy();
+      this.flushDestroys();
+    }
+    this.scene = null;
+    this.sceneName = "";
+    this.pendingScene = null;
+    this.persistRoots.clear();
+    this.enabledComponents.clear();
+    this.scheduler = new Scheduler();
+    this.paused = false;
+    this.totalTime = 0;
+    this.deltaTime = 0;
+    this.totalFrames = 0;
+    this.clear();
+    game.clear();
+  }
+
+  /** @internal */
+  _componentEnabled(c: Component): void {
+    this.enabledComponents.add(c);
+  }
+
+  /** @internal */
+  _componentDisabled(c: Component): void {
+    this.enabledComponents.delete(c);
+  }
+
+  /** @internal */
+  _queueNodeDestroy(n: Node): void {
+    this.nodeDestroyQueue.push(n);
+  }
+
+  /** @internal */
+  _queueComponentDestroy(c: Component): void {
+    this.componentDestroyQueue.push(c);
+  }
+
+  /** @internal */
+  _nodeDestroyed(n: Node): void {
+    this.actionManager?.removeAllActionsFromTarget(n);
+    for (const h of this.nodeDestroyHooks) h(n);
+  }
+
+  /** Number of components with per-frame hooks enabled, for leak checks. */
+  get enabledComponentCount(): number {
+    return this.enabledComponents.size;
+  }
+}
+
+export const director = new Director();

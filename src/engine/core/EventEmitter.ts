@@ -1,0 +1,79 @@
+export type Listener = (...args: never[]) => void;
+
+interface Entry {
+  fn: Listener;
+  target: unknown;
+  once: boolean;
+  removed: boolean;
+}
+
+/**
+ * Named events with optional targets. Emitting iterates over a snapshot, so handlers may add or remove
+ * listeners (even themselves) while an event is being delivered; a handler removed mid-delivery is not called.
+ */
+export class EventEmitter {
+  private readonly map = new Map<string, Entry[]>();
+
+  on<F extends Listener>(type: string, fn: F, target?: unknown): F {
+    let list = this.map.get(type);
+    if (!list) {
+      list = [];
+      this.map.set(type, list);
+    }
+    if (!list.some((e) => !e.removed && e.fn === fn && e.target === target)) {
+      list.push({ fn, target, once: false, removed: false });
+    }
+    return fn;
+  }
+
+  once<F extends Listener>(type: string, fn: F, target?: unknown): F {
+    this.on(type, fn, target);
+    const list = this.map.get(type)!;
+    list[list.length - 1]!.once = true;
+    return fn;
+  }
+
+  /** Without `fn` removes every listener of the type (of `target` when given). */
+  off(type: string, fn?: Listener, target?: unknown): void {
+    const list = this.map.get(type);
+    if (!list) return;
+    for (const e of list) {
+      if ((fn === undefined || e.fn === fn) && (target === undefined || e.target === target)) e.removed = true;
+    }
+    const kept = list.filter((e) => !e.removed);
+    if (kept.length === 0) this.map.delete(type);
+    else this.map.set(type, kept);
+  }
+
+  targetOff(target: unknown): void {
+    for (const type of [...this.map.keys()]) this.off(type, undefined, target);
+  }
+
+  hasEventListener(type: string, fn?: Listener, target?: unknown): boolean {
+    const list = this.map.get(type);
+    if (!list) return false;
+    return list.some((e) => !e.removed && (fn === undefined || e.fn === fn) && (target === undefined || e.target === target));
+  }
+
+  emit(type: string, ...args: unknown[]): void {
+    const list = this.map.get(type);
+    if (!list || list.length === 0) return;
+    for (const e of [...list]) {
+      if (e.removed) continue;
+      if (e.once) this.off(type, e.fn, e.target);
+      (e.fn as (...a: unknown[]) => void).apply(e.target, args);
+    }
+  }
+
+  clear(): void {
+    for (const list of this.map.values()) for (const e of list) e.removed = true;
+    this.map.clear();
+  }
+
+  listenerCount(type?: string): number {
+    if (type !== undefined) return this.map.get(type)?.length ?? 0;
+    let n = 0;
+    for (const list of this.map.values()) n += list.length;
+    return n;
+  }
+}

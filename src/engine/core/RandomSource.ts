@@ -1,0 +1,4 @@
+/** A generator of fractions in [0, 1). */
+export interface RandomSource {
+  next(): number;
+}

@@ -1,0 +1,25 @@
+import type { Color } from "./Color";
+import { Component } from "./Component";
+import type { DrawContext } from "./DrawContext";
+
+/** What the renderer hands every drawing component along with the context. */
+export interface DrawState {
+  /** Cascaded opacity, 0–1. */
+  opacity: number;
+  /** The node's tint. */
+  color: Color;
+  /** Seconds since the game started, for animated drawing. */
+  time: number;
+}
+
+/**
+ * Base of every component that draws. The renderer sets the context's transform so that the component draws
+ * in its node's content box with the origin at the top-left corner, x to the right and y downwards,
+ * one unit per design pixel; `draw` need not save or restore.
+ */
+export abstract class RenderComponent extends Component {
+  /** Draws with the grey (desaturated) material when true. */
+  grayscale = false;
+
+  abstract draw(ctx: DrawContext, state: DrawState): void;
+}

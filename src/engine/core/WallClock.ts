@@ -1,0 +1,4 @@
+/** The source of "now" for everything the game reads as calendar time: milliseconds since the epoch. */
+export interface WallClock {
+  now(): number;
+}

@@ -1,0 +1,9 @@
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  test: {
+    globals: true,
+    include: ["src/**/*.test.ts", "tests/flows/**/*.test.ts", "tools/**/*.test.ts"],
+    environment: "node",
+  },
+});
