@@ -50,7 +50,10 @@ export class Color {
   }
 
   toHex(): string {
-    const p = (v: number) => Math.round(Math.max(0, Math.min(255, v))).toString(16).padStart(2, "0");
+    const p = (v: number) =>
+      Math.round(Math.max(0, Math.min(255, v)))
+        .toString(16)
+        .padStart(2, "0");
     return `#${p(this.r)}${p(this.g)}${p(this.b)}`;
   }
 

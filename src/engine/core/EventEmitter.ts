@@ -52,7 +52,9 @@ export class EventEmitter {
   hasEventListener(type: string, fn?: Listener, target?: unknown): boolean {
     const list = this.map.get(type);
     if (!list) return false;
-    return list.some((e) => !e.removed && (fn === undefined || e.fn === fn) && (target === undefined || e.target === target));
+    return list.some(
+      (e) => !e.removed && (fn === undefined || e.fn === fn) && (target === undefined || e.target === target),
+    );
   }
 
   emit(type: string, ...args: unknown[]): void {

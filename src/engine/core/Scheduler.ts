@@ -106,7 +106,8 @@ export class Scheduler {
   /** Number of live timers, for leak checks. */
   countForTarget(target?: object): number {
     let n = 0;
-    for (const t of [...this.timers, ...this.pending]) if (!t.removed && (target === undefined || t.target === target)) n++;
+    for (const t of [...this.timers, ...this.pending])
+      if (!t.removed && (target === undefined || t.target === target)) n++;
     return n;
   }
 

@@ -1,4 +1,4 @@
-import { copyFileSync, constants, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
+import { constants, copyFileSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 import type { KeyValueStore } from "./KeyValueStore";
 
@@ -130,7 +130,10 @@ export class FileStorageBackend implements KeyValueStore {
       writeFileSync(this.tempPath, JSON.stringify(Object.fromEntries(next)), "utf8");
       renameSync(this.tempPath, this.filePath);
     } catch (error) {
-      console.error(`[FileStorageBackend] ${what} failed to reach ${this.filePath}; the previous value is kept:`, error);
+      console.error(
+        `[FileStorageBackend] ${what} failed to reach ${this.filePath}; the previous value is kept:`,
+        error,
+      );
       return;
     }
     this.items = next;

@@ -78,7 +78,10 @@ export class LocalStorageBackend implements KeyValueStore {
       const area = globalThis.localStorage;
       if (area) return area;
     } catch (error) {
-      console.error("[LocalStorageBackend] localStorage is blocked; progress is kept only until the page closes:", error);
+      console.error(
+        "[LocalStorageBackend] localStorage is blocked; progress is kept only until the page closes:",
+        error,
+      );
       return LocalStorageBackend.memoryArea();
     }
     console.error("[LocalStorageBackend] this host has no localStorage; progress is kept only until the page closes");

@@ -1,0 +1,127 @@
+import { director } from "./Director";
+import { Node } from "./Node";
+import { Scene } from "./Scene";
+
+const close = (a: { x: number; y: number }, x: number, y: number) => {
+  expect(a.x).toBeCloseTo(x, 6);
+  expect(a.y).toBeCloseTo(y, 6);
+};
+
+describe("node transforms", () => {
+  test("world points follow rotated, scaled and translated parents", () => {
+    const root = new Node("root");
+    root.setPosition(100, 50);
+    root.angle = 90; // counter-clockwise
+    root.setScale(2, 3);
+    const child = new Node("child");
+    child.setPosition(10, 0);
+    root.addChild(child);
+    // (10,0) scaled (20,0) then rotated 90° CCW (0,20) then moved
+    close(child.getWorldPosition(), 100, 70);
+    close(child.convertToWorldSpaceAR({ x: 0, y: 1 }), 100 - 3, 70);
+    close(child.convertToNodeSpaceAR({ x: 100, y: 70 }), 0, 0);
+    expect(root.rotation).toBe(-90);
+  });
+
+  test("a negative scale mirrors, and world positions can be set back", () => {
+    const root = new Node("root");
+    root.scaleX = -1;
+    const child = new Node("child");
+    root.addChild(child);
+    child.setPosition(5, 7);
+    close(child.getWorldPosition(), -5, 7);
+    child.setWorldPosition({ x: 30, y: 40 });
+    close(child.position, -30, 40);
+  });
+
+  test("moving a parent moves cached child world transforms", () => {
+    const root = new Node("root");
+    const child = new Node("child");
+    root.addChild(child);
+    child.x = 1;
+    close(child.getWorldPosition(), 1, 0);
+    root.x = 10;
+    close(child.getWorldPosition(), 11, 0);
+    const other = new Node("other");
+    other.y = 100;
+    other.addChild(child);
+    close(child.getWorldPosition(), 1, 100);
+  });
+
+  test("the anchor places the content box and the non-AR conversions", () => {
+    const n = new Node("n");
+    n.setContentSize(100, 40);
+    n.setAnchorPoint(0, 1);
+    n.setPosition(200, 300);
+    expect(n.getBoundingBox()).toMatchObject({ x: 200, y: 260, width: 100, height: 40 });
+    close(n.convertToWorldSpace({ x: 0, y: 0 }), 200, 260);
+    close(n.convertToNodeSpace({ x: 250, y: 280 }), 50, 20);
+  });
+
+  test("the world bounding box joins the active children", () => {
+    const n = new Node("n");
+    n.setContentSize(10, 10);
+    const c = new Node("c");
+    c.setContentSize(10, 10);
+    c.setPosition(100, 0);
+    n.addChild(c);
+    expect(n.getBoundingBoxToWorld()).toMatchObject({ x: -5, y: -5, width: 110, height: 10 });
+    c.active = false;
+    expect(n.getBoundingBoxToWorld()).toMatchObject({ x: -5, y: -5, width: 10, height: 10 });
+  });
+});
+
+describe("tree order and lookup", () => {
+  test("draw order is zIndex first, then sibling order", () => {
+    const p = new Node("p");
+    const [a, b, c, d] = ["a", "b", "c", "d"].map((n) => new Node(n)) as [Node, Node, Node, Node];
+    p.addChild(a, 5);
+    p.addChild(b);
+    p.addChild(c, 5);
+    p.addChild(d, -1);
+    expect(p.sortedChildren.map((n) => n.name)).toEqual(["d", "b", "a", "c"]);
+    a.setSiblingIndex(3);
+    expect(p.sortedChildren.map((n) => n.name)).toEqual(["d", "b", "c", "a"]);
+    b.zIndex = 10;
+    expect(p.sortedChildren.map((n) => n.name)).toEqual(["d", "c", "a", "b"]);
+    expect(p.children.map((n) => n.name)).toEqual(["b", "c", "d", "a"]);
+  });
+
+  test("lookups by name, path and depth-first search", () => {
+    director.reset();
+    const s = new Scene("S");
+    const canvas = new Node("Canvas");
+    s.addChild(canvas);
+    const top = new Node("Top");
+    canvas.addChild(top);
+    const label = new Node("Label");
+    top.addChild(label);
+    const other = new Node("Label");
+    canvas.addChild(other);
+    director.runScene(s);
+    expect(Node.find("/Canvas/Top/Label")).toBe(label);
+    expect(Node.find("Canvas/Top")).toBe(top);
+    expect(Node.find("Canvas/Nope")).toBeNull();
+    expect(canvas.searchByName("Label")).toBe(label);
+    expect(canvas.searchByName("Canvas")).toBe(canvas);
+    expect(() => label.addChild(canvas)).toThrow();
+  });
+
+  test("opacity is clamped and children events are emitted", () => {
+    const p = new Node("p");
+    const seen: string[] = [];
+    p.on("child-added", (c: Node) => seen.push(`+${c.name}`));
+    p.on("child-removed", (c: Node) => seen.push(`-${c.name}`));
+    p.on("size-changed", () => seen.push("size"));
+    const c = new Node("c");
+    p.addChild(c);
+    c.removeFromParent();
+    p.setContentSize(1, 1);
+    p.setContentSize(1, 1);
+    p.opacity = 300;
+    expect(p.opacity).toBe(255);
+    p.opacity = -4;
+    expect(p.opacity).toBe(0);
+    expect(seen).toEqual(["+c", "-c", "size"]);
+  });
+});

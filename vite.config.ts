@@ -1,0 +1,38 @@
+import { cpSync, createReadStream, existsSync, statSync } from "node:fs";
+import { extname, join, normalize, resolve } from "node:path";
+import { defineConfig, type Plugin } from "vite";
+
+const assetsDir = resolve(__dirname, "assets");
+
+const mime: Record<string, string> = {
+  ".json": "application/json",
+  ".txt": "text/plain; charset=utf-8",
+  ".bin": "application/octet-stream",
+  ".png": "image/png",
+};
+
+/** Serves the asset bundles as static files under /assets/ in dev, and copies them into the build. */
+function bundles(): Plugin {
+  return {
+    name: "asset-bundles",
+    configureServer(server) {
+      server.middlewares.use("/assets", (req, res, next) => {
+        const rel = normalize(decodeURIComponent((req.url ?? "/").split("?")[0] ?? "/")).replace(/^(\.\.[/\\])+/, "");
+        const file = join(assetsDir, rel);
+        if (!file.startsWith(assetsDir) || !existsSync(file) || !statSync(file).isFile()) return next();
+        res.setHeader("Content-Type", mime[extname(file)] ?? "application/octet-stream");
+        createReadStream(file).pipe(res);
+      });
+    },
+    closeBundle() {
+      if (existsSync(assetsDir)) cpSync(assetsDir, resolve(__dirname, "dist", "assets"), { recursive: true });
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [bundles()],
+  // The asset bundles own /assets/; the built code goes elsewhere.
+  build: { assetsDir: "build", outDir: "dist", emptyOutDir: true, chunkSizeWarningLimit: 4000 },
+  server: { host: "127.0.0.1", port: 5173 },
+});
