@@ -4,7 +4,7 @@ import type { DrawContext } from "./DrawContext";
 
 /** What the renderer hands every drawing component along with the context. */
 export interface DrawState {
-  /** Cascaded opacity, 0–1. */
+  /** Cascaded opacity, 0–1; already set as the context's `globalAlpha`, so do not multiply it in again. */
   opacity: number;
   /** The node's tint. */
   color: Color;

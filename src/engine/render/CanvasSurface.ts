@@ -1,0 +1,93 @@
+import { director } from "../core/Director";
+import type { DrawContext } from "../core/DrawContext";
+import type { View } from "../core/View";
+
+/** What the surface needs of a canvas element. */
+export interface SurfaceCanvas {
+  width: number;
+  height: number;
+  style: { width: string; height: string };
+  getContext(contextId: "2d", options?: { alpha?: boolean }): DrawContext | null;
+}
+
+interface ChangeSource {
+  addEventListener(type: "change", listener: () => void): void;
+  removeEventListener(type: "change", listener: () => void): void;
+}
+
+/** What the surface needs of the window. */
+export interface SurfaceWindow {
+  readonly innerWidth: number;
+  readonly innerHeight: number;
+  readonly devicePixelRatio: number;
+  addEventListener(type: "resize", listener: () => void): void;
+  removeEventListener(type: "resize", listener: () => void): void;
+  matchMedia?(query: string): ChangeSource;
+}
+
+/**
+ * The browser's drawing surface: one canvas that fills the window. Its CSS size is the window's size and its
+ * backing store that size times the device pixel ratio, so drawing is sharp on high-DPI screens. It tells
+ * the view the frame size and ratio at start, on every window resize and when the ratio changes (the page
+ * zoomed or moved to another screen), and gives the renderer the canvas's 2D context.
+ */
+export class CanvasSurface<C extends SurfaceCanvas = HTMLCanvasElement> {
+  /** The canvas's 2D context; null when the browser refused one (logged). */
+  readonly context: DrawContext | null;
+  private ratioQuery: ChangeSource | null = null;
+  private destroyed = false;
+  private readonly onResize = (): void => this.resize();
+
+  constructor(
+    readonly canvas: C,
+    private readonly win: SurfaceWindow,
+    private readonly view: View = director.view,
+  ) {
+    this.context = canvas.getContext("2d", { alpha: false });
+    if (!this.context) console.error("[CanvasSurface] the canvas gave no 2D context; nothing will be drawn");
+    win.addEventListener("resize", this.onResize);
+    this.resize();
+  }
+
+  /** Makes a canvas, puts it into `parent` and sizes it to the window. */
+  static create(parent: HTMLElement = document.body): CanvasSurface<HTMLCanvasElement> {
+    const canvas = document.createElement("canvas");
+    canvas.style.display = "block";
+    parent.appendChild(canvas);
+    return new CanvasSurface(canvas, window);
+  }
+
+  /** Sizes the canvas to the window now and passes the frame size on to the view. */
+  resize(): void {
+    if (this.destroyed) return;
+    const w = Math.max(1, Math.floor(this.win.innerWidth));
+    const h = Math.max(1, Math.floor(this.win.innerHeight));
+    const dpr =
+      Number.isFinite(this.win.devicePixelRatio) && this.win.devicePixelRatio > 0 ? this.win.devicePixelRatio : 1;
+    this.canvas.style.width = `${w}px`;
+    this.canvas.style.height = `${h}px`;
+    // Assigning a canvas size clears it even when unchanged, so only real changes are written.
+    const bw = Math.round(w * dpr);
+    const bh = Math.round(h * dpr);
+    if (this.canvas.width !== bw) this.canvas.width = bw;
+    if (this.canvas.height !== bh) this.canvas.height = bh;
+    this.view.setFrameSize(w, h, dpr);
+    this.watchRatio(dpr);
+  }
+
+  /** Stops following the window. */
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.win.removeEventListener("resize", this.onResize);
+    this.ratioQuery?.removeEventListener("change", this.onResize);
+    this.ratioQuery = null;
+  }
+
+  /** A media query matches only the current ratio, so it fires once when the ratio changes; then re-armed. */
+  private watchRatio(dpr: number): void {
+    this.ratioQuery?.removeEventListener("change", this.onResize);
+    this.ratioQuery = this.win.matchMedia?.(`(resolution: ${dpr}dppx)`) ?? null;
+    this.ratioQuery?.addEventListener("change", this.onResize);
+  }
+}

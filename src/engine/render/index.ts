@@ -1,0 +1,4 @@
+export * from "./Camera";
+export * from "./CanvasRenderer";
+export * from "./CanvasSurface";
+export * from "./RecordingContext";
