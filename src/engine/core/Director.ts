@@ -50,6 +50,7 @@ export class Director extends EventEmitter {
   private nodeDestroyQueue: Node[] = [];
   private componentDestroyQueue: Component[] = [];
   private readonly nodeDestroyHooks: ((node: Node) => void)[] = [];
+  private readonly resetHooks: (() => void)[] = [];
 
   private paused = false;
   private totalTime = 0;
@@ -87,6 +88,11 @@ export class Director extends EventEmitter {
   /** Called with every node whose destruction completes, so systems can forget it. */
   addNodeDestroyHook(hook: (node: Node) => void): void {
     this.nodeDestroyHooks.push(hook);
+  }
+
+  /** Called at the end of every `reset`, so engine systems can drop their own state and listen again. */
+  addResetHook(hook: () => void): void {
+    if (!this.resetHooks.includes(hook)) this.resetHooks.push(hook);
   }
 
   setTimeSource(source: FrameTimeSource): void {
@@ -301,6 +307,7 @@ export class Director extends EventEmitter {
     this.totalFrames = 0;
     this.clear();
     game.clear();
+    for (const hook of this.resetHooks.slice()) hook();
   }
 
   /** @internal */

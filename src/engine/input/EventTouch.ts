@@ -1,7 +1,7 @@
 import type { Node } from "../core/Node";
-import { Vec2 } from "../core/Vec2";
+import type { Vec2 } from "../core/Vec2";
 
-/** One finger or the mouse button, in world (design) pixels with y up. */
+/** One finger or the mouse button, in design-screen pixels with y up (world pixels unless a camera moves the view). */
 export class Touch {
   constructor(
     readonly id: number,

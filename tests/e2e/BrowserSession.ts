@@ -1,0 +1,63 @@
+import { execSync } from "node:child_process";
+import { existsSync, mkdirSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { type Browser, chromium, type Page } from "playwright-core";
+
+export const artifactsDir = resolve(__dirname, "artifacts");
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const cmd of ["chromium", "chromium-browser"]) {
+    try {
+      const p = execSync(`command -v ${cmd}`, { stdio: ["ignore", "pipe", "ignore"] }).toString().trim();
+      if (p) return p;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+/** One headless Chromium with a page that collects console errors. */
+export class BrowserSession {
+  browser: Browser | null = null;
+  page!: Page;
+  readonly errors: string[] = [];
+  readonly logs: string[] = [];
+
+  async open(url: string, width = 1280, height = 720): Promise<Page> {
+    this.browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--autoplay-policy=no-user-gesture-required",
+      ],
+    });
+    this.page = await this.browser.newPage({ viewport: { width, height } });
+    this.page.on("console", (msg) => {
+      const line = `${msg.type()}: ${msg.text()}`;
+      this.logs.push(line);
+      if (msg.type() === "error") this.errors.push(msg.text());
+    });
+    this.page.on("pageerror", (err) => this.errors.push(`pageerror: ${err.message}`));
+    await this.page.goto(url);
+    return this.page;
+  }
+
+  async screenshot(name: string): Promise<Buffer> {
+    mkdirSync(artifactsDir, { recursive: true });
+    return this.page.screenshot({ path: join(artifactsDir, `${name}.png`) });
+  }
+
+  async close(): Promise<void> {
+    await this.browser?.close();
+    this.browser = null;
+  }
+}
