@@ -1,3 +1,4 @@
+import type { AbstractComponentClass } from "./ComponentRegistry";
 import { director } from "./Director";
 import type { Node } from "./Node";
 import { REPEAT_FOREVER, type ScheduleCallback } from "./Scheduler";
@@ -56,8 +57,8 @@ export class Component {
     return this._enabledInHierarchy;
   }
 
-  getComponent<T extends Component>(cls: (new () => T) | string): T | null {
-    return this.node.getComponent(cls as new () => T);
+  getComponent<T extends Component>(cls: AbstractComponentClass<T> | string): T | null {
+    return this.node.getComponent(cls);
   }
 
   /** Calls `callback` every `interval` seconds of engine time, `repeat + 1` times, after `delay`. */

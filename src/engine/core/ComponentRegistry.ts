@@ -2,6 +2,9 @@ import type { Component } from "./Component";
 
 // biome-ignore lint/suspicious/noExplicitAny: component constructors take no arguments but their classes differ
 export type ComponentClass<T extends Component = Component> = new (...args: any[]) => T;
+/** Any component class, abstract ones included: enough to look components up. */
+// biome-ignore lint/suspicious/noExplicitAny: as above
+export type AbstractComponentClass<T extends Component = Component> = abstract new (...args: any[]) => T;
 
 /**
  * Component classes by name, so a class can be added by the name a design row gives

@@ -2,7 +2,7 @@ import type { ActionLike } from "./ActionManagerLike";
 import { AffineTransform } from "./AffineTransform";
 import { Color } from "./Color";
 import type { Component } from "./Component";
-import { type ComponentClass, ComponentRegistry } from "./ComponentRegistry";
+import { type AbstractComponentClass, type ComponentClass, ComponentRegistry } from "./ComponentRegistry";
 import { director } from "./Director";
 import { EventEmitter, type Listener } from "./EventEmitter";
 import { NodeEventType } from "./NodeEventType";
@@ -11,6 +11,7 @@ import { Size } from "./Size";
 import { Vec2 } from "./Vec2";
 
 type ComponentRef<T extends Component> = ComponentClass<T> | string;
+type ComponentLookup<T extends Component> = AbstractComponentClass<T> | string;
 
 let nextNodeId = 1;
 const DEG = Math.PI / 180;
@@ -337,21 +338,21 @@ export class Node {
     return comp;
   }
 
-  getComponent<T extends Component>(ref: ComponentRef<T>): T | null {
+  getComponent<T extends Component>(ref: ComponentLookup<T>): T | null {
     const cls = typeof ref === "string" ? ComponentRegistry.get(ref) : ref;
     if (!cls) return null;
     for (const c of this._components) if (c instanceof cls && !c._destroyed) return c as T;
     return null;
   }
 
-  getComponents<T extends Component>(ref: ComponentRef<T>): T[] {
+  getComponents<T extends Component>(ref: ComponentLookup<T>): T[] {
     const cls = typeof ref === "string" ? ComponentRegistry.get(ref) : ref;
     if (!cls) return [];
     return this._components.filter((c) => c instanceof cls && !c._destroyed) as T[];
   }
 
   /** The first matching component of this node or of a descendant, depth-first. */
-  getComponentInChildren<T extends Component>(ref: ComponentRef<T>): T | null {
+  getComponentInChildren<T extends Component>(ref: ComponentLookup<T>): T | null {
     const own = this.getComponent(ref);
     if (own) return own;
     for (const c of this._children) {
@@ -361,7 +362,7 @@ export class Node {
     return null;
   }
 
-  getComponentsInChildren<T extends Component>(ref: ComponentRef<T>): T[] {
+  getComponentsInChildren<T extends Component>(ref: ComponentLookup<T>): T[] {
     const out: T[] = [...this.getComponents(ref)];
     for (const c of this._children) out.push(...c.getComponentsInChildren(ref));
     return out;
@@ -372,7 +373,7 @@ export class Node {
     return this._components;
   }
 
-  removeComponent<T extends Component>(ref: ComponentRef<T> | Component): void {
+  removeComponent<T extends Component>(ref: ComponentLookup<T> | Component): void {
     const comp = typeof ref === "object" ? ref : this.getComponent(ref);
     comp?.destroy();
   }
