@@ -1,6 +1,7 @@
 import { cpSync, createReadStream, existsSync, statSync } from "node:fs";
 import { extname, join, normalize, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { buildAssetManifest } from "./tools/build-asset-manifest";
 
 const assetsDir = resolve(__dirname, "assets");
 
@@ -15,6 +16,9 @@ const mime: Record<string, string> = {
 function bundles(): Plugin {
   return {
     name: "asset-bundles",
+    buildStart() {
+      if (existsSync(assetsDir)) buildAssetManifest(assetsDir);
+    },
     configureServer(server) {
       server.middlewares.use("/assets", (req, res, next) => {
         const rel = normalize(decodeURIComponent((req.url ?? "/").split("?")[0] ?? "/")).replace(/^(\.\.[/\\])+/, "");

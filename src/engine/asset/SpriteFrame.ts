@@ -18,6 +18,8 @@ export interface SliceInsets {
  * centre (y up), as trimmed atlases store them.
  */
 export class SpriteFrame extends Asset {
+  static override readonly typeName: string = "SpriteFrame";
+
   texture: Texture2D | null;
   rect: Rect;
   originalSize: Size;
@@ -44,6 +46,7 @@ export class SpriteFrame extends Asset {
     const f = new SpriteFrame(this.texture, this.rect.clone(), this.originalSize.clone(), this.offset.clone());
     f.insets = { ...this.insets };
     f.name = this.name;
+    f.path = this.path;
     f.bundleName = this.bundleName;
     return f;
   }

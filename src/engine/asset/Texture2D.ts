@@ -5,6 +5,8 @@ import { Asset } from "./Asset";
  * null and only the size is known (nothing is ever read back from pixels).
  */
 export class Texture2D extends Asset {
+  static override readonly typeName: string = "Texture2D";
+
   constructor(
     public width = 0,
     public height = 0,

@@ -1,4 +1,4 @@
-import type { AudioClip } from "./AudioClip";
+import type { AudioClip } from "../asset/AudioClip";
 
 export type AudioVoiceKind = "music" | "sound";
 

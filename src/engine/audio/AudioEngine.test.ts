@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AudioClip } from "../asset/AudioClip";
 import { director } from "../core/Director";
 import { game } from "../core/Game";
-import { AudioClip } from "./AudioClip";
 import { audioEngine } from "./AudioEngine";
 import { AudioState } from "./AudioState";
 import { SilentAudioBackend } from "./SilentAudioBackend";

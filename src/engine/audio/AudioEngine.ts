@@ -1,7 +1,7 @@
+import type { AudioClip } from "../asset/AudioClip";
 import { director, type FrameSystem } from "../core/Director";
 import { Game, game } from "../core/Game";
 import type { AudioBackend, AudioVoice, AudioVoiceKind } from "./AudioBackend";
-import type { AudioClip } from "./AudioClip";
 import { AudioState } from "./AudioState";
 import { SilentAudioBackend } from "./SilentAudioBackend";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AudioClip } from "../asset/AudioClip";
 import { director } from "../core/Director";
-import { AudioClip } from "./AudioClip";
 import { audioEngine } from "./AudioEngine";
 import { AudioState } from "./AudioState";
 import {

@@ -1,5 +1,6 @@
+import type { AudioClip } from "../asset/AudioClip";
 import type { AudioBackend, AudioVoice } from "./AudioBackend";
-import type { AudioClip, AudioSynthesizer } from "./AudioClip";
+import type { AudioSynthesizer } from "./AudioSynthesizer";
 
 /** The parts of the Web Audio API the backend uses, so a test can stand in for the browser's. */
 export interface WebAudioParam {
