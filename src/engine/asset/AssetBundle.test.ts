@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { director } from "../core/Director";
 import { Node } from "../core/Node";
+import { SkeletonData } from "../skeleton/SkeletonData";
 import { sampleBundles } from "./__fixtures__/bundles";
 import { Asset } from "./Asset";
 import type { AssetBundle } from "./AssetBundle";
@@ -16,7 +17,6 @@ import { JsonAsset } from "./JsonAsset";
 import { MemoryAssetSource } from "./MemoryAssetSource";
 import { Prefab } from "./Prefab";
 import { PrefabRegistry } from "./PrefabRegistry";
-import { SkeletonData } from "./SkeletonData";
 import { SpriteAtlas } from "./SpriteAtlas";
 import { SpriteFrame } from "./SpriteFrame";
 import { TextAsset } from "./TextAsset";

@@ -1,6 +1,7 @@
 import { Rect } from "../core/Rect";
 import { Size } from "../core/Size";
 import { Vec2 } from "../core/Vec2";
+import { SkeletonData } from "../skeleton/SkeletonData";
 import { Asset, type AssetOwner } from "./Asset";
 import type { AssetClass, AssetInfo, CompleteCallback, DirCompleteCallback, ProgressCallback } from "./AssetClass";
 import { AssetKinds } from "./AssetKinds";
@@ -13,7 +14,6 @@ import { FileHeaders } from "./FileHeaders";
 import { JsonAsset } from "./JsonAsset";
 import { Prefab } from "./Prefab";
 import { PrefabRegistry } from "./PrefabRegistry";
-import { SkeletonData } from "./SkeletonData";
 import { SpriteAtlas } from "./SpriteAtlas";
 import { SpriteFrame } from "./SpriteFrame";
 import { TextAsset } from "./TextAsset";

@@ -1,3 +1,4 @@
+import { SkeletonData } from "../skeleton/SkeletonData";
 import { Asset } from "./Asset";
 import type { AssetClass } from "./AssetClass";
 import { AudioClip } from "./AudioClip";
@@ -6,7 +7,6 @@ import { BufferAsset } from "./BufferAsset";
 import { Font } from "./Font";
 import { JsonAsset } from "./JsonAsset";
 import { Prefab } from "./Prefab";
-import { SkeletonData } from "./SkeletonData";
 import { SpriteAtlas } from "./SpriteAtlas";
 import { SpriteFrame } from "./SpriteFrame";
 import { TextAsset } from "./TextAsset";

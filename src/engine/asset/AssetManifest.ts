@@ -1,7 +1,7 @@
+import { SkeletonData } from "../skeleton/SkeletonData";
 import { AudioClip } from "./AudioClip";
 import { BufferAsset } from "./BufferAsset";
 import { JsonAsset } from "./JsonAsset";
-import { SkeletonData } from "./SkeletonData";
 import { SpriteAtlas } from "./SpriteAtlas";
 import { TextAsset } from "./TextAsset";
 import { Texture2D } from "./Texture2D";

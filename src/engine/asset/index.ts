@@ -18,7 +18,6 @@ export * from "./MemoryAssetSource";
 export * from "./NodePool";
 export * from "./Prefab";
 export * from "./PrefabRegistry";
-export * from "./SkeletonData";
 export * from "./SpriteAtlas";
 export * from "./SpriteFrame";
 export * from "./TextAsset";

@@ -1,0 +1,213 @@
+import type { Attachment } from "./Attachment";
+import { Bone } from "./Bone";
+import type { SkeletonData } from "./SkeletonData";
+import type { Skin } from "./Skin";
+import { Slot } from "./Slot";
+
+/** A point attachment placed in skeleton space. */
+export interface SkeletonPoint {
+  x: number;
+  y: number;
+  /** Degrees counter-clockwise. */
+  rotation: number;
+}
+
+/**
+ * One posable instance of skeleton data: bones with world transforms, slots, the current skin and draw
+ * order. Skeleton space has its origin at the skeleton's origin and y up. World transforms are worked out
+ * when first read after any local value changed.
+ */
+export class Skeleton {
+  readonly bones: readonly Bone[];
+  readonly slots: readonly Slot[];
+  private _skin: Skin | null = null;
+  private _drawOrder: Slot[];
+  private readonly bonesByName = new Map<string, Bone>();
+  private readonly slotsByName = new Map<string, Slot>();
+  /** @internal some local value changed since the world transforms were worked out */
+  _worldDirty = true;
+  /** @internal inside `runPoseHook`: writes change this pose only */
+  _inPoseHook = false;
+
+  constructor(readonly data: SkeletonData) {
+    const bones: Bone[] = [];
+    for (const bd of data.bones) {
+      const bone = new Bone(bd, this, bd.parent ? bones[bd.parent.index]! : null);
+      bones.push(bone);
+      this.bonesByName.set(bd.name, bone);
+    }
+    this.bones = bones;
+    this.slots = data.slots.map((sd) => {
+      const slot = new Slot(sd, bones[sd.bone.index]!, this);
+      this.slotsByName.set(sd.name, slot);
+      return slot;
+    });
+    this._drawOrder = this.slots.slice();
+  }
+
+  /** The bones without a parent. */
+  get rootBones(): Bone[] {
+    return this.bones.filter((b) => !b.parent);
+  }
+
+  /** Slots back to front for this pose. */
+  get drawOrder(): readonly Slot[] {
+    return this._drawOrder;
+  }
+
+  get skin(): Skin | null {
+    return this._skin;
+  }
+
+  findBone(name: string): Bone | null {
+    return this.bonesByName.get(name) ?? null;
+  }
+
+  findSlot(name: string): Slot | null {
+    return this.slotsByName.get(name) ?? null;
+  }
+
+  /**
+   * Makes the named skin current (null: only the default skin). Slots keep their attachment names, which
+   * now resolve in the new skin first, so every slot shows the new skin's version. False, with a warning,
+   * for a name the data lacks.
+   */
+  setSkin(name: string | null): boolean {
+    if (name === null) {
+      this._skin = null;
+      return true;
+    }
+    const skin = this.data.findSkin(name);
+    if (!skin) {
+      console.warn(`[Skeleton] "${this.data.name}" has no skin "${name}"`);
+      return false;
+    }
+    this._skin = skin === this.data.defaultSkin ? null : skin;
+    return true;
+  }
+
+  /** The attachment of that name for the slot: the current skin's, else the default skin's. */
+  getAttachment(slot: number | string, name: string): Attachment | null {
+    const index = typeof slot === "number" ? slot : (this.slotsByName.get(slot)?.index ?? -1);
+    if (index < 0) return null;
+    return this._skin?.getAttachment(index, name) ?? this.data.defaultSkin?.getAttachment(index, name) ?? null;
+  }
+
+  /** True when some skin of the data has an attachment of that name for the slot. */
+  hasAttachment(slotIndex: number, name: string): boolean {
+    return this.data.skins.some((s) => s.getAttachment(slotIndex, name) !== null);
+  }
+
+  /** `Slot.setAttachment` by slot name; false, with a warning, for an unknown slot or attachment. */
+  setAttachment(slotName: string, attachmentName: string | null): boolean {
+    const slot = this.findSlot(slotName);
+    if (!slot) {
+      console.warn(`[Skeleton] "${this.data.name}" has no slot "${slotName}"`);
+      return false;
+    }
+    return slot.setAttachment(attachmentName);
+  }
+
+  /** Bones and slots back to the setup pose, every override dropped. */
+  setToSetupPose(): void {
+    this.setBonesToSetupPose();
+    this.setSlotsToSetupPose();
+  }
+
+  setBonesToSetupPose(): void {
+    for (const b of this.bones) b.setToSetupPose();
+    this._worldDirty = true;
+  }
+
+  setSlotsToSetupPose(): void {
+    for (const s of this.slots) s.setToSetupPose();
+    this._drawOrder = this.slots.slice();
+  }
+
+  /**
+   * Runs `hook` so that the bone and slot values it writes change this pose only: the place for code that
+   * turns a bone a little every frame on top of the animation.
+   */
+  runPoseHook(hook: () => void): void {
+    const was = this._inPoseHook;
+    this._inPoseHook = true;
+    try {
+      hook();
+    } finally {
+      this._inPoseHook = was;
+    }
+  }
+
+  /** Works the world transforms out from the local values now. */
+  updateWorldTransform(): void {
+    for (const b of this.bones) b._updateWorld();
+    this._worldDirty = false;
+  }
+
+  /**
+   * Where a point attachment is in skeleton space: the named one of the slot, or the one the slot shows;
+   * null when there is none.
+   */
+  getPoint(slotName: string, attachmentName?: string): SkeletonPoint | null {
+    const slot = this.findSlot(slotName);
+    if (!slot) return null;
+    const name = attachmentName ?? slot.attachmentName;
+    const att = name === null ? null : this.getAttachment(slot.index, name);
+    if (att?.type !== "point") return null;
+    const r = (att.rotation * Math.PI) / 180;
+    const p = slot.bone.localToWorld(att.x, att.y);
+    const q = slot.bone.localToWorld(att.x + Math.cos(r), att.y + Math.sin(r));
+    return { x: p.x, y: p.y, rotation: (Math.atan2(q.y - p.y, q.x - p.x) * 180) / Math.PI };
+  }
+
+  /** @internal every local value back to setup, overrides kept for `_bakeOverrides` */
+  _resetPose(): void {
+    for (const b of this.bones) {
+      const d = b.data;
+      const p = b._pose;
+      p.x = d.x;
+      p.y = d.y;
+      p.rotation = d.rotation;
+      p.scaleX = d.scaleX;
+      p.scaleY = d.scaleY;
+    }
+    for (const s of this.slots) s._resetPose();
+    if (this._drawOrder.some((s, i) => s.index !== i)) this._drawOrder = this.slots.slice();
+    this._worldDirty = true;
+  }
+
+  /** @internal puts the values game code holds over the animated pose */
+  _bakeOverrides(): void {
+    for (const b of this.bones) {
+      const o = b._override;
+      const p = b._pose;
+      if (o.x !== undefined) p.x = o.x;
+      if (o.y !== undefined) p.y = o.y;
+      if (o.rotation !== undefined) p.rotation = o.rotation;
+      if (o.scaleX !== undefined) p.scaleX = o.scaleX;
+      if (o.scaleY !== undefined) p.scaleY = o.scaleY;
+    }
+    for (const s of this.slots) s._bakeOverride();
+    this._worldDirty = true;
+  }
+
+  /** @internal slot indices back to front, null for the setup order */
+  _setDrawOrder(indices: readonly number[] | null): void {
+    this._drawOrder = indices ? indices.map((i) => this.slots[i]!) : this.slots.slice();
+  }
+
+  /** @internal */
+  _ensureWorld(): void {
+    if (this._worldDirty) this.updateWorldTransform();
+  }
+
+  /** @internal every bone's local values, five numbers per bone (x, y, rotation, scaleX, scaleY) */
+  _snapshotBones(out: number[]): number[] {
+    out.length = 0;
+    for (const b of this.bones) {
+      const p = b._pose;
+      out.push(p.x, p.y, p.rotation, p.scaleX, p.scaleY);
+    }
+    return out;
+  }
+}

@@ -1,0 +1,180 @@
+import type { SpriteFrame } from "../asset/SpriteFrame";
+import { Color } from "../core/Color";
+import type { DrawContext } from "../core/DrawContext";
+import type { Attachment, Paint, ShapeAttachment, ShapeGeometry } from "./Attachment";
+import type { Skeleton } from "./Skeleton";
+
+/** Finds the sprite frame a picture attachment names; null when there is none (nothing is drawn then). */
+export type PictureResolver = (frameName: string) => SpriteFrame | null;
+
+/** How the skeleton is drawn this time. */
+export interface SkeletonLook {
+  /** 0–1, multiplied into every slot's alpha. */
+  opacity: number;
+  /** Multiplied into every colour. */
+  tint: Color;
+  /** Draws shapes desaturated. */
+  grayscale: boolean;
+  /** Resolves pictures; `SkeletonDrawer.pictureResolver` when absent. */
+  pictures?: PictureResolver | null;
+}
+
+const DEG = Math.PI / 180;
+const scratch = new Color();
+
+/**
+ * Draws a posed skeleton into a draw context whose space has y down (a node's content box): the skeleton's
+ * origin goes at (originX, originY) and its y axis is turned upwards. Slots are drawn back to front, each
+ * attachment at its bone's world transform and its own placement; colours are attachment × slot × tint.
+ * Pictures take the slot's alpha but not its colour.
+ */
+export class SkeletonDrawer {
+  /** Set by the art layer; used for every skeleton that brings no resolver of its own. */
+  static pictureResolver: PictureResolver | null = null;
+
+  /** Answers the number of attachments drawn. */
+  static draw(ctx: DrawContext, skeleton: Skeleton, originX: number, originY: number, look: SkeletonLook): number {
+    skeleton._ensureWorld();
+    const pictures = look.pictures ?? SkeletonDrawer.pictureResolver;
+    let drawn = 0;
+    for (const slot of skeleton.drawOrder) {
+      const att = slot.attachment;
+      if (!att || att.type === "point") continue;
+      const sc = slot._color;
+      const alpha = look.opacity * (sc.a / 255) * (look.tint.a / 255);
+      if (alpha <= 0) continue;
+      const bone = slot.bone;
+      ctx.save();
+      ctx.transform(bone._a, -bone._b, bone._c, -bone._d, originX + bone._wx, originY - bone._wy);
+      placeAttachment(ctx, att);
+      ctx.globalAlpha = alpha;
+      if (att.type === "shape") {
+        if (drawShape(ctx, att, sc, look)) drawn++;
+      } else if (drawPicture(ctx, pictures?.(att.frame) ?? null, att.width, att.height)) {
+        drawn++;
+      }
+      ctx.restore();
+    }
+    return drawn;
+  }
+}
+
+function placeAttachment(ctx: DrawContext, att: Attachment): void {
+  if (att.x !== 0 || att.y !== 0) ctx.translate(att.x, att.y);
+  if (att.rotation !== 0) ctx.rotate(att.rotation * DEG);
+  if (att.scaleX !== 1 || att.scaleY !== 1) ctx.scale(att.scaleX, att.scaleY);
+}
+
+function drawShape(ctx: DrawContext, att: ShapeAttachment, slotColor: Color, look: SkeletonLook): boolean {
+  ctx.beginPath();
+  tracePath(ctx, att.geometry);
+  let drew = false;
+  if (att.fill) {
+    ctx.fillStyle = paintStyle(ctx, att.fill, slotColor, look);
+    ctx.fill();
+    drew = true;
+  }
+  if (att.stroke && att.strokeWidth > 0) {
+    ctx.strokeStyle = paintStyle(ctx, att.stroke, slotColor, look);
+    ctx.lineWidth = att.strokeWidth;
+    ctx.stroke();
+    drew = true;
+  }
+  return drew;
+}
+
+function tracePath(ctx: DrawContext, g: ShapeGeometry): void {
+  switch (g.kind) {
+    case "polygon": {
+      const p = g.points;
+      ctx.moveTo(p[0]!, p[1]!);
+      for (let i = 2; i + 1 < p.length; i += 2) ctx.lineTo(p[i]!, p[i + 1]!);
+      if (g.closed) ctx.closePath();
+      return;
+    }
+    case "circle":
+      ctx.arc(0, 0, g.radius, 0, Math.PI * 2);
+      return;
+    case "ellipse":
+      ctx.ellipse(0, 0, g.radiusX, g.radiusY, 0, 0, Math.PI * 2);
+      return;
+    case "rect":
+      ctx.rect(-g.width / 2, -g.height / 2, g.width, g.height);
+      return;
+    case "roundedRect": {
+      const l = -g.width / 2;
+      const b = -g.height / 2;
+      const r0 = g.width / 2;
+      const t = g.height / 2;
+      const r = Math.min(g.radius, g.width / 2, g.height / 2);
+      ctx.moveTo(l + r, b);
+      ctx.arcTo(r0, b, r0, t, r);
+      ctx.arcTo(r0, t, l, t, r);
+      ctx.arcTo(l, t, l, b, r);
+      ctx.arcTo(l, b, r0, b, r);
+      ctx.closePath();
+      return;
+    }
+    case "path":
+      for (const c of g.commands) {
+        if (c.op === "M") ctx.moveTo(c.x, c.y);
+        else if (c.op === "L") ctx.lineTo(c.x, c.y);
+        else if (c.op === "Q") ctx.quadraticCurveTo(c.cx, c.cy, c.x, c.y);
+        else if (c.op === "C") ctx.bezierCurveTo(c.c1x, c.c1y, c.c2x, c.c2y, c.x, c.y);
+        else ctx.closePath();
+      }
+      return;
+  }
+}
+
+function paintStyle(ctx: DrawContext, paint: Paint, slotColor: Color, look: SkeletonLook): string | CanvasGradient {
+  if (paint.kind === "color") return css(paint.color, slotColor, look);
+  const g =
+    paint.kind === "linear"
+      ? ctx.createLinearGradient(paint.x0, paint.y0, paint.x1, paint.y1)
+      : ctx.createRadialGradient(paint.x0, paint.y0, paint.r0, paint.x1, paint.y1, paint.r1);
+  for (const s of paint.stops) g.addColorStop(s.offset, css(s.color, slotColor, look));
+  return g;
+}
+
+/** The colour × slot colour × tint (alpha: the colour's own; the slot's and the tint's go to globalAlpha). */
+function css(c: Color, slot: Color, look: SkeletonLook): string {
+  const t = look.tint;
+  scratch.r = (c.r * slot.r * t.r) / 65025;
+  scratch.g = (c.g * slot.g * t.g) / 65025;
+  scratch.b = (c.b * slot.b * t.b) / 65025;
+  scratch.a = c.a;
+  if (look.grayscale) {
+    const y = 0.299 * scratch.r + 0.587 * scratch.g + 0.114 * scratch.b;
+    scratch.r = y;
+    scratch.g = y;
+    scratch.b = y;
+  }
+  return scratch.toCss();
+}
+
+/**
+ * Draws the frame's region into a width × height box centred on the origin, upright in y-up space; a trimmed
+ * frame keeps its place inside the untrimmed picture. False when there is no image (headless, missing frame).
+ */
+function drawPicture(ctx: DrawContext, frame: SpriteFrame | null, width: number, height: number): boolean {
+  const image = frame?.texture?.image;
+  if (!frame || !image) return false;
+  const rect = frame.rect;
+  const orig = frame.originalSize;
+  const kx = orig.width > 0 ? width / orig.width : 1;
+  const ky = orig.height > 0 ? height / orig.height : 1;
+  ctx.scale(1, -1);
+  ctx.drawImage(
+    image,
+    rect.x,
+    rect.y,
+    rect.width,
+    rect.height,
+    (frame.offset.x - rect.width / 2) * kx,
+    (-frame.offset.y - rect.height / 2) * ky,
+    rect.width * kx,
+    rect.height * ky,
+  );
+  return true;
+}
