@@ -1,0 +1,8 @@
+import { Node } from "../core/Node";
+
+/** The target of an action that only works on nodes; anything else logs an error and gives null. */
+export function asNode(target: object, actionName: string): Node | null {
+  if (target instanceof Node) return target;
+  console.error(`[Action] ${actionName} works on nodes only; the target is left alone`);
+  return null;
+}
