@@ -5,7 +5,9 @@ import { existsSync } from "node:fs";
 
 function which(cmd) {
   try {
-    return execSync(`command -v ${cmd}`, { stdio: ["ignore", "pipe", "ignore"] }).toString().trim();
+    return execSync(`command -v ${cmd}`, { stdio: ["ignore", "pipe", "ignore"] })
+      .toString()
+      .trim();
   } catch {
     return "";
   }
@@ -20,7 +22,8 @@ function hasCjkFont() {
 }
 
 const configured = process.env.CHROMIUM_PATH;
-const browser = (configured && existsSync(configured) ? configured : "") || which("chromium") || which("chromium-browser");
+const browser =
+  (configured && existsSync(configured) ? configured : "") || which("chromium") || which("chromium-browser");
 const missing = [];
 if (!browser) missing.push("chromium");
 if (!hasCjkFont()) missing.push("fonts-wqy-microhei");

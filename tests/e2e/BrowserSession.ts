@@ -10,7 +10,9 @@ function findChromium(): string {
   if (configured && existsSync(configured)) return configured;
   for (const cmd of ["chromium", "chromium-browser"]) {
     try {
-      const p = execSync(`command -v ${cmd}`, { stdio: ["ignore", "pipe", "ignore"] }).toString().trim();
+      const p = execSync(`command -v ${cmd}`, { stdio: ["ignore", "pipe", "ignore"] })
+        .toString()
+        .trim();
       if (p) return p;
     } catch {
       // not on PATH; try the next name
@@ -47,6 +49,9 @@ export class BrowserSession {
       if (msg.type() === "error") this.errors.push(msg.text());
     });
     this.page.on("pageerror", (err) => this.errors.push(`pageerror: ${err.message}`));
+    this.page.on("response", (res) => {
+      if (res.status() >= 400) this.errors.push(`${res.status()} ${res.url()}`);
+    });
     await this.page.goto(url);
     return this.page;
   }

@@ -1,0 +1,170 @@
+import { ComponentRegistry } from "../core/ComponentRegistry";
+import type { DrawContext } from "../core/DrawContext";
+import type { DrawState } from "../core/RenderComponent";
+import { DEFAULT_FONT_FAMILY, TextMetrics } from "./TextMetrics";
+import { TintCache } from "./TintCache";
+import { UIRenderComponent } from "./UIRenderComponent";
+
+/** How a style draws its text: a thick outline, then a fill running from `fill[0]` at the top to the last colour. */
+export interface NumberLabelStyle {
+  fontSize: number;
+  /** CSS colours top to bottom; one colour fills flat. */
+  fill: readonly string[];
+  stroke: string;
+  /** Outline width in pixels outside the glyphs. */
+  strokeWidth: number;
+  fontFamily?: string;
+  bold?: boolean;
+  italic?: boolean;
+  /** A hard drop shadow below the outline: colour and distance down in pixels. */
+  shadow?: { color: string; distance: number };
+}
+
+const BUILT_IN: Record<string, NumberLabelStyle> = {
+  normal: { fontSize: 30, fill: ["#ffffff", "#dfe6ee"], stroke: "#3a2416", strokeWidth: 3, bold: true },
+  crit: {
+    fontSize: 40,
+    fill: ["#fff6a0", "#ffb42e", "#ff6a00"],
+    stroke: "#7a1200",
+    strokeWidth: 4,
+    bold: true,
+    italic: true,
+    shadow: { color: "rgba(0,0,0,0.55)", distance: 3 },
+  },
+  heal: { fontSize: 30, fill: ["#e6ffd0", "#4fe04a"], stroke: "#0d4a12", strokeWidth: 3, bold: true },
+  burn: { fontSize: 28, fill: ["#ffe08a", "#ff5a1f"], stroke: "#5a1000", strokeWidth: 3, bold: true },
+  poison: { fontSize: 28, fill: ["#f0ffb0", "#9bd800"], stroke: "#2c3d00", strokeWidth: 3, bold: true },
+  gold: { fontSize: 30, fill: ["#fff3b0", "#ffc400"], stroke: "#5c3a00", strokeWidth: 3, bold: true },
+  hurt: { fontSize: 30, fill: ["#ffd0d0", "#ff3b3b"], stroke: "#4a0000", strokeWidth: 3, bold: true },
+  word: { fontSize: 30, fill: ["#ffffff", "#c8e6ff"], stroke: "#10304f", strokeWidth: 3, bold: true },
+};
+
+/**
+ * Floating combat text (damage, healing, "暴击", "+25%", "闪避") drawn with a named style: bold glyphs, a
+ * thick outline, a vertical gradient fill, optionally a drop shadow. Any text is drawn; digits, signs and
+ * CJK words look alike in every style. A node colour other than white replaces the style's fill (one
+ * colour), so a caller can colour a number without a new style.
+ *
+ * The node's size follows the text at once (text width plus the outline on each side × the font's line
+ * height plus the outline), so a pop animation can scale it around its centre straight away.
+ * Built-in styles: normal, crit, heal, burn, poison, gold, hurt, word; `registerStyle` adds or replaces one.
+ */
+export class NumberLabel extends UIRenderComponent {
+  private static readonly styles = new Map<string, NumberLabelStyle>(Object.entries(BUILT_IN));
+
+  private _string = "";
+  private _styleName = "normal";
+  private _fontSize = 0;
+  private warnedStyle = "";
+
+  static registerStyle(name: string, style: NumberLabelStyle): void {
+    NumberLabel.styles.set(name, style);
+  }
+
+  static getStyle(name: string): NumberLabelStyle | null {
+    return NumberLabel.styles.get(name) ?? null;
+  }
+
+  get string(): string {
+    return this._string;
+  }
+  set string(v: string | number | null | undefined) {
+    this._string = v === null || v === undefined ? "" : String(v);
+    this.resize();
+  }
+
+  /** The style's name; an unknown name draws with "normal" (logged once). */
+  get styleName(): string {
+    return this._styleName;
+  }
+  set styleName(v: string) {
+    this._styleName = v;
+    this.resize();
+  }
+
+  /** Pixels; 0 uses the style's size. */
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    this._fontSize = Number.isFinite(v) ? Math.max(0, v) : 0;
+    this.resize();
+  }
+
+  override onLoad(): void {
+    this.resize();
+  }
+
+  /** The style in use. */
+  get style(): NumberLabelStyle {
+    const s = NumberLabel.styles.get(this._styleName);
+    if (s) return s;
+    if (this.warnedStyle !== this._styleName) {
+      this.warnedStyle = this._styleName;
+      console.warn(`[NumberLabel] no style named "${this._styleName}"; "normal" is used`);
+    }
+    return NumberLabel.styles.get("normal") ?? BUILT_IN.normal!;
+  }
+
+  private face(style: NumberLabelStyle) {
+    return {
+      size: this._fontSize > 0 ? this._fontSize : style.fontSize,
+      family: style.fontFamily ?? DEFAULT_FONT_FAMILY,
+      bold: style.bold ?? true,
+      italic: style.italic ?? false,
+    };
+  }
+
+  private resize(): void {
+    if (!this.node) return;
+    const style = this.style;
+    const face = this.face(style);
+    const sw = Math.max(0, style.strokeWidth);
+    const w = this._string === "" ? 0 : TextMetrics.measure(this._string, face) + sw * 2;
+    const h = face.size * 1.2 + sw * 2 + (style.shadow?.distance ?? 0);
+    this.node.setContentSize(w, h);
+  }
+
+  draw(ctx: DrawContext, state: DrawState): void {
+    const text = this._string;
+    if (text === "") return;
+    const style = this.style;
+    const face = this.face(style);
+    const w = this.node.width;
+    const h = this.node.height;
+    const x = w / 2;
+    const y = h / 2 - (style.shadow?.distance ?? 0) / 2;
+    ctx.font = TextMetrics.fontString(face);
+    ctx.textAlign = "center";
+    ctx.textBaseline = "middle";
+    ctx.lineJoin = "round";
+    const sw = Math.max(0, style.strokeWidth);
+    if (style.shadow && style.shadow.distance > 0) {
+      ctx.fillStyle = style.shadow.color;
+      ctx.strokeStyle = style.shadow.color;
+      ctx.lineWidth = sw * 2;
+      if (sw > 0) ctx.strokeText(text, x, y + style.shadow.distance);
+      ctx.fillText(text, x, y + style.shadow.distance);
+    }
+    if (sw > 0) {
+      ctx.strokeStyle = style.stroke;
+      ctx.lineWidth = sw * 2;
+      ctx.strokeText(text, x, y);
+    }
+    if (!TintCache.isWhite(state.color)) {
+      ctx.fillStyle = state.color.toCss();
+    } else if (style.fill.length > 1) {
+      const half = face.size / 2;
+      const g = ctx.createLinearGradient(0, y - half, 0, y + half);
+      style.fill.forEach((c, i) => {
+        g.addColorStop(i / (style.fill.length - 1), c);
+      });
+      ctx.fillStyle = g;
+    } else {
+      ctx.fillStyle = style.fill[0] ?? "#ffffff";
+    }
+    ctx.fillText(text, x, y);
+  }
+}
+
+ComponentRegistry.register("NumberLabel", NumberLabel);

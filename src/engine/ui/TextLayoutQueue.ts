@@ -1,0 +1,40 @@
+import { director, type FrameSystem } from "../core/Director";
+
+/** A widget whose text layout, and with it its node's size, waits for the end of the frame. */
+export interface DeferredLayout {
+  readonly isValid: boolean;
+  /** Lays the text out now and applies the size to the node. */
+  updateRenderData(force?: boolean): void;
+}
+
+/**
+ * Relayouts text widgets changed during a frame at the start of that frame's render phase (before the
+ * renderer, also while the director is paused), so the size a change gives is there on the next frame:
+ * code that sets a label's string reads its new width one frame later, as the game expects.
+ */
+export class TextLayoutQueue implements FrameSystem {
+  /** Before the renderer (priority 0) in the render phase. */
+  readonly priority = -100;
+  private static readonly instance = new TextLayoutQueue();
+  private pending = new Set<DeferredLayout>();
+
+  static mark(widget: DeferredLayout): void {
+    director.addSystem("render", TextLayoutQueue.instance);
+    TextLayoutQueue.instance.pending.add(widget);
+  }
+
+  static unmark(widget: DeferredLayout): void {
+    TextLayoutQueue.instance.pending.delete(widget);
+  }
+
+  /** Lays out every widget waiting now. */
+  static flush(): void {
+    TextLayoutQueue.instance.update();
+  }
+
+  update(): void {
+    const list = this.pending;
+    this.pending = new Set();
+    for (const w of list) if (w.isValid) w.updateRenderData(false);
+  }
+}

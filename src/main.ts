@@ -1,0 +1,105 @@
+import { BrowserAssetSource } from "./engine/asset/BrowserAssetSource";
+import { audioEngine } from "./engine/audio/AudioEngine";
+import { WebAudioBackend } from "./engine/audio/WebAudioBackend";
+import { director } from "./engine/core/Director";
+import { game } from "./engine/core/Game";
+import type { Node } from "./engine/core/Node";
+import { RealFrameTimeSource } from "./engine/core/RealFrameTimeSource";
+import { SystemRandom } from "./engine/core/SystemRandom";
+import { SystemWallClock } from "./engine/core/SystemWallClock";
+import { Engine } from "./engine/Engine";
+import { BrowserInputBinder } from "./engine/input/BrowserInputBinder";
+import { InputManager } from "./engine/input/InputManager";
+import { Camera } from "./engine/render/Camera";
+import { CanvasRenderer } from "./engine/render/CanvasRenderer";
+import { CanvasSurface } from "./engine/render/CanvasSurface";
+import { LocalStorageBackend } from "./engine/storage/LocalStorageBackend";
+import { Label } from "./engine/ui/Label";
+import { GameLauncher } from "./game/GameLauncher";
+import { BrowserPlatformInfo } from "./platform/BrowserPlatformInfo";
+import { Platform } from "./platform/Platform";
+
+/** What the browser tests may read of the running game: nothing here changes it. */
+interface PageProbe {
+  frames(): number;
+  sceneName(): string;
+  /** A node's content box on the page in CSS pixels (top-left origin), or null. */
+  nodeRect(nameOrPath: string): { x: number; y: number; width: number; height: number } | null;
+}
+
+function boot(): void {
+  const canvas = document.getElementById("game") as HTMLCanvasElement | null;
+  if (!canvas) throw new Error("the page has no #game canvas");
+  const frameTime = new RealFrameTimeSource();
+  Engine.install({
+    frameTime,
+    wallClock: new SystemWallClock(),
+    random: new SystemRandom(),
+    storage: new LocalStorageBackend(),
+    assets: new BrowserAssetSource("assets"),
+  });
+
+  const platform = BrowserPlatformInfo.fromPage();
+  Platform.use(platform);
+  director.view.setSafeAreaRect(platform.safeArea);
+
+  const surface = new CanvasSurface(canvas, window);
+  if (surface.context) {
+    new CanvasRenderer(surface.context).attach();
+    Label.setMeasureContext(surface.context);
+  }
+  BrowserInputBinder.attach(canvas);
+  InputManager.setPointMapper(Camera.screenToWorldForNode, Camera.worldToScreenForNode);
+
+  audioEngine.useBackend(new WebAudioBackend());
+  const unlock = () => audioEngine.unlock();
+  window.addEventListener("pointerdown", unlock, { capture: true });
+  window.addEventListener("keydown", unlock, { capture: true });
+
+  document.addEventListener("visibilitychange", () => {
+    if (document.hidden) game.hide();
+    else {
+      frameTime.reset();
+      game.show();
+    }
+  });
+  game.setRestartHandler(() => window.location.reload());
+
+  (window as unknown as { __game: PageProbe }).__game = {
+    frames: () => director.getTotalFrames(),
+    sceneName: () => director.getSceneName(),
+    nodeRect: (nameOrPath) => pageRectOf(nameOrPath, canvas),
+  };
+
+  GameLauncher.launch();
+  const loop = () => {
+    director.mainLoop();
+    requestAnimationFrame(loop);
+  };
+  requestAnimationFrame(loop);
+}
+
+function pageRectOf(nameOrPath: string, canvas: HTMLCanvasElement) {
+  const scene = director.getScene();
+  if (!scene) return null;
+  const node: Node | null = nameOrPath.includes("/")
+    ? scene.getChildByPath(nameOrPath)
+    : scene.searchByName(nameOrPath);
+  if (!node?.activeInHierarchy) return null;
+  const box = node.getBoundingBoxToWorld();
+  const toScreen = (x: number, y: number) => Camera.worldToScreenForNode({ x, y }, node);
+  const a = toScreen(box.xMin, box.yMax);
+  const b = toScreen(box.xMax, box.yMin);
+  const vp = director.view.getViewportRect();
+  const s = director.view.getScale();
+  const bounds = canvas.getBoundingClientRect();
+  const design = director.view.getDesignResolutionSize();
+  return {
+    x: bounds.left + vp.x + a.x * s,
+    y: bounds.top + vp.y + (design.height - a.y) * s,
+    width: (b.x - a.x) * s,
+    height: (a.y - b.y) * s,
+  };
+}
+
+boot();

@@ -1,0 +1,37 @@
+import { Label } from "../../src/engine/ui/Label";
+import { HeadlessGame } from "../../src/headless";
+
+describe("the first screen", () => {
+  let game: HeadlessGame;
+  afterEach(() => game.dispose());
+
+  test("opens with its title and counts clicks on its button", () => {
+    game = HeadlessGame.create({ seed: 7 });
+    game.step(2);
+    expect(game.sceneName).toBe("Welcome");
+    expect(game.find("Canvas/Title")!.getComponent(Label)!.string).toBe("僵尸枪手");
+    const counter = game.find("ClickCount")!.getComponent(Label)!;
+    expect(counter.string).toBe("点击次数：0");
+
+    expect(game.click("TapButton")).toBe(true);
+    expect(counter.string).toBe("点击次数：1");
+    game.click("TapButton");
+    expect(counter.string).toBe("点击次数：2");
+
+    // a tap beside the button changes nothing
+    game.tap(100, 100);
+    expect(counter.string).toBe("点击次数：2");
+    expect(game.errors()).toEqual([]);
+  });
+
+  test("its emblem turns and pulses on engine time", () => {
+    game = HeadlessGame.create();
+    game.step(1);
+    const emblem = game.find("Emblem")!;
+    const angle0 = emblem.angle;
+    game.advance(1);
+    expect(emblem.angle).toBeGreaterThan(angle0 + 80);
+    expect(emblem.angle).toBeLessThan(angle0 + 100);
+    expect(emblem.scale).not.toBe(1);
+  });
+});
