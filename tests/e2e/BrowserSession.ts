@@ -1,9 +1,12 @@
 import { execSync } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { type Browser, chromium, type Page } from "playwright-core";
 
-export const artifactsDir = resolve(__dirname, "artifacts");
+const here = fileURLToPath(new URL(".", import.meta.url));
+
+export const artifactsDir = resolve(here, "artifacts");
 
 function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;

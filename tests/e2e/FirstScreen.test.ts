@@ -1,6 +1,9 @@
 import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { BrowserSession } from "./BrowserSession";
 import { StaticServer } from "./StaticServer";
+
+const here = fileURLToPath(new URL(".", import.meta.url));
 
 interface Rect {
   x: number;
@@ -9,7 +12,7 @@ interface Rect {
   height: number;
 }
 
-const server = new StaticServer(resolve(__dirname, "../../dist"));
+const server = new StaticServer(resolve(here, "../../dist"));
 const session = new BrowserSession();
 
 beforeAll(async () => {

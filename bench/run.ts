@@ -1,0 +1,54 @@
+import { execSync } from "node:child_process";
+import { resolve } from "node:path";
+import { performance } from "node:perf_hooks";
+import { fileURLToPath } from "node:url";
+import { BrowserSession } from "../tests/e2e/BrowserSession";
+import { StaticServer } from "../tests/e2e/StaticServer";
+import { runBenchSuite } from "./BenchSuite";
+import type { FrameFigures } from "./FrameTimer";
+import { makeNullContext } from "./NullContext";
+
+const here = fileURLToPath(new URL(".", import.meta.url));
+
+function print(host: string, rows: FrameFigures[]): void {
+  console.log(`\n${host}`);
+  for (const r of rows) {
+    console.log(
+      `  ${r.name.padEnd(52)} mean ${r.meanMs.toFixed(3)} ms  p95 ${r.p95Ms.toFixed(3)} ms  max ${r.maxMs.toFixed(3)} ms`,
+    );
+  }
+}
+
+async function browser(): Promise<FrameFigures[] | null> {
+  try {
+    execSync("node tools/ensure-browser.mjs", { stdio: "inherit" });
+    execSync("npx vite build --config bench/vite.bench.config.ts", { stdio: "inherit" });
+  } catch {
+    console.log("browser benchmarks skipped: no browser or build failed");
+    return null;
+  }
+  const server = new StaticServer(resolve(here, "../dist-bench"));
+  const session = new BrowserSession();
+  try {
+    const page = await session.open(await server.start());
+    await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench !== undefined, null, {
+      timeout: 120_000,
+    });
+    return (await page.evaluate(() => (window as unknown as { __bench: FrameFigures[] }).__bench)) ?? null;
+  } finally {
+    await session.close();
+    await server.stop();
+  }
+}
+
+async function main(): Promise<void> {
+  const headless = runBenchSuite(makeNullContext(), () => performance.now(), 300);
+  print("headless (Node, drawing into a context that draws nothing)", headless);
+  const inBrowser = await browser();
+  if (inBrowser) print("browser (headless Chromium, Canvas 2D, software rendering)", inBrowser);
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
