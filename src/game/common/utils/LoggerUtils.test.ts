@@ -1,0 +1,30 @@
+import { LoggerUtils } from "./LoggerUtils";
+
+describe("LoggerUtils repeat suppression", () => {
+  test("the three variants share one last message, and only the one before counts", () => {
+    LoggerUtils.lastRepreatStr = undefined;
+    const seen: unknown[][] = [];
+    const spies = (["info", "warn", "error"] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => seen.push([level, ...args])),
+    );
+    try {
+      LoggerUtils.warnN("x");
+      LoggerUtils.errorN("x");
+      LoggerUtils.infoN("a");
+      LoggerUtils.infoN("b");
+      LoggerUtils.infoN("a");
+      LoggerUtils.infoN("a");
+      LoggerUtils.error("plain");
+      LoggerUtils.infoN("a");
+      expect(seen).toEqual([
+        ["warn", "不重复打印", "x"],
+        ["info", "不重复打印", "a"],
+        ["info", "不重复打印", "b"],
+        ["info", "不重复打印", "a"],
+        ["error", "plain"],
+      ]);
+    } finally {
+      for (const s of spies) s.mockRestore();
+    }
+  });
+});

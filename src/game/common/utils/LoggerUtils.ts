@@ -1,0 +1,52 @@
+import { Time } from "../../../engine/core/Time";
+
+/**
+ * The game's one logging front. Values go to the console unchanged; a first value with printf-style
+ * placeholders ("%s", "%d", "%o") is filled by the console. The `…N` variants drop a message equal to the last
+ * one any of them was given.
+ */
+export class LoggerUtils {
+  /** The last message handed to `infoN`, `warnN` or `errorN`, shared by the three. */
+  static lastRepreatStr: string | undefined = undefined;
+
+  static log(...values: unknown[]): void {
+    console.log(...values);
+  }
+
+  /** Written to the log stream, like `log`. */
+  static info(...values: unknown[]): void {
+    console.log(...values);
+  }
+
+  static warn(...values: unknown[]): void {
+    console.warn(...values);
+  }
+
+  static error(...values: unknown[]): void {
+    console.error(...values);
+  }
+
+  static infoN(message: string): void {
+    if (!LoggerUtils.isRepeat(message)) console.info("不重复打印", message);
+  }
+
+  static warnN(message: string): void {
+    if (!LoggerUtils.isRepeat(message)) console.warn("不重复打印", message);
+  }
+
+  static errorN(message: string): void {
+    if (!LoggerUtils.isRepeat(message)) console.error("不重复打印", message);
+  }
+
+  /** Whether `message` equals the last one; when it does not, it becomes the last one. */
+  static isRepeat(message: string): boolean {
+    if (LoggerUtils.lastRepreatStr === message) return true;
+    LoggerUtils.lastRepreatStr = message;
+    return false;
+  }
+
+  /** The label with the current wall-clock time in milliseconds. */
+  static logTimeM(label: string): void {
+    console.log(label, ",时间>>>", Time.now());
+  }
+}
