@@ -1,3 +1,4 @@
+import { installArtProviders } from "./art/installArt";
 import { NodeFileAssetSource } from "./engine/asset/NodeFileAssetSource";
 import { director } from "./engine/core/Director";
 import { game } from "./engine/core/Game";
@@ -39,6 +40,9 @@ export interface LogLine {
 
 const LEVELS = ["log", "info", "warn", "error", "debug"] as const;
 
+/** The procedural art answers asset loads for the whole process; installed with the first game. */
+let artInstalled = false;
+
 /**
  * The whole game in Node, on a virtual clock the caller advances: create, step, touch and press, inspect.
  * Console output of the run is kept in `logs` (and still printed); `dispose` restores the console.
@@ -70,6 +74,10 @@ export class HeadlessGame {
         frame: { width: 1280, height: 720 },
       });
     install();
+    if (!artInstalled) {
+      installArtProviders();
+      artInstalled = true;
+    }
     // A restart boots the game afresh on the same clocks and storage, as a reload of the page does.
     game.setRestartHandler(() => {
       install();

@@ -1,3 +1,5 @@
+import { ArtCanvas } from "./art/ArtCanvas";
+import { installArtProviders } from "./art/installArt";
 import { BrowserAssetSource } from "./engine/asset/BrowserAssetSource";
 import { audioEngine } from "./engine/audio/AudioEngine";
 import { WebAudioBackend } from "./engine/audio/WebAudioBackend";
@@ -38,6 +40,9 @@ function boot(): void {
     storage: new LocalStorageBackend(),
     assets: new BrowserAssetSource("assets"),
   });
+
+  ArtCanvas.use(ArtCanvas.documentFactory(document));
+  installArtProviders();
 
   const platform = BrowserPlatformInfo.fromPage();
   Platform.use(platform);
