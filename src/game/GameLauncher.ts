@@ -1,4 +1,5 @@
 import { director } from "../engine/core/Director";
+import { GalleryScene } from "./scene/showcase/GalleryScene";
 import { WelcomeScene } from "./scene/showcase/WelcomeScene";
 
 /** Registers the game's scenes and opens the first one; both hosts start the game through here. */
@@ -7,6 +8,7 @@ export class GameLauncher {
 
   static launch(): void {
     WelcomeScene.register();
+    GalleryScene.register();
     director.loadScene(GameLauncher.firstScene);
   }
 }

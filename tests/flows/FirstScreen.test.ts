@@ -1,4 +1,5 @@
 import { Label } from "../../src/engine/ui/Label";
+import { Sprite } from "../../src/engine/ui/Sprite";
 import { HeadlessGame } from "../../src/headless";
 
 describe("the first screen", () => {
@@ -33,5 +34,30 @@ describe("the first screen", () => {
     expect(emblem.angle).toBeGreaterThan(angle0 + 80);
     expect(emblem.angle).toBeLessThan(angle0 + 100);
     expect(emblem.scale).not.toBe(1);
+  });
+});
+
+describe("the widget gallery", () => {
+  let game: HeadlessGame;
+  afterEach(() => game.dispose());
+
+  test("opens from the first screen, loads its pictures, and goes back", () => {
+    game = HeadlessGame.create();
+    game.step(2);
+    game.click("GalleryButton");
+    game.step(3);
+    expect(game.sceneName).toBe("Gallery");
+    game.step(5);
+    // pictures arrive from the art layer on later frames
+    const icon = game.find("Icon0")!.getComponent(Sprite)!;
+    expect(icon.spriteFrame).not.toBeNull();
+    game.click("OkButton");
+    expect(game.find("OkCount")!.getComponent(Label)!.string).toBe("1");
+    game.click("DisabledButton");
+    expect(game.find("OkCount")!.getComponent(Label)!.string).toBe("1");
+    game.click("BackButton");
+    game.step(2);
+    expect(game.sceneName).toBe("Welcome");
+    expect(game.errors()).toEqual([]);
   });
 });

@@ -57,6 +57,11 @@ export class WelcomeScene {
       counter.getComponent(Label)!.string = `点击次数：${clicks}`;
       WelcomeScene.paintButton(look, 280, 90, clicks % 2 === 1 ? new Color(229, 115, 45) : new Color(76, 175, 80));
     });
+    const gallery = WelcomeScene.button("GalleryButton", "组件展示", new Color(60, 110, 200));
+    gallery.setScale(0.7);
+    gallery.setPosition(520, -300);
+    canvas.addChild(gallery);
+    gallery.on("click", () => director.loadScene("Gallery"));
     return scene;
   }
 
