@@ -1,0 +1,161 @@
+import { MemoryStorageBackend } from "../../../engine/storage/MemoryStorageBackend";
+import { Storage } from "../../../engine/storage/Storage";
+import { Singleton } from "../base/Singleton";
+import { DataHelper } from "./DataHelper";
+
+const corruptBackupKey = DataHelper.corruptBackupKey;
+
+class SaveRecord extends DataHelper {
+  override initialize(): void {
+    this.init("SaveRecord");
+  }
+}
+
+class OtherRecord extends DataHelper {
+  override initialize(): void {
+    this.init("OtherRecord");
+  }
+}
+
+let store: MemoryStorageBackend;
+let errors: unknown[][];
+let warns: unknown[][];
+
+beforeEach(() => {
+  Singleton.destroyAllInstances();
+  store = new MemoryStorageBackend();
+  Storage.use(store);
+  errors = [];
+  warns = [];
+  vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => void errors.push(a));
+  vi.spyOn(console, "warn").mockImplementation((...a: unknown[]) => void warns.push(a));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** A new run: the instance is made again and reads its record from storage. */
+function reload(): SaveRecord {
+  SaveRecord.destroyInstance();
+  return SaveRecord.getInstance();
+}
+
+function stored(key = "SaveRecord"): { original: Record<string, unknown>; secret: Record<string, unknown> } {
+  return JSON.parse(store.getItem(key)!);
+}
+
+describe("DataHelper values", () => {
+  test("an absent key with a default stores it in both maps; a later default does not replace it", () => {
+    const r = SaveRecord.getInstance();
+    expect(r.getValue("lives", 5)).toBe(5);
+    expect(stored()).toEqual({ original: { lives: 5 }, secret: { lives: 5 } });
+    expect(r.getValue("lives", 7)).toBe(5);
+  });
+
+  test("an absent key without a default warns, returns none and writes nothing", () => {
+    const r = SaveRecord.getInstance();
+    expect(r.getValue("missing")).toBeUndefined();
+    expect(warns).toEqual([["DataHelper.getValue key = missing,defaultVal = undefined"]]);
+    expect(store.getItem("SaveRecord")).toBeNull();
+  });
+
+  test.each([0, false, ""])("a stored %j is a value, not missing", (value) => {
+    SaveRecord.getInstance().setValue("v", value);
+    expect(reload().getValue("v", "default")).toBe(value);
+  });
+
+  test("a stored null counts as missing and takes the default", () => {
+    SaveRecord.getInstance().setValue("v", null);
+    expect(reload().getValue("v", 3)).toBe(3);
+  });
+
+  test("getValue hands out the record's own list: changed in place, it is written with the next setValue of any key", () => {
+    const r = SaveRecord.getInstance();
+    const list = r.getValue<number[]>("list", []);
+    list.push(1, 2);
+    expect(stored().original.list).toEqual([]);
+    r.setValue("other", true);
+    expect(stored().secret.list).toEqual([1, 2]);
+  });
+
+  test("save, then a new instance on the same storage, gives the same values", () => {
+    const r = SaveRecord.getInstance();
+    r.setValue("role", { level: 3, name: "gunner", items: [1, 2] });
+    r.setValue("gold", 120);
+    const again = reload();
+    expect(again).not.toBe(r);
+    expect(again.getValue("role")).toEqual({ level: 3, name: "gunner", items: [1, 2] });
+    expect(again.getValue("gold", 0)).toBe(120);
+  });
+
+  test("every setValue rewrites the whole record under the root key only", () => {
+    const r = SaveRecord.getInstance();
+    OtherRecord.getInstance().setValue("x", 1);
+    r.setValue("a", 1);
+    r.setValue("b", 2);
+    expect(stored()).toEqual({ original: { a: 1, b: 2 }, secret: { a: 1, b: 2 } });
+    expect(stored("OtherRecord").original).toEqual({ x: 1 });
+  });
+
+  test("before init: getValue logs an error and gives the default; setValue stores nothing", () => {
+    class NoRoot extends DataHelper {}
+    const r = NoRoot.getInstance();
+    expect(r.getValue("k", 4)).toBe(4);
+    r.setValue("k", 1);
+    expect(errors).toHaveLength(2);
+    expect(String(errors[0]![0])).toContain("k");
+    expect(store.keys()).toEqual([]);
+  });
+});
+
+describe("DataHelper with a damaged stored record", () => {
+  test.each([
+    ["not JSON", "{original: oops"],
+    ["a JSON number", "42"],
+    ["a list", "[1,2]"],
+    ["maps that are not objects", '{"original": [1], "secret": "x"}'],
+  ])("%s: logged, the defaults used, the text kept under the backup key, nothing thrown", (_label, text) => {
+    store.setItem("SaveRecord", text);
+    const r = SaveRecord.getInstance();
+    expect(errors).toHaveLength(1);
+    expect(String(errors[0]![0])).toContain('"SaveRecord"');
+    expect(String(errors[0]![0])).toContain(corruptBackupKey("SaveRecord"));
+    expect(store.getItem(corruptBackupKey("SaveRecord"))).toBe(text);
+    expect(r.getValue("gold", 10)).toBe(10);
+    expect(stored().original).toEqual({ gold: 10 });
+    expect(store.getItem(corruptBackupKey("SaveRecord"))).toBe(text);
+  });
+
+  test("a record with one readable map keeps that map's values", () => {
+    store.setItem("SaveRecord", '{"original": {"gold": 7}, "secret": null}');
+    const r = SaveRecord.getInstance();
+    expect(r.getValue("gold", 0)).toBe(7);
+    expect(errors).toHaveLength(1);
+    expect(store.getItem(corruptBackupKey("SaveRecord"))).toBe('{"original": {"gold": 7}, "secret": null}');
+  });
+
+  test("the unreadable text stays under the root key until the next write, and a reload does not copy it twice", () => {
+    store.setItem("SaveRecord", "garbage");
+    SaveRecord.getInstance();
+    reload();
+    expect(store.getItem("SaveRecord")).toBe("garbage");
+    expect(store.getItem(corruptBackupKey("SaveRecord", 2))).toBeNull();
+  });
+
+  test("a second, different damage does not overwrite the first backup", () => {
+    store.setItem("SaveRecord", "first damage");
+    SaveRecord.getInstance();
+    store.setItem("SaveRecord", "second damage");
+    reload();
+    expect(store.getItem(corruptBackupKey("SaveRecord"))).toBe("first damage");
+    expect(store.getItem(corruptBackupKey("SaveRecord", 2))).toBe("second damage");
+  });
+
+  test("an empty stored text is a fresh record, not damage", () => {
+    store.setItem("SaveRecord", "");
+    expect(SaveRecord.getInstance().getValue("gold", 1)).toBe(1);
+    expect(errors).toEqual([]);
+    expect(store.getItem(corruptBackupKey("SaveRecord"))).toBeNull();
+  });
+});

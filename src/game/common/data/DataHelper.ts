@@ -1,0 +1,159 @@
+import { Singleton } from "../base/Singleton";
+import { LoggerUtils } from "../utils/LoggerUtils";
+import { UserUtils } from "../utils/UserUtils";
+
+/** Values parsed from or written as JSON text; typed by the controller that owns them. */
+export type JsonMap = Record<string, unknown>;
+
+/** The stored record: both maps hold the same keys; "secret" holds each value through `encryption`. */
+export interface DataRecord {
+  original: JsonMap;
+  secret: JsonMap;
+}
+
+function isPlainObject(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A singleton whose record of named values lives in the device's key-value store under one root key, as
+ * one JSON text {"original": {...}, "secret": {...}}. The record in memory is the truth; every `setValue`
+ * writes the whole record at once.
+ *
+ * `getValue` hands out the record's own value, not a copy: a list or object changed in place reaches
+ * storage with the next write of the record, whatever key that write is for.
+ */
+export class DataHelper extends Singleton {
+  /**
+   * Where an unreadable record's text is copied before the record starts afresh, so no player data is lost:
+   * "<root>.corrupt", then "<root>.corrupt.2" and on for later, different damage.
+   */
+  static corruptBackupKey(rootKey: string, n = 1): string {
+    return n === 1 ? `${rootKey}.corrupt` : `${rootKey}.corrupt.${n}`;
+  }
+
+  m_rootKeyStr: string | undefined = undefined;
+  m_Data: DataRecord | undefined = undefined;
+
+  /** Sets the root key and loads its record. */
+  init(rootKey: string): this {
+    this.m_rootKeyStr = rootKey;
+    this._initData();
+    return this;
+  }
+
+  /**
+   * Loads the record. No text (absent or empty) gives an empty record. A text that is not a record is
+   * logged, copied under a backup key and replaced in memory by an empty record; the text stays under the
+   * root key until the next write.
+   */
+  _initData(): void {
+    const rootKey = this.m_rootKeyStr ?? "";
+    const text = UserUtils.getVal(rootKey);
+    if (text === null || text === "") {
+      this.m_Data = { original: {}, secret: {} };
+      return;
+    }
+    let parsed: unknown;
+    let parseError: unknown = null;
+    try {
+      parsed = JSON.parse(text);
+    } catch (e) {
+      parseError = e;
+    }
+    const original = isPlainObject(parsed) && isPlainObject(parsed.original) ? parsed.original : null;
+    const secret = isPlainObject(parsed) && isPlainObject(parsed.secret) ? parsed.secret : null;
+    if (original && secret) {
+      this.m_Data = { original, secret };
+      return;
+    }
+    const reason = parseError ? `not JSON (${String(parseError)})` : "not a record of two maps";
+    const backupKey = this.backUpCorruptText(rootKey, text);
+    if (original || secret) {
+      // One map survived: both maps hold the same values, so the other is rebuilt from it.
+      const kept = (secret ?? original)!;
+      LoggerUtils.error(
+        `[DataHelper] record "${rootKey}" is damaged (${reason}); its text is kept under "${backupKey}", the values of its readable map are used`,
+      );
+      this.m_Data = { original: { ...kept }, secret: { ...kept } };
+      return;
+    }
+    LoggerUtils.error(
+      `[DataHelper] record "${rootKey}" is unreadable (${reason}); its text is kept under "${backupKey}" and the record starts empty`,
+    );
+    this.m_Data = { original: {}, secret: {} };
+  }
+
+  /** Copies the text under the first backup key that is free or already holds the same text. */
+  private backUpCorruptText(rootKey: string, text: string): string {
+    for (let n = 1; ; n++) {
+      const key = DataHelper.corruptBackupKey(rootKey, n);
+      const held = UserUtils.getVal(key);
+      if (held === text) return key;
+      if (held === null) {
+        UserUtils.setVal(key, text);
+        return key;
+      }
+    }
+  }
+
+  _saveData(): void {
+    if (this.m_rootKeyStr === undefined || !this.m_Data) return;
+    let text: string;
+    try {
+      text = JSON.stringify(this.m_Data);
+    } catch (e) {
+      LoggerUtils.error(`[DataHelper] record "${this.m_rootKeyStr}" cannot be written as JSON; storage unchanged`, e);
+      return;
+    }
+    UserUtils.setVal(this.m_rootKeyStr, text);
+  }
+
+  /**
+   * The stored value of the key. When it is absent (or null) and a default is given, the default is stored
+   * and returned itself; without a default, a warning and none. 0, false and "" are values, not missing.
+   */
+  getValue<T>(key: string, defaultVal: T): T;
+  getValue<T = unknown>(key: string): T | undefined;
+  getValue<T>(key: string, defaultVal?: T): T | undefined {
+    if (!this.m_Data) {
+      LoggerUtils.error(`[DataHelper] getValue key = ${key} before init: no record (root key ${this.m_rootKeyStr})`);
+      return defaultVal;
+    }
+    const stored = this._getValue(key);
+    if (stored === undefined || stored === null) {
+      if (defaultVal === undefined || defaultVal === null) {
+        LoggerUtils.warn(`DataHelper.getValue key = ${key},defaultVal = ${defaultVal}`);
+        return undefined;
+      }
+      this.setValue(key, defaultVal);
+      return defaultVal;
+    }
+    return stored as T;
+  }
+
+  /** The value must survive JSON: numbers, texts, booleans, null, lists and plain objects of them. */
+  setValue(key: string, value: unknown): void {
+    if (!this.m_Data) {
+      LoggerUtils.error(`[DataHelper] setValue key = ${key} before init: nothing stored`);
+      return;
+    }
+    this.m_Data.original[key] = value;
+    this.m_Data.secret[key] = this.encryption(value);
+    this._saveData();
+  }
+
+  _getValue(key: string): unknown {
+    if (!this.m_Data) return undefined;
+    const value = Object.hasOwn(this.m_Data.secret, key) ? this.m_Data.secret[key] : undefined;
+    return value === undefined ? undefined : this.decryption(value);
+  }
+
+  encryption(value: unknown): unknown {
+    return value;
+  }
+
+  decryption(value: unknown): unknown {
+    return value;
+  }
+}
