@@ -1,10 +1,3 @@
-/** The connection's events; each value equals its name. */
-export enum EventEnum {
-  NetOpen = "NetOpen",
-  NetError = "NetError",
-  NetClose = "NetClose",
-}
-
 /**
  * Emitted with one `ChallengeLevelEvent` when a level of a chapter begins, fails or is won.
  */

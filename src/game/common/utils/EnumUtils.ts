@@ -8,6 +8,11 @@ export type PairTable<P extends readonly (readonly [string, unknown])[]> = {
   readonly [E in P[number] as E[0]]: E[1];
 };
 
+/** A constant set of the members of [member, value] rows, each member its own text. */
+export type MemberTable<P extends readonly (readonly [string, unknown])[]> = {
+  readonly [E in P[number] as E[0]]: E[0];
+};
+
 /**
  * Builds the game's long constant sets from one written list each, so a name is written once. The sets
  * are frozen and keep the list's order as their key order.
@@ -32,5 +37,12 @@ export class EnumUtils {
     const table: Record<string, unknown> = {};
     for (const [member, value] of rows) table[member] = value;
     return Object.freeze(table) as PairTable<P>;
+  }
+
+  /** Each row's member maps to itself: the set of members of a table whose rows carry more. */
+  static membersOf<const P extends readonly (readonly [string, unknown])[]>(rows: P): MemberTable<P> {
+    const table: Record<string, string> = {};
+    for (const [member] of rows) table[member] = member;
+    return Object.freeze(table) as MemberTable<P>;
   }
 }

@@ -10,11 +10,13 @@ import type { TipsViewKey, TipsViewOpener } from "./TipsViewOpener";
  * The one way to show a floating tip (a text, an error code's message, an item's shortage) and to open the
  * common confirm and reward dialogs.
  *
- * It reaches the rest of the game through three registrations made by the app at start: the tip sink
- * (`setSink`, once the event bus exists), the view opener (`setViewOpener`, once the view controller exists)
- * and the item lookup (`setItemLookup`, once the design tables are built). A tip asked for before the sink
- * is registered is dropped silently; a dialog or an item tip asked for before its registration is logged as
- * an error and not shown.
+ * It reaches the rest of the game through three registrations made by the app at start:
+ * - the tip sink, as soon as the event bus exists: `TipsUtils.setSink(new EventTipsSink(bus))`, so that each
+ *   tip is emitted as `SHOW_TIPS_WORD`, which the tips controller and an open tip view hear;
+ * - the view opener, once the view controller exists: `setViewOpener` with `showUI` of the registry key;
+ * - the item lookup, once the design tables are built: `setItemLookup` with the item utilities' `getItemVO`.
+ * A tip asked for before the sink is registered is dropped silently; a dialog or an item tip asked for
+ * before its registration is logged as an error and not shown.
  */
 export class TipsUtils {
   private static sink: TipsSink | null = null;

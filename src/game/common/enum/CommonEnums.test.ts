@@ -1,0 +1,212 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Storage } from "../../../engine/storage/Storage";
+import { Singleton } from "../base/Singleton";
+import { DataHelper } from "../data/DataHelper";
+import { AdName, AdTypeEnum } from "./AdTypeEnum";
+import { BrushMonsterPosTypeEnum } from "./BrushMonsterPosTypeEnum";
+import { BulletAimTypeEnum } from "./BulletAimTypeEnum";
+import { DataNameEnum } from "./DataNameEnum";
+import { DirectionEnum } from "./DirectionEnum";
+import { GROUP } from "./GROUP";
+import { LevelStatusEnum } from "./LevelStatusEnum";
+import { OperationEnum } from "./OperationEnum";
+import { SCENE } from "./SCENE";
+import { STORAGE } from "./STORAGE";
+import { WarningTypeEnum } from "./WarningTypeEnum";
+
+/** The members of an enumeration with their values, without a numeric enumeration's reverse entries. */
+function members(enumeration: object): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(enumeration).filter(([key]) => Number.isNaN(Number(key))));
+}
+
+const STORAGE_ROOTS = [
+  "LoginCtrl",
+  "RoleCtrl",
+  "BagModel",
+  "CardMgr",
+  "CurrencyCtrl",
+  "CycleCtrl",
+  "CountingCtrl",
+  "LevelServer",
+  "LevelCtrl",
+  "StoryServer",
+  "RoleServer",
+  "CardCtrl",
+  "TaskCtrl",
+  "VipCtrl",
+  "WarHonorCtrl",
+  "AdCtrl",
+  "ShopCtrl",
+  "TimeMgrCtrl",
+  "PayCtrl",
+  "OrderCtrl",
+  "SystemOpenCtrl",
+  "EquipmentCtrl",
+  "ProgressCtrl",
+  "ConsoleCtrl",
+  "BagCtrl",
+  "RefMgr",
+  "DeviceCtrl",
+  "InscriptionCtrl",
+  "ActivityCtrl",
+];
+
+/** Every ad purpose in order with its analytics label. */
+const AD_LABELS: readonly (readonly [string, string])[] = [
+  ["AllSkill", "全都要"],
+  ["ChangeSkill", "换一批"],
+  ["Reborn", "重生"],
+  ["ZhanLingExtraReward", "战令视屏额外奖励"],
+  ["GoldBox", "金币宝箱"],
+  ["CardBox", "芯片宝箱"],
+  ["WoodBox", "木质宝箱"],
+  ["SilverBox", "银质宝箱"],
+  ["KingBox", "至尊宝箱"],
+  ["ShopFast", "宝箱商城加速"],
+  ["ShopRefresh", "宝箱商城刷新"],
+  ["RandomEvent", "随机事件"],
+  ["Settlement", "结算：额外奖励"],
+  ["UpgradeEquipment", "装备高级强化"],
+  ["SkipHeroUpgradeInterval", "跳过英雄升级冷却时间"],
+  ["UpgradeSkillAgain", "升级盲盒"],
+  ["BuyEnergy", "购买体力"],
+  ["BuyDiamond", "购买大量钻石"],
+  ["BuyMythFragments", "兑换券兑换"],
+  ["BuyStone", "强化石兑换"],
+  ["BuyBreakthrough", "突破丹兑换"],
+  ["BuyPractice", "悟性兑换"],
+  ["OpenBoxAgain", "再开盲盒"],
+  ["ShopRefreshGoods", "商店刷新商品"],
+  ["BuyHugeGold", "购买大量金币"],
+  ["EquipmentTry", "装备试用"],
+  ["SelectRewardSkill", "三选一选择技能"],
+  ["UpgradeSkill", "技能：升一级"],
+  ["SkipFreeGoldCD", "跳过免费金币CD"],
+  ["SkipSmallGoldCD", "跳过中金币CD"],
+  ["SkipHugeGoldCD", "跳过大金币CD"],
+  ["MythFragmentsCD", "跳过神话碎片兑换CD"],
+  ["SkipBuyBreakthroughCD", "跳过突破丹兑换CD"],
+  ["SkiBuyDiamondCD", "跳过钻石兑换CD"],
+  ["SkiBuyStoneCD", "跳过强化石兑换CD"],
+  ["SkiBuyPracticeCD", "跳过悟性兑换CD"],
+  ["SkiBuyEnergyCD", "跳过体力兑换CD"],
+  ["SkipShopCD", "跳过商城刷新按钮CD"],
+  ["SkipEquipmentHighUpgredeCD", "跳装备高级强化的CD"],
+  ["BuyYanLongJian", "炎龙剑弹窗"],
+  ["BuyBingRen", "冰刃弹窗"],
+  ["BuyJuePinWuQi", "绝品武器弹窗"],
+  ["BuyQiTaTanChuan", "其他弹窗"],
+  ["LiBaoShangChengKanGuangGao", "在礼包商城看广告"],
+];
+
+describe("storage roots", () => {
+  it("DataNameEnum holds the 29 roots in order, each its own text", () => {
+    expect(STORAGE_ROOTS).toHaveLength(29);
+    expect(Object.entries(DataNameEnum)).toEqual(STORAGE_ROOTS.map((root) => [root, root]));
+  });
+
+  describe("records under different roots", () => {
+    class TimeMgrRecord extends DataHelper {}
+    class ShopRecord extends DataHelper {}
+
+    afterEach(() => {
+      Storage.clear();
+      Singleton.destroyAllInstances();
+    });
+
+    it("TimeMgrCtrl and ShopCtrl records leave each other's keys as they were", () => {
+      const times = TimeMgrRecord.getInstance().init(DataNameEnum.TimeMgrCtrl);
+      const shop = ShopRecord.getInstance().init(DataNameEnum.ShopCtrl);
+      times.setValue("shopRefreshEnd", 1000);
+      shop.setValue("goods", [1, 2]);
+      times.setValue("shopRefreshEnd", 2000);
+      expect(Storage.keys().sort()).toEqual(["ShopCtrl", "TimeMgrCtrl"]);
+      expect(JSON.parse(Storage.getItem(DataNameEnum.ShopCtrl)!).original).toEqual({ goods: [1, 2] });
+      expect(JSON.parse(Storage.getItem(DataNameEnum.TimeMgrCtrl)!).original).toEqual({ shopRefreshEnd: 2000 });
+    });
+  });
+});
+
+describe("ad purposes", () => {
+  it("AdTypeEnum holds the 44 purposes in order, each its own text", () => {
+    expect(AD_LABELS).toHaveLength(44);
+    expect(Object.entries(AdTypeEnum)).toEqual(AD_LABELS.map(([purpose]) => [purpose, purpose]));
+  });
+
+  it("AdName gives each purpose its analytics label", () => {
+    expect(Object.entries(AdName)).toEqual(AD_LABELS);
+    expect(AdName[AdTypeEnum.Settlement]).toBe("结算：额外奖励");
+    expect(AdName[AdTypeEnum.SkipFreeGoldCD]).toBe("跳过免费金币CD");
+  });
+});
+
+describe("scene, group and key names", () => {
+  it("SCENE gives each engine scene and the wildcard", () => {
+    expect(members(SCENE)).toEqual({
+      MAIN: "MainScene",
+      BATTLE: "BattleScene",
+      BATTLE_PVR: "BattlePVRScene",
+      CheckUpdate: "CheckUpdateScene",
+      Load: "LoadScene",
+      NULL: "NULL",
+      All: "All",
+    });
+  });
+
+  it("GROUP gives the engine's collision-group names", () => {
+    expect(members(GROUP)).toEqual({
+      DEFAULT: "default",
+      STEP: "step",
+      FLOOR: "floor",
+      MONSTER: "monster",
+      UI: "ui",
+      HERO: "hero",
+      BULLET: "bullet",
+    });
+  });
+
+  it("STORAGE holds the 18 single keys, each its own text", () => {
+    const keys = [
+      "VIBRATE",
+      "MUSIC_VOLUME",
+      "SOUND_VOLUME",
+      "ARM",
+      "CUP",
+      "HAT",
+      "COIN",
+      "NAME",
+      "GUIDE",
+      "CLOTHE",
+      "DIAMOND",
+      "ARMS_RECORD",
+      "HATS_RECORD",
+      "REWARD_RECORD",
+      "BATTLE_RECORD",
+      "SIGNIN_RECORD",
+      "CLOTHES_RECORD",
+      "COMPOSE_RECORD",
+    ];
+    expect(members(STORAGE)).toEqual(Object.fromEntries(keys.map((key) => [key, key])));
+  });
+});
+
+describe("numbered enumerations", () => {
+  it.each([
+    [
+      "LevelStatusEnum",
+      LevelStatusEnum,
+      { Preparing: 0, Fighting: 1, Pause: 2, Cleaning: 3, RewardSelect: 4, FinalReport: 5, Exiting: 6 },
+    ],
+    ["WarningTypeEnum", WarningTypeEnum, { BossComing: 1, ALotOfMonster: 2 }],
+    ["BulletAimTypeEnum", BulletAimTypeEnum, { NoTarget: 0, Target: 1, TargetX: 2 }],
+    [
+      "OperationEnum",
+      OperationEnum,
+      { Operation0: 1, Operation1: 2, Operation2: 3, Operation3: 4, Operation4: 5, Operation5: 6, Operation6: 7 },
+    ],
+    ["BrushMonsterPosTypeEnum", BrushMonsterPosTypeEnum, { OffsetHero: 0, Rect: 1 }],
+    ["DirectionEnum", DirectionEnum, { None: 0, Up: 1, Down: 2, Left: 3, Right: 4 }],
+  ])("%s has its members and values", (_name, enumeration, expected) => {
+    expect(members(enumeration)).toEqual(expected);
+  });
+});

@@ -1,0 +1,371 @@
+import { afterEach, describe, expect, expectTypeOf, it, vi } from "vitest";
+import { Node } from "../../engine/core/Node";
+import { NodeEventType } from "../../engine/core/NodeEventType";
+import { Button } from "../../engine/ui/Button";
+import { Singleton } from "../common/base/Singleton";
+import { EventCtrl } from "../common/event/EventCtrl";
+import { CCEvent } from "./CCEvent";
+import { CCEventQuestion } from "./CCEventQuestion";
+import { CCEventRedPoint } from "./CCEventRedPoint";
+import { EventEnum } from "./EventEnum";
+
+/** Every name of the list in its order, with the text emitted for it. */
+const EXPECTED_EVENTS: readonly (readonly [string, string])[] = [
+  ["LOAD_SCENE", "LOAD_SCENE"],
+  ["SCENE_LOAD_FINISH", "SCENE_LOAD_FINISH"],
+  ["SCENE_START_LOAD", "SCENE_START_LOAD"],
+  ["RES_LOAD_SUCC", "RES_LOAD_SUCC"],
+  ["APP_RESTART", "APP_RESTART"],
+  ["SHOW_TIPS_WORD", "SHOW_TIPS_WORD"],
+  ["LOGIN_SERVER_SUCCESS", "LOGIN_SERVER_SUCCESS"],
+  ["LOGIN_SERVER_FALISE", "LOGIN_SERVER_FALISE"],
+  ["LOGIN_SERVER_GET_ROLE_INFO_SUCCESS", "LOGIN_SERVER_GET_ROLE_INFO_SUCCESS"],
+  ["LOGIN_SERVER_GET_ROLE_SETTING_DATA_SUCCESS", "LOGIN_SERVER_GET_ROLE_SETTING_DATA_SUCCESS"],
+  ["LOGIN_SETTING_INIT_FINISH", "LOGIN_SETTING_INIT_FINISH"],
+  ["LOGIN_CTRL_INIT_DATA_FINISH", "LOGIN_CTRL_INIT_DATA_FINISH"],
+  ["LOGIN_ALL_CTRL_INIT_DATA_FINISH", "LOGIN_ALL_CTRL_INIT_DATA_FINISH"],
+  ["CLOSE_VIEW", "CLOSE_VIEW"],
+  ["SHOW_VIEW", "SHOW_VIEW"],
+  ["HALL_MENU_SHOW_ROLE_TAB", "HALL_MENU_SHOW_ROLE_TAB"],
+  ["HALL_MENU_SHOW_EQUIP_TAB", "HALL_MENU_SHOW_EQUIP_TAB"],
+  ["HALL_MENU_SHOW_SHOP_TAB", "HALL_MENU_SHOW_SHOP_TAB"],
+  ["HALL_MENU_SHOW_OPEN_BOX_TAB", "HALL_MENU_SHOW_OPEN_BOX_TAB"],
+  ["HALL_MENU_SHOW_OPEN_INSCRIPTION_TAB", "HALL_MENU_SHOW_OPEN_INSCRIPTION_TAB"],
+  ["HALL_MENU_EQUIPMENT_WEAR_VIEW", "HALL_MENU_EQUIPMENT_WEAR_VIEW"],
+  ["TOUCH_START", "touchstart"],
+  ["TOUCH_MOVE", "touchmove"],
+  ["TOUCH_END", "touchend"],
+  ["TOUCH_CANCEL", "touchcancel"],
+  ["CLICK", "click"],
+  ["CLICK_CHAPTER", "CLICK_CHAPTER"],
+  ["ROLE_UPGRADE_SUCC", "ROLE_UPGRADE_SUCC"],
+  ["ROLE_UPGRADE_PRACTICE_SUCC", "ROLE_UPGRADE_PRACTICE_SUCC"],
+  ["ROLE_UPGRADE_PRACTICE_SKIP_AD", "ROLE_UPGRADE_PRACTICE_SKIP_AD"],
+  ["ROLE_ADD_BUFF", "ROLE_ADD_BUFF"],
+  ["HERO_HURT", "HERO_HURT"],
+  ["HERO_JUMP", "HERO_JUMP"],
+  ["HERO_FALL", "HERO_FALL"],
+  ["HERO_DROP", "HERO_DROP"],
+  ["HERO_DEAD", "HERO_DEAD"],
+  ["HERO_REBORN", "HERO_REBORN"],
+  ["HERO_USE_INITIATIVE_SKILL", "HERO_USE_INITIATIVE_SKILL"],
+  ["HERO_MOVE", "HERO_MOVE"],
+  ["OBJFIGHT_REMOVE_SKILL", "OBJFIGHT_REMOVE_SKILL"],
+  ["HERO_ATTR_CHANGE", "HERO_ATTR_CHANGE"],
+  ["HERO_AUTO_SHOOT", "HERO_AUTO_SHOOT"],
+  ["BAG_ITEM_CHANGE", "BAG_ITEM_CHANGE"],
+  ["BAG_SHOW_REWARDS", "BAG_SHOW_REWARDS"],
+  ["FIGHT_ATTRCHANGE", "FIGHT_ATTRCHANGE"],
+  ["FIGHT_HERO_HEAD_SHOT", "FIGHT_HERO_HEAD_SHOT"],
+  ["FIGHT_MONSTER_BEDAMAGE", "FIGHT_MONSTER_BEDAMAGE"],
+  ["FIGHT_UPDATE_UI_BATTLE_RESOURCE", "FIGHT_UPDATE_UI_BATTLE_RESOURCE"],
+  ["MAP_UPDATE", "MAP_UPDATE"],
+  ["MAP_FAR_SHAKE_BCDAB", "MAP_FAR_SHAKE_BCDAB"],
+  ["CHAPTER_FINISH", "CHAPTER_FINISH"],
+  ["LEVEL_FINISH", "LEVEL_FINISH"],
+  ["LEVEL_BEGIN", "LEVEL_BEGIN"],
+  ["LEVEL_WARNING", "LEVEL_WARNING"],
+  ["LEVEL_WAVE_CHANGE", "LEVEL_WAVE_CHANGE"],
+  ["LEVEL_SUCC", "LEVEL_SUCC"],
+  ["LEVEL_FAIL", "LEVEL_FAIL"],
+  ["LEVEL_REMOVE_PAUSEVIEW_LIMIT", ""],
+  ["LEVEL_BOSS_JUSE_DIE", "LEVEL_BOSS_JUSE_DIE"],
+  ["LEVEL_MONSTER_DIE", "LEVEL_MONSTER_DIE"],
+  ["LEVEL_FINAL_REPORT_REWARD", "LEVEL_FINAL_REPORT_REWARD"],
+  ["LEVEL_NET_END_18_ITEM_DATA", "LEVEL_NET_END_18_ITEM_DATA"],
+  ["LEVEL_IDLE_BOX_INFO", "LEVEL_IDLE_BOX_INFO"],
+  ["LEVEL_RECEICVE_IDLE_BOX_INFO", "LEVEL_RECEICVE_IDLE_BOX_INFO"],
+  ["LEVEL_NET_ENTER_LEVEL_SUCCES", "LEVEL_NET_ENTER_LEVEL_SUCCES"],
+  ["LEVEL_NET_ENTER_LEVEL_FALSE", "LEVEL_NET_ENTER_LEVEL_FALSE"],
+  ["LEVEL_NET_END_CALC_ITEM_DATA", "LEVEL_NET_END_CALC_ITEM_DATA"],
+  ["MONSTER_TARGET_MONSTER_APPEAR", "MONSTER_TARGET_MONSTER_APPEAR"],
+  ["MONSTER_DROP_ITEM", "MONSTER_DROP_ITEM"],
+  ["BOSS_DROP_ITEM", "BOSS_DROP_ITEM"],
+  ["MONSTER_BORN", "MONSTER_BORN"],
+  ["BOSS_BORN", "BOSS_BORN"],
+  ["MONSTER_CHANGE_BORN", "MONSTER_CHANGE_BORN"],
+  ["MONSTER_AMOUNT_CHANGE", "MONSTER_AMOUNT_CHANGE"],
+  ["REWARD_SKILL_THREE", "REWARD_SKILL_THREE"],
+  ["REWARD_VIEW_REFLASH_DROP", "REWARD_VIEW_REFLASH_DROP"],
+  ["REWARD_VIEW_SELECT_ONE_DROP", "REWARD_VIEW_SELECT_ONE_DROP:"],
+  ["REWARD_VIEW_FETCH_ALL_DROP", "REWARD_VIEW_FETCH_ALL_DROP"],
+  ["REWARD_VIEW_UPGRADE_SKILL", "REWARD_VIEW_UPGRADE_SKILL"],
+  ["SELECT_SKILL_CARD_SELECT_ONE", "SELECT_SKILL_CARD_SELECT_ONE"],
+  ["SELECT_SKILL_CARD_SHOW_DETAIL", "SELECT_SKILL_CARD_SHOW_DETAIL"],
+  ["SELECT_SKILL_CARD_UPGRADE_CARD", "SELECT_SKILL_CARD_UPGRADE_CARD"],
+  ["SELECT_SKILL_CARD_OPEN_ALL", "SELECT_SKILL_CARD_OPEN_ALL"],
+  ["HERO_PVE_FIRST_DIE", "HERO_PVE_FIRST_DIE"],
+  ["CARD_ADD_CARD", "CARD_ADD_CARD"],
+  ["CARD_VIEW_CLICK_BG", "CARD_VIEW_CLICK_BG"],
+  ["CARD_UPGRADE", "CARD_UPGRADE"],
+  ["CARD_REMOVE_SLOT_CARD", "CARD_REMOVE_SLOT_CARD"],
+  ["CARD_ADD_SLOT_CARD", "CARD_ADD_SLOT_CARD"],
+  ["CARD_SHINEONCE", "CARD_SHINEONCE"],
+  ["CARD_NEW_CHANGE", "CARD_NEW_CHANGE"],
+  ["CARD_CLEAR_UPGRADE_TAG", "CARD_CLEAR_UPGRADE_TAG"],
+  ["CARD_CLICK_CARD", "CARD_CLICK_CARD"],
+  ["KEYBOARD_SHOW_DEBUG", "KEYBOARD_SHOW_DEBUG"],
+  ["WAR_HONOR_RECEIVE_AWARD", "WAR_HONOR_RECEIVE_AWARD"],
+  ["WAR_HONOR_RECEIVE_AWARD_REPEAT", "WAR_HONOR_RECEIVE_AWARD_REPEAT"],
+  ["WAR_HONOR_PROGRESS_CHANGE", "WAR_HONOR_PROGRESS_CHANGE"],
+  ["DailyActivity_CREASE", "DailyActivity_CREASE"],
+  ["DailyActivity_Receive_WeekActivityAward", "DailyActivity_Receive_WeekActivityAward"],
+  ["DailyActivity_Receive_DayActivityAward", "DailyActivity_Receive_DayActivityAward"],
+  ["DailyActivity_Receive_Award", "DailyActivity_Receive_Award"],
+  ["GUIDE_CLICK_INITIATIVESKILL", "GUIDE_CLICK_INITIATIVESKILL"],
+  ["GUIDE_CLICK_GUIDE_VIEW", "GUIDE_CLICK_GUIDE_VIEW"],
+  ["GUIDE_CLICK_GUIDE_FINGER_VIEW", "GUIDE_CLICK_GUIDE_FINGER_VIEW"],
+  ["GUIDE_CLICK_GUIDE_SWALLOW_VIEW", "GUIDE_CLICK_GUIDE_SWALLOW_VIEW"],
+  ["GUIDE_FINISH_LINE_GUIDE", "GUIDE_FINISH_LINE_GUIDE"],
+  ["GUIDE_TEST", "GUIDE_TEST"],
+  ["SHOP_CHARGE_SUCCESS", "SHOP_CHARGE_SUCCESS"],
+  ["SHOP_REFRESH_GOODS", "SHOP_REFRESH_GOODS"],
+  ["SHOP_GIFT_REFRESH", "SHOP_GIFT_REFRESH"],
+  ["SHOP_GIFT_BUY_SUCC", "SHOP_GIFT_BUY_SUCC"],
+  ["SHOP_GIFT_Video_SUCC", "SHOP_GIFT_Video_SUCC"],
+  ["SHOP_SHOW_REWARD", "SHOP_SHOW_REWARD"],
+  ["COUNTING_UPDATE", "COUNTING_UPDATE"],
+  ["PLATFORM_EVENT", "PLATFORM_EVENT"],
+  ["ROCKER_LENGTH_CHANGE", "ROCKER_LENGTH_CHANGE"],
+  ["ROCKER_CHECKTIME_CHANGE", "ROCKER_CHECKTIME_CHANGE"],
+  ["KEYBOARD_DOWN", "KEYBOARD_DOWN"],
+  ["KEYBOARD_UP", "KEYBOARD_UP"],
+  ["AD_FINISH", "AD_FINISH"],
+  ["EQUIPMENT_SELL_EQUIP", "EQUIPMENT_SELL_EQUIP"],
+  ["EQUIPMENT_SELL_EQUIP_INCOME", "EQUIPMENT_SELL_EQUIP_INCOME"],
+  ["EQUIPMENT_SLOT_CHANGE", "EQUIPMENT_SLOT_CHANGE"],
+  ["EQUIPMENT_EQUIP_IMPROVETIER_FALSE", "EQUIPMENT_EQUIP_IMPROVETIER_FALSE"],
+  ["EQUIPMENT_EQUIP_IMPROVETIER_SUCCESS", "EQUIPMENT_EQUIP_IMPROVETIER_SUCCESS"],
+  ["EQUIPMENT_EQUIP_STRENTHEN_FALSE", "EQUIPMENT_EQUIP_STRENTHEN_FALSE"],
+  ["EQUIPMENT_EQUIP_STRENTHEN_SUC", "EQUIPMENT_EQUIP_STRENTHEN_SUC"],
+  ["EQUIPMENT_GET", "EQUIPMENT_GET"],
+  ["EQUIPMENT_THROW", "EQUIPMENT_THROW"],
+  ["EQUIPMENT_CLICK_UPGRADE", "EQUIPMENT_CLICK_UPGRADE"],
+  ["EQUIPMENT_SELECT", "EQUIPMENT_SELECT"],
+  ["EQUIPMENT_UPDATE", "EQUIPMENT_UPDATE"],
+  ["EQUIPMENT_WEAR_SUCCESS", "EQUIPMENT_WEAR_SUCCESS"],
+  ["EQUIPMENT_WEAR_FALSE", "EQUIPMENT_WEAR_FALSE"],
+  ["EQUIPMENT_DISBOARD_SUCCESS", "EQUIPMENT_DISBOARD_SUCCESS"],
+  ["EQUIPMENT_DISBOARD_FALSE", "EQUIPMENT_DISBOARD_FALSE"],
+  ["EQUIPMENT_TOUCH", "EQUIPMENT_TOUCH"],
+  ["EQUIPMENT_PROBATION", "EQUIPMENT_PROBATION"],
+  ["EQUIPMENT_PROBATION_UNWEAR", "EQUIPMENT_PROBATION_UNWEAR"],
+  ["EQUIPMENT_INCREASE_SUCCESS", "EQUIPMENT_INCREASE_SUCCESS"],
+  ["EQUIPMENT_INCREASE_FALSE", "EQUIPMENT_INCREASE_FALSE"],
+  ["EQUIPMENT_WASH_SUC", "EQUIPMENT_WASH_SUC"],
+  ["EQUIPMENT_WASH_REPLACE", "EQUIPMENT_WASH_REPLACE"],
+  ["EQUIPMENT_DETAIL_SHOW_TAB", "EQUIPMENT_DETAIL_SHOW_TAB"],
+  ["WEAPON_MASTER_BEGIN_STOOP_SHOOT", "WEAPON_MASTER_BEGIN_STOOP_SHOOT"],
+  ["WEAPON_MASTER_MOVE_STOOP_SHOOT", "WEAPON_MASTER_MOVE_STOOP_SHOOT"],
+  ["WEAPON_MASTER_STOOP_SHOOT", "WEAPON_MASTER_STOOP_SHOOT"],
+  ["OPERATION_CHANGE", "OPERATION_CHANGE"],
+  ["UIBATTLE_OPERATION_A_TOUCH_BEGIN", "UIBATTLE_OPERATION_A_TOUCH_BEGIN"],
+  ["UIBATTLE_OPERATION_A_TOUCH_MOVE", "UIBATTLE_OPERATION_A_TOUCH_MOVE"],
+  ["UIBATTLE_OPERATION_A_TOUCH_END", "UIBATTLE_OPERATION_A_TOUCH_END"],
+  ["UIBATTLE_OPERATION_MOVE_HERO_TOUCH_BEGIN", "UIBATTLE_OPERATION_MOVE_HERO_TOUCH_BEGIN"],
+  ["UIBATTLE_OPERATION_MOVE_HERO", "UIBATTLE_OPERATION_MOVE_HERO"],
+  ["UIBATTLE_OPERATION_C_TOUCH_BEGIN", "UIBATTLE_OPERATION_C_TOUCH_BEGIN"],
+  ["UIBATTLE_OPERATION_C_TOUCH_MOVE", "UIBATTLE_OPERATION_C_TOUCH_MOVE"],
+  ["UIBATTLE_OPERATION_C_TOUCH_END", "UIBATTLE_OPERATION_C_TOUCH_END"],
+  ["UIBATTLE_OPERATION_E_TOUCH_BEGIN", "UIBATTLE_OPERATION_E_TOUCH_BEGIN"],
+  ["UIBATTLE_OPERATION_E_TOUCH_MOVE", "UIBATTLE_OPERATION_E_TOUCH_MOVE"],
+  ["UIBATTLE_OPERATION_E_TOUCH_END", "UIBATTLE_OPERATION_E_TOUCH_END"],
+  ["UIBATTLE_OPERATION_E_AUTO_SHOOT", "UIBATTLE_OPERATION_E_AUTO_SHOOT"],
+  ["UIBATTLE_OPERATION_F_TOUCH_BEGIN", "UIBATTLE_OPERATION_F_TOUCH_BEGIN"],
+  ["UIBATTLE_OPERATION_F_TOUCH_MOVE", "UIBATTLE_OPERATION_F_TOUCH_MOVE"],
+  ["UIBATTLE_OPERATION_F_TOUCH_END", "UIBATTLE_OPERATION_F_TOUCH_END"],
+  ["UIBATTLE_OPERATION_F_AUTO_SHOOT", "UIBATTLE_OPERATION_F_AUTO_SHOOT"],
+  ["STORY_DROP_ITEMS", "STORY_DROP_ITEMS"],
+  ["STORY_OPTION_DROP_ITEMS", "STORY_OPTION_DROP_ITEMS"],
+  ["CURRENCY_AMOUNT_CHANGE", "CURRENCY_AMOUNT_CHANGE"],
+  ["CURRENCY_AMOUNT_CHANGE_CLIENT", "CURRENCY_AMOUNT_CHANGE_CLIENT"],
+  ["REF_COUNT_CHANGE", "REF_COUNT_CHANGE"],
+  ["PVP_MATCHINFO_UPDATE", "PVP_MATCHINFO_UPDATE"],
+  ["PVP_MATCHINFO_SYNC", "PVP_MATCHINFO_SYNC"],
+  ["PVP_ENTER_ROOM", "PVP_ENTER_ROOM"],
+  ["PVP_READY", "PVP_READY"],
+  ["PVP_TIME_OUT", "PVP_TIME_OUT"],
+  ["PVP_LAST_TIME", "PVP_LAST_TIME"],
+  ["PVP_ROUND_REPORT", "PVP_ROUND_REPORT"],
+  ["PVP_HERO_DIE", "PVP_HERO_DIE"],
+  ["PVP_WIN", "PVP_WIN"],
+  ["PVP_LOSE", "PVP_LOSE"],
+  ["PVP_GAME_FINISH", "PVP_GAME_FINISH"],
+  ["PVP_SYNC_SEASON_INFO", "PVP_SYNC_SEASON_INFO"],
+  ["PVP_GET_RANK_REWARD_SUCCESS", "PVP_GET_RANK_REWARD_SUCCESS"],
+  ["PVP_GET_RANK_REWARD_FALSE", "PVP_GET_RANK_REWARD_FALSE"],
+  ["PVP_REPORT_BY_TIMEOUT", "PVP_REPORT_BY_TIMEOUT"],
+  ["TRY_EQUIPMENT_TRY", "TRY_EQUIPMENT_TRY"],
+  ["HERO_ADD_MANMAKE_SKILL", "HERO_ADD_MANMAKE_SKILL"],
+  ["HERO_USE_MANMAKE_SKILL", "HERO_USE_MANMAKE_SKILL"],
+  ["GLOBAL_SHOW_TEST_BTN", "GLOBAL_SHOW_TEST_BTN"],
+  ["GIFT_BAG_SIGN_OPEN", "GIFT_BAG_SIGN_OPEN"],
+  ["ACTIVITY_OPEN", "ACTIVITY_OPEN"],
+  ["ACTIVITY_FINSH", "ACTIVITY_FINSH"],
+  ["SHOP_GET_SHOP_INFO", "SHOP_GET_SHOP_INFO"],
+  ["SYNC_CHAPTER_RECORD", "SYNC_CHAPTER_RECORD"],
+  ["PRIVILEGE_SYNC_INFO", "PRIVILEGE_SYNC_INFO"],
+  ["PRIVILEGE_USE_PRIVATE", "PRIVILEGE_USE_PRIVATE"],
+  ["PRIVILEGE_RECEIVE_AWARD", "PRIVILEGE_RECEIVE_AWARD"],
+  ["SAVE_CURRENT_TIME", "SAVE_CURRENT_TIME"],
+  ["PVP_OBTAIN_BUFF", "PVP_OBTAIN_BUFF"],
+  ["EFFECT_CHANGE_ATTR", "EFFECT_CHANGE_ATTR"],
+  ["SHOW_IMG_TIP", "SHOW_IMG_TIP"],
+  ["UPDATE_DIAMOND_FIRST_BUY", "UPDATE_DIAMOND_FIRST_BUY"],
+  ["UPDATE_IDLE_NORMAL_OUTPUT", "UPDATE_IDLE_NORMAL_OUTPUT"],
+  ["OPEN_MENU_VIEW", "OPEN_MENU_VIEW"],
+  ["CLOSE_MENU_VIEW", "CLOSE_MENU_VIEW"],
+  ["SCRIPTION_SHOW_TAP", "SCRIPTION_SHOW_TAP"],
+  ["INSCRIPTION_SYNC", "INSCRIPTION_SYNC"],
+  ["INSCRIPTION_SLOT_SYNC", "INSCRIPTION_SLOt_SYNC"],
+  ["INSCRIPTION_UPGRADE", "INSCRIPTION_UPGRADE"],
+  ["CLICK_INSCRIPTION_BOX", "CLICK_INSCRIPTION_BOX"],
+  ["CLICK_INSCRIPTION_BOX_END", "CLICK_INSCRIPTION_BOX_END"],
+  ["CLICK_INSCRIPTION_BACKPACK_ITEM", "CLICK_INSCRIPTION_BACKPACK_ITEM"],
+  ["CLICK_INSCRIPTION_BACKPACK_ITEM_END", "CLICK_INSCRIPTION_BACKPACK_ITEM_END"],
+  ["CLICK_BACKPACK_ITEM", "CLICK_BACKPACK_ITEM"],
+  ["CLICK_BACKPACK_ITEM_END", "CLICK_BACKPACK_ITEM_END"],
+  ["UPDATA_INSCRIPTION_SUCCESS", "UPDATA_INSCRIPTION_SUCCESS"],
+  ["HIT_MONSTER_EVENT", "HIT_MONSTER_EVENT"],
+  ["OBJ_HP_CHANGE_EVENT", "OBJ_HP_CHANGE_EVENT"],
+  ["AgreePrivacy", "AgreePrivacy"],
+  ["RealNameSuccess", "RealNameSuccess"],
+];
+
+const EXPECTED_RED_POINTS: readonly (readonly [string, string])[] = [
+  ["CardHasNewCard", "CardHasNewCard"],
+  ["CardHasUpgrade", "CardHasUpgrade"],
+  ["HonorFreeBox", "HonorFreeBox"],
+  ["TaskDailyBox", "TaskDailyBox"],
+  ["TaskWeeklyBox", "TaskWeeklyBox"],
+  ["TaskAward", "TaskAward"],
+  ["ShopBox", "ShopBox"],
+  ["EquipmentEquip", "EquipmentEquip"],
+  ["NewEquipment", "NewEquipment"],
+  ["StrenthEquipment", "StrenthEquipment"],
+  ["AwakeEquipment", "AwakeEquipment"],
+  ["AwakeWearEquipment", "AwakeWearEquipment"],
+  ["AwakeCurSelectEquip", "AwakeCurSelectEquip"],
+  ["StrenthEquipmentBtn", ""],
+];
+
+const EXPECTED_QUESTIONS: readonly string[] = [
+  "SelectSkillCardRewardViewUpgradePos",
+  "HallViewHeroUpgradeBtnWPosAndSize",
+  "HallViewEquipmentEntrance",
+  "HallViewBtnChapterPosAndSize",
+  "EquipmentViewOfFirstEquipmentPosAndSize",
+  "EquipmentViewOfEquipmentPosAndSize",
+  "EquipmentViewOfBtnWearPosAndSize",
+  "MenuViewBtnBackPosAndSize",
+  "ChapterViewBtnFightingPosAndSize",
+  "HallViewIdleBoxPosAndSize",
+  "IdleBoxViewBtnRewardPosAndSize",
+  "HallViewPVPEntrancePosAndSize",
+  "PVPViewRankIconBtnPosAndSize",
+  "PVPViewRankMoBaiBtnPosAndSize",
+  "PVPViewRankRewardIconBtnPosAndSize",
+  "PVPViewRankRewardGetBtnPosAndSize",
+  "PVPViewMathBtnPosAndSize",
+];
+
+describe("the name lists", () => {
+  it("CCEvent holds the 219 names in list order with their texts", () => {
+    expect(EXPECTED_EVENTS).toHaveLength(219);
+    expect(Object.entries(CCEvent)).toEqual(EXPECTED_EVENTS);
+  });
+
+  it("exactly eight event texts differ from their names", () => {
+    const respelled = Object.entries(CCEvent).filter(([name, value]) => name !== value);
+    expect(Object.fromEntries(respelled)).toEqual({
+      TOUCH_START: "touchstart",
+      TOUCH_MOVE: "touchmove",
+      TOUCH_END: "touchend",
+      TOUCH_CANCEL: "touchcancel",
+      CLICK: "click",
+      LEVEL_REMOVE_PAUSEVIEW_LIMIT: "",
+      REWARD_VIEW_SELECT_ONE_DROP: "REWARD_VIEW_SELECT_ONE_DROP:",
+      INSCRIPTION_SLOT_SYNC: "INSCRIPTION_SLOt_SYNC",
+    });
+  });
+
+  it("CCEventRedPoint holds the 14 hint names and CCEventQuestion the 17 questions", () => {
+    expect(Object.entries(CCEventRedPoint)).toEqual(EXPECTED_RED_POINTS);
+    expect(EXPECTED_RED_POINTS).toHaveLength(14);
+    expect(Object.entries(CCEventQuestion)).toEqual(EXPECTED_QUESTIONS.map((q) => [q, q]));
+    expect(EXPECTED_QUESTIONS).toHaveLength(17);
+  });
+
+  it("EventEnum names the three connection events", () => {
+    expect({ ...EventEnum }).toEqual({ NetOpen: "NetOpen", NetError: "NetError", NetClose: "NetClose" });
+  });
+
+  it("the lists are frozen", () => {
+    expect(Object.isFrozen(CCEvent)).toBe(true);
+    expect(Object.isFrozen(CCEventRedPoint)).toBe(true);
+    expect(Object.isFrozen(CCEventQuestion)).toBe(true);
+  });
+
+  it("each name is typed with its own text", () => {
+    expectTypeOf(CCEvent.INSCRIPTION_SLOT_SYNC).toEqualTypeOf<"INSCRIPTION_SLOt_SYNC">();
+    expectTypeOf(CCEvent.LEVEL_REMOVE_PAUSEVIEW_LIMIT).toEqualTypeOf<"">();
+    expectTypeOf(CCEvent.SHOW_TIPS_WORD).toEqualTypeOf<"SHOW_TIPS_WORD">();
+    expectTypeOf(CCEventRedPoint.StrenthEquipmentBtn).toEqualTypeOf<"">();
+  });
+});
+
+describe("names on the bus", () => {
+  const subscriptions: [string, () => void][] = [];
+  const listen = (name: string) => {
+    const handler = vi.fn();
+    EventCtrl.getInstance().on(name, handler);
+    subscriptions.push([name, handler]);
+    return handler;
+  };
+
+  afterEach(() => {
+    for (const [name, handler] of subscriptions.splice(0)) EventCtrl.getInstance().off(name, handler);
+    Singleton.destroyAllInstances();
+  });
+
+  it("INSCRIPTION_SLOT_SYNC meets the lower-case-t text only", () => {
+    const handler = listen(CCEvent.INSCRIPTION_SLOT_SYNC);
+    EventCtrl.getInstance().emit("INSCRIPTION_SLOT_SYNC");
+    expect(handler).not.toHaveBeenCalled();
+    EventCtrl.getInstance().emit("INSCRIPTION_SLOt_SYNC", 3);
+    expect(handler).toHaveBeenCalledWith(3);
+  });
+
+  it("REWARD_VIEW_SELECT_ONE_DROP meets the text with the trailing colon only", () => {
+    const withColon = listen("REWARD_VIEW_SELECT_ONE_DROP:");
+    const withoutColon = listen("REWARD_VIEW_SELECT_ONE_DROP");
+    EventCtrl.getInstance().emit(CCEvent.REWARD_VIEW_SELECT_ONE_DROP, 7);
+    expect(withColon).toHaveBeenCalledWith(7);
+    expect(withoutColon).not.toHaveBeenCalled();
+  });
+
+  it("an emit of the empty name reaches the strengthen-button hint", () => {
+    const hint = listen(CCEventRedPoint.StrenthEquipmentBtn);
+    EventCtrl.getInstance().emit("", 2);
+    expect(hint).toHaveBeenCalledWith(2);
+  });
+
+  it("the touch and click names are the engine's node event names and never reach a node over the bus", () => {
+    expect([CCEvent.TOUCH_START, CCEvent.TOUCH_MOVE, CCEvent.TOUCH_END, CCEvent.TOUCH_CANCEL, CCEvent.CLICK]).toEqual([
+      NodeEventType.TOUCH_START,
+      NodeEventType.TOUCH_MOVE,
+      NodeEventType.TOUCH_END,
+      NodeEventType.TOUCH_CANCEL,
+      NodeEventType.CLICK,
+    ]);
+    const node = new Node("btnSure");
+    node.addComponent(Button);
+    const clicked = vi.fn();
+    node.on(CCEvent.CLICK, clicked);
+    EventCtrl.getInstance().emit(CCEvent.CLICK);
+    EventCtrl.getInstance().emit(CCEvent.TOUCH_END);
+    expect(clicked).not.toHaveBeenCalled();
+    node.emit(CCEvent.CLICK);
+    expect(clicked).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,70 @@
+import { EnumUtils } from "../common/utils/EnumUtils";
+
+/**
+ * The animations of fighters and effects: [member, animation name inside the skeleton assets]. Several
+ * members share a name ("appear_1", "die_end", "die_loop"), so a handler that compares a finished
+ * animation's name with one of them answers to all that share it.
+ */
+const ANIMATIONS = [
+  ["Standby", "standby"],
+  ["Climb", "appear_1"],
+  ["Drop", "drop"],
+  ["Die_ready", "die_ready"],
+  ["Die_continue", "die_continue"],
+  ["Die_end", "die_end"],
+  ["Ready", "ready"],
+  ["Continue", "continue"],
+  ["End", "end"],
+  ["Storage", "storage"],
+  ["Casting", "casting"],
+  ["summon", "summon"],
+  ["Attack", "attack"],
+  ["Hit", "hit"],
+  ["Walk", "walk"],
+  ["Jump", "jump"],
+  ["JumpStart", "jump_start"],
+  ["JumpLoop", "jump_loop"],
+  ["JumpDown", "jump_down"],
+  ["JumpEnd", "jump_end"],
+  ["Die", "die"],
+  ["DieResurrect", "die_resurrect"],
+  ["DieFallLoop", "die_loop"],
+  ["DieFallEnd", "die_end"],
+  ["Run", "run"],
+  ["Idle", "idle"],
+  ["Idle1", "idle_1"],
+  ["Appear1", "appear_1"],
+  ["Appear2", "appear_2"],
+  ["Appear3", "appear_3"],
+  ["AppearBoss", "appear_boss"],
+  ["AttackStart", "attack_start"],
+  ["AttackLoop", "attack_loop"],
+  ["AttackEnd", "attack_end"],
+  ["Shoot", "shoot"],
+  ["ShootStart", "shoot_start"],
+  ["ShootLoop", "shoot_loop"],
+  ["ShootEnd", "shoot_end"],
+  ["Skill1", "skill_1"],
+  ["Skill2", "skill_2"],
+  ["Skill3", "skill_3"],
+  ["Skill4", "skill_4"],
+  ["Skill1Start", "skill_1_start"],
+  ["Skill1Loop", "skill_1_loop"],
+  ["Skill1End", "skill_1_end"],
+  ["AppearShow", "appear_show"],
+  ["AppearClimb", "appear_climb"],
+  ["AppearJumpin", "appear_jumpin"],
+  ["AppearDrop", "appear_drop"],
+  ["DieSkillMieBa", "die_skill_mb"],
+  ["HeroDieStart", "die_start"],
+  ["HeroDieLoop", "die_loop"],
+  ["HeroDieEnd", "die_end"],
+  ["HeroRecovery", "die_recovery"],
+  ["PlayStart", "play_start"],
+  ["PlayLoop", "play_loop"],
+  ["PlayEnd", "play_end"],
+] as const;
+
+export const ObjSpineAnimationEnum = EnumUtils.fromPairs(ANIMATIONS);
+
+export type ObjSpineAnimationEnum = (typeof ObjSpineAnimationEnum)[keyof typeof ObjSpineAnimationEnum];
