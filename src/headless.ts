@@ -1,4 +1,5 @@
 import { installArtProviders } from "./art/installArt";
+import { installRigProviders } from "./art/rigs/RigFactory";
 import { NodeFileAssetSource } from "./engine/asset/NodeFileAssetSource";
 import { director } from "./engine/core/Director";
 import { game } from "./engine/core/Game";
@@ -76,6 +77,7 @@ export class HeadlessGame {
     install();
     if (!artInstalled) {
       installArtProviders();
+      installRigProviders();
       artInstalled = true;
     }
     // A restart boots the game afresh on the same clocks and storage, as a reload of the page does.

@@ -1,5 +1,6 @@
 import { ArtCanvas } from "./art/ArtCanvas";
 import { installArtProviders } from "./art/installArt";
+import { installRigProviders } from "./art/rigs/RigFactory";
 import { BrowserAssetSource } from "./engine/asset/BrowserAssetSource";
 import { audioEngine } from "./engine/audio/AudioEngine";
 import { WebAudioBackend } from "./engine/audio/WebAudioBackend";
@@ -43,6 +44,7 @@ function boot(): void {
 
   ArtCanvas.use(ArtCanvas.documentFactory(document));
   installArtProviders();
+  installRigProviders();
 
   const platform = BrowserPlatformInfo.fromPage();
   Platform.use(platform);

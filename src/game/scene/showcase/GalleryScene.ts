@@ -1,3 +1,4 @@
+import { RigFactory } from "../../../art/rigs/RigFactory";
 import { tween } from "../../../engine/action/Tween";
 import { resources } from "../../../engine/asset/AssetManager";
 import { SpriteAtlas } from "../../../engine/asset/SpriteAtlas";
@@ -8,6 +9,7 @@ import { Node } from "../../../engine/core/Node";
 import { Scene } from "../../../engine/core/Scene";
 import { Size } from "../../../engine/core/Size";
 import { Vec2 } from "../../../engine/core/Vec2";
+import { SkeletonAnimation } from "../../../engine/skeleton/SkeletonAnimation";
 import { Button, ButtonTransition } from "../../../engine/ui/Button";
 import { Graphics } from "../../../engine/ui/Graphics";
 import { Label } from "../../../engine/ui/Label";
@@ -36,8 +38,6 @@ const ICONS = ["icon2/gold", "icon2/diamond", "icon2/energy", "icon2/weapon_rifl
  */
 export class GalleryScene {
   static readonly sceneName = "Gallery";
-  /** Rigs shown in the bottom row; the art layer fills it in when it has skeleton rigs. */
-  static rigRow: ((parent: Node) => void) | null = null;
 
   static register(): void {
     director.registerScene(GalleryScene.sceneName, () => GalleryScene.build());
@@ -74,7 +74,7 @@ export class GalleryScene {
     rigs.setPosition(0, -300);
     rigs.setContentSize(1280, 120);
     canvas.addChild(rigs);
-    GalleryScene.rigRow?.(rigs);
+    GalleryScene.rigRow(rigs);
     return scene;
   }
 
@@ -435,6 +435,36 @@ export class GalleryScene {
     orbit.addChild(comet);
     tween(orbit).by(2, { angle: 360 }).repeatForever().start();
     return p;
+  }
+
+  /** The hero and a few monsters, each cycling through its animations. */
+  private static rigRow(parent: Node): void {
+    const cast: [string, string[], number, number][] = [
+      ["hero_1_show", ["idle1", "idle3"], -420, 1.05],
+      ["monster_1", ["walk", "attack", "hurt"], -160, 0.9],
+      ["monster_7", ["walk", "attack"], 60, 0.9],
+      ["monster_boss_1", ["idle", "attack"], 300, 0.3],
+      ["ef_hit_fireball", ["play"], 520, 1.2],
+    ];
+    for (const [name, anims, x, scale] of cast) {
+      const n = new Node(`Rig_${name}`);
+      n.setContentSize(160, 160);
+      n.setAnchorPoint(0.5, 0);
+      n.setPosition(x, -50);
+      n.setScale(scale);
+      const sk = n.addComponent(SkeletonAnimation)!;
+      sk.skeletonData = RigFactory.skeletonData(name);
+      const playable = anims.filter((a) => sk.hasAnimation(a));
+      let i = 0;
+      const next = () => {
+        if (playable.length === 0) return;
+        sk.setAnimation(0, playable[i % playable.length]!, false);
+        i++;
+      };
+      sk.setCompleteListener(() => next());
+      next();
+      parent.addChild(n);
+    }
   }
 
   // ---- pieces ----
