@@ -7,6 +7,7 @@ import { StaticServer } from "../tests/e2e/StaticServer";
 import { runBenchSuite } from "./BenchSuite";
 import type { FrameFigures } from "./FrameTimer";
 import { makeNullContext } from "./NullContext";
+import { benchTables } from "./TableBench";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 
@@ -42,6 +43,8 @@ async function browser(): Promise<FrameFigures[] | null> {
 }
 
 async function main(): Promise<void> {
+  const t = benchTables(resolve(here, "../assets/Common/config"), () => performance.now());
+  console.log(`\ndesign tables: ${t.tables} tables, ${t.rows} rows, built in ${t.buildMs} ms`);
   const headless = runBenchSuite(makeNullContext(), () => performance.now(), 300);
   print("headless (Node, drawing into a context that draws nothing)", headless);
   const inBrowser = await browser();

@@ -1,0 +1,15 @@
+import { DevToolsSetting } from "./DevToolsSetting";
+
+describe("DevToolsSetting", () => {
+  test("is on under the test runner, which is no production build", () => {
+    expect(DevToolsSetting.enabled).toBe(true);
+  });
+
+  test.each([
+    ["a production build", { PROD: true }, false],
+    ["the dev server", { PROD: false }, true],
+    ["a run no bundler built", null, true],
+  ])("%s defaults it to %s", (_name, env, enabled) => {
+    expect(DevToolsSetting.defaultEnabled(env)).toBe(enabled);
+  });
+});

@@ -1,0 +1,18 @@
+// Made by tools/design-data from the table schemas (npm run data); do not edit by hand.
+
+/** A row of "related_item_config". */
+export class RelatedItemVO {
+  readonly name: string;
+  readonly itemId: number;
+  readonly min: number;
+  readonly max: number;
+  readonly weight: number;
+
+  constructor(row: readonly unknown[]) {
+    this.name = row[0] as string;
+    this.itemId = row[1] as number;
+    this.min = row[2] as number;
+    this.max = row[3] as number;
+    this.weight = row[4] as number;
+  }
+}

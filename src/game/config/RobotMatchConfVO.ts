@@ -1,0 +1,6 @@
+// Made by tools/design-data from the table schemas (npm run data); do not edit by hand.
+
+/** A row of "robot_match_conf". */
+export class RobotMatchConfVO {
+  constructor(_row: readonly unknown[]) {}
+}

@@ -1,0 +1,98 @@
+// Made by tools/design-data from the table schemas (npm run data); do not edit by hand.
+
+/** A row of "skillbullet_config". */
+export class SkillbulletVO {
+  readonly id: number;
+  readonly bulletType: number;
+  readonly collisionGroup: number | null;
+  readonly bulletFeatrueGroup: number | null;
+  readonly damageLossRatio: number | null;
+  readonly triggerTime: number;
+  readonly speed: number;
+  readonly isThroughWall: number;
+  readonly bulletPrepareResID: number | null;
+  readonly isSupportFeature: number;
+  readonly isSkinSupportChangeToWeapon: number;
+  readonly bulletResID: number;
+  readonly bulletResScaleRange: number[] | null;
+  readonly isAimTarget: number;
+  readonly bulletBombId: number;
+  readonly shotSoundId: number | null;
+  readonly isCheckObstacleColl: number;
+  readonly bulletZOrder: number | null;
+  readonly fixCollisionRange: number[] | null;
+  readonly recycleDistance: number;
+  readonly isOutScreenDel: number;
+  readonly bulletLevel: number;
+  readonly headParticleResData: number[] | null;
+  readonly tailParticleResData: number[] | null;
+  readonly isOpenStreak: number;
+  readonly streakResId: number;
+  readonly streakTime: number | null;
+  readonly streakWidth: number | null;
+  readonly streakColor: number[] | null;
+  readonly streakOffset: number[] | null;
+  readonly isRotate: number | null;
+  readonly damageBeginTime: number | null;
+  readonly splitBulletGroupId: number | null;
+  readonly stringParam1: string[] | null;
+  readonly arrayParam1: number[] | number | null;
+  readonly arrayParam2: number[] | null;
+  readonly param1: number | number[] | null;
+  readonly param2: number | null;
+  readonly param3: number | null;
+  readonly param4: number | null;
+  readonly param5: number[] | null;
+  readonly param6: number | null;
+  readonly param7: number | null;
+  readonly param8: number | null;
+  readonly param9: number[] | null;
+
+  constructor(row: readonly unknown[]) {
+    this.id = row[0] as number;
+    this.bulletType = row[1] as number;
+    this.collisionGroup = row[2] as number | null;
+    this.bulletFeatrueGroup = row[3] as number | null;
+    this.damageLossRatio = row[4] as number | null;
+    this.triggerTime = row[5] as number;
+    this.speed = row[6] as number;
+    this.isThroughWall = row[7] as number;
+    this.bulletPrepareResID = row[8] as number | null;
+    this.isSupportFeature = row[9] as number;
+    this.isSkinSupportChangeToWeapon = row[10] as number;
+    this.bulletResID = row[11] as number;
+    this.bulletResScaleRange = row[12] as number[] | null;
+    this.isAimTarget = row[13] as number;
+    this.bulletBombId = row[14] as number;
+    this.shotSoundId = row[15] as number | null;
+    this.isCheckObstacleColl = row[16] as number;
+    this.bulletZOrder = row[17] as number | null;
+    this.fixCollisionRange = row[18] as number[] | null;
+    this.recycleDistance = row[19] as number;
+    this.isOutScreenDel = row[20] as number;
+    this.bulletLevel = row[21] as number;
+    this.headParticleResData = row[22] as number[] | null;
+    this.tailParticleResData = row[23] as number[] | null;
+    this.isOpenStreak = row[24] as number;
+    this.streakResId = row[25] as number;
+    this.streakTime = row[26] as number | null;
+    this.streakWidth = row[27] as number | null;
+    this.streakColor = row[28] as number[] | null;
+    this.streakOffset = row[29] as number[] | null;
+    this.isRotate = row[30] as number | null;
+    this.damageBeginTime = row[31] as number | null;
+    this.splitBulletGroupId = row[32] as number | null;
+    this.stringParam1 = row[33] as string[] | null;
+    this.arrayParam1 = row[34] as number[] | number | null;
+    this.arrayParam2 = row[35] as number[] | null;
+    this.param1 = row[36] as number | number[] | null;
+    this.param2 = row[37] as number | null;
+    this.param3 = row[38] as number | null;
+    this.param4 = row[39] as number | null;
+    this.param5 = row[40] as number[] | null;
+    this.param6 = row[41] as number | null;
+    this.param7 = row[42] as number | null;
+    this.param8 = row[43] as number | null;
+    this.param9 = row[44] as number[] | null;
+  }
+}

@@ -1,0 +1,97 @@
+import { AssetProviders } from "../../../engine/asset/AssetProviders";
+import type { PrefabBuilder } from "../../../engine/asset/Prefab";
+import { PrefabRegistry } from "../../../engine/asset/PrefabRegistry";
+import type { ResConfig } from "../../common/res/ResConfig";
+import { BoundleNameConst } from "../BoundleNameConst";
+import { RESPrefab, type RESPrefabKey } from "../RESPrefab";
+import { BattlePropPrefabs } from "./BattlePropPrefabs";
+import { type DamageNumberKind, DamageNumberPrefabs } from "./DamageNumberPrefabs";
+import { FighterPrefabs } from "./FighterPrefabs";
+import { type ParticleName, ParticlePrefabs } from "./ParticlePrefabs";
+import { SpineEffectPrefabs } from "./SpineEffectPrefabs";
+import { type TrailName, TrailPrefabs } from "./TrailPrefabs";
+
+/** The battle maps' bundles, named by the chapter table's `mapRes` column. */
+const MAP_BUNDLES: readonly string[] = Array.from({ length: 8 }, (_, i) => `MapRes${i + 1}`);
+
+const DAMAGE_KINDS: Readonly<Partial<Record<RESPrefabKey, DamageNumberKind>>> = {
+  DamageNumberBaoJi: "crit",
+  DamageNumberPuGong: "normal",
+  DamageNumberRanShao: "burn",
+  DamageWudi: "invincible",
+  DamageDodge: "dodge",
+  FrozenDefense: "frozenDefense",
+  ParalysisDefense: "paralysisDefense",
+};
+
+const PARTICLE_KEYS: readonly (RESPrefabKey & ParticleName)[] = ParticlePrefabs.names;
+const TRAIL_KEYS: readonly (RESPrefabKey & TrailName)[] = TrailPrefabs.names;
+
+/** Registry key → the builder of its prefab, for every prefab that is a resource rather than a screen. */
+function builders(): Map<RESPrefabKey, PrefabBuilder> {
+  const out = new Map<RESPrefabKey, PrefabBuilder>();
+  for (const key of Object.keys(RESPrefab) as RESPrefabKey[]) {
+    const entry = RESPrefab[key];
+    if (entry.bundleName === BoundleNameConst.BattleSpineDir_all || entry.bundleName === BoundleNameConst.CommonSpine) {
+      out.set(key, () => SpineEffectPrefabs.build(key));
+    } else if (/^monster_(boss_)?\d+$/.test(key)) {
+      out.set(key, () => FighterPrefabs.monster(key));
+    }
+  }
+  out.set("hero_1", () => FighterPrefabs.hero("hero_1"));
+  out.set("summonsEmptyPlane", () => FighterPrefabs.summons("summonsEmptyPlane"));
+  for (const [key, kind] of Object.entries(DAMAGE_KINDS) as [RESPrefabKey, DamageNumberKind][]) {
+    out.set(key, () => DamageNumberPrefabs.build(kind));
+  }
+  for (const key of PARTICLE_KEYS) out.set(key, () => ParticlePrefabs.build(key));
+  for (const key of TRAIL_KEYS) out.set(key, () => TrailPrefabs.build(key));
+  out.set("Flag", () => BattlePropPrefabs.flag());
+  out.set("step1", () => BattlePropPrefabs.step());
+  out.set("COM_SKILL_NAME", () => BattlePropPrefabs.skillName());
+  return out;
+}
+
+/**
+ * Registers the prefabs that are resources, not screens, under their bundle and path: the skeletal
+ * effects, the fighter holders, the damage numbers, the particles, the trails, the flag, the platform and
+ * the skill-name label; and declares every bundle the game names (the bundles of `BoundleNameConst` and
+ * the map bundles), so that a bundle loads even before its screens are registered and a missing prefab is
+ * reported as that prefab, not as its bundle. The views and widgets are registered by the code that owns
+ * them, under the paths of `RESPrefab`; a builder registered by its owner for one of these paths (before
+ * or after `install`) is never replaced.
+ *
+ * `install` is idempotent and answers a function that unregisters the builders it registered (bundles
+ * stay declared).
+ */
+export class GamePrefabs {
+  private static registered: Map<RESPrefabKey, PrefabBuilder> | null = null;
+
+  static install(): () => void {
+    let table = GamePrefabs.registered;
+    if (!table) {
+      table = builders();
+      GamePrefabs.registered = table;
+    }
+    for (const name of [...Object.values(BoundleNameConst), ...MAP_BUNDLES]) AssetProviders.declareBundle(name);
+    for (const [key, builder] of table) {
+      const entry = RESPrefab[key];
+      if (entry.bundleName && !PrefabRegistry.has(entry.bundleName, entry.url)) {
+        PrefabRegistry.register(entry.bundleName, entry.url, builder);
+      }
+    }
+    const mine = table;
+    return () => {
+      for (const [key, builder] of mine) {
+        const entry = RESPrefab[key];
+        if (entry.bundleName && PrefabRegistry.get(entry.bundleName, entry.url) === builder) {
+          PrefabRegistry.unregister(entry.bundleName, entry.url);
+        }
+      }
+    };
+  }
+
+  /** The registry entries whose prefabs are built here. */
+  static entries(): ResConfig[] {
+    return [...builders().keys()].map((key) => RESPrefab[key]);
+  }
+}

@@ -1,0 +1,151 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { ConfigDocuments } from "../../src/game/config/ConfigDocuments";
+import { Tbl } from "../../src/game/config/Tbl";
+import { CONFIG_DIR, designFiles, staleFiles } from "./DesignData";
+import { ALL_SCHEMAS } from "./schema/index";
+import { checkReferences } from "./references/checkReferences";
+
+/** The 99 tables: class, JSON name, number of columns, as the game expects them. */
+const TABLES: readonly [string, string, number][] = [
+  ["ActivityTable", "activity_config", 9],
+  ["AttributeTable", "attribute_config", 4],
+  ["AudioTable", "audio_config", 5],
+  ["BodyPartTable", "body_part_config", 8],
+  ["BreakThroughTable", "break_through_config", 6],
+  ["BuffTable", "buff_config", 16],
+  ["BulletBombTable", "bullet_bomb_config", 8],
+  ["BulletCollisionTable", "bullet_collision_config", 10],
+  ["BulletFeatureTable", "bullet_feature_config", 14],
+  ["CardLevelTable", "card_level_config", 17],
+  ["ChapterTable", "chapter_config", 17],
+  ["ChapterLevelTable", "chapter_level_config", 16],
+  ["ChapterLevelWaveTable", "chapter_level_wave_config", 15],
+  ["ClientTable", "client_config", 13],
+  ["CommonTable", "common_config", 6],
+  ["CostarTable", "costar_config", 10],
+  ["CountingTable", "counting_config", 5],
+  ["CountingBuyTable", "counting_buy_config", 5],
+  ["CreateRobotTable", "create_robot_config", 0],
+  ["CycleTable", "cycle_config", 10],
+  ["DigitTable", "digit_config", 2],
+  ["DropTable", "drop_config", 7],
+  ["EffectTable", "effect_config", 14],
+  ["EquipmentTable", "equipment_config", 15],
+  ["EquipmentIncreaseTable", "equipment_increase_config", 6],
+  ["EquipmentPosTable", "equipment_pos_config", 3],
+  ["EquipmentStarLevelTable", "equipment_star_level", 12],
+  ["EquipmentStrengthenTable", "equipment_strengthen", 10],
+  ["EquipmentSuitTable", "equipment_suit_config", 6],
+  ["ErrorCodeTable", "error_code_config", 4],
+  ["EventTriggleTable", "event_triggle_config", 19],
+  ["FilterMethodTable", "filter_method_config", 8],
+  ["GameAudioTable", "game_audio_config", 4],
+  ["GenieTable", "genie_config", 6],
+  ["GenieGroupTable", "genie_group_config", 2],
+  ["GoodsIconTable", "goods_icon_config", 3],
+  ["GoodsWeightTable", "goods_weight_config", 5],
+  ["GuideWordTable", "guide_word_config", 8],
+  ["HeroTable", "hero_config", 10],
+  ["HeroAttrTable", "hero_attr_config", 31],
+  ["HeroLevelTable", "hero_level_config", 4],
+  ["InscriptionTable", "inscription_config", 16],
+  ["InscriptionFettersTable", "inscription_fetters_config", 7],
+  ["InscriptionSlotTable", "inscription_slot_config", 2],
+  ["IntensifyCeilTable", "intensify_ceil_config", 6],
+  ["IntensifyCostTable", "intensify_cost_config", 7],
+  ["IntensifyDetailTable", "intensify_detail_config", 17],
+  ["ItemTable", "item_config", 39],
+  ["ItemGiftPackTable", "item_gift_pack", 3],
+  ["LevelTable", "level_config", 11],
+  ["MapTable", "map_config", 9],
+  ["MatchesCountTable", "matches_count_config", 3],
+  ["MonsterTable", "monster_config", 54],
+  ["MonsterAI2Table", "monsterAI2_config", 4],
+  ["MonsterBornPointTable", "monster_born_point_config", 13],
+  ["MonsterGroupTable", "monster_group_config", 10],
+  ["PopViewEventTable", "pop_view_event_config", 4],
+  ["PracticeTable", "practice_config", 6],
+  ["PrivilegeTable", "privilege_config", 27],
+  ["PrivilegeItemTable", "privilege_item_config", 5],
+  ["ProgressTable", "progress_config", 4],
+  ["PvpAiTable", "pvp_ai_config", 2],
+  ["PvpRankTable", "pvp_rank_config", 6],
+  ["PvpRobotTable", "pvp_robot_config", 4],
+  ["RandomEventTable", "random_event_config", 12],
+  ["RandomEventPreconditionTable", "random_event_precondition", 5],
+  ["RankDifficultyTable", "rank_difficulty_config", 19],
+  ["RecycledTable", "recycled_config", 4],
+  ["RelatedGroupTable", "related_group_config", 5],
+  ["RelatedItemTable", "related_item_config", 5],
+  ["RobotInfoTable", "robot_info", 0],
+  ["RobotMatchConfTable", "robot_match_conf", 0],
+  ["ShopTable", "shop_config", 22],
+  ["ShopGiftTable", "shop_gift_config", 4],
+  ["ShopSaleTable", "shop_sale_config", 3],
+  ["ShopTypeTable", "shop_type_config", 8],
+  ["SingleGroupTable", "single_group_config", 5],
+  ["SkillTable", "skill_config", 47],
+  ["SkillbulletTable", "skillbullet_config", 45],
+  ["SkillbulletGroupTable", "skillbullet_group_config", 5],
+  ["SkillComboTable", "skill_combo_config", 13],
+  ["StageMonsterTable", "stage_monster_config", 3],
+  ["StaticGroupTable", "static_group_config", 4],
+  ["StepTable", "step_config", 4],
+  ["StoryTable", "story_config", 9],
+  ["StoryOptionTable", "story_option_config", 6],
+  ["StoryRoleTable", "story_role_config", 7],
+  ["StoryTriggleTable", "story_triggle_config", 4],
+  ["SummonsTable", "summons_config", 11],
+  ["SystemOpenTable", "system_open_config", 4],
+  ["TalentAttrTable", "talent_attr_config", 8],
+  ["TalentCeilTable", "talent_ceil_config", 9],
+  ["TaskTable", "task_config", 17],
+  ["TaskDailyActivityTable", "task_daily_activity", 3],
+  ["TaskWeekActivityTable", "task_week_activity", 3],
+  ["TryItemTable", "try_item_config", 3],
+  ["VipTable", "vip_config", 12],
+  ["WarHonorTable", "war_honor_config", 7],
+  ["WarningRangeTable", "warning_range_config", 9],
+];
+
+function readDoc(jsonName: string): unknown[][] {
+  return JSON.parse(readFileSync(join(CONFIG_DIR, `${jsonName}.json`), "utf8")) as unknown[][];
+}
+
+describe("the design data", () => {
+  test("has the 99 tables with their JSON names and column counts", () => {
+    const byClass = new Map(ALL_SCHEMAS.map((s) => [s.className, s]));
+    expect(ALL_SCHEMAS).toHaveLength(99);
+    for (const [cls, json, cols] of TABLES) {
+      const s = byClass.get(cls);
+      expect(s?.jsonName, cls).toBe(json);
+      expect(s?.columns.length, cls).toBe(cols);
+      const doc = readDoc(json);
+      expect((doc[0] as unknown[]).length, json).toBe(cols + 1);
+      for (const row of doc.slice(1)) expect((row as unknown[]).length, json).toBe(cols);
+    }
+  });
+
+  test("regenerates the committed files byte for byte", () => {
+    expect(staleFiles(designFiles())).toEqual([]);
+  });
+
+  test("loads every table through the real loader, in one pass", () => {
+    ConfigDocuments.use((name) => readDoc(name));
+    try {
+      Tbl.getInstance();
+      const holder = Tbl as unknown as Record<string, { VOList: unknown[] } | undefined>;
+      for (const [cls, json] of TABLES) {
+        expect(holder[cls]?.VOList.length, cls).toBe(readDoc(json).length - 1);
+      }
+      expect(Tbl.getInstance()).toBe(Tbl.getInstance());
+    } finally {
+      ConfigDocuments.use(null);
+    }
+  });
+
+  test("names only rows that exist", () => {
+    expect(checkReferences((name) => readDoc(name))).toEqual([]);
+  });
+});
