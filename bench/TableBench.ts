@@ -7,7 +7,8 @@ import { Tbl } from "../src/game/config/Tbl";
 export function benchTables(configDir: string, now: () => number): { tables: number; rows: number; buildMs: number } {
   const docs = new Map<string, unknown[][]>();
   for (const f of readdirSync(configDir)) {
-    if (f.endsWith(".json")) docs.set(f.slice(0, -5), JSON.parse(readFileSync(join(configDir, f), "utf8")) as unknown[][]);
+    if (f.endsWith(".json"))
+      docs.set(f.slice(0, -5), JSON.parse(readFileSync(join(configDir, f), "utf8")) as unknown[][]);
   }
   ConfigDocuments.use((name) => docs.get(name));
   const t0 = now();

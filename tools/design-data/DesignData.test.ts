@@ -3,8 +3,8 @@ import { join } from "node:path";
 import { ConfigDocuments } from "../../src/game/config/ConfigDocuments";
 import { Tbl } from "../../src/game/config/Tbl";
 import { CONFIG_DIR, designFiles, staleFiles } from "./DesignData";
-import { ALL_SCHEMAS } from "./schema/index";
 import { checkReferences } from "./references/checkReferences";
+import { ALL_SCHEMAS } from "./schema/index";
 
 /** The 99 tables: class, JSON name, number of columns, as the game expects them. */
 const TABLES: readonly [string, string, number][] = [

@@ -31,13 +31,14 @@ function voFile(s: TableSchema): string {
   // A field named twice takes the later column: assignments run in column order.
   const assigns = s.columns.map((c, i) => `    this.${c.name} = row[${i}] as ${c.type};`).join("\n");
   const body = s.columns.length === 0 ? "" : `${fields}\n\n  constructor(row: readonly unknown[]) {\n${assigns}\n  }\n`;
-  const ctor = s.columns.length === 0 ? "  constructor(_row: readonly unknown[]) {}\n" : "";
-  return `${HEADER}\n/** A row of "${s.jsonName}". */\nexport class ${vo} {\n${body}${ctor}}\n`;
+  return `${HEADER}\n/** A row of "${s.jsonName}". */\nexport class ${vo} {\n${body}}\n`;
 }
 
 function tableFile(s: TableSchema): string {
   const vo = voName(s);
-  const ctor = `  constructor() {\n    super((row) => new ${vo}(row), ${s.className}.jsonName);\n  }\n`;
+  // A table without columns has rows with no fields.
+  const make = s.columns.length === 0 ? `() => new ${vo}()` : `(row) => new ${vo}(row)`;
+  const ctor = `  constructor() {\n    super(${make}, ${s.className}.jsonName);\n  }\n`;
   if (!s.key) {
     return (
       `${HEADER}import { ConfigTable } from "./ConfigTable";\nimport { ${vo} } from "./${vo}";\n\n` +

@@ -7,6 +7,6 @@ export class CreateRobotTable extends ConfigTable<CreateRobotVO> {
   static readonly jsonName = "create_robot_config";
 
   constructor() {
-    super((row) => new CreateRobotVO(row), CreateRobotTable.jsonName);
+    super(() => new CreateRobotVO(), CreateRobotTable.jsonName);
   }
 }

@@ -2,5 +2,4 @@
 
 /** A row of "create_robot_config". */
 export class CreateRobotVO {
-  constructor(_row: readonly unknown[]) {}
 }

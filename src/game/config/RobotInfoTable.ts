@@ -7,6 +7,6 @@ export class RobotInfoTable extends ConfigTable<RobotInfoVO> {
   static readonly jsonName = "robot_info";
 
   constructor() {
-    super((row) => new RobotInfoVO(row), RobotInfoTable.jsonName);
+    super(() => new RobotInfoVO(), RobotInfoTable.jsonName);
   }
 }

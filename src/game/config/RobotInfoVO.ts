@@ -2,5 +2,4 @@
 
 /** A row of "robot_info". */
 export class RobotInfoVO {
-  constructor(_row: readonly unknown[]) {}
 }

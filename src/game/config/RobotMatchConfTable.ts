@@ -7,6 +7,6 @@ export class RobotMatchConfTable extends ConfigTable<RobotMatchConfVO> {
   static readonly jsonName = "robot_match_conf";
 
   constructor() {
-    super((row) => new RobotMatchConfVO(row), RobotMatchConfTable.jsonName);
+    super(() => new RobotMatchConfVO(), RobotMatchConfTable.jsonName);
   }
 }

@@ -2,5 +2,4 @@
 
 /** A row of "robot_match_conf". */
 export class RobotMatchConfVO {
-  constructor(_row: readonly unknown[]) {}
 }

@@ -1,5 +1,5 @@
 import { ALL_SCHEMAS } from "../schema/index";
-import { ALL_REFERENCES, ALL_COMPOUND_REFERENCES } from "./index";
+import { ALL_COMPOUND_REFERENCES, ALL_REFERENCES } from "./index";
 import type { CompoundReferenceRule, ReferenceRule } from "./ReferenceRule";
 
 type Doc = readonly (readonly unknown[])[];
@@ -24,7 +24,11 @@ export function checkReferences(read: (jsonName: string) => Doc): string[] {
   };
   const valuesOf = (table: string, column?: string) => {
     const i = column ? col(table, column) : 0;
-    return new Set(doc(table).slice(1).map((r) => r[i]));
+    return new Set(
+      doc(table)
+        .slice(1)
+        .map((r) => r[i]),
+    );
   };
 
   for (const rule of ALL_REFERENCES) checkRule(rule);
@@ -47,7 +51,8 @@ export function checkReferences(read: (jsonName: string) => Doc): string[] {
         if (rule.when && !rule.when.values.includes(row[whenCol] as number | string)) return;
         for (const id of idsIn(row[i], rule.shape)) {
           if (id === null || id === undefined || none.has(id)) continue;
-          if (!targets.has(id)) problems.push(`${rule.table}.${rule.column} row ${n + 1}: ${String(id)} → ${rule.target}`);
+          if (!targets.has(id))
+            problems.push(`${rule.table}.${rule.column} row ${n + 1}: ${String(id)} → ${rule.target}`);
         }
       });
   }
@@ -57,14 +62,19 @@ export function checkReferences(read: (jsonName: string) => Doc): string[] {
     const by = rule.by.map((c) => col(rule.table, c));
     const match = rule.match.map((c) => col(rule.target, c));
     const t = col(rule.target, rule.targetColumn);
-    const keys = new Set(doc(rule.target).slice(1).map((r) => JSON.stringify([...match.map((m) => r[m]), r[t]])));
+    const keys = new Set(
+      doc(rule.target)
+        .slice(1)
+        .map((r) => JSON.stringify([...match.map((m) => r[m]), r[t]])),
+    );
     doc(rule.table)
       .slice(1)
       .forEach((row, n) => {
         for (const id of idsIn(row[i], rule.shape)) {
           if (id === null || id === undefined) continue;
           const key = JSON.stringify([...by.map((b) => row[b]), id]);
-          if (!keys.has(key)) problems.push(`${rule.table}.${rule.column} row ${n + 1}: ${String(id)} → ${rule.target}`);
+          if (!keys.has(key))
+            problems.push(`${rule.table}.${rule.column} row ${n + 1}: ${String(id)} → ${rule.target}`);
         }
       });
   }
