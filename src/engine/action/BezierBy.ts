@@ -1,6 +1,5 @@
-import type { Node } from "../core/Node";
 import type { PointLike } from "./mix";
-import { NodeInterval } from "./NodeInterval";
+import { NodeMove } from "./NodeMove";
 
 /** Control points and end point of a cubic Bezier curve. */
 export type BezierPoints = readonly [PointLike, PointLike, PointLike];
@@ -16,32 +15,22 @@ export function bezierAt(p0: number, c1: number, c2: number, p3: number, t: numb
  * Moves the node along a cubic Bezier curve whose control points and end are relative to the start,
  * ending at start + end. Stacks with other relative moves, as `MoveBy` does.
  */
-export class BezierBy extends NodeInterval {
-  private startX = 0;
-  private startY = 0;
-  private lastX = 0;
-  private lastY = 0;
+export class BezierBy extends NodeMove {
   private readonly points: BezierPoints;
 
   constructor(duration: number, points: BezierPoints) {
-    super(duration, "bezierBy");
+    super(duration, "bezierBy", true);
     this.points = [{ ...points[0] }, { ...points[1] }, { ...points[2] }];
   }
 
-  protected begin(node: Node): void {
-    this.startX = this.lastX = node.x;
-    this.startY = this.lastY = node.y;
+  protected xAt(t: number): number {
+    const [c1, c2, end] = this.points;
+    return this.startX + bezierAt(0, c1.x, c2.x, end.x, t);
   }
 
-  protected apply(node: Node, t: number): void {
+  protected yAt(t: number): number {
     const [c1, c2, end] = this.points;
-    this.startX += node.x - this.lastX;
-    this.startY += node.y - this.lastY;
-    const x = this.startX + bezierAt(0, c1.x, c2.x, end.x, t);
-    const y = this.startY + bezierAt(0, c1.y, c2.y, end.y, t);
-    node.setPosition(x, y);
-    this.lastX = x;
-    this.lastY = y;
+    return this.startY + bezierAt(0, c1.y, c2.y, end.y, t);
   }
 
   clone(): BezierBy {

@@ -1,26 +1,23 @@
-import type { Node } from "../core/Node";
 import { type BezierPoints, bezierAt } from "./BezierBy";
-import { NodeInterval } from "./NodeInterval";
+import { NodeMove } from "./NodeMove";
 
 /** Moves the node along a cubic Bezier curve with absolute control points, ending exactly at its end. */
-export class BezierTo extends NodeInterval {
-  private startX = 0;
-  private startY = 0;
+export class BezierTo extends NodeMove {
   private readonly points: BezierPoints;
 
   constructor(duration: number, points: BezierPoints) {
-    super(duration, "bezierTo");
+    super(duration, "bezierTo", false);
     this.points = [{ ...points[0] }, { ...points[1] }, { ...points[2] }];
   }
 
-  protected begin(node: Node): void {
-    this.startX = node.x;
-    this.startY = node.y;
+  protected xAt(t: number): number {
+    const [c1, c2, end] = this.points;
+    return bezierAt(this.startX, c1.x, c2.x, end.x, t);
   }
 
-  protected apply(node: Node, t: number): void {
+  protected yAt(t: number): number {
     const [c1, c2, end] = this.points;
-    node.setPosition(bezierAt(this.startX, c1.x, c2.x, end.x, t), bezierAt(this.startY, c1.y, c2.y, end.y, t));
+    return bezierAt(this.startY, c1.y, c2.y, end.y, t);
   }
 
   clone(): BezierTo {

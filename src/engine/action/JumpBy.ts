@@ -1,5 +1,4 @@
-import type { Node } from "../core/Node";
-import { NodeInterval } from "./NodeInterval";
+import { NodeMove } from "./NodeMove";
 
 /** The height of a jump arc at progress t over `jumps` hops; 0 at every landing. */
 export function jumpArc(height: number, jumps: number, t: number): number {
@@ -11,12 +10,7 @@ export function jumpArc(height: number, jumps: number, t: number): number {
  * Moves the node by an offset in `jumps` parabolic hops of `height`, ending at start + offset.
  * Stacks with other relative moves, as `MoveBy` does.
  */
-export class JumpBy extends NodeInterval {
-  private startX = 0;
-  private startY = 0;
-  private lastX = 0;
-  private lastY = 0;
-
+export class JumpBy extends NodeMove {
   constructor(
     duration: number,
     private readonly dx: number,
@@ -24,22 +18,15 @@ export class JumpBy extends NodeInterval {
     private readonly height: number,
     private readonly jumps: number,
   ) {
-    super(duration, "jumpBy");
+    super(duration, "jumpBy", true);
   }
 
-  protected begin(node: Node): void {
-    this.startX = this.lastX = node.x;
-    this.startY = this.lastY = node.y;
+  protected xAt(t: number): number {
+    return this.startX + this.dx * t;
   }
 
-  protected apply(node: Node, t: number): void {
-    this.startX += node.x - this.lastX;
-    this.startY += node.y - this.lastY;
-    const x = this.startX + this.dx * t;
-    const y = t === 1 ? this.startY + this.dy : this.startY + this.dy * t + jumpArc(this.height, this.jumps, t);
-    node.setPosition(x, y);
-    this.lastX = x;
-    this.lastY = y;
+  protected yAt(t: number): number {
+    return t === 1 ? this.startY + this.dy : this.startY + this.dy * t + jumpArc(this.height, this.jumps, t);
   }
 
   clone(): JumpBy {

@@ -1,13 +1,9 @@
-import type { Node } from "../core/Node";
 import { jumpArc } from "./JumpBy";
 import { mix } from "./mix";
-import { NodeInterval } from "./NodeInterval";
+import { NodeMove } from "./NodeMove";
 
 /** Moves the node to a position in `jumps` parabolic hops of `height`; it ends exactly there. */
-export class JumpTo extends NodeInterval {
-  private startX = 0;
-  private startY = 0;
-
+export class JumpTo extends NodeMove {
   constructor(
     duration: number,
     private readonly endX: number,
@@ -15,17 +11,16 @@ export class JumpTo extends NodeInterval {
     private readonly height: number,
     private readonly jumps: number,
   ) {
-    super(duration, "jumpTo");
+    super(duration, "jumpTo", false);
   }
 
-  protected begin(node: Node): void {
-    this.startX = node.x;
-    this.startY = node.y;
+  protected xAt(t: number): number {
+    return mix(this.startX, this.endX, t);
   }
 
-  protected apply(node: Node, t: number): void {
+  protected yAt(t: number): number {
     const y = mix(this.startY, this.endY, t);
-    node.setPosition(mix(this.startX, this.endX, t), t === 1 ? y : y + jumpArc(this.height, this.jumps, t));
+    return t === 1 ? y : y + jumpArc(this.height, this.jumps, t);
   }
 
   clone(): JumpTo {

@@ -1,20 +1,13 @@
 import { Action } from "./Action";
-import { ActionInterval } from "./ActionInterval";
+import { ActionChain } from "./ActionChain";
 
 /**
- * Runs actions one after another. Each child starts when the one before it ends, within the same step,
- * and gets the time that step had left, so zero-length children all run in the frame they are reached.
- * A child that deactivates the node holds the rest until the node is active again.
- * Only the last child may be endless (a `RepeatForever`); the sequence then never ends.
- * Eased, the sequence is driven by its eased progress and only moves forward: where an overshooting
- * curve goes back, the sequence holds until the curve comes forward again.
+ * Runs actions one after another. Only the last may be endless (a `RepeatForever`); the sequence then
+ * never ends.
  */
-export class Sequence extends ActionInterval {
+export class Sequence extends ActionChain {
   private readonly actions: Action[];
   private index = 0;
-  private currentStarted = false;
-  /** Seconds the children have used since the start. */
-  private time = 0;
 
   constructor(actions: readonly Action[]) {
     const list = actions.filter((a) => {
@@ -34,61 +27,19 @@ export class Sequence extends ActionInterval {
   override startWithTarget(target: object): void {
     super.startWithTarget(target);
     this.index = 0;
-    this.currentStarted = false;
-    this.time = 0;
   }
 
-  override stop(): void {
-    const current = this.actions[this.index];
-    if (this.currentStarted && current) current.stop();
-    this.currentStarted = false;
-    super.stop();
+  protected current(): Action | undefined {
+    return this.actions[this.index];
   }
 
-  override _advance(dt: number): number {
-    if (this._done) return dt;
-    if (this.isEased()) return super._advance(dt);
-    const speed = this.getSpeed();
-    if (speed === 0) return 0;
-    const rest = this.run(dt * speed);
-    this._elapsed = this.time;
-    return rest / speed;
+  protected next(): void {
+    this.index++;
   }
 
-  update(t: number): void {
-    const delta = t >= 1 ? Number.POSITIVE_INFINITY : t * this._duration - this.time;
-    if (delta >= 0) this.run(delta);
-  }
-
-  private run(dt: number): number {
-    const generation = this._generation;
-    const active = this.targetActive();
-    let rest = dt;
-    while (this.index < this.actions.length) {
-      if (this.targetGone()) return 0;
-      const action = this.actions[this.index]!;
-      if (!this.currentStarted) {
-        action.startWithTarget(this._target!);
-        this.currentStarted = true;
-      }
-      rest = action._advance(rest);
-      if (this._generation !== generation) return 0;
-      if (!action.isDone()) {
-        this.time += dt;
-        return 0;
-      }
-      action.stop();
-      this.currentStarted = false;
-      this.index++;
-      if (active && !this.targetActive()) {
-        // A child deactivated the node: the rest waits, like every action of an inactive node.
-        this.time += dt;
-        return 0;
-      }
-    }
-    this.time += dt - rest;
-    this._done = true;
-    return rest;
+  /** Even after the last child: the sequence ends only once the node is active again. */
+  protected waitsAfterDeactivation(): boolean {
+    return true;
   }
 
   clone(): Sequence {

@@ -1,15 +1,13 @@
 import { Action } from "./Action";
-import { ActionInterval } from "./ActionInterval";
+import { ActionGroup } from "./ActionGroup";
 
 /**
  * Runs actions together, all started at once; ends when the longest ends, and reports the time left after
  * that one. An endless child makes the spawn endless.
  */
-export class Spawn extends ActionInterval {
+export class Spawn extends ActionGroup {
   private readonly actions: Action[];
   private finished: boolean[] = [];
-  /** Seconds the children have run since the start. */
-  private time = 0;
 
   constructor(actions: readonly Action[]) {
     const list = actions.filter((a) => {
@@ -23,7 +21,6 @@ export class Spawn extends ActionInterval {
 
   override startWithTarget(target: object): void {
     super.startWithTarget(target);
-    this.time = 0;
     this.finished = this.actions.map(() => false);
     for (const a of this.actions) a.startWithTarget(target);
   }
@@ -36,22 +33,7 @@ export class Spawn extends ActionInterval {
     super.stop();
   }
 
-  override _advance(dt: number): number {
-    if (this._done) return dt;
-    if (this.isEased()) return super._advance(dt);
-    const speed = this.getSpeed();
-    if (speed === 0) return 0;
-    const rest = this.run(dt * speed);
-    this._elapsed = this.time;
-    return rest / speed;
-  }
-
-  update(t: number): void {
-    const delta = t >= 1 ? Number.POSITIVE_INFINITY : t * this._duration - this.time;
-    if (delta >= 0) this.run(delta);
-  }
-
-  private run(dt: number): number {
+  protected run(dt: number): number {
     const generation = this._generation;
     let rest = dt;
     let allDone = true;
@@ -69,13 +51,7 @@ export class Spawn extends ActionInterval {
         allDone = false;
       }
     }
-    if (!allDone) {
-      this.time += dt;
-      return 0;
-    }
-    this.time += dt - rest;
-    this._done = true;
-    return rest;
+    return allDone ? this.finish(dt, rest) : this.hold(dt);
   }
 
   clone(): Spawn {

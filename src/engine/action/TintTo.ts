@@ -1,28 +1,9 @@
-import { Color } from "../core/Color";
-import type { Node } from "../core/Node";
-import { mix } from "./mix";
-import { NodeInterval } from "./NodeInterval";
+import { NodeTint } from "./NodeTint";
 
 /** Changes the node's tint to a colour (red, green, blue 0–255); the tint's alpha is kept. */
-export class TintTo extends NodeInterval {
-  private from = Color.WHITE;
-
-  constructor(
-    duration: number,
-    private readonly r: number,
-    private readonly g: number,
-    private readonly b: number,
-  ) {
-    super(duration, "tintTo");
-  }
-
-  protected begin(node: Node): void {
-    this.from = node.color;
-  }
-
-  protected apply(node: Node, t: number): void {
-    const f = this.from;
-    node.color = new Color(mix(f.r, this.r, t), mix(f.g, this.g, t), mix(f.b, this.b, t), f.a);
+export class TintTo extends NodeTint {
+  constructor(duration: number, r: number, g: number, b: number) {
+    super(duration, "tintTo", r, g, b, false);
   }
 
   clone(): TintTo {
