@@ -32,6 +32,11 @@ export interface HeadlessOptions {
   assetsDir?: string;
   /** Starts the game (the first scene) at once; true by default. */
   launch?: boolean;
+  /**
+   * A developer scene to open instead of the start-up ("Gallery", "Welcome"); taken only while the
+   * developer tools are enabled, as they are in a headless run.
+   */
+  startScene?: string;
 }
 
 export interface LogLine {
@@ -81,11 +86,12 @@ export class HeadlessGame {
       artInstalled = true;
     }
     // A restart boots the game afresh on the same clocks and storage, as a reload of the page does.
+    const launchOptions = { startScene: options.startScene };
     game.setRestartHandler(() => {
       install();
-      GameLauncher.launch();
+      GameLauncher.launch(launchOptions);
     });
-    if (options.launch !== false) GameLauncher.launch();
+    if (options.launch !== false) GameLauncher.launch(launchOptions);
   }
 
   static create(options: HeadlessOptions = {}): HeadlessGame {

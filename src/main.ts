@@ -78,7 +78,7 @@ function boot(): void {
     nodeRect: (nameOrPath) => pageRectOf(nameOrPath, canvas),
   };
 
-  GameLauncher.launch();
+  GameLauncher.launch({ hash: window.location.hash });
   const loop = () => {
     director.mainLoop();
     requestAnimationFrame(loop);

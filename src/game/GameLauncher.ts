@@ -1,14 +1,68 @@
 import { director } from "../engine/core/Director";
+import { App } from "./common/App";
+import { DevToolsSetting } from "./common/debug/DevToolsSetting";
+import { LoggerUtils } from "./common/utils/LoggerUtils";
+import { GamePrefabs } from "./extra/prefabs/GamePrefabs";
+import { CheckUpdateSceneLayout } from "./scene/CheckUpdateSceneLayout";
+import { HealthyScene } from "./scene/HealthyScene";
+import { HealthySceneLayout } from "./scene/HealthySceneLayout";
+import { LoadSceneLayout } from "./scene/LoadSceneLayout";
 import { GalleryScene } from "./scene/showcase/GalleryScene";
 import { WelcomeScene } from "./scene/showcase/WelcomeScene";
 
-/** Registers the game's scenes and opens the first one; both hosts start the game through here. */
-export class GameLauncher {
-  static readonly firstScene = WelcomeScene.sceneName;
+export interface LaunchOptions {
+  /** The page's URL hash ("#gallery"); names a developer scene to open instead of the start-up. */
+  hash?: string;
+  /** A developer scene to open instead of the start-up, by its scene name ("Gallery", "Welcome"). */
+  startScene?: string;
+}
 
-  static launch(): void {
+/** The developer scenes a launch may open directly, by hash word. */
+const DEVELOPER_SCENES: Readonly<Record<string, string>> = {
+  gallery: GalleryScene.sceneName,
+  welcome: WelcomeScene.sceneName,
+};
+
+/**
+ * Registers the game's scenes and opens the first one; both hosts start the game through here. The game
+ * starts with the health notice, which leads through the update check to the loading scene. While the
+ * developer tools are enabled, a launch may open a developer scene (the widget gallery, the engine's
+ * welcome screen) instead; otherwise such a request is refused with a warning.
+ */
+export class GameLauncher {
+  static readonly firstScene = HealthyScene.sceneName;
+
+  static launch(options: LaunchOptions = {}): void {
+    App.resetForBoot();
+    GamePrefabs.install();
+    HealthySceneLayout.register();
+    CheckUpdateSceneLayout.register();
+    LoadSceneLayout.register();
     WelcomeScene.register();
     GalleryScene.register();
-    director.loadScene(GameLauncher.firstScene);
+    director.loadScene(GameLauncher.sceneToOpen(options));
+  }
+
+  /** The scene a launch opens: the start-up's first scene unless the developer tools allow a named one. */
+  static sceneToOpen(options: LaunchOptions): string {
+    const asked = GameLauncher.developerScene(options);
+    if (asked === null) return GameLauncher.firstScene;
+    if (!DevToolsSetting.enabled) {
+      LoggerUtils.warn(`[GameLauncher] 开发者工具未开启, 不能直接打开场景 ${asked}`);
+      return GameLauncher.firstScene;
+    }
+    return asked;
+  }
+
+  private static developerScene(options: LaunchOptions): string | null {
+    if (options.startScene !== undefined && options.startScene !== "") {
+      const known = Object.values(DEVELOPER_SCENES).includes(options.startScene);
+      if (known) return options.startScene;
+      LoggerUtils.warn(`[GameLauncher] 没有这个开发者场景: ${options.startScene}`);
+      return null;
+    }
+    const word = (options.hash ?? "").replace(/^#/, "").trim().toLowerCase();
+    if (word === "") return null;
+    return DEVELOPER_SCENES[word] ?? null;
   }
 }

@@ -16,7 +16,7 @@ const server = new StaticServer(resolve(here, "../../dist"));
 const session = new BrowserSession();
 
 beforeAll(async () => {
-  await session.open(await server.start());
+  await session.open(`${await server.start()}#welcome`);
 });
 
 afterAll(async () => {

@@ -14,7 +14,7 @@ interface Probe {
 }
 
 beforeAll(async () => {
-  await session.open(await server.start());
+  await session.open(`${await server.start()}#welcome`);
 });
 
 afterAll(async () => {

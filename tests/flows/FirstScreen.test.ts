@@ -7,7 +7,7 @@ describe("the first screen", () => {
   afterEach(() => game.dispose());
 
   test("opens with its title and counts clicks on its button", () => {
-    game = HeadlessGame.create({ seed: 7 });
+    game = HeadlessGame.create({ seed: 7, startScene: "Welcome" });
     game.step(2);
     expect(game.sceneName).toBe("Welcome");
     expect(game.find("Canvas/Title")!.getComponent(Label)!.string).toBe("僵尸枪手");
@@ -26,7 +26,7 @@ describe("the first screen", () => {
   });
 
   test("its emblem turns and pulses on engine time", () => {
-    game = HeadlessGame.create();
+    game = HeadlessGame.create({ startScene: "Welcome" });
     game.step(1);
     const emblem = game.find("Emblem")!;
     const angle0 = emblem.angle;
@@ -42,7 +42,7 @@ describe("the widget gallery", () => {
   afterEach(() => game.dispose());
 
   test("opens from the first screen, loads its pictures, and goes back", () => {
-    game = HeadlessGame.create();
+    game = HeadlessGame.create({ startScene: "Welcome" });
     game.step(2);
     game.click("GalleryButton");
     game.step(3);

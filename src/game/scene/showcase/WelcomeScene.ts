@@ -9,7 +9,7 @@ import { Label } from "../../../engine/ui/Label";
 import { LabelOutline } from "../../../engine/ui/LabelOutline";
 
 /**
- * The screen the page opens on while the start-up scenes are not in the game yet: a title, an animated
+ * A developer screen (opened with "#welcome" while the developer tools are enabled): a title, an animated
  * emblem and a button that counts its clicks, so the whole frame (drawing, tweens, input) can be seen working.
  */
 export class WelcomeScene {

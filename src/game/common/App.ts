@@ -1,0 +1,325 @@
+import { instantiate } from "../../engine/asset/instantiate";
+import type { Prefab } from "../../engine/asset/Prefab";
+import { collisionManager } from "../../engine/collision/CollisionManager";
+import type { Component } from "../../engine/core/Component";
+import type { AbstractComponentClass } from "../../engine/core/ComponentRegistry";
+import type { Node } from "../../engine/core/Node";
+import { Time } from "../../engine/core/Time";
+import { Storage } from "../../engine/storage/Storage";
+import { Button } from "../../engine/ui/Button";
+import { ConfigDocuments } from "../config/ConfigDocuments";
+import { Tbl } from "../config/Tbl";
+import { CCEvent } from "../extra/CCEvent";
+import { RESPreloadCommon } from "../extra/RESPreloadCommon";
+import { UI } from "../extra/UI";
+import { AbTestCtrl } from "./abTest/AbTestCtrl";
+import { AudioCtrl } from "./audio/AudioCtrl";
+import { Singleton } from "./base/Singleton";
+import { BaseComponent } from "./com/BaseComponent";
+import { DataCtrl } from "./data/DataCtrl";
+import { EventCtrl } from "./event/EventCtrl";
+import { NodePoolCtrl } from "./nodePool/NodePoolCtrl";
+import { CustomRefCtrl } from "./refMgr/CustomRefCtrl";
+import { LocalRefCtrl } from "./refMgr/LocalRefCtrl";
+import { RefMgr } from "./refMgr/RefMgr";
+import { SettingRefCtrl } from "./refMgr/SettingRefCtrl";
+import { ClientTableHook } from "./res/ClientTableHook";
+import { ResCtrl } from "./res/ResCtrl";
+import { BaseScene } from "./scene/BaseScene";
+import { SceneCtrl } from "./scene/SceneCtrl";
+import { NatureCoolDownCtrl } from "./time/NatureCoolDownCtrl";
+import { TimeCtrl } from "./time/TimeCtrl";
+import { EventTipsSink } from "./utils/EventTipsSink";
+import { LabelUtils } from "./utils/LabelUtils";
+import { LoggerUtils } from "./utils/LoggerUtils";
+import { NumberUtils } from "./utils/NumberUtils";
+import { TipsUtils } from "./utils/TipsUtils";
+import { Utils } from "./utils/Utils";
+import { BaseView } from "./view/BaseView";
+import { LoadingRingCtrl } from "./view/LoadingRingCtrl";
+import { TipsCtrl } from "./view/TipsCtrl";
+import { ViewCtrl } from "./view/ViewCtrl";
+import { ViewQueueCtrl } from "./view/ViewQueueCtrl";
+
+type ClickHandler = () => void;
+type TouchHandler = (...args: never[]) => void;
+type ClickTarget = Node | Button | null | undefined;
+
+/** A controller that wants the once-a-second tick. */
+interface Ticking {
+  onTick(dt: number): void;
+}
+
+/**
+ * The service locator: one class-level slot per controller, filled in a fixed order when the instance is made
+ * (and the rest by `lazyInitialize`, once the common assets and the tables are loaded). The order is binding:
+ * controllers subscribe to the login events while they are created, and the bus calls subscribers in
+ * subscription order, so it is also the order in which they run their login hooks.
+ * Controllers of subsystems not in the game yet have no slot until they arrive.
+ */
+export class App extends Singleton {
+  static data: DataCtrl;
+  static event: EventCtrl;
+  static RefMgr: RefMgr;
+  static SettingRefCtrl: SettingRefCtrl;
+  static LocalRefCtrl: LocalRefCtrl;
+  static CustomRefCtrl: CustomRefCtrl;
+  static LoadingRingCtrl: LoadingRingCtrl;
+  static TipsCtrl: TipsCtrl;
+  static TimeCtrl: TimeCtrl;
+  static NatureCoolDownCtrl: NatureCoolDownCtrl;
+  static ResCtrl: ResCtrl;
+  static ViewCtrl: ViewCtrl;
+  static ViewQueueCtrl: ViewQueueCtrl;
+  static AudioCtrl: AudioCtrl;
+  static SceneCtrl: SceneCtrl;
+  // Filled by lazyInitialize.
+  static NodePoolCtrl: NodePoolCtrl;
+  static AbTestCtrl: AbTestCtrl;
+
+  static isLazyInitialize: boolean | undefined = undefined;
+  /** Damage factor of the developer tools. */
+  static testMulDemage = 1;
+  static testRockerLength = 30;
+  static testRockerCheckTime = 0.25;
+
+  /** Click handlers that App bound, per node, so the next binding can replace them. */
+  private static readonly boundClicks = new WeakMap<Node, ClickHandler[]>();
+
+  /** The controllers made at start, in their binding order. */
+  override initialize(): void {
+    App.data = DataCtrl.getInstance();
+    App.event = EventCtrl.getInstance();
+    App.RefMgr = RefMgr.getInstance();
+    App.SettingRefCtrl = SettingRefCtrl.getInstance();
+    App.LocalRefCtrl = LocalRefCtrl.getInstance();
+    App.CustomRefCtrl = CustomRefCtrl.getInstance();
+    App.LoadingRingCtrl = LoadingRingCtrl.getInstance();
+    App.TipsCtrl = TipsCtrl.getInstance();
+    App.TimeCtrl = TimeCtrl.getInstance();
+    App.NatureCoolDownCtrl = NatureCoolDownCtrl.getInstance();
+    App.ResCtrl = ResCtrl.getInstance();
+    App.ViewCtrl = ViewCtrl.getInstance();
+    App.ViewQueueCtrl = ViewQueueCtrl.getInstance();
+    App.AudioCtrl = AudioCtrl.getInstance();
+    App.SceneCtrl = SceneCtrl.getInstance();
+    App.connectHooks();
+    App.TimeCtrl.registerTimer(this.onTick, this, 1);
+  }
+
+  /** Hands the controllers to the bases and utilities that reach them through hooks. */
+  private static connectHooks(): void {
+    TipsUtils.setSink(new EventTipsSink(App.event));
+    TipsUtils.setViewOpener({ showUI: (key, ...args) => App.ViewCtrl.showUI(UI[key as keyof typeof UI], ...args) });
+    BaseView.useViewHost(App.ViewCtrl);
+    BaseScene.useSceneHost(App.SceneCtrl.sceneHost());
+    NatureCoolDownCtrl.getInstance().setGameTimeSource(() => App.getTime());
+    LabelUtils.setGameTimeSource(() => App.getTime());
+    Utils.useFrameTimer(App.TimeCtrl);
+    ConfigDocuments.use((name) => App.ResCtrl.getJson(name));
+    App.SceneCtrl.useStartupHooks({
+      buildTables: () => Tbl.getInstance(),
+      lazyInitialize: () => App.lazyInitialize(),
+      getHeroLevelExp: (level) => Tbl.HeroLevelTable?.findByLevel(level)?.exp,
+    });
+  }
+
+  /** Once only, after the common assets and the tables are loaded: the lazy controllers, then the fix-ups. */
+  static lazyInitialize(): void {
+    if (App.isLazyInitialize) return;
+    App.isLazyInitialize = true;
+    App.connectTables();
+    App.NodePoolCtrl = NodePoolCtrl.getInstance();
+    App.AbTestCtrl = AbTestCtrl.getInstance();
+    App.onFix();
+    collisionManager.enabled = true;
+  }
+
+  /** Hands the design tables, built just before, to the utilities and controllers that read them. */
+  private static connectTables(): void {
+    ClientTableHook.use(Tbl.ClientTable);
+    NumberUtils.useDigitTable(Tbl.DigitTable);
+    App.AudioCtrl.useTables(Tbl);
+  }
+
+  /** The fix-up hooks, in their fixed order (of the controllers the game has so far). */
+  static onFix(): void {
+    App.TimeCtrl.onFix();
+  }
+
+  /** Once a second from the timer list; `dt` is the time since the last call. */
+  onTick(dt: number): void {
+    const ticking: (Ticking | undefined)[] = [App.TipsCtrl];
+    for (const c of ticking) c?.onTick(dt);
+  }
+
+  finalize(): void {
+    App.TimeCtrl.finalize();
+  }
+
+  /** The game's time in whole seconds: device time rounded up, less the login's difference to the server. */
+  static getTime(): number {
+    const now = Math.ceil(Time.now() / 1000);
+    const diff = App.serverTimeDiff?.() ?? 0;
+    return diff !== 0 ? now - diff : now;
+  }
+
+  /** The login controller hands over its client-to-server time difference here once it exists. */
+  static serverTimeDiff: (() => number) | null = null;
+
+  /** A stored value read in the kind of the default: JSON for lists, objects and null, a number for numbers. */
+  static getItem<T>(key: string, def: T): T {
+    const text = Storage.getItem(key);
+    if (text === null || text === "") return def;
+    if (def === null || typeof def === "object") {
+      try {
+        return JSON.parse(text) as T;
+      } catch {
+        LoggerUtils.error(`[App] getItem: "${key}" 不是有效的JSON`);
+        return def;
+      }
+    }
+    if (typeof def === "number") {
+      const n = Number(text);
+      return (Number.isNaN(n) ? def : n) as T;
+    }
+    return text as T;
+  }
+
+  static setItem(key: string, value: unknown): void {
+    const text =
+      value === undefined || value === null || typeof value === "object"
+        ? JSON.stringify(value ?? null)
+        : String(value);
+    Storage.setItem(key, text);
+  }
+
+  /** Makes the handler the node's only click handler, after the click sound. */
+  static onClick(target: ClickTarget, handler: ClickHandler, obj?: unknown): void {
+    if (!target) {
+      LoggerUtils.error("没有这节点");
+      return;
+    }
+    App.offClick(target);
+    const node = App.nodeOf(target);
+    App.bindClick(node, () => {
+      App.AudioCtrl.playSoundByAudioConfig(RESPreloadCommon.audio.click);
+      handler.call(obj);
+    });
+  }
+
+  /** Adds a click handler without the sound, replacing only the handlers App bound before. */
+  static onClickWithoutSound(target: ClickTarget, handler: ClickHandler): void {
+    if (!target) return;
+    App.bindClick(App.nodeOf(target), handler);
+  }
+
+  /** Removes a click handler; without one, every click handler of the node. */
+  static offClick(target: ClickTarget, handler?: ClickHandler, obj?: unknown): void {
+    if (!target) return;
+    const node = App.nodeOf(target);
+    if (!handler) {
+      node.off("click");
+      App.boundClicks.delete(node);
+      return;
+    }
+    node.off("click", handler, obj);
+  }
+
+  private static bindClick(node: Node, fn: ClickHandler): void {
+    for (const old of App.boundClicks.get(node) ?? []) node.off("click", old);
+    App.boundClicks.set(node, [fn]);
+    node.on("click", fn);
+  }
+
+  private static nodeOf(target: Node | Button): Node {
+    return target instanceof Button ? target.node : target;
+  }
+
+  static onTouch(node: Node, handler: TouchHandler, target?: unknown): void {
+    node.on("touchstart", handler, target);
+  }
+  static offTouch(node: Node, handler: TouchHandler, target?: unknown): void {
+    node.off("touchstart", handler, target);
+  }
+  static onMove(node: Node, handler: TouchHandler, target?: unknown): void {
+    node.on("touchmove", handler, target);
+  }
+  static offMove(node: Node, handler: TouchHandler, target?: unknown): void {
+    node.off("touchmove", handler, target);
+  }
+  static onTouched(node: Node, handler: TouchHandler, target?: unknown): void {
+    node.on("touchend", handler, target);
+  }
+  static offTouched(node: Node, handler: TouchHandler, target?: unknown): void {
+    node.off("touchend", handler, target);
+  }
+  static onCancel(node: Node, handler: TouchHandler, target?: unknown): void {
+    node.on("touchcancel", handler, target);
+  }
+  static offCancel(node: Node, handler: TouchHandler, target?: unknown): void {
+    node.off("touchcancel", handler, target);
+  }
+
+  static setMulTestDemage(factor = 1): void {
+    App.testMulDemage *= factor;
+  }
+
+  static getMulTestDemage(): number {
+    return App.testMulDemage === 0 ? 1 : App.testMulDemage;
+  }
+
+  static setRockerLength(length: number): void {
+    App.testRockerLength = length;
+    App.event.emit(CCEvent.ROCKER_LENGTH_CHANGE, length);
+  }
+
+  static getRockerLength(): number {
+    return App.testRockerLength;
+  }
+
+  static setRockerCheckTime(seconds: number): void {
+    App.testRockerCheckTime = seconds;
+    App.event.emit(CCEvent.ROCKER_CHECKTIME_CHANGE, seconds);
+  }
+
+  static getRockerCheckTime(): number {
+    return App.testRockerCheckTime;
+  }
+
+  /** A new node from the prefab, or that component of it when a type is given. */
+  static instantiate<T extends Component>(prefab: Prefab, type?: AbstractComponentClass<T>): Node | T | null {
+    const node = instantiate(prefab);
+    return type ? node.getComponent(type) : node;
+  }
+
+  /**
+   * Entry for calls from the native side. The data may carry tokens or other secrets, so only its size is
+   * logged, never its text.
+   */
+  static ocCallback(eventName: string, jsonStr: string): void {
+    let parsed = true;
+    try {
+      JSON.parse(jsonStr);
+    } catch {
+      parsed = false;
+    }
+    LoggerUtils.info(
+      "eventName = ",
+      eventName,
+      "jsonStr = ",
+      `<${jsonStr?.length ?? 0} 字符${parsed ? "" : ", 非JSON"}>`,
+    );
+  }
+
+  /** A fresh boot: every controller and slot forgotten (a restart of the game, or the next test). */
+  static resetForBoot(): void {
+    Singleton.destroyAllInstances();
+    App.isLazyInitialize = undefined;
+    App.testMulDemage = 1;
+    App.testRockerLength = 30;
+    App.testRockerCheckTime = 0.25;
+    App.serverTimeDiff = null;
+    BaseComponent.useRedPointCtrl(null);
+  }
+}

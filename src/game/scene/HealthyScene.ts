@@ -1,0 +1,36 @@
+import { tween } from "../../engine/action/Tween";
+import { director } from "../../engine/core/Director";
+import { Native } from "../../platform/Native";
+import { SCENE } from "../common/enum/SCENE";
+import { LoggerUtils } from "../common/utils/LoggerUtils";
+import { BaseView } from "../common/view/BaseView";
+import { StartupPlatform } from "./StartupPlatform";
+
+/** Seconds the health notice stays on screen. */
+const NOTICE_SECONDS = 2;
+
+/**
+ * The root component of the scene the game is launched with: the health-game advice, shown for two seconds
+ * before the engine loads the update check. On Android it is the native side's receiver meanwhile (it
+ * handles none of its calls) and asks the native side for the SDK state.
+ */
+export class HealthyScene extends BaseView {
+  static readonly sceneName = "HealthyScene";
+
+  /** The native side's calls while the notice is up: none is handled. */
+  static callbackNative(eventName: string, _data: string): void {
+    LoggerUtils.info("[HealthyScene] 原生事件未被处理:", eventName);
+  }
+
+  override start(): void {
+    super.start();
+    if (StartupPlatform.isAndroid()) {
+      Native.bridge.setReceiver(StartupPlatform.ReceiverName, HealthyScene.callbackNative);
+      Native.bridge.callStaticMethod(StartupPlatform.NativeHelperClass, "checkSDKState", "()V");
+    }
+    tween(this.node)
+      .delay(NOTICE_SECONDS)
+      .call(() => director.loadScene(SCENE.CheckUpdate))
+      .start();
+  }
+}
