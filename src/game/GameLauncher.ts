@@ -4,9 +4,11 @@ import { DevToolsSetting } from "./common/debug/DevToolsSetting";
 import { LoggerUtils } from "./common/utils/LoggerUtils";
 import { GamePrefabs } from "./extra/prefabs/GamePrefabs";
 import { CheckUpdateSceneLayout } from "./scene/CheckUpdateSceneLayout";
+import { gameStartupServices } from "./scene/GameStartupServices";
 import { HealthyScene } from "./scene/HealthyScene";
 import { HealthySceneLayout } from "./scene/HealthySceneLayout";
 import { LoadSceneLayout } from "./scene/LoadSceneLayout";
+import { StartupHooks } from "./scene/StartupHooks";
 import { GalleryScene } from "./scene/showcase/GalleryScene";
 import { WelcomeScene } from "./scene/showcase/WelcomeScene";
 
@@ -34,6 +36,7 @@ export class GameLauncher {
 
   static launch(options: LaunchOptions = {}): void {
     App.resetForBoot();
+    StartupHooks.use(gameStartupServices());
     GamePrefabs.install();
     HealthySceneLayout.register();
     CheckUpdateSceneLayout.register();

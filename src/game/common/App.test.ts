@@ -30,7 +30,7 @@ describe("App", () => {
   ])("getTime at $ms ms with difference $diff is $want", ({ ms, diff, want }) => {
     bootFramework();
     vi.spyOn(Time, "now").mockReturnValue(ms);
-    App.serverTimeDiff = () => diff;
+    App.LoginCtrl.clientDiffServerTime = diff;
     expect(App.getTime()).toBe(want);
   });
 

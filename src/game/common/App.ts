@@ -7,18 +7,27 @@ import type { Node } from "../../engine/core/Node";
 import { Time } from "../../engine/core/Time";
 import { Storage } from "../../engine/storage/Storage";
 import { Button } from "../../engine/ui/Button";
+import { ClientServer } from "../clientServer/ClientServer";
+import { RoleServer } from "../clientServer/RoleServer";
 import { ConfigDocuments } from "../config/ConfigDocuments";
 import { Tbl } from "../config/Tbl";
 import { CCEvent } from "../extra/CCEvent";
 import { RESPreloadCommon } from "../extra/RESPreloadCommon";
 import { UI } from "../extra/UI";
+import type { NetConnection } from "../net/NetConnection";
 import { AbTestCtrl } from "./abTest/AbTestCtrl";
 import { AudioCtrl } from "./audio/AudioCtrl";
 import { Singleton } from "./base/Singleton";
 import { BaseComponent } from "./com/BaseComponent";
+import { CurrencyCtrl } from "./currency/CurrencyCtrl";
+import { CycleCtrl } from "./cycle/CycleCtrl";
 import { DataCtrl } from "./data/DataCtrl";
+import { DeviceCtrl } from "./device/DeviceCtrl";
 import { EventCtrl } from "./event/EventCtrl";
+import { LoginCtrl } from "./login/LoginCtrl";
+import { LoginRequestFinishCtrl } from "./login/LoginRequestFinishCtrl";
 import { NodePoolCtrl } from "./nodePool/NodePoolCtrl";
+import { OutputCtrl } from "./output/OutputCtrl";
 import { CustomRefCtrl } from "./refMgr/CustomRefCtrl";
 import { LocalRefCtrl } from "./refMgr/LocalRefCtrl";
 import { RefMgr } from "./refMgr/RefMgr";
@@ -27,14 +36,20 @@ import { ClientTableHook } from "./res/ClientTableHook";
 import { ResCtrl } from "./res/ResCtrl";
 import { BaseScene } from "./scene/BaseScene";
 import { SceneCtrl } from "./scene/SceneCtrl";
+import { SettingCtrl } from "./setting/SettingCtrl";
+import { TimeMgrCtrl } from "./shop/TimeMgrCtrl";
 import { NatureCoolDownCtrl } from "./time/NatureCoolDownCtrl";
 import { TimeCtrl } from "./time/TimeCtrl";
 import { EventTipsSink } from "./utils/EventTipsSink";
+import { GlobalUtils } from "./utils/GlobalUtils";
+import { ItemUtils } from "./utils/ItemUtils";
 import { LabelUtils } from "./utils/LabelUtils";
 import { LoggerUtils } from "./utils/LoggerUtils";
 import { NumberUtils } from "./utils/NumberUtils";
+import { ResourceUtils } from "./utils/ResourceUtils";
 import { TipsUtils } from "./utils/TipsUtils";
 import { Utils } from "./utils/Utils";
+import { VersionCtrl } from "./version/VersionCtrl";
 import { BaseView } from "./view/BaseView";
 import { LoadingRingCtrl } from "./view/LoadingRingCtrl";
 import { TipsCtrl } from "./view/TipsCtrl";
@@ -73,8 +88,20 @@ export class App extends Singleton {
   static ViewQueueCtrl: ViewQueueCtrl;
   static AudioCtrl: AudioCtrl;
   static SceneCtrl: SceneCtrl;
+  static connection: NetConnection;
+  static LoginCtrl: LoginCtrl;
+  static LoginRequestFinishCtrl: LoginRequestFinishCtrl;
+  static SettingCtrl: SettingCtrl;
+  static CurrencyCtrl: CurrencyCtrl;
+  static VersionCtrl: VersionCtrl;
+  /** The battle run store. */
+  static roleServer: RoleServer;
+  static TimeMgrCtrl: TimeMgrCtrl;
   // Filled by lazyInitialize.
+  static CycleCtrl: CycleCtrl;
   static NodePoolCtrl: NodePoolCtrl;
+  /** The drop roller. */
+  static OutputCtrl: OutputCtrl;
   static AbTestCtrl: AbTestCtrl;
 
   static isLazyInitialize: boolean | undefined = undefined;
@@ -103,6 +130,14 @@ export class App extends Singleton {
     App.ViewQueueCtrl = ViewQueueCtrl.getInstance();
     App.AudioCtrl = AudioCtrl.getInstance();
     App.SceneCtrl = SceneCtrl.getInstance();
+    App.connection = ClientServer.getInstance();
+    App.roleServer = RoleServer.getInstance();
+    App.TimeMgrCtrl = TimeMgrCtrl.getInstance();
+    App.LoginCtrl = LoginCtrl.getInstance();
+    App.LoginRequestFinishCtrl = LoginRequestFinishCtrl.getInstance();
+    App.SettingCtrl = SettingCtrl.getInstance();
+    App.CurrencyCtrl = CurrencyCtrl.getInstance();
+    App.VersionCtrl = VersionCtrl.getInstance();
     App.connectHooks();
     App.TimeCtrl.registerTimer(this.onTick, this, 1);
   }
@@ -110,13 +145,17 @@ export class App extends Singleton {
   /** Hands the controllers to the bases and utilities that reach them through hooks. */
   private static connectHooks(): void {
     TipsUtils.setSink(new EventTipsSink(App.event));
+    GlobalUtils.useDeviceCtrl({ getImeiCode: () => DeviceCtrl.getInstance().getImeiCode() });
     TipsUtils.setViewOpener({ showUI: (key, ...args) => App.ViewCtrl.showUI(UI[key as keyof typeof UI], ...args) });
+    ResourceUtils.setViewOpener({ showUI: (key) => App.ViewCtrl.showUI(UI[key]) });
+    ItemUtils.useCurrencyCtrl(App.CurrencyCtrl);
     BaseView.useViewHost(App.ViewCtrl);
     BaseScene.useSceneHost(App.SceneCtrl.sceneHost());
     NatureCoolDownCtrl.getInstance().setGameTimeSource(() => App.getTime());
     LabelUtils.setGameTimeSource(() => App.getTime());
     Utils.useFrameTimer(App.TimeCtrl);
     ConfigDocuments.use((name) => App.ResCtrl.getJson(name));
+    App.SceneCtrl.useReadyGate(App.LoginRequestFinishCtrl);
     App.SceneCtrl.useStartupHooks({
       buildTables: () => Tbl.getInstance(),
       lazyInitialize: () => App.lazyInitialize(),
@@ -129,7 +168,10 @@ export class App extends Singleton {
     if (App.isLazyInitialize) return;
     App.isLazyInitialize = true;
     App.connectTables();
+    App.CycleCtrl = CycleCtrl.getInstance();
     App.NodePoolCtrl = NodePoolCtrl.getInstance();
+    App.OutputCtrl = OutputCtrl.getInstance();
+    AbTestCtrl.useOperationSetting(GlobalUtils);
     App.AbTestCtrl = AbTestCtrl.getInstance();
     App.onFix();
     collisionManager.enabled = true;
@@ -139,6 +181,7 @@ export class App extends Singleton {
   private static connectTables(): void {
     ClientTableHook.use(Tbl.ClientTable);
     NumberUtils.useDigitTable(Tbl.DigitTable);
+    TipsUtils.setItemLookup({ getItemVO: (itemId) => ItemUtils.getItemVO(itemId) });
     App.AudioCtrl.useTables(Tbl);
   }
 
@@ -160,12 +203,9 @@ export class App extends Singleton {
   /** The game's time in whole seconds: device time rounded up, less the login's difference to the server. */
   static getTime(): number {
     const now = Math.ceil(Time.now() / 1000);
-    const diff = App.serverTimeDiff?.() ?? 0;
+    const diff = App.LoginCtrl?.getClientDiffServerTime() ?? 0;
     return diff !== 0 ? now - diff : now;
   }
-
-  /** The login controller hands over its client-to-server time difference here once it exists. */
-  static serverTimeDiff: (() => number) | null = null;
 
   /** A stored value read in the kind of the default: JSON for lists, objects and null, a number for numbers. */
   static getItem<T>(key: string, def: T): T {
@@ -319,7 +359,7 @@ export class App extends Singleton {
     App.testMulDemage = 1;
     App.testRockerLength = 30;
     App.testRockerCheckTime = 0.25;
-    App.serverTimeDiff = null;
     BaseComponent.useRedPointCtrl(null);
+    GlobalUtils.reset();
   }
 }

@@ -68,7 +68,7 @@ export class DataHelper extends Singleton {
       return;
     }
     const reason = parseError ? `not JSON (${String(parseError)})` : "not a record of two maps";
-    const backupKey = this.backUpCorruptText(rootKey, text);
+    const backupKey = DataHelper.backUpCorruptText(rootKey, text);
     if (original || secret) {
       // One map survived: both maps hold the same values, so the other is rebuilt from it.
       const kept = (secret ?? original)!;
@@ -85,7 +85,7 @@ export class DataHelper extends Singleton {
   }
 
   /** Copies the text under the first backup key that is free or already holds the same text. */
-  private backUpCorruptText(rootKey: string, text: string): string {
+  static backUpCorruptText(rootKey: string, text: string): string {
     for (let n = 1; ; n++) {
       const key = DataHelper.corruptBackupKey(rootKey, n);
       const held = UserUtils.getVal(key);

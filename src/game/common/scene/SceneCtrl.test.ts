@@ -170,10 +170,12 @@ describe("SceneCtrl switch", () => {
 
 describe("SceneCtrl canvas layers", () => {
   test("before the first switch every layer is none; an unknown name warns", () => {
+    // Start-up warnings of other controllers (such as the connection's push registrations) are not ours.
+    const atBoot = [...h.logs.warn];
     for (const name of Object.keys(SceneLayerConfig)) expect(scenes.getSceneLayer(name)).toBeNull();
-    expect(h.logs.warn).toEqual([]);
+    expect(h.logs.warn).toEqual(atBoot);
     expect(scenes.getSceneLayer("Popup")).toBeNull();
-    expect(h.logs.warn).toEqual(["SceneCtrl 找不到你想要的的场景节点 Popup"]);
+    expect(h.logs.warn.slice(atBoot.length)).toEqual(["SceneCtrl 找不到你想要的的场景节点 Popup"]);
   });
 
   test("after a switch the seven layers sit under Canvas, in order, with their z-orders", () => {

@@ -63,7 +63,8 @@ const TRAIL_EVENTS = [
 
 /**
  * A fresh engine (no asset files: bundles exist only through registered prefabs), storage and clock, the
- * developer tools on, `App` created as at start, and a running start-up scene with a "Canvas" and no layers.
+ * developer tools on, `App` created as at start (with the all-ready gate out of the way), and a running
+ * start-up scene with a "Canvas" and no layers.
  */
 export function bootFramework(): FrameworkHarness {
   director.reset();
@@ -86,6 +87,8 @@ export function bootFramework(): FrameworkHarness {
 
   App.resetForBoot();
   App.getInstance();
+  // no controller reports its login data here: switches do not wait for the all-ready gate
+  App.SceneCtrl.useReadyGate(null);
 
   const trail: string[] = [];
   vi.spyOn(AudioCtrl.getInstance(), "playSoundByAudioConfig").mockImplementation((entry) => {

@@ -1,0 +1,50 @@
+import { LoggerUtils } from "../common/utils/LoggerUtils";
+import { ProtocolAuth } from "./protocol/ProtocolAuth";
+import { ProtocolBag } from "./protocol/ProtocolBag";
+import type { ProtocolClass, ProtocolHandlerMap } from "./protocol/ProtocolBase";
+import { ProtocolCurrency } from "./protocol/ProtocolCurrency";
+import { ProtocolPvp } from "./protocol/ProtocolPvp";
+import { ProtocolVip } from "./protocol/ProtocolVip";
+
+/**
+ * The handler classes in the order they are made, which decides which registration wins for a shared id.
+ * A module whose class is not in the game yet stands here with none: its requests are then refused as
+ * messages without a handler. Built on first use, since the classes reach back to `App`.
+ */
+function handlerClasses(): readonly (readonly [name: string, cls: ProtocolClass | null])[] {
+  return [
+    ["ProtocolActivity", null],
+    ["ProtocolAuth", ProtocolAuth],
+    ["ProtocolBag", ProtocolBag],
+    ["ProtocolCounting", null],
+    ["ProtocolCurrency", ProtocolCurrency],
+    ["ProtocolEquipment", null],
+    ["ProtocolInscription", null],
+    ["ProtocolLevel", null],
+    ["ProtocolPrivilege", null],
+    ["ProtocolPvp", ProtocolPvp],
+    ["ProtocolRole", null],
+    ["ProtocolShop", null],
+    ["ProtocolVip", ProtocolVip],
+  ];
+}
+
+/** Fills the on-device handler map; keeps nothing, the map holds the handlers and through them their classes. */
+export class ProtocolMgr {
+  /** The names of the handler classes that `Init` makes, in order. */
+  static getConnectedClassNames(): string[] {
+    return handlerClasses()
+      .filter(([, cls]) => cls !== null)
+      .map(([name]) => name);
+  }
+
+  Init(map: ProtocolHandlerMap): void {
+    const missing: string[] = [];
+    for (const [name, cls] of handlerClasses()) {
+      if (cls) new cls(map);
+      else missing.push(name);
+    }
+    if (missing.length > 0)
+      LoggerUtils.warn(`[ProtocolMgr] 以下处理类还没有接入，其协议按未注册处理: ${missing.join(",")}`);
+  }
+}

@@ -1,0 +1,66 @@
+import { ManualWallClock } from "../../../engine/core/ManualWallClock";
+import { Random } from "../../../engine/core/Random";
+import { SeededRandom } from "../../../engine/core/SeededRandom";
+import { SystemRandom } from "../../../engine/core/SystemRandom";
+import { SystemWallClock } from "../../../engine/core/SystemWallClock";
+import { Time } from "../../../engine/core/Time";
+import { freshNet, type NetHarness } from "../../net/netTestKit";
+import { DeviceCtrl } from "./DeviceCtrl";
+
+let h: NetHarness;
+let clock: ManualWallClock;
+
+beforeEach(() => {
+  h = freshNet();
+  clock = new ManualWallClock(1_700_000_000_000);
+  Time.useWallClock(clock);
+  Random.use(new SeededRandom(7));
+});
+
+afterEach(() => {
+  Time.useWallClock(new SystemWallClock());
+  Random.use(new SystemRandom());
+  vi.restoreAllMocks();
+});
+
+/** The next run on the same device, a day later and with another random sequence. */
+function nextRun(): DeviceCtrl {
+  h = freshNet(h.store);
+  clock.advance(86_400_000);
+  Random.use(new SeededRandom(99));
+  return DeviceCtrl.getInstance();
+}
+
+describe("DeviceCtrl", () => {
+  test("the first start makes a code of the time in seconds, one '_' and a whole number, and stores it", () => {
+    const code = DeviceCtrl.getInstance().getImeiCode();
+    expect(code).toMatch(/^1700000000_\d+$/);
+    const random = Number(code.split("_")[1]);
+    expect(random).toBeGreaterThanOrEqual(0);
+    expect(random).toBeLessThanOrEqual(2_100_000_000);
+    expect(JSON.parse(h.store.getItem("DeviceCtrl")!).original.DeviceCtrl).toEqual({ imeiCode: code });
+  });
+
+  test("a later run on the same device gives the same code", () => {
+    const code = DeviceCtrl.getInstance().getImeiCode();
+    expect(nextRun().getImeiCode()).toBe(code);
+    expect(nextRun().getImeiCode()).toBe(code);
+  });
+
+  test("cleared storage gives a new code at the next start", () => {
+    const code = DeviceCtrl.getInstance().getImeiCode();
+    h.store.clear();
+    expect(nextRun().getImeiCode()).not.toBe(code);
+  });
+
+  test.each([
+    ["a code of another form", { imeiCode: "abc" }],
+    ["a code that is not a text", { imeiCode: 12 }],
+    ["an entry that is not a record", "garbage"],
+  ])("%s is logged and replaced by a new code", (_case, entry) => {
+    h.store.setItem("DeviceCtrl", JSON.stringify({ original: { DeviceCtrl: entry }, secret: { DeviceCtrl: entry } }));
+    const code = DeviceCtrl.getInstance().getImeiCode();
+    expect(code).toMatch(/^\d+_\d+$/);
+    expect(h.lines("error")[0]).toMatch(/^\[DeviceCtrl\] 设备码无效, 重新生成:/);
+  });
+});

@@ -1,0 +1,7 @@
+/** Chapter names. */
+export class ChapterUtils {
+  /** "Chapter" followed by the number. */
+  static translateChapterName(chapter: number): string {
+    return `Chapter${chapter}`;
+  }
+}

@@ -1,0 +1,78 @@
+import { BrowserType } from "../../platform/BrowserType";
+import { OperatingSystem } from "../../platform/OperatingSystem";
+import { Platform } from "../../platform/Platform";
+import { PlatformId } from "../../platform/PlatformId";
+import { PlatformInfo } from "../../platform/PlatformInfo";
+import { ServerInfo } from "../common/enum/ServerInfo";
+import { TipsUtils } from "../common/utils/TipsUtils";
+import { HotUpdateInfo } from "../scene/HotUpdateSupportEnum";
+import { HttpUrlHelper } from "./HttpUrlHelper";
+import { freshNet, type NetHarness } from "./netTestKit";
+
+const TEST = "https://center-test.example.com/";
+const PROD = "https://center.example.com/";
+
+let h: NetHarness;
+let tips: string[];
+
+beforeEach(() => {
+  h = freshNet();
+  ServerInfo.configure({ TestUrl: TEST, Url: PROD });
+  tips = [];
+  TipsUtils.setSink({ showTips: (t) => tips.push(t) });
+});
+
+afterEach(() => {
+  ServerInfo.reset();
+  TipsUtils.reset();
+  HotUpdateInfo.IsSupportUpdate = false;
+  Platform.use(PlatformInfo.fromSettings());
+  vi.restoreAllMocks();
+});
+
+const ANDROID_APP = PlatformInfo.fromSettings({ platformId: PlatformId.Android });
+const FIREFOX_DESKTOP = PlatformInfo.fromSettings({ os: OperatingSystem.Windows, browserType: BrowserType.Firefox });
+const CHROME_DESKTOP = PlatformInfo.fromSettings();
+
+describe("HttpUrlHelper", () => {
+  // platform, stored switch, hot update supported, expected base, first log line
+  test.each([
+    ["Android app", ANDROID_APP, null, true, PROD, "[HttpUrlHelper] 进入正式服"],
+    ["Android app", ANDROID_APP, "true", true, TEST, "[HttpUrlHelper] 进入测试服"],
+    ["Android app", ANDROID_APP, "false", false, TEST, "[HttpUrlHelper] 进入正式服"],
+    ["desktop Chrome", CHROME_DESKTOP, "false", true, TEST, "[HttpUrlHelper] 进入测试服"],
+    ["desktop Firefox", FIREFOX_DESKTOP, null, true, PROD, "[HttpUrlHelper] 进入正式服"],
+  ])("%s, switch %s, hot update %s: %s", (_name, platform, stored, hotUpdate, base, firstLine) => {
+    Platform.use(platform);
+    if (stored !== null) h.store.setItem("HttpUrlKey", stored);
+    HotUpdateInfo.IsSupportUpdate = hotUpdate;
+    expect(HttpUrlHelper.getInstance().getHttpUrl()).toBe(`${base}api/`);
+    expect(h.lines().filter((l) => l.startsWith("[HttpUrlHelper]"))[0]).toBe(firstLine);
+  });
+
+  test("without hot update the test address is taken whatever the switch says, and says why", () => {
+    Platform.use(ANDROID_APP);
+    h.store.setItem("HttpUrlKey", "false");
+    expect(HttpUrlHelper.getInstance().getHttpUrl()).toBe(`${TEST}api/`);
+    expect(h.lines().filter((l) => l.startsWith("[HttpUrlHelper]"))).toEqual([
+      "[HttpUrlHelper] 进入正式服",
+      "[HttpUrlHelper][因为不支持热更] 测试url",
+    ]);
+  });
+
+  test("the switch is stored with its tip and takes effect at the next start", () => {
+    Platform.use(ANDROID_APP);
+    HotUpdateInfo.IsSupportUpdate = true;
+    const helper = HttpUrlHelper.getInstance();
+    helper.setDebugHttpUrl(true);
+    expect(tips).toEqual(["切换测试服,请重启游戏"]);
+    expect(helper.isDebugHttpUrl()).toBe(false);
+    expect(helper.getHttpUrl()).toBe(`${PROD}api/`);
+
+    h = freshNet(h.store);
+    expect(HttpUrlHelper.getInstance().isDebugHttpUrl()).toBe(true);
+    HttpUrlHelper.getInstance().setDebugHttpUrl(false);
+    expect(tips).toEqual(["切换测试服,请重启游戏", "切换正式服,请重启游戏"]);
+    expect(h.store.getItem("HttpUrlKey")).toBe("false");
+  });
+});

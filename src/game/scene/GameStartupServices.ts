@@ -1,0 +1,37 @@
+import { App } from "../common/App";
+import { AppInfo } from "../common/enum/AppInfo";
+import { GlobalUtils } from "../common/utils/GlobalUtils";
+import { CenterHelper } from "../net/CenterHelper";
+import type { CenterMethod } from "../net/CenterMethodConst";
+import { HttpUrlHelper } from "../net/HttpUrlHelper";
+import type { StartupServices } from "./StartupServices";
+
+/**
+ * The start-up services that the game's controllers provide: version, account-centre address and requests,
+ * privacy consent and login, the device code and the battle run store. Read through `App` at call time, so
+ * they follow a restart's new controllers. Services of parts not in the game keep their defaults.
+ */
+export function gameStartupServices(): Partial<StartupServices> {
+  return {
+    getVersionStr: () => App.VersionCtrl.getVersionStr(),
+    getPackageVersionStr: () => AppInfo.Version,
+    setVersionStr: (version) => App.VersionCtrl.setVersionStr(version),
+    isDebugHttpUrl: () => HttpUrlHelper.getInstance().isDebugHttpUrl(),
+    setDebugHttpUrl: (flag) => HttpUrlHelper.getInstance().setDebugHttpUrl(flag),
+    requestCenter: (method, data, handlers) =>
+      CenterHelper.request({
+        params: { method: method as CenterMethod, data },
+        callback: (answer) => handlers.callback(answer),
+        failCallback: (envelope) => handlers.failCallback(envelope),
+        timeOutcallback: () => handlers.timeOutcallback(null),
+      }),
+    isAgreePrivacy: () => App.LoginCtrl.isAgreePrivacy(),
+    agreePrivacy: () => App.LoginCtrl.agreePrivacy(),
+    requestSdkLogin: () => {
+      App.LoginCtrl.requestSdkLogin();
+      return true;
+    },
+    isFirstGame: () => App.roleServer.isFirstGame(),
+    getImeiId: () => GlobalUtils.getImeiId(),
+  };
+}
