@@ -48,6 +48,31 @@ const KNOWN_SOUNDS: readonly string[] = [
   "audio/ferolan/monster_fly",
 ];
 
+/**
+ * The fixed interface pictures the game names under the picture directories its registries load whole
+ * ("icon2" and "texture/common" of the common bundle), for directory loads of made pictures: the quality
+ * frames, the attribute pictures, the inscription quality pictures, the default icon, the red point, the
+ * shadow and the ad-free badge. Item, skill and monster icons are made when they are asked for by name.
+ */
+const KNOWN_PICTURES: readonly string[] = [
+  ...[1, 2, 3, 4, 5, 6, 7].map((n) => `icon2/zb_icon_${n}`),
+  ...["07", "08", "09", "10"].map((n) => `icon2/zb_img_${n}`),
+  ...["xueliang", "gongji", "shanbi", "baoji"].map((n) => `icon2/icon_shuxing_${n}_white`),
+  ...["white", "biue", "purple", "yellow", "red"].map((n) => `icon2/mw_bottom_${n}`),
+  ...["white", "blue", "purple", "yellow", "red"].map((n) => `icon2/mw_jiaobiao_${n}`),
+  "icon2/0icon_default",
+  "texture/common/redPoint",
+  "texture/common/yingzi",
+  "texture/common/new3/common_img_mgg",
+];
+
+/** The known pictures of the common bundle under `dir` (sub-folders included). */
+function knownPicturesUnder(bundle: string, dir: string): readonly string[] {
+  if (bundle !== "Common") return [];
+  const d = normalizeArtPath(dir);
+  return KNOWN_PICTURES.filter((p) => d === "" || p.startsWith(`${d}/`));
+}
+
 function topFolder(path: string): string {
   const parts = normalizeArtPath(path).toLowerCase().split("/");
   return parts.length > 1 ? parts[0]! : "";
@@ -88,8 +113,10 @@ export function installArtProviders(library: ArtLibrary = ArtLibrary.shared): ()
       list: (_bundle, dir) => KNOWN_SOUNDS.filter((p) => dir === "" || p.startsWith(`${normalizeArtPath(dir)}/`)),
     }),
     AssetProviders.register(SpriteAtlas, (_bundle, path) => (isAtlasPath(path) ? library.makeAtlas(path) : null)),
-    AssetProviders.register(SpriteFrame, (_bundle, path) =>
-      isPicturePath(path) ? library.createSpriteFrame(path) : null,
+    AssetProviders.register(
+      SpriteFrame,
+      (_bundle, path) => (isPicturePath(path) ? library.createSpriteFrame(path) : null),
+      { list: knownPicturesUnder },
     ),
     AssetProviders.register(Texture2D, (_bundle, path) => (isPicturePath(path) ? library.makeTexture(path) : null)),
   ];

@@ -1,9 +1,15 @@
 import { LoggerUtils } from "../common/utils/LoggerUtils";
+import { ProtocolActivity } from "./protocol/ProtocolActivity";
 import { ProtocolAuth } from "./protocol/ProtocolAuth";
 import { ProtocolBag } from "./protocol/ProtocolBag";
 import type { ProtocolClass, ProtocolHandlerMap } from "./protocol/ProtocolBase";
+import { ProtocolCounting } from "./protocol/ProtocolCounting";
 import { ProtocolCurrency } from "./protocol/ProtocolCurrency";
+import { ProtocolInscription } from "./protocol/ProtocolInscription";
+import { ProtocolPrivilege } from "./protocol/ProtocolPrivilege";
 import { ProtocolPvp } from "./protocol/ProtocolPvp";
+import { ProtocolRole } from "./protocol/ProtocolRole";
+import { ProtocolShop } from "./protocol/ProtocolShop";
 import { ProtocolVip } from "./protocol/ProtocolVip";
 
 /**
@@ -13,18 +19,18 @@ import { ProtocolVip } from "./protocol/ProtocolVip";
  */
 function handlerClasses(): readonly (readonly [name: string, cls: ProtocolClass | null])[] {
   return [
-    ["ProtocolActivity", null],
+    ["ProtocolActivity", ProtocolActivity],
     ["ProtocolAuth", ProtocolAuth],
     ["ProtocolBag", ProtocolBag],
-    ["ProtocolCounting", null],
+    ["ProtocolCounting", ProtocolCounting],
     ["ProtocolCurrency", ProtocolCurrency],
     ["ProtocolEquipment", null],
-    ["ProtocolInscription", null],
+    ["ProtocolInscription", ProtocolInscription],
     ["ProtocolLevel", null],
-    ["ProtocolPrivilege", null],
+    ["ProtocolPrivilege", ProtocolPrivilege],
     ["ProtocolPvp", ProtocolPvp],
-    ["ProtocolRole", null],
-    ["ProtocolShop", null],
+    ["ProtocolRole", ProtocolRole],
+    ["ProtocolShop", ProtocolShop],
     ["ProtocolVip", ProtocolVip],
   ];
 }

@@ -16,28 +16,47 @@ import { RESPreloadCommon } from "../extra/RESPreloadCommon";
 import { UI } from "../extra/UI";
 import type { NetConnection } from "../net/NetConnection";
 import { AbTestCtrl } from "./abTest/AbTestCtrl";
+import { ActivityCtrl } from "./activity/ActivityCtrl";
+import { ActivityFirstChargeCtrl } from "./activity/ActivityFirstChargeCtrl";
+import { ActivityGodLevePKGiftPackCtrl } from "./activity/ActivityGodLevePKGiftPackCtrl";
+import { ActivityNextDayCtrl } from "./activity/ActivityNextDayCtrl";
+import { ActivityPeerlessWeaponCtrl } from "./activity/ActivityPeerlessWeaponCtrl";
+import { ActivitySecKillCtrl } from "./activity/ActivitySecKillCtrl";
+import { ActivityThreeCtrl } from "./activity/ActivityThreeCtrl";
 import { AudioCtrl } from "./audio/AudioCtrl";
+import { BagCtrl } from "./bag/BagCtrl";
+import { BaseCtrl } from "./base/BaseCtrl";
 import { Singleton } from "./base/Singleton";
+import { CardCtrl } from "./card/CardCtrl";
 import { BaseComponent } from "./com/BaseComponent";
+import { CountingCtrl } from "./counting/CountingCtrl";
 import { CurrencyCtrl } from "./currency/CurrencyCtrl";
 import { CycleCtrl } from "./cycle/CycleCtrl";
 import { DataCtrl } from "./data/DataCtrl";
 import { DeviceCtrl } from "./device/DeviceCtrl";
 import { EventCtrl } from "./event/EventCtrl";
+import { InscriptionCtrl } from "./inscription/InscriptionCtrl";
 import { LoginCtrl } from "./login/LoginCtrl";
 import { LoginRequestFinishCtrl } from "./login/LoginRequestFinishCtrl";
 import { NodePoolCtrl } from "./nodePool/NodePoolCtrl";
 import { OutputCtrl } from "./output/OutputCtrl";
+import { OrderCtrl } from "./pay/OrderCtrl";
+import { PayCtrl } from "./pay/PayCtrl";
+import { PrivilegeCtrl } from "./privilege/PrivilegeCtrl";
+import { ProgressCtrl } from "./progress/ProgressCtrl";
 import { CustomRefCtrl } from "./refMgr/CustomRefCtrl";
 import { LocalRefCtrl } from "./refMgr/LocalRefCtrl";
 import { RefMgr } from "./refMgr/RefMgr";
 import { SettingRefCtrl } from "./refMgr/SettingRefCtrl";
 import { ClientTableHook } from "./res/ClientTableHook";
 import { ResCtrl } from "./res/ResCtrl";
+import { RoleCtrl } from "./role/RoleCtrl";
 import { BaseScene } from "./scene/BaseScene";
 import { SceneCtrl } from "./scene/SceneCtrl";
 import { SettingCtrl } from "./setting/SettingCtrl";
+import { ShopCtrl } from "./shop/ShopCtrl";
 import { TimeMgrCtrl } from "./shop/TimeMgrCtrl";
+import { TaskCtrl } from "./task/TaskCtrl";
 import { NatureCoolDownCtrl } from "./time/NatureCoolDownCtrl";
 import { TimeCtrl } from "./time/TimeCtrl";
 import { EventTipsSink } from "./utils/EventTipsSink";
@@ -55,6 +74,8 @@ import { LoadingRingCtrl } from "./view/LoadingRingCtrl";
 import { TipsCtrl } from "./view/TipsCtrl";
 import { ViewCtrl } from "./view/ViewCtrl";
 import { ViewQueueCtrl } from "./view/ViewQueueCtrl";
+import { VipCtrl } from "./vip/VipCtrl";
+import { WarHonorCtrl } from "./warHonor/WarHonorCtrl";
 
 type ClickHandler = () => void;
 type TouchHandler = (...args: never[]) => void;
@@ -88,6 +109,7 @@ export class App extends Singleton {
   static ViewQueueCtrl: ViewQueueCtrl;
   static AudioCtrl: AudioCtrl;
   static SceneCtrl: SceneCtrl;
+  static RoleCtrl: RoleCtrl;
   static connection: NetConnection;
   static LoginCtrl: LoginCtrl;
   static LoginRequestFinishCtrl: LoginRequestFinishCtrl;
@@ -96,19 +118,42 @@ export class App extends Singleton {
   static VersionCtrl: VersionCtrl;
   /** The battle run store. */
   static roleServer: RoleServer;
+  static ShopCtrl: ShopCtrl;
   static TimeMgrCtrl: TimeMgrCtrl;
+  static PayCtrl: PayCtrl;
+  static OrderCtrl: OrderCtrl;
+  static ActivityCtrl: ActivityCtrl;
+  static ActivityNextDayCtrl: ActivityNextDayCtrl;
+  /** The three-day gift pack's controller (class `ActivityThreeCtrl`). */
+  static ActivityThreeDayCtrl: ActivityThreeCtrl;
+  static ActivityFirstChargeCtrl: ActivityFirstChargeCtrl;
+  static ActivityPeerlessWeaponCtrl: ActivityPeerlessWeaponCtrl;
+  static ActivityGodLevePKGiftPackCtrl: ActivityGodLevePKGiftPackCtrl;
+  static ActivitySecKillCtrl: ActivitySecKillCtrl;
+  static ProgressCtrl: ProgressCtrl;
+  static bagCtrl: BagCtrl;
+  static PrivilegeCtrl: PrivilegeCtrl;
+  static InscriptionCtrl: InscriptionCtrl;
   // Filled by lazyInitialize.
   static CycleCtrl: CycleCtrl;
   static NodePoolCtrl: NodePoolCtrl;
+  static VipCtrl: VipCtrl;
   /** The drop roller. */
   static OutputCtrl: OutputCtrl;
+  static CardCtrl: CardCtrl;
   static AbTestCtrl: AbTestCtrl;
+  static WarHonorCtrl: WarHonorCtrl;
+  static TaskCtrl: TaskCtrl;
+  static CountingCtrl: CountingCtrl;
 
   static isLazyInitialize: boolean | undefined = undefined;
   /** Damage factor of the developer tools. */
   static testMulDemage = 1;
   static testRockerLength = 30;
   static testRockerCheckTime = 0.25;
+
+  /** The missing energy cap is told once per run, not at every recovery step. */
+  private static maxEnergyMissingLogged = false;
 
   /** Click handlers that App bound, per node, so the next binding can replace them. */
   private static readonly boundClicks = new WeakMap<Node, ClickHandler[]>();
@@ -130,14 +175,29 @@ export class App extends Singleton {
     App.ViewQueueCtrl = ViewQueueCtrl.getInstance();
     App.AudioCtrl = AudioCtrl.getInstance();
     App.SceneCtrl = SceneCtrl.getInstance();
+    App.RoleCtrl = RoleCtrl.getInstance();
     App.connection = ClientServer.getInstance();
     App.roleServer = RoleServer.getInstance();
+    App.ProgressCtrl = ProgressCtrl.getInstance();
+    App.bagCtrl = BagCtrl.getInstance();
+    App.ShopCtrl = ShopCtrl.getInstance();
     App.TimeMgrCtrl = TimeMgrCtrl.getInstance();
+    App.PayCtrl = PayCtrl.getInstance();
+    App.OrderCtrl = OrderCtrl.getInstance();
     App.LoginCtrl = LoginCtrl.getInstance();
     App.LoginRequestFinishCtrl = LoginRequestFinishCtrl.getInstance();
     App.SettingCtrl = SettingCtrl.getInstance();
     App.CurrencyCtrl = CurrencyCtrl.getInstance();
     App.VersionCtrl = VersionCtrl.getInstance();
+    App.ActivityCtrl = ActivityCtrl.getInstance();
+    App.ActivityNextDayCtrl = ActivityNextDayCtrl.getInstance();
+    App.ActivityThreeDayCtrl = ActivityThreeCtrl.getInstance();
+    App.ActivityFirstChargeCtrl = ActivityFirstChargeCtrl.getInstance();
+    App.ActivityPeerlessWeaponCtrl = ActivityPeerlessWeaponCtrl.getInstance();
+    App.ActivityGodLevePKGiftPackCtrl = ActivityGodLevePKGiftPackCtrl.getInstance();
+    App.ActivitySecKillCtrl = ActivitySecKillCtrl.getInstance();
+    App.PrivilegeCtrl = PrivilegeCtrl.getInstance();
+    App.InscriptionCtrl = InscriptionCtrl.getInstance();
     App.connectHooks();
     App.TimeCtrl.registerTimer(this.onTick, this, 1);
   }
@@ -148,7 +208,15 @@ export class App extends Singleton {
     GlobalUtils.useDeviceCtrl({ getImeiCode: () => DeviceCtrl.getInstance().getImeiCode() });
     TipsUtils.setViewOpener({ showUI: (key, ...args) => App.ViewCtrl.showUI(UI[key as keyof typeof UI], ...args) });
     ResourceUtils.setViewOpener({ showUI: (key) => App.ViewCtrl.showUI(UI[key]) });
+    BaseCtrl.useSettingStore(App.RoleCtrl);
     ItemUtils.useCurrencyCtrl(App.CurrencyCtrl);
+    ItemUtils.useBagCtrl(App.bagCtrl);
+    ResourceUtils.setItemCheck(App.bagCtrl);
+    CurrencyCtrl.useEnergyRecoverSource({
+      getMaxEnergy: () => App.getMaxEnergy(),
+      getItemRecoverTime: (itemId) => App.bagCtrl.getItemRecoverTime(itemId),
+      setRecoverTime: () => App.bagCtrl.setRecoverTime(),
+    });
     BaseView.useViewHost(App.ViewCtrl);
     BaseScene.useSceneHost(App.SceneCtrl.sceneHost());
     NatureCoolDownCtrl.getInstance().setGameTimeSource(() => App.getTime());
@@ -159,6 +227,7 @@ export class App extends Singleton {
     App.SceneCtrl.useStartupHooks({
       buildTables: () => Tbl.getInstance(),
       lazyInitialize: () => App.lazyInitialize(),
+      getRoleLevelInfo: () => App.RoleCtrl.getRoleInfo().levelInfo,
       getHeroLevelExp: (level) => Tbl.HeroLevelTable?.findByLevel(level)?.exp,
     });
   }
@@ -171,8 +240,13 @@ export class App extends Singleton {
     App.CycleCtrl = CycleCtrl.getInstance();
     App.NodePoolCtrl = NodePoolCtrl.getInstance();
     App.OutputCtrl = OutputCtrl.getInstance();
+    App.CardCtrl = CardCtrl.getInstance();
+    App.WarHonorCtrl = WarHonorCtrl.getInstance();
+    App.TaskCtrl = TaskCtrl.getInstance();
+    App.VipCtrl = VipCtrl.getInstance();
     AbTestCtrl.useOperationSetting(GlobalUtils);
     App.AbTestCtrl = AbTestCtrl.getInstance();
+    App.CountingCtrl = CountingCtrl.getInstance();
     App.onFix();
     collisionManager.enabled = true;
   }
@@ -187,12 +261,29 @@ export class App extends Singleton {
 
   /** The fix-up hooks, in their fixed order (of the controllers the game has so far). */
   static onFix(): void {
+    App.TaskCtrl?.onFix();
+    App.VipCtrl.onFix();
     App.TimeCtrl.onFix();
+    App.RoleCtrl.onFix();
+  }
+
+  /**
+   * The energy cap, from the role controller once it is in the game; until then none (logged), and the
+   * energy recovery waits.
+   */
+  private static getMaxEnergy(): number {
+    const role = App.RoleCtrl;
+    if (!role) {
+      if (!App.maxEnergyMissingLogged) LoggerUtils.warn("[App] getMaxEnergy: RoleCtrl 还没有接入，体力不恢复");
+      App.maxEnergyMissingLogged = true;
+      return Number.NaN;
+    }
+    return role.getMaxEnergy();
   }
 
   /** Once a second from the timer list; `dt` is the time since the last call. */
   onTick(dt: number): void {
-    const ticking: (Ticking | undefined)[] = [App.TipsCtrl];
+    const ticking: (Ticking | undefined)[] = [App.TaskCtrl, App.RoleCtrl, App.TipsCtrl];
     for (const c of ticking) c?.onTick(dt);
   }
 

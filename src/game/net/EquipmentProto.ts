@@ -25,3 +25,36 @@ export interface EquipmentInfo {
 export interface EquipmentList {
   list: EquipmentInfo[];
 }
+
+/** One entry of the wear list: the piece `uid` worn at position `posId` (1 to 6); a uid of 0 means empty. */
+export interface EquipmentPos {
+  posId: number;
+  uid: number;
+}
+
+/** `equipment.EquipmentPosList`: the wear list, entries in the order they were added. */
+export interface EquipmentPosList {
+  list: EquipmentPos[];
+}
+
+/** `equipment.LibraryInfo`: the equipment ids the player has collected. */
+export interface LibraryInfo {
+  list: number[];
+}
+
+/** `equipment.SellItemList`: the uids of the pieces to sell. */
+export interface SellItemList {
+  list: number[];
+}
+
+/** `equipment.StrengthenInfo`: the piece to strengthen by one level. */
+export interface StrengthenInfo {
+  equipmentUID: number;
+  byAdVideo: boolean;
+}
+
+/** `equipment.ImproveTierInfo`: the piece to awaken and the copies it swallows. */
+export interface ImproveTierInfo {
+  equipmentUID: number;
+  otherUIDList: number[];
+}

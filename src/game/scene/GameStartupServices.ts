@@ -32,6 +32,7 @@ export function gameStartupServices(): Partial<StartupServices> {
       return true;
     },
     isFirstGame: () => App.roleServer.isFirstGame(),
+    dailyReset: () => App.ProgressCtrl.dailyReset(),
     getImeiId: () => GlobalUtils.getImeiId(),
   };
 }

@@ -233,6 +233,19 @@ describe("AudioCtrl sounds and their cool-downs", () => {
     expect(ctrl.playSoundByAudioConfig(entry)).not.toBe(-1);
   });
 
+  test("a clip played before the tables exist plays without error, and takes its row's cool-down once they do", () => {
+    const ctrl = boot();
+    ctrl.useTables(null);
+    const errors = vi.spyOn(console, "error");
+    const entry = { url: "audio/ferolan/hero_throw1" };
+    expect(ctrl.playSoundByAudioConfig(entry)).not.toBe(-1);
+    expect(ctrl.playSoundByAudioConfig(entry)).not.toBe(-1);
+    expect(errors).not.toHaveBeenCalled();
+    ctrl.useTables(tables());
+    expect(ctrl.playSoundByAudioConfig(entry)).not.toBe(-1);
+    expect(ctrl.playSoundByAudioConfig(entry)).toBe(-1);
+  });
+
   test("a request that plays nothing (clip not loaded yet) starts no cool-down", () => {
     const ctrl = boot();
     expect(ctrl.playSoundByResId(2002)).toBe(-1);

@@ -157,6 +157,12 @@ export class AudioCtrl extends Singleton {
   playSoundByAudioConfig(entry: AudioEntry | null | undefined, loop = false): number {
     if (!entry) return -1;
     const path = entry.url;
+    if (!this.tables) {
+      // Before the tables are built (the loading scene) there is no cool-down to know: play, and leave the
+      // clip's cool-down to be set from its row on its first play once the tables exist.
+      LoggerUtils.warnN(`[AudioCtrl] 配置表未加载, 声音不计冷却: ${path}`);
+      return this.playSound(path, loop);
+    }
     if (!this.hadInitCoolDown(path)) {
       let seconds = 0;
       try {

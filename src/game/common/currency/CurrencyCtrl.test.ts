@@ -359,6 +359,7 @@ describe("CurrencyCtrl energy recovery", () => {
 
   test("without the bag and role hooked up the step only warns", () => {
     const h = bootGame();
+    CurrencyCtrl.useEnergyRecoverSource(null);
     ctrl().getCurrencyData(ItemIdEnum.Energy).amount = 1;
     expect(ctrl().recoverEnergy()).toBeNull();
     expect(ctrl().getCurEnergy()).toBe(1);

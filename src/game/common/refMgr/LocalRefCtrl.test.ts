@@ -32,8 +32,8 @@ describe("LocalRefCtrl", () => {
     ]);
   });
 
-  test("clearRef sets 0 with its error line and no event", () => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+  test("clearRef sets 0 with its warning line and no event", () => {
+    const error = vi.spyOn(console, "warn").mockImplementation(() => {});
     const refs = LocalRefCtrl.getInstance();
     refs.addRef(LocalRefTypeEnum.NetGetServerList);
     updates.length = 0;

@@ -53,6 +53,6 @@ export class LocalRefCtrl extends BaseCtrl {
   clearRef(refType: LocalRefTypeEnum): void {
     const entry = this.getLocalRefInfo(refType);
     entry.count = 0;
-    LoggerUtils.error(`[LocalRefCtrl] 清楚引用数据 ,${refType},: = ${entry.count}`);
+    LoggerUtils.warn(`[LocalRefCtrl] 清楚引用数据 ,${refType},: = ${entry.count}`);
   }
 }

@@ -2,11 +2,16 @@ import type { Color } from "../../../engine/core/Color";
 import type { Node } from "../../../engine/core/Node";
 import type { EquipmentVO } from "../../config/EquipmentVO";
 import { Tbl } from "../../config/Tbl";
+import type { EquipmentAttr, EquipmentInfo } from "../../net/EquipmentProto";
 import { ItemQualityEnum, ItemQualityNameEnum, ItemTypeDetail } from "../bag/BagConst";
+import { AttrTypeEnum } from "../combat/attribute/AttrTypeEnum";
 import { ColorUtils } from "./ColorUtils";
 import { ItemUtils } from "./ItemUtils";
 import { LoggerUtils } from "./LoggerUtils";
 import { SpriteFrameUtils } from "./SpriteFrameUtils";
+
+/** The attribute columns of an equipment row, in the order a new piece lists them; each names its attribute. */
+const EQUIP_ATTR_COLUMNS = ["attackSpeed", "attackRange", "attack", "hpmax", "dodge", "crit", "critDamage"] as const;
 
 /** Lookups in the equipment table and the quality frames of equipment; nothing here throws. */
 export class EquipUtils {
@@ -88,5 +93,45 @@ export class EquipUtils {
   static getEquipTypeName(equipId: number): string {
     const type = EquipUtils.getEquipType(equipId);
     return type === null ? "" : ((ItemTypeDetail as Readonly<Record<number, string>>)[type] ?? "");
+  }
+
+  /**
+   * The attributes a new piece starts with: for each attribute column of the row holding a pair, the
+   * column's attribute and the pair's low end, in column order. None (logged) for a missing row.
+   */
+  static getInitAttrList(equipId: number): EquipmentAttr[] | null {
+    const vo = EquipUtils.getEquipVO(equipId);
+    if (!vo) {
+      LoggerUtils.error("[EquipUtils] VO == null,equipId = ", equipId);
+      return null;
+    }
+    const list: EquipmentAttr[] = [];
+    for (const column of EQUIP_ATTR_COLUMNS) {
+      const range = vo[column];
+      const low = Array.isArray(range) ? range[0] : undefined;
+      if (typeof low === "number" && Number.isFinite(low)) list.push({ attr: AttrTypeEnum[column], value: low });
+    }
+    return list;
+  }
+
+  /**
+   * A new piece of the equipment row: the uid drawn from `nextUid` (only once the row is found, so no uid
+   * is spent on a missing row), every growth field 0, no refined values, the starting attributes of
+   * `getInitAttrList`. None (logged) for an id without an equipment row.
+   */
+  static newEquipmentInfo(equipId: number, nextUid: () => number): EquipmentInfo | null {
+    const attrList = EquipUtils.getInitAttrList(equipId);
+    if (!attrList) return null;
+    return {
+      uid: nextUid(),
+      equipmentId: equipId,
+      strengthen: 0,
+      star: 0,
+      attrList,
+      strengthenFailTimes: 0,
+      increaseLevel: 0,
+      increaseFailTimes: 0,
+      refiningAttrList: [],
+    };
   }
 }

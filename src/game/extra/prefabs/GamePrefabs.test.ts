@@ -28,80 +28,6 @@ import { RESPreloadCommon } from "../RESPreloadCommon";
 import { RESPreloadMainScene } from "../RESPreloadMainScene";
 import { GamePrefabs } from "./GamePrefabs";
 
-/**
- * The preload entries that are screens and widgets of later subsystems, registered by their owners; and
- * the map prefab of a chapter (the battle scene's).
- */
-const OWNED_ELSEWHERE = [
-  "UI_GUIDE_VIEW",
-  "UI_IMG_TIP",
-  "COM_ATTR_TIPS",
-  "UI_LOADING_WAIT_FOR_SERVER_VIEW",
-  "UI_LoadingRingForDisconnectView",
-  "UI_LOADING_VIEW",
-  "COM_ICON",
-  "ComResourceAmount",
-  "COM_BOX_START_EFFECT",
-  "COM_BOX_STREAMER_EFFECT",
-  "COM_BOX_STREAMER_EFFECT2",
-  "COM_ASS_BACKPACK",
-  "Com_Inscription_Attr",
-  "Com_Inscription_JiBan",
-  "Com_BackPack_Box",
-  "UI_AD_PAUSE_VIEW",
-  "UI_TEST_VIEW",
-  "UI_CONSOLE_VIEW",
-  "UI_ENJOY_UPGRADE_VIEW",
-  "UI_COMMONREWARD",
-  "UI_CONFIRM_VIEW",
-  "UI_CONFIRM2_VIEW",
-  "UI_HALL_VIEW2",
-  "UI_CURRENCY_RES_VIEW",
-  "UI_MENU_VIEW",
-  "UI_GUIDE_SWALLOW_VIEW",
-  "UI_ENERGY_BUY",
-  "UI_BUY_DIAMOND_VIEW",
-  "UI_PVP_VIEW",
-  "UI_PVP_MATCH_VIEW",
-  "UI_SELECT_CHAPTER_VIEW",
-  "UI_EQUIP_DETAIL_VIEW",
-  "UI_EQUI_LIBRARY",
-  "UI_ROLE_DETAILS",
-  "UI_EXCHANGE_VIEW",
-  "UI_AWAKEN_SUC_VIEW",
-  "UI_SHOP_ITEM_DESC",
-  "UI_HERO_RANK_VIEW",
-  "UI_GOLD_BUY",
-  "COM_REWARD_UP_ITEM",
-  "COM_REWARD_SKILL_PNL",
-  "UI_REWARD_SKILL",
-  "UI_RANDOMEVENT_VIEW",
-  "ComSkillIcon",
-  "UI_BattleUI",
-  "ComMonsterBlood",
-  "MonsterTipsPrefab",
-  "ComRedHurt",
-  "UI_StoryView",
-  "StoryRole1001",
-  "StoryRole2002",
-  "UI_REBORN_VIEW",
-  "UIFINALE_REPORT",
-  "UI_WARNING_VIEW",
-  "UI_PAUSE_VIEW",
-  "PauseCardDetailView",
-  "ComNodeBossBlood",
-  "ComMoveStepLeft",
-  "ComMoveStepRight",
-  "PVRMap1",
-  "UI_CountDownTimeView",
-  "UI_PVRDrawView",
-  "ComBall",
-  "ComLeaderTag",
-  "ComHeroName",
-  "UI_PVRLoseView",
-  "UI_PVRWinView",
-] as const;
-
 const DT = 1 / 30;
 let lines: string[];
 let removeArt: () => void;
@@ -181,16 +107,23 @@ describe("the resource prefabs load", () => {
     }
   });
 
-  test("every preload entry but the screens of later subsystems loads; each of those is reported, the rest go on", () => {
+  test("every preload entry of every scene loads; a prefab taken away is reported, the rest go on, and it loads once back", () => {
     const all = everyPreloadEntry();
-    const { finished, completed } = loadFor(all, 3);
-    expect(completed).toBe(false);
-    const missing = all.filter((e) => !finished.has(e.url));
-    const expected = OWNED_ELSEWHERE.map((k) => RESPrefab[k]);
-    expect(missing.map(key).sort()).toEqual(expected.map(key).sort());
-    for (const e of expected) {
+    const gone = [RESPrefab.UI_HALL_VIEW2, RESPrefab.COM_ICON, RESPrefab.UI_PAUSE_VIEW];
+    const builders = gone.map((e) => PrefabRegistry.get(e.bundleName!, e.url)!);
+    for (const e of gone) PrefabRegistry.unregister(e.bundleName!, e.url);
+    const first = loadFor(all, 3);
+    expect(first.completed).toBe(false);
+    const missing = all.filter((e) => !first.finished.has(e.url));
+    expect(missing.map(key).sort()).toEqual(gone.map(key).sort());
+    for (const e of gone) {
       expect(lines, e.url).toContain(`[loadBundle][load]加载资源[${e.url}]失败，重新加载... ${e.bundleName}`);
     }
+    gone.forEach((e, i) => {
+      PrefabRegistry.register(e.bundleName!, e.url, builders[i]!);
+    });
+    frames(Math.ceil(9 / DT));
+    for (const e of gone) expect(ResCtrl.getInstance().getPrefab(e.url), e.url).not.toBeNull();
   });
 
   test("once the screens are registered by their owners, the battle switch's whole list completes", () => {

@@ -2,6 +2,7 @@ import { AssetProviders } from "../../../engine/asset/AssetProviders";
 import type { PrefabBuilder } from "../../../engine/asset/Prefab";
 import { PrefabRegistry } from "../../../engine/asset/PrefabRegistry";
 import type { ResConfig } from "../../common/res/ResConfig";
+import { ViewPrefabs } from "../../view/prefabs/ViewPrefabs";
 import { BoundleNameConst } from "../BoundleNameConst";
 import { RESPrefab, type RESPrefabKey } from "../RESPrefab";
 import { BattlePropPrefabs } from "./BattlePropPrefabs";
@@ -57,11 +58,11 @@ function builders(): Map<RESPrefabKey, PrefabBuilder> {
  * the skill-name label; and declares every bundle the game names (the bundles of `BoundleNameConst` and
  * the map bundles), so that a bundle loads even before its screens are registered and a missing prefab is
  * reported as that prefab, not as its bundle. The views and widgets are registered by the code that owns
- * them, under the paths of `RESPrefab`; a builder registered by its owner for one of these paths (before
- * or after `install`) is never replaced.
+ * them, `ViewPrefabs` of the view layer, which `install` installs too; a builder registered by its owner for
+ * one of these paths (before or after `install`) is never replaced.
  *
- * `install` is idempotent and answers a function that unregisters the builders it registered (bundles
- * stay declared).
+ * `install` is idempotent and answers a function that unregisters the builders it registered, the views'
+ * included (bundles stay declared).
  */
 export class GamePrefabs {
   private static registered: Map<RESPrefabKey, PrefabBuilder> | null = null;
@@ -80,7 +81,9 @@ export class GamePrefabs {
       }
     }
     const mine = table;
+    const removeViews = ViewPrefabs.install();
     return () => {
+      removeViews();
       for (const [key, builder] of mine) {
         const entry = RESPrefab[key];
         if (entry.bundleName && PrefabRegistry.get(entry.bundleName, entry.url) === builder) {

@@ -1,0 +1,87 @@
+import { Storage } from "../../../engine/storage/Storage";
+import { setGameTime } from "../../common/shop/shopTestKit";
+import type { FrameworkHarness } from "../../common/view/frameworkTestKit";
+import { SystemError } from "../../extra/ErrorCode";
+import { ProtocolMap } from "../../net/ProtocolMap";
+import { bootGame, requestAndCollect, restartGame } from "../clientServerTestKit";
+
+const NEXT_DAY_KEY = "ProtocolActivity_UIActivityNextDayBagViewKey";
+const LIST_KEY = "ProtocolActivity_ActivityListKey";
+
+let h: FrameworkHarness;
+
+beforeEach(() => {
+  h = bootGame();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const info = (id: unknown) => requestAndCollect(ProtocolMap.Activity.getActivityInfo, id);
+
+function nextDayRecord(activeTime: number) {
+  return { id: 2, isOpen: true, periods: 0, beginAt: 0, endAt: 0, ciRiLiBao: { activeTime, isReceived: false } };
+}
+
+describe("ProtocolActivity getActivityInfo", () => {
+  test("the first request for 2 stores and answers the next-day bag made now; later ones answer it, also after a restart", () => {
+    setGameTime(5000);
+    expect(info(2)).toEqual([{ code: SystemError.success, answer: nextDayRecord(5000) }]);
+    expect(JSON.parse(Storage.getItem(NEXT_DAY_KEY)!)).toEqual(nextDayRecord(5000));
+    setGameTime(90_000);
+    expect(info(2)[0]!.answer).toEqual(nextDayRecord(5000));
+    restartGame();
+    setGameTime(200_000);
+    expect(info(2)[0]!.answer).toEqual(nextDayRecord(5000));
+  });
+
+  test.each([3, 12, 13, 14, 15, 99])(
+    "activity %i is answered with code 0 and no record, and nothing is stored",
+    (id) => {
+      const keysBefore = Storage.keys().sort();
+      expect(info(id)).toEqual([{ code: SystemError.success, answer: undefined }]);
+      expect(Storage.keys().sort()).toEqual(keysBefore);
+    },
+  );
+
+  test.each([null, "2", 2.5])("an activity id %o is refused as a bad argument", (id) => {
+    expect(info(id)).toEqual([{ code: SystemError.argument, answer: undefined }]);
+    expect(Storage.getItem(NEXT_DAY_KEY)).toBeNull();
+  });
+
+  test.each([
+    ["not JSON", "{oops"],
+    ["another activity", JSON.stringify({ id: 3, ciRiLiBao: { activeTime: 1 } })],
+    ["no activation time", JSON.stringify({ id: 2, ciRiLiBao: {} })],
+  ])("a damaged next-day record (%s) is backed up and made anew", (_name, text) => {
+    Storage.setItem(NEXT_DAY_KEY, text);
+    setGameTime(7000);
+    expect(info(2)[0]!.answer).toEqual(nextDayRecord(7000));
+    expect(Storage.getItem(`${NEXT_DAY_KEY}.corrupt`)).toBe(text);
+    expect(h.logs.error.some((l) => l.includes("不是次日礼包信息"))).toBe(true);
+  });
+});
+
+describe("ProtocolActivity getActivityList", () => {
+  test("on a fresh store it answers an empty list and stores it; a stored list is answered as stored", () => {
+    expect(requestAndCollect(ProtocolMap.Activity.getActivityList)).toEqual([
+      { code: SystemError.success, answer: { list: [] } },
+    ]);
+    expect(Storage.getItem(LIST_KEY)).toBe(JSON.stringify({ list: [] }));
+    Storage.setItem(LIST_KEY, JSON.stringify({ list: [{ id: 1 }] }));
+    expect(requestAndCollect(ProtocolMap.Activity.getActivityList)[0]!.answer).toEqual({ list: [{ id: 1 }] });
+  });
+
+  test("a stored text that is not a list is backed up and replaced by the empty list", () => {
+    Storage.setItem(LIST_KEY, "[1,2]");
+    expect(requestAndCollect(ProtocolMap.Activity.getActivityList)[0]!.answer).toEqual({ list: [] });
+    expect(Storage.getItem(`${LIST_KEY}.corrupt`)).toBe("[1,2]");
+    expect(Storage.getItem(LIST_KEY)).toBe(JSON.stringify({ list: [] }));
+  });
+
+  test("syncActivityInfo is not served: logged and refused once", () => {
+    expect(requestAndCollect(ProtocolMap.Activity.syncActivityInfo)).toEqual([
+      { code: SystemError.notImplement, answer: undefined },
+    ]);
+    expect(h.logs.error.some((l) => l.startsWith("还没实现"))).toBe(true);
+  });
+});

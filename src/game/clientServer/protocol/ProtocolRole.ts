@@ -1,0 +1,205 @@
+import { App } from "../../common/App";
+import { ItemTypeEnum } from "../../common/bag/BagConst";
+import { CurrencyCtrl } from "../../common/currency/CurrencyCtrl";
+import { RoleUtils } from "../../common/role/RoleUtils";
+import { ItemUtils } from "../../common/utils/ItemUtils";
+import { LoggerUtils } from "../../common/utils/LoggerUtils";
+import { UserUtils } from "../../common/utils/UserUtils";
+import { HeroError, SystemError } from "../../extra/ErrorCode";
+import type { BagSlot, CurrencyList } from "../../net/BagProto";
+import { ProtocolMap } from "../../net/ProtocolMap";
+import type { ProtocolRequest } from "../../net/ProtocolRequest";
+import { ProtocolUtils } from "../../net/ProtocolUtils";
+import type { PracticeInfo, RoleString } from "../../net/RoleProto";
+import { ProtocolBase, type ProtocolHandlerMap } from "./ProtocolBase";
+
+/** `bag.ItemList`: the payload of the push `syncItems`. */
+interface BagItemList {
+  list: BagSlot[];
+}
+
+/** The text answered while no setting record is stored. */
+const EMPTY_SETTING_TEXT = "{}";
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Module `Role` on the device. The role and practice records are the role controller's live records, which
+ * the handlers change in place and have the controller store. The role's setting record is kept here as
+ * one text under "ProtocolRole_SettingKey", written only by `saveSeting`.
+ *
+ * Practice and break-through spend the first cost of their row: from the currency record (then the push
+ * `updateCurrencyList` with the whole list) or, for other items, from the bag (then `syncItems` with all
+ * slots). A cost that is not held is refused and nothing changes, so no amount goes below 0.
+ */
+export class ProtocolRole extends ProtocolBase {
+  static readonly SettingKey = "ProtocolRole_SettingKey";
+
+  override Init(map: ProtocolHandlerMap): void {
+    const role = ProtocolMap.Role;
+    this.registerHandler(map, role.getRoleInfo, this.GetRoleInfo);
+    this.registerHandler(map, role.getSeting, this.GetSeting);
+    this.registerHandler(map, role.saveSeting, this.SaveSeting);
+    this.registerHandler(map, role.practice, this.Practice);
+    this.registerHandler(map, role.skipPracticeCooldown, this.SkipPracticeCooldown);
+    this.registerHandler(map, role.breakThrough, this.BreakThrough);
+    this.registerHandler(map, role.updateRoleInfo, this.UpdateRoleInfo);
+    this.registerHandler(map, role.syncLevelInfo, this.SyncLevelInfo);
+  }
+
+  /** The role controller's live record itself. */
+  GetRoleInfo(req: ProtocolRequest): void {
+    const ctrl = App.RoleCtrl;
+    if (!ctrl) {
+      LoggerUtils.error("[ProtocolRole] GetRoleInfo: RoleCtrl 还没有创建");
+      this.answer(req, SystemError.unknown);
+      return;
+    }
+    this.answer(req, SystemError.success, ctrl.getRoleInfo());
+  }
+
+  /** The stored text as it is, or "{}" while none is stored; reading writes nothing. */
+  GetSeting(req: ProtocolRequest): void {
+    const text = UserUtils.getVal(ProtocolRole.SettingKey);
+    const answer: RoleString = { data: text === null || text === undefined || text === "" ? EMPTY_SETTING_TEXT : text };
+    this.answer(req, SystemError.success, answer);
+  }
+
+  /**
+   * Stores the request's text. A request without a text, or whose text is not a JSON object, is refused
+   * with `argument` and the stored record stays as it was.
+   */
+  SaveSeting(req: ProtocolRequest): void {
+    const text = isPlainObject(req.data) ? req.data.data : undefined;
+    let parsed: unknown;
+    try {
+      parsed = typeof text === "string" ? JSON.parse(text) : undefined;
+    } catch {
+      parsed = undefined;
+    }
+    if (typeof text !== "string" || !isPlainObject(parsed)) {
+      LoggerUtils.error("[ProtocolRole] SaveSeting: 设置数据不是JSON记录，不保存");
+      this.answer(req, SystemError.argument);
+      return;
+    }
+    UserUtils.setVal(ProtocolRole.SettingKey, text);
+    this.answer(req, SystemError.success);
+  }
+
+  /**
+   * Takes the first row of the practice level whose `needRank` the rank reaches, spends its first cost and
+   * raises the practice level by one. No fitting row: `isFullLevel` past the table's last level, else
+   * `levelTooLow` (the rank is too low for the level).
+   */
+  Practice(req: ProtocolRequest): void {
+    const info = this.livePracticeInfo(req);
+    if (!info) return;
+    const vo = RoleUtils.findPracticeVO(info.level, info.rank);
+    if (!vo) {
+      const code = RoleUtils.findPracticeVOByLevel(info.level) ? HeroError.levelTooLow : HeroError.isFullLevel;
+      LoggerUtils.warn(`[ProtocolRole] Practice: 没有可修炼的行 level:${info.level} rank:${info.rank}`);
+      this.answer(req, code);
+      return;
+    }
+    const code = this.spendCost(vo.cost, `practice level ${vo.level}`);
+    if (code !== SystemError.success) {
+      this.answer(req, code);
+      return;
+    }
+    info.level += 1;
+    App.RoleCtrl.setRoleInfo();
+    this.answer(req, SystemError.success, info);
+  }
+
+  SkipPracticeCooldown(req: ProtocolRequest): void {
+    this.notImplemented(req);
+  }
+
+  /**
+   * Takes the break-through row of the rank, spends its first cost and raises the rank by one. The practice
+   * cool-down ends at once: `cooldownAt` becomes now. No row of the rank (past the last): `isFullLevel`.
+   */
+  BreakThrough(req: ProtocolRequest): void {
+    const info = this.livePracticeInfo(req);
+    if (!info) return;
+    const vo = RoleUtils.findBreakThroughVO(info.rank);
+    if (!vo) {
+      LoggerUtils.warn(`[ProtocolRole] BreakThrough: 没有突破的行 rank:${info.rank}`);
+      this.answer(req, HeroError.isFullLevel);
+      return;
+    }
+    const code = this.spendCost(vo.cost, `break-through rank ${vo.rank}`);
+    if (code !== SystemError.success) {
+      this.answer(req, code);
+      return;
+    }
+    info.rank += 1;
+    info.cooldownAt = App.getTime();
+    App.RoleCtrl.setRoleInfo();
+    this.answer(req, SystemError.success, info);
+  }
+
+  UpdateRoleInfo(req: ProtocolRequest): void {
+    this.notImplemented(req);
+  }
+
+  SyncLevelInfo(req: ProtocolRequest): void {
+    this.notImplemented(req);
+  }
+
+  /** The role controller's practice record; refused (answered) when there is none. */
+  private livePracticeInfo(req: ProtocolRequest): PracticeInfo | null {
+    const info = App.RoleCtrl?.getRoleInfo().practiceInfo;
+    if (!info) {
+      LoggerUtils.error("[ProtocolRole] 没有修炼信息");
+      this.answer(req, HeroError.invalidParams);
+      return null;
+    }
+    return info;
+  }
+
+  /**
+   * Spends the first pair [item id, amount] of the cost, with its push. Answers 0, or the code of a refusal
+   * that changes nothing: a row without a usable cost (`config`), a currency or item not held in that amount,
+   * or a controller that is missing.
+   */
+  private spendCost(cost: readonly (readonly number[])[] | null | undefined, what: string): number {
+    const [itemId, amount] = cost?.[0] ?? [];
+    if (!Number.isInteger(itemId) || !Number.isInteger(amount) || amount! < 0) {
+      LoggerUtils.error(`[ProtocolRole] ${what}: 消耗配置有误`, cost);
+      return SystemError.config;
+    }
+    if (ItemUtils.getItemType(itemId!) === ItemTypeEnum.Currency) return this.spendCurrency(itemId!, amount!);
+    return this.spendBagItem(itemId!, amount!);
+  }
+
+  private spendCurrency(itemId: number, amount: number): number {
+    const ctrl = App.CurrencyCtrl;
+    if (!ctrl) {
+      LoggerUtils.error("[ProtocolRole] CurrencyCtrl 还没有创建");
+      return SystemError.unknown;
+    }
+    const record = ctrl.getCurrencyData(itemId);
+    if (record.amount < amount) {
+      LoggerUtils.warn(`[ProtocolRole] 货币不足 id:${itemId} 拥有:${record.amount} 需要:${amount}`);
+      return CurrencyCtrl.getNotEnoughCode(itemId);
+    }
+    record.amount -= amount;
+    ProtocolUtils.emitPush<CurrencyList>(ProtocolMap.Currency.updateCurrencyList, { list: ctrl.getCurrencyList() });
+    return SystemError.success;
+  }
+
+  private spendBagItem(itemId: number, amount: number): number {
+    const bag = App.bagCtrl;
+    if (!bag) {
+      LoggerUtils.error("[ProtocolRole] BagCtrl 还没有创建");
+      return SystemError.unknown;
+    }
+    const code = bag.costItem(itemId, amount);
+    if (code !== SystemError.success) return code;
+    ProtocolUtils.emitPush<BagItemList>(ProtocolMap.Bag.syncItems, { list: bag.getItemList() });
+    return SystemError.success;
+  }
+}

@@ -1,0 +1,166 @@
+import { App } from "../../common/App";
+import { EventCtrl } from "../../common/event/EventCtrl";
+import { ShopSaleDrawCount, ShopSellEndAt, ShopTypeEnum } from "../../common/shop/ShopConst";
+import { LoggerUtils } from "../../common/utils/LoggerUtils";
+import { RandomUtils } from "../../common/utils/RandomUtils";
+import type { ShopVO } from "../../config/ShopVO";
+import { Tbl } from "../../config/Tbl";
+import { CCEvent } from "../../extra/CCEvent";
+import { SystemError } from "../../extra/ErrorCode";
+import type { CurrencyList } from "../../net/BagProto";
+import { ProtocolMap } from "../../net/ProtocolMap";
+import type { ProtocolRequest } from "../../net/ProtocolRequest";
+import { ProtocolUtils } from "../../net/ProtocolUtils";
+import type { BuyGoodsInfo, SaleInfo, ShopInfo } from "../../net/ShopProto";
+import { ProtocolBase, type ProtocolHandlerMap } from "./ProtocolBase";
+
+/** One granted entry of a purchase's answer. */
+interface GrantedItem {
+  itemId: number;
+  amount: number;
+}
+
+function isPair(value: unknown): value is [number, number] {
+  return Array.isArray(value) && value.length >= 2 && Number.isInteger(value[0]) && Number.isFinite(value[1] as number);
+}
+
+/**
+ * Module `Shop`. Decides what a purchase costs and gives, and which goods a shop's pick offers. It keeps no
+ * record of its own: every pick is drawn anew, and a purchase lasts only in the currency controller's
+ * records and in what the shop controller does with the answered items.
+ *
+ * A purchase is all or nothing: a goods whose first cost the player cannot cover is refused with the
+ * currency's not-enough code, and a request the rules cannot serve (no such goods, a goods made of a
+ * random drop, a count that is not a positive number) is refused with an error code; nothing is taken
+ * in either case.
+ */
+export class ProtocolShop extends ProtocolBase {
+  override Init(map: ProtocolHandlerMap): void {
+    const shop = ProtocolMap.Shop;
+    this.registerHandler(map, shop.getShopInfo, this.GetShopInfo);
+    this.registerHandler(map, shop.buyGoods, this.BuyGoods);
+    this.registerHandler(map, shop.addOrder, this.AddOrder);
+    this.registerHandler(map, shop.refreshSale, this.RefreshSale);
+    this.registerHandler(map, shop.onChargeSuccess, this.OnChargeSuccess);
+    this.registerHandler(map, shop.syncSaleInfo, this.SyncSaleInfo);
+  }
+
+  /** A fresh black-market pick, and no purchase records (the device keeps none). */
+  GetShopInfo(req: ProtocolRequest): void {
+    const info: ShopInfo = { saleInfoList: ProtocolShop.drawSaleList(ShopTypeEnum.BlackMacket), purchasedInfoList: [] };
+    this.answer(req, SystemError.success, info);
+  }
+
+  /**
+   * Takes the first cost pair once, whatever the count (further pairs are not charged), announces the
+   * currency list, and answers each goods pair with its amount times the count, rounded down.
+   */
+  BuyGoods(req: ProtocolRequest): void {
+    const info = req.data as Partial<BuyGoodsInfo> | null | undefined;
+    const goodsId = info?.goodsId;
+    const count = info?.goodsCount ?? 1;
+    if (typeof info !== "object" || info === null || !Number.isInteger(goodsId)) {
+      LoggerUtils.error("[ProtocolShop] BuyGoods 请求数据无效:%o", info);
+      this.answer(req, SystemError.argument);
+      return;
+    }
+    if (typeof count !== "number" || !Number.isFinite(count) || count <= 0) {
+      LoggerUtils.error(`[ProtocolShop] BuyGoods goodsId:${goodsId} 数量无效:${String(count)}`);
+      this.answer(req, SystemError.argument);
+      return;
+    }
+    const vo = Tbl.ShopTable?.findById(goodsId as number) ?? null;
+    if (!vo) {
+      LoggerUtils.error(`[ProtocolShop] BuyGoods 找不到商品 goodsId:${goodsId}`);
+      this.answer(req, SystemError.argument);
+      return;
+    }
+    if (!Array.isArray(vo.goods) || vo.goods.length === 0) {
+      LoggerUtils.error(`[ProtocolShop] BuyGoods 商品没有固定内容(随机掉落商品不能这样购买) goodsId:${goodsId}`);
+      this.answer(req, SystemError.config);
+      return;
+    }
+    const currency = App.CurrencyCtrl;
+    if (!currency) {
+      LoggerUtils.error("[ProtocolShop] BuyGoods: CurrencyCtrl 还没有创建");
+      this.answer(req, SystemError.unknown);
+      return;
+    }
+    const cost = ProtocolShop.firstCost(vo);
+    if (cost === undefined) {
+      LoggerUtils.error(`[ProtocolShop] BuyGoods 商品消耗配置错误 goodsId:${goodsId}:%o`, vo.cost);
+      this.answer(req, SystemError.config);
+      return;
+    }
+    if (cost) {
+      const code = currency.addCurrencyAmount(cost[0], -cost[1]);
+      if (code !== SystemError.success) {
+        LoggerUtils.warn(`[ProtocolShop] BuyGoods goodsId:${goodsId} 消耗不足 itemId:${cost[0]} 需要:${cost[1]}`);
+        this.answer(req, code);
+        return;
+      }
+    }
+    const list: CurrencyList = { list: currency.getCurrencyList() };
+    ProtocolUtils.emitPush(ProtocolMap.Currency.updateCurrencyList, list);
+    this.answer(req, SystemError.success, ProtocolShop.grantedItems(vo, count));
+  }
+
+  AddOrder(req: ProtocolRequest): void {
+    this.notImplemented(req);
+  }
+
+  /** Answers a new pick of the shop type, then tells `SHOP_REFRESH_GOODS` with the same list. */
+  RefreshSale(req: ProtocolRequest): void {
+    const shopType = req.data;
+    if (!Number.isInteger(shopType)) {
+      LoggerUtils.error("[ProtocolShop] RefreshSale 商城类型无效:%o", shopType);
+      this.answer(req, SystemError.argument);
+      return;
+    }
+    const list = ProtocolShop.drawSaleList(shopType as number);
+    this.answer(req, SystemError.success, list);
+    EventCtrl.getInstance().emit(CCEvent.SHOP_REFRESH_GOODS, list);
+  }
+
+  OnChargeSuccess(req: ProtocolRequest): void {
+    this.notImplemented(req);
+  }
+
+  SyncSaleInfo(req: ProtocolRequest): void {
+    this.notImplemented(req);
+  }
+
+  /**
+   * Nine distinct goods of the shop type, at random, in sheet order; all of them when it has fewer.
+   * The shop type table's `showNum` is not read.
+   */
+  static drawSaleList(shopType: number): SaleInfo[] {
+    const rows = Tbl.ShopTable?.findAll((vo) => vo.shopId === shopType) ?? [];
+    const picked = new Set(RandomUtils.randomArray(rows.length, ShopSaleDrawCount));
+    const list: SaleInfo[] = [];
+    rows.forEach((vo, i) => {
+      if (picked.has(i)) list.push({ goodsId: vo.id, isSold: false, sellEndAt: ShopSellEndAt });
+    });
+    return list;
+  }
+
+  /** The first cost pair; null for a goods without cost; none for a cost that is not [item id, amount >= 0]. */
+  private static firstCost(vo: ShopVO): [number, number] | null | undefined {
+    if (!Array.isArray(vo.cost) || vo.cost.length === 0) return null;
+    const first = vo.cost[0];
+    if (!isPair(first) || first[1] < 0) return undefined;
+    return [first[0], first[1]];
+  }
+
+  private static grantedItems(vo: ShopVO, count: number): GrantedItem[] {
+    const items: GrantedItem[] = [];
+    for (const pair of vo.goods ?? []) {
+      if (!isPair(pair)) {
+        LoggerUtils.error(`[ProtocolShop] 商品内容配置错误 goodsId:${vo.id}:%o`, pair);
+        continue;
+      }
+      items.push({ itemId: pair[0], amount: Math.floor(pair[1] * count) });
+    }
+    return items;
+  }
+}

@@ -1,0 +1,421 @@
+import { Time } from "../../../engine/core/Time";
+import type { ActivityVO } from "../../config/ActivityVO";
+import { Tbl } from "../../config/Tbl";
+import { CCEvent } from "../../extra/CCEvent";
+import type { ViewUIData } from "../../extra/ViewConfig";
+import type { ActivityRecord } from "../../net/ActivityProto";
+import { ProtocolMap } from "../../net/ProtocolMap";
+import type { ProtocolPush } from "../../net/ProtocolRequest";
+import { App } from "../App";
+import { BaseCtrl } from "../base/BaseCtrl";
+import { DataHelper } from "../data/DataHelper";
+import { DataNameEnum } from "../enum/DataNameEnum";
+import { EventCtrl } from "../event/EventCtrl";
+import { CommonCfgUtils } from "../utils/CommonCfgUtils";
+import { LoggerUtils } from "../utils/LoggerUtils";
+import { ActivityEvent, ActivityIdEnum, ActivityViewConfig } from "./ActivityConst";
+
+const LIST_KEY = "activity_list";
+const SPACE_TIME_KEY = "activity_view_space_time";
+/** The common_config key of the least time between two activity pop-ups, in seconds. */
+const SPACE_TIME_CONFIG = "ActivityViewSpaceTime";
+
+/** The stored activity list. */
+interface ActivityListData {
+  list: ActivityRecord[];
+}
+
+/** The controller's slot in the role's setting record. */
+interface ActivitySignInfo {
+  signActivityIdList: number[];
+}
+
+type NumberField = "periods" | "beginAt" | "endAt" | "param1" | "endshaduletime" | "endtime" | "cooltime" | "countday";
+const NUMBER_FIELDS: readonly NumberField[] = [
+  "periods",
+  "beginAt",
+  "endAt",
+  "param1",
+  "endshaduletime",
+  "endtime",
+  "cooltime",
+  "countday",
+];
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function isNumber(value: unknown): value is number {
+  return typeof value === "number" && Number.isFinite(value);
+}
+
+/**
+ * The schedule of the timed gift-pack offers (activities). One record per activity, stored under
+ * "activity_list" of the root "ActivityCtrl", every change written at once. An activity may pop up only
+ * when it is not running, its own reopen time has passed and the common interval between activity pop-ups
+ * (ending at "activity_view_space_time") has passed; it starts when its view opens and ends when it is
+ * bought or its time runs out, then reopens after its cool-down, or never.
+ *
+ * A stored list is used as it is: rows added to the table later, and changed durations or cool-downs,
+ * reach only a list built anew. A damaged stored list is kept under a backup key, logged, and mended
+ * (its unreadable records rebuilt from the table, or the whole list when nothing of it is readable).
+ */
+export class ActivityCtrl extends BaseCtrl {
+  readonly ctrlName = "ActivityCtrl";
+  private _activityList: ActivityListData | undefined = undefined;
+  /** End of the common pop-up interval, whole seconds of `App.getTime`. */
+  private _activityViewSpaceTime = 0;
+  private _signInfo: ActivitySignInfo = { signActivityIdList: [] };
+  private _isSyncRegistered = false;
+
+  override initialize(): void {
+    this.init(DataNameEnum.ActivityCtrl);
+  }
+
+  override initSettingData(): void {
+    const slot = this.getSettingData<unknown>({ signActivityIdList: [] });
+    if (!isObject(slot)) {
+      LoggerUtils.error("[ActivityCtrl] 设置数据不是记录，改用空列表:%o", slot);
+      this._signInfo = { signActivityIdList: [] };
+      return;
+    }
+    const list = slot.signActivityIdList;
+    if (!Array.isArray(list) || !list.every((id) => Number.isInteger(id))) {
+      LoggerUtils.error("[ActivityCtrl] 设置数据 signActivityIdList 有误，已修正:%o", list);
+      slot.signActivityIdList = Array.isArray(list) ? list.filter((id) => Number.isInteger(id)) : [];
+    }
+    this._signInfo = slot as unknown as ActivitySignInfo;
+  }
+
+  override requestData(): void {
+    this.requestDataGetActivityList();
+    this.requestDatasyncActivityInfo();
+    this.initData();
+    this.loginCounting(ActivityIdEnum.ThreeDay);
+  }
+
+  /** The activity list comes from the design table here, not from the server. */
+  requestDataGetActivityList(): void {}
+
+  /** Subscribes to the push `syncActivityInfo`, once for the run (a later login does not add a second). */
+  requestDatasyncActivityInfo(): void {
+    if (this._isSyncRegistered) return;
+    this._isSyncRegistered = true;
+    App.connection.register(ProtocolMap.Activity.syncActivityInfo, this.onSyncActivityInfo, this);
+  }
+
+  /**
+   * Loads the list, or builds it from the table when none is stored (stored with the next change), and
+   * the end of the common interval, which on a fresh store is now (not stored).
+   */
+  initData(): void {
+    this._activityList = this.loadActivityList();
+    const space = this._getValue(SPACE_TIME_KEY);
+    if (space !== undefined && space !== null && !isNumber(space)) {
+      LoggerUtils.error("[ActivityCtrl] 存储的活动界面公共时间无效，改用当前时间:%o", space);
+    }
+    this._activityViewSpaceTime = isNumber(space) && space !== 0 ? space : App.getTime();
+  }
+
+  // ---- schedule ----
+
+  /** Whether the activity may pop up now. */
+  isActivityOpen(activityId: number): boolean {
+    const info = this.getActivityInfo(activityId);
+    if (!info) return false;
+    if (info.endshaduletime === -1) return false;
+    const now = App.getTime();
+    if (now - this._activityViewSpaceTime <= 0) {
+      LoggerUtils.log("活动界面公共时间未到!");
+      return false;
+    }
+    if (now - info.endshaduletime <= 0) {
+      LoggerUtils.log("活动时间未到");
+      return false;
+    }
+    if (info.isStart) {
+      LoggerUtils.log("该活动时间已经打开，无需重新开启");
+      return false;
+    }
+    return info.isOpen;
+  }
+
+  /**
+   * Starts the activity when its view opens, unless it is running already; then, in every case, stores
+   * the list and tells `GIFT_BAG_SIGN_OPEN` (the record, null for an id without one) and `ACTIVITY_OPEN`
+   * (the records). An activity without end (`endtime` -1) gets `endAt` one second before its start.
+   */
+  signActivityViewOpen(activityId: number): void {
+    const data = this._activityList;
+    if (!data) {
+      LoggerUtils.error(`[ActivityCtrl] signActivityViewOpen 活动列表还没有加载 id:${activityId}`);
+      return;
+    }
+    const info = this.getActivityInfo(activityId) ?? null;
+    if (info && !info.isStart) {
+      const now = App.getTime();
+      info.beginAt = now;
+      info.endAt = now + info.endtime;
+      info.isStart = true;
+      info.countday += 1;
+    }
+    this.saveActivityList();
+    const bus = EventCtrl.getInstance();
+    bus.emit(CCEvent.GIFT_BAG_SIGN_OPEN, info);
+    bus.emit(CCEvent.ACTIVITY_OPEN, data.list);
+  }
+
+  /** Ends the activity (bought, or its time is up): it cools for `cooltime`, or never returns (-1). */
+  resetActivityData(activityId: number): void {
+    if (!this._activityList) {
+      LoggerUtils.error(`[ActivityCtrl] resetActivityData 活动列表还没有加载 id:${activityId}`);
+      return;
+    }
+    const info = this.getActivityInfo(activityId);
+    if (info) {
+      info.beginAt = 0;
+      info.endAt = 0;
+      info.isStart = false;
+      info.countday = 0;
+      info.endshaduletime = info.cooltime === -1 ? -1 : App.getTime() + info.cooltime;
+    }
+    this.saveActivityList();
+  }
+
+  /** Restarts the common interval between pop-ups: now plus the configured seconds. */
+  resetActivityViewSpaceTime(): void {
+    const vo = CommonCfgUtils.get(SPACE_TIME_CONFIG);
+    if (!vo) {
+      LoggerUtils.warn("[ActivityCtrl].resetActivityViewSpaceTime, 活动界面公共CD配置读取失败!");
+      return;
+    }
+    if (!isNumber(vo.number) || vo.number < 0) {
+      LoggerUtils.warn("[ActivityCtrl].resetActivityViewSpaceTime, 活动界面公共CD配置错误!");
+      return;
+    }
+    this._activityViewSpaceTime = App.getTime() + vo.number;
+    this.setValue(SPACE_TIME_KEY, this._activityViewSpaceTime);
+  }
+
+  /**
+   * Counts a new day of a running activity, once per login: when the day of the month of its start
+   * (local date) is not today's, the start moves to now and one more day is counted. Two dates with the
+   * same day of the month count as one day, even months apart. The list is stored in every case.
+   */
+  loginCounting(activityId: number): void {
+    if (!this._activityList) {
+      LoggerUtils.error(`[ActivityCtrl] loginCounting 活动列表还没有加载 id:${activityId}`);
+      return;
+    }
+    const info = this.getActivityInfo(activityId);
+    if (info?.isStart) {
+      const startDay = new Date(info.beginAt * 1000).getDate();
+      const today = new Date(Time.now()).getDate();
+      if (startDay !== today) {
+        info.beginAt = App.getTime();
+        info.countday += 1;
+      }
+    }
+    this.saveActivityList();
+  }
+
+  // ---- queries ----
+
+  /** The record itself (not a copy); null for an id without one; none before the list is loaded. */
+  getActivityInfo(activityId: number): ActivityRecord | null | undefined {
+    if (!this._activityList) return undefined;
+    return this._activityList.list.find((info) => info.id === activityId) ?? null;
+  }
+
+  getActivityList(filter: (info: ActivityRecord) => boolean): ActivityRecord[] {
+    return this._activityList ? this._activityList.list.filter(filter) : [];
+  }
+
+  /** The records themselves (not a copy); empty before the list is loaded. */
+  getActivityInfoList(): ActivityRecord[] {
+    return this._activityList?.list ?? [];
+  }
+
+  getActivityViewUIData(activityId: number): ViewUIData | null {
+    for (const entry of Object.values(ActivityViewConfig)) if (entry.activityId === activityId) return entry.ui;
+    return null;
+  }
+
+  isActivityFirstCharge(activityId: number): boolean {
+    return activityId === ActivityIdEnum.FirstCharge;
+  }
+
+  isActivity2StarWeapon(activityId: number): boolean {
+    return activityId === ActivityIdEnum.YanLongJian;
+  }
+
+  isActivity3StarWeapon(activityId: number): boolean {
+    return activityId === ActivityIdEnum.BingYuanRen;
+  }
+
+  isActivityFreeAd(activityId: number): boolean {
+    return activityId === ActivityIdEnum.FreeAd;
+  }
+
+  isActivityNextDay(activityId: number): boolean {
+    return activityId === ActivityIdEnum.SecondDay;
+  }
+
+  isActivityThreeDay(activityId: number): boolean {
+    return activityId === ActivityIdEnum.ThreeDay;
+  }
+
+  isActivitySecKill(activityId: number): boolean {
+    return activityId === ActivityIdEnum.UIActivitySecKillView;
+  }
+
+  setActivityInfo(): void {}
+
+  // ---- setting slot ----
+
+  /** Keeps only the ids of activities that may pop up now, and saves the setting record. */
+  initActivitySignInfo(): void {
+    const list = this._signInfo.signActivityIdList;
+    for (let i = list.length - 1; i >= 0; i--) if (!this.isActivityOpen(list[i])) list.splice(i, 1);
+    this.saveSettingData();
+  }
+
+  /** Removes the id (not saved). */
+  removeSignActivityViewOpen(activityId: number): void {
+    const list = this._signInfo.signActivityIdList;
+    const i = list.indexOf(activityId);
+    if (i >= 0) list.splice(i, 1);
+  }
+
+  getsignActivityIdList(): number[] {
+    return [...this._signInfo.signActivityIdList];
+  }
+
+  // ---- push ----
+
+  /**
+   * The server's new record of one activity replaces the held one of its id (fields it does not carry
+   * keep their held values); then `SyncActivityInfo` is told and the controller reports ready.
+   */
+  private onSyncActivityInfo(push: ProtocolPush<ActivityRecord> | undefined): void {
+    const data = push?.data;
+    if (!isObject(data) || !Number.isInteger(data.id)) {
+      LoggerUtils.error("[ActivityCtrl] syncActivityInfo 没有活动数据:%o", data);
+      return;
+    }
+    const list = this._activityList?.list;
+    if (!list) {
+      LoggerUtils.error("[ActivityCtrl] syncActivityInfo 活动列表还没有加载");
+      return;
+    }
+    const i = list.findIndex((info) => info.id === data.id);
+    if (i >= 0) list[i] = { ...list[i], ...data };
+    EventCtrl.getInstance().emit(ActivityEvent.SyncActivityInfo, data);
+    this.finishRequestData();
+  }
+
+  // ---- storage ----
+
+  private saveActivityList(): void {
+    if (this._activityList) this.setValue(LIST_KEY, this._activityList);
+  }
+
+  private loadActivityList(): ActivityListData {
+    const stored = this._getValue(LIST_KEY);
+    if (stored === undefined || stored === null) return { list: ActivityCtrl.buildList() };
+    if (!isObject(stored) || !Array.isArray(stored.list)) {
+      const backupKey = this.backUpStoredList(stored);
+      LoggerUtils.error(`[ActivityCtrl] 存储的活动列表无效，原值保存在 "${backupKey}"，按配置表重建`);
+      return { list: ActivityCtrl.buildList() };
+    }
+    const problems: string[] = [];
+    const list: ActivityRecord[] = [];
+    for (const value of stored.list) {
+      const record = ActivityCtrl.mendRecord(value, problems);
+      if (!record) continue;
+      if (list.some((r) => r.id === record.id)) {
+        problems.push(`重复的活动 id:${record.id}`);
+        continue;
+      }
+      list.push(record);
+    }
+    if (problems.length === 0) return stored as unknown as ActivityListData;
+    const backupKey = this.backUpStoredList(stored);
+    LoggerUtils.error(`[ActivityCtrl] 存储的活动列表有误(${problems.join("; ")})，原值保存在 "${backupKey}"，已修正`);
+    return { list };
+  }
+
+  private backUpStoredList(value: unknown): string {
+    return DataHelper.backUpCorruptText(`${DataNameEnum.ActivityCtrl}.${LIST_KEY}`, JSON.stringify(value));
+  }
+
+  /** A fresh record per activity row, in sheet order. */
+  private static buildList(): ActivityRecord[] {
+    const table = Tbl.ActivityTable;
+    if (!table) {
+      LoggerUtils.error("[ActivityCtrl] 活动表还没有加载，活动列表为空");
+      return [];
+    }
+    return table.VOList.map((vo) => ActivityCtrl.newRecord(vo));
+  }
+
+  private static newRecord(vo: ActivityVO): ActivityRecord {
+    return {
+      id: vo.id,
+      isOpen: true,
+      periods: 1,
+      beginAt: 0,
+      endAt: 0,
+      isStart: false,
+      param1: vo.param1,
+      endshaduletime: 0,
+      endtime: vo.durationTime,
+      cooltime: vo.coolingTime,
+      countday: 0,
+    };
+  }
+
+  /**
+   * A stored record as it should be; a field that is missing or of the wrong kind takes the value of a
+   * fresh record of its activity (a never-ending, never-returning one when the table has no such row). A
+   * value without a whole `id` is dropped.
+   */
+  private static mendRecord(value: unknown, problems: string[]): ActivityRecord | null {
+    if (!isObject(value) || !Number.isInteger(value.id)) {
+      problems.push(`丢弃 ${JSON.stringify(value)}`);
+      return null;
+    }
+    const id = value.id as number;
+    const vo = Tbl.ActivityTable?.findById(id) ?? null;
+    const fresh: ActivityRecord = vo
+      ? ActivityCtrl.newRecord(vo)
+      : {
+          id,
+          isOpen: true,
+          periods: 1,
+          beginAt: 0,
+          endAt: 0,
+          isStart: false,
+          param1: 0,
+          endshaduletime: 0,
+          endtime: -1,
+          cooltime: -1,
+          countday: 0,
+        };
+    const bad: string[] = [];
+    const record = { ...value } as unknown as ActivityRecord;
+    for (const field of NUMBER_FIELDS) {
+      if (isNumber(value[field])) continue;
+      bad.push(field);
+      record[field] = fresh[field];
+    }
+    for (const field of ["isOpen", "isStart"] as const) {
+      if (typeof value[field] === "boolean") continue;
+      bad.push(field);
+      record[field] = fresh[field];
+    }
+    if (bad.length > 0) problems.push(`id:${id} ${bad.join(",")} 无效`);
+    return record;
+  }
+}

@@ -1,0 +1,340 @@
+import { CCEvent } from "../../extra/CCEvent";
+import { GameError, SystemError } from "../../extra/ErrorCode";
+import type { BagSlot } from "../../net/BagProto";
+import type { EquipmentInfo, EquipmentList } from "../../net/EquipmentProto";
+import { ProtocolMap } from "../../net/ProtocolMap";
+import type { ProtocolPush } from "../../net/ProtocolRequest";
+import { ProtocolUtils } from "../../net/ProtocolUtils";
+import { App } from "../App";
+import { BaseCtrl } from "../base/BaseCtrl";
+import { CurrencyConst } from "../currency/CurrencyConst";
+import { DataHelper } from "../data/DataHelper";
+import { DataNameEnum } from "../enum/DataNameEnum";
+import { EventCtrl } from "../event/EventCtrl";
+import { EquipUtils } from "../utils/EquipUtils";
+import { type ItemRecord, ItemUtils } from "../utils/ItemUtils";
+import { LoggerUtils } from "../utils/LoggerUtils";
+import { BagSourceEnum, ItemIdEnum, ItemTypeEnum } from "./BagConst";
+import { BagModel } from "./BagModel";
+
+const RECOVER_TIME = "RecoverTime";
+
+/** What a grant of equipment needs of the equipment controller: its next uid and its live list. */
+interface EquipmentStore {
+  GetNextEquipmentUid(): number;
+  getEquipmentListOri(): EquipmentInfo[];
+}
+
+/** The `showAwards` payload (`bag.ShowAwards`). */
+interface ShowAwards {
+  list?: ItemRecord[];
+}
+
+/**
+ * The bag: how many of any item the player holds, whether an amount is enough, single grants routed by the
+ * item row's `type` to the controller that owns that kind of item, non-currency costs taken from the bag's
+ * slots, and the due time of the next energy point ("RecoverTime" of the root "BagCtrl", whole seconds of
+ * `App.getTime`). Currencies are not held here: counting and granting them goes to the currency controller.
+ * The slots come from the server at login and live in the model, in memory.
+ *
+ * A cost never takes more than is held: a slot list that cannot cover it is refused with an error code and
+ * left as it was.
+ */
+export class BagCtrl extends BaseCtrl {
+  readonly ctrlName = "BagCtrl";
+  private _bagModel!: BagModel;
+
+  override initialize(): void {
+    this._bagModel = new BagModel();
+  }
+
+  /** The model and the pushes first (inside the base creation), then the local record is opened. */
+  protected override onCreate(): void {
+    super.onCreate();
+    this.init(DataNameEnum.BagCtrl);
+    this.checkStoredRecoverTime();
+  }
+
+  override addEventListener(): void {
+    super.addEventListener();
+    const connection = App.connection;
+    if (!connection) {
+      LoggerUtils.error("[BagCtrl] 没有连接，收不到背包推送");
+      return;
+    }
+    this._bagModel.addEventListener(connection);
+    connection.register(ProtocolMap.Bag.showAwards, this.onShowAwards, this);
+  }
+
+  /**
+   * Asks for the bag record and reports ready once it has arrived. An answer without a record leaves the
+   * bag empty, logged, and still reports ready: nothing of the bag is kept on this side to lose, and the
+   * scenes would otherwise wait for the all-ready gate for ever.
+   */
+  override requestData(): void {
+    this._bagModel.requestData(App.connection, (hasRecord) => {
+      if (!hasRecord) LoggerUtils.error("[BagCtrl] 没有收到背包记录，背包为空");
+      this.finishRequestData();
+    });
+  }
+
+  getBagModel(): BagModel {
+    return this._bagModel;
+  }
+
+  // ---- counting ----
+
+  /** Currencies from the currency controller, other items the sum over the bag's slots of that id. */
+  getItemNum(itemId: number): number {
+    const vo = ItemUtils.getItemVO(itemId);
+    if (!vo) {
+      LoggerUtils.error("[BagCtrl] getItemNum. invalid itemId:%s", itemId);
+      return 0;
+    }
+    if (vo.type === ItemTypeEnum.Currency) {
+      const currency = App.CurrencyCtrl;
+      if (!currency) {
+        LoggerUtils.error("[BagCtrl] getItemNum 没有货币控制器 itemId:%s", itemId);
+        return 0;
+      }
+      return currency.getCurrencyAmount(itemId);
+    }
+    const id = Number(itemId);
+    let sum = 0;
+    for (const slot of this._bagModel.getItemList()) if (Number(slot.itemId) === id) sum += slot.amount;
+    return sum;
+  }
+
+  /** An amount of 0 or less is always enough. */
+  isItemEnough(itemId: number, amount: number): boolean {
+    return amount <= this.getItemNum(itemId);
+  }
+
+  /** The amounts are summed per item id first, so two costs of one item must be covered together. */
+  isItemListEnough(list: readonly ItemRecord[] | null | undefined): boolean {
+    if (!Array.isArray(list)) {
+      LoggerUtils.error("[BagCtrl] isItemListEnough list == null");
+      return false;
+    }
+    const needed = new Map<number, number>();
+    for (const item of list) {
+      if (!item || !Number.isFinite(item.itemId) || !Number.isFinite(item.amount)) {
+        LoggerUtils.error("[BagCtrl] isItemListEnough 无效道具:%o", item);
+        return false;
+      }
+      needed.set(item.itemId, (needed.get(item.itemId) ?? 0) + item.amount);
+    }
+    for (const [itemId, amount] of needed) if (!this.isItemEnough(itemId, amount)) return false;
+    return true;
+  }
+
+  isEnoughGold(amount: number): boolean {
+    return this.isItemEnough(ItemIdEnum.Gold, amount);
+  }
+
+  getGoldNum(): number {
+    return this.getItemNum(ItemIdEnum.Gold);
+  }
+
+  getDiamondNum(): number {
+    return this.getItemNum(ItemIdEnum.Diamond);
+  }
+
+  /** The bag's slots: the live list, or those whose item row has the given type. */
+  getItemList(type?: ItemTypeEnum): BagSlot[] {
+    const slots = this._bagModel.getItemList();
+    if (type === undefined || type === null) return slots;
+    return slots.filter((slot) => ItemUtils.getItemVO(slot.itemId)?.type === type);
+  }
+
+  // ---- spending ----
+
+  /**
+   * Takes a non-currency amount from the bag's slots, in memory, the first slot of the item first. Answers
+   * 0, or the code of a refusal that changes nothing: an item without a row (`goodsNotExist`), a currency
+   * (spent on its record by the currency controller; `argument`), an amount that is not a whole number of
+   * at least 0 (`argument`), or more than the slots hold (`goodsNotEnough`).
+   */
+  costItem(itemId: number, amount: number): number {
+    const vo = ItemUtils.getItemVO(itemId);
+    if (!vo) {
+      LoggerUtils.error("[BagCtrl] costItem. invalid itemId:%s", itemId);
+      return GameError.goodsNotExist;
+    }
+    if (vo.type === ItemTypeEnum.Currency) {
+      LoggerUtils.error("[BagCtrl] costItem 货币不从背包扣除 itemId:%s", itemId);
+      return SystemError.argument;
+    }
+    if (!Number.isInteger(amount) || amount < 0) {
+      LoggerUtils.error(`[BagCtrl] costItem itemId:${itemId} 数量无效:${amount}`);
+      return SystemError.argument;
+    }
+    const slots = this._bagModel.getItemList().filter((slot) => Number(slot.itemId) === Number(itemId));
+    const held = slots.reduce((sum, slot) => sum + slot.amount, 0);
+    if (held < amount) {
+      LoggerUtils.warn(`[BagCtrl] costItem 道具不足 itemId:${itemId} 拥有:${held} 需要:${amount}`);
+      return GameError.goodsNotEnough;
+    }
+    let left = amount;
+    for (const slot of slots) {
+      if (left === 0) break;
+      const take = Math.min(slot.amount, left);
+      slot.amount -= take;
+      left -= take;
+    }
+    return SystemError.success;
+  }
+
+  /** Items are never removed this way: logged, and refused. */
+  removeItem(..._args: unknown[]): boolean {
+    LoggerUtils.warn("[BagCtrl] removeItem 不支持删除道具");
+    return false;
+  }
+
+  removeItemList(..._args: unknown[]): void {}
+
+  formatItemList(..._args: unknown[]): ItemRecord[] {
+    return [];
+  }
+
+  // ---- granting ----
+
+  /**
+   * Grants one item id, routed by its row. The amount is floored and 0 grants nothing (true). No row: false.
+   * An item used on receipt is sent for use (true). Equipment becomes one new record whatever the amount;
+   * buff books and active skills are learned by the battle run store; every other kind, currencies
+   * included, is refused with a logged error. The last three give no result; the source is not used.
+   */
+  addItem(itemId: number, amount = 0, _source: BagSourceEnum = BagSourceEnum.Unknow): boolean | undefined {
+    const num = Math.floor(amount);
+    if (num === 0) return true;
+    if (!Number.isFinite(num)) {
+      LoggerUtils.error(`[BagCtrl] addItem itemId:${itemId} 数量无效:${amount}`);
+      return false;
+    }
+    const vo = ItemUtils.getItemVO(itemId);
+    if (!vo) {
+      LoggerUtils.error("addItem(itemId, num) 找不到配置表！ itemId:", itemId);
+      return false;
+    }
+    if (vo.autoUse === 1) {
+      this.useItem();
+      return true;
+    }
+    switch (vo.type) {
+      case ItemTypeEnum.Equip:
+        this.addEquipment(itemId);
+        return undefined;
+      case ItemTypeEnum.BuffBook:
+      case ItemTypeEnum.InitiativeSkill:
+        LoggerUtils.warn("[BagCtrl] addItem 学习技能道具 itemId:", itemId);
+        App.roleServer.studySkillItem(itemId);
+        return undefined;
+      default:
+        LoggerUtils.error("[BagCtrl] 背包不应该有这样的道具添加", itemId, vo.type);
+        return undefined;
+    }
+  }
+
+  /**
+   * Grants a list of [item id, amount] pairs: each currency through the currency controller, every other
+   * item through `addItem`. A pair that is not two numbers, or whose floored amount is not above 0, is
+   * passed over with a logged error (a grant never takes anything away).
+   */
+  addItemList(
+    list: readonly (readonly number[])[] | null | undefined,
+    source: BagSourceEnum = BagSourceEnum.Unknow,
+  ): void {
+    if (!Array.isArray(list)) {
+      LoggerUtils.error("[BagCtrl] addItemList list == null");
+      return;
+    }
+    for (const pair of list) {
+      const itemId = Array.isArray(pair) ? pair[0] : undefined;
+      const amount = Array.isArray(pair) ? Math.floor(pair[1] as number) : Number.NaN;
+      if (!Number.isInteger(itemId) || !Number.isFinite(amount) || amount <= 0) {
+        LoggerUtils.error("[BagCtrl] addItemList 忽略无效道具:%o", pair);
+        continue;
+      }
+      const id = itemId as number;
+      if (ItemUtils.getItemVO(id)?.type === ItemTypeEnum.Currency) {
+        const currency = App.CurrencyCtrl;
+        if (!currency) {
+          LoggerUtils.error("[BagCtrl] addItemList 没有货币控制器 itemId:%s", id);
+          continue;
+        }
+        currency.addCurrencyAmount(id, amount);
+      } else {
+        this.addItem(id, amount, source);
+      }
+    }
+  }
+
+  /**
+   * One new equipment record of the id, appended to the equipment controller's live list, then the whole
+   * list pushed as the server would (`syncEquipmentList`), from which the equipment controller goes on.
+   */
+  private addEquipment(itemId: number): void {
+    const store = (App as unknown as { EquipmentCtrl?: EquipmentStore }).EquipmentCtrl;
+    if (!store) {
+      LoggerUtils.error("[BagCtrl] addItem 装备控制器还没有接入，装备没有添加 itemId:", itemId);
+      return;
+    }
+    const info = EquipUtils.newEquipmentInfo(itemId, () => store.GetNextEquipmentUid());
+    if (!info) {
+      LoggerUtils.error("[BagCtrl] addItem 找不到装备配置，装备没有添加 itemId:", itemId);
+      return;
+    }
+    const list = store.getEquipmentListOri();
+    list.push(info);
+    const payload: EquipmentList = { list };
+    ProtocolUtils.emitPush(ProtocolMap.Equipment.syncEquipmentList, payload);
+  }
+
+  /** Asks the server to use an item; on the device it is never served. */
+  useItem(): void {
+    App.connection.request({
+      proto: ProtocolMap.Bag.useItem,
+      callback: (_code, answer) => this._bagModel.onUseItem(answer),
+    });
+  }
+
+  giveItem(receiverId: number, itemId: number, amount: number): void {
+    App.connection.request({
+      proto: ProtocolMap.Bag.giveItem,
+      data: { receiverId, itemId, amount },
+      callback: (_code, answer) => this._bagModel.onUseItem(answer),
+    });
+  }
+
+  // ---- energy recovery ----
+
+  /** When the next energy point is due, in whole seconds of `App.getTime`; 0 when none is stored. */
+  getItemRecoverTime(_itemId?: number): number {
+    const stored = this._getValue(RECOVER_TIME);
+    return typeof stored === "number" && Number.isFinite(stored) ? stored : 0;
+  }
+
+  /** The next energy point is due one period from now. */
+  setRecoverTime(): void {
+    this.setValue(RECOVER_TIME, App.getTime() + CurrencyConst.EnergyRecoverPeriod);
+  }
+
+  /** A stored due time that is not a number is kept under a backup key, logged and taken as none. */
+  private checkStoredRecoverTime(): void {
+    const stored = this._getValue(RECOVER_TIME);
+    if (stored === undefined || stored === null) return;
+    if (typeof stored === "number" && Number.isFinite(stored)) return;
+    const backupKey = DataHelper.backUpCorruptText(`${DataNameEnum.BagCtrl}.${RECOVER_TIME}`, JSON.stringify(stored));
+    LoggerUtils.error(`[BagCtrl] 存储的体力恢复时间无效，原值保存在 "${backupKey}"，按没有处理`);
+    this.setValue(RECOVER_TIME, 0);
+  }
+
+  /** Items the server wants shown as obtained: passed on for the scene to show. */
+  private onShowAwards(push: ProtocolPush<ShowAwards> | undefined): void {
+    const list = push?.data?.list;
+    if (!Array.isArray(list) || list.length === 0) return;
+    LoggerUtils.log("[BagCtrl] 展示道具:", list);
+    EventCtrl.getInstance().emit(CCEvent.BAG_SHOW_REWARDS, list);
+  }
+}

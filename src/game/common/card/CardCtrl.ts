@@ -1,0 +1,543 @@
+import type { CardLevelVO } from "../../config/CardLevelVO";
+import type { SystemOpenVO } from "../../config/SystemOpenVO";
+import { Tbl } from "../../config/Tbl";
+import { CCEvent } from "../../extra/CCEvent";
+import { App } from "../App";
+import { ItemIdEnum, ItemTypeEnum } from "../bag/BagConst";
+import { BaseCtrl } from "../base/BaseCtrl";
+import { Attribute } from "../combat/attribute/Attribute";
+import { DataHelper } from "../data/DataHelper";
+import { DataNameEnum } from "../enum/DataNameEnum";
+import { EventCtrl } from "../event/EventCtrl";
+import { ItemUtils } from "../utils/ItemUtils";
+import { LoggerUtils } from "../utils/LoggerUtils";
+import { CardSlotEnum, CardSlotList, SlotSystemOpenId } from "./CardConst";
+import type { CardInfo, CardSlotEntry } from "./CardInfo";
+
+const CARD_LIST = "cardList";
+const SLOT_LIST = "slotList";
+/** The gold an upgrade is taken to cost when its price names no gold: more than anyone holds. */
+const NO_GOLD_PRICE = 9999999;
+const LAST_SLOT = CardSlotEnum.SLOT_8;
+
+/** What the slot tests need of the system-unlock controller. */
+interface SystemOpenSource {
+  isOpen(systemOpenId: number): boolean;
+}
+
+/** The card-upgrade red point, which stops counting a card the player has looked at. */
+export interface CardUpgradeRedPoint {
+  ignorCardId(cardId: number): void;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** An entry that holds a card: a whole number above 0. */
+function holdsCard(entry: unknown): entry is number {
+  return typeof entry === "number" && entry > 0;
+}
+
+/**
+ * The owned cards and the eight card slots, kept in the local record "CardMgr" ("cardList", "slotList")
+ * and stored after every change. A slotted card gives the battle hero the attributes, skills and skill
+ * items of its current level.
+ *
+ * The slot list is indexed by slot number 1 to 8 (position 0 unused); an entry is a card id, or none or 0
+ * for an empty slot, and a card stands in at most one slot. Stored lists that break these rules are
+ * mended in memory (the stored value is first copied under a backup key) so that no lookup meets them.
+ */
+export class CardCtrl extends BaseCtrl {
+  readonly ctrlName = "CardCtrl";
+  private static cardUpgradeRedPoint: CardUpgradeRedPoint | null = null;
+
+  private _cardList: CardInfo[] = [];
+  private _slotList: CardSlotEntry[] = [];
+  private _warnedNoSystemOpen = false;
+
+  /** The red-point checker of card upgrades hands itself over here once it exists. */
+  static useCardUpgradeRedPoint(checker: CardUpgradeRedPoint | null): void {
+    CardCtrl.cardUpgradeRedPoint = checker;
+  }
+
+  protected override onCreate(): void {
+    super.onCreate();
+    this.init(DataNameEnum.CardMgr);
+    this._cardList = this.loadCardList();
+    this._slotList = this.loadSlotList();
+  }
+
+  // ---- loading ----
+
+  /** A missing list is stored as empty; a damaged one is mended in memory after its text is backed up. */
+  private loadCardList(): CardInfo[] {
+    const raw = this._getValue(CARD_LIST);
+    if (raw === undefined || raw === null) {
+      const list: CardInfo[] = [];
+      this.setValue(CARD_LIST, list);
+      return list;
+    }
+    if (!Array.isArray(raw)) {
+      this.reportDamage(CARD_LIST, raw, "不是列表，按空列表处理");
+      return [];
+    }
+    const list: CardInfo[] = [];
+    const dropped: unknown[] = [];
+    for (const item of raw) {
+      const card = CardCtrl.readCard(item);
+      if (card) list.push(card);
+      else dropped.push(item);
+    }
+    if (dropped.length > 0) this.reportDamage(CARD_LIST, raw, `有无效卡牌，已忽略:${JSON.stringify(dropped)}`);
+    return list;
+  }
+
+  /**
+   * A missing list is empty in memory only. Positions past slot 8, a card at position 0, entries that are
+   * not card ids, and a card's second slot are emptied, after the text is backed up.
+   */
+  private loadSlotList(): CardSlotEntry[] {
+    const raw = this._getValue(SLOT_LIST);
+    if (raw === undefined || raw === null) return [];
+    if (!Array.isArray(raw)) {
+      this.reportDamage(SLOT_LIST, raw, "不是列表，按空列表处理");
+      return [];
+    }
+    const problems: string[] = [];
+    if (raw.length > LAST_SLOT + 1) problems.push(`超出卡槽的位置:${JSON.stringify(raw.slice(LAST_SLOT + 1))}`);
+    const list: CardSlotEntry[] = [];
+    const seen = new Set<number>();
+    for (let pos = 0; pos < Math.min(raw.length, LAST_SLOT + 1); pos++) {
+      const entry: unknown = raw[pos];
+      if (entry === null || entry === undefined || entry === 0) {
+        list.push(pos === 0 ? null : ((entry ?? null) as CardSlotEntry));
+        continue;
+      }
+      if (pos === 0) problems.push(`位置0:${JSON.stringify(entry)}`);
+      else if (!Number.isInteger(entry) || (entry as number) < 0) problems.push(`卡槽${pos}:${JSON.stringify(entry)}`);
+      else if (seen.has(entry as number)) problems.push(`卡槽${pos}重复卡牌:${entry}`);
+      else {
+        seen.add(entry as number);
+        list.push(entry as number);
+        continue;
+      }
+      list.push(null);
+    }
+    if (problems.length > 0) this.reportDamage(SLOT_LIST, raw, `有无效数据，已清空: ${problems.join("; ")}`);
+    return list;
+  }
+
+  /** The stored value is copied, as JSON text, under a backup key of "<root>.<key>" before it is mended. */
+  private reportDamage(key: string, value: unknown, what: string): void {
+    const backupKey = DataHelper.backUpCorruptText(`${DataNameEnum.CardMgr}.${key}`, JSON.stringify(value));
+    LoggerUtils.error(`[CardCtrl] "${DataNameEnum.CardMgr}" 的 ${key} ${what}；原值保存在 "${backupKey}"`);
+  }
+
+  private static readCard(value: unknown): CardInfo | null {
+    if (!isObject(value)) return null;
+    const { cardId, level } = value;
+    if (!Number.isInteger(cardId) || (cardId as number) <= 0) return null;
+    if (!Number.isInteger(level) || (level as number) < 1) return null;
+    return {
+      cardId: cardId as number,
+      level: level as number,
+      isNew: value.isNew === true,
+      isCanUpgrade: value.isCanUpgrade === true,
+    };
+  }
+
+  // ---- cards ----
+
+  /** The live list. */
+  getCardList(): CardInfo[] {
+    return this._cardList;
+  }
+
+  getCardListClone(): CardInfo[] {
+    return [...this._cardList];
+  }
+
+  /** A copy without the first card of each slotted id. */
+  getCardListNotAtSlot(): CardInfo[] {
+    const list = [...this._cardList];
+    for (const entry of this._slotList) {
+      if (!holdsCard(entry)) continue;
+      const index = list.findIndex((c) => c.cardId === entry);
+      if (index >= 0) list.splice(index, 1);
+    }
+    return list;
+  }
+
+  /** Appends the card, stores the list and emits `CARD_ADD_CARD` with it; an unsound record is refused. */
+  addCard(card: CardInfo): void {
+    const record = CardCtrl.readCard(card);
+    if (!record) {
+      LoggerUtils.error("[CardCtrl] addCard invalid card:%o", card);
+      return;
+    }
+    this._cardList.push(record);
+    this.saveCardList();
+    EventCtrl.getInstance().emit(CCEvent.CARD_ADD_CARD, record);
+  }
+
+  /** The first card of the id, or null (also for no id). */
+  getCardInfo(cardId: number | null | undefined): CardInfo | null {
+    if (!cardId) return null;
+    return this._cardList.find((c) => c.cardId === cardId) ?? null;
+  }
+
+  /** 0 when not owned. */
+  getCardLevel(cardId: number): number {
+    return this.getCardInfo(cardId)?.level ?? 0;
+  }
+
+  getCardLevelVO(cardId: number, level: number): CardLevelVO | null {
+    const table = Tbl.CardLevelTable;
+    if (!table) {
+      LoggerUtils.error("[CardCtrl] CardLevelTable 还没有加载");
+      return null;
+    }
+    return table.findFirst((vo) => vo.id === cardId && vo.level === level);
+  }
+
+  /** The row one level above the owned one (for a card not owned, its first level). */
+  getCardNextLevelVO(cardId: number): CardLevelVO | null {
+    return this.getCardLevelVO(cardId, this.getCardLevel(cardId) + 1);
+  }
+
+  isCardMaxLevel(cardId: number): boolean {
+    return this.getCardNextLevelVO(cardId) === null;
+  }
+
+  /**
+   * A card not owned is added at level 1; an owned one goes up one level. No price is taken here: the
+   * caller tests `isCardEnoughtCardToUpgrade` and `isCardEnoughtGoldToUpgrade` and takes the price.
+   */
+  upgradeCard(cardId: number): void {
+    if (!cardId || ItemUtils.getItemType(cardId) !== ItemTypeEnum.Card) {
+      LoggerUtils.error("[CardCtrl] upgradeCard invalid cardId! cardId:%s", cardId);
+      return;
+    }
+    const card = this.getCardInfo(cardId);
+    if (!card) {
+      this.addCard({ cardId, level: 1, isNew: true, isCanUpgrade: false });
+      return;
+    }
+    if (!this.getCardLevelVO(cardId, card.level + 1)) {
+      LoggerUtils.error("[CardCtrl] not find CardLevelVO! cardId:%s level:%s", cardId, card.level + 1);
+      return;
+    }
+    card.level += 1;
+    this.saveCardList();
+  }
+
+  /** The next level exists and the bag holds its `needCardNum` copies of the card. */
+  isCardEnoughtCardToUpgrade(cardId: number): boolean {
+    const vo = this.getCardNextLevelVO(cardId);
+    if (!vo) return false;
+    const bag = App.bagCtrl;
+    if (!bag) {
+      LoggerUtils.error("[CardCtrl] 没有背包控制器，卡牌数量按0计 cardId:%s", cardId);
+      return false;
+    }
+    return bag.getItemNum(cardId) >= vo.needCardNum;
+  }
+
+  /** The next level's price pairs, or null at the last level. */
+  getUpgradeReourceList(cardId: number): number[][] | null {
+    return this.getCardNextLevelVO(cardId)?.cost ?? null;
+  }
+
+  /** The gold of the next level's price; 9999999 when it names no gold (or there is no next level). */
+  getUpgradeGoldNumber(cardId: number): number {
+    const cost = this.getUpgradeReourceList(cardId) ?? [];
+    const gold = cost.find((pair) => Array.isArray(pair) && pair[0] === ItemIdEnum.Gold);
+    return typeof gold?.[1] === "number" ? gold[1] : NO_GOLD_PRICE;
+  }
+
+  isCardEnoughtGoldToUpgrade(cardId: number): boolean {
+    const currency = App.CurrencyCtrl;
+    if (!currency) {
+      LoggerUtils.error("[CardCtrl] 没有货币控制器，金币按0计");
+      return false;
+    }
+    return currency.getCurrencyAmount(ItemIdEnum.Gold) >= this.getUpgradeGoldNumber(cardId);
+  }
+
+  /** Sets the card's upgrade mark from both tests; not stored. */
+  checkUpdateUpgradeTag(cardId: number): void {
+    const card = this.getCardInfo(cardId);
+    if (!card) return;
+    card.isCanUpgrade = this.isCardEnoughtCardToUpgrade(cardId) && this.isCardEnoughtGoldToUpgrade(cardId);
+  }
+
+  isHasNewCard(): boolean {
+    return this._cardList.some((c) => c.isNew);
+  }
+
+  setNewCardOld(cardId: number): void {
+    const card = this.getCardInfo(cardId);
+    if (!card) {
+      LoggerUtils.warn("[CardCtrl] setNewCardOld no cardInfo! cardId:%s", cardId);
+      return;
+    }
+    card.isNew = false;
+    EventCtrl.getInstance().emit(CCEvent.CARD_NEW_CHANGE, cardId);
+    this.saveCardList();
+  }
+
+  removeUpgradeTag(cardId: number): void {
+    const card = this.getCardInfo(cardId);
+    if (!card) {
+      LoggerUtils.warn("[CardCtrl] removeUpgradeTag no cardInfo! cardId:%s", cardId);
+      return;
+    }
+    card.isCanUpgrade = false;
+    EventCtrl.getInstance().emit(CCEvent.CARD_CLEAR_UPGRADE_TAG, cardId);
+    this.saveCardList();
+  }
+
+  /** The player looked at the card: no longer new, and the upgrade red point stops counting it. */
+  touchCard(cardId: number): void {
+    this.setNewCardOld(cardId);
+    const checker = CardCtrl.cardUpgradeRedPoint;
+    if (!checker) {
+      LoggerUtils.warn("[CardCtrl] 卡牌升级红点还没有接入 cardId:%s", cardId);
+      return;
+    }
+    checker.ignorCardId(cardId);
+  }
+
+  saveCardList(): void {
+    this.setValue(CARD_LIST, this._cardList);
+  }
+
+  handleBagItemChange(): void {}
+
+  // ---- slots ----
+
+  /** The live list. */
+  getSlotList(): CardSlotEntry[] {
+    return this._slotList;
+  }
+
+  getSlotListClone(): CardSlotEntry[] {
+    return [...this._slotList];
+  }
+
+  saveSlotList(): void {
+    this.setValue(SLOT_LIST, this._slotList);
+  }
+
+  /** 0 past the end of the list, else the entry. */
+  getSlotCardId(position: number): CardSlotEntry {
+    if (position >= this._slotList.length) return 0;
+    return this._slotList[position] ?? null;
+  }
+
+  getSlotCardInfo(position: number): CardInfo | null {
+    return this.getCardInfo(this.getSlotCardId(position));
+  }
+
+  /** Anywhere in the slot list. */
+  isCardInSlot(cardId: number): boolean {
+    return this._slotList.includes(cardId);
+  }
+
+  /** In one of the slots 1 to 8. */
+  isCardOnSlot(cardId: number): boolean {
+    return this.getCardSlotId(cardId) !== null;
+  }
+
+  getCardSlotId(cardId: number): CardSlotEnum | null {
+    return CardSlotList.find((slot) => this._slotList[slot] === cardId) ?? null;
+  }
+
+  /**
+   * The system-unlock controller's answer for the slot's open id. Until that controller is there, a slot
+   * counts as open exactly when its row opens it from the start (logged once).
+   */
+  isSlotOpen(slot: CardSlotEnum): boolean {
+    const openId = SlotSystemOpenId[slot];
+    if (openId === undefined) return false;
+    const systemOpen = (App as unknown as { SystemOpenCtrl?: SystemOpenSource }).SystemOpenCtrl;
+    if (systemOpen) return systemOpen.isOpen(openId);
+    if (!this._warnedNoSystemOpen) {
+      this._warnedNoSystemOpen = true;
+      LoggerUtils.warn("[CardCtrl] 没有系统开放控制器，卡槽按默认开放处理");
+    }
+    return (this.getSlotSystemOpenVO(slot)?.defaultOpen ?? 0) > 0;
+  }
+
+  getSlotSystemOpenVO(slot: CardSlotEnum): SystemOpenVO | null {
+    const openId = SlotSystemOpenId[slot];
+    const table = Tbl.SystemOpenTable;
+    if (openId === undefined || !table) return null;
+    return table.findById(openId);
+  }
+
+  /** False while some open slot is empty. */
+  isSlotFull(): boolean {
+    return this.getFreeOpenSlot() === null;
+  }
+
+  /** The lowest-numbered open slot that is empty, or null. */
+  private getFreeOpenSlot(): CardSlotEnum | null {
+    return CardSlotList.find((slot) => !holdsCard(this._slotList[slot]) && this.isSlotOpen(slot)) ?? null;
+  }
+
+  /**
+   * Puts an owned card into the lowest-numbered open empty slot, stores, and emits `CARD_ADD_SLOT_CARD`
+   * ({slotId, cardId}) and `CARD_SHINEONCE` (the id). False, logged, at the first failing test.
+   */
+  insertSlotCard(cardId: number): boolean {
+    const slot = this.getFreeOpenSlot();
+    if (slot === null) {
+      LoggerUtils.error("[CardCtrl] insertSlotCard card slot is full");
+      return false;
+    }
+    if (!cardId) {
+      LoggerUtils.error("[CardCtrl] insertSlotCard invalid newCardId! newCardId:%s", cardId);
+      return false;
+    }
+    if (this.isCardOnSlot(cardId)) {
+      LoggerUtils.error("[CardCtrl] card had on slot! cardId =", cardId);
+      return false;
+    }
+    if (!this.getCardInfo(cardId)) {
+      LoggerUtils.error("[CardCtrl] insertSlotCard no cardInfo! newCardId:%s", cardId);
+      return false;
+    }
+    this.setSlotEntry(slot, cardId);
+    this.saveSlotList();
+    EventCtrl.getInstance().emit(CCEvent.CARD_ADD_SLOT_CARD, { slotId: slot, cardId });
+    EventCtrl.getInstance().emit(CCEvent.CARD_SHINEONCE, cardId);
+    return true;
+  }
+
+  /** Empties a slot that holds a card, stores, emits `CARD_REMOVE_SLOT_CARD` with the slot; false when it holds none. */
+  removeSlotCard(slot: CardSlotEnum): boolean {
+    if (!CardCtrl.isSlotNumber(slot)) {
+      LoggerUtils.error("[CardCtrl] removeSlotCard invalid slot! slot:%s", slot);
+      return false;
+    }
+    if (!holdsCard(this._slotList[slot])) {
+      LoggerUtils.error("[CardCtrl] removeSlotCard slot is empty! slot:%s", slot);
+      return false;
+    }
+    this._slotList[slot] = null;
+    this.saveSlotList();
+    EventCtrl.getInstance().emit(CCEvent.CARD_REMOVE_SLOT_CARD, slot);
+    return true;
+  }
+
+  /**
+   * The slot's entry becomes the new id (0 empties it) and is stored; no event. Refused, logged: no slot,
+   * no id or an id other than 0 not owned, or an id already anywhere in the list (0 included).
+   */
+  replaceSlotCard(slot: CardSlotEnum, newCardId: number | null = 0): void {
+    if (!CardCtrl.isSlotNumber(slot)) {
+      LoggerUtils.error("[CardCtrl] replaceSlotCard invalid slot! slot:%s", slot);
+      return;
+    }
+    if (newCardId === null || newCardId === undefined || (newCardId !== 0 && !this.getCardInfo(newCardId))) {
+      LoggerUtils.error("[CardCtrl] replaceSlotCard invalid newCardId! newCardId:%s", newCardId);
+      return;
+    }
+    if (this._slotList.includes(newCardId)) {
+      LoggerUtils.error("[CardCtrl] replaceSlotCard Repeated operation! newCardId:%s", newCardId);
+      return;
+    }
+    this.setSlotEntry(slot, newCardId);
+    this.saveSlotList();
+  }
+
+  /** Writes the entry, filling the positions before it with none so the stored list has no holes. */
+  private setSlotEntry(slot: CardSlotEnum, entry: CardSlotEntry): void {
+    while (this._slotList.length <= slot) this._slotList.push(null);
+    this._slotList[slot] = entry;
+  }
+
+  private static isSlotNumber(slot: unknown): slot is CardSlotEnum {
+    return Number.isInteger(slot) && (slot as number) >= CardSlotEnum.SLOT_1 && (slot as number) <= LAST_SLOT;
+  }
+
+  // ---- what slotted cards give ----
+
+  /** The current level rows of the slotted cards, in slot order; a slotted card without a row is logged and left out. */
+  private slottedRows(caller: string): CardLevelVO[] {
+    const rows: CardLevelVO[] = [];
+    for (const slot of CardSlotList) {
+      const cardId = this._slotList[slot];
+      if (!holdsCard(cardId)) continue;
+      const level = this.getCardLevel(cardId);
+      const vo = this.getCardLevelVO(cardId, level);
+      if (vo) rows.push(vo);
+      else LoggerUtils.error(`[CardCtrl] ${caller} not find CardLevelVO! cardId:%s level:%s`, cardId, level);
+    }
+    return rows;
+  }
+
+  /** The skills of the slotted cards in slot order, each id once (a repeat is logged and left out). */
+  getSlotSkill(): number[] {
+    const skills: number[] = [];
+    for (const vo of this.slottedRows("getSlotSkill")) {
+      for (const skillId of vo.skillList ?? []) {
+        if (skills.includes(skillId)) LoggerUtils.log("CardCtrl 卡牌技能重复:", skillId);
+        else skills.push(skillId);
+      }
+    }
+    return skills;
+  }
+
+  /** The skill items of the slotted cards in slot order; repeats stay. */
+  getSlotItemList(): number[] {
+    const items: number[] = [];
+    for (const vo of this.slottedRows("getSlotItemList")) items.push(...(vo.skillItemList ?? []));
+    return items;
+  }
+
+  /** A new set with the set of each slotted card added. */
+  getAttribute(): Attribute {
+    const total = new Attribute();
+    for (const slot of CardSlotList) {
+      const cardId = this._slotList[slot];
+      if (!holdsCard(cardId)) continue;
+      const attribute = this.getCardAttribute(cardId);
+      if (attribute) total.addOtherAttribute(attribute);
+    }
+    return total;
+  }
+
+  /** The set of the card's current level; null when it is not owned or its row is missing (logged). */
+  getCardAttribute(cardId: number): Attribute | null {
+    const card = this.getCardInfo(cardId);
+    if (!card) return null;
+    const vo = this.getCardLevelVO(cardId, card.level);
+    if (!vo) {
+      LoggerUtils.error("[CardCtrl] getCardAttribute not find CardLevelVO! cardId:%s level:%s", cardId, card.level);
+      return null;
+    }
+    const attribute = new Attribute();
+    attribute.initByConfig(vo);
+    return attribute;
+  }
+
+  /** One set with each slotted card's level row added column by column. */
+  getAllCardAttribute(): Attribute {
+    const total = new Attribute();
+    for (const slot of CardSlotList) {
+      const cardId = this._slotList[slot];
+      if (!holdsCard(cardId)) continue;
+      const level = this.getCardLevel(cardId);
+      const vo = this.getCardLevelVO(cardId, level);
+      if (!vo) {
+        LoggerUtils.error("[CardCtrl] getCardAttribute not find CardLevelVO! cardId:%s level:%s", cardId, level);
+        continue;
+      }
+      total.addAttrByConfig(vo);
+    }
+    return total;
+  }
+}

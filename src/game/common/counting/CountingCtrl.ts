@@ -1,0 +1,269 @@
+import type { CountingVO } from "../../config/CountingVO";
+import { Tbl } from "../../config/Tbl";
+import { App } from "../App";
+import { BaseCtrl } from "../base/BaseCtrl";
+import { DataHelper } from "../data/DataHelper";
+import { DataNameEnum } from "../enum/DataNameEnum";
+import { LoggerUtils } from "../utils/LoggerUtils";
+import { UserUtils } from "../utils/UserUtils";
+import type { CountingInfo } from "./CountingInfo";
+
+const COUNTING_DATA = "COUNTING_DATA";
+/** How much of an unreadable stored value goes into the log. */
+const LOG_TEXT_LIMIT = 200;
+
+function shortText(value: unknown): string {
+  let text: string;
+  try {
+    text = JSON.stringify(value) ?? String(value);
+  } catch {
+    text = String(value);
+  }
+  return text.length > LOG_TEXT_LIMIT ? `${text.slice(0, LOG_TEXT_LIMIT)}…` : text;
+}
+
+function isCount(value: unknown): value is number {
+  return typeof value === "number" && Number.isFinite(value);
+}
+
+/**
+ * The limited-use counters: how many more times the player may buy energy, use the gold hand, refresh the
+ * black market and so on. One record per `counting_config` row, kept under "COUNTING_DATA" of the root
+ * "CountingCtrl" and rewritten after every change. A counter is refilled to its row's table ceiling whenever
+ * one of the row's reset cycles fires; the privilege extras only raise the ceiling shown (`getAllTimes`),
+ * never the count. A counter whose row has no ceiling holds no count (unlimited) and cannot be spent.
+ */
+export class CountingCtrl extends BaseCtrl {
+  readonly ctrlName = "CountingCtrl";
+  private _countingList: CountingInfo[] = [];
+
+  override initialize(): void {
+    this.init(DataNameEnum.CountingCtrl);
+    this._countingList = this.loadCountingList();
+    this.setCountingList();
+    this.registerCycles();
+  }
+
+  /** Nothing to fetch: the counters live on the device. */
+  override requestData(): void {
+    this.finishRequestData();
+  }
+
+  override finalize(): void {
+    this.setCountingList();
+  }
+
+  /** The live list, shared with the on-device handlers. */
+  getCountingList(): CountingInfo[] {
+    return this._countingList;
+  }
+
+  setCountingList(): void {
+    this.setValue(COUNTING_DATA, this._countingList);
+  }
+
+  /** Uses left; none for an unlimited counter, 0 for an unknown type. */
+  getRemaining(type: number): number | null {
+    const info = this.getCounting(type);
+    if (!info) {
+      LoggerUtils.error("异常的次数ID type:%s", type);
+      return 0;
+    }
+    return info.count;
+  }
+
+  getExchangeTimes(type: number): number {
+    const info = this.getCounting(type);
+    if (!info) {
+      LoggerUtils.error("[CountingCtrl] getExchangeTimes 找不到类型:", type);
+      return 0;
+    }
+    return info.exchangeCount;
+  }
+
+  /**
+   * The ceiling shown to the player: the row's ceiling plus the extra uses of every privilege held; -1 for a
+   * row without a ceiling, 0 for a type the table lacks.
+   */
+  getAllTimes(type: number): number {
+    const vo = Tbl.CountingTable?.findByType(type);
+    if (!vo) {
+      LoggerUtils.error("异常的次数ID type:%s", type);
+      return 0;
+    }
+    if (vo.ceil === null || vo.ceil === undefined || vo.ceil === -1) return -1;
+    let all = vo.ceil;
+    const extras = Array.isArray(vo.privilegeCeil) ? vo.privilegeCeil : [];
+    if (extras.length === 0) return Math.max(all, 0);
+    const privilege = App.PrivilegeCtrl;
+    if (!privilege) {
+      LoggerUtils.error(`[CountingCtrl] getAllTimes type:${type} 没有特权控制器，不计特权额外次数`);
+      return Math.max(all, 0);
+    }
+    for (const pair of extras) {
+      const [privilegeId, extra] = Array.isArray(pair) ? pair : [];
+      if (!isCount(privilegeId) || !isCount(extra)) {
+        LoggerUtils.error(`[CountingCtrl] getAllTimes type:${type} 特权额外次数配置无效:${shortText(pair)}`);
+        continue;
+      }
+      if (privilege.hasPrivilege(privilegeId)) all += extra;
+    }
+    return Math.max(all, 0);
+  }
+
+  /**
+   * Spends `n` uses, never below 0. False for an unknown type, a spent or unlimited counter (no count counts
+   * as 0), or an `n` that is not a number of 0 or more.
+   */
+  decrease(type: number, n: number): boolean {
+    const info = this.getCounting(type);
+    if (!info) {
+      LoggerUtils.error("异常的次数ID", type);
+      return false;
+    }
+    if (!isCount(n) || n < 0) {
+      LoggerUtils.error(`[CountingCtrl] decrease type:${type} 次数无效:${n}`);
+      return false;
+    }
+    const count = info.count ?? 0;
+    if (count <= 0) {
+      LoggerUtils.warn(`次数已用完,type:${type}`);
+      return false;
+    }
+    info.count = Math.max(count - n, 0);
+    this.setCountingList();
+    return true;
+  }
+
+  /** Adds `n` uses (no count counts as 0). False for an unknown type or an `n` that is not a number of 0 or more. */
+  increase(type: number, n: number): boolean {
+    const info = this.getCounting(type);
+    if (!info) {
+      LoggerUtils.error("异常的次数ID", type);
+      return false;
+    }
+    if (!isCount(n) || n < 0) {
+      LoggerUtils.error(`[CountingCtrl] increase type:${type} 次数无效:${n}`);
+      return false;
+    }
+    info.count = (info.count ?? 0) + n;
+    this.setCountingList();
+    return true;
+  }
+
+  /** Spends one use; the callback runs, at once, only when the use was there. */
+  exchangeCounting(type: number, callback?: () => void): void {
+    if (this.decrease(type, 1)) callback?.();
+  }
+
+  /** Sets the count to the ceiling given; an unknown type is left alone. */
+  resetCounting(type: number, ceil: number | null): void {
+    const info = this.getCounting(type);
+    if (!info) return;
+    info.count = ceil ?? null;
+    this.setCountingList();
+  }
+
+  private getCounting(type: number): CountingInfo | undefined {
+    return this._countingList.find((c) => c.type === type);
+  }
+
+  /** Every reset cycle of every row refills that row's counter to its table ceiling. */
+  private registerCycles(): void {
+    const table = Tbl.CountingTable;
+    if (!table) return;
+    const cycles = App.CycleCtrl;
+    if (!cycles) {
+      LoggerUtils.error("[CountingCtrl] 周期控制器还没有创建，次数不会按周期重置");
+      return;
+    }
+    table.forEach((vo) => {
+      if (!Array.isArray(vo.resetCycle)) return;
+      const type = vo.type;
+      const ceil = vo.ceil;
+      for (const cycleType of vo.resetCycle)
+        cycles.registerCycle(cycleType, this, () => this.resetCounting(type, ceil));
+    });
+  }
+
+  private static makeCounting(vo: CountingVO): CountingInfo {
+    return { type: vo.type, count: isCount(vo.ceil) ? vo.ceil : null, exchangeCount: 0 };
+  }
+
+  /**
+   * The stored list, or one record per table row when none is stored. A stored list keeps its records and
+   * their order; a table row it lacks (a counter added since) is appended full, so a new counter does not
+   * stay at 0 for players who had a list before it. Damaged records are mended or dropped, logged, and the
+   * original text is kept under the record's backup key.
+   */
+  private loadCountingList(): CountingInfo[] {
+    const table = Tbl.CountingTable;
+    if (!table) LoggerUtils.error("[CountingCtrl] 次数表还没有加载，只用已存的次数");
+    const rows = table ? table.VOList : [];
+    const stored = this._getValue(COUNTING_DATA);
+    if (stored === undefined || stored === null) return rows.map(CountingCtrl.makeCounting);
+
+    const problems: string[] = [];
+    const list: CountingInfo[] = [];
+    if (!Array.isArray(stored)) {
+      problems.push(`not a list (${shortText(stored)})`);
+    } else {
+      for (const entry of stored) {
+        const record = entry as Partial<Record<keyof CountingInfo, unknown>> | null;
+        const type = record?.type;
+        if (typeof record !== "object" || record === null || !isCount(type)) {
+          problems.push(`unreadable record ${shortText(entry)} dropped`);
+          continue;
+        }
+        if (list.some((c) => c.type === type)) {
+          problems.push(`second record of type ${type} dropped`);
+          continue;
+        }
+        list.push(this.mendCounting(record, type, problems));
+      }
+    }
+    for (const vo of rows) {
+      if (!list.some((c) => c.type === vo.type)) list.push(CountingCtrl.makeCounting(vo));
+    }
+    if (problems.length > 0) {
+      const root = this.m_rootKeyStr ?? DataNameEnum.CountingCtrl;
+      const text = UserUtils.getVal(root);
+      const backup = text ? DataHelper.backUpCorruptText(root, text) : "";
+      LoggerUtils.error(
+        `[CountingCtrl] stored "${COUNTING_DATA}" mended: ${problems.join("; ")}; the stored text is kept under "${backup}"`,
+      );
+    }
+    return list;
+  }
+
+  /** A count that is not a number goes back to the row's ceiling; a negative one to 0. */
+  private mendCounting(
+    record: Partial<Record<keyof CountingInfo, unknown>>,
+    type: number,
+    problems: string[],
+  ): CountingInfo {
+    let count: number | null;
+    if (record.count === null) count = null;
+    else if (isCount(record.count)) {
+      count = record.count;
+      if (count < 0) {
+        problems.push(`count ${count} of type ${type} taken as 0`);
+        count = 0;
+      }
+    } else {
+      const ceil = Tbl.CountingTable?.findByType(type)?.ceil;
+      count = isCount(ceil) ? ceil : null;
+      problems.push(`count ${shortText(record.count)} of type ${type} refilled to ${count}`);
+    }
+    let exchangeCount = 0;
+    if (isCount(record.exchangeCount)) exchangeCount = record.exchangeCount;
+    else if (record.exchangeCount !== undefined) {
+      problems.push(`exchangeCount ${shortText(record.exchangeCount)} of type ${type} taken as 0`);
+    }
+    // The record itself stays the live one when nothing needed mending, so extra fields survive.
+    const live = record as CountingInfo;
+    live.count = count;
+    live.exchangeCount = exchangeCount;
+    return live;
+  }
+}

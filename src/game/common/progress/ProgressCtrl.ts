@@ -1,0 +1,187 @@
+import { App } from "../App";
+import { BaseCtrl } from "../base/BaseCtrl";
+import { DataHelper } from "../data/DataHelper";
+import { DataNameEnum } from "../enum/DataNameEnum";
+import { LoggerUtils } from "../utils/LoggerUtils";
+import { ProgressConst } from "./ProgressConst";
+
+const PROGRESS_DATA = "PROGRESS_DATA";
+
+/** One counter: its kind (`ProgressConst`) and its count. */
+export interface ProgressInfo {
+  type: number;
+  count: number;
+}
+
+/** The stored record under "PROGRESS_DATA". */
+export interface ProgressData {
+  progressList: ProgressInfo[];
+}
+
+/** Why a stored record needed mending, for the log. */
+interface MendedData {
+  data: ProgressData;
+  problems: string[];
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Named counters that grow with the player's actions, stored under "PROGRESS_DATA" of the root
+ * "ProgressCtrl". The one in use counts today's rewarded videos (`AdTimes`), set back to 0 on the first
+ * start of each day. A counter's record is made the first time its kind is asked for.
+ *
+ * No count goes below 0: `decrease` stops at 0, and a change by an amount that is not a number, or that
+ * would subtract through `increase`, `reset` or `max`, is refused with a logged error and changes nothing.
+ */
+export class ProgressCtrl extends BaseCtrl {
+  readonly ctrlName = "ProgressCtrl";
+  private _info!: ProgressData;
+
+  override initialize(): void {
+    this.init(DataNameEnum.ProgressCtrl);
+    this._info = this.loadInfo();
+  }
+
+  /** The live record. */
+  getInfo(): ProgressData {
+    return this._info;
+  }
+
+  saveInfo(): void {
+    this.setValue(PROGRESS_DATA, this._info);
+  }
+
+  /** The first counter of the kind; one at 0 is appended (in memory) when there is none. */
+  getProgress(type: number): ProgressInfo {
+    let progress = this._info.progressList.find((p) => p.type === type);
+    if (!progress) {
+      progress = { type, count: 0 };
+      this._info.progressList.push(progress);
+    }
+    return progress;
+  }
+
+  getProgressNum(type: number): number {
+    return this.getProgress(type).count;
+  }
+
+  increase(type: number, n = 1): void {
+    if (!ProgressCtrl.isAmount(n, "increase", type)) return;
+    this.getProgress(type).count += n;
+    this.saveInfo();
+  }
+
+  /** Not below 0. */
+  decrease(type: number, n = 1): void {
+    if (!ProgressCtrl.isAmount(n, "decrease", type)) return;
+    const progress = this.getProgress(type);
+    progress.count = Math.max(0, progress.count - n);
+    this.saveInfo();
+  }
+
+  /** The count becomes the larger of itself and the value. */
+  max(type: number, value = 0): void {
+    if (!ProgressCtrl.isAmount(value, "max", type)) return;
+    const progress = this.getProgress(type);
+    progress.count = Math.max(progress.count, value);
+    this.saveInfo();
+  }
+
+  /** Sets the count, without storing it. */
+  reset(type: number, count: number): void {
+    if (!ProgressCtrl.isAmount(count, "reset", type)) return;
+    this.getProgress(type).count = count;
+  }
+
+  /** `reset` for each entry, then one store. */
+  releaseAll(list: readonly ProgressInfo[] | null | undefined): void {
+    if (!Array.isArray(list)) {
+      LoggerUtils.error("[ProgressCtrl] releaseAll list == null");
+      return;
+    }
+    for (const entry of list) {
+      if (!isObject(entry) || !Number.isInteger(entry.type)) {
+        LoggerUtils.error("[ProgressCtrl] releaseAll 忽略无效进度:%o", entry);
+        continue;
+      }
+      this.reset(entry.type as number, entry.count as number);
+    }
+    this.saveInfo();
+  }
+
+  /**
+   * On the first start of a day the ad-watch count goes back to 0. The day is the day of the month on the
+   * device's calendar at `App.getTime`; the last reset day is kept by the cool-down controller. Only the day
+   * number is compared, so a start on the same day number of a later month does not reset.
+   */
+  dailyReset(): void {
+    const timeMgr = App.TimeMgrCtrl;
+    if (!timeMgr) {
+      LoggerUtils.error("[ProgressCtrl] dailyReset 没有 TimeMgrCtrl，不重置");
+      return;
+    }
+    const today = new Date(App.getTime() * 1000).getDate();
+    const last = timeMgr.getAdProgressDate();
+    if (last !== null && last === today) return;
+    timeMgr.setAdProgressDate(today);
+    this.reset(ProgressConst.AdTimes, 0);
+    this.saveInfo();
+  }
+
+  private static isAmount(n: unknown, op: string, type: number): n is number {
+    if (typeof n === "number" && Number.isFinite(n) && n >= 0) return true;
+    LoggerUtils.error(`[ProgressCtrl] ${op} type:${type} 数值无效:${String(n)}`);
+    return false;
+  }
+
+  /**
+   * The stored record, or the empty one written when none is stored. A stored value that is not a record
+   * of counters, or holds counters without a whole kind or with a count that is not a number of at least
+   * 0, is kept under a backup key, logged and replaced: by the empty record, or by its readable counters
+   * with their counts made sound.
+   */
+  private loadInfo(): ProgressData {
+    const stored = this.getValue<unknown>(PROGRESS_DATA, { progressList: [] });
+    if (isObject(stored) && Array.isArray(stored.progressList)) {
+      const mended = ProgressCtrl.mendList(stored.progressList);
+      if (mended.problems.length === 0) return stored as unknown as ProgressData;
+      const backupKey = this.backUpStored(stored);
+      LoggerUtils.error(
+        `[ProgressCtrl] 存储的进度有误(${mended.problems.join("; ")})，原值保存在 "${backupKey}"，已修正`,
+      );
+      this.setValue(PROGRESS_DATA, mended.data);
+      return mended.data;
+    }
+    const backupKey = this.backUpStored(stored);
+    LoggerUtils.error(`[ProgressCtrl] 存储的进度不是进度记录，原值保存在 "${backupKey}"，改用空记录`);
+    const data: ProgressData = { progressList: [] };
+    this.setValue(PROGRESS_DATA, data);
+    return data;
+  }
+
+  private backUpStored(value: unknown): string {
+    return DataHelper.backUpCorruptText(`${DataNameEnum.ProgressCtrl}.${PROGRESS_DATA}`, JSON.stringify(value));
+  }
+
+  private static mendList(values: unknown[]): MendedData {
+    const progressList: ProgressInfo[] = [];
+    const problems: string[] = [];
+    for (const value of values) {
+      if (!isObject(value) || !Number.isInteger(value.type)) {
+        problems.push(`丢弃 ${JSON.stringify(value)}`);
+        continue;
+      }
+      const type = value.type as number;
+      let count = value.count;
+      if (typeof count !== "number" || !Number.isFinite(count) || count < 0) {
+        problems.push(`type:${type} 数值无效`);
+        count = 0;
+      }
+      progressList.push({ type, count: count as number });
+    }
+    return { data: { progressList }, problems };
+  }
+}

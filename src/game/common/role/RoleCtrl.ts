@@ -1,0 +1,618 @@
+import { Tbl } from "../../config/Tbl";
+import { CCEvent } from "../../extra/CCEvent";
+import { ErrorCode, SystemError } from "../../extra/ErrorCode";
+import { UI } from "../../extra/UI";
+import { ProtocolMap } from "../../net/ProtocolMap";
+import type { PracticeInfo, RoleInfo, RoleString } from "../../net/RoleProto";
+import { App } from "../App";
+import type { RoleSettingStore } from "../base/RoleSettingStore";
+import { Attribute } from "../combat/attribute/Attribute";
+import { DataHelper } from "../data/DataHelper";
+import { DataNameEnum } from "../enum/DataNameEnum";
+import { SCENE } from "../enum/SCENE";
+import { EventCtrl } from "../event/EventCtrl";
+import { CommonCfgUtils } from "../utils/CommonCfgUtils";
+import { GlobalUtils } from "../utils/GlobalUtils";
+import { LoggerUtils } from "../utils/LoggerUtils";
+import { TipsUtils } from "../utils/TipsUtils";
+import { Utils } from "../utils/Utils";
+import { RoleTriggerEventType, RoleUpgradeTypeEnum } from "./RoleConst";
+import type { RoleHooks } from "./RoleHooks";
+import { RoleUtils } from "./RoleUtils";
+
+const ROLE_INFO_DATA = "ROLE_INFO_DATA";
+const ROLE_NAME = "rolename";
+const LASTTIME_PRACTICE = "lasttime_practice";
+/** Where a setting-record text that cannot be read is kept before the record starts empty. */
+const SETTING_BACKUP_ROOT = `${DataNameEnum.RoleCtrl}.settingData`;
+/** The energy item of the recycled table. */
+const ENERGY_ITEM_ID = 3;
+/** The hero's base attributes: row of `HeroAttrTable`. */
+const HERO_ATTR_ID = 1001;
+/** Robot names are picked from ids 1 to this, both included. */
+const ROBOT_NAME_COUNT = 500;
+
+/** `auth.CreateRoleInfo`: the request of `createRole`. */
+interface CreateRoleInfo {
+  nickname: string;
+  avatar: string;
+  imei: string;
+  gender: number;
+}
+
+/** The role's setting record: one slot per controller, keyed by the controller's class name. */
+type SettingRecord = Record<string, unknown>;
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function isWhole(value: unknown, min: number): value is number {
+  return typeof value === "number" && Number.isInteger(value) && value >= min;
+}
+
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === "number" && Number.isFinite(value);
+}
+
+/** The name of an error code for the logs: its message, or the number when no group holds it. */
+function codeName(code: number): string {
+  return ErrorCode[code] ?? String(code);
+}
+
+/**
+ * The hero's role: the role record (hero level with its experience, practice level and break-through rank)
+ * under "ROLE_INFO_DATA" of the root "RoleCtrl", the hero's display name ("rolename") and the end of the
+ * practice cool-down ("lasttime_practice"); in memory the role's setting record, the energy constants and
+ * the hero level recorded last.
+ *
+ * At login (`LOGIN_SERVER_SUCCESS`) it fetches the role record, then the setting record, whose arrival
+ * (`LOGIN_SERVER_GET_ROLE_SETTING_DATA_SUCCESS`) starts every controller's data set-up. The role record is
+ * shared with the on-device handlers, which change it in place and store it with `setRoleInfo`.
+ *
+ * Not a controller of the `BaseCtrl` family: it does not report to the all-ready gate.
+ */
+export class RoleCtrl extends DataHelper implements RoleSettingStore {
+  private static hooks: RoleHooks = {};
+
+  private roleInfo: RoleInfo = RoleCtrl.makeDefaultRoleInfo();
+  /** None until `getSeting` has answered: slots cannot be handed out or saved before. */
+  private settingData: SettingRecord | null = null;
+  private recordHeroLevel = 1;
+  /** The shipped values, until `onFix` reads the recycled table. */
+  private maxEnergy = 50;
+  private energyTimer = 300;
+  private energyRecoverNum = 1;
+
+  /** The equipment and trigger controllers hand over what the role reads of them, once they exist. */
+  static useHooks(hooks: RoleHooks | null): void {
+    RoleCtrl.hooks = hooks ?? {};
+  }
+
+  static makeDefaultPracticeInfo(): PracticeInfo {
+    return { cooldownAt: 1, level: 1, rank: 1, rankPer: 1, upgradeCost: null, upgradeRankCost: null };
+  }
+
+  static makeDefaultRoleInfo(): RoleInfo {
+    return {
+      avatar: "",
+      certificationNum: "",
+      gender: 1,
+      levelInfo: { exp: 1, level: 1 },
+      practiceInfo: RoleCtrl.makeDefaultPracticeInfo(),
+      loginIP: "",
+      mobileNum: "",
+      nickname: "",
+      realName: "",
+      signature: "",
+      uid: "",
+      wechatNum: "",
+      chargeNum: 0,
+    };
+  }
+
+  override initialize(): void {
+    this.init(DataNameEnum.RoleCtrl);
+    EventCtrl.getInstance().on(CCEvent.LOGIN_SERVER_SUCCESS, this.handlerLoginSucc, this);
+    this.roleInfo = this.loadRoleInfo();
+  }
+
+  // ---- login ----
+
+  handlerLoginSucc(roleId?: number): void {
+    this.requestRoleInfo(roleId);
+  }
+
+  requestRoleInfo(roleId?: number | null): void {
+    LoggerUtils.log("[RoleCtrl] requestRoleInfo. roldId:%s", roleId);
+    if (!roleId) {
+      this.creataRole("测试", "1", 1);
+      return;
+    }
+    App.connection.request<RoleInfo>({
+      proto: ProtocolMap.Role.getRoleInfo,
+      callback: (code, answer) => {
+        if (code !== SystemError.success) {
+          LoggerUtils.error("[RoleCtrl] requestRoleInfo. connection > getRoleInfo. ec:%s", codeName(code));
+          return;
+        }
+        this.takeRoleInfoAnswer(answer);
+        EventCtrl.getInstance().emit(CCEvent.LOGIN_SERVER_GET_ROLE_INFO_SUCCESS);
+        this.requestRoleSettingInfo();
+        this.requestRecordHeroInfo();
+      },
+    });
+  }
+
+  /** Creates the one role of the account, then fetches it as role 1, whatever the answer. */
+  creataRole(nickname: string, avatar: string, gender: number): void {
+    LoggerUtils.log("[RoleCtrl] creataRole nickname:%s avatar:%s gender:%s", nickname, avatar, gender);
+    const data: CreateRoleInfo = { nickname, avatar, imei: GlobalUtils.getImeiId(), gender };
+    App.connection.request({
+      proto: ProtocolMap.Auth.createRole,
+      data,
+      callback: () => this.requestRoleInfo(1),
+    });
+  }
+
+  /**
+   * The answer becomes the role record. On the device it is the record itself; a record from elsewhere is
+   * checked first. An answer that is no role record keeps the held one, so the login still goes on.
+   */
+  private takeRoleInfoAnswer(answer: unknown): void {
+    if (answer === this.roleInfo) return;
+    if (!isPlainObject(answer)) {
+      LoggerUtils.error("[RoleCtrl] getRoleInfo 的应答不是角色信息，保留现有角色信息:", answer);
+      return;
+    }
+    const problems = RoleCtrl.mendRoleInfo(answer);
+    if (problems.length > 0) LoggerUtils.error(`[RoleCtrl] getRoleInfo 角色信息有误(${problems.join("; ")})，已修正`);
+    this.roleInfo = answer as unknown as RoleInfo;
+  }
+
+  // ---- the role's setting record ----
+
+  requestRoleSettingInfo(): void {
+    App.connection.request<RoleString>({
+      proto: ProtocolMap.Role.getSeting,
+      callback: (code, answer) => {
+        if (code !== SystemError.success) {
+          LoggerUtils.error("[RoleCtrl] requestRoleSettingInfo. connection > getRoleInfo. ec:%s", codeName(code));
+          return;
+        }
+        this.settingData = RoleCtrl.parseSettingData(answer);
+        EventCtrl.getInstance().emit(CCEvent.LOGIN_SERVER_GET_ROLE_SETTING_DATA_SUCCESS);
+      },
+    });
+  }
+
+  /**
+   * The record from the answer's text. A text that is not a JSON object (or an answer without a text) is
+   * logged, kept under a backup key, and the record starts empty: the controllers then set up with their
+   * defaults and the next save replaces the unreadable text.
+   */
+  private static parseSettingData(answer: RoleString | undefined): SettingRecord {
+    const text = answer?.data;
+    if (typeof text !== "string") {
+      LoggerUtils.error("[RoleCtrl] getSeting 的应答没有设置数据，使用空记录:", answer);
+      return {};
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = undefined;
+    }
+    if (isPlainObject(parsed)) return parsed;
+    const backupKey = DataHelper.backUpCorruptText(SETTING_BACKUP_ROOT, text);
+    LoggerUtils.error(`[RoleCtrl] 设置数据不是有效记录，原文保存在 "${backupKey}"，使用空记录`);
+    return {};
+  }
+
+  /**
+   * The slot under the key, itself: an empty (absent or null) slot first becomes the default, in memory (it
+   * is stored with the next save). Before the record has arrived nothing is held: the default is answered
+   * as it is and belongs to no record.
+   */
+  getSettingData<T>(slotName: string, defaultVal: T): T {
+    const record = this.settingData;
+    if (!record) {
+      LoggerUtils.error(`[RoleCtrl] getSettingData ${slotName}: 设置数据还没有到达，使用默认值`);
+      return defaultVal;
+    }
+    const held = Object.hasOwn(record, slotName) ? record[slotName] : undefined;
+    if (held === undefined || held === null) {
+      record[slotName] = defaultVal;
+      return defaultVal;
+    }
+    return held as T;
+  }
+
+  saveSettingData(onSuccess?: () => void): void {
+    this.requestSaveSettingData(onSuccess);
+  }
+
+  /**
+   * Sends the whole record as JSON text with `saveSeting`. Nothing is sent before the record has arrived
+   * (a partial record would replace the stored one) or when it cannot be written as JSON. A failed save
+   * keeps the change in memory; the next save sends it again.
+   */
+  requestSaveSettingData(onSuccess?: () => void): void {
+    let text: string | undefined;
+    try {
+      text = this.settingData ? JSON.stringify(this.settingData) : undefined;
+    } catch {
+      text = undefined;
+    }
+    if (text === undefined) {
+      LoggerUtils.error("[RoleCtrl] json == null");
+      return;
+    }
+    const data: RoleString = { data: text };
+    App.connection.request({
+      proto: ProtocolMap.Role.saveSeting,
+      data,
+      callback: (code) => {
+        if (code !== SystemError.success) {
+          LoggerUtils.error("[RoleCtrl] saveSettingData. connection > getRoleInfo. ec:%s", codeName(code));
+          return;
+        }
+        onSuccess?.();
+      },
+    });
+  }
+
+  /** The developer panel's reset: the record becomes empty and is saved. */
+  clearSettingData(): void {
+    LoggerUtils.log("[RoleCtrl] 清楚setting数据");
+    this.settingData = {};
+    this.saveSettingData();
+  }
+
+  // ---- the role record ----
+
+  /** The role record itself, shared with the on-device handlers. */
+  getRoleInfo(): RoleInfo {
+    return this.roleInfo;
+  }
+
+  setRoleInfo(): void {
+    this.setValue(ROLE_INFO_DATA, this.roleInfo);
+  }
+
+  getRoleId(): number | undefined {
+    return App.LoginCtrl?.getRoleId();
+  }
+
+  getChargeNum(): number {
+    return this.roleInfo.chargeNum;
+  }
+
+  /** The stored display name; the first call picks a robot's name at random and stores it. */
+  getRoleName(): string {
+    const stored = this._getValue(ROLE_NAME);
+    if (typeof stored === "string" && stored !== "") return stored;
+    if (stored !== undefined && stored !== null && stored !== "") {
+      const backupKey = DataHelper.backUpCorruptText(`${DataNameEnum.RoleCtrl}.${ROLE_NAME}`, JSON.stringify(stored));
+      LoggerUtils.error(`[RoleCtrl] 存储的角色名无效，原值保存在 "${backupKey}"，重新取名`);
+    }
+    const id = Utils.rand(ROBOT_NAME_COUNT);
+    const name = Tbl.PvpRobotTable?.findById(id)?.name;
+    if (typeof name !== "string" || name === "") {
+      LoggerUtils.error(`[RoleCtrl] getRoleName 机器人表没有名字 id:${id}`);
+      return "";
+    }
+    this.setValue(ROLE_NAME, name);
+    return name;
+  }
+
+  /**
+   * The stored role record, or the default written when none is stored. A stored value that is not a role
+   * record, or whose level or practice numbers cannot be read, is kept under a backup key, logged, and
+   * mended (the damaged parts take their defaults) before it is stored again.
+   */
+  private loadRoleInfo(): RoleInfo {
+    const stored = this.getValue<unknown>(ROLE_INFO_DATA, RoleCtrl.makeDefaultRoleInfo());
+    if (!isPlainObject(stored)) {
+      const backupKey = this.backUpRoleInfo(stored);
+      LoggerUtils.error(`[RoleCtrl] 存储的角色信息不是记录，原值保存在 "${backupKey}"，使用默认角色信息`);
+      const info = RoleCtrl.makeDefaultRoleInfo();
+      this.setValue(ROLE_INFO_DATA, info);
+      return info;
+    }
+    const original = JSON.stringify(stored);
+    const problems = RoleCtrl.mendRoleInfo(stored);
+    if (problems.length > 0) {
+      const backupKey = DataHelper.backUpCorruptText(`${DataNameEnum.RoleCtrl}.${ROLE_INFO_DATA}`, original);
+      LoggerUtils.error(`[RoleCtrl] 存储的角色信息有误(${problems.join("; ")})，原值保存在 "${backupKey}"，已修正`);
+      this.setValue(ROLE_INFO_DATA, stored);
+    }
+    return stored as unknown as RoleInfo;
+  }
+
+  private backUpRoleInfo(value: unknown): string {
+    return DataHelper.backUpCorruptText(`${DataNameEnum.RoleCtrl}.${ROLE_INFO_DATA}`, JSON.stringify(value));
+  }
+
+  /**
+   * Gives the fields that the game reads their defaults where they cannot be read, in place; the other
+   * fields are carried as they are. Answers what was mended.
+   */
+  private static mendRoleInfo(info: Record<string, unknown>): string[] {
+    const problems: string[] = [];
+    const levelInfo = info.levelInfo;
+    if (!isPlainObject(levelInfo)) {
+      problems.push("levelInfo");
+      info.levelInfo = { exp: 1, level: 1 };
+    } else {
+      if (!isWhole(levelInfo.level, 1)) {
+        problems.push("levelInfo.level");
+        levelInfo.level = 1;
+      }
+      if (!isFiniteNumber(levelInfo.exp) || levelInfo.exp < 0) {
+        problems.push("levelInfo.exp");
+        levelInfo.exp = 1;
+      }
+    }
+    const practice = info.practiceInfo;
+    if (!isPlainObject(practice)) {
+      problems.push("practiceInfo");
+      info.practiceInfo = RoleCtrl.makeDefaultPracticeInfo();
+    } else {
+      for (const field of ["level", "rank"] as const) {
+        if (!isWhole(practice[field], 1)) {
+          problems.push(`practiceInfo.${field}`);
+          practice[field] = 1;
+        }
+      }
+      if (!isFiniteNumber(practice.cooldownAt)) {
+        problems.push("practiceInfo.cooldownAt");
+        practice.cooldownAt = 1;
+      }
+    }
+    if (!isFiniteNumber(info.chargeNum)) {
+      if (info.chargeNum !== undefined) problems.push("chargeNum");
+      info.chargeNum = 0;
+    }
+    return problems;
+  }
+
+  // ---- level ----
+
+  getHeroLevel(): number {
+    return this.roleInfo.levelInfo.level;
+  }
+
+  getHeroLevelExp(): number {
+    return this.roleInfo.levelInfo.exp;
+  }
+
+  /** The experience over what the next level costs; 1 when there is no next level. */
+  getHeroLevelExpPrecent(): number {
+    const need = Tbl.HeroLevelTable?.findByLevel(this.getHeroLevel() + 1)?.exp;
+    if (!isFiniteNumber(need) || need <= 0) return 1;
+    return this.getHeroLevelExp() / need;
+  }
+
+  /** Notes the current hero level; the level-up view shows it as the old level. */
+  requestRecordHeroInfo(): void {
+    this.recordHeroLevel = this.getHeroLevel();
+  }
+
+  getRecordHeroInfoLevel(): number {
+    return this.recordHeroLevel;
+  }
+
+  /** Queues the level-up view for the hall, reports the level-up to the triggers, emits `ROLE_UPGRADE_SUCC`. */
+  UpRoleLevel(): void {
+    App.ViewQueueCtrl.showByQueue({
+      uiData: UI.UI_ENJOY_UPGRADE_VIEW,
+      args: [this.roleInfo.levelInfo, this.roleInfo],
+      scene: SCENE.MAIN,
+    });
+    this.trigglerEvent(RoleTriggerEventType.HeroUpgrade);
+    EventCtrl.getInstance().emit(CCEvent.ROLE_UPGRADE_SUCC);
+  }
+
+  // ---- practice and rank ----
+
+  getPracticeLevel(): number | undefined {
+    return this.roleInfo.practiceInfo?.level;
+  }
+
+  getPracticeRank(): number | undefined {
+    return this.roleInfo.practiceInfo?.rank;
+  }
+
+  getHeroRank(): number | undefined {
+    return this.getPracticeRank();
+  }
+
+  /** The practice level is below the hero level times "HeroPracticeLevelLimit" (1 when the key is missing). */
+  isEnoughtLevelToUpgradePracticeLevel(): boolean {
+    const limit = CommonCfgUtils.getNum("HeroPracticeLevelLimit") ?? 1;
+    return (this.getPracticeLevel() ?? 0) < this.getHeroLevel() * limit;
+  }
+
+  /** Whole seconds of `getTime` of `App` until which practice cools down. */
+  setPracticeTime(time: number): void {
+    this.setValue(LASTTIME_PRACTICE, time);
+  }
+
+  /** None before the first store; a stored value that is no number is logged and read as none. */
+  getPracticeTime(): number | undefined {
+    const stored = this._getValue(LASTTIME_PRACTICE);
+    if (stored === undefined || stored === null) return undefined;
+    if (isFiniteNumber(stored)) return stored;
+    LoggerUtils.errorN(`[RoleCtrl] 存储的修炼冷却时间无效: ${JSON.stringify(stored)}`);
+    return undefined;
+  }
+
+  /**
+   * Practice (`level`), break-through (`rank`) or the cool-down skip after a rewarded video (`skipAd`). On
+   * success the answer becomes the practice record; a failure shows the code's text as a floating tip and
+   * leaves the record as it was.
+   */
+  requestPracticeHero(type: RoleUpgradeTypeEnum, isSkip = false): void {
+    const proto =
+      type === RoleUpgradeTypeEnum.level
+        ? ProtocolMap.Role.practice
+        : type === RoleUpgradeTypeEnum.rank
+          ? ProtocolMap.Role.breakThrough
+          : type === RoleUpgradeTypeEnum.skipAd
+            ? ProtocolMap.Role.skipPracticeCooldown
+            : undefined;
+    if (!proto) {
+      LoggerUtils.error("[RoleCtrl] requestPracticeHero 未知的升级类型:", type);
+      return;
+    }
+    App.connection.request<PracticeInfo>({
+      proto,
+      callback: (code, answer) => {
+        if (code !== SystemError.success) {
+          LoggerUtils.error("[RoleCtrl upgrade fail, ec: %s", codeName(code));
+          TipsUtils.showTipsErrorCode(code);
+          return;
+        }
+        if (!this.takePracticeAnswer(answer)) return;
+        const bus = EventCtrl.getInstance();
+        if (type === RoleUpgradeTypeEnum.skipAd) {
+          bus.emit(CCEvent.ROLE_UPGRADE_PRACTICE_SKIP_AD);
+        } else {
+          LoggerUtils.log("[RoleCtrl] upgrade succ, practiceInfo: %o", answer);
+          bus.emit(CCEvent.ROLE_UPGRADE_PRACTICE_SUCC, answer, type, isSkip);
+          bus.emit(CCEvent.HERO_ATTR_CHANGE);
+        }
+        this.trigglerEvent(RoleTriggerEventType.HeroPracticeUpgrade);
+      },
+    });
+  }
+
+  requestPracticeSkipPracticeCooldown(): void {
+    App.connection.request<PracticeInfo>({
+      proto: ProtocolMap.Role.skipPracticeCooldown,
+      callback: (code, answer) => {
+        if (code !== SystemError.success) {
+          LoggerUtils.error("[RoleCtrl upgrade fail, ec: %s", codeName(code));
+          TipsUtils.showTipsErrorCode(code);
+          return;
+        }
+        if (!this.takePracticeAnswer(answer)) return;
+        EventCtrl.getInstance().emit(CCEvent.HERO_ATTR_CHANGE);
+        this.trigglerEvent(RoleTriggerEventType.HeroPracticeUpgrade);
+      },
+    });
+  }
+
+  /** The answer becomes the practice record (on the device it already is); one that is not a record is refused. */
+  private takePracticeAnswer(answer: unknown): boolean {
+    if (!isPlainObject(answer) || !isWhole(answer.level, 1) || !isWhole(answer.rank, 1)) {
+      LoggerUtils.error("[RoleCtrl] 修炼应答不是修炼信息，保留现有修炼信息:", answer);
+      return false;
+    }
+    this.roleInfo.practiceInfo = answer as unknown as PracticeInfo;
+    return true;
+  }
+
+  // ---- attributes ----
+
+  /**
+   * The attributes of the practice row of the level (the current one by default): each row holds the whole
+   * gain of its level, not a step. None without a practice record or a row.
+   */
+  getHeroPracticeAttr(level: number | undefined = this.getPracticeLevel()): Attribute | undefined {
+    if (level === undefined) return undefined;
+    const vo = RoleUtils.findPracticeVOByLevel(level);
+    if (!vo?.strengthenAttrs) {
+      LoggerUtils.error("[RoleCtrl] practiceVO == null", level);
+      return undefined;
+    }
+    return RoleCtrl.attributeOfPairs(vo.strengthenAttrs);
+  }
+
+  /** The attributes of the break-through row of the rank (the current one by default), a whole gain too. */
+  getHeroPracticeRankAttr(rank: number | undefined = this.getPracticeRank()): Attribute | undefined {
+    if (rank === undefined) return undefined;
+    const vo = RoleUtils.findBreakThroughVO(rank);
+    if (!vo?.strengthenAttrs) {
+      LoggerUtils.error("[RoleCtrl] breakThroughVO == null", rank);
+      return undefined;
+    }
+    return RoleCtrl.attributeOfPairs(vo.strengthenAttrs);
+  }
+
+  /** A set of the pairs [attribute id, value] that name an attribute; other pairs are logged and left out. */
+  private static attributeOfPairs(pairs: readonly (readonly number[])[]): Attribute {
+    const attr = new Attribute();
+    for (const pair of pairs) {
+      const id = Attribute.toAttrType(pair?.[0]);
+      if (id === null) {
+        LoggerUtils.warn("[RoleCtrl] 不认识的属性:", pair);
+        continue;
+      }
+      attr.addAttr(id, pair[1]);
+    }
+    return attr;
+  }
+
+  /**
+   * A new set: the worn equipment, the base row 1001 of the hero attribute table, the practice set and the
+   * rank set, added in this order with values and ratios. A missing set is skipped with the set's warning.
+   */
+  getTotalAttr(): Attribute {
+    const total = new Attribute();
+    total.addOtherAttribute(RoleCtrl.hooks.getEquipmentAttribute?.());
+    const base = new Attribute();
+    base.initByConfig(Tbl.HeroAttrTable?.findById(HERO_ATTR_ID));
+    total.addOtherAttribute(base);
+    total.addOtherAttribute(this.getHeroPracticeAttr());
+    total.addOtherAttribute(this.getHeroPracticeRankAttr());
+    return total;
+  }
+
+  // ---- energy ----
+
+  getMaxEnergy(): number {
+    return this.maxEnergy;
+  }
+
+  getEnergyTimer(): number {
+    return this.energyTimer;
+  }
+
+  getEnergyRecoverNum(): number {
+    return this.energyRecoverNum;
+  }
+
+  // ---- App's hooks ----
+
+  /** Once the tables are built: the energy constants from the recycled table's row of the energy item. */
+  onFix(): void {
+    const vo = Tbl.RecycledTable?.findById(ENERGY_ITEM_ID);
+    if (!vo) {
+      LoggerUtils.error(
+        "[RoleCtrl] onFix: 回收表没有体力的行，沿用",
+        this.maxEnergy,
+        this.energyTimer,
+        this.energyRecoverNum,
+      );
+      return;
+    }
+    if (isFiniteNumber(vo.upperLimit)) this.maxEnergy = vo.upperLimit;
+    if (isFiniteNumber(vo.time)) this.energyTimer = vo.time;
+    if (isFiniteNumber(vo.recover)) this.energyRecoverNum = vo.recover;
+  }
+
+  onTick(_dt: number): void {}
+
+  addEventListener(): void {}
+
+  private trigglerEvent(type: RoleTriggerEventType): void {
+    const fire = RoleCtrl.hooks.trigglerEvent;
+    if (!fire) {
+      LoggerUtils.warnN(`[RoleCtrl] 触发器还没有接入，跳过触发事件 ${type}`);
+      return;
+    }
+    fire(type);
+  }
+}

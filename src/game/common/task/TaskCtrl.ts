@@ -1,0 +1,514 @@
+import type { TaskVO } from "../../config/TaskVO";
+import { Tbl } from "../../config/Tbl";
+import { CCEvent } from "../../extra/CCEvent";
+import { App } from "../App";
+import { BagSourceEnum } from "../bag/BagConst";
+import type { BagCtrl } from "../bag/BagCtrl";
+import { CycleTypeEnum } from "../cycle/CycleTypeEnum";
+import { DataHelper } from "../data/DataHelper";
+import { DataNameEnum } from "../enum/DataNameEnum";
+import { type ChallengeLevelEvent, Event_ChallengeLevel } from "../event/EventConst";
+import { EventCtrl } from "../event/EventCtrl";
+import { LoggerUtils } from "../utils/LoggerUtils";
+import { UserUtils } from "../utils/UserUtils";
+import { Utils } from "../utils/Utils";
+import { TaskEventDispatcher, type TaskEventParams } from "./TaskEventDispatcher";
+import { TaskEventType } from "./TaskEventType";
+import type { ShowTask, TaskActivityInfo, TaskInfo } from "./TaskInfo";
+import { TaskParams } from "./TaskParams";
+import { TaskStatusEnum } from "./TaskStatusEnum";
+import { TaskTypeEnum } from "./TaskTypeEnum";
+
+const TASK_LIST = "taskList";
+const DAILY_ACTIVITY = "taskDailyActivityInfo";
+const WEEK_ACTIVITY = "taskWeekActivityInfo";
+/** What an activation raises: a login, and the VIP level it sets every open VIP-level task to. */
+const ACTIVATE_VIP_LEVEL = 2;
+/** How much of an unreadable stored value goes into the log. */
+const LOG_TEXT_LIMIT = 200;
+
+function shortText(value: unknown): string {
+  let text: string;
+  try {
+    text = JSON.stringify(value) ?? String(value);
+  } catch {
+    text = String(value);
+  }
+  return text.length > LOG_TEXT_LIMIT ? `${text.slice(0, LOG_TEXT_LIMIT)}…` : text;
+}
+
+function isNumber(value: unknown): value is number {
+  return typeof value === "number" && Number.isFinite(value);
+}
+
+function isEmptyId(id: unknown): boolean {
+  return !isNumber(id);
+}
+
+function newActivityInfo(): TaskActivityInfo {
+  return { activity: 0, receivedList: [] };
+}
+
+const STATUSES: readonly number[] = [
+  TaskStatusEnum.Invalid,
+  TaskStatusEnum.CanNot,
+  TaskStatusEnum.CanGet,
+  TaskStatusEnum.HadGet,
+  TaskStatusEnum.Expired,
+];
+
+/**
+ * The player's daily, weekly and new-player tasks, their daily and weekly activity points and chests.
+ *
+ * A reset of a kind turns every task of the kind `Invalid` and activates a fresh draw of the kind's rows;
+ * game events advance the open tasks through the rules of `TaskEventDispatcher`, and a task that reaches its
+ * row's `num` is capped there and waits for its reward. The task list ("taskList" of the root "TaskCtrl") is
+ * written at most once a second (`onTick`), or at once when a reward is taken; the activity infos
+ * ("taskDailyActivityInfo", "taskWeekActivityInfo") on each change. Times of the task rules are seconds of
+ * the local wall clock.
+ */
+export class TaskCtrl extends DataHelper {
+  private _taskList: TaskInfo[] = [];
+  private _dailyActivityInfo: TaskActivityInfo = newActivityInfo();
+  private _weekActivityInfo: TaskActivityInfo = newActivityInfo();
+  private _isChange = false;
+  private _isFix = false;
+  private readonly _dispatcher = TaskEventDispatcher.getInstance();
+
+  override initialize(): void {
+    this.init(DataNameEnum.TaskCtrl);
+    if (!Tbl.TaskTable) LoggerUtils.error("[TaskCtrl] 任务表还没有加载，任务不会更新");
+    this._taskList = this.loadTaskList();
+    if (this._taskList.length === 0) {
+      this.resetAll(TaskTypeEnum.Daily);
+      this.resetAll(TaskTypeEnum.Week);
+      this.resetAll(TaskTypeEnum.NewPlayer);
+    }
+    this._dailyActivityInfo = this.loadActivityInfo(DAILY_ACTIVITY);
+    this._weekActivityInfo = this.loadActivityInfo(WEEK_ACTIVITY);
+    this.registerCycles();
+    EventCtrl.getInstance().on(Event_ChallengeLevel, this.onChallengeLevel, this);
+  }
+
+  // ---- reading ----
+
+  getTask(id: number): TaskInfo | undefined {
+    if (isEmptyId(id)) {
+      LoggerUtils.error("[TaskCtrl] getTask invalid taskId:%s", id);
+      return undefined;
+    }
+    return this.findTask(id);
+  }
+
+  forEach(fn: (task: TaskInfo) => void): void {
+    for (const task of this._taskList) fn(task);
+  }
+
+  /**
+   * Per show group the open or complete task of the lowest id, so a group shows its chain one task at a
+   * time; complete tasks first, then by rank and id.
+   */
+  getShowTaskList(): ShowTask[] {
+    const table = Tbl.TaskTable;
+    if (!table) return [];
+    const byGroup = new Map<number, ShowTask>();
+    for (const task of this._taskList) {
+      if (task.status !== TaskStatusEnum.CanNot && task.status !== TaskStatusEnum.CanGet) continue;
+      const vo = table.findById(task.id);
+      if (!vo) continue;
+      const held = byGroup.get(vo.showGroup);
+      if (!held || task.id < held.task.id) byGroup.set(vo.showGroup, { VO: vo, task });
+    }
+    return [...byGroup.values()].sort((a, b) => {
+      if (a.task.status !== b.task.status) return a.task.status === TaskStatusEnum.CanGet ? -1 : 1;
+      if (a.VO.rank !== b.VO.rank) return a.VO.rank - b.VO.rank;
+      return a.task.id - b.task.id;
+    });
+  }
+
+  getDailyActivity(): TaskActivityInfo {
+    return this._dailyActivityInfo;
+  }
+
+  getWeeklyActivity(): TaskActivityInfo {
+    return this._weekActivityInfo;
+  }
+
+  // ---- resets and activation ----
+
+  /**
+   * Every task of the kind becomes `Invalid`; then up to the kind's count of rows are picked and activated
+   * afresh. A row of weight 0 or less forces its whole show group in (past the count); once the count of
+   * groups is forced other rows are skipped; the rest are drawn by weight.
+   */
+  resetAll(type: number): void {
+    LoggerUtils.log("[TaskCtrl] resetAll type:%s", type);
+    for (const task of this._taskList) {
+      if (task.type !== type) continue;
+      task.status = TaskStatusEnum.Invalid;
+      this._isChange = true;
+    }
+    const table = Tbl.TaskTable;
+    if (!table) return;
+    const max = TaskParams.getTaskCount(type);
+    const forcedGroups = new Set<number>();
+    const picked: TaskVO[] = [];
+    const pool: TaskVO[] = [];
+    table.forEach((vo) => {
+      if (vo.type !== type) return;
+      if (forcedGroups.has(vo.showGroup)) {
+        picked.push(vo);
+        return;
+      }
+      if (forcedGroups.size >= max) return;
+      if (isNumber(vo.weight) && vo.weight <= 0) {
+        picked.push(vo);
+        forcedGroups.add(vo.showGroup);
+        return;
+      }
+      pool.push(vo);
+    });
+    while (picked.length < max && pool.length > 0) {
+      const total = pool.reduce((sum, vo) => sum + TaskCtrl.weightOf(vo), 0);
+      if (total <= 0) {
+        // Nothing left has a chance: the rest of the pool is not drawn.
+        LoggerUtils.warn(`[TaskCtrl] resetAll type:${type} 剩余任务权重为0，不再抽取`);
+        break;
+      }
+      let c = Utils.rand(total);
+      for (let i = pool.length - 1; i >= 0; i--) {
+        c -= TaskCtrl.weightOf(pool[i]!);
+        if (c <= 0) {
+          picked.push(pool[i]!);
+          pool.splice(i, 1);
+          break;
+        }
+      }
+    }
+    for (const vo of picked) this.activate(vo.id, true);
+  }
+
+  /**
+   * Opens the task: a new record, or with `force` the existing one started over. Then a login and the VIP
+   * level 2 go to every open task.
+   */
+  activate(id: number, force = false): void {
+    const vo = isEmptyId(id) ? null : Tbl.TaskTable?.findById(id);
+    if (!vo) {
+      LoggerUtils.error("[TaskCtrl] activate invalid taskId:%s", id);
+      return;
+    }
+    const task = this.findTask(id);
+    if (task && !force) return;
+    if (!task) {
+      this._taskList.push({ id, type: vo.type, status: TaskStatusEnum.CanNot, progress: 0 });
+    } else {
+      task.type = vo.type;
+      task.status = TaskStatusEnum.CanNot;
+      task.progress = 0;
+      task.lastLoginAt = 0;
+      task.lastOnlineAt = 0;
+    }
+    this._isChange = true;
+    this.incrStep(TaskEventType.Login, 1);
+    this.incrStep(TaskEventType.VipLevel, ACTIVATE_VIP_LEVEL);
+  }
+
+  expired(id: number): void {
+    const task = this.getTask(id);
+    if (!task) {
+      if (!isEmptyId(id)) LoggerUtils.warn(`[TaskCtrl] expired 没有这个任务 taskId:${id}`);
+      return;
+    }
+    if (task.status === TaskStatusEnum.Expired) return;
+    task.status = TaskStatusEnum.Expired;
+    this._isChange = true;
+  }
+
+  expiredAll(type: number): void {
+    for (const task of this._taskList) if (task.type === type) this.expired(task.id);
+  }
+
+  // ---- progress ----
+
+  /** Advances every open task whose row waits on the event; one that reaches its `num` is complete. */
+  incrStep(eventType: number, value: number, params: TaskEventParams = []): void {
+    if (!isNumber(value)) {
+      LoggerUtils.error(`[TaskCtrl] incrStep eventType:${eventType} 数值无效:${value}`);
+      return;
+    }
+    const table = Tbl.TaskTable;
+    if (!table) return;
+    for (const task of this._taskList) {
+      if (task.status !== TaskStatusEnum.CanNot) continue;
+      const vo = table.findById(task.id);
+      if (!vo || vo.eventType !== eventType) continue;
+      if (this._dispatcher.incrStep(task, vo, value, params) > 0) this._isChange = true;
+      if (task.progress >= vo.num) {
+        task.progress = vo.num;
+        task.status = TaskStatusEnum.CanGet;
+        this._isChange = true;
+      }
+    }
+  }
+
+  // ---- rewards ----
+
+  /** Takes a complete task's reward: the task is marked taken and written at once, then the award granted. */
+  receiveAward(id: number): void {
+    const vo = isEmptyId(id) ? null : Tbl.TaskTable?.findById(id);
+    if (!vo) {
+      LoggerUtils.error("[TaskCtrl] not find taskVO! taskId:%s", id);
+      return;
+    }
+    const task = this.findTask(id);
+    if (!task) {
+      LoggerUtils.error("[TaskCtrl] not find task! taskId:%s", id);
+      return;
+    }
+    if (task.status !== TaskStatusEnum.CanGet) {
+      LoggerUtils.error("[TaskCtrl] invalid task status! task:", shortText(task));
+      return;
+    }
+    const bag = TaskCtrl.getAwardSink(`receiveAward taskId:${id}`);
+    if (!bag) return;
+    task.status = TaskStatusEnum.HadGet;
+    this._isChange = true;
+    this.saveTaskData();
+    bag.addItemList(vo.award, BagSourceEnum.TaskAward);
+    EventCtrl.getInstance().emit(CCEvent.DailyActivity_Receive_Award);
+  }
+
+  /** Adds the points to the day's and the week's total. */
+  addActivity(points: number): void {
+    if (!isNumber(points)) {
+      LoggerUtils.error(`[TaskCtrl] addActivity 活跃度无效:${points}`);
+      return;
+    }
+    this._dailyActivityInfo.activity += points;
+    this._weekActivityInfo.activity += points;
+    this.saveDailyActivityData();
+    this.saveWeekActivityData();
+  }
+
+  /** Takes a daily chest; the points are not compared, the screen offers only reached chests. */
+  receiveDailyActivityAward(id: number): void {
+    const vo = isEmptyId(id) ? null : Tbl.TaskDailyActivityTable?.findById(id);
+    if (!vo) {
+      LoggerUtils.error("[TaskCtrl] receiveDailyActivityAward not find TaskDailyActivityVO! id:%s", id);
+      return;
+    }
+    const info = this._dailyActivityInfo;
+    if (info.receivedList.includes(id)) {
+      LoggerUtils.error("[TaskCtrl] receiveActivityAward is received! id:%s", id);
+      return;
+    }
+    const bag = TaskCtrl.getAwardSink(`receiveDailyActivityAward id:${id}`);
+    if (!bag) return;
+    info.receivedList.push(id);
+    this.saveDailyActivityData();
+    bag.addItemList(vo.award, BagSourceEnum.TaskActivityAward);
+    EventCtrl.getInstance().emit(CCEvent.DailyActivity_Receive_DayActivityAward);
+  }
+
+  /** Takes a weekly chest, as the daily one. */
+  receiveWeekActivityAward(id: number): void {
+    const vo = isEmptyId(id) ? null : Tbl.TaskWeekActivityTable?.findById(id);
+    if (!vo) {
+      LoggerUtils.error("[TaskCtrl] receiveWeekActivityAward not find TaskWeekActivityVO! id:%s", id);
+      return;
+    }
+    const info = this._weekActivityInfo;
+    if (info.receivedList.includes(id)) {
+      LoggerUtils.error("[TaskCtrl] receiveWeekActivityAward is received! id:%s", id);
+      return;
+    }
+    const bag = TaskCtrl.getAwardSink(`receiveWeekActivityAward id:${id}`);
+    if (!bag) return;
+    info.receivedList.push(id);
+    this.saveWeekActivityData();
+    bag.addItemList(vo.award, BagSourceEnum.TaskActivityAward);
+    EventCtrl.getInstance().emit(CCEvent.DailyActivity_Receive_WeekActivityAward);
+  }
+
+  // ---- storage ----
+
+  /** Writes the task list when it changed since the last write. */
+  saveTaskData(): void {
+    if (!this._isChange) return;
+    this.setValue(TASK_LIST, this._taskList);
+    this._isChange = false;
+  }
+
+  saveDailyActivityData(): void {
+    this.setValue(DAILY_ACTIVITY, this._dailyActivityInfo);
+  }
+
+  saveWeekActivityData(): void {
+    this.setValue(WEEK_ACTIVITY, this._weekActivityInfo);
+  }
+
+  // ---- life cycle ----
+
+  /**
+   * Once, after the late initialisation: tasks whose row is gone are dropped, open tasks already at their
+   * `num` complete; then this start counts as a login and tells the VIP level.
+   */
+  onFix(): void {
+    if (this._isFix) return;
+    this._isFix = true;
+    const table = Tbl.TaskTable;
+    if (table) {
+      for (let i = this._taskList.length - 1; i >= 0; i--) {
+        const task = this._taskList[i]!;
+        const vo = table.findById(task.id);
+        if (!vo) {
+          this._taskList.splice(i, 1);
+          this._isChange = true;
+          continue;
+        }
+        if (task.status === TaskStatusEnum.CanNot && task.progress >= vo.num) {
+          task.status = TaskStatusEnum.CanGet;
+          this._isChange = true;
+        }
+      }
+    } else {
+      // Without the table every task would look removed: the list is kept as it is.
+      LoggerUtils.error("[TaskCtrl] onFix 任务表还没有加载，任务列表保持不变");
+    }
+    this.incrStep(TaskEventType.Login, 1);
+    const vip = App.VipCtrl;
+    if (vip) this.incrStep(TaskEventType.VipLevel, vip.getLevel());
+    else LoggerUtils.error("[TaskCtrl] onFix 没有VIP控制器，VIP等级任务没有更新");
+  }
+
+  /** Once a second: at most one write of the task list however many events came. */
+  onTick(_dt: number): void {
+    this.saveTaskData();
+  }
+
+  // ---- inner ----
+
+  private findTask(id: number): TaskInfo | undefined {
+    return this._taskList.find((t) => t.id === id);
+  }
+
+  private static weightOf(vo: TaskVO): number {
+    return isNumber(vo.weight) ? vo.weight : 0;
+  }
+
+  /** The bag, or none with the reason logged: a reward is then neither granted nor marked taken. */
+  private static getAwardSink(what: string): BagCtrl | null {
+    const bag = App.bagCtrl;
+    if (!bag) LoggerUtils.error(`[TaskCtrl] ${what}: 背包控制器还没有创建，奖励没有发放`);
+    return bag ?? null;
+  }
+
+  private registerCycles(): void {
+    const cycles = App.CycleCtrl;
+    if (!cycles) {
+      LoggerUtils.error("[TaskCtrl] 周期控制器还没有创建，任务不会按周期重置");
+      return;
+    }
+    cycles.registerCycle(CycleTypeEnum.resetDailyTask, this, () => {
+      this.resetAll(TaskTypeEnum.Daily);
+      this._dailyActivityInfo = newActivityInfo();
+      this.saveDailyActivityData();
+    });
+    cycles.registerCycle(CycleTypeEnum.resetWeekTask, this, () => {
+      this.resetAll(TaskTypeEnum.Week);
+      this._weekActivityInfo = newActivityInfo();
+      this.saveWeekActivityData();
+    });
+    cycles.registerCycle(CycleTypeEnum.EveryMinute, this, () => this.incrStep(TaskEventType.Online, 1));
+  }
+
+  private onChallengeLevel(event: ChallengeLevelEvent): void {
+    if (typeof event !== "object" || event === null) {
+      LoggerUtils.error("[TaskCtrl] Event_ChallengeLevel 数据无效:", shortText(event));
+      return;
+    }
+    this.incrStep(TaskEventType.ChallengeLevel, 1, [event.chapter, event.level, event.isSucc ? 1 : 0]);
+  }
+
+  /** Keeps the whole stored text of the root under its backup key before a mended value replaces it. */
+  private keepDamagedText(key: string, problems: string[]): void {
+    const root = this.m_rootKeyStr ?? DataNameEnum.TaskCtrl;
+    const text = UserUtils.getVal(root);
+    const backup = text ? DataHelper.backUpCorruptText(root, text) : "";
+    LoggerUtils.error(
+      `[TaskCtrl] stored "${key}" mended: ${problems.join("; ")}; the stored text is kept under "${backup}"`,
+    );
+  }
+
+  /**
+   * The stored tasks. Records that cannot be read, and second records of one id, are dropped; a status,
+   * kind or progress that cannot be read is mended (an unknown status reopens the task). Whatever was mended
+   * is logged, the original text is kept, and the mended list is written with the next save.
+   */
+  private loadTaskList(): TaskInfo[] {
+    const stored = this.getValue<unknown>(TASK_LIST);
+    if (stored === undefined) return [];
+    const problems: string[] = [];
+    const list: TaskInfo[] = [];
+    if (!Array.isArray(stored)) {
+      problems.push(`not a list (${shortText(stored)})`);
+    } else {
+      for (const entry of stored) {
+        const record = entry as Record<string, unknown> | null;
+        if (typeof record !== "object" || record === null || !isNumber(record.id)) {
+          problems.push(`unreadable record ${shortText(entry)} dropped`);
+          continue;
+        }
+        const id = record.id;
+        if (list.some((t) => t.id === id)) {
+          problems.push(`second record of task ${id} dropped`);
+          continue;
+        }
+        if (!isNumber(record.type)) {
+          const type = Tbl.TaskTable?.findById(id)?.type;
+          if (type === undefined) {
+            problems.push(`record of task ${id} without a kind dropped`);
+            continue;
+          }
+          problems.push(`kind of task ${id} taken from its row`);
+          record.type = type;
+        }
+        if (!STATUSES.includes(record.status as number)) {
+          problems.push(`status ${shortText(record.status)} of task ${id} taken as open`);
+          record.status = TaskStatusEnum.CanNot;
+        }
+        if (!isNumber(record.progress)) {
+          problems.push(`progress ${shortText(record.progress)} of task ${id} taken as 0`);
+          record.progress = 0;
+        }
+        for (const at of ["lastLoginAt", "lastOnlineAt"] as const) {
+          if (record[at] !== undefined && !isNumber(record[at])) {
+            problems.push(`${at} of task ${id} dropped`);
+            delete record[at];
+          }
+        }
+        list.push(record as unknown as TaskInfo);
+      }
+    }
+    if (problems.length > 0) {
+      this.keepDamagedText(TASK_LIST, problems);
+      this._isChange = true;
+    }
+    return list;
+  }
+
+  /** A stored info without readable points or chest list counts as absent: 0 points, no chest taken. */
+  private loadActivityInfo(key: string): TaskActivityInfo {
+    const stored = this._getValue(key) as Partial<TaskActivityInfo> | null | undefined;
+    if (stored === undefined || stored === null) return newActivityInfo();
+    const readable =
+      typeof stored === "object" &&
+      isNumber(stored.activity) &&
+      Array.isArray(stored.receivedList) &&
+      stored.receivedList.every(isNumber);
+    if (readable) return stored as TaskActivityInfo;
+    this.keepDamagedText(key, [`unreadable (${shortText(stored)}), started at 0`]);
+    return newActivityInfo();
+  }
+}

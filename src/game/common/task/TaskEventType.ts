@@ -1,0 +1,20 @@
+/** The game events that advance tasks; a task row names one in `eventType`. Only some have a rule. */
+export enum TaskEventType {
+  Login = 1,
+  Online = 2,
+  Share = 10,
+  MagicExpression = 20,
+  Charge = 50,
+  InviteFriends = 51,
+  FollowPublicAccounts = 52,
+  AddCustomerServiceWeChat = 53,
+  WatchAds = 54,
+  Withdraw = 55,
+  GetTitle = 56,
+  ItemCost = 100,
+  ItemGet = 101,
+  Level = 200,
+  VipLevel = 201,
+  ChallengeLevel = 300,
+  KillMonster = 301,
+}

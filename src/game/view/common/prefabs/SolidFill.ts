@@ -1,0 +1,17 @@
+import type { DrawContext } from "../../../../engine/core/DrawContext";
+import type { DrawState } from "../../../../engine/core/RenderComponent";
+import { UIRenderComponent } from "../../../../engine/ui/UIRenderComponent";
+
+/**
+ * Fills its node's whole box with the node colour, the colour's alpha included: the veils and backdrops
+ * that screens stretch over the window keep covering it whatever size they are given.
+ */
+export class SolidFill extends UIRenderComponent {
+  draw(ctx: DrawContext, state: DrawState): void {
+    const n = this.node;
+    if (!(n.width > 0 && n.height > 0)) return;
+    const c = state.color;
+    ctx.fillStyle = `rgba(${c.r},${c.g},${c.b},${c.a / 255})`;
+    ctx.fillRect(0, 0, n.width, n.height);
+  }
+}

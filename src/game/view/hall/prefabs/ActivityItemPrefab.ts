@@ -1,0 +1,25 @@
+import type { Node } from "../../../../engine/core/Node";
+import { UiKit as K } from "../../common/prefabs/UiKit";
+
+/**
+ * One entry of the hall's activity strip (`ActivityItem`): a pressable root with the offer's picture
+ * `icon`, its name `namenode` and the countdown `timenode` on a dark plate. The entry's script sets the
+ * picture from its own list, the name and the countdown.
+ */
+export class ActivityItemPrefab {
+  static build(): Node {
+    const root = K.node("ActivctyItem", 104, 116);
+    K.pressable(root);
+    K.add(root, K.picture("icon", 84, 84, { path: "icon2/libao_activity_gift" }), 0, 14);
+    K.add(
+      root,
+      K.label("namenode", "限时礼包", { size: 17, bold: true, color: K.ink.gold, outline: K.ink.outline }),
+      0,
+      -30,
+    );
+    const plate = K.add(root, K.plate("timePlate", 86, 22, K.ink.plate), 0, -50);
+    K.add(plate, K.label("timenode", "15:00", { size: 16, bold: true, color: K.ink.green }));
+    K.script(root, "ActivityItem");
+    return root;
+  }
+}

@@ -1,0 +1,111 @@
+import type { PrefabBuilder } from "../../../engine/asset/Prefab";
+import type { ResConfig } from "../../common/res/ResConfig";
+import { BoundleNameConst } from "../../extra/BoundleNameConst";
+import { RESPrefab, type RESPrefabKey } from "../../extra/RESPrefab";
+import { UI } from "../../extra/UI";
+import { ComAttrTipsPrefab } from "../common/prefabs/ComAttrTipsPrefab";
+import { ComBoxEffectPrefabs } from "../common/prefabs/ComBoxEffectPrefabs";
+import { ComIconPrefab } from "../common/prefabs/ComIconPrefab";
+import { CommonItemTipPrefab } from "../common/prefabs/CommonItemTipPrefab";
+import { ComResourceAmountPrefab } from "../common/prefabs/ComResourceAmountPrefab";
+import { GuidePrefabs } from "../guide/prefabs/GuidePrefabs";
+import { ActivityItemPrefab } from "../hall/prefabs/ActivityItemPrefab";
+import { COM_CURRENCY_PATH, CurrencyResViewPrefab } from "../hall/prefabs/CurrencyResViewPrefab";
+import { HallViewPrefab } from "../hall/prefabs/HallViewPrefab";
+import { MenuViewPrefab } from "../hall/prefabs/MenuViewPrefab";
+import { UpgradeLinePrefab } from "../hall/prefabs/UpgradeLinePrefab";
+import { InscriptionPrefabs } from "../inscription/prefabs/InscriptionPrefabs";
+import { LoadingPrefabs } from "../loading/prefabs/LoadingPrefabs";
+import { type PrefabEntry, PrefabInstaller } from "./PrefabInstaller";
+import { ScreenFramePrefab } from "./ScreenFramePrefab";
+import { SCREEN_FRAMES } from "./ScreenFrameTable";
+
+/**
+ * The screens and widgets laid out in full, by registry key: everything the common and the hall scene's
+ * preload lists name, and the two views that share their builders (the network ring, the guide finger).
+ */
+const LAYOUTS: Readonly<Partial<Record<RESPrefabKey, PrefabBuilder>>> = Object.freeze({
+  UI_GUIDE_VIEW: GuidePrefabs.guideView,
+  UI_GUIDE_SWALLOW_VIEW: GuidePrefabs.swallowView,
+  UI_GUIDE_FINGER_VIEW: GuidePrefabs.fingerView,
+  UI_IMG_TIP: CommonItemTipPrefab.build,
+  COM_ATTR_TIPS: ComAttrTipsPrefab.build,
+  UI_LOADING_VIEW: LoadingPrefabs.loadingView,
+  UI_LOADING_WAIT_FOR_SERVER_VIEW: LoadingPrefabs.waitForServer,
+  UI_LoadingRingForDisconnectView: LoadingPrefabs.ringForDisconnect,
+  UI_LoadingRingView: LoadingPrefabs.ring,
+  COM_ICON: ComIconPrefab.build,
+  ComResourceAmount: ComResourceAmountPrefab.build,
+  COM_BOX_START_EFFECT: ComBoxEffectPrefabs.startEffect,
+  COM_BOX_STREAMER_EFFECT: ComBoxEffectPrefabs.streamer1,
+  COM_BOX_STREAMER_EFFECT2: ComBoxEffectPrefabs.streamer2,
+  COM_ASS_BACKPACK: InscriptionPrefabs.assemblyCell,
+  Com_Inscription_Attr: InscriptionPrefabs.attrRow,
+  Com_Inscription_JiBan: InscriptionPrefabs.bonusRow,
+  Com_BackPack_Box: InscriptionPrefabs.catalogueCell,
+  UI_HALL_VIEW2: HallViewPrefab.build,
+  UI_CURRENCY_RES_VIEW: CurrencyResViewPrefab.build,
+  UI_MENU_VIEW: MenuViewPrefab.build,
+});
+
+const HALL = BoundleNameConst.HallView;
+
+/** Prefabs without a registry entry that screens make from their bundles' paths. */
+const SUB_LAYOUTS: readonly PrefabEntry[] = Object.freeze([
+  { bundleName: HALL, url: COM_CURRENCY_PATH, build: CurrencyResViewPrefab.pill },
+  { bundleName: HALL, url: "prefab/ActivctyItem", build: ActivityItemPrefab.build },
+  { bundleName: HALL, url: "prefab/ui_tips_role_lv_up", build: UpgradeLinePrefab.levelUp },
+  { bundleName: HALL, url: "prefab/ui_tips_role_rank_up", build: UpgradeLinePrefab.rankUp },
+]);
+
+let entries: readonly PrefabEntry[] | null = null;
+
+function allEntries(): readonly PrefabEntry[] {
+  if (entries) return entries;
+  const out: PrefabEntry[] = [];
+  const keyed = (key: RESPrefabKey, build: PrefabBuilder) => {
+    const config = RESPrefab[key];
+    if (config.bundleName) out.push({ bundleName: config.bundleName, url: config.url, build });
+  };
+  for (const [key, build] of Object.entries(LAYOUTS) as [RESPrefabKey, PrefabBuilder][]) keyed(key, build);
+  const views = new Set<ResConfig>(Object.values(UI).map((v) => v.config));
+  for (const [key, row] of Object.entries(SCREEN_FRAMES) as [RESPrefabKey, (typeof SCREEN_FRAMES)[RESPrefabKey]][]) {
+    if (!row || LAYOUTS[key]) continue;
+    const config = RESPrefab[key];
+    const isView = views.has(config);
+    keyed(key, () => ScreenFramePrefab.build(config, row, isView));
+  }
+  out.push(...SUB_LAYOUTS);
+  entries = Object.freeze(out);
+  return entries;
+}
+
+/**
+ * Registers the prefabs of the game's screens and widgets under their bundle and path: the full layouts of
+ * `LAYOUTS` and `SUB_LAYOUTS`, and a stand-in frame (`ScreenFramePrefab`) for every other screen and widget
+ * of `SCREEN_FRAMES`. Building a screen's own layout means putting its builder into `LAYOUTS` (its frame row
+ * is then skipped, and can go); the layout of a screen registered by other code before `install` is kept.
+ *
+ * `install` answers a function that unregisters what that call registered; installing again registers
+ * nothing new.
+ */
+export class ViewPrefabs {
+  static install(): () => void {
+    return PrefabInstaller.install(allEntries());
+  }
+
+  /** Every prefab registered here: bundle, path and builder. */
+  static entries(): readonly PrefabEntry[] {
+    return allEntries();
+  }
+
+  /** The registry keys laid out in full. */
+  static layoutKeys(): RESPrefabKey[] {
+    return Object.keys(LAYOUTS) as RESPrefabKey[];
+  }
+
+  /** The registry keys that have a stand-in frame. */
+  static frameKeys(): RESPrefabKey[] {
+    return (Object.keys(SCREEN_FRAMES) as RESPrefabKey[]).filter((k) => !LAYOUTS[k]);
+  }
+}

@@ -1,0 +1,63 @@
+import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { BrowserSession } from "./BrowserSession";
+import { StaticServer } from "./StaticServer";
+
+const here = fileURLToPath(new URL(".", import.meta.url));
+const server = new StaticServer(resolve(here, "../../dist"));
+const session = new BrowserSession();
+
+interface Probe {
+  sceneName(): string;
+  frames(): number;
+}
+
+beforeAll(async () => {
+  await session.open(await server.start());
+});
+
+afterAll(async () => {
+  await session.close();
+  await server.stop();
+});
+
+async function waitForScene(name: string): Promise<void> {
+  await session.page.waitForFunction(
+    (scene) => (window as unknown as { __game?: Probe }).__game?.sceneName() === scene,
+    name,
+    { timeout: 15000 },
+  );
+}
+
+async function distinctColours(): Promise<number> {
+  return session.page.evaluate(() => {
+    const canvas = document.getElementById("game") as HTMLCanvasElement;
+    const copy = document.createElement("canvas");
+    copy.width = canvas.width;
+    copy.height = canvas.height;
+    const ctx = copy.getContext("2d")!;
+    ctx.drawImage(canvas, 0, 0);
+    const data = ctx.getImageData(0, 0, copy.width, copy.height).data;
+    const seen = new Set<number>();
+    for (let i = 0; i < data.length; i += 4 * 97) seen.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
+    return seen.size;
+  });
+}
+
+describe("start-up in a browser", () => {
+  test("shows the health notice, then the loading scene, without console errors", async () => {
+    await waitForScene("HealthyScene");
+    await session.page.waitForTimeout(500);
+    await session.screenshot("startup-1-health-notice");
+    expect(await distinctColours()).toBeGreaterThan(30);
+
+    await waitForScene("LoadScene");
+    await session.page.waitForTimeout(1500);
+    await session.screenshot("startup-2-loading");
+    expect(await distinctColours()).toBeGreaterThan(30);
+    await session.page.waitForTimeout(3000);
+    await session.screenshot("startup-3-loading-later");
+
+    expect(session.errors).toEqual([]);
+  });
+});
