@@ -8,6 +8,7 @@ import { gameStartupServices } from "./scene/GameStartupServices";
 import { HealthyScene } from "./scene/HealthyScene";
 import { HealthySceneLayout } from "./scene/HealthySceneLayout";
 import { LoadSceneLayout } from "./scene/LoadSceneLayout";
+import { MainScene } from "./scene/MainScene";
 import { StartupHooks } from "./scene/StartupHooks";
 import { GalleryScene } from "./scene/showcase/GalleryScene";
 import { WelcomeScene } from "./scene/showcase/WelcomeScene";
@@ -41,6 +42,7 @@ export class GameLauncher {
     HealthySceneLayout.register();
     CheckUpdateSceneLayout.register();
     LoadSceneLayout.register();
+    MainScene.register();
     WelcomeScene.register();
     GalleryScene.register();
     director.loadScene(GameLauncher.sceneToOpen(options));

@@ -45,7 +45,7 @@ async function distinctColours(): Promise<number> {
 }
 
 describe("start-up in a browser", () => {
-  test("shows the health notice, then the loading scene, without console errors", async () => {
+  test("shows the health notice, the loading scene, then the hall, without console errors", async () => {
     await waitForScene("HealthyScene");
     await session.page.waitForTimeout(500);
     await session.screenshot("startup-1-health-notice");
@@ -55,8 +55,13 @@ describe("start-up in a browser", () => {
     await session.page.waitForTimeout(1500);
     await session.screenshot("startup-2-loading");
     expect(await distinctColours()).toBeGreaterThan(30);
-    await session.page.waitForTimeout(3000);
+    await session.page.waitForTimeout(1500);
     await session.screenshot("startup-3-loading-later");
+
+    await waitForScene("MainScene");
+    await session.page.waitForTimeout(1500);
+    await session.screenshot("startup-4-hall");
+    expect(await distinctColours()).toBeGreaterThan(30);
 
     expect(session.errors).toEqual([]);
   });

@@ -221,7 +221,7 @@ describe("ClientServer requests", () => {
   });
 
   test.each([
-    { what: "useItem", proto: ProtocolMap.Bag.useItem, log: "还没实现 0x3102" },
+    { what: "the showAwards push id", proto: ProtocolMap.Bag.showAwards, log: "还没实现 0x31a2" },
     { what: "giveItem", proto: ProtocolMap.Bag.giveItem, log: "还没实现 0x3105" },
     { what: "the syncItems push id", proto: ProtocolMap.Bag.syncItems, log: "还没实现 0x31a1" },
   ])("the stub $what logs 还没实现, changes nothing and is refused once with notImplement", ({ proto, log }) => {

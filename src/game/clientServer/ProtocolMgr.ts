@@ -5,7 +5,9 @@ import { ProtocolBag } from "./protocol/ProtocolBag";
 import type { ProtocolClass, ProtocolHandlerMap } from "./protocol/ProtocolBase";
 import { ProtocolCounting } from "./protocol/ProtocolCounting";
 import { ProtocolCurrency } from "./protocol/ProtocolCurrency";
+import { ProtocolEquipment } from "./protocol/ProtocolEquipment";
 import { ProtocolInscription } from "./protocol/ProtocolInscription";
+import { ProtocolLevel } from "./protocol/ProtocolLevel";
 import { ProtocolPrivilege } from "./protocol/ProtocolPrivilege";
 import { ProtocolPvp } from "./protocol/ProtocolPvp";
 import { ProtocolRole } from "./protocol/ProtocolRole";
@@ -24,9 +26,9 @@ function handlerClasses(): readonly (readonly [name: string, cls: ProtocolClass 
     ["ProtocolBag", ProtocolBag],
     ["ProtocolCounting", ProtocolCounting],
     ["ProtocolCurrency", ProtocolCurrency],
-    ["ProtocolEquipment", null],
+    ["ProtocolEquipment", ProtocolEquipment],
     ["ProtocolInscription", ProtocolInscription],
-    ["ProtocolLevel", null],
+    ["ProtocolLevel", ProtocolLevel],
     ["ProtocolPrivilege", ProtocolPrivilege],
     ["ProtocolPvp", ProtocolPvp],
     ["ProtocolRole", ProtocolRole],

@@ -8,6 +8,7 @@ import { Time } from "../../engine/core/Time";
 import { Storage } from "../../engine/storage/Storage";
 import { Button } from "../../engine/ui/Button";
 import { ClientServer } from "../clientServer/ClientServer";
+import { LevelServer } from "../clientServer/LevelServer";
 import { RoleServer } from "../clientServer/RoleServer";
 import { ConfigDocuments } from "../config/ConfigDocuments";
 import { Tbl } from "../config/Tbl";
@@ -34,8 +35,10 @@ import { CurrencyCtrl } from "./currency/CurrencyCtrl";
 import { CycleCtrl } from "./cycle/CycleCtrl";
 import { DataCtrl } from "./data/DataCtrl";
 import { DeviceCtrl } from "./device/DeviceCtrl";
+import { EquipmentCtrl } from "./equipment/EquipmentCtrl";
 import { EventCtrl } from "./event/EventCtrl";
 import { InscriptionCtrl } from "./inscription/InscriptionCtrl";
+import { LevelCtrl } from "./level/LevelCtrl";
 import { LoginCtrl } from "./login/LoginCtrl";
 import { LoginRequestFinishCtrl } from "./login/LoginRequestFinishCtrl";
 import { NodePoolCtrl } from "./nodePool/NodePoolCtrl";
@@ -116,8 +119,11 @@ export class App extends Singleton {
   static SettingCtrl: SettingCtrl;
   static CurrencyCtrl: CurrencyCtrl;
   static VersionCtrl: VersionCtrl;
+  /** The level progress store. */
+  static levelServer: LevelServer;
   /** The battle run store. */
   static roleServer: RoleServer;
+  static LevelCtrl: LevelCtrl;
   static ShopCtrl: ShopCtrl;
   static TimeMgrCtrl: TimeMgrCtrl;
   static PayCtrl: PayCtrl;
@@ -131,6 +137,7 @@ export class App extends Singleton {
   static ActivityGodLevePKGiftPackCtrl: ActivityGodLevePKGiftPackCtrl;
   static ActivitySecKillCtrl: ActivitySecKillCtrl;
   static ProgressCtrl: ProgressCtrl;
+  static EquipmentCtrl: EquipmentCtrl;
   static bagCtrl: BagCtrl;
   static PrivilegeCtrl: PrivilegeCtrl;
   static InscriptionCtrl: InscriptionCtrl;
@@ -177,8 +184,10 @@ export class App extends Singleton {
     App.SceneCtrl = SceneCtrl.getInstance();
     App.RoleCtrl = RoleCtrl.getInstance();
     App.connection = ClientServer.getInstance();
+    App.levelServer = LevelServer.getInstance();
     App.roleServer = RoleServer.getInstance();
     App.ProgressCtrl = ProgressCtrl.getInstance();
+    App.EquipmentCtrl = EquipmentCtrl.getInstance();
     App.bagCtrl = BagCtrl.getInstance();
     App.ShopCtrl = ShopCtrl.getInstance();
     App.TimeMgrCtrl = TimeMgrCtrl.getInstance();
@@ -187,6 +196,7 @@ export class App extends Singleton {
     App.LoginCtrl = LoginCtrl.getInstance();
     App.LoginRequestFinishCtrl = LoginRequestFinishCtrl.getInstance();
     App.SettingCtrl = SettingCtrl.getInstance();
+    App.LevelCtrl = LevelCtrl.getInstance();
     App.CurrencyCtrl = CurrencyCtrl.getInstance();
     App.VersionCtrl = VersionCtrl.getInstance();
     App.ActivityCtrl = ActivityCtrl.getInstance();
@@ -209,6 +219,7 @@ export class App extends Singleton {
     TipsUtils.setViewOpener({ showUI: (key, ...args) => App.ViewCtrl.showUI(UI[key as keyof typeof UI], ...args) });
     ResourceUtils.setViewOpener({ showUI: (key) => App.ViewCtrl.showUI(UI[key]) });
     BaseCtrl.useSettingStore(App.RoleCtrl);
+    RoleCtrl.useHooks({ getEquipmentAttribute: () => App.EquipmentCtrl?.getAllAttribute() });
     ItemUtils.useCurrencyCtrl(App.CurrencyCtrl);
     ItemUtils.useBagCtrl(App.bagCtrl);
     ResourceUtils.setItemCheck(App.bagCtrl);

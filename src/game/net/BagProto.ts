@@ -1,4 +1,5 @@
 /** Records of the "bag." message types (modules `Bag` and `Currency`). */
+import type { ItemRecord } from "../common/utils/ItemUtils";
 
 /** One slot of the bag, as the server keeps it. */
 export interface BagSlot {
@@ -18,6 +19,17 @@ export interface RecycledInfo {
 export interface BagInfo {
   itemList: BagSlot[];
   recycledList: RecycledInfo[];
+}
+
+/** `bag.UseItem`: the request of `useItem`: the item to use and how many of it. */
+export interface UseItem {
+  itemId: number;
+  amount: number;
+}
+
+/** The answer of `useItem` (`bag.ItemList`): what the use granted as items, in the order granted. */
+export interface UsedItemList {
+  list: ItemRecord[];
 }
 
 /** One currency held: its item id and amount. */

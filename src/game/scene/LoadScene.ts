@@ -208,8 +208,8 @@ export class LoadScene extends BaseScene {
     this._isEnteringChapter = true;
     if (!services.requestEnterChapter(FIRST_CHAPTER)) {
       this._isEnteringChapter = false;
-      LoggerUtils.error("[LoadScene] 关卡模块未接入,无法进入第1章,进入主场景");
-      TipsUtils.showTips("进入章节失败");
+      // No battle to enter in this build: the first game starts in the hall.
+      LoggerUtils.warn("[LoadScene] 战斗未接入,无法进入第1章,进入主场景");
       App.SceneCtrl.loadScene(SCENE.MAIN);
     }
   }

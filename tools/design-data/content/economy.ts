@@ -136,8 +136,20 @@ const GIFT_PACKS: Readonly<Record<number, readonly [string, number[][]]>> = {
   ],
 };
 
+/** The consumables used on receipt open as packs of one currency each: energy, experience, practice, stone. */
+const CONSUMABLE_PACKS: Readonly<Record<number, readonly [string, number[][]]>> = {
+  600: ["体力药剂：恢复10点体力", [[3, 10]]],
+  601: ["经验药水：获得500经验", [[4, 500]]],
+  602: ["悟性丹：获得1000悟性", [[5, 1000]]],
+  603: ["强化石袋：获得200强化石", [[7, 200]]],
+};
+
 function itemGiftPackRows(): RowRecord[] {
-  return Object.entries(GIFT_PACKS).map(([id, [desc, award]]) => ({ itemId: Number(id), desc, award }));
+  return Object.entries({ ...GIFT_PACKS, ...CONSUMABLE_PACKS }).map(([id, [desc, award]]) => ({
+    itemId: Number(id),
+    desc,
+    award,
+  }));
 }
 
 function goodsIconRows(): RowRecord[] {

@@ -1,18 +1,64 @@
+import { App } from "../../common/App";
+import { BagSourceEnum, ItemTypeEnum } from "../../common/bag/BagConst";
 import { DataHelper } from "../../common/data/DataHelper";
+import { EventCtrl } from "../../common/event/EventCtrl";
+import type { ItemRecord } from "../../common/utils/ItemUtils";
+import { ItemUtils } from "../../common/utils/ItemUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
 import { UserUtils } from "../../common/utils/UserUtils";
-import { SystemError } from "../../extra/ErrorCode";
-import type { BagInfo } from "../../net/BagProto";
+import { Tbl } from "../../config/Tbl";
+import { GameError, SystemError } from "../../extra/ErrorCode";
+import type { BagInfo, BagSlot, CurrencyList, RecycledInfo, UsedItemList, UseItem } from "../../net/BagProto";
 import { ProtocolMap } from "../../net/ProtocolMap";
-import type { ProtocolRequest } from "../../net/ProtocolRequest";
+import type { ProtocolPush, ProtocolRequest } from "../../net/ProtocolRequest";
+import { ProtocolUtils } from "../../net/ProtocolUtils";
 import { ProtocolBase, type ProtocolHandlerMap } from "./ProtocolBase";
+import { ProtocolPrivilege } from "./ProtocolPrivilege";
 
 /**
- * Module `Bag`. The bag record lives under its own key as JSON text; nothing but the first read writes it,
- * since the bag's slots change only in the bag controller's memory.
+ * Uses inside a use (a gift pack that holds gift packs) stop at this depth, so a pack that names itself,
+ * directly or through others, cannot loop.
+ */
+const MAX_USE_DEPTH = 4;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** A slot as the bag model takes it: whole `soltId` and `itemId`, an amount of at least 0. */
+function isSlot(value: unknown): value is BagSlot {
+  return (
+    isObject(value) &&
+    Number.isInteger(value.soltId) &&
+    Number.isInteger(value.itemId) &&
+    typeof value.amount === "number" &&
+    Number.isFinite(value.amount) &&
+    value.amount >= 0
+  );
+}
+
+function isRecycled(value: unknown): value is RecycledInfo {
+  return (
+    isObject(value) &&
+    Number.isInteger(value.itemId) &&
+    typeof value.nextRecoverAt === "number" &&
+    Number.isFinite(value.nextRecoverAt)
+  );
+}
+
+/**
+ * Module `Bag`. The bag record lives under its own key as JSON text. Every change of the bag's slots and
+ * recovery times is announced with the pushes `syncItems` and `syncRecycledInfo`; the record takes each
+ * pushed change, so what the bag held is there again after a restart.
+ *
+ * `useItem` applies an item that is used on receipt (the bag grants such items by using them, so they never
+ * take a slot): a privilege item adds its privilege to the privilege list (with its push), a gift pack grants
+ * its contents. An item whose use has no effect in the tables is refused, and nothing changes.
  */
 export class ProtocolBag extends ProtocolBase {
   static readonly BagInfoKey = "ProtocolBag_BagInfoKey";
+  /** How many uses are running, one inside the other. */
+  private static useDepth = 0;
 
   override Init(map: ProtocolHandlerMap): void {
     const bag = ProtocolMap.Bag;
@@ -22,14 +68,50 @@ export class ProtocolBag extends ProtocolBase {
     this.registerHandler(map, bag.syncItems, this.SyncItems);
     this.registerHandler(map, bag.showAwards, this.ShowAwards);
     this.registerHandler(map, bag.syncRecycledInfo, this.SyncRecycledInfo);
+    const bus = EventCtrl.getInstance();
+    bus.on(ProtocolUtils.getPushEventName(bag.syncItems), this.onSyncItems, this);
+    bus.on(ProtocolUtils.getPushEventName(bag.syncRecycledInfo), this.onSyncRecycledInfo, this);
   }
 
   GetBagInfo(req: ProtocolRequest): void {
     this.answer(req, SystemError.success, ProtocolBag.readBagInfo());
   }
 
+  /**
+   * Uses `amount` of an item that is used on receipt. Refused, with nothing changed: a request that is not
+   * a whole item id with a whole amount of at least 1 (`argument`), an item without a row (`goodsNotExist`),
+   * an item that is not used on receipt or a use nested too deep (`illegalOperation`), an item whose use
+   * has no effect in the tables or whose effect row is damaged (`config`). Answers what was granted as items.
+   */
   UseItem(req: ProtocolRequest): void {
-    this.notImplemented(req);
+    const use = ProtocolBag.readUseItem(req.data);
+    if (!use) {
+      LoggerUtils.error("[ProtocolBag] UseItem 请求无效:%o", req.data);
+      this.answer(req, SystemError.argument);
+      return;
+    }
+    const vo = ItemUtils.getItemVO(use.itemId);
+    if (!vo) {
+      LoggerUtils.error(`[ProtocolBag] UseItem 找不到道具 itemId:${use.itemId}`);
+      this.answer(req, GameError.goodsNotExist);
+      return;
+    }
+    if (vo.autoUse !== 1) {
+      LoggerUtils.error(`[ProtocolBag] UseItem 道具不是获得即用的道具 itemId:${use.itemId}`);
+      this.answer(req, SystemError.illegalOperation);
+      return;
+    }
+    if (ProtocolBag.useDepth >= MAX_USE_DEPTH) {
+      LoggerUtils.error(`[ProtocolBag] UseItem 礼包嵌套过深，不再打开 itemId:${use.itemId}`);
+      this.answer(req, SystemError.illegalOperation);
+      return;
+    }
+    ProtocolBag.useDepth++;
+    try {
+      this.applyItem(req, use);
+    } finally {
+      ProtocolBag.useDepth--;
+    }
   }
 
   GiveItem(req: ProtocolRequest): void {
@@ -46,6 +128,121 @@ export class ProtocolBag extends ProtocolBase {
 
   SyncRecycledInfo(req: ProtocolRequest): void {
     this.notImplemented(req);
+  }
+
+  /**
+   * Grants `multiple` times each [item id, amount] pair, as the on-device handlers grant: a currency on its
+   * record (then one push of the whole currency list), equipment one new piece per unit, any other item
+   * through the bag's routing. All or nothing: a list with a pair that is not two whole numbers, an amount
+   * below 0 or an id without an item row grants nothing and answers none (logged). Answers the items granted.
+   */
+  static grantItems(pairs: unknown, multiple: number, what: string): ItemRecord[] | null {
+    if (!Array.isArray(pairs)) {
+      LoggerUtils.error(`[ProtocolBag] ${what}: 道具列表无效`, pairs);
+      return null;
+    }
+    const items: ItemRecord[] = [];
+    for (const pair of pairs) {
+      const [itemId, amount] = Array.isArray(pair) ? pair : [];
+      if (!Number.isInteger(itemId) || !Number.isInteger(amount) || amount < 0 || !ItemUtils.getItemVO(itemId)) {
+        LoggerUtils.error(`[ProtocolBag] ${what}: 道具配置有误，不发放`, pair);
+        return null;
+      }
+      items.push({ itemId, amount: amount * multiple });
+    }
+    const currency = App.CurrencyCtrl;
+    const bag = App.bagCtrl;
+    if (!currency || !bag) {
+      LoggerUtils.error(`[ProtocolBag] ${what}: 货币或背包控制器还没有创建，不发放`);
+      return null;
+    }
+    let currencyChanged = false;
+    for (const item of items) {
+      if (item.amount === 0 || ItemUtils.getItemType(item.itemId) !== ItemTypeEnum.Currency) continue;
+      currency.getCurrencyData(item.itemId).amount += item.amount;
+      currencyChanged = true;
+    }
+    if (currencyChanged) {
+      ProtocolUtils.emitPush<CurrencyList>(ProtocolMap.Currency.updateCurrencyList, {
+        list: currency.getCurrencyList(),
+      });
+    }
+    for (const item of items) {
+      const type = ItemUtils.getItemType(item.itemId);
+      if (item.amount === 0 || type === ItemTypeEnum.Currency) continue;
+      if (type === ItemTypeEnum.Equip) {
+        for (let i = 0; i < item.amount; i++) bag.addItem(item.itemId, 1, BagSourceEnum.Unknow);
+      } else {
+        bag.addItem(item.itemId, item.amount, BagSourceEnum.Unknow);
+      }
+    }
+    return items;
+  }
+
+  /** The item's effect: a privilege item's privilege, or a gift pack's contents. */
+  private applyItem(req: ProtocolRequest, use: UseItem): void {
+    const privilegeVO = Tbl.PrivilegeItemTable?.findById(use.itemId);
+    if (privilegeVO) {
+      const code = ProtocolPrivilege.applyPrivilegeItem(privilegeVO, use.amount);
+      const answer: UsedItemList = { list: [] };
+      this.answer(req, code, code === SystemError.success ? answer : undefined);
+      return;
+    }
+    const pack = Tbl.ItemGiftPackTable?.findByItemid(use.itemId);
+    if (pack) {
+      const granted = ProtocolBag.grantItems(pack.award, use.amount, `gift pack ${use.itemId}`);
+      if (!granted) {
+        this.answer(req, SystemError.config);
+        return;
+      }
+      const answer: UsedItemList = { list: granted };
+      this.answer(req, SystemError.success, answer);
+      return;
+    }
+    LoggerUtils.error(`[ProtocolBag] UseItem 道具没有使用效果 itemId:${use.itemId}`);
+    this.answer(req, SystemError.config);
+  }
+
+  /** Each pushed slot updates the stored slot of its `soltId`, or is appended; unreadable slots are left out. */
+  private onSyncItems(push: ProtocolPush<{ list?: unknown }> | undefined): void {
+    const list = push?.data?.list;
+    if (!Array.isArray(list)) return;
+    const info = ProtocolBag.readBagInfo();
+    for (const slot of list) {
+      if (!isSlot(slot)) continue;
+      const held = info.itemList.find((s) => isObject(s) && s.soltId === slot.soltId);
+      if (held) {
+        held.itemId = slot.itemId;
+        held.amount = slot.amount;
+        held.expiredAt = Number.isFinite(slot.expiredAt) ? slot.expiredAt : 0;
+      } else {
+        info.itemList.push({
+          soltId: slot.soltId,
+          itemId: slot.itemId,
+          amount: slot.amount,
+          expiredAt: Number.isFinite(slot.expiredAt) ? slot.expiredAt : 0,
+        });
+      }
+    }
+    ProtocolBag.storeBagInfo(info);
+  }
+
+  /** The stored record of the pushed item id takes the new due time, or is appended. */
+  private onSyncRecycledInfo(push: ProtocolPush<unknown> | undefined): void {
+    const record = push?.data;
+    if (!isRecycled(record)) return;
+    const info = ProtocolBag.readBagInfo();
+    const held = info.recycledList.find((r) => isObject(r) && r.itemId === record.itemId);
+    if (held) held.nextRecoverAt = record.nextRecoverAt;
+    else info.recycledList.push({ itemId: record.itemId, nextRecoverAt: record.nextRecoverAt });
+    ProtocolBag.storeBagInfo(info);
+  }
+
+  private static readUseItem(data: unknown): UseItem | null {
+    if (!isObject(data)) return null;
+    const { itemId, amount } = data;
+    if (!Number.isInteger(itemId) || !Number.isInteger(amount) || (amount as number) < 1) return null;
+    return { itemId: itemId as number, amount: amount as number };
   }
 
   /**
@@ -76,7 +273,11 @@ export class ProtocolBag extends ProtocolBase {
 
   private static storeEmptyBagInfo(): BagInfo {
     const info: BagInfo = { itemList: [], recycledList: [] };
-    UserUtils.setVal(ProtocolBag.BagInfoKey, JSON.stringify(info));
+    ProtocolBag.storeBagInfo(info);
     return info;
+  }
+
+  private static storeBagInfo(info: BagInfo): void {
+    UserUtils.setVal(ProtocolBag.BagInfoKey, JSON.stringify(info));
   }
 }

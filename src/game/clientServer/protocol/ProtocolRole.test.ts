@@ -92,7 +92,6 @@ describe("ProtocolRole role record", () => {
   });
 
   test.each([
-    ["skipPracticeCooldown", ProtocolMap.Role.skipPracticeCooldown, "0x20e"],
     ["the updateRoleInfo push id", ProtocolMap.Role.updateRoleInfo, "0x2a1"],
     ["the syncLevelInfo push id", ProtocolMap.Role.syncLevelInfo, "0x2a3"],
   ])("the stub %s logs 还没实现 and is refused once, changing nothing", (_what, proto, hex) => {
@@ -140,7 +139,7 @@ describe("ProtocolRole practice and break-through", () => {
     expect(App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Practice)).toBe(1e12);
   });
 
-  test("break-through at rank 1 costs 2 pills and leaves rank 2, its cool-down over at once", () => {
+  test("break-through at rank 1 costs 2 pills and leaves rank 2; practice row 2 has no cool-down, so it ends now", () => {
     hold(ItemIdEnum.Breakthrough, 2);
     setPractice(9, 1);
     const { steps } = trace(ProtocolMap.Role.breakThrough);
@@ -152,6 +151,32 @@ describe("ProtocolRole practice and break-through", () => {
     hold(ItemIdEnum.Practice, 1e9);
     expect(requestAndCollect(ProtocolMap.Role.practice)[0]!.code).toBe(0);
     expect(practice().level).toBe(10);
+  });
+
+  test.each([
+    // new rank → the cool-down of practice row (level = new rank): 900 s at 5 and 15, none at 6
+    { rank: 4, cooldown: 900 },
+    { rank: 14, cooldown: 900 },
+    { rank: 5, cooldown: 0 },
+  ])("break-through from rank $rank stores the end of its cool-down: now + $cooldown s", ({ rank, cooldown }) => {
+    hold(ItemIdEnum.Breakthrough, 1e9);
+    setPractice(50, rank);
+    const now = App.getTime();
+    expect(requestAndCollect(ProtocolMap.Role.breakThrough)[0]!.code).toBe(SystemError.success);
+    expect(practice()).toMatchObject({ rank: rank + 1, cooldownAt: now + cooldown });
+    expect(storedRole().practiceInfo.cooldownAt).toBe(now + cooldown);
+  });
+
+  test("skipPracticeCooldown ends the cool-down now, stores it and answers the practice record", () => {
+    setPractice(5, 1);
+    practice().cooldownAt = App.getTime() + 900;
+    const seen = requestAndCollect(ProtocolMap.Role.skipPracticeCooldown);
+    expect(seen).toEqual([{ code: SystemError.success, answer: practice() }]);
+    expect(seen[0]!.answer).toBe(practice());
+    expect(practice()).toMatchObject({ level: 5, rank: 1, cooldownAt: App.getTime() });
+    expect(storedRole().practiceInfo.cooldownAt).toBe(App.getTime());
+    restartGame();
+    expect(practice().cooldownAt).toBe(App.getTime());
   });
 
   test("break-through refuses a rank past the table's last and a cost not held", () => {

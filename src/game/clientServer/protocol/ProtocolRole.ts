@@ -113,13 +113,22 @@ export class ProtocolRole extends ProtocolBase {
     this.answer(req, SystemError.success, info);
   }
 
+  /**
+   * Ends the practice cool-down at once (`cooldownAt` becomes now), stores the role and answers the practice
+   * record. The rewarded video that earns the skip is the caller's step.
+   */
   SkipPracticeCooldown(req: ProtocolRequest): void {
-    this.notImplemented(req);
+    const info = this.livePracticeInfo(req);
+    if (!info) return;
+    info.cooldownAt = App.getTime();
+    App.RoleCtrl.setRoleInfo();
+    this.answer(req, SystemError.success, info);
   }
 
   /**
    * Takes the break-through row of the rank, spends its first cost and raises the rank by one. The practice
-   * cool-down ends at once: `cooldownAt` becomes now. No row of the rank (past the last): `isFullLevel`.
+   * then cools down until `cooldownAt`: now plus the `cooldown` of the first practice row whose `level` is
+   * the new rank (now when that row has none). No row of the rank (past the last): `isFullLevel`.
    */
   BreakThrough(req: ProtocolRequest): void {
     const info = this.livePracticeInfo(req);
@@ -136,7 +145,9 @@ export class ProtocolRole extends ProtocolBase {
       return;
     }
     info.rank += 1;
-    info.cooldownAt = App.getTime();
+    const cooldown = RoleUtils.findPracticeVOByLevel(info.rank)?.cooldown;
+    info.cooldownAt =
+      App.getTime() + (Number.isFinite(cooldown) && (cooldown as number) > 0 ? (cooldown as number) : 0);
     App.RoleCtrl.setRoleInfo();
     this.answer(req, SystemError.success, info);
   }

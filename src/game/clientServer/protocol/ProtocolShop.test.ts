@@ -5,20 +5,52 @@ import { Storage } from "../../../engine/storage/Storage";
 import { App } from "../../common/App";
 import { ItemIdEnum } from "../../common/bag/BagConst";
 import { buildShopTables, dropShopTables } from "../../common/shop/shopTestKit";
-import type { FrameworkHarness } from "../../common/view/frameworkTestKit";
+import { bootProgression, type ProgressionHarness, storedValue } from "../../common/task/progressionTestKit";
+import { rowLike } from "../../common/utils/designTablesTestKit";
 import { Tbl } from "../../config/Tbl";
 import { CCEvent } from "../../extra/CCEvent";
-import { GameError, SystemError } from "../../extra/ErrorCode";
+import { CountingError, GameError, SystemError } from "../../extra/ErrorCode";
 import type { CurrencyList } from "../../net/BagProto";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import type { SaleInfo, ShopInfo } from "../../net/ShopProto";
-import { bootGame, collectPushes, requestAndCollect } from "../clientServerTestKit";
+import { collectPushes, requestAndCollect } from "../clientServerTestKit";
 
-let h: FrameworkHarness;
+/** A goods that costs 1000 gold and 30 diamonds. */
+const TWO_COST_GOODS = 8901;
+/** A goods whose two cost pairs are both gold: 100 and 50. */
+const SAME_CURRENCY_GOODS = 8902;
+/** A goods whose counter type the counting table lacks. */
+const NO_COUNTER_GOODS = 8903;
+/** A goods whose second cost pair is damaged. */
+const BAD_COST_GOODS = 8904;
+
+const FIXTURES = {
+  shop_config: [
+    rowLike("shop_config", 3000, {
+      id: TWO_COST_GOODS,
+      cost: [
+        [1, 1000],
+        [2, 30],
+      ],
+    }),
+    rowLike("shop_config", 3000, {
+      id: SAME_CURRENCY_GOODS,
+      cost: [
+        [1, 100],
+        [1, 50],
+      ],
+    }),
+    rowLike("shop_config", 5, { id: NO_COUNTER_GOODS, buyCounting: 9999 }),
+    rowLike("shop_config", 3000, { id: BAD_COST_GOODS, cost: [[1, 10], [2]] }),
+  ],
+};
+
+let h: ProgressionHarness;
 
 beforeEach(() => {
-  h = bootGame();
-  buildShopTables();
+  // the late initialisation brings the counters that the goods' limits live in
+  h = bootProgression();
+  buildShopTables(FIXTURES);
 });
 
 afterEach(() => {
@@ -36,6 +68,10 @@ function storedAmount(id: number): number | undefined {
   return list?.find((r) => r.id === id)?.amount;
 }
 
+function storedCounting(type: number): unknown {
+  return (storedValue("CountingCtrl", "COUNTING_DATA") as { type: number }[]).find((c) => c.type === type);
+}
+
 function buy(goodsId: unknown, goodsCount?: unknown) {
   return requestAndCollect(ProtocolMap.Shop.buyGoods, { goodsId, goodsCount, buyType: 5, activityId: null });
 }
@@ -45,7 +81,7 @@ function blackMarketIds(): number[] {
 }
 
 describe("ProtocolShop buyGoods", () => {
-  test("goods 6 with the count 2.2 takes 50 diamonds once and grants 440 gold; the list is pushed before the answer", () => {
+  test("goods 6 with the count 2.2 takes 110 diamonds (50 × 2.2) and grants 440 gold; the list is pushed before the answer", () => {
     App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Diamond, 120);
     const pushes = collectPushes(ProtocolMap.Currency.updateCurrencyList);
     const seen: unknown[] = [];
@@ -55,8 +91,8 @@ describe("ProtocolShop buyGoods", () => {
       // by the time the answer comes the currency controller has stored the lowered amount
       callback: (code, answer) => seen.push(code, answer, pushes.length, storedAmount(ItemIdEnum.Diamond)),
     });
-    expect(seen).toEqual([SystemError.success, [{ itemId: ItemIdEnum.Gold, amount: 440 }], 1, 70]);
-    expect(amount(ItemIdEnum.Diamond)).toBe(70);
+    expect(seen).toEqual([SystemError.success, [{ itemId: ItemIdEnum.Gold, amount: 440 }], 1, 10]);
+    expect(amount(ItemIdEnum.Diamond)).toBe(10);
     // the handler does not grant: the shop controller adds the answered items
     expect(amount(ItemIdEnum.Gold)).toBe(0);
     expect((pushes[0] as CurrencyList).list).toBe(App.CurrencyCtrl.getCurrencyList());
@@ -65,7 +101,8 @@ describe("ProtocolShop buyGoods", () => {
   test.each([
     { name: "goods 5 (empty cost) charges nothing", goodsId: 5, count: 1, answer: [{ itemId: 1, amount: 100 }] },
     { name: "goods 5 × 2.2 grants 220", goodsId: 5, count: 2.2, answer: [{ itemId: 1, amount: 220 }] },
-    { name: "goods 5 × 4.6 grants 459 (rounded down)", goodsId: 5, count: 4.6, answer: [{ itemId: 1, amount: 459 }] },
+    { name: "goods 5 × 4.6 grants 460, not 459", goodsId: 5, count: 4.6, answer: [{ itemId: 1, amount: 460 }] },
+    { name: "goods 5 × 1.25 grants 125", goodsId: 5, count: 1.25, answer: [{ itemId: 1, amount: 125 }] },
     {
       name: "goods 31 answers two items of 1",
       goodsId: 31,
@@ -88,36 +125,75 @@ describe("ProtocolShop buyGoods", () => {
     {
       name: "49 diamonds for goods 6 (50)",
       goodsId: 6,
-      hold: [ItemIdEnum.Diamond, 49],
+      count: 1,
+      hold: [[ItemIdEnum.Diamond, 49]],
+      code: GameError.diamondNotEnough,
+    },
+    {
+      name: "100 diamonds for goods 6 × 2.2 (110)",
+      goodsId: 6,
+      count: 2.2,
+      hold: [[ItemIdEnum.Diamond, 100]],
       code: GameError.diamondNotEnough,
     },
     {
       name: "379 diamonds for goods 31 (380)",
       goodsId: 31,
-      hold: [ItemIdEnum.Diamond, 379],
+      count: 1,
+      hold: [[ItemIdEnum.Diamond, 379]],
       code: GameError.diamondNotEnough,
     },
     {
       name: "2999 gold for goods 3000 (3000)",
       goodsId: 3000,
-      hold: [ItemIdEnum.Gold, 2999],
+      count: 1,
+      hold: [[ItemIdEnum.Gold, 2999]],
       code: GameError.goldNotEnough,
     },
     {
       name: "9 coupons for goods 416 (10)",
       goodsId: 416,
-      hold: [ItemIdEnum.MythFragments, 9],
+      count: 1,
+      hold: [[ItemIdEnum.MythFragments, 9]],
       code: GameError.resourceNotEnough,
     },
-  ])("not enough: $name is refused and changes nothing", ({ goodsId, hold, code }) => {
-    App.CurrencyCtrl.addCurrencyAmount(hold[0], hold[1]);
+    {
+      name: "enough gold but 29 of the 30 diamonds of the second cost pair",
+      goodsId: TWO_COST_GOODS,
+      count: 1,
+      hold: [
+        [ItemIdEnum.Gold, 5000],
+        [ItemIdEnum.Diamond, 29],
+      ],
+      code: GameError.diamondNotEnough,
+    },
+    {
+      name: "two pairs of one currency adding up to 150 gold, with 149",
+      goodsId: SAME_CURRENCY_GOODS,
+      count: 1,
+      hold: [[ItemIdEnum.Gold, 149]],
+      code: GameError.goldNotEnough,
+    },
+  ])("not enough: $name is refused and changes nothing", ({ goodsId, count, hold, code }) => {
+    for (const [id, n] of hold) App.CurrencyCtrl.addCurrencyAmount(id!, n!);
     const before = structuredClone(App.CurrencyCtrl.getCurrencyList());
     const storedBefore = Storage.getItem("CurrencyCtrl");
+    const countsBefore = structuredClone(App.CountingCtrl.getCountingList());
     const pushes = collectPushes(ProtocolMap.Currency.updateCurrencyList);
-    expect(buy(goodsId, 1)).toEqual([{ code, answer: undefined }]);
+    expect(buy(goodsId, count)).toEqual([{ code, answer: undefined }]);
     expect(App.CurrencyCtrl.getCurrencyList()).toEqual(before);
     expect(Storage.getItem("CurrencyCtrl")).toBe(storedBefore);
+    expect(App.CountingCtrl.getCountingList()).toEqual(countsBefore);
     expect(pushes).toEqual([]);
+  });
+
+  test("every cost pair is charged, times the count", () => {
+    App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Gold, 5000);
+    App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Diamond, 100);
+    expect(buy(TWO_COST_GOODS, 2)[0]!.code).toBe(SystemError.success);
+    expect([amount(ItemIdEnum.Gold), amount(ItemIdEnum.Diamond)]).toEqual([5000 - 2000, 100 - 60]);
+    expect(buy(SAME_CURRENCY_GOODS, 1)[0]!.code).toBe(SystemError.success);
+    expect(amount(ItemIdEnum.Gold)).toBe(3000 - 150);
   });
 
   test("exactly the price held buys, leaving 0", () => {
@@ -126,10 +202,61 @@ describe("ProtocolShop buyGoods", () => {
     expect(amount(ItemIdEnum.Diamond)).toBe(0);
   });
 
+  test("the goods' counter: each purchase spends one use, whatever the count; a used-up one refuses and changes nothing", () => {
+    // goods 5 counts with the gold hand's free uses (200), 3 a day
+    expect(App.CountingCtrl.getRemaining(200)).toBe(3);
+    for (const count of [1, 2.2, 26.2]) expect(buy(5, count)[0]!.code).toBe(SystemError.success);
+    expect(App.CountingCtrl.getRemaining(200)).toBe(0);
+    expect((storedCounting(200) as { count: number }).count).toBe(0);
+    const pushes = collectPushes(ProtocolMap.Currency.updateCurrencyList);
+    expect(buy(5, 1)).toEqual([{ code: CountingError.notEnough, answer: undefined }]);
+    expect(App.CountingCtrl.getRemaining(200)).toBe(0);
+    expect(pushes).toEqual([]);
+    expect(h.logs.warn).toContain("[ProtocolShop] BuyGoods goodsId:5 购买次数已用完 type:200");
+  });
+
+  test("a used-up counter refuses before the cost is looked at: the diamonds stay", () => {
+    App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Diamond, 1000);
+    for (let i = 0; i < 3; i++) expect(buy(6, 1)[0]!.code).toBe(SystemError.success);
+    expect(amount(ItemIdEnum.Diamond)).toBe(850);
+    expect(buy(6, 1)[0]!.code).toBe(CountingError.notEnough);
+    expect(amount(ItemIdEnum.Diamond)).toBe(850);
+  });
+
+  test("a refused cost spends no use of the counter", () => {
+    App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Diamond, 49);
+    expect(buy(6, 1)[0]!.code).toBe(GameError.diamondNotEnough);
+    expect(App.CountingCtrl.getRemaining(201)).toBe(3);
+  });
+
+  test("an unlimited counter (the flash sale's) never refuses and keeps no count", () => {
+    for (let i = 0; i < 5; i++) expect(buy(1015, 1)[0]!.code).toBe(SystemError.success);
+    expect(App.CountingCtrl.getRemaining(508)).toBeNull();
+  });
+
+  test("a counter the counters lack refuses the purchase (logged)", () => {
+    expect(buy(NO_COUNTER_GOODS, 1)).toEqual([{ code: CountingError.NotFound, answer: undefined }]);
+    expect(h.logs.error).toContain(`[ProtocolShop] BuyGoods goodsId:${NO_COUNTER_GOODS} 找不到购买次数 type:9999`);
+    expect(amount(ItemIdEnum.Gold)).toBe(0);
+  });
+
+  test("without the counter controller a goods with a counter is refused; one without is sold", () => {
+    (App as unknown as { CountingCtrl?: unknown }).CountingCtrl = undefined;
+    App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Diamond, 400);
+    expect(buy(5, 1)).toEqual([{ code: SystemError.unknown, answer: undefined }]);
+    expect(h.logs.error.some((l) => l.includes("CountingCtrl 还没有创建"))).toBe(true);
+    expect(buy(31, 1)[0]!.code).toBe(SystemError.success);
+  });
+
   test.each([
     { name: "a goods the table lacks", data: { goodsId: 999999, goodsCount: 1 }, code: SystemError.argument },
     { name: "a drop goods (no goods list)", data: { goodsId: 1, goodsCount: 1 }, code: SystemError.config },
     { name: "the wooden box (cost and drop)", data: { goodsId: 100, goodsCount: 1 }, code: SystemError.config },
+    {
+      name: "a cost pair that is not [id, amount]",
+      data: { goodsId: BAD_COST_GOODS, goodsCount: 1 },
+      code: SystemError.config,
+    },
     { name: "no data", data: undefined, code: SystemError.argument },
     { name: "a goods id as text", data: { goodsId: "6", goodsCount: 1 }, code: SystemError.argument },
     { name: "the count 0", data: { goodsId: 6, goodsCount: 0 }, code: SystemError.argument },
@@ -139,9 +266,11 @@ describe("ProtocolShop buyGoods", () => {
     App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Diamond, 3000);
     App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Gold, 3000);
     const before = structuredClone(App.CurrencyCtrl.getCurrencyList());
+    const countsBefore = structuredClone(App.CountingCtrl.getCountingList());
     const pushes = collectPushes(ProtocolMap.Currency.updateCurrencyList);
     expect(requestAndCollect(ProtocolMap.Shop.buyGoods, data)).toEqual([{ code, answer: undefined }]);
     expect(App.CurrencyCtrl.getCurrencyList()).toEqual(before);
+    expect(App.CountingCtrl.getCountingList()).toEqual(countsBefore);
     expect(pushes).toEqual([]);
     expect(h.logs.error.some((l) => l.startsWith("[ProtocolShop] BuyGoods"))).toBe(true);
   });

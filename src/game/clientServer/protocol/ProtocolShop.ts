@@ -1,12 +1,14 @@
 import { App } from "../../common/App";
+import { CurrencyCtrl } from "../../common/currency/CurrencyCtrl";
 import { EventCtrl } from "../../common/event/EventCtrl";
 import { ShopSaleDrawCount, ShopSellEndAt, ShopTypeEnum } from "../../common/shop/ShopConst";
+import { ShopUtils } from "../../common/shop/ShopUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
 import { RandomUtils } from "../../common/utils/RandomUtils";
 import type { ShopVO } from "../../config/ShopVO";
 import { Tbl } from "../../config/Tbl";
 import { CCEvent } from "../../extra/CCEvent";
-import { SystemError } from "../../extra/ErrorCode";
+import { CountingError, SystemError } from "../../extra/ErrorCode";
 import type { CurrencyList } from "../../net/BagProto";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import type { ProtocolRequest } from "../../net/ProtocolRequest";
@@ -29,10 +31,10 @@ function isPair(value: unknown): value is [number, number] {
  * record of its own: every pick is drawn anew, and a purchase lasts only in the currency controller's
  * records and in what the shop controller does with the answered items.
  *
- * A purchase is all or nothing: a goods whose first cost the player cannot cover is refused with the
- * currency's not-enough code, and a request the rules cannot serve (no such goods, a goods made of a
- * random drop, a count that is not a positive number) is refused with an error code; nothing is taken
- * in either case.
+ * A purchase is all or nothing: a goods whose cost the player cannot cover is refused with the currency's
+ * not-enough code, one whose counter is used up with the counter's code, and a request the rules cannot
+ * serve (no such goods, a goods made of a random drop, a count that is not a positive number) with an
+ * error code; nothing is taken or spent in any of these cases.
  */
 export class ProtocolShop extends ProtocolBase {
   override Init(map: ProtocolHandlerMap): void {
@@ -52,8 +54,10 @@ export class ProtocolShop extends ProtocolBase {
   }
 
   /**
-   * Takes the first cost pair once, whatever the count (further pairs are not charged), announces the
-   * currency list, and answers each goods pair with its amount times the count, rounded down.
+   * Charges every cost pair times the count and spends one use of the goods' counter (`buyCounting`), then
+   * announces the currency list and answers each goods pair with its amount times the count. All of it is
+   * checked before anything changes: a used-up counter is refused with `CountingError.notEnough`, a cost
+   * the player cannot cover with that currency's not-enough code, and either leaves every record as it was.
    */
   BuyGoods(req: ProtocolRequest): void {
     const info = req.data as Partial<BuyGoodsInfo> | null | undefined;
@@ -86,20 +90,30 @@ export class ProtocolShop extends ProtocolBase {
       this.answer(req, SystemError.unknown);
       return;
     }
-    const cost = ProtocolShop.firstCost(vo);
-    if (cost === undefined) {
+    const costs = ProtocolShop.costTotals(vo, count);
+    if (!costs) {
       LoggerUtils.error(`[ProtocolShop] BuyGoods 商品消耗配置错误 goodsId:${goodsId}:%o`, vo.cost);
       this.answer(req, SystemError.config);
       return;
     }
-    if (cost) {
-      const code = currency.addCurrencyAmount(cost[0], -cost[1]);
-      if (code !== SystemError.success) {
-        LoggerUtils.warn(`[ProtocolShop] BuyGoods goodsId:${goodsId} 消耗不足 itemId:${cost[0]} 需要:${cost[1]}`);
-        this.answer(req, code);
+    const limit = ProtocolShop.checkCounting(vo);
+    if (limit.code !== SystemError.success) {
+      this.answer(req, limit.code);
+      return;
+    }
+    for (const [itemId, need] of costs) {
+      // the first record of the currency pays, as the push then stores it
+      const held = currency.getCurrencyList().find((r) => r.id === itemId)?.amount ?? 0;
+      if (held < need) {
+        LoggerUtils.warn(
+          `[ProtocolShop] BuyGoods goodsId:${goodsId} 消耗不足 itemId:${itemId} 拥有:${held} 需要:${need}`,
+        );
+        this.answer(req, CurrencyCtrl.getNotEnoughCode(itemId));
         return;
       }
     }
+    for (const [itemId, need] of costs) currency.getCurrencyData(itemId).amount -= need;
+    if (limit.type !== null) App.CountingCtrl.decrease(limit.type, 1);
     const list: CurrencyList = { list: currency.getCurrencyList() };
     ProtocolUtils.emitPush(ProtocolMap.Currency.updateCurrencyList, list);
     this.answer(req, SystemError.success, ProtocolShop.grantedItems(vo, count));
@@ -144,12 +158,45 @@ export class ProtocolShop extends ProtocolBase {
     return list;
   }
 
-  /** The first cost pair; null for a goods without cost; none for a cost that is not [item id, amount >= 0]. */
-  private static firstCost(vo: ShopVO): [number, number] | null | undefined {
-    if (!Array.isArray(vo.cost) || vo.cost.length === 0) return null;
-    const first = vo.cost[0];
-    if (!isPair(first) || first[1] < 0) return undefined;
-    return [first[0], first[1]];
+  /**
+   * What the purchase costs, per currency: each cost pair's amount times the count (pairs of one currency
+   * add up). Empty for a goods without cost; none for a cost that is not a list of [item id, amount >= 0].
+   */
+  private static costTotals(vo: ShopVO, count: number): Map<number, number> | undefined {
+    const totals = new Map<number, number>();
+    if (vo.cost === null || vo.cost === undefined) return totals;
+    if (!Array.isArray(vo.cost)) return undefined;
+    for (const pair of vo.cost) {
+      if (!isPair(pair) || pair[1] < 0) return undefined;
+      totals.set(pair[0], (totals.get(pair[0]) ?? 0) + ShopUtils.multiplyAmount(pair[1], count));
+    }
+    return totals;
+  }
+
+  /**
+   * The goods' counter, when it has one with a limit: `type` none for a goods without counter (0) or with an
+   * unlimited one (no count). A counter that is used up, that the counters lack, or that cannot be read
+   * refuses the purchase (logged).
+   */
+  private static checkCounting(vo: ShopVO): { code: number; type: number | null } {
+    const type = vo.buyCounting;
+    if (type === null || type === undefined || type === 0) return { code: SystemError.success, type: null };
+    const counting = App.CountingCtrl;
+    if (!counting) {
+      LoggerUtils.error(`[ProtocolShop] BuyGoods goodsId:${vo.id}: CountingCtrl 还没有创建，次数${type}无法检查`);
+      return { code: SystemError.unknown, type: null };
+    }
+    const record = counting.getCountingList().find((c) => c.type === type);
+    if (!record) {
+      LoggerUtils.error(`[ProtocolShop] BuyGoods goodsId:${vo.id} 找不到购买次数 type:${type}`);
+      return { code: CountingError.NotFound, type: null };
+    }
+    if (record.count === null || record.count === undefined) return { code: SystemError.success, type: null };
+    if (record.count <= 0) {
+      LoggerUtils.warn(`[ProtocolShop] BuyGoods goodsId:${vo.id} 购买次数已用完 type:${type}`);
+      return { code: CountingError.notEnough, type: null };
+    }
+    return { code: SystemError.success, type };
   }
 
   private static grantedItems(vo: ShopVO, count: number): GrantedItem[] {
@@ -159,7 +206,7 @@ export class ProtocolShop extends ProtocolBase {
         LoggerUtils.error(`[ProtocolShop] 商品内容配置错误 goodsId:${vo.id}:%o`, pair);
         continue;
       }
-      items.push({ itemId: pair[0], amount: Math.floor(pair[1] * count) });
+      items.push({ itemId: pair[0], amount: ShopUtils.multiplyAmount(pair[1], count) });
     }
     return items;
   }

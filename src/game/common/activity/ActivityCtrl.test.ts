@@ -9,7 +9,7 @@ import { App } from "../App";
 import { buildShopTables, dropShopTables, loginRoleSettings, setGameTime, setLocalTime } from "../shop/shopTestKit";
 import { readDesignDoc } from "../utils/designTablesTestKit";
 import type { FrameworkHarness } from "../view/frameworkTestKit";
-import { ActivityEvent, ActivityIdEnum } from "./ActivityConst";
+import { ActivityEvent } from "./ActivityConst";
 
 const SETTING_KEY = "ProtocolRole_SettingKey";
 
@@ -32,8 +32,10 @@ function stored(key: string): unknown {
   return JSON.parse(Storage.getItem("ActivityCtrl") ?? "null")?.original?.[key];
 }
 
+/** Writes the values as the controller's stored record, as an earlier run would have left it, and starts again. */
 function storeRecord(values: Record<string, unknown>): void {
   Storage.setItem("ActivityCtrl", JSON.stringify({ original: values, secret: values }));
+  restartGame();
 }
 
 /** A login at the game time (whole seconds). */
@@ -66,7 +68,7 @@ function record(changes: Partial<ActivityRecord>): ActivityRecord {
 }
 
 describe("ActivityCtrl list", () => {
-  test("a fresh store builds one record per table row, not stored until the next change", () => {
+  test("a fresh store builds one record per table row; the login's day count stores it", () => {
     loginAt(500);
     const rows = readDesignDoc("activity_config").slice(1);
     expect(ctrl().getActivityInfoList()).toEqual(
@@ -74,10 +76,8 @@ describe("ActivityCtrl list", () => {
         record({ id: r[0] as number, param1: r[5] as number, endtime: r[2] as number, cooltime: r[3] as number }),
       ),
     );
-    expect(stored("activity_list")).toBeUndefined();
+    expect(stored("activity_list")).toEqual({ list: ctrl().getActivityInfoList() });
     expect(stored("activity_view_space_time")).toBeUndefined();
-    ctrl().signActivityViewOpen(ActivityIdEnum.TeHui);
-    expect((stored("activity_list") as { list: unknown[] }).list).toHaveLength(11);
   });
 
   test("before login nothing is loaded: no record, an empty list, never open", () => {
@@ -117,7 +117,7 @@ describe("ActivityCtrl list", () => {
 
   test("damaged records are mended from the table or dropped, and the original is backed up", () => {
     const list = [
-      { ...record({ id: 12, isStart: true, beginAt: 400 }), endtime: "x", countday: null },
+      { ...record({ id: 12, param1: 1012, isStart: true, beginAt: 400 }), endtime: "x", countday: null },
       { id: "11" },
       record({ id: 12 }),
       { id: 77, isOpen: true },
@@ -268,14 +268,17 @@ describe("ActivityCtrl day counting across logins", () => {
     expect(App.ActivityThreeDayCtrl.getInfo()).toBe(info(3));
   });
 
-  test("the same day of a later month counts as the same day", () => {
+  test.each([
+    { name: "the same day of a later month", later: [2026, 2, 5] },
+    { name: "the same day of a later year", later: [2027, 1, 5] },
+  ])("$name is a later day and counts", ({ later }) => {
     setLocalTime(2026, 1, 5);
     loginRoleSettings();
     ctrl().signActivityViewOpen(3);
-    setLocalTime(2026, 2, 5);
+    setLocalTime(later[0]!, later[1]!, later[2]!);
     restartGame();
     loginRoleSettings();
-    expect(info(3).countday).toBe(1);
+    expect(info(3)).toMatchObject({ beginAt: App.getTime(), countday: 2 });
   });
 
   test("an activity that is not running counts no day", () => {
@@ -339,8 +342,6 @@ describe("ActivityCtrl lookups, setting slot and push", () => {
     App.event.on(CCEvent.LOGIN_CTRL_INIT_DATA_FINISH, (n: unknown) => reports.push(n), reports);
     const synced: unknown[] = [];
     App.event.on(ActivityEvent.SyncActivityInfo, (r: unknown) => synced.push(r), synced);
-    ProtocolUtils.emitPush(ProtocolMap.Activity.syncActivityInfo, record({ isOpen: false }));
-    expect(h.logs.error).toContain("[ActivityCtrl] syncActivityInfo 活动列表还没有加载");
     loginAt(500);
     loginAt(600);
     ProtocolUtils.emitPush(ProtocolMap.Activity.syncActivityInfo, { id: 10, isOpen: false });

@@ -11,6 +11,7 @@ import { BaseCtrl } from "../base/BaseCtrl";
 import { DataHelper } from "../data/DataHelper";
 import { DataNameEnum } from "../enum/DataNameEnum";
 import { EventCtrl } from "../event/EventCtrl";
+import { TimeCtrl } from "../time/TimeCtrl";
 import { CommonCfgUtils } from "../utils/CommonCfgUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import { ActivityEvent, ActivityIdEnum, ActivityViewConfig } from "./ActivityConst";
@@ -199,9 +200,9 @@ export class ActivityCtrl extends BaseCtrl {
   }
 
   /**
-   * Counts a new day of a running activity, once per login: when the day of the month of its start
-   * (local date) is not today's, the start moves to now and one more day is counted. Two dates with the
-   * same day of the month count as one day, even months apart. The list is stored in every case.
+   * Counts a new day of a running activity, once per login: when the calendar date (local year, month and
+   * day) of its start is not today's, the start moves to now and one more day is counted. The list is
+   * stored in every case.
    */
   loginCounting(activityId: number): void {
     if (!this._activityList) {
@@ -209,15 +210,33 @@ export class ActivityCtrl extends BaseCtrl {
       return;
     }
     const info = this.getActivityInfo(activityId);
-    if (info?.isStart) {
-      const startDay = new Date(info.beginAt * 1000).getDate();
-      const today = new Date(Time.now()).getDate();
-      if (startDay !== today) {
-        info.beginAt = App.getTime();
-        info.countday += 1;
-      }
+    if (info?.isStart && !TimeCtrl.isSameDay(info.beginAt * 1000, Time.now())) {
+      info.beginAt = App.getTime();
+      info.countday += 1;
     }
     this.saveActivityList();
+  }
+
+  /**
+   * Buys the activity's goods (its `param1`, count 1), as an activity view's buy button does. Only when the
+   * purchase goes through does the activity end (`resetActivityData`) and `ACTIVITY_FINSH` tell its id; a
+   * refused purchase leaves it running. `onResult` is called once with whether it went through.
+   */
+  buyActivityGoods(activityId: number, onResult?: (success: boolean) => void): void {
+    const vo = Tbl.ActivityTable?.findById(activityId) ?? null;
+    const shop = App.ShopCtrl;
+    if (!vo || !shop) {
+      LoggerUtils.error(`[ActivityCtrl] buyActivityGoods 没有活动配置或商城控制器 id:${activityId}`);
+      onResult?.(false);
+      return;
+    }
+    shop.buyGood(vo.param1, 1, null, (success) => {
+      if (success) {
+        this.resetActivityData(activityId);
+        EventCtrl.getInstance().emit(CCEvent.ACTIVITY_FINSH, activityId);
+      }
+      onResult?.(success);
+    });
   }
 
   // ---- queries ----

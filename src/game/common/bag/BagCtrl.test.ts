@@ -4,6 +4,7 @@ import { Storage } from "../../../engine/storage/Storage";
 import { bootGame, collectPushes, restartGame } from "../../clientServer/clientServerTestKit";
 import { ConfigDocuments } from "../../config/ConfigDocuments";
 import { EquipmentTable } from "../../config/EquipmentTable";
+import { ItemGiftPackTable } from "../../config/ItemGiftPackTable";
 import { ItemTable } from "../../config/ItemTable";
 import { Tbl } from "../../config/Tbl";
 import { CCEvent } from "../../extra/CCEvent";
@@ -34,12 +35,14 @@ beforeAll(() => {
   serveDesignDocs();
   Tbl.ItemTable = new ItemTable();
   Tbl.EquipmentTable = new EquipmentTable();
+  Tbl.ItemGiftPackTable = new ItemGiftPackTable();
   ConfigDocuments.use(null);
 });
 
 afterAll(() => {
   Tbl.ItemTable = undefined as unknown as ItemTable;
   Tbl.EquipmentTable = undefined as unknown as EquipmentTable;
+  Tbl.ItemGiftPackTable = undefined as unknown as ItemGiftPackTable;
 });
 
 afterEach(() => {
@@ -246,6 +249,7 @@ describe("BagCtrl granting one item, routed by its type", () => {
 
   test("without the equipment controller an equipment grant is logged and adds nothing", () => {
     const h = bootGame();
+    delete (App as unknown as { EquipmentCtrl?: unknown }).EquipmentCtrl;
     const pushes = collectPushes(ProtocolMap.Equipment.syncEquipmentList);
     expect(bag().addItem(DAGGER, 1)).toBeUndefined();
     expect(pushes).toEqual([]);
@@ -272,15 +276,37 @@ describe("BagCtrl granting one item, routed by its type", () => {
     expect(h.logs.error.join("\n")).toContain("[BagCtrl] 背包不应该有这样的道具添加");
   });
 
-  test.each([POTION, GIFT])("item %d, used on receipt, is sent for use with no data and answers true", (itemId) => {
+  test("an item used on receipt is sent for use with its id and floored amount, and takes effect", () => {
     const h = bootGame();
     const sent = vi.spyOn(App.connection, "request");
-    expect(bag().addItem(itemId, 2)).toBe(true);
-    expect(sent).toHaveBeenCalledTimes(1);
-    expect(sent.mock.calls[0]![0].proto).toBe(ProtocolMap.Bag.useItem);
-    expect(sent.mock.calls[0]![0].data).toBeUndefined();
-    expect(h.logs.error.join("\n")).toContain("还没实现");
+    const before = [ItemIdEnum.Gold, ItemIdEnum.Diamond].map((id) => App.CurrencyCtrl.getCurrencyAmount(id));
+    // gift pack 100 holds 5000 gold, 100 diamonds, 500 stones and 2000 practice points
+    expect(bag().addItem(GIFT, 2.6)).toBe(true);
+    expect(sent.mock.calls[0]![0]).toMatchObject({ proto: ProtocolMap.Bag.useItem, data: { itemId: GIFT, amount: 2 } });
+    expect(App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Gold)).toBe(before[0]! + 10000);
+    expect(App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Diamond)).toBe(before[1]! + 200);
+    expect(bag().getItemList()).toEqual([]);
     expect(h.logs.log.join("\n")).toContain("[BagModel] useItem:");
+  });
+
+  test("the energy potion, used on receipt, restores its energy", () => {
+    bootGame();
+    const energy = App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Energy);
+    expect(bag().addItem(POTION, 2)).toBe(true);
+    expect(App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Energy)).toBe(energy + 20);
+  });
+
+  test("an item used on receipt whose use the tables give no effect is refused by the server and logged", () => {
+    const h = bootGame();
+    const packs = Tbl.ItemGiftPackTable;
+    const find = packs.findByItemid.bind(packs);
+    vi.spyOn(packs, "findByItemid").mockImplementation((id) => (id === POTION ? null : find(id)));
+    const currencies = JSON.stringify(App.CurrencyCtrl.getCurrencyList());
+    expect(bag().addItem(POTION, 1)).toBe(true);
+    expect(JSON.stringify(App.CurrencyCtrl.getCurrencyList())).toBe(currencies);
+    expect(h.logs.error.join("\n")).toContain(
+      `[BagCtrl] useItem 使用道具失败 itemId:${POTION} amount:1 ec:${SystemError.config}`,
+    );
   });
 
   test("an id without an item row answers false with the error", () => {

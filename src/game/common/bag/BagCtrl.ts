@@ -1,6 +1,6 @@
 import { CCEvent } from "../../extra/CCEvent";
 import { GameError, SystemError } from "../../extra/ErrorCode";
-import type { BagSlot } from "../../net/BagProto";
+import type { BagSlot, UsedItemList, UseItem } from "../../net/BagProto";
 import type { EquipmentInfo, EquipmentList } from "../../net/EquipmentProto";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import type { ProtocolPush } from "../../net/ProtocolRequest";
@@ -150,7 +150,9 @@ export class BagCtrl extends BaseCtrl {
   // ---- spending ----
 
   /**
-   * Takes a non-currency amount from the bag's slots, in memory, the first slot of the item first. Answers
+   * Takes a non-currency amount from the bag's slots, in memory, the first slot of the item first; the
+   * handler that spends announces the slots with the push `syncItems`, which stores them on the server side.
+   * Answers
    * 0, or the code of a refusal that changes nothing: an item without a row (`goodsNotExist`), a currency
    * (spent on its record by the currency controller; `argument`), an amount that is not a whole number of
    * at least 0 (`argument`), or more than the slots hold (`goodsNotEnough`).
@@ -201,7 +203,7 @@ export class BagCtrl extends BaseCtrl {
 
   /**
    * Grants one item id, routed by its row. The amount is floored and 0 grants nothing (true). No row: false.
-   * An item used on receipt is sent for use (true). Equipment becomes one new record whatever the amount;
+   * An item used on receipt is sent for use with the floored amount (true: sent). Equipment becomes one new record whatever the amount;
    * buff books and active skills are learned by the battle run store; every other kind, currencies
    * included, is refused with a logged error. The last three give no result; the source is not used.
    */
@@ -218,7 +220,7 @@ export class BagCtrl extends BaseCtrl {
       return false;
     }
     if (vo.autoUse === 1) {
-      this.useItem();
+      this.useItem(itemId, num);
       return true;
     }
     switch (vo.type) {
@@ -291,11 +293,23 @@ export class BagCtrl extends BaseCtrl {
     ProtocolUtils.emitPush(ProtocolMap.Equipment.syncEquipmentList, payload);
   }
 
-  /** Asks the server to use an item; on the device it is never served. */
-  useItem(): void {
-    App.connection.request({
+  /**
+   * Asks the server to use `amount` of an item (an item used on receipt is sent here as it is granted); the
+   * server applies it and announces what changed with its pushes before it answers. The answer is logged;
+   * a refusal is logged as an error with its code.
+   */
+  useItem(itemId: number, amount: number): void {
+    const data: UseItem = { itemId, amount };
+    App.connection.request<UsedItemList>({
       proto: ProtocolMap.Bag.useItem,
-      callback: (_code, answer) => this._bagModel.onUseItem(answer),
+      data,
+      callback: (code, answer) => {
+        if (code !== SystemError.success) {
+          LoggerUtils.error(`[BagCtrl] useItem 使用道具失败 itemId:${itemId} amount:${amount} ec:${code}`);
+          return;
+        }
+        this._bagModel.onUseItem(answer);
+      },
     });
   }
 

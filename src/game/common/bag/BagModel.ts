@@ -64,7 +64,7 @@ export class BagModel {
     });
   }
 
-  /** What a use or a gift of items answered; it is only logged, nothing is applied from it. */
+  /** What a use or a gift of items answered; only logged, since the server's pushes carry its effects. */
   onUseItem(answer: unknown): void {
     LoggerUtils.log("[BagModel] useItem:%o", answer);
   }

@@ -86,6 +86,11 @@ export class EquipmentCfgUtils {
     return Tbl.EquipmentTable?.findById(equipmentId) ?? null;
   }
 
+  /** Every equipment row, in table order. */
+  static getEquipmentRows(): readonly EquipmentVO[] {
+    return Tbl.EquipmentTable?.VOList ?? [];
+  }
+
   /** The strengthen rows of the type, in table order. */
   static getStrengthenRows(type: number): readonly EquipmentStrengthenVO[] {
     return strengthenIndex()?.byGroup.get(type) ?? [];

@@ -29,7 +29,8 @@ function sentPurchases(): unknown[] {
 
 describe("PayCtrl addOrder", () => {
   beforeEach(() => {
-    bootGame();
+    // the late initialisation brings the counters that the goods' limits live in
+    bootProgression();
     buildShopTables();
     vi.spyOn(App.ViewCtrl, "showUI").mockImplementation(() => {});
   });
@@ -59,6 +60,20 @@ describe("PayCtrl addOrder", () => {
     for (let i = 0; i < 3; i++) App.PayCtrl.addOrder(1016, 1, 15);
     expect(amount(ItemIdEnum.Diamond)).toBe(1200);
     expect(amount(ItemIdEnum.Breakthrough)).toBe(30);
+  });
+
+  test("the purchase's end is passed back once: success with the items, a refusal, or no shop controller", () => {
+    const results: unknown[] = [];
+    App.PayCtrl.addOrder(200, 1, null, (success, items) => results.push([success, items]));
+    App.PayCtrl.addOrder(31, 1, null, (success, items) => results.push([success, items]));
+    (App as unknown as { ShopCtrl?: unknown }).ShopCtrl = undefined;
+    App.PayCtrl.addOrder(200, 1, null, (success, items) => results.push([success, items]));
+    expect(results).toEqual([
+      [true, [{ itemId: ItemIdEnum.Diamond, amount: 60 }]],
+      // 60 diamonds do not buy the monthly card (380)
+      [false, []],
+      [false, []],
+    ]);
   });
 
   test("the pay and order controllers keep nothing in their records", () => {
@@ -105,12 +120,14 @@ describe("a gift-bag claim across days", () => {
     const game = bootProgression({ startMs: local(2026, 3, 10, 21, 0, 0) });
     buildShopTables();
     vi.spyOn(App.ViewCtrl, "showUI").mockImplementation(() => {});
-    const claim = () => App.CountingCtrl.exchangeCounting(700, () => App.PayCtrl.addOrder(2000));
+    // the goods' own counter (700) is spent by the purchase itself
+    const claim = () => App.PayCtrl.addOrder(2000);
     claim();
     expect([amount(ItemIdEnum.Gold), amount(ItemIdEnum.Diamond)]).toEqual([500, 20]);
     claim();
     expect([amount(ItemIdEnum.Gold), amount(ItemIdEnum.Diamond)]).toEqual([500, 20]);
-    expect(game.logs.warn).toContain("次数已用完,type:700");
+    expect(App.CountingCtrl.getRemaining(700)).toBe(0);
+    expect(game.logs.warn).toContain("[ProtocolShop] BuyGoods goodsId:2000 购买次数已用完 type:700");
     frameAt(local(2026, 3, 11, 0, 0, 1));
     seconds(2);
     claim();

@@ -1,6 +1,7 @@
 import { App } from "../App";
 import { BaseCtrl } from "../base/BaseCtrl";
 import { DataNameEnum } from "../enum/DataNameEnum";
+import type { BuyGoodsResult } from "../shop/ShopCtrl";
 import { LoggerUtils } from "../utils/LoggerUtils";
 
 /**
@@ -15,13 +16,17 @@ export class PayCtrl extends BaseCtrl {
     this.init(DataNameEnum.PayCtrl);
   }
 
-  /** Buys the goods through the shop controller, which does everything that follows. */
-  addOrder(goodsId: number, count = 1, activityId: number | null = null): void {
+  /**
+   * Buys the goods through the shop controller, which does everything that follows; `onResult` is the
+   * purchase's end (`buyGood`), called once, also when there is no shop controller to buy with.
+   */
+  addOrder(goodsId: number, count = 1, activityId: number | null = null, onResult?: BuyGoodsResult): void {
     const shop = App.ShopCtrl;
     if (!shop) {
       LoggerUtils.error(`[PayCtrl] addOrder 商城控制器还没有创建，没有购买 goodsId:${goodsId}`);
+      onResult?.(false, []);
       return;
     }
-    shop.buyGood(goodsId, count, activityId);
+    shop.buyGood(goodsId, count, activityId, onResult);
   }
 }

@@ -110,7 +110,7 @@ describe("PrivilegeCtrl changes", () => {
     expect(seen).toEqual([{ list: [record(12, -1)] }]);
   });
 
-  test("on the device receiveAward is refused: the callback learns (type, false) and nothing changes", () => {
+  test("a refused receiveAward: the callback learns (type, false) and nothing changes", () => {
     bootGame();
     loginWith([record(10, -1)]);
     const awards: unknown[] = [];
@@ -120,6 +120,32 @@ describe("PrivilegeCtrl changes", () => {
     expect(calls).toEqual([[10, false]]);
     expect(awards).toEqual([]);
     expect(ctrl().getPrivilegeInfo(PrivilegeTypeEnum.WeeklyCard)).toEqual(record(10, -1));
+  });
+
+  test("use of a privilege not held is only logged: no event, no tip, the list stays", () => {
+    bootGame();
+    loginWith([record(2, 500)], 1000);
+    const seen: unknown[] = [];
+    App.event.on(CCEvent.PRIVILEGE_USE_PRIVATE, (type: unknown) => seen.push(type), seen);
+    App.event.on(CCEvent.SHOW_TIPS_WORD, (text: unknown) => seen.push(text), seen);
+    ctrl().requestUsePrivilegeInfo(PrivilegeTypeEnum.AutoShoot);
+    expect(seen).toEqual([]);
+    expect(ctrl().getPrivilegeList()).toEqual([record(2, 500)]);
+  });
+
+  test.each([
+    { what: "held by time is answered as it is", held: record(2, 5000), after: record(2, 5000) },
+    { what: "held only by uses gives one use", held: record(2, 10, 3), after: record(2, 10, 2) },
+  ])("use of a privilege $what, then PRIVILEGE_USE_PRIVATE carries its type", ({ held, after }) => {
+    bootGame();
+    loginWith([record(1, -1), held], 1000);
+    const seen: unknown[] = [];
+    App.event.on(CCEvent.PRIVILEGE_SYNC_INFO, () => seen.push("sync"), seen);
+    App.event.on(CCEvent.PRIVILEGE_USE_PRIVATE, (type: unknown) => seen.push(type), seen);
+    ctrl().requestUsePrivilegeInfo(PrivilegeTypeEnum.AutoShoot);
+    expect(seen).toEqual(["sync", PrivilegeTypeEnum.AutoShoot]);
+    expect(ctrl().getPrivilegeList()).toEqual([record(1, -1), after]);
+    expect(JSON.parse(Storage.getItem("ProtocolLevel_InfoKey")!).list).toEqual([record(1, -1), after]);
   });
 
   test("an answered award replaces the first record of its type and is announced with the requested type", () => {

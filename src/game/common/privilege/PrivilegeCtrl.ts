@@ -79,7 +79,7 @@ export class PrivilegeCtrl extends BaseCtrl {
   /**
    * Takes a card's daily award. On success the first held record of the answered type is replaced by the
    * answer, `PRIVILEGE_RECEIVE_AWARD` carries the requested type, and the callback learns (type, true); a
-   * refusal tells the callback (type, false). On the device the request is refused as not served.
+   * refusal tells the callback (type, false).
    */
   requestReceiveAward(type: PrivilegeTypeEnum, callback?: (type: PrivilegeTypeEnum, ok: boolean) => void): void {
     App.connection.request<Privilege>({
@@ -90,23 +90,49 @@ export class PrivilegeCtrl extends BaseCtrl {
           callback?.(type, false);
           return;
         }
-        const record = PrivilegeCtrl.readRecord(answer);
-        if (!record) {
-          LoggerUtils.error("[PrivilegeCtrl] receiveAward 返回的特权无效:%o", answer);
+        if (!this.takeAnsweredRecord(answer, "receiveAward")) {
           callback?.(type, false);
           return;
         }
-        const list = this._privilegeInfo?.list;
-        const index = list ? list.findIndex((p) => p.type === record.type) : -1;
-        if (list && index >= 0) list[index] = record;
-        else LoggerUtils.warn(`[PrivilegeCtrl] receiveAward 没有持有该特权 type:${record.type}`);
         EventCtrl.getInstance().emit(CCEvent.PRIVILEGE_RECEIVE_AWARD, type);
         callback?.(type, true);
       },
     });
   }
 
-  requestUsePrivilegeInfo(_type: PrivilegeTypeEnum): void {}
+  /**
+   * Asks to use the privilege (the battle's auto-shoot toggle asks for `AutoShoot` when a level starts). On
+   * success the answered record replaces the held one and `PRIVILEGE_USE_PRIVATE` carries the type; a
+   * refusal (most often: the privilege is not held) is only logged, since the asker goes on without it.
+   */
+  requestUsePrivilegeInfo(type: PrivilegeTypeEnum): void {
+    App.connection.request<Privilege>({
+      proto: ProtocolMap.Privilege.use,
+      data: type,
+      callback: (code, answer) => {
+        if (code !== SystemError.success) {
+          LoggerUtils.log(`[PrivilegeCtrl] use 未使用特权 type:${type} ec:${code}`);
+          return;
+        }
+        if (!this.takeAnsweredRecord(answer, "use")) return;
+        EventCtrl.getInstance().emit(CCEvent.PRIVILEGE_USE_PRIVATE, type);
+      },
+    });
+  }
+
+  /** The answered record replaces the first held record of its type; an answer that is no record is refused. */
+  private takeAnsweredRecord(answer: unknown, from: string): boolean {
+    const record = PrivilegeCtrl.readRecord(answer);
+    if (!record) {
+      LoggerUtils.error(`[PrivilegeCtrl] ${from} 返回的特权无效:%o`, answer);
+      return false;
+    }
+    const list = this._privilegeInfo?.list;
+    const index = list ? list.findIndex((p) => p.type === record.type) : -1;
+    if (list && index >= 0) list[index] = record;
+    else LoggerUtils.warn(`[PrivilegeCtrl] ${from} 没有持有该特权 type:${record.type}`);
+    return true;
+  }
 
   /** The pushed list replaces the held one, and is announced with `PRIVILEGE_SYNC_INFO`. */
   private onSyncInfo(push: ProtocolPush<PrivilegeList> | undefined): void {

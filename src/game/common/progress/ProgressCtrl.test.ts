@@ -112,7 +112,7 @@ describe("ProgressCtrl daily reset", () => {
     ctrl().increase(AD, 2);
     startAt(local(2026, 3, 5, 9));
     expect(ctrl().getProgressNum(AD)).toBe(0);
-    expect(App.TimeMgrCtrl.getAdProgressDate()).toBe(5);
+    expect(App.TimeMgrCtrl.getAdProgressDate()).toBe(20260305);
   });
 
   test("reset on the 5th, started on the 6th: the count goes to 0; later that day nothing changes", () => {
@@ -120,17 +120,35 @@ describe("ProgressCtrl daily reset", () => {
     ctrl().increase(AD, 3);
     startAt(local(2026, 3, 6, 0));
     expect(ctrl().getProgressNum(AD)).toBe(0);
-    expect(App.TimeMgrCtrl.getAdProgressDate()).toBe(6);
+    expect(App.TimeMgrCtrl.getAdProgressDate()).toBe(20260306);
     ctrl().increase(AD, 2);
     startAt(local(2026, 3, 6, 23));
     expect(ctrl().getProgressNum(AD)).toBe(2);
-    expect(App.TimeMgrCtrl.getAdProgressDate()).toBe(6);
+    expect(App.TimeMgrCtrl.getAdProgressDate()).toBe(20260306);
   });
 
-  test("reset on 5 March, next start on 5 April: only the day number is compared, so no reset", () => {
-    startAt(local(2026, 3, 5, 9));
+  test.each([
+    { what: "5 March, then 5 April", from: local(2026, 3, 5, 9), to: local(2026, 4, 5, 9) },
+    { what: "5 March 2026, then 5 March 2027", from: local(2026, 3, 5, 9), to: local(2027, 3, 5, 9) },
+    { what: "31 December, then 1 January", from: local(2026, 12, 31, 23), to: local(2027, 1, 1, 0) },
+  ])("a new calendar date resets, whatever the day number: $what", ({ from, to }) => {
+    startAt(from);
     ctrl().increase(AD, 4);
-    startAt(local(2026, 4, 5, 9));
-    expect(ctrl().getProgressNum(AD)).toBe(4);
+    startAt(to);
+    expect(ctrl().getProgressNum(AD)).toBe(0);
   });
+
+  test.each([
+    { what: "the same day number keeps the count", day: 5, count: 3 },
+    { what: "another day number resets", day: 4, count: 0 },
+  ])(
+    "a bare day of the month stored by an older version: $what, and the date is then written in full",
+    ({ day, count }) => {
+      ctrl().increase(AD, 3);
+      App.TimeMgrCtrl.setAdProgressDate(day);
+      startAt(local(2026, 3, 5, 9));
+      expect(ctrl().getProgressNum(AD)).toBe(count);
+      expect(App.TimeMgrCtrl.getAdProgressDate()).toBe(20260305);
+    },
+  );
 });

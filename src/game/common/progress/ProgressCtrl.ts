@@ -2,6 +2,7 @@ import { App } from "../App";
 import { BaseCtrl } from "../base/BaseCtrl";
 import { DataHelper } from "../data/DataHelper";
 import { DataNameEnum } from "../enum/DataNameEnum";
+import { TimeMgrCtrl } from "../shop/TimeMgrCtrl";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import { ProgressConst } from "./ProgressConst";
 
@@ -113,9 +114,10 @@ export class ProgressCtrl extends BaseCtrl {
   }
 
   /**
-   * On the first start of a day the ad-watch count goes back to 0. The day is the day of the month on the
-   * device's calendar at `App.getTime`; the last reset day is kept by the cool-down controller. Only the day
-   * number is compared, so a start on the same day number of a later month does not reset.
+   * On the first start of a calendar day the ad-watch count goes back to 0. The day is the date (year,
+   * month, day) on the device's calendar at `App.getTime`; the last reset date is kept by the cool-down
+   * controller. A bare day of the month stored by an older version counts as today when the day numbers
+   * agree (the count is kept, the date written in full); otherwise the day has changed.
    */
   dailyReset(): void {
     const timeMgr = App.TimeMgrCtrl;
@@ -123,10 +125,13 @@ export class ProgressCtrl extends BaseCtrl {
       LoggerUtils.error("[ProgressCtrl] dailyReset 没有 TimeMgrCtrl，不重置");
       return;
     }
-    const today = new Date(App.getTime() * 1000).getDate();
+    const now = App.getTime();
+    const today = TimeMgrCtrl.toDateKey(now);
     const last = timeMgr.getAdProgressDate();
-    if (last !== null && last === today) return;
+    if (last === today) return;
+    const legacyToday = last !== null && last <= 31 && last === new Date(now * 1000).getDate();
     timeMgr.setAdProgressDate(today);
+    if (legacyToday) return;
     this.reset(ProgressConst.AdTimes, 0);
     this.saveInfo();
   }

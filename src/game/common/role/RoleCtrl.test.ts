@@ -45,6 +45,16 @@ afterEach(() => {
 const role = () => App.RoleCtrl;
 const practice = (): PracticeInfo => role().getRoleInfo().practiceInfo!;
 
+/** The role record's personal fields, which are never written to storage. */
+const PERSONAL_FIELDS = ["realName", "certificationNum", "mobileNum", "wechatNum", "loginIP"];
+
+/** The role record as it is stored: without its personal fields. */
+function withoutPersonal(info: object): Record<string, unknown> {
+  const copy: Record<string, unknown> = { ...info };
+  for (const field of PERSONAL_FIELDS) delete copy[field];
+  return copy;
+}
+
 function stored(key: string): unknown {
   return JSON.parse(Storage.getItem("RoleCtrl") ?? "null")?.original?.[key];
 }
@@ -102,7 +112,7 @@ describe("RoleCtrl role record", () => {
     expect(role().getHeroLevelExpPrecent()).toBe(1 / 1400);
     expect(role().getChargeNum()).toBe(0);
     expect(role().getRecordHeroInfoLevel()).toBe(1);
-    expect(stored("ROLE_INFO_DATA")).toEqual(RoleCtrl.makeDefaultRoleInfo());
+    expect(stored("ROLE_INFO_DATA")).toEqual(withoutPersonal(RoleCtrl.makeDefaultRoleInfo()));
   });
 
   test("rank 2 is both the practice rank and the hero rank", () => {
@@ -139,12 +149,53 @@ describe("RoleCtrl role record", () => {
   });
 });
 
+describe("RoleCtrl personal fields", () => {
+  const personal = {
+    realName: "张三丰",
+    certificationNum: "110101199003071234",
+    mobileNum: "13800138000",
+    wechatNum: "wx_zsf_88",
+    loginIP: "203.0.113.9",
+  };
+
+  /** Every text in storage, keys and values, as one. */
+  function everythingStored(): string {
+    return Storage.keys()
+      .map((k) => `${k}=${Storage.getItem(k)}`)
+      .join("\n");
+  }
+
+  test("a role from a server keeps them in memory; storing it, and every later write, leaves them out", () => {
+    const fromServer = { ...RoleCtrl.makeDefaultRoleInfo(), ...personal, nickname: "远端" };
+    watchRequests({ getRoleInfo: (req) => req.callback?.(SystemError.success, fromServer) });
+    loginAsRole(1);
+    role().setRoleInfo();
+    role().setPracticeTime(77);
+    expect(role().getRoleInfo()).toMatchObject(personal);
+    expect(stored("ROLE_INFO_DATA")).toMatchObject({ nickname: "远端" });
+    for (const value of Object.values(personal)) expect(everythingStored()).not.toContain(value);
+    for (const field of PERSONAL_FIELDS) expect(stored("ROLE_INFO_DATA")).not.toHaveProperty(field);
+  });
+
+  test.each([
+    { what: "a sound record", extra: {} },
+    { what: "a damaged record", extra: { levelInfo: { level: "x", exp: 5 } } },
+  ])("$what stored with them by an older version is stored again without them, backups too", ({ extra }) => {
+    storeRoleRecord({ ROLE_INFO_DATA: { ...RoleCtrl.makeDefaultRoleInfo(), ...personal, nickname: "旧档", ...extra } });
+    restartGame();
+    expect(role().getRoleInfo()).toMatchObject({ nickname: "旧档", ...personal });
+    for (const value of Object.values(personal)) expect(everythingStored()).not.toContain(value);
+    expect(stored("ROLE_INFO_DATA")).toMatchObject({ nickname: "旧档" });
+    expect(h.logs.warn).toContain("[RoleCtrl] 存储的角色信息含有个人信息，已从存储中移除");
+  });
+});
+
 describe("RoleCtrl bad stored data", () => {
   test("a role record that is not a record: logged, default used and stored, the original kept", () => {
     storeRoleRecord({ ROLE_INFO_DATA: "oops" });
     restartGame();
     expect(role().getRoleInfo()).toEqual(RoleCtrl.makeDefaultRoleInfo());
-    expect(stored("ROLE_INFO_DATA")).toEqual(RoleCtrl.makeDefaultRoleInfo());
+    expect(stored("ROLE_INFO_DATA")).toEqual(withoutPersonal(RoleCtrl.makeDefaultRoleInfo()));
     expect(Storage.getItem("RoleCtrl.ROLE_INFO_DATA.corrupt")).toBe('"oops"');
     expect(h.logs.error.some((e) => e.includes("[RoleCtrl] 存储的角色信息不是记录"))).toBe(true);
   });
@@ -163,8 +214,8 @@ describe("RoleCtrl bad stored data", () => {
       levelInfo: { level: 1, exp: 900 },
       practiceInfo: { cooldownAt: 1, level: 30, rank: 1 },
     });
-    expect(JSON.parse(Storage.getItem("RoleCtrl.ROLE_INFO_DATA.corrupt")!)).toEqual(damaged);
-    expect(stored("ROLE_INFO_DATA")).toEqual(role().getRoleInfo());
+    expect(JSON.parse(Storage.getItem("RoleCtrl.ROLE_INFO_DATA.corrupt")!)).toEqual(withoutPersonal(damaged));
+    expect(stored("ROLE_INFO_DATA")).toEqual(withoutPersonal(role().getRoleInfo()));
     const line = h.logs.error.find((e) => e.includes("[RoleCtrl] 存储的角色信息有误"));
     expect(line).toContain("levelInfo.level; practiceInfo.rank; practiceInfo.cooldownAt");
   });
@@ -259,7 +310,7 @@ describe("RoleCtrl practice and break-through requests", () => {
 
   test.each([
     ["practice without the points", RoleUpgradeTypeEnum.level, "资源不足"],
-    ["the cool-down skip, which the device does not serve", RoleUpgradeTypeEnum.skipAd, "协议未实现"],
+    ["break-through without the pills", RoleUpgradeTypeEnum.rank, "资源不足"],
   ])("a failed %s shows the code's text, logs it and leaves the record", (_what, type, tip) => {
     const before = JSON.stringify(practice());
     const seen = events(CCEvent.SHOW_TIPS_WORD, CCEvent.ROLE_UPGRADE_PRACTICE_SUCC, CCEvent.HERO_ATTR_CHANGE);
@@ -279,6 +330,16 @@ describe("RoleCtrl practice and break-through requests", () => {
     role().requestPracticeSkipPracticeCooldown();
     expect(seen).toEqual([CCEvent.ROLE_UPGRADE_PRACTICE_SKIP_AD, CCEvent.HERO_ATTR_CHANGE]);
     expect(fired).toEqual([RoleTriggerEventType.HeroPracticeUpgrade, RoleTriggerEventType.HeroPracticeUpgrade]);
+  });
+
+  test("a cool-down skip on the device ends the cool-down now, stores it and emits its own event", () => {
+    Object.assign(practice(), { cooldownAt: App.getTime() + 900 });
+    const seen = events(CCEvent.ROLE_UPGRADE_PRACTICE_SKIP_AD, CCEvent.ROLE_UPGRADE_PRACTICE_SUCC);
+    role().requestPracticeHero(RoleUpgradeTypeEnum.skipAd, true);
+    expect(practice().cooldownAt).toBe(App.getTime());
+    expect((stored("ROLE_INFO_DATA") as RoleInfo).practiceInfo!.cooldownAt).toBe(App.getTime());
+    expect(seen).toEqual([CCEvent.ROLE_UPGRADE_PRACTICE_SKIP_AD]);
+    expect(fired).toEqual([RoleTriggerEventType.HeroPracticeUpgrade]);
   });
 
   test("an answer that is no practice record is refused: the record stays, no events", () => {
@@ -465,7 +526,8 @@ describe("RoleCtrl setting record", () => {
     const probe = ProbeCtrl.getInstance();
     loginAsRole();
     expect(probe.slot).toEqual({ marks: [], extra: 0 });
-    expect(storedSetting()).toBeNull();
+    // controllers that save their slot at login (the equipment's) may have stored the record already
+    expect(storedSetting()?.ProbeCtrl).toBeUndefined();
     probe.slot!.marks.push(3);
     const done = vi.fn();
     probe.saveSettingData(done);
@@ -543,7 +605,7 @@ describe("RoleCtrl setting record", () => {
     probe.saveSettingData(done);
     expect(done).not.toHaveBeenCalled();
     expect(h.logs.error).toContain("[RoleCtrl] saveSettingData. connection > getRoleInfo. ec:网络异常");
-    expect(storedSetting()).toBeNull();
+    expect(storedSetting()?.ProbeCtrl).toBeUndefined();
     fail = false;
     probe.saveSettingData(done);
     expect(done).toHaveBeenCalledOnce();

@@ -31,6 +31,11 @@ const ENERGY_ITEM_ID = 3;
 const HERO_ATTR_ID = 1001;
 /** Robot names are picked from ids 1 to this, both included. */
 const ROBOT_NAME_COUNT = 500;
+/**
+ * The role record's personal fields (real-name check, phone, chat id, login address). A game server may send
+ * them; they are held in memory only and never written to the device's storage.
+ */
+const PERSONAL_FIELDS = ["realName", "certificationNum", "mobileNum", "wechatNum", "loginIP"] as const;
 
 /** `auth.CreateRoleInfo`: the request of `createRole`. */
 interface CreateRoleInfo {
@@ -276,8 +281,16 @@ export class RoleCtrl extends DataHelper implements RoleSettingStore {
     return this.roleInfo;
   }
 
+  /** Stores the role record without its personal fields. */
   setRoleInfo(): void {
-    this.setValue(ROLE_INFO_DATA, this.roleInfo);
+    this.setValue(ROLE_INFO_DATA, RoleCtrl.withoutPersonalFields(this.roleInfo));
+  }
+
+  /** A shallow copy of the record without the personal fields: the form in which the record is stored. */
+  private static withoutPersonalFields(info: object): Record<string, unknown> {
+    const copy: Record<string, unknown> = { ...info };
+    for (const field of PERSONAL_FIELDS) delete copy[field];
+    return copy;
   }
 
   getRoleId(): number | undefined {
@@ -309,29 +322,40 @@ export class RoleCtrl extends DataHelper implements RoleSettingStore {
   /**
    * The stored role record, or the default written when none is stored. A stored value that is not a role
    * record, or whose level or practice numbers cannot be read, is kept under a backup key, logged, and
-   * mended (the damaged parts take their defaults) before it is stored again.
+   * mended (the damaged parts take their defaults) before it is stored again. Personal fields found in a
+   * stored record are taken into memory and the record is stored again without them (a backup keeps none
+   * of them either).
    */
   private loadRoleInfo(): RoleInfo {
-    const stored = this.getValue<unknown>(ROLE_INFO_DATA, RoleCtrl.makeDefaultRoleInfo());
+    const stored = this.getValue<unknown>(
+      ROLE_INFO_DATA,
+      RoleCtrl.withoutPersonalFields(RoleCtrl.makeDefaultRoleInfo()),
+    );
     if (!isPlainObject(stored)) {
       const backupKey = this.backUpRoleInfo(stored);
       LoggerUtils.error(`[RoleCtrl] 存储的角色信息不是记录，原值保存在 "${backupKey}"，使用默认角色信息`);
       const info = RoleCtrl.makeDefaultRoleInfo();
-      this.setValue(ROLE_INFO_DATA, info);
+      this.setValue(ROLE_INFO_DATA, RoleCtrl.withoutPersonalFields(info));
       return info;
     }
-    const original = JSON.stringify(stored);
+    const original = JSON.stringify(RoleCtrl.withoutPersonalFields(stored));
     const problems = RoleCtrl.mendRoleInfo(stored);
+    const hadPersonal = PERSONAL_FIELDS.some((field) => Object.hasOwn(stored, field));
+    const info: Record<string, unknown> = { ...stored };
+    for (const field of PERSONAL_FIELDS) if (typeof info[field] !== "string") info[field] = "";
     if (problems.length > 0) {
       const backupKey = DataHelper.backUpCorruptText(`${DataNameEnum.RoleCtrl}.${ROLE_INFO_DATA}`, original);
       LoggerUtils.error(`[RoleCtrl] 存储的角色信息有误(${problems.join("; ")})，原值保存在 "${backupKey}"，已修正`);
-      this.setValue(ROLE_INFO_DATA, stored);
     }
-    return stored as unknown as RoleInfo;
+    const heldPersonal = PERSONAL_FIELDS.some((field) => typeof stored[field] === "string" && stored[field] !== "");
+    if (heldPersonal) LoggerUtils.warn("[RoleCtrl] 存储的角色信息含有个人信息，已从存储中移除");
+    if (problems.length > 0 || hadPersonal) this.setValue(ROLE_INFO_DATA, RoleCtrl.withoutPersonalFields(info));
+    return info as unknown as RoleInfo;
   }
 
   private backUpRoleInfo(value: unknown): string {
-    return DataHelper.backUpCorruptText(`${DataNameEnum.RoleCtrl}.${ROLE_INFO_DATA}`, JSON.stringify(value));
+    const text = JSON.stringify(isPlainObject(value) ? RoleCtrl.withoutPersonalFields(value) : value);
+    return DataHelper.backUpCorruptText(`${DataNameEnum.RoleCtrl}.${ROLE_INFO_DATA}`, text);
   }
 
   /**

@@ -290,7 +290,7 @@ describe("BaseScene reward events", () => {
 
 describe("BaseScene finalizing", () => {
   test("SCENE_START_LOAD finalizes the scene and logs its name; its clock runs on until it is destroyed", () => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const error = vi.spyOn(console, "warn").mockImplementation(() => {});
     ComponentRegistry.register("TickScene", TickScene);
     const scene = loadScene(TickScene);
     EventCtrl.getInstance().emit("SCENE_START_LOAD", 31);

@@ -62,7 +62,7 @@ export class BaseScene extends BaseView {
 
   override finalize(): void {
     super.finalize();
-    LoggerUtils.error("[BaseScene] 释放:", ComponentRegistry.nameOf(this.constructor as ComponentClass));
+    LoggerUtils.warn("[BaseScene] 释放:", ComponentRegistry.nameOf(this.constructor as ComponentClass));
   }
 
   /** Makes this the current scene of the scene controller; a scene that must not register overrides it. */

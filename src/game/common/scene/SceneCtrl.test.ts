@@ -142,7 +142,7 @@ describe("SceneCtrl switch", () => {
     h.frames(0.5);
     expect(h.trail.filter((t) => t.startsWith("LOAD_SCENE"))).toEqual([`LOAD_SCENE ${SCENE.MAIN} ${SCENE.BATTLE}`]);
     expect(scenes.getScene()).toBeInstanceOf(KitScene);
-    expect(h.logs.error.some((e) => e.startsWith("[BaseScene] 释放: MainScene"))).toBe(true);
+    expect(h.logs.warn.some((e) => e.startsWith("[BaseScene] 释放: MainScene"))).toBe(true);
   });
 
   test("the switch does not wait for the lazy lists, which go on loading in the background", () => {

@@ -65,3 +65,6 @@ export const ShopSaleDrawCount = 9;
 
 /** The end value every on-device sale record carries. */
 export const ShopSellEndAt = 10;
+
+/** Seconds a black-market refresh cools before the next one. */
+export const BlackMarketRefreshCoolDown = 900;

@@ -2,7 +2,7 @@ import { Random } from "../../../engine/core/Random";
 import { SeededRandom } from "../../../engine/core/SeededRandom";
 import { SystemRandom } from "../../../engine/core/SystemRandom";
 import { Storage } from "../../../engine/storage/Storage";
-import { bootGame, restartGame } from "../../clientServer/clientServerTestKit";
+import { restartGame } from "../../clientServer/clientServerTestKit";
 import { Tbl } from "../../config/Tbl";
 import { CCEvent } from "../../extra/CCEvent";
 import { SystemError } from "../../extra/ErrorCode";
@@ -13,8 +13,8 @@ import { ProtocolUtils } from "../../net/ProtocolUtils";
 import type { BuyGoodsInfo, SaleInfo } from "../../net/ShopProto";
 import { App } from "../App";
 import { ItemIdEnum } from "../bag/BagConst";
+import { bootProgression, type ProgressionHarness } from "../task/progressionTestKit";
 import { rowLike } from "../utils/designTablesTestKit";
-import type { FrameworkHarness } from "../view/frameworkTestKit";
 import { ShopCtrl } from "./ShopCtrl";
 import { ShopUtils } from "./ShopUtils";
 import { buildShopTables, dropShopTables, loginRoleSettings } from "./shopTestKit";
@@ -40,7 +40,7 @@ const FIXTURES = {
   shop_gift_config: [[TWO_PAIR_GOODS, [2, 3], 1.25, null]],
 };
 
-let h: FrameworkHarness;
+let h: ProgressionHarness;
 let savedLevelCtrl: unknown;
 
 /** The level controller's answer about the player's progress: the top chapter and its best level. */
@@ -52,7 +52,8 @@ function progress(chapter: number | undefined, best: number | undefined): void {
 }
 
 beforeEach(() => {
-  h = bootGame();
+  // the late initialisation brings the counters that the goods' limits live in
+  h = bootProgression();
   savedLevelCtrl = (App as unknown as Record<string, unknown>).LevelCtrl;
   buildShopTables(FIXTURES);
 });
@@ -197,13 +198,37 @@ describe("ShopCtrl buyGood", () => {
     expect(amount(ItemIdEnum.Diamond)).toBe(0);
   });
 
-  test("goods 5 with the count 2.2 grants 220 gold while its display at the same progress shows 221", () => {
-    progress(1, 7);
-    const multiple = shop().getShopGiftMultiple(5);
-    expect(multiple).toBe(2.2);
+  test.each([
+    { at: [1, 7], multiple: 2.2, gold: 220 },
+    { at: [2, 12], multiple: 4.6, gold: 460 },
+    { at: [20, 20], multiple: 26.2, gold: 2620 },
+  ])("goods 5 at the multiple $multiple shows and grants the same $gold gold", ({ at, multiple, gold }) => {
+    progress(at[0], at[1]);
+    expect(shop().getShopGiftMultiple(5)).toBe(multiple);
+    expect(shop().getGoodsShowInfo(5).finalValueList).toEqual([[ItemIdEnum.Gold, gold]]);
     shop().buyGood(5, multiple);
-    expect(amount(ItemIdEnum.Gold)).toBe(220);
-    expect(shop().getGoodsShowInfo(5).finalValueList).toEqual([[ItemIdEnum.Gold, 221]]);
+    expect(amount(ItemIdEnum.Gold)).toBe(gold);
+  });
+
+  test("the result is told once, after the purchase's events: success with the items, or a refusal", () => {
+    App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Diamond, 60);
+    const seen = recordPurchase();
+    const results: unknown[] = [];
+    shop().buyGood(6, 1, null, (success, items) => results.push([success, items, seen.at(-1)]));
+    expect(results).toEqual([[true, [{ itemId: ItemIdEnum.Gold, amount: 200 }], "SHOP_CHARGE_SUCCESS"]]);
+    shop().buyGood(6, 1, null, (success, items) => results.push([success, items]));
+    expect(results[1]).toEqual([false, []]);
+    expect(amount(ItemIdEnum.Diamond)).toBe(10);
+  });
+
+  test("the gold hand's free goods: three a day through its counter, the fourth refused with its tip", () => {
+    const seen = recordPurchase();
+    const results: boolean[] = [];
+    for (let i = 0; i < 4; i++) shop().buyGood(5, 1, null, (success) => results.push(success));
+    expect(results).toEqual([true, true, true, false]);
+    expect(amount(ItemIdEnum.Gold)).toBe(300);
+    expect(App.CountingCtrl.getRemaining(200)).toBe(0);
+    expect(seen.at(-1)).toBe('SHOW_TIPS_WORD "次数不足"');
   });
 
   test.each([
@@ -260,13 +285,13 @@ describe("ShopCtrl goods display and multiples", () => {
     expect(h.logs.warn.some((l) => l.includes("关卡控制器还没有接入"))).toBe(true);
   });
 
-  test("the first amount is rounded up, the others keep the product", () => {
+  test("every amount is rounded as the purchase grants it", () => {
     progress(2, 3);
     expect(shop().getGoodsShowInfo(TWO_PAIR_GOODS)).toEqual({
       price: 0,
       finalValueList: [
-        [1, 13],
-        [7, 12.5],
+        [1, 12],
+        [7, 12],
       ],
       coolDown: 0,
       itemList: [],
@@ -374,6 +399,120 @@ describe("ShopCtrl refreshes and pushes", () => {
     expect(shop().getPurchasedInfo(200)).toEqual({ goodsId: 200, buyNums: 1, lastBuyAt: 10 });
     expect(queued).toEqual([{ uiData: UI.COMMONREWARD_VIEW, args: [itemList] }]);
     expect(told).toEqual([{ data: { itemList, purchasedInfo: { goodsId: 200, buyNums: 1, lastBuyAt: 10 } } }]);
+  });
+});
+
+describe("ShopCtrl black market", () => {
+  const allowance = () => App.CountingCtrl.getRemaining(111);
+
+  /** Logged in, with a pick whose first goods costs gold; answers that goods. */
+  function goldGoods(): number {
+    loginRoleSettings();
+    const sale = shop().getSaleInfo();
+    const goldSale = sale.find((s) => Tbl.ShopTable.findById(s.goodsId)?.cost?.[0]?.[0] === ItemIdEnum.Gold);
+    if (goldSale) return goldSale.goodsId;
+    // a pick without gold goods: put one in, as a refresh might have
+    sale[0]!.goodsId = 3000;
+    return 3000;
+  }
+
+  test("a bought goods takes its price and one use of the allowance, is marked sold and told again", () => {
+    const goodsId = goldGoods();
+    const price = Tbl.ShopTable.findById(goodsId)!.cost![0]![1]!;
+    App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Gold, price);
+    const seen = recordPurchase();
+    const results: boolean[] = [];
+    shop().buyBlackMarketGoods(goodsId, (success) => results.push(success));
+    expect(results).toEqual([true]);
+    expect(amount(ItemIdEnum.Gold)).toBe(0);
+    expect(allowance()).toBe(98);
+    expect(shop().getSaleInfoByGoodsId(goodsId)!.isSold).toBe(true);
+    // the purchase's own refresh comes before the sold mark, the second one after it
+    expect(seen.filter((e) => e === "RefreshView" || e === "SHOP_CHARGE_SUCCESS")).toEqual([
+      "RefreshView",
+      "SHOP_CHARGE_SUCCESS",
+      "RefreshView",
+    ]);
+    const sent = sentData(ProtocolMap.Shop.buyGoods);
+    shop().buyBlackMarketGoods(goodsId, (success) => results.push(success));
+    expect(results).toEqual([true, false]);
+    expect(sent).toEqual([]);
+    expect(allowance()).toBe(98);
+  });
+
+  test("a goods the player cannot afford is refused: nothing taken, not sold, no use spent", () => {
+    const goodsId = goldGoods();
+    const seen = recordPurchase();
+    const results: boolean[] = [];
+    shop().buyBlackMarketGoods(goodsId, (success) => results.push(success));
+    expect(results).toEqual([false]);
+    expect(seen).toEqual(['SHOW_TIPS_WORD "金币不足"']);
+    expect(allowance()).toBe(99);
+    expect(shop().getSaleInfoByGoodsId(goodsId)!.isSold).toBe(false);
+  });
+
+  test.each([
+    { name: "with the day's allowance used up", spend: 99, goods: "picked", tip: "购买次数不足，请明日再试" },
+    { name: "of a black-market goods not in the pick", spend: 0, goods: "unpicked", tip: null },
+    { name: "of a goods of another shop", spend: 0, goods: "other", tip: null },
+  ])("a purchase $name sends nothing", ({ spend, goods, tip }) => {
+    const picked = goldGoods();
+    App.CountingCtrl.decrease(111, spend);
+    const unpicked = Tbl.ShopTable.findAll((vo) => vo.shopId === 8).find((vo) => !shop().getSaleInfoByGoodsId(vo.id))!;
+    const goodsId = { picked, unpicked: unpicked.id, other: 6 }[goods]!;
+    const sent = sentData(ProtocolMap.Shop.buyGoods);
+    const seen = recordPurchase();
+    const results: boolean[] = [];
+    shop().buyBlackMarketGoods(goodsId, (success) => results.push(success));
+    expect(results).toEqual([false]);
+    expect(sent).toEqual([]);
+    expect(seen).toEqual(tip ? [`SHOW_TIPS_WORD ${JSON.stringify(tip)}`] : []);
+  });
+
+  test("a refresh takes one use and starts the 900-second cool-down; during it a refresh is refused, after it allowed", () => {
+    loginRoleSettings();
+    const start = App.getTime();
+    const results: boolean[] = [];
+    shop().refreshBlackMarket((success) => results.push(success));
+    expect(results).toEqual([true]);
+    expect(allowance()).toBe(98);
+    expect(App.TimeMgrCtrl.getShopCDTime()).toBe(start + 900);
+    const pick = shop().getSaleInfo();
+    const sent = sentData(ProtocolMap.Shop.refreshSale);
+    h.clock.advance(899_000);
+    shop().refreshBlackMarket((success) => results.push(success));
+    expect(results).toEqual([true, false]);
+    expect(sent).toEqual([]);
+    expect(shop().getSaleInfo()).toBe(pick);
+    h.clock.advance(1000);
+    shop().refreshBlackMarket((success) => results.push(success));
+    expect(results).toEqual([true, false, true]);
+    expect(allowance()).toBe(97);
+    expect(App.TimeMgrCtrl.getShopCDTime()).toBe(start + 1800);
+  });
+
+  test("a refresh with the allowance used up shows its tip and starts no cool-down", () => {
+    loginRoleSettings();
+    App.CountingCtrl.decrease(111, 99);
+    const tips: string[] = [];
+    App.event.on(CCEvent.SHOW_TIPS_WORD, (t: string) => tips.push(t), tips);
+    const sent = sentData(ProtocolMap.Shop.refreshSale);
+    shop().refreshBlackMarket();
+    expect(tips).toEqual(["刷新次数已用完！"]);
+    expect(sent).toEqual([]);
+    expect(App.TimeMgrCtrl.getShopCDTime()).toBeNull();
+  });
+
+  test("a refused refresh keeps the pick, the allowance and the cool-down as they were", () => {
+    loginRoleSettings();
+    const pick = shop().getSaleInfo();
+    vi.spyOn(App.connection, "request").mockImplementation((req: ProtocolRequest) => req.callback?.(SystemError.busy));
+    const results: boolean[] = [];
+    shop().refreshBlackMarket((success) => results.push(success));
+    expect(results).toEqual([false]);
+    expect(shop().getSaleInfo()).toBe(pick);
+    expect(allowance()).toBe(99);
+    expect(App.TimeMgrCtrl.getShopCDTime()).toBeNull();
   });
 });
 

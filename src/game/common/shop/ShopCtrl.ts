@@ -9,16 +9,25 @@ import type { BuyGoodsInfo, ChargeInfo, PurchasedInfo, SaleInfo, SaleInfoList, S
 import { App } from "../App";
 import { BagSourceEnum, ItemIdEnum } from "../bag/BagConst";
 import { BaseCtrl } from "../base/BaseCtrl";
+import type { CountingCtrl } from "../counting/CountingCtrl";
+import { CountingTypeEnum } from "../counting/CountingTypeEnum";
 import { EventCtrl } from "../event/EventCtrl";
 import { type ItemPair, type ItemRecord, ItemUtils } from "../utils/ItemUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import { TipsUtils } from "../utils/TipsUtils";
-import { ShopBuyTypeEnum, ShopRefreshViewEvent, ShopSellEndAt, ShopTypeEnum } from "./ShopConst";
+import {
+  BlackMarketRefreshCoolDown,
+  ShopBuyTypeEnum,
+  ShopRefreshViewEvent,
+  ShopSellEndAt,
+  ShopTypeEnum,
+} from "./ShopConst";
+import { ShopUtils } from "./ShopUtils";
 
 /** A goods as a screen shows it: its amounts at the player's progress and its cool-down. */
 export interface GoodsShowInfo {
   price: number;
-  /** Pairs [item id, amount]: the goods' amounts times the chapter-progress multiple, the first rounded up. */
+  /** Pairs [item id, amount]: the goods' amounts times the chapter-progress multiple, rounded as granted. */
   finalValueList: ItemPair[];
   /** Seconds. */
   coolDown: number;
@@ -27,6 +36,9 @@ export interface GoodsShowInfo {
   cooldownAt: number;
   buyNums: number;
 }
+
+/** The end of a purchase: whether it went through, and the items granted. */
+export type BuyGoodsResult = (success: boolean, items: ItemRecord[]) => void;
 
 /** What the chapter-progress multiple needs of the level controller. */
 interface LevelProgressSource {
@@ -82,9 +94,10 @@ function isPurchasedInfo(value: unknown): value is PurchasedInfo {
  * gift-bag shop's list, and what a goods shows (its amounts at the player's progress, its cool-down).
  * Every purchase in the game ends in `buyGood`.
  *
- * It checks neither prices nor purchase limits: the screens check the cost and spend the goods' counter,
- * and the server takes the cost. It stores nothing: the storage root "ShopCtrl" holds the cool-down
- * controller's record.
+ * The server checks and takes the cost and the goods' own counter, and refuses what the player cannot
+ * pay. The black market's own rules (its daily allowance, the sold marks, the refresh cool-down) are kept
+ * here, and change only when the purchase or the refresh went through. It stores nothing: the storage root
+ * "ShopCtrl" holds the cool-down controller's record.
  */
 export class ShopCtrl extends BaseCtrl {
   readonly ctrlName = "ShopCtrl";
@@ -170,9 +183,9 @@ export class ShopCtrl extends BaseCtrl {
   }
 
   /**
-   * The goods' amounts at the player's progress and its cool-down. The first amount is rounded up, the
-   * others keep the product; the purchase grants each amount rounded down, so shown and granted may differ
-   * by one (100 × 2.2 shows 221, grants 220).
+   * The goods' amounts at the player's progress and its cool-down. Every amount is the product rounded as
+   * the purchase grants it (`ShopUtils.multiplyAmount`), so what a screen shows is what the player gets
+   * (100 × 2.2 shows and grants 220).
    */
   getGoodsShowInfo(goodsId: number): GoodsShowInfo {
     const info: GoodsShowInfo = { price: 0, finalValueList: [], coolDown: 0, itemList: [], cooldownAt: 0, buyNums: 0 };
@@ -194,10 +207,8 @@ export class ShopCtrl extends BaseCtrl {
     const multiple = this.getShopGiftMultiple(goodsId);
     for (const pair of vo.goods ?? []) {
       if (!Array.isArray(pair) || pair.length < 2) continue;
-      info.finalValueList.push([pair[0], pair[1] * multiple]);
+      info.finalValueList.push([pair[0], ShopUtils.multiplyAmount(pair[1], multiple)]);
     }
-    const first = info.finalValueList[0];
-    if (first) first[1] = Math.ceil(first[1]);
     return info;
   }
 
@@ -249,11 +260,14 @@ export class ShopCtrl extends BaseCtrl {
   // ---- commands ----
 
   /**
-   * Buys the goods `count` times its amounts (the count multiplies what is granted; the cost is taken
-   * once). On success each granted currency goes to the currency controller and every other item to the
-   * bag, and the reward view opens; a refusal shows its error tip and changes nothing.
+   * Buys the goods `count` times its amounts and its cost (the count multiplies both); the server also
+   * spends one use of the goods' own counter (`buyCounting`), so callers must not spend it themselves. On
+   * success each granted currency goes to the currency controller and every other item to the bag, and the
+   * reward view opens; a refusal shows its error tip and changes nothing. `onResult` is called once, after
+   * all that, with whether the purchase went through: whatever a screen changes because of a purchase (a
+   * cool-down, a sold mark, an ended activity) belongs there, so a refused purchase changes none of it.
    */
-  buyGood(goodsId: number, count = 1, activityId: number | null = null): void {
+  buyGood(goodsId: number, count = 1, activityId: number | null = null, onResult?: BuyGoodsResult): void {
     const vo = Tbl.ShopTable?.findById(goodsId) ?? null;
     if (!vo) LoggerUtils.error(`[ShopCtrl] buyGood 找不到商品 goodsId:${goodsId}`);
     const buyType = vo?.adExchange ? ShopBuyTypeEnum.adExchange : ShopBuyTypeEnum.cost;
@@ -264,17 +278,99 @@ export class ShopCtrl extends BaseCtrl {
       callback: (code, answer) => {
         if (code !== SystemError.success) {
           TipsUtils.showTipsErrorCode(code);
+          onResult?.(false, []);
           return;
         }
-        this.onBuyGoods(goodsId, answer);
+        const items = this.onBuyGoods(goodsId, answer);
+        onResult?.(true, items);
       },
     });
   }
 
-  /** Asks for a new pick of the shop; with pairs given, the first is announced as a tip ("name-amount"). */
-  refreshSale(shopType: number | null | undefined, announce?: readonly (readonly number[])[]): void {
+  /**
+   * Buys one goods of the black-market pick, as its buy button does: the goods must be in the pick and not
+   * sold, and the day's allowance (`ShopBlackShopBuy`) must have a use left ("购买次数不足，请明日再试"
+   * otherwise). Only when the purchase goes through is one use taken from the allowance, every entry of the
+   * goods in the pick marked sold and "RefreshView" told; a refused one leaves all of it as it was.
+   */
+  buyBlackMarketGoods(goodsId: number, onResult?: (success: boolean) => void): void {
+    const sale = this.getSaleInfoByGoodsId(goodsId);
+    if (!sale || Tbl.ShopTable?.findById(goodsId)?.shopId !== ShopTypeEnum.BlackMacket) {
+      LoggerUtils.error(`[ShopCtrl] buyBlackMarketGoods 商品不在黑市售卖列表 goodsId:${goodsId}`);
+      onResult?.(false);
+      return;
+    }
+    if (sale.isSold) {
+      LoggerUtils.warn(`[ShopCtrl] buyBlackMarketGoods 商品已售出 goodsId:${goodsId}`);
+      onResult?.(false);
+      return;
+    }
+    const counting = App.CountingCtrl;
+    if (!this.hasAllowance(counting, "buyBlackMarketGoods")) {
+      TipsUtils.showTips("购买次数不足，请明日再试");
+      onResult?.(false);
+      return;
+    }
+    this.buyGood(goodsId, 1, null, (success) => {
+      if (success) {
+        counting.decrease(CountingTypeEnum.ShopBlackShopBuy, 1);
+        for (const s of this._shopInfo.saleInfoList) if (s.goodsId === goodsId) s.isSold = true;
+        EventCtrl.getInstance().emit(ShopRefreshViewEvent);
+      }
+      onResult?.(success);
+    });
+  }
+
+  /**
+   * A new black-market pick, as the refresh button does while it is not cooling: refused (logged) while the
+   * refresh cools, and with the tip "刷新次数已用完！" when the day's allowance is used up. Only when the
+   * new pick has arrived is one use taken from the allowance and the refresh cool-down started
+   * (`setShopCDTime`, now + 900 seconds).
+   */
+  refreshBlackMarket(onResult?: (success: boolean) => void): void {
+    const now = App.getTime();
+    const coolDownEnd = App.TimeMgrCtrl?.getShopCDTime() ?? null;
+    if (coolDownEnd !== null && now < coolDownEnd) {
+      LoggerUtils.warn(`[ShopCtrl] refreshBlackMarket 刷新冷却中,剩余:${coolDownEnd - now}`);
+      onResult?.(false);
+      return;
+    }
+    const counting = App.CountingCtrl;
+    if (!this.hasAllowance(counting, "refreshBlackMarket")) {
+      TipsUtils.showTips("刷新次数已用完！");
+      onResult?.(false);
+      return;
+    }
+    this.refreshSale(ShopTypeEnum.BlackMacket, undefined, (success) => {
+      if (success) {
+        counting.decrease(CountingTypeEnum.ShopBlackShopBuy, 1);
+        App.TimeMgrCtrl?.setShopCDTime(App.getTime() + BlackMarketRefreshCoolDown);
+      }
+      onResult?.(success);
+    });
+  }
+
+  /** Whether the black market's daily allowance has a use left; without the counters, none (logged). */
+  private hasAllowance(counting: CountingCtrl | undefined, from: string): counting is CountingCtrl {
+    if (!counting) {
+      LoggerUtils.error(`[ShopCtrl] ${from}: CountingCtrl 还没有创建，黑市次数无法检查`);
+      return false;
+    }
+    return (counting.getRemaining(CountingTypeEnum.ShopBlackShopBuy) ?? 0) > 0;
+  }
+
+  /**
+   * Asks for a new pick of the shop; with pairs given, the first is announced as a tip ("name-amount").
+   * `onResult` is called once with whether the new pick arrived.
+   */
+  refreshSale(
+    shopType: number | null | undefined,
+    announce?: readonly (readonly number[])[],
+    onResult?: (success: boolean) => void,
+  ): void {
     if (shopType === null || shopType === undefined) {
       LoggerUtils.error("[ShopCtrl] refreshSale type == null");
+      onResult?.(false);
       return;
     }
     App.connection.request<SaleInfo[]>({
@@ -283,19 +379,22 @@ export class ShopCtrl extends BaseCtrl {
       callback: (code, answer) => {
         if (code !== SystemError.success) {
           TipsUtils.showTipsErrorCode(code);
+          onResult?.(false);
           return;
         }
         const first = announce?.[0];
         if (first && first.length >= 2) TipsUtils.showTips(`${ItemUtils.getItemName(first[0])}-${first[1]}`);
         this._shopInfo.saleInfoList = ShopCtrl.readSaleList(answer, "refreshSale");
         EventCtrl.getInstance().emit(CCEvent.SHOP_REFRESH_GOODS, this._shopInfo.saleInfoList);
+        onResult?.(true);
       },
     });
   }
 
   // ---- answers and pushes ----
 
-  private onBuyGoods(goodsId: number, answer: unknown): void {
+  /** Hands the granted items out and tells the purchase; answers the items handed out. */
+  private onBuyGoods(goodsId: number, answer: unknown): ItemRecord[] {
     const items: ItemRecord[] = [];
     if (Array.isArray(answer)) {
       for (const entry of answer) {
@@ -322,6 +421,7 @@ export class ShopCtrl extends BaseCtrl {
     bus.emit(CCEvent.UPDATE_DIAMOND_FIRST_BUY);
     bus.emit(CCEvent.CURRENCY_AMOUNT_CHANGE);
     bus.emit(CCEvent.SHOP_CHARGE_SUCCESS);
+    return items;
   }
 
   /**

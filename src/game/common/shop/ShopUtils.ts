@@ -1,6 +1,13 @@
 import { Tbl } from "../../config/Tbl";
 
-/** Names of goods for the analytics reports. */
+/**
+ * Products within this fraction of a whole number count as that number: a decimal factor such as 2.2 or
+ * 4.6 has no exact binary form, so 100 × 2.2 comes out as 220.00000000000003 and 100 × 4.6 as
+ * 459.99999999999994.
+ */
+const WHOLE_TOLERANCE = 1e-6;
+
+/** Names of goods for the analytics reports, and the one rule for multiplied amounts. */
 export class ShopUtils {
   /** "shop name:goods name"; "未知商城:" and the goods name without a shop; "未知商城:未知商品" without a row. */
   static getDotPayName(goodsId: number): string {
@@ -9,5 +16,17 @@ export class ShopUtils {
     if (vo.shopId === null || vo.shopId === undefined) return `未知商城:${vo.name}`;
     const shopName = Tbl.ShopTypeTable?.findById(vo.shopId)?.name;
     return `${shopName ?? "未知商城"}:${vo.name}`;
+  }
+
+  /**
+   * An amount of a goods or of its cost times a count (a chapter-progress multiple): the whole number below
+   * the product, after the floating-point noise is taken off. The screens show and the server grants and
+   * charges exactly this, so 100 × 2.2 is 220 and 100 × 4.6 is 460 everywhere, and 10 × 1.25 is 12.
+   */
+  static multiplyAmount(amount: number, count: number): number {
+    const product = amount * count;
+    const whole = Math.round(product);
+    if (Math.abs(product - whole) <= WHOLE_TOLERANCE * Math.max(1, Math.abs(whole))) return whole;
+    return Math.floor(product);
   }
 }

@@ -126,6 +126,24 @@ describe("TimeMgrCtrl cool-down ends on the game clock", () => {
   });
 });
 
+describe("TimeMgrCtrl ad reset date", () => {
+  test.each([
+    { at: new Date(2026, 2, 5, 0, 0, 0), key: 20260305 },
+    { at: new Date(2026, 2, 5, 23, 59, 59), key: 20260305 },
+    { at: new Date(2026, 11, 31, 23, 59, 59), key: 20261231 },
+    { at: new Date(2027, 0, 1, 0, 0, 0), key: 20270101 },
+  ])("toDateKey of $at is $key on the local calendar", ({ at, key }) => {
+    expect(TimeMgrCtrl.toDateKey(at.getTime() / 1000)).toBe(key);
+  });
+
+  test("a full date is stored and read back, also after a restart", () => {
+    bootGame();
+    ctrl().setAdProgressDate(20260305);
+    restartGame();
+    expect(ctrl().getAdProgressDate()).toBe(20260305);
+  });
+});
+
 describe("TimeMgrCtrl bad values", () => {
   test.each([
     { label: "a text", value: "soon" },
@@ -157,7 +175,7 @@ describe("TimeMgrCtrl bad values", () => {
     expect(game.logs.error.some((e) => e.includes('[TimeMgrCtrl] "hugeGold_Time"'))).toBe(true);
   });
 
-  test.each([0, 32, 1.5, -3])("an ad-reset day of %s is refused", (day) => {
+  test.each([0, 32, 1.5, -3, 20260230, 20261301, 20260300])("an ad-reset day of %s is refused", (day) => {
     const game = bootGame();
     ctrl().setAdProgressDate(7);
     ctrl().setAdProgressDate(day);

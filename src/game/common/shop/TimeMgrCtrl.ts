@@ -20,13 +20,26 @@ type ValueCheck = (value: unknown) => value is number;
 
 const isTime: ValueCheck = (value): value is number => typeof value === "number" && Number.isFinite(value);
 
-/** A day of the month, 1 to 31. */
-const isDayOfMonth: ValueCheck = (value): value is number =>
+/** A day of the month, 1 to 31: the form in which older versions of the game stored the reset day. */
+const isDayOfMonth = (value: unknown): value is number =>
   typeof value === "number" && Number.isInteger(value) && value >= 1 && value <= 31;
+
+/** A calendar date written as the number year × 10000 + month × 100 + day (20260305). */
+const isDateKey = (value: unknown): value is number => {
+  if (typeof value !== "number" || !Number.isInteger(value) || value < 10101) return false;
+  const year = Math.floor(value / 10000);
+  const month = Math.floor(value / 100) % 100;
+  const day = value % 100;
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+};
+
+/** The ad reset day: a calendar date, or (as read from older stores) a day of the month. */
+const isAdProgressDate: ValueCheck = (value): value is number => isDateKey(value) || isDayOfMonth(value);
 
 /**
  * The cool-down ends of the refill offers, the black-market refresh and the super strengthen button, and
- * the day of the month on which the ad-watch count was last reset. It decides nothing: the screens and
+ * the calendar date on which the ad-watch count was last reset (see `toDateKey`). It decides nothing: the screens and
  * the progress controller write and read the values.
  *
  * A cool-down end is in whole seconds of the game time (`App.getTime`); an offer is cooling while the game
@@ -44,11 +57,22 @@ export class TimeMgrCtrl extends BaseCtrl {
     this.init(DataNameEnum.ShopCtrl);
   }
 
-  setAdProgressDate(day: number): void {
-    this.setChecked(AD_PROGRESS_DATE, day, isDayOfMonth);
+  /**
+   * The calendar date of a time in whole seconds, on the device's local calendar, as the number
+   * year × 10000 + month × 100 + day: two times share it exactly when they fall on the same day.
+   */
+  static toDateKey(timeSec: number): number {
+    const date = new Date(timeSec * 1000);
+    return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
   }
+
+  /** The date of the last ad-count reset, written by `toDateKey`. */
+  setAdProgressDate(date: number): void {
+    this.setChecked(AD_PROGRESS_DATE, date, isAdProgressDate);
+  }
+  /** A date of `toDateKey`, or a bare day of the month (1 to 31) as older versions stored it. */
   getAdProgressDate(): number | null {
-    return this.getChecked(AD_PROGRESS_DATE, isDayOfMonth);
+    return this.getChecked(AD_PROGRESS_DATE, isAdProgressDate);
   }
 
   setFreeGoldTime(time: number): void {

@@ -1,0 +1,284 @@
+import { App } from "../../common/App";
+import { DataHelper } from "../../common/data/DataHelper";
+import { EquipmentCfgUtils } from "../../common/equipment/EquipmentCfgUtils";
+import type { EquipmentCtrl } from "../../common/equipment/EquipmentCtrl";
+import { EquipmentPayUtils } from "../../common/equipment/EquipmentPayUtils";
+import { LoggerUtils } from "../../common/utils/LoggerUtils";
+import { UserUtils } from "../../common/utils/UserUtils";
+import { SystemError } from "../../extra/ErrorCode";
+import type {
+  EquipmentList,
+  EquipmentPosList,
+  ImproveTierInfo,
+  LibraryInfo,
+  SellItemList,
+  StrengthenInfo,
+} from "../../net/EquipmentProto";
+import { ProtocolMap } from "../../net/ProtocolMap";
+import type { ProtocolRequest } from "../../net/ProtocolRequest";
+import { ProtocolUtils } from "../../net/ProtocolUtils";
+import { ProtocolBase, type ProtocolHandlerMap } from "./ProtocolBase";
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function isUid(value: unknown): value is number {
+  return typeof value === "number" && Number.isInteger(value) && value >= 1;
+}
+
+/**
+ * Module `Equipment`. Holds no equipment of its own: it answers from the equipment controller's live owned
+ * list and wear list, which it changes in place before it pushes or answers. It keeps only the catalogue
+ * record, as JSON text under its own key, which nothing on the device ever adds to.
+ *
+ * Every refusal (a piece that is not owned, an empty position, a cost not covered, a malformed payload)
+ * answers "参数错误" and changes nothing.
+ */
+export class ProtocolEquipment extends ProtocolBase {
+  static readonly EquipmentLibraryKey = "ProtocolEquipment_EquipmentLibraryKey";
+
+  override Init(map: ProtocolHandlerMap): void {
+    const equipment = ProtocolMap.Equipment;
+    this.registerHandler(map, equipment.getEquipmentPosList, this.GetEquipmentPosList);
+    this.registerHandler(map, equipment.getEquipmentList, this.GetEquipmentList);
+    this.registerHandler(map, equipment.getEquipmentLibrary, this.GetEquipmentLibrary);
+    this.registerHandler(map, equipment.sell, this.Sell);
+    this.registerHandler(map, equipment.wear, this.Wear);
+    this.registerHandler(map, equipment.disboard, this.Disboard);
+    this.registerHandler(map, equipment.strengthen, this.Strengthen);
+    this.registerHandler(map, equipment.improveTier, this.ImproveTier);
+    this.registerHandler(map, equipment.increase, this.Increase);
+    this.registerHandler(map, equipment.refining, this.Refining);
+    this.registerHandler(map, equipment.refiningReplace, this.RefiningReplace);
+    this.registerHandler(map, equipment.syncEquipmentList, this.SyncEquipmentList);
+    this.registerHandler(map, equipment.syncEquipmentLibrary, this.SyncEquipmentLibrary);
+  }
+
+  /** The equipment controller, or none (logged, and the request refused). */
+  private ctrl(req: ProtocolRequest, handler: string): EquipmentCtrl | null {
+    const ctrl = App.EquipmentCtrl;
+    if (!ctrl) {
+      LoggerUtils.error(`[ProtocolEquipment] ${handler}: EquipmentCtrl 还没有创建`);
+      this.answer(req, SystemError.unknown);
+      return null;
+    }
+    return ctrl;
+  }
+
+  private refuse(req: ProtocolRequest, why: string): void {
+    LoggerUtils.warn(`[ProtocolEquipment] ${why}:`, req.data);
+    this.answer(req, SystemError.argument);
+  }
+
+  GetEquipmentPosList(req: ProtocolRequest): void {
+    const ctrl = this.ctrl(req, "GetEquipmentPosList");
+    if (!ctrl) return;
+    const answer: EquipmentPosList = { list: ctrl.getEquipmentPosList() };
+    this.answer(req, SystemError.success, answer);
+  }
+
+  GetEquipmentList(req: ProtocolRequest): void {
+    const ctrl = this.ctrl(req, "GetEquipmentList");
+    if (!ctrl) return;
+    const answer: EquipmentList = { list: ctrl.getEquipmentListOri() };
+    this.answer(req, SystemError.success, answer);
+  }
+
+  GetEquipmentLibrary(req: ProtocolRequest): void {
+    this.answer(req, SystemError.success, ProtocolEquipment.readLibrary());
+  }
+
+  /**
+   * Pays each sold piece's star price and strengthen-level price, pushes the currencies, removes the pieces
+   * from the owned list and pushes it, then answers the sale list. A uid named twice is sold (and paid)
+   * once; a uid that is not owned is passed over.
+   */
+  Sell(req: ProtocolRequest): void {
+    const ctrl = this.ctrl(req, "Sell");
+    if (!ctrl) return;
+    const data = req.data as Partial<SellItemList> | undefined;
+    const uids = isObject(data) ? data.list : undefined;
+    if (!Array.isArray(uids) || !uids.every(isUid)) {
+      this.refuse(req, "sell 出售列表无效");
+      return;
+    }
+    const sold = new Set<number>();
+    const pairs: unknown[] = [];
+    for (const uid of uids) {
+      if (sold.has(uid)) continue;
+      const info = ctrl.getEquipment(uid);
+      if (!info) {
+        LoggerUtils.warn("[ProtocolEquipment] sell 没有这件装备，跳过 uid:", uid);
+        continue;
+      }
+      sold.add(uid);
+      for (const vo of EquipmentCfgUtils.getStarRows(info.equipmentId)) {
+        if (vo.rank === info.star && Array.isArray(vo.sellPrice)) pairs.push(...vo.sellPrice);
+      }
+      const type = EquipmentCfgUtils.getEquipmentVO(info.equipmentId)?.type;
+      if (type === undefined) {
+        LoggerUtils.error("[ProtocolEquipment] sell 找不到装备配置，不付强化价格 equipmentId:", info.equipmentId);
+        continue;
+      }
+      for (const vo of EquipmentCfgUtils.getStrengthenRows(type)) {
+        if (vo.level === info.strengthen && Array.isArray(vo.sellPrice)) pairs.push(...vo.sellPrice);
+      }
+    }
+    EquipmentPayUtils.receive(pairs);
+    EquipmentPayUtils.pushCurrencyList();
+    const list = ctrl.getEquipmentListOri();
+    for (let i = list.length - 1; i >= 0; i--) if (sold.has(list[i]!.uid)) list.splice(i, 1);
+    const pushed: EquipmentList = { list };
+    ProtocolUtils.emitPush(ProtocolMap.Equipment.syncEquipmentList, pushed);
+    this.answer(req, SystemError.success, data);
+  }
+
+  /** Wears the piece at its row's position, in place of the piece worn there before. */
+  Wear(req: ProtocolRequest): void {
+    const ctrl = this.ctrl(req, "Wear");
+    if (!ctrl) return;
+    const uid = req.data;
+    const info = isUid(uid) ? ctrl.getEquipment(uid) : null;
+    if (!isUid(uid) || !info) {
+      this.refuse(req, "wear 没有这件装备");
+      return;
+    }
+    const pos = EquipmentCfgUtils.getEquipmentVO(info.equipmentId)?.pos;
+    if (typeof pos !== "number") {
+      this.refuse(req, "wear 找不到装备配置");
+      return;
+    }
+    const posList = ctrl.getEquipmentPosList();
+    const entry = posList.find((e) => e.posId === pos);
+    if (entry) entry.uid = uid;
+    else posList.push({ posId: pos, uid });
+    const answer: EquipmentPosList = { list: posList };
+    this.answer(req, SystemError.success, answer);
+  }
+
+  /** Takes the position's entry out of the wear list. */
+  Disboard(req: ProtocolRequest): void {
+    const ctrl = this.ctrl(req, "Disboard");
+    if (!ctrl) return;
+    const posList = ctrl.getEquipmentPosList();
+    const index = posList.findIndex((e) => e.posId === req.data);
+    if (index < 0) {
+      this.refuse(req, "disboard 这个位置没有装备");
+      return;
+    }
+    posList.splice(index, 1);
+    const answer: EquipmentPosList = { list: posList };
+    this.answer(req, SystemError.success, answer);
+  }
+
+  /** Pays the current level's cost and raises the level by one (no cap here); the record is stored. */
+  Strengthen(req: ProtocolRequest): void {
+    const ctrl = this.ctrl(req, "Strengthen");
+    if (!ctrl) return;
+    const data = req.data as Partial<StrengthenInfo> | undefined;
+    const uid = isObject(data) ? data.equipmentUID : undefined;
+    const info = isUid(uid) ? ctrl.getEquipment(uid) : null;
+    const type = info ? EquipmentCfgUtils.getEquipmentVO(info.equipmentId)?.type : undefined;
+    const row = info && type !== undefined ? EquipmentCfgUtils.getStrengthenVO(type, info.strengthen) : null;
+    if (!info || !row) {
+      this.refuse(req, "strengthen 没有这件装备或强化配置");
+      return;
+    }
+    if (!EquipmentPayUtils.payCost(row.cost)) {
+      this.refuse(req, "strengthen 消耗不足");
+      return;
+    }
+    info.strengthen += 1;
+    ctrl.updateEquipment(info);
+    this.answer(req, SystemError.success, info);
+  }
+
+  /**
+   * Raises the piece's star by one; nothing is paid. The swallowed copies must be exactly the next star's
+   * `swallowNum` different owned, unworn pieces of the same equipment, the piece itself not among them,
+   * and the piece must be below its top star. The controller removes the swallowed copies itself: the
+   * list comes back in the third argument, where a callback otherwise finds the request.
+   */
+  ImproveTier(req: ProtocolRequest): void {
+    const ctrl = this.ctrl(req, "ImproveTier");
+    if (!ctrl) return;
+    const data = req.data as Partial<ImproveTierInfo> | undefined;
+    const uid = isObject(data) ? data.equipmentUID : undefined;
+    const others = isObject(data) ? data.otherUIDList : undefined;
+    const info = isUid(uid) ? ctrl.getEquipment(uid) : null;
+    if (!info || !Array.isArray(others)) {
+      this.refuse(req, "improveTier 没有这件装备");
+      return;
+    }
+    const next = EquipmentCfgUtils.getStarVO(info.equipmentId, info.star + 1);
+    if (!next) {
+      this.refuse(req, "improveTier 已经满星");
+      return;
+    }
+    const distinct = new Set(others);
+    const copiesOk =
+      distinct.size === others.length &&
+      others.length === next.swallowNum &&
+      others.every((other) => {
+        const copy = isUid(other) ? ctrl.getEquipment(other) : null;
+        return !!copy && copy !== info && copy.equipmentId === info.equipmentId && !ctrl.isWear(copy.uid);
+      });
+    if (!copiesOk) {
+      this.refuse(req, "improveTier 吞噬的装备不符合");
+      return;
+    }
+    info.star += 1;
+    const echoed: Pick<ImproveTierInfo, "otherUIDList"> = { otherUIDList: others };
+    req.callback?.(SystemError.success, info, { data: echoed });
+  }
+
+  Increase(req: ProtocolRequest): void {
+    this.notImplemented(req);
+  }
+
+  Refining(req: ProtocolRequest): void {
+    this.notImplemented(req);
+  }
+
+  RefiningReplace(req: ProtocolRequest): void {
+    this.notImplemented(req);
+  }
+
+  SyncEquipmentList(req: ProtocolRequest): void {
+    this.notImplemented(req);
+  }
+
+  SyncEquipmentLibrary(req: ProtocolRequest): void {
+    this.notImplemented(req);
+  }
+
+  /**
+   * The stored catalogue; on a fresh store the empty one, which is then stored. A text that is not a
+   * catalogue is kept under a backup key and replaced by the empty one; ids that are not whole numbers are
+   * left out.
+   */
+  private static readLibrary(): LibraryInfo {
+    const key = ProtocolEquipment.EquipmentLibraryKey;
+    const text = UserUtils.getVal(key);
+    if (text === null || text === "") return ProtocolEquipment.storeEmptyLibrary();
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = undefined;
+    }
+    if (!isObject(parsed) || !Array.isArray(parsed.list)) {
+      const backupKey = DataHelper.backUpCorruptText(key, text);
+      LoggerUtils.error(`[ProtocolEquipment] "${key}" 不是图鉴记录，原文保存在 "${backupKey}"，改用空图鉴`);
+      return ProtocolEquipment.storeEmptyLibrary();
+    }
+    return { list: parsed.list.filter((id): id is number => Number.isInteger(id)) };
+  }
+
+  private static storeEmptyLibrary(): LibraryInfo {
+    const info: LibraryInfo = { list: [] };
+    UserUtils.setVal(ProtocolEquipment.EquipmentLibraryKey, JSON.stringify(info));
+    return info;
+  }
+}

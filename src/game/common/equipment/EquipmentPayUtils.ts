@@ -1,0 +1,114 @@
+import type { CurrencyList } from "../../net/BagProto";
+import { ProtocolMap } from "../../net/ProtocolMap";
+import { ProtocolUtils } from "../../net/ProtocolUtils";
+import { App } from "../App";
+import { ItemTypeEnum } from "../bag/BagConst";
+import type { ItemPair } from "../utils/ItemUtils";
+import { ItemUtils } from "../utils/ItemUtils";
+import { LoggerUtils } from "../utils/LoggerUtils";
+
+/** A pair of a design row: a whole item id and an amount of at least 0. */
+function isPair(value: unknown): value is ItemPair {
+  return (
+    Array.isArray(value) &&
+    Number.isInteger(value[0]) &&
+    typeof value[1] === "number" &&
+    Number.isFinite(value[1]) &&
+    value[1] >= 0
+  );
+}
+
+/**
+ * The currencies that equipment growth costs and that a sale pays, taken from and added to the currency
+ * controller's live records, which the currency-list push then stores.
+ *
+ * Every item the cost and price columns name is a currency. A cost is covered only when, for each item id,
+ * its currency record holds the amounts of all its pairs together, so paying never takes a record below 0;
+ * an unreadable pair or an item that is not a currency never counts as covered, and is never paid out.
+ */
+export class EquipmentPayUtils {
+  /** The amounts per item id, or none (logged) when a pair is unreadable. */
+  private static sumPerItem(cost: unknown, caller: string): Map<number, number> | null {
+    if (!Array.isArray(cost)) {
+      LoggerUtils.error(`[EquipmentPayUtils] ${caller} 消耗不是列表:`, cost);
+      return null;
+    }
+    const sums = new Map<number, number>();
+    for (const pair of cost) {
+      if (!isPair(pair)) {
+        LoggerUtils.error(`[EquipmentPayUtils] ${caller} 无效的道具:`, pair);
+        return null;
+      }
+      sums.set(pair[0], (sums.get(pair[0]) ?? 0) + pair[1]);
+    }
+    return sums;
+  }
+
+  private static isCurrency(itemId: number): boolean {
+    return ItemUtils.getItemType(itemId) === ItemTypeEnum.Currency;
+  }
+
+  /** Whether the currency records can pay every pair of the cost. */
+  static isCostCovered(cost: unknown): boolean {
+    const sums = EquipmentPayUtils.sumPerItem(cost, "isCostCovered");
+    const currency = App.CurrencyCtrl;
+    if (!sums) return false;
+    if (!currency) {
+      LoggerUtils.error("[EquipmentPayUtils] isCostCovered 没有货币控制器");
+      return false;
+    }
+    for (const [itemId, amount] of sums) {
+      if (amount === 0) continue;
+      if (!EquipmentPayUtils.isCurrency(itemId)) {
+        LoggerUtils.error("[EquipmentPayUtils] 消耗的道具不是货币:", itemId);
+        return false;
+      }
+      const record = currency.getCurrencyList().find((r) => r.id === itemId);
+      if ((record?.amount ?? 0) < amount) return false;
+    }
+    return true;
+  }
+
+  /**
+   * Takes the cost from the currency records and pushes the currency list. Answers false, paying nothing,
+   * when the cost is not covered.
+   */
+  static payCost(cost: unknown): boolean {
+    if (!EquipmentPayUtils.isCostCovered(cost)) return false;
+    const currency = App.CurrencyCtrl;
+    for (const [itemId, amount] of cost as ItemPair[]) currency.getCurrencyData(itemId).amount -= amount;
+    EquipmentPayUtils.pushCurrencyList();
+    return true;
+  }
+
+  /** Adds each pair to its currency record (made at 0 when missing), in order; unreadable pairs are skipped. */
+  static receive(pairs: readonly unknown[]): void {
+    const currency = App.CurrencyCtrl;
+    if (!currency) {
+      LoggerUtils.error("[EquipmentPayUtils] receive 没有货币控制器，没有到账:", pairs);
+      return;
+    }
+    for (const pair of pairs) {
+      if (!isPair(pair)) {
+        LoggerUtils.error("[EquipmentPayUtils] receive 无效的道具:", pair);
+        continue;
+      }
+      if (!EquipmentPayUtils.isCurrency(pair[0])) {
+        LoggerUtils.error("[EquipmentPayUtils] receive 道具不是货币，没有到账:", pair);
+        continue;
+      }
+      currency.getCurrencyData(pair[0]).amount += pair[1];
+    }
+  }
+
+  /** The whole currency list, pushed as `updateCurrencyList`; the currency controller stores it on the push. */
+  static pushCurrencyList(): void {
+    const currency = App.CurrencyCtrl;
+    if (!currency) {
+      LoggerUtils.error("[EquipmentPayUtils] pushCurrencyList 没有货币控制器");
+      return;
+    }
+    const payload: CurrencyList = { list: currency.getCurrencyList() };
+    ProtocolUtils.emitPush(ProtocolMap.Currency.updateCurrencyList, payload);
+  }
+}

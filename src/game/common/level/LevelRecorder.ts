@@ -1,0 +1,11 @@
+/** The analytics reports of chapter runs (the platform's recorder). */
+export interface LevelRecorder {
+  /** "[章节开始]" for the chapter. */
+  dotChallengeChapterBegin(chapter: number): void;
+  /** "[章节解锁]" for the chapter. */
+  dotUnLockChapter(chapter: number): void;
+  /** A won level. */
+  dotLevelSuccess(): void;
+  /** A won chapter. */
+  dotChapterSuccess(): void;
+}
