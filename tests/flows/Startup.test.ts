@@ -5,11 +5,6 @@ import { Tbl } from "../../src/game/config/Tbl";
 import { CCEvent } from "../../src/game/extra/CCEvent";
 import { HeadlessGame } from "../../src/headless";
 
-/** The errors of the run, less the line each scene logs at error level when it is released. */
-function unexpectedErrors(game: HeadlessGame): string[] {
-  return game.errors().filter((e) => !e.startsWith("[BaseScene] 释放:"));
-}
-
 function labelOf(game: HeadlessGame, name: string): string | null {
   return game.find(name)?.getComponent(Label)?.string ?? null;
 }
@@ -58,7 +53,7 @@ describe("start-up", () => {
     expect(widths.at(-1)!).toBeGreaterThan(widths[0]!);
     game.advance(9);
     expect(bar.width).toBeGreaterThan(700);
-    expect(unexpectedErrors(game)).toEqual([]);
+    expect(game.errors()).toEqual([]);
   });
 
   test("the loading scene loads the common list, builds every design table and logs in within the same run", () => {
@@ -78,7 +73,7 @@ describe("start-up", () => {
     expect(tables.length).toBe(99);
     expect(App.isLazyInitialize).toBe(true);
     expect(loggedIn).toEqual([1]);
-    expect(unexpectedErrors(game)).toEqual([]);
+    expect(game.errors()).toEqual([]);
   });
 
   test("a first start records the privacy agreement once; a restart finds it recorded", () => {

@@ -7,11 +7,6 @@ import { HeadlessGame } from "../../src/headless";
 /** Monday 2026-03-09, 20:00 local time. */
 const START_MS = new Date(2026, 2, 9, 20, 0, 0).getTime();
 
-/** The errors of the run, less the line each scene logs at error level when it is released. */
-function unexpectedErrors(game: HeadlessGame): string[] {
-  return game.errors().filter((e) => !e.startsWith("[BaseScene] 释放:"));
-}
-
 /** Where in the run's log the first line containing the text stands; -1 when none. */
 function logIndex(game: HeadlessGame, text: string): number {
   return game.logs.findIndex((l) => l.text.includes(text));
@@ -42,7 +37,7 @@ function expectInHallWithGateOpen(game: HeadlessGame): void {
   const opened = logIndex(game, "[LoginRequestFinishCtrl] 所有ctrl数据初始化完成");
   expect(opened).toBeGreaterThanOrEqual(0);
   expect(opened).toBeLessThan(logIndex(game, "[BaseScene] 释放: LoadScene"));
-  expect(unexpectedErrors(game)).toEqual([]);
+  expect(game.errors()).toEqual([]);
 }
 
 describe("start-up to the hall", () => {
@@ -69,6 +64,26 @@ describe("start-up to the hall", () => {
       expect(App.CountingCtrl.getRemaining(200)).toBe(2);
     } finally {
       second.dispose();
+    }
+  });
+
+  test("a controller whose login data fails is logged and keeps neither the counters nor the hall waiting", () => {
+    const game = HeadlessGame.create({ seed: 5, wallClock: START_MS });
+    try {
+      // the last controller made before the counters; it is not one the gate waits for
+      expect(game.runUntil(() => game.sceneName === "LoadScene", 10)).toBe(true);
+      vi.spyOn(App.InscriptionCtrl, "requestData").mockImplementation(() => {
+        throw new Error("damaged inscriptions");
+      });
+      expect(startToHall(game)).not.toBeNull();
+      expect(App.LoginRequestFinishCtrl.finishInitCtrlNameList).toContain("CountingCtrl");
+      expect(App.LoginRequestFinishCtrl.getNoFinishNameList()).toEqual([]);
+      expect(game.errors().map((e) => e.split("\n")[0])).toEqual([
+        "[BaseCtrl] InscriptionCtrl.requestData 出错: Error: damaged inscriptions",
+      ]);
+    } finally {
+      vi.restoreAllMocks();
+      game.dispose();
     }
   });
 });

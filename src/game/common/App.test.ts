@@ -4,6 +4,7 @@ import { Storage } from "../../engine/storage/Storage";
 import { Button } from "../../engine/ui/Button";
 import { App } from "./App";
 import { AudioCtrl } from "./audio/AudioCtrl";
+import { CardCtrl } from "./card/CardCtrl";
 import { bootFramework } from "./view/frameworkTestKit";
 
 afterEach(() => vi.restoreAllMocks());
@@ -20,6 +21,17 @@ describe("App", () => {
     App.lazyInitialize();
     expect(App.NodePoolCtrl).toBe(pool);
     expect(fix).toHaveBeenCalledTimes(1);
+  });
+
+  test("a lazy controller that fails to start is logged and the later ones are still made", () => {
+    const h = bootFramework();
+    vi.spyOn(CardCtrl, "getInstance").mockImplementation(() => {
+      throw new Error("broken card table");
+    });
+    App.lazyInitialize();
+    expect(App.CountingCtrl).toBeDefined();
+    expect(App.TaskCtrl).toBeDefined();
+    expect(h.logs.error.some((l) => l.startsWith("[App] lazyInitialize CardCtrl 出错:"))).toBe(true);
   });
 
   test.each([

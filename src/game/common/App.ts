@@ -248,17 +248,33 @@ export class App extends Singleton {
     if (App.isLazyInitialize) return;
     App.isLazyInitialize = true;
     App.connectTables();
-    App.CycleCtrl = CycleCtrl.getInstance();
-    App.NodePoolCtrl = NodePoolCtrl.getInstance();
-    App.OutputCtrl = OutputCtrl.getInstance();
-    App.CardCtrl = CardCtrl.getInstance();
-    App.WarHonorCtrl = WarHonorCtrl.getInstance();
-    App.TaskCtrl = TaskCtrl.getInstance();
-    App.VipCtrl = VipCtrl.getInstance();
-    AbTestCtrl.useOperationSetting(GlobalUtils);
-    App.AbTestCtrl = AbTestCtrl.getInstance();
-    App.CountingCtrl = CountingCtrl.getInstance();
-    App.onFix();
+    // Each step on its own: one controller that fails to start must not keep the later ones (and their
+    // reports to the all-ready gate) from existing.
+    const steps: readonly [string, () => void][] = [
+      ["CycleCtrl", () => (App.CycleCtrl = CycleCtrl.getInstance())],
+      ["NodePoolCtrl", () => (App.NodePoolCtrl = NodePoolCtrl.getInstance())],
+      ["OutputCtrl", () => (App.OutputCtrl = OutputCtrl.getInstance())],
+      ["CardCtrl", () => (App.CardCtrl = CardCtrl.getInstance())],
+      ["WarHonorCtrl", () => (App.WarHonorCtrl = WarHonorCtrl.getInstance())],
+      ["TaskCtrl", () => (App.TaskCtrl = TaskCtrl.getInstance())],
+      ["VipCtrl", () => (App.VipCtrl = VipCtrl.getInstance())],
+      [
+        "AbTestCtrl",
+        () => {
+          AbTestCtrl.useOperationSetting(GlobalUtils);
+          App.AbTestCtrl = AbTestCtrl.getInstance();
+        },
+      ],
+      ["CountingCtrl", () => (App.CountingCtrl = CountingCtrl.getInstance())],
+      ["onFix", () => App.onFix()],
+    ];
+    for (const [name, step] of steps) {
+      try {
+        step();
+      } catch (e) {
+        LoggerUtils.error(`[App] lazyInitialize ${name} 出错:`, e);
+      }
+    }
     collisionManager.enabled = true;
   }
 
@@ -273,7 +289,7 @@ export class App extends Singleton {
   /** The fix-up hooks, in their fixed order (of the controllers the game has so far). */
   static onFix(): void {
     App.TaskCtrl?.onFix();
-    App.VipCtrl.onFix();
+    App.VipCtrl?.onFix();
     App.TimeCtrl.onFix();
     App.RoleCtrl.onFix();
   }

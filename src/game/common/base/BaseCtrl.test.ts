@@ -114,6 +114,31 @@ describe("BaseCtrl creation and login hooks", () => {
     expect(reports).toEqual(["BagCtrl"]);
   });
 
+  test("a controller whose login hook throws is logged; its other hooks and the controllers after it still run", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    ACtrl.getInstance();
+    BagCtrl.getInstance();
+    vi.spyOn(ACtrl.getInstance(), "fixSettingData").mockImplementation(() => {
+      throw new Error("broken slot");
+    });
+    const reports: unknown[] = [];
+    EventCtrl.getInstance().on("LOGIN_CTRL_INIT_DATA_FINISH", (name: string) => reports.push(name));
+    calls.length = 0;
+    EventCtrl.getInstance().emit("LOGIN_SERVER_GET_ROLE_SETTING_DATA_SUCCESS");
+    expect(calls).toEqual([
+      "ACtrl.initSettingData",
+      "ACtrl.requestData",
+      "ACtrl.readyDataFinish",
+      "BagCtrl.initSettingData",
+      "BagCtrl.fixSettingData",
+      "BagCtrl.requestData",
+      "BagCtrl.readyDataFinish",
+    ]);
+    expect(reports).toEqual(["BagCtrl"]);
+    expect(error).toHaveBeenCalledOnce();
+    expect(String(error.mock.calls[0]![0])).toBe("[BaseCtrl] ACtrl.fixSettingData 出错:");
+  });
+
   test("finishRequestData logs its line and reports the declared name", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const reports: unknown[][] = [];

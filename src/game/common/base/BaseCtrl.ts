@@ -48,11 +48,24 @@ export abstract class BaseCtrl extends DataHelper {
     bus.on("APP_RESTART", this.onAppRestart, this);
   }
 
+  /**
+   * Each hook runs on its own: the bus stops at a subscriber that throws, so without this one faulty
+   * controller would keep every controller made after it (the counters, made last, first of all) from its
+   * login data and its report, and start-up would wait at the all-ready gate for ever.
+   */
   private onRoleSettingDataArrived(): void {
-    this.initSettingData();
-    this.fixSettingData();
-    this.requestData();
-    this.readyDataFinish();
+    this.runLoginHook("initSettingData", () => this.initSettingData());
+    this.runLoginHook("fixSettingData", () => this.fixSettingData());
+    this.runLoginHook("requestData", () => this.requestData());
+    this.runLoginHook("readyDataFinish", () => this.readyDataFinish());
+  }
+
+  private runLoginHook(name: string, hook: () => void): void {
+    try {
+      hook();
+    } catch (e) {
+      LoggerUtils.error(`[BaseCtrl] ${this.ctrlName}.${name} 出错:`, e);
+    }
   }
 
   private onAppRestart(): void {

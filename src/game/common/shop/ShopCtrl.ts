@@ -305,8 +305,8 @@ export class ShopCtrl extends BaseCtrl {
       onResult?.(false);
       return;
     }
-    const counting = App.CountingCtrl;
-    if (!this.hasAllowance(counting, "buyBlackMarketGoods")) {
+    const counting = ShopCtrl.countingWithAllowance("buyBlackMarketGoods");
+    if (!counting) {
       TipsUtils.showTips("购买次数不足，请明日再试");
       onResult?.(false);
       return;
@@ -335,8 +335,8 @@ export class ShopCtrl extends BaseCtrl {
       onResult?.(false);
       return;
     }
-    const counting = App.CountingCtrl;
-    if (!this.hasAllowance(counting, "refreshBlackMarket")) {
+    const counting = ShopCtrl.countingWithAllowance("refreshBlackMarket");
+    if (!counting) {
       TipsUtils.showTips("刷新次数已用完！");
       onResult?.(false);
       return;
@@ -350,13 +350,17 @@ export class ShopCtrl extends BaseCtrl {
     });
   }
 
-  /** Whether the black market's daily allowance has a use left; without the counters, none (logged). */
-  private hasAllowance(counting: CountingCtrl | undefined, from: string): counting is CountingCtrl {
+  /**
+   * The counters, when the black market's daily allowance has a use left; none when it has not, or when
+   * there are no counters to ask (logged).
+   */
+  private static countingWithAllowance(from: string): CountingCtrl | null {
+    const counting = App.CountingCtrl;
     if (!counting) {
       LoggerUtils.error(`[ShopCtrl] ${from}: CountingCtrl 还没有创建，黑市次数无法检查`);
-      return false;
+      return null;
     }
-    return (counting.getRemaining(CountingTypeEnum.ShopBlackShopBuy) ?? 0) > 0;
+    return (counting.getRemaining(CountingTypeEnum.ShopBlackShopBuy) ?? 0) > 0 ? counting : null;
   }
 
   /**
