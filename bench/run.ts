@@ -7,6 +7,7 @@ import { StaticServer } from "../tests/e2e/StaticServer";
 import { runBenchSuite } from "./BenchSuite";
 import type { FrameFigures } from "./FrameTimer";
 import { makeNullContext } from "./NullContext";
+import { benchStartup } from "./StartupBench";
 import { benchTables } from "./TableBench";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
@@ -43,6 +44,14 @@ async function browser(): Promise<FrameFigures[] | null> {
 }
 
 async function main(): Promise<void> {
+  // First, while nothing is built or cached: the whole start-up as a player's first visit runs it.
+  const s = benchStartup(() => performance.now());
+  if (s)
+    console.log(
+      `\nstart-up to the hall (headless, empty store): ${s.frames} frames, ${s.gameSeconds.toFixed(1)} s of game time, ` +
+        `${s.workMs.toFixed(1)} ms of work, slowest frame ${s.maxFrameMs.toFixed(1)} ms`,
+    );
+  else console.log("\nstart-up to the hall: did not reach the hall within 60 s of game time");
   const t = benchTables(resolve(here, "../assets/Common/config"), () => performance.now());
   console.log(`\ndesign tables: ${t.tables} tables, ${t.rows} rows, built in ${t.buildMs} ms`);
   const headless = runBenchSuite(makeNullContext(), () => performance.now(), 300);
