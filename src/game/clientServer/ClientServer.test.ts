@@ -82,7 +82,7 @@ const DEVICE_HANDLED: Partial<Record<ProtocolModuleName, readonly string[]>> = {
     "syncEquipmentLibrary",
   ],
   Privilege: ["getInfo", "use", "receiveAward", "syncInfo"],
-  Inscription: ["getData"],
+  Inscription: ["getData", "upgrade", "updateSlot"],
   Counting: ["getList", "exchange", "syncCounting"],
   Shop: ["getShopInfo", "buyGoods", "addOrder", "refreshSale", "onChargeSuccess", "syncSaleInfo"],
   Level: [
@@ -110,11 +110,11 @@ function handledIds(module: ProtocolModuleName): number[] {
 }
 
 describe("ClientServer handler map", () => {
-  test("the documented handled messages are 64 entries under 63 ids of the table", () => {
+  test("the handled messages are 66 entries under 65 ids of the table", () => {
     const entries = Object.values(DEVICE_HANDLED).flat();
-    expect(entries).toHaveLength(64);
+    expect(entries).toHaveLength(66);
     const ids = (Object.keys(DEVICE_HANDLED) as ProtocolModuleName[]).flatMap(handledIds);
-    expect(new Set(ids).size).toBe(63);
+    expect(new Set(ids).size).toBe(65);
   });
 
   test("each connected handler class fills exactly its module's handled ids; the others stay empty", () => {
@@ -211,7 +211,7 @@ describe("ClientServer requests", () => {
     { what: "Pvp getInfo (no handler)", proto: ProtocolMap.Pvp.getInfo, log: "协议拦截：0x5300" },
     { what: "Vip getInfo (no handler)", proto: ProtocolMap.Vip.getInfo, log: "协议拦截：0x4001" },
     { what: "a Debug message (no handler)", proto: ProtocolMap.Debug.dealGmCommand, log: "协议拦截：0x703" },
-    { what: "inscription upgrade (no handler)", proto: ProtocolMap.Inscription.upgrade, log: "协议拦截：0x3601" },
+    { what: "Pvp matches (no handler)", proto: ProtocolMap.Pvp.matches, log: "协议拦截：0x5301" },
     { what: "a message the table lacks", proto: undefined, log: "协议拦截：请求没有协议" },
   ])("$what is logged and refused once with protoNotExisits", ({ proto, log }) => {
     const h = bootGame();

@@ -1,12 +1,17 @@
 import { App } from "../../common/App";
+import { AttributeUtils } from "../../common/combat/attribute/AttributeUtils";
 import { DataHelper } from "../../common/data/DataHelper";
 import { EquipmentCfgUtils } from "../../common/equipment/EquipmentCfgUtils";
 import type { EquipmentCtrl } from "../../common/equipment/EquipmentCtrl";
 import { EquipmentPayUtils } from "../../common/equipment/EquipmentPayUtils";
+import { EquipUtils } from "../../common/utils/EquipUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
+import { RandomUtils } from "../../common/utils/RandomUtils";
 import { UserUtils } from "../../common/utils/UserUtils";
-import { SystemError } from "../../extra/ErrorCode";
+import { EquipmentError, SystemError } from "../../extra/ErrorCode";
 import type {
+  EquipmentAttr,
+  EquipmentInfo,
   EquipmentList,
   EquipmentPosList,
   ImproveTierInfo,
@@ -32,8 +37,13 @@ function isUid(value: unknown): value is number {
  * list and wear list, which it changes in place before it pushes or answers. It keeps only the catalogue
  * record, as JSON text under its own key, which nothing on the device ever adds to.
  *
- * Every refusal (a piece that is not owned, an empty position, a cost not covered, a malformed payload)
- * answers "参数错误" and changes nothing.
+ * The list, wear, strengthen and awaken refusals (a piece that is not owned, an empty position, a cost not
+ * covered, a malformed payload) answer "参数错误"; a sale of a worn piece answers "非法操作". Increase, refine
+ * and replace answer the code that fits: "没有找到装备" for a piece not owned, "没有装备配置" for a missing
+ * design row, "非法操作" for a step the piece cannot take, the not-enough code of the first currency that
+ * falls short. A refusal changes nothing.
+ *
+ * Chances and refined values are drawn from the game's one injectable generator.
  */
 export class ProtocolEquipment extends ProtocolBase {
   static readonly EquipmentLibraryKey = "ProtocolEquipment_EquipmentLibraryKey";
@@ -92,7 +102,7 @@ export class ProtocolEquipment extends ProtocolBase {
   /**
    * Pays each sold piece's star price and strengthen-level price, pushes the currencies, removes the pieces
    * from the owned list and pushes it, then answers the sale list. A uid named twice is sold (and paid)
-   * once; a uid that is not owned is passed over.
+   * once; a uid that is not owned is passed over. A sale that names a worn piece is refused as a whole.
    */
   Sell(req: ProtocolRequest): void {
     const ctrl = this.ctrl(req, "Sell");
@@ -101,6 +111,13 @@ export class ProtocolEquipment extends ProtocolBase {
     const uids = isObject(data) ? data.list : undefined;
     if (!Array.isArray(uids) || !uids.every(isUid)) {
       this.refuse(req, "sell 出售列表无效");
+      return;
+    }
+    const worn = uids.filter((uid) => ctrl.isWear(uid));
+    if (worn.length > 0) {
+      // the wear list would keep an entry for a piece no longer owned
+      LoggerUtils.warn("[ProtocolEquipment] sell 不能出售穿戴中的装备 uid:", worn);
+      this.answer(req, SystemError.illegalOperation);
       return;
     }
     const sold = new Set<number>();
@@ -195,10 +212,12 @@ export class ProtocolEquipment extends ProtocolBase {
   }
 
   /**
-   * Raises the piece's star by one; nothing is paid. The swallowed copies must be exactly the next star's
-   * `swallowNum` different owned, unworn pieces of the same equipment, the piece itself not among them,
-   * and the piece must be below its top star. The controller removes the swallowed copies itself: the
-   * list comes back in the third argument, where a callback otherwise finds the request.
+   * Raises the piece's star by one. The swallowed copies must be exactly the next star's `swallowNum`
+   * different owned, unworn pieces of the same equipment, the piece itself not among them, and the piece
+   * must be below its top star. The awakening takes its cost: the next star row's `cost` pairs, when it
+   * names any (with the currency push), and the swallowed copies, which leave the owned list (with the
+   * equipment-list push). The swallowed list also comes back in the third argument, where a callback
+   * otherwise finds the request.
    */
   ImproveTier(req: ProtocolRequest): void {
     const ctrl = this.ctrl(req, "ImproveTier");
@@ -228,21 +247,135 @@ export class ProtocolEquipment extends ProtocolBase {
       this.refuse(req, "improveTier 吞噬的装备不符合");
       return;
     }
+    const cost = Array.isArray(next.cost) ? next.cost : [];
+    if (cost.length > 0) {
+      const short = EquipmentPayUtils.getShortCode(cost);
+      if (short !== SystemError.success) {
+        LoggerUtils.warn("[ProtocolEquipment] improveTier 觉醒消耗不足:", cost);
+        this.answer(req, short);
+        return;
+      }
+      EquipmentPayUtils.payCost(cost);
+    }
+    const list = ctrl.getEquipmentListOri();
+    for (let i = list.length - 1; i >= 0; i--) if (distinct.has(list[i]!.uid)) list.splice(i, 1);
     info.star += 1;
+    ctrl.updateEquipment(info);
+    const pushed: EquipmentList = { list: ctrl.getEquipmentListOri() };
+    ProtocolUtils.emitPush(ProtocolMap.Equipment.syncEquipmentList, pushed);
     const echoed: Pick<ImproveTierInfo, "otherUIDList"> = { otherUIDList: others };
     req.callback?.(SystemError.success, info, { data: echoed });
   }
 
+  /**
+   * One increase attempt, paid with the cost of the increase row of (equipment id, current level). It
+   * succeeds for certain once `increaseFailTimes` has reached the row's `maxFailTimes`, and otherwise
+   * with the row's `rate` in ten-thousandths (a draw from 0 to 9999 below the rate). A success raises the
+   * level by one and clears the failures in a row; a failure counts one more. The top is the last level
+   * that has a row (10 in the shipped table): there no attempt is taken. Answers the stored record.
+   */
   Increase(req: ProtocolRequest): void {
-    this.notImplemented(req);
+    const info = this.ownedRecord(req, "increase");
+    if (!info) return;
+    const row = EquipmentCfgUtils.getIncreaseVO(info.equipmentId, info.increaseLevel);
+    if (!row) {
+      LoggerUtils.error(
+        `[ProtocolEquipment] increase 没有增幅配置 equipmentId:${info.equipmentId} level:${info.increaseLevel}`,
+      );
+      this.answer(req, EquipmentError.notFindConfig);
+      return;
+    }
+    if (!EquipmentCfgUtils.getIncreaseVO(info.equipmentId, info.increaseLevel + 1)) {
+      LoggerUtils.warn(`[ProtocolEquipment] increase 已经增幅满级 uid:${info.uid} level:${info.increaseLevel}`);
+      this.answer(req, SystemError.illegalOperation);
+      return;
+    }
+    if (!this.pay(req, row.cost, "increase")) return;
+    const certain = info.increaseFailTimes >= row.maxFailTimes;
+    const success = certain || RandomUtils.randInt(0, 9999) < row.rate;
+    if (success) {
+      info.increaseLevel += 1;
+      info.increaseFailTimes = 0;
+    } else {
+      info.increaseFailTimes += 1;
+    }
+    App.EquipmentCtrl.updateEquipment(info);
+    this.answer(req, SystemError.success, info);
   }
 
+  /**
+   * One refining roll, paid with the row's `refiningCost`: every extra attribute of the piece (any but
+   * hpmax and attack) whose column of the equipment row has a range [low, high] gets a new whole value
+   * drawn from low to high, both included; the main attributes, and any attribute without a range, keep
+   * their values. The rolled list, in the order of `attrList`, waits in `refiningAttrList` (an earlier
+   * roll not taken is replaced) until the replacement. A piece with no extra attribute to roll is refused
+   * before anything is paid. Answers the stored record.
+   */
   Refining(req: ProtocolRequest): void {
-    this.notImplemented(req);
+    const info = this.ownedRecord(req, "refining");
+    if (!info) return;
+    const vo = EquipmentCfgUtils.getEquipmentVO(info.equipmentId);
+    if (!vo) {
+      LoggerUtils.error("[ProtocolEquipment] refining 没有装备配置 equipmentId:", info.equipmentId);
+      this.answer(req, EquipmentError.notFindConfig);
+      return;
+    }
+    const base: readonly EquipmentAttr[] =
+      info.attrList.length > 0 ? info.attrList : (EquipUtils.getInitAttrList(info.equipmentId) ?? []);
+    const rangeOf = (entry: EquipmentAttr) =>
+      AttributeUtils.isMainAttribute(entry.attr) ? null : EquipmentCfgUtils.getAttrRange(vo, entry.attr);
+    if (!base.some((entry) => rangeOf(entry) !== null)) {
+      LoggerUtils.warn("[ProtocolEquipment] refining 这件装备没有可以洗练的属性 uid:", info.uid);
+      this.answer(req, SystemError.illegalOperation);
+      return;
+    }
+    if (!this.pay(req, vo.refiningCost, "refining")) return;
+    info.refiningAttrList = base.map((entry) => {
+      const range = rangeOf(entry);
+      return { attr: entry.attr, value: range ? RandomUtils.randInt(range[0], range[1]) : entry.value };
+    });
+    App.EquipmentCtrl.updateEquipment(info);
+    this.answer(req, SystemError.success, info);
   }
 
+  /** The waiting refined values replace `attrList` and the wait is cleared; nothing is paid. */
   RefiningReplace(req: ProtocolRequest): void {
-    this.notImplemented(req);
+    const info = this.ownedRecord(req, "refiningReplace");
+    if (!info) return;
+    if (info.refiningAttrList.length === 0) {
+      LoggerUtils.warn("[ProtocolEquipment] refiningReplace 没有洗练结果可以替换 uid:", info.uid);
+      this.answer(req, SystemError.illegalOperation);
+      return;
+    }
+    info.attrList = info.refiningAttrList;
+    info.refiningAttrList = [];
+    App.EquipmentCtrl.updateEquipment(info);
+    this.answer(req, SystemError.success, info);
+  }
+
+  /** The owned record of the uid the request carries; none when refused (answered). */
+  private ownedRecord(req: ProtocolRequest, handler: string): EquipmentInfo | null {
+    const ctrl = this.ctrl(req, handler);
+    if (!ctrl) return null;
+    const info = isUid(req.data) ? ctrl.getEquipment(req.data) : null;
+    if (!info) {
+      LoggerUtils.warn(`[ProtocolEquipment] ${handler} 没有这件装备:`, req.data);
+      this.answer(req, EquipmentError.notFindEquipment);
+      return null;
+    }
+    return info;
+  }
+
+  /** Pays the cost with the currency push; false when refused (answered with the code, nothing paid). */
+  private pay(req: ProtocolRequest, cost: unknown, handler: string): boolean {
+    const short = EquipmentPayUtils.getShortCode(cost);
+    if (short !== SystemError.success) {
+      LoggerUtils.warn(`[ProtocolEquipment] ${handler} 消耗不足或配置错误:`, cost);
+      this.answer(req, short);
+      return false;
+    }
+    EquipmentPayUtils.payCost(cost);
+    return true;
   }
 
   SyncEquipmentList(req: ProtocolRequest): void {

@@ -1,28 +1,182 @@
+import { App } from "../../common/App";
 import { DataHelper } from "../../common/data/DataHelper";
-import type { InscriptionData } from "../../common/inscription/InscriptionData";
+import type { Inscription, InscriptionData, SlotInfo } from "../../common/inscription/InscriptionData";
 import { InscriptionDataReader } from "../../common/inscription/InscriptionDataReader";
+import { InscriptionUtils } from "../../common/inscription/InscriptionUtils";
+import { ItemCostUtils } from "../../common/utils/ItemCostUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
 import { UserUtils } from "../../common/utils/UserUtils";
-import { SystemError } from "../../extra/ErrorCode";
+import { Tbl } from "../../config/Tbl";
+import { GameError, SystemError } from "../../extra/ErrorCode";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import type { ProtocolRequest } from "../../net/ProtocolRequest";
 import { ProtocolBase, type ProtocolHandlerMap } from "./ProtocolBase";
 
+/** What reading the stored record found: the sound record, and whether parts of the text were left out. */
+interface StoredData {
+  data: InscriptionData;
+  text: string | null;
+  damaged: boolean;
+}
+
 /**
- * Module `Inscription`. Serves only the load: the inscription record lives under its own key as JSON text,
- * written only by the first read of a fresh store. Upgrades and slot changes have no handler here, so the
- * on-device server refuses them and nothing changes.
+ * Module `Inscription`. The inscription record lives under its own key as JSON text, written by the first
+ * read of a fresh store and by every upgrade and slot change; each request reads it afresh.
+ *
+ * An upgrade takes its price (`costInscription` copies of the inscription's own item from the bag, then the
+ * `cost` pairs) and raises the level by one; a slot change puts an owned inscription into an open slot, or
+ * takes one off with `inscriptionId` 0. Refusals change nothing and answer the code that fits: "参数错误"
+ * for a malformed request, "道具不存在" for an inscription not owned, "角色等级不足" for a slot or a level the
+ * hero has not reached, "非法操作" for a step that cannot be taken (full level, an inscription already in
+ * another slot), "配置错误" for a missing design row, the not-enough code of what the price lacks.
  */
 export class ProtocolInscription extends ProtocolBase {
   static readonly DataKey = "ProtocolInscription_DataKey";
 
   override Init(map: ProtocolHandlerMap): void {
-    this.registerHandler(map, ProtocolMap.Inscription.getData, this.GetData);
+    const inscription = ProtocolMap.Inscription;
+    this.registerHandler(map, inscription.getData, this.GetData);
+    this.registerHandler(map, inscription.upgrade, this.Upgrade);
+    this.registerHandler(map, inscription.updateSlot, this.UpdateSlot);
   }
 
   /** Answers the stored record, read afresh each time. */
   GetData(req: ProtocolRequest): void {
     this.answer(req, SystemError.success, ProtocolInscription.readData());
+  }
+
+  /**
+   * Raises the owned inscription (data: its id) one level: the hero must have reached the `needRoleLevel` of
+   * its current level, a row of the next level must exist, and the price of the current level is paid
+   * (with the currency and bag pushes) before the record is stored. Answers the upgraded {`id`, `level`}.
+   */
+  Upgrade(req: ProtocolRequest): void {
+    const id = req.data;
+    if (!Number.isInteger(id) || (id as number) <= 0) {
+      this.refuse(req, SystemError.argument, "upgrade 铭文id无效");
+      return;
+    }
+    const stored = ProtocolInscription.readStored();
+    const info = stored.data.list.find((i) => i.id === id);
+    if (!info) {
+      this.refuse(req, GameError.goodsNotExist, "upgrade 没有这个铭文");
+      return;
+    }
+    const vo = InscriptionUtils.getVO(info.id, info.level);
+    if (!vo) {
+      this.refuse(req, SystemError.config, `upgrade 找不到铭文配置 level:${info.level}`);
+      return;
+    }
+    if (!InscriptionUtils.getVO(info.id, info.level + 1)) {
+      this.refuse(req, SystemError.illegalOperation, `upgrade 铭文已经满级 level:${info.level}`);
+      return;
+    }
+    if (ProtocolInscription.heroLevel() < vo.needRoleLevel) {
+      this.refuse(req, GameError.roleLevelNotEnough, `upgrade 主角等级不够 需要:${vo.needRoleLevel}`);
+      return;
+    }
+    const price = App.InscriptionCtrl?.getUpgradeRes(info.id, info.level);
+    const code = ItemCostUtils.spend(price, `[ProtocolInscription] upgrade ${info.id}`);
+    if (code !== SystemError.success) {
+      this.answer(req, code);
+      return;
+    }
+    info.level += 1;
+    ProtocolInscription.storeData(stored);
+    const answer: Inscription = { id: info.id, level: info.level };
+    this.answer(req, SystemError.success, answer);
+  }
+
+  /**
+   * Puts the owned inscription `inscriptionId` into the slot `slotId` (1 to 6), in place of the one the slot
+   * held, or takes the slot's inscription off with 0 or less. The slot must be open at the hero's level
+   * and the inscription's current level must allow the hero to wear it; an inscription that sits in another
+   * slot is refused (it stands in at most one). Answers the slot record as stored.
+   */
+  UpdateSlot(req: ProtocolRequest): void {
+    const slot = InscriptionDataReader.readSlotInfo(req.data);
+    if (!slot) {
+      this.refuse(req, SystemError.argument, "updateSlot 槽位数据无效");
+      return;
+    }
+    const stored = ProtocolInscription.readStored();
+    const { data } = stored;
+    const inscriptionId = Math.max(slot.inscriptionId, 0);
+    if (inscriptionId > 0) {
+      const code = ProtocolInscription.checkWear(data, slot.slotId, inscriptionId);
+      if (code !== SystemError.success) {
+        this.refuse(req, code, "updateSlot 不能装配");
+        return;
+      }
+    }
+    const entry = data.slotList.find((s) => s.slotId === slot.slotId);
+    if (entry) entry.inscriptionId = inscriptionId;
+    else data.slotList.push({ slotId: slot.slotId, inscriptionId });
+    ProtocolInscription.storeData(stored);
+    const answer: SlotInfo = { slotId: slot.slotId, inscriptionId };
+    this.answer(req, SystemError.success, answer);
+  }
+
+  /** Whether the inscription may go into the slot: 0, or the code of the first test it fails. */
+  private static checkWear(data: InscriptionData, slotId: number, inscriptionId: number): number {
+    const slotVO = Tbl.InscriptionSlotTable?.findBySlotid(slotId);
+    if (!slotVO) {
+      LoggerUtils.error(`[ProtocolInscription] updateSlot 找不到槽位配置 slotId:${slotId}`);
+      return SystemError.config;
+    }
+    const heroLevel = ProtocolInscription.heroLevel();
+    if (heroLevel < slotVO.level) return GameError.roleLevelNotEnough;
+    const info = data.list.find((i) => i.id === inscriptionId);
+    if (!info) return GameError.goodsNotExist;
+    const vo = InscriptionUtils.getVO(info.id, info.level);
+    if (!vo) return SystemError.config;
+    if (heroLevel < vo.needRoleLevel) return GameError.roleLevelNotEnough;
+    const other = data.slotList.find((s) => s.inscriptionId === inscriptionId && s.slotId !== slotId);
+    if (other) return SystemError.illegalOperation;
+    return SystemError.success;
+  }
+
+  private refuse(req: ProtocolRequest, code: number, why: string): void {
+    LoggerUtils.warn(`[ProtocolInscription] ${why}:`, req.data);
+    this.answer(req, code);
+  }
+
+  /** The hero level; 0 (nothing allowed), logged, without the role controller. */
+  private static heroLevel(): number {
+    const role = App.RoleCtrl;
+    if (!role) {
+      LoggerUtils.error("[ProtocolInscription] 没有角色控制器，主角等级按0计");
+      return 0;
+    }
+    return role.getHeroLevel();
+  }
+
+  /**
+   * The stored record for a change. When parts of the text had to be left out, the text is kept under a
+   * backup key before the first write replaces it.
+   */
+  private static readStored(): StoredData {
+    const text = UserUtils.getVal(ProtocolInscription.DataKey);
+    const data = ProtocolInscription.readData();
+    const reading = text ? InscriptionDataReader.readInscriptionData(ProtocolInscription.parse(text)) : null;
+    return { data, text, damaged: !!reading && reading.problems.length > 0 };
+  }
+
+  private static parse(text: string): unknown {
+    try {
+      return JSON.parse(text);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private static storeData(stored: StoredData): void {
+    const key = ProtocolInscription.DataKey;
+    if (stored.damaged && stored.text !== null) {
+      const backupKey = DataHelper.backUpCorruptText(key, stored.text);
+      LoggerUtils.error(`[ProtocolInscription] "${key}" 的无效数据不再保存，原文保存在 "${backupKey}"`);
+    }
+    UserUtils.setVal(key, JSON.stringify(stored.data));
   }
 
   /**
@@ -34,13 +188,7 @@ export class ProtocolInscription extends ProtocolBase {
     const key = ProtocolInscription.DataKey;
     const text = UserUtils.getVal(key);
     if (text === null || text === "") return ProtocolInscription.storeEmptyData();
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      parsed = undefined;
-    }
-    const reading = InscriptionDataReader.readInscriptionData(parsed);
+    const reading = InscriptionDataReader.readInscriptionData(ProtocolInscription.parse(text));
     if (!reading) {
       const backupKey = DataHelper.backUpCorruptText(key, text);
       LoggerUtils.error(`[ProtocolInscription] "${key}" 不是铭文记录，原文保存在 "${backupKey}"，改用空记录`);

@@ -264,16 +264,47 @@ describe("BagCtrl granting one item, routed by its type", () => {
     expect(h.logs.warn.join("\n")).toContain("[BagCtrl] addItem");
   });
 
+  test("a card's copies join the first slot of its item, or a new slot after the highest, and are stored", () => {
+    bootGame();
+    loginWithBag([{ soltId: 4, itemId: DAGGER, amount: 1, expiredAt: 0 }]);
+    const changed = vi.fn();
+    App.event.on(CCEvent.BAG_ITEM_CHANGE, changed, changed);
+    expect(bag().addItem(CARD, 3)).toBeUndefined();
+    expect(bag().addItem(CARD, 2.5)).toBeUndefined();
+    expect(bag().addItem(CARD, -1)).toBeUndefined();
+    expect(bag().getItemNum(CARD)).toBe(5);
+    expect(bag().getItemList(ItemTypeEnum.Card)).toEqual([{ soltId: 5, itemId: CARD, amount: 5, expiredAt: 0 }]);
+    expect(changed).toHaveBeenCalledTimes(2);
+    const stored = JSON.parse(Storage.getItem("ProtocolBag_BagInfoKey")!) as BagInfo;
+    expect(stored.itemList).toContainEqual({ soltId: 5, itemId: CARD, amount: 5, expiredAt: 0 });
+  });
+
   test.each([
     { what: "gold", itemId: ItemIdEnum.Gold },
-    { what: "a card", itemId: CARD },
-    { what: "a blind box", itemId: BLIND_BOX },
     { what: "an inscription", itemId: INSCRIPTION },
   ])("$what is refused with the error and grants nothing", ({ itemId }) => {
     const h = bootGame();
     expect(bag().addItem(itemId, 100)).toBeUndefined();
     expect(App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Gold)).toBe(0);
     expect(h.logs.error.join("\n")).toContain("[BagCtrl] 背包不应该有这样的道具添加");
+  });
+
+  test("a blind box granted as a reward is opened at once: each rolls its drop, the contents are granted, no box is kept", () => {
+    bootGame();
+    App.lazyInitialize();
+    const drop = vi.spyOn(App.OutputCtrl, "drop").mockImplementation(
+      () =>
+        new Map([
+          [ItemIdEnum.Gold, 300],
+          [BLIND_BOX, 1],
+        ]),
+    );
+    const gold = App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Gold);
+    bag().addItem(BLIND_BOX, 2);
+    expect(drop).toHaveBeenCalledTimes(2);
+    expect(drop.mock.calls[0]![0]).toBe(ItemUtils.getItemVO(BLIND_BOX)!.dropId);
+    expect(App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Gold)).toBe(gold + 600);
+    expect(bag().getItemNum(BLIND_BOX)).toBe(0);
   });
 
   test("an item used on receipt is sent for use with its id and floored amount, and takes effect", () => {
@@ -326,7 +357,7 @@ describe("BagCtrl granting a list", () => {
         [DAGGER, 1],
         [ItemIdEnum.Diamond, 2.9],
         [ItemIdEnum.Gold, -50],
-        [CARD, 1],
+        [INSCRIPTION, 1],
         [Number.NaN, 1],
       ],
       BagSourceEnum.TaskAward,

@@ -203,9 +203,9 @@ export class BagCtrl extends BaseCtrl {
 
   /**
    * Grants one item id, routed by its row. The amount is floored and 0 grants nothing (true). No row: false.
-   * An item used on receipt is sent for use with the floored amount (true: sent). Equipment becomes one new record whatever the amount;
-   * buff books and active skills are learned by the battle run store; every other kind, currencies
-   * included, is refused with a logged error. The last three give no result; the source is not used.
+   * An item used on receipt is sent for use with the floored amount (true: sent). Equipment becomes one new record whatever the amount; card copies join the bag's slots;
+   * buff books and active skills are learned by the battle run store; a blind box is opened at once; every
+   * other kind, currencies included, is refused with a logged error. The last three give no result; the source is not used.
    */
   addItem(itemId: number, amount = 0, _source: BagSourceEnum = BagSourceEnum.Unknow): boolean | undefined {
     const num = Math.floor(amount);
@@ -227,6 +227,12 @@ export class BagCtrl extends BaseCtrl {
       case ItemTypeEnum.Equip:
         this.addEquipment(itemId);
         return undefined;
+      case ItemTypeEnum.Card:
+        this.addCardCopies(itemId, num);
+        return undefined;
+      case ItemTypeEnum.BlindBox:
+        this.openBlindBox(itemId, vo.dropId, num);
+        return undefined;
       case ItemTypeEnum.BuffBook:
       case ItemTypeEnum.InitiativeSkill:
         LoggerUtils.warn("[BagCtrl] addItem 学习技能道具 itemId:", itemId);
@@ -235,6 +241,22 @@ export class BagCtrl extends BaseCtrl {
       default:
         LoggerUtils.error("[BagCtrl] 背包不应该有这样的道具添加", itemId, vo.type);
         return undefined;
+    }
+  }
+
+  /**
+   * A blind box granted as a reward (a task chest, a war-honour box) is opened at once: each one rolls its
+   * drop and the contents are granted. The bag keeps no boxes, so refusing one would lose the reward.
+   */
+  private openBlindBox(itemId: number, dropId: number | null, num: number): void {
+    const output = App.OutputCtrl;
+    if (!output || dropId === null) {
+      LoggerUtils.error(`[BagCtrl] 盲盒无法打开 itemId:${itemId} dropId:${String(dropId)}`);
+      return;
+    }
+    for (let i = 0; i < num; i++) {
+      const contents = [...output.drop(dropId).entries()].filter(([id]) => id !== itemId);
+      this.addItemList(contents, BagSourceEnum.Unknow);
     }
   }
 
@@ -270,6 +292,25 @@ export class BagCtrl extends BaseCtrl {
         this.addItem(id, amount, source);
       }
     }
+  }
+
+  /**
+   * Copies of a card are held in the bag (the card's upgrades are paid with them): the amount joins the first
+   * slot of the card's item, or a new slot after the highest slot id, announced with the push `syncItems`
+   * as the server announces a slot change; the model and the server's record take it from there. A negative
+   * amount takes nothing away (logged).
+   */
+  private addCardCopies(itemId: number, amount: number): void {
+    if (amount < 0) {
+      LoggerUtils.error(`[BagCtrl] addItem 卡牌数量无效 itemId:${itemId} amount:${amount}`);
+      return;
+    }
+    const slots = this._bagModel.getItemList();
+    const held = slots.find((slot) => Number(slot.itemId) === Number(itemId));
+    const slot: BagSlot = held
+      ? { ...held, amount: held.amount + amount }
+      : { soltId: slots.reduce((max, s) => Math.max(max, s.soltId), 0) + 1, itemId, amount, expiredAt: 0 };
+    ProtocolUtils.emitPush(ProtocolMap.Bag.syncItems, { list: [slot] });
   }
 
   /**

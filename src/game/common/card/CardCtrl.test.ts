@@ -6,6 +6,7 @@ import { ItemTable } from "../../config/ItemTable";
 import { SystemOpenTable } from "../../config/SystemOpenTable";
 import { Tbl } from "../../config/Tbl";
 import { CCEvent } from "../../extra/CCEvent";
+import { GameError, SystemError } from "../../extra/ErrorCode";
 import type { BagInfo } from "../../net/BagProto";
 import { App } from "../App";
 import { ItemIdEnum } from "../bag/BagConst";
@@ -123,6 +124,17 @@ function loginWithBag(items: [itemId: number, amount: number][]): void {
   App.event.emit(CCEvent.LOGIN_SERVER_GET_ROLE_SETTING_DATA_SUCCESS);
 }
 
+/** Gives the player the price of the card's next level (copies into the bag, gold), then upgrades it. */
+function upgradeFunded(cardId: number): number {
+  for (const { itemId, amount } of ctrl().getUpgradePrice(cardId) ?? []) {
+    if (itemId === ItemIdEnum.Gold) App.CurrencyCtrl.addCurrencyAmount(itemId, amount);
+    else App.bagCtrl.addItem(itemId, amount);
+  }
+  return ctrl().upgradeCard(cardId);
+}
+
+const gold = () => App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Gold);
+
 function record(name: string): unknown[][] {
   const seen: unknown[][] = [];
   App.event.on(name, (...args: unknown[]) => seen.push(args), seen);
@@ -144,9 +156,9 @@ describe("CardCtrl store", () => {
 
   test("cards and slots survive a restart, and the stored slot list has no holes", () => {
     bootGame();
-    ctrl().upgradeCard(10001);
-    ctrl().upgradeCard(10001);
-    ctrl().upgradeCard(20001);
+    upgradeFunded(10001);
+    upgradeFunded(10001);
+    upgradeFunded(20001);
     openSystems(201, 202, 203);
     ctrl().insertSlotCard(20001);
     ctrl().removeSlotCard(1);
@@ -230,12 +242,12 @@ describe("CardCtrl levels", () => {
     "card 10001 at level $level: price $copies copies and $gold gold, attack $attack",
     ({ level, copies, gold, attack }) => {
       bootGame();
-      for (let i = 1; i < level; i++) ctrl().upgradeCard(10001);
+      for (let i = 1; i < level; i++) upgradeFunded(10001);
       expect(ctrl().getCardLevel(10001)).toBe(level - 1);
       expect(ctrl().getCardNextLevelVO(10001)?.needCardNum).toBe(copies);
       expect(ctrl().getUpgradeGoldNumber(10001)).toBe(gold);
       expect(ctrl().getUpgradeReourceList(10001)).toEqual([[1, gold]]);
-      ctrl().upgradeCard(10001);
+      expect(upgradeFunded(10001)).toBe(SystemError.success);
       expect(ctrl().getCardLevel(10001)).toBe(level);
       expect(ctrl().getCardAttribute(10001)?.getAttr(AttrTypeEnum.attack)).toBe(attack);
     },
@@ -244,10 +256,10 @@ describe("CardCtrl levels", () => {
   test("the first upgrade adds the card as new, announced; later ones raise the level and store", () => {
     bootGame();
     const added = record(CCEvent.CARD_ADD_CARD);
-    ctrl().upgradeCard(10001);
+    upgradeFunded(10001);
     expect(ctrl().getCardInfo(10001)).toEqual({ cardId: 10001, level: 1, isNew: true, isCanUpgrade: false });
     expect(added).toEqual([[ctrl().getCardInfo(10001)]]);
-    ctrl().upgradeCard(10001);
+    upgradeFunded(10001);
     expect(stored().cardList).toEqual([{ cardId: 10001, level: 2, isNew: true, isCanUpgrade: false }]);
     expect(added).toHaveLength(1);
   });
@@ -257,7 +269,7 @@ describe("CardCtrl levels", () => {
     expect(ctrl().isCardMaxLevel(10001)).toBe(true);
     expect(ctrl().getUpgradeGoldNumber(10001)).toBe(9999999);
     expect(ctrl().getUpgradeReourceList(10001)).toBeNull();
-    ctrl().upgradeCard(10001);
+    expect(ctrl().upgradeCard(10001)).toBe(SystemError.config);
     expect(ctrl().getCardLevel(10001)).toBe(11);
     expect(h.logs.error).toContain("[CardCtrl] not find CardLevelVO! cardId:10001 level:12");
   });
@@ -268,7 +280,7 @@ describe("CardCtrl levels", () => {
     { what: "an item that is not a card", id: 5000 },
   ])("upgrading $what is refused and logged", ({ id }) => {
     const h = bootGame();
-    ctrl().upgradeCard(id);
+    expect(ctrl().upgradeCard(id)).toBe(SystemError.argument);
     expect(ctrl().getCardList()).toEqual([]);
     expect(h.logs.error).toContain(`[CardCtrl] upgradeCard invalid cardId! cardId:${id}`);
   });
@@ -297,14 +309,53 @@ describe("CardCtrl levels", () => {
     expect(Storage.getItem("CardMgr")).toBe(before);
   });
 
-  test("the upgrade takes no price: copies and gold stay", () => {
+  test("the upgrade takes its price: the level-2 copies from the bag and the gold, stored", () => {
     bootWith({ cardList: [card(10001)] });
-    loginWithBag([[10001, 5]]);
-    App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Gold, 100);
-    ctrl().upgradeCard(10001);
+    loginWithBag([[10001, 7]]);
+    App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Gold, 150);
+    const changed = record(CCEvent.BAG_ITEM_CHANGE);
+    expect(ctrl().getUpgradePrice(10001)).toEqual([
+      { itemId: 10001, amount: 5 },
+      { itemId: ItemIdEnum.Gold, amount: 100 },
+    ]);
+    expect(ctrl().upgradeCard(10001)).toBe(SystemError.success);
     expect(ctrl().getCardLevel(10001)).toBe(2);
-    expect(App.bagCtrl.getItemNum(10001)).toBe(5);
-    expect(App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Gold)).toBe(100);
+    expect([App.bagCtrl.getItemNum(10001), gold()]).toEqual([2, 50]);
+    expect(changed).toHaveLength(1);
+    // both payments are stored: the bag by the server's record, the gold by the currency record
+    const bagInfo = JSON.parse(Storage.getItem("ProtocolBag_BagInfoKey")!) as BagInfo;
+    expect(bagInfo.itemList).toEqual([{ soltId: 1, itemId: 10001, amount: 2, expiredAt: 0 }]);
+    restartGame();
+    App.event.emit(CCEvent.LOGIN_SERVER_GET_ROLE_SETTING_DATA_SUCCESS);
+    expect([ctrl().getCardLevel(10001), App.bagCtrl.getItemNum(10001), gold()]).toEqual([2, 2, 50]);
+  });
+
+  test.each([
+    { what: "too few copies", owned: true, copies: 4, held: 100, code: GameError.goodsNotEnough },
+    { what: "too little gold", owned: true, copies: 5, held: 99, code: GameError.goldNotEnough },
+    { what: "no copy for a card not owned", owned: false, copies: 0, held: 10, code: GameError.goodsNotEnough },
+  ])("with $what the upgrade is refused with its code and nothing changes", ({ owned, copies, held, code }) => {
+    const h = bootWith({ cardList: owned ? [card(10001)] : [] });
+    loginWithBag(copies > 0 ? [[10001, copies]] : []);
+    App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Gold, held);
+    const before = [Storage.getItem("CardMgr"), Storage.getItem("ProtocolBag_BagInfoKey")];
+    const added = record(CCEvent.CARD_ADD_CARD);
+    expect(ctrl().upgradeCard(10001)).toBe(code);
+    expect([ctrl().getCardLevel(10001), App.bagCtrl.getItemNum(10001), gold()]).toEqual([owned ? 1 : 0, copies, held]);
+    expect([Storage.getItem("CardMgr"), Storage.getItem("ProtocolBag_BagInfoKey")]).toEqual(before);
+    expect(added).toEqual([]);
+    expect(h.logs.error.some((l) => l.startsWith("[CardCtrl] upgradeCard 消耗不足 cardId:10001"))).toBe(true);
+  });
+
+  test("card copies granted through the bag are what the next upgrade counts and pays with", () => {
+    bootGame();
+    App.bagCtrl.addItem(10001, 6);
+    App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Gold, 110);
+    expect(ctrl().isCardEnoughtCardToUpgrade(10001)).toBe(true);
+    expect(ctrl().upgradeCard(10001)).toBe(SystemError.success);
+    expect(ctrl().isCardEnoughtCardToUpgrade(10001)).toBe(true);
+    expect(ctrl().upgradeCard(10001)).toBe(SystemError.success);
+    expect([ctrl().getCardLevel(10001), App.bagCtrl.getItemNum(10001), gold()]).toEqual([2, 0, 0]);
   });
 });
 
@@ -448,7 +499,7 @@ describe("CardCtrl what slotted cards give", () => {
   test("skill items follow the card's current level (10201 gains one at level 6)", () => {
     bootWith({ cardList: [card(10201, 5)], slotList: [null, 10201] });
     expect(ctrl().getSlotItemList()).toEqual([]);
-    ctrl().upgradeCard(10201);
+    upgradeFunded(10201);
     expect(ctrl().getSlotItemList()).toEqual([59002]);
   });
 

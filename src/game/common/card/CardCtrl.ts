@@ -2,6 +2,7 @@ import type { CardLevelVO } from "../../config/CardLevelVO";
 import type { SystemOpenVO } from "../../config/SystemOpenVO";
 import { Tbl } from "../../config/Tbl";
 import { CCEvent } from "../../extra/CCEvent";
+import { SystemError } from "../../extra/ErrorCode";
 import { App } from "../App";
 import { ItemIdEnum, ItemTypeEnum } from "../bag/BagConst";
 import { BaseCtrl } from "../base/BaseCtrl";
@@ -9,7 +10,8 @@ import { Attribute } from "../combat/attribute/Attribute";
 import { DataHelper } from "../data/DataHelper";
 import { DataNameEnum } from "../enum/DataNameEnum";
 import { EventCtrl } from "../event/EventCtrl";
-import { ItemUtils } from "../utils/ItemUtils";
+import { ItemCostUtils } from "../utils/ItemCostUtils";
+import { type ItemRecord, ItemUtils } from "../utils/ItemUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import { CardSlotEnum, CardSlotList, SlotSystemOpenId } from "./CardConst";
 import type { CardInfo, CardSlotEntry } from "./CardInfo";
@@ -211,25 +213,51 @@ export class CardCtrl extends BaseCtrl {
   }
 
   /**
-   * A card not owned is added at level 1; an owned one goes up one level. No price is taken here: the
-   * caller tests `isCardEnoughtCardToUpgrade` and `isCardEnoughtGoldToUpgrade` and takes the price.
+   * Raises the card one level and takes the price of the level it reaches (`getUpgradePrice`): its
+   * `needCardNum` copies of the card's item from the bag and its `cost` pairs, with their pushes. A card not
+   * owned is added at level 1, an owned one goes up one level. Answers 0, or the code of a refusal that
+   * changes nothing, logged: an id that is no card (`argument`), no row for the level (`config`), or a
+   * price the player cannot pay (the not-enough code of what falls short: copies `goodsNotEnough`, gold
+   * `goldNotEnough`).
    */
-  upgradeCard(cardId: number): void {
+  upgradeCard(cardId: number): number {
     if (!cardId || ItemUtils.getItemType(cardId) !== ItemTypeEnum.Card) {
       LoggerUtils.error("[CardCtrl] upgradeCard invalid cardId! cardId:%s", cardId);
-      return;
+      return SystemError.argument;
     }
     const card = this.getCardInfo(cardId);
+    const level = (card?.level ?? 0) + 1;
+    const price = this.getUpgradePrice(cardId);
+    if (!price) {
+      LoggerUtils.error("[CardCtrl] not find CardLevelVO! cardId:%s level:%s", cardId, level);
+      return SystemError.config;
+    }
+    const code = ItemCostUtils.spend(price, `[CardCtrl] upgradeCard ${cardId}`);
+    if (code !== SystemError.success) {
+      LoggerUtils.error(`[CardCtrl] upgradeCard 消耗不足 cardId:${cardId} level:${level} ec:${code}`);
+      return code;
+    }
     if (!card) {
       this.addCard({ cardId, level: 1, isNew: true, isCanUpgrade: false });
-      return;
+      return SystemError.success;
     }
-    if (!this.getCardLevelVO(cardId, card.level + 1)) {
-      LoggerUtils.error("[CardCtrl] not find CardLevelVO! cardId:%s level:%s", cardId, card.level + 1);
-      return;
-    }
-    card.level += 1;
+    card.level = level;
     this.saveCardList();
+    return SystemError.success;
+  }
+
+  /**
+   * The price of the next level (the first level for a card not owned): the card's own item with the row's
+   * `needCardNum`, then each pair of its `cost`; null when there is no such row.
+   */
+  getUpgradePrice(cardId: number): ItemRecord[] | null {
+    const vo = this.getCardNextLevelVO(cardId);
+    if (!vo) return null;
+    const price: ItemRecord[] = [{ itemId: cardId, amount: vo.needCardNum }];
+    for (const pair of vo.cost ?? []) {
+      if (Array.isArray(pair)) price.push({ itemId: pair[0] as number, amount: pair[1] as number });
+    }
+    return price;
   }
 
   /** The next level exists and the bag holds its `needCardNum` copies of the card. */

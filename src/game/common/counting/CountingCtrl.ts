@@ -9,18 +9,6 @@ import { UserUtils } from "../utils/UserUtils";
 import type { CountingInfo } from "./CountingInfo";
 
 const COUNTING_DATA = "COUNTING_DATA";
-/** How much of an unreadable stored value goes into the log. */
-const LOG_TEXT_LIMIT = 200;
-
-function shortText(value: unknown): string {
-  let text: string;
-  try {
-    text = JSON.stringify(value) ?? String(value);
-  } catch {
-    text = String(value);
-  }
-  return text.length > LOG_TEXT_LIMIT ? `${text.slice(0, LOG_TEXT_LIMIT)}…` : text;
-}
 
 function isCount(value: unknown): value is number {
   return typeof value === "number" && Number.isFinite(value);
@@ -103,7 +91,9 @@ export class CountingCtrl extends BaseCtrl {
     for (const pair of extras) {
       const [privilegeId, extra] = Array.isArray(pair) ? pair : [];
       if (!isCount(privilegeId) || !isCount(extra)) {
-        LoggerUtils.error(`[CountingCtrl] getAllTimes type:${type} 特权额外次数配置无效:${shortText(pair)}`);
+        LoggerUtils.error(
+          `[CountingCtrl] getAllTimes type:${type} 特权额外次数配置无效:${LoggerUtils.shortText(pair)}`,
+        );
         continue;
       }
       if (privilege.hasPrivilege(privilegeId)) all += extra;
@@ -206,13 +196,13 @@ export class CountingCtrl extends BaseCtrl {
     const problems: string[] = [];
     const list: CountingInfo[] = [];
     if (!Array.isArray(stored)) {
-      problems.push(`not a list (${shortText(stored)})`);
+      problems.push(`not a list (${LoggerUtils.shortText(stored)})`);
     } else {
       for (const entry of stored) {
         const record = entry as Partial<Record<keyof CountingInfo, unknown>> | null;
         const type = record?.type;
         if (typeof record !== "object" || record === null || !isCount(type)) {
-          problems.push(`unreadable record ${shortText(entry)} dropped`);
+          problems.push(`unreadable record ${LoggerUtils.shortText(entry)} dropped`);
           continue;
         }
         if (list.some((c) => c.type === type)) {
@@ -253,12 +243,12 @@ export class CountingCtrl extends BaseCtrl {
     } else {
       const ceil = Tbl.CountingTable?.findByType(type)?.ceil;
       count = isCount(ceil) ? ceil : null;
-      problems.push(`count ${shortText(record.count)} of type ${type} refilled to ${count}`);
+      problems.push(`count ${LoggerUtils.shortText(record.count)} of type ${type} refilled to ${count}`);
     }
     let exchangeCount = 0;
     if (isCount(record.exchangeCount)) exchangeCount = record.exchangeCount;
     else if (record.exchangeCount !== undefined) {
-      problems.push(`exchangeCount ${shortText(record.exchangeCount)} of type ${type} taken as 0`);
+      problems.push(`exchangeCount ${LoggerUtils.shortText(record.exchangeCount)} of type ${type} taken as 0`);
     }
     // The record itself stays the live one when nothing needed mending, so extra fields survive.
     const live = record as CountingInfo;

@@ -151,6 +151,30 @@ describe("CycleCtrl next due time", () => {
       label: "60 s interval",
     },
     { type: 2, at: local(2026, 1, 7, 10), want: local(2026, 1, 7, 11), label: "3600 s interval" },
+    // Month and year ends: the calendar carries the day over, whatever the month's length.
+    { type: 100, at: local(2026, 1, 31, 0, 0, 1), want: local(2026, 2, 1), label: "midnight row on 31 January" },
+    { type: 100, at: local(2026, 4, 30, 12), want: local(2026, 5, 1), label: "midnight row on 30 April" },
+    { type: 100, at: local(2028, 2, 28, 12), want: local(2028, 2, 29), label: "midnight row on 28 February 2028" },
+    {
+      type: 100,
+      at: local(2026, 12, 31, 23, 59, 59),
+      want: local(2027, 1, 1),
+      label: "midnight row on New Year's Eve",
+    },
+    { type: 101, at: local(2026, 5, 30, 8), want: local(2026, 6, 1), label: "Monday row across a month end" },
+    { type: 101, at: local(2026, 12, 30, 8), want: local(2027, 1, 4), label: "Monday row across a year end" },
+    { type: 101, at: local(2027, 1, 3, 23, 59, 59), want: local(2027, 1, 4), label: "Monday row on Sunday 3 January" },
+    {
+      type: 53,
+      at: local(2026, 1, 31, 23, 59, 59),
+      want: local(2026, 2, 1),
+      label: "first-of-month row on 31 January",
+    },
+    // Due exactly now is not after now: the next period, so the cycle cannot fire again on the next check.
+    { type: 100, at: local(2026, 1, 8), want: local(2026, 1, 9), label: "midnight row exactly at midnight" },
+    { type: 101, at: local(2026, 1, 12), want: local(2026, 1, 19), label: "Monday row exactly on Monday midnight" },
+    { type: 50, at: local(2026, 1, 7, 11), want: local(2026, 1, 7, 12), label: "hourly row exactly on the hour" },
+    { type: 55, at: local(2026, 1, 7, 6, 10, 20), want: local(2026, 1, 8, 6, 10, 20), label: "hour-only row at six" },
   ])("$label", ({ type, at, want }) => {
     const ctrl = start();
     clock.set(at);
@@ -231,6 +255,134 @@ describe("CycleCtrl over faked days and weeks", () => {
     expect(counts.get(120)).toBe(2);
     expect(counts.get(CycleTypeEnum.resetDailyTask)).toBe(1);
     expect(ctrl).not.toBe(again);
+  });
+});
+
+describe("CycleCtrl on the local calendar", () => {
+  test("a first check exactly at a period's start fires the cycle once, not again a second later", () => {
+    storeRecord([
+      { type: CycleTypeEnum.resetDailyTask, nextAt: local(2026, 1, 7) },
+      { type: CycleTypeEnum.resetWeekTask, nextAt: local(2026, 1, 5) },
+    ]);
+    const ctrl = start();
+    const counts = countFirings(ctrl, [CycleTypeEnum.resetDailyTask, CycleTypeEnum.resetWeekTask]);
+    passAt(local(2026, 1, 12));
+    for (let i = 0; i < 3; i++) pass();
+    expect(counts.get(CycleTypeEnum.resetDailyTask)).toBe(1);
+    expect(counts.get(CycleTypeEnum.resetWeekTask)).toBe(1);
+    expect(ctrl.getNextCycleTime(CycleTypeEnum.resetDailyTask)).toBe(local(2026, 1, 13));
+    expect(ctrl.getNextCycleTime(CycleTypeEnum.resetWeekTask)).toBe(local(2026, 1, 19));
+  });
+
+  test.each([
+    {
+      label: "within January",
+      from: [2026, 1, 7, 10],
+      back: [2026, 2, 7, 10],
+      day: [2026, 2, 8],
+      monday: [2026, 2, 9],
+    },
+    {
+      label: "over a year end",
+      from: [2026, 12, 10, 9],
+      back: [2027, 1, 10, 9],
+      day: [2027, 1, 11],
+      monday: [2027, 1, 11],
+    },
+    {
+      label: "over a month end",
+      from: [2026, 3, 31, 23],
+      back: [2026, 5, 1, 7],
+      day: [2026, 5, 2],
+      monday: [2026, 5, 4],
+    },
+  ])(
+    "31 days away $label: each cycle fires once on the first check, then on its next calendar period",
+    ({ from, back, day, monday }) => {
+      const at = (f: number[]) => local(f[0]!, f[1]!, f[2]!, f[3] ?? 0);
+      clock.set(at(from));
+      const ctrl = start();
+      pass();
+      pass();
+      clock.set(at(back));
+      const again = start();
+      const types = [CycleTypeEnum.resetDailyTask, CycleTypeEnum.resetWeekTask, 53];
+      const counts = countFirings(again, types);
+      for (let i = 0; i < 5; i++) pass();
+      for (const type of types) expect(counts.get(type), `type ${type}`).toBe(1);
+      expect(again.getNextCycleTime(CycleTypeEnum.resetDailyTask)).toBe(at(day));
+      expect(again.getNextCycleTime(CycleTypeEnum.resetWeekTask)).toBe(at(monday));
+      expect(new Date(again.getNextCycleTime(53)).getDate()).toBe(1);
+      expect(ctrl).not.toBe(again);
+    },
+  );
+
+  describe("where the clocks change (Europe/Berlin)", () => {
+    let tzBefore: string | undefined;
+    beforeAll(() => {
+      tzBefore = process.env.TZ;
+      process.env.TZ = "Europe/Berlin";
+    });
+    afterAll(() => {
+      if (tzBefore === undefined) delete process.env.TZ;
+      else process.env.TZ = tzBefore;
+    });
+
+    /** "YYYY-MM-DD HH:MM" of local time. */
+    function text(ms: number): string {
+      const d = new Date(ms);
+      const p = (n: number) => String(n).padStart(2, "0");
+      return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+    }
+
+    test("the zone is in force: 29 March 2026 has 23 hours, 25 October 25", () => {
+      expect(local(2026, 3, 30) - local(2026, 3, 29)).toBe(23 * 3600_000);
+      expect(local(2026, 10, 26) - local(2026, 10, 25)).toBe(25 * 3600_000);
+    });
+
+    // Fixed 86400000 ms days would put these at 01:00 on Monday and 23:00 on Sunday.
+    test.each([
+      { type: 101, at: [2026, 3, 25, 10], want: "2026-03-30 00:00", label: "Monday row before summer time" },
+      { type: 101, at: [2026, 10, 21, 10], want: "2026-10-26 00:00", label: "Monday row before winter time" },
+      { type: 52, at: [2026, 3, 29, 12], want: "2026-03-30 00:00", label: "Monday row on the short Sunday" },
+      { type: 100, at: [2026, 3, 29, 0, 0, 1], want: "2026-03-30 00:00", label: "midnight row on the short day" },
+      { type: 100, at: [2026, 10, 25, 0, 0, 1], want: "2026-10-26 00:00", label: "midnight row on the long day" },
+      { type: 54, at: [2026, 3, 28, 7], want: "2026-03-29 06:00", label: "06:00 row before the change" },
+    ])("$label", ({ type, at, want }) => {
+      const ctrl = start();
+      clock.set(local(at[0]!, at[1]!, at[2]!, at[3] ?? 0, at[4] ?? 0, at[5] ?? 0));
+      expect(text(ctrl.getNextTime(Tbl.CycleTable.findByType(type)!, 0))).toBe(want);
+    });
+
+    test("checked every hour through both changes, the weekly reset fires at midnight each Monday, the daily each midnight", () => {
+      clock.set(local(2026, 3, 18, 12));
+      const ctrl = start();
+      pass();
+      pass();
+      const fired: Record<number, string[]> = { [CycleTypeEnum.resetDailyTask]: [], [CycleTypeEnum.resetWeekTask]: [] };
+      for (const type of [CycleTypeEnum.resetDailyTask, CycleTypeEnum.resetWeekTask])
+        ctrl.registerCycle(type, null, (t) => fired[t]!.push(text(Time.now())));
+      for (const [from, to] of [
+        [local(2026, 3, 20), local(2026, 4, 8)],
+        [local(2026, 10, 15), local(2026, 11, 3)],
+      ] as const) {
+        for (let at = from; at < to; at += 3600_000) passAt(at + 5000);
+      }
+      expect(fired[CycleTypeEnum.resetWeekTask]).toEqual([
+        "2026-03-23 00:00",
+        "2026-03-30 00:00",
+        "2026-04-06 00:00",
+        "2026-10-15 00:00",
+        "2026-10-19 00:00",
+        "2026-10-26 00:00",
+        "2026-11-02 00:00",
+      ]);
+      const daily = fired[CycleTypeEnum.resetDailyTask]!;
+      expect(daily.every((t) => t.endsWith(" 00:00"))).toBe(true);
+      // 20 March to 7 April and 15 October (the first check after the gap) to 2 November: once a day
+      expect(daily).toHaveLength(19 + 19);
+      expect(new Set(daily).size).toBe(daily.length);
+    });
   });
 });
 

@@ -24,24 +24,12 @@ interface CycleListener {
 const CYCLE_LIST_KEY = "CYCLY_DATA";
 /** More advances than any calendar row can need: a guard against a row that never reaches now. */
 const MAX_ADVANCES = 1000;
-/** How much of an unreadable stored value goes into the log. */
-const LOG_TEXT_LIMIT = 200;
 
 /** Calendar fields in `Date` order: year, month (0 to 11), day, hour, minute, second. */
 type CalendarFields = [number, number, number, number, number, number];
 
 function isGiven(value: number | null | undefined): value is number {
   return typeof value === "number" && Number.isFinite(value);
-}
-
-function shortText(value: unknown): string {
-  let text: string;
-  try {
-    text = JSON.stringify(value) ?? String(value);
-  } catch {
-    text = String(value);
-  }
-  return text.length > LOG_TEXT_LIMIT ? `${text.slice(0, LOG_TEXT_LIMIT)}…` : text;
 }
 
 /**
@@ -141,9 +129,13 @@ export class CycleCtrl extends DataHelper {
   /**
    * The next due time of the row (ms) after the old one `prev`, on the current wall clock. An interval
    * counts from now, not from `prev`. A calendar row takes the row's month, day, hour, minute and second in
-   * place of those of the later of `prev` and now, and while that lies before now moves on by one of the
+   * place of those of the later of `prev` and now, and while that is not after now moves on by one of the
    * unit above the largest field it gives; a weekday (used only without month and day) then moves it to
-   * that weekday, on fixed days of 86400000 ms, no earlier than now.
+   * that weekday of the local calendar, after now.
+   *
+   * Calendar rows always land strictly after now: a time equal to now would come due again on the next
+   * check and fire the cycle twice. Days and weeks are calendar days of local time, not fixed 86400000 ms,
+   * so a Monday-midnight cycle stays on Monday at midnight across a daylight-saving change.
    */
   getNextTime(row: CycleVO, prev: number | null): number {
     const r = TimeCtrl.getTimestampMill();
@@ -172,7 +164,7 @@ export class CycleCtrl extends DataHelper {
     const step = top - 1;
     const at = (): number => new Date(fields[0], fields[1], fields[2], fields[3], fields[4], fields[5]).getTime();
     let u = at();
-    for (let n = 0; u < r && step >= 0; n++) {
+    for (let n = 0; u <= r && step >= 0; n++) {
       if (n >= MAX_ADVANCES) {
         LoggerUtils.error(
           `[CycleCtrl] cycle type ${row.type} does not reach the current time; its time is left behind`,
@@ -184,9 +176,14 @@ export class CycleCtrl extends DataHelper {
     }
 
     if (!isGiven(row.month) && !isGiven(row.day) && isGiven(row.wday)) {
+      // Monday 1 to Sunday 7: back to the row's weekday of the week before, then on by whole weeks.
       const weekday = new Date(u).getDay() || 7;
-      u = u - (weekday - 1) * CycleCtrl.ONE_DAY_MS + (row.wday - 1) * CycleCtrl.ONE_DAY_MS - CycleCtrl.ONE_WEEK_MS;
-      while (u < r) u += CycleCtrl.ONE_WEEK_MS;
+      fields[2] += row.wday - weekday - 7;
+      u = at();
+      while (u <= r) {
+        fields[2] += 7;
+        u = at();
+      }
     }
     return Math.floor(u);
   }
@@ -229,7 +226,7 @@ export class CycleCtrl extends DataHelper {
     const stored = this.getValue<unknown>(CYCLE_LIST_KEY, []);
     if (!Array.isArray(stored)) {
       LoggerUtils.error(
-        `[CycleCtrl] stored "${CYCLE_LIST_KEY}" is not a list (${shortText(stored)}); the cycles start afresh`,
+        `[CycleCtrl] stored "${CYCLE_LIST_KEY}" is not a list (${LoggerUtils.shortText(stored)}); the cycles start afresh`,
       );
       const fresh: CycleInfo[] = [];
       this.setValue(CYCLE_LIST_KEY, fresh);
@@ -240,7 +237,7 @@ export class CycleCtrl extends DataHelper {
     for (const entry of stored) {
       const type = (entry as { type?: unknown } | null)?.type;
       if (typeof entry !== "object" || entry === null || typeof type !== "number" || !Number.isFinite(type)) {
-        problems.push(`unreadable record ${shortText(entry)} dropped`);
+        problems.push(`unreadable record ${LoggerUtils.shortText(entry)} dropped`);
         continue;
       }
       if (list.some((c) => c.type === type)) {
@@ -252,7 +249,7 @@ export class CycleCtrl extends DataHelper {
         list.push(entry as CycleInfo);
         continue;
       }
-      problems.push(`due time ${shortText(nextAt)} of type ${type} taken as not computed`);
+      problems.push(`due time ${LoggerUtils.shortText(nextAt)} of type ${type} taken as not computed`);
       list.push({ type, nextAt: 0 });
     }
     if (problems.length === 0) return stored as CycleInfo[];

@@ -4,6 +4,8 @@ import type { EquipmentStrengthenVO } from "../../config/EquipmentStrengthenVO";
 import type { EquipmentSuitVO } from "../../config/EquipmentSuitVO";
 import type { EquipmentVO } from "../../config/EquipmentVO";
 import { Tbl } from "../../config/Tbl";
+import { AttrTypeEnum } from "../combat/attribute/AttrTypeEnum";
+import { EquipmentAttrColumns } from "./EquipmentConst";
 
 /** Rows of one table grouped by a key, in table order, and the first row of each pair of keys. */
 interface RowIndex<VO> {
@@ -69,6 +71,10 @@ const suitIndex = () =>
     (vo) => vo.id,
     (vo) => vo.amount,
   );
+
+/** The grade pictures of a refined value, lowest first: a value's place f in its range picks the first bound f meets. */
+const REFINING_GRADE_BOUNDS = [0.4, 0.7, 0.85, 0.95] as const;
+const TOP_REFINING_GRADE = REFINING_GRADE_BOUNDS.length;
 
 /** A ratio column read as a number: anything else counts as 0. */
 function ratioOf(vo: { ratio: number } | null | undefined): number {
@@ -170,5 +176,35 @@ export class EquipmentCfgUtils {
     const rows = EquipmentCfgUtils.getStrengthenRows(type);
     for (let i = rows.length - 1; i >= 0; i--) if (rows[i]!.starLimit === star) return ratioOf(rows[i]);
     return 0;
+  }
+
+  /**
+   * The [low, high] pair of the equipment row's column that carries the attribute; none for an attribute
+   * no column carries, an empty column, or a pair that is not two numbers with low ≤ high.
+   */
+  static getAttrRange(vo: EquipmentVO | null | undefined, attr: number): [number, number] | null {
+    if (!vo) return null;
+    const column = EquipmentAttrColumns.find((c) => AttrTypeEnum[c] === attr);
+    const pair: unknown = column ? vo[column] : undefined;
+    if (!Array.isArray(pair)) return null;
+    const [low, high] = pair;
+    if (!Number.isFinite(low) || !Number.isFinite(high) || low > high) return null;
+    return [low, high];
+  }
+
+  /**
+   * The grade (0 lowest to 4 highest) of a refined value within its range [low, high]: with
+   * f = (value − low) / (high − low), 0 up to 0.4, 1 up to 0.7, 2 up to 0.85, 3 up to 0.95, 4 above. A range
+   * whose ends are equal grades a value at (or above) that end 4 and one below it 0. None when the row
+   * gives the attribute no range.
+   */
+  static getRefiningGrade(equipmentId: number, attr: number, value: number): number | null {
+    const range = EquipmentCfgUtils.getAttrRange(EquipmentCfgUtils.getEquipmentVO(equipmentId), attr);
+    if (!range || !Number.isFinite(value)) return null;
+    const [low, high] = range;
+    if (low === high) return value >= high ? TOP_REFINING_GRADE : 0;
+    const f = (value - low) / (high - low);
+    const grade = REFINING_GRADE_BOUNDS.findIndex((bound) => f <= bound);
+    return grade < 0 ? TOP_REFINING_GRADE : grade;
   }
 }

@@ -346,6 +346,16 @@ describe("EquipmentCtrl suits", () => {
     expect(equipment().getHeroSuitBuffIdList()).toEqual(buffs);
   });
 
+  test("of two complete suits only the one with the smaller id gives its bonus; taking one of its pieces off passes it on", () => {
+    loginGame(99);
+    wear(...EquipIds.Suit3ByType.slice(0, 3), ...EquipIds.Suit5ByType.slice(3, 6));
+    expect([equipment().getWearSuitNumber(3), equipment().getWearSuitNumber(5)]).toEqual([3, 3]);
+    // suit 5's three-piece buffs [201145, 201122] are not given beside suit 3's
+    expect(equipment().getHeroSuitBuffIdList()).toEqual([201141, 201126]);
+    equipment().requestDisboard(1);
+    expect(equipment().getHeroSuitBuffIdList()).toEqual([201145, 201122]);
+  });
+
   test("counts, tiers and lowest tiers", () => {
     loginGame(99);
     wear(...EquipIds.Suit2ByType.slice(0, 4), EquipIds.Quality1ByType[4]!);

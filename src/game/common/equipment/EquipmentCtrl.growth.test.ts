@@ -7,6 +7,7 @@ import { ProtocolMap } from "../../net/ProtocolMap";
 import type { ProtocolRequest } from "../../net/ProtocolRequest";
 import { App } from "../App";
 import { ItemIdEnum } from "../bag/BagConst";
+import { EquipmentCfgUtils } from "./EquipmentCfgUtils";
 import {
   buildEquipmentTables,
   currency,
@@ -392,12 +393,20 @@ describe("EquipmentCtrl awakening", () => {
     expect(piece.star).toBe(1);
   });
 
-  test("could awaken: a worn copy counts toward swallowNum; hero level and top star are tested", () => {
+  test("could awaken: only copies the awaken page offers count (not worn, not the piece); hero level and top star", () => {
     const h = loginGame(1);
     const [piece, copy] = grant(DAGGER, DAGGER);
     const [lone] = grant(EquipIds.ClothCap);
     equipment().requestWear(copy!.uid);
-    expect(equipment().isEquipmentCanAwake(piece!.uid)).toBe(true);
+    // the only other copy is worn: the page lists nothing to swallow, so no red point either
+    expect(equipment().getSwallowCandidates(piece!.uid)).toEqual([]);
+    expect(equipment().isEquipmentCanAwake(piece!.uid)).toBe(false);
+    // the worn piece may swallow the unworn one
+    expect(
+      equipment()
+        .getSwallowCandidates(copy!.uid)
+        .map((i) => i.uid),
+    ).toEqual([piece!.uid]);
     expect(equipment().isEquipmentCanAwake(copy!.uid)).toBe(true);
     expect(equipment().isEquipmentCanAwake(lone!.uid)).toBe(false);
     expect(equipment().getWearEquipmentUidListByCanAwake()).toEqual([copy!.uid]);
@@ -412,28 +421,100 @@ describe("EquipmentCtrl awakening", () => {
     expect(equipment().isEquipmentCanAwake(99)).toBe(false);
     expect(h.logs.error.join("\n")).toContain("[EquipmentCtrl] equipment == null,uid =  99");
   });
+
+  test("the red point and the awaken page agree: every piece that could awaken has swallowNum candidates", () => {
+    loginGame(1);
+    const pieces = grant(RARE_DAGGER, RARE_DAGGER, RARE_DAGGER, RARE_DAGGER);
+    equipment().requestWear(pieces[0]!.uid);
+    pieces[1]!.star = 1;
+    for (const [star, uid] of [
+      [0, pieces[0]!.uid],
+      [1, pieces[1]!.uid],
+    ] as const) {
+      const need = EquipmentCfgUtils.getStarVO(RARE_DAGGER, star + 1)!.swallowNum;
+      const offered = equipment().getSwallowCandidates(uid).length;
+      expect(equipment().isEquipmentCanAwake(uid)).toBe(offered >= need);
+    }
+    // candidates come lowest star first
+    expect(
+      equipment()
+        .getSwallowCandidates(pieces[0]!.uid)
+        .map((i) => i.star),
+    ).toEqual([0, 0, 1]);
+  });
 });
 
 describe("EquipmentCtrl increase and refining", () => {
-  test.each([
-    { proto: ProtocolMap.Equipment.increase, call: (uid: number) => equipment().requestIncrease(uid) },
-    { proto: ProtocolMap.Equipment.refining, call: (uid: number) => equipment().requestWash(uid) },
-    { proto: ProtocolMap.Equipment.refiningReplace, call: (uid: number) => equipment().requestWashReplace(uid) },
-  ])("the on-device server does not serve it: the tip, no event, nothing changes", ({ call }) => {
+  test("on the device an increase pays, succeeds or fails by its draw, and tells which", () => {
     const h = loginGame();
-    const info = grantAt(DAGGER, {});
+    setCurrency(Gold, 10_000);
+    setCurrency(ItemIdEnum.IncreaseStone, 10);
+    const info = grantAt(DAGGER, { increaseLevel: 1 });
+    const seen = recordEvents(CCEvent.EQUIPMENT_INCREASE_SUCCESS, CCEvent.EQUIPMENT_INCREASE_FALSE);
+    drawAlways(0.9);
+    equipment().requestIncrease(info.uid);
+    drawAlways(0.1);
+    equipment().requestIncrease(info.uid);
+    expect(seen).toEqual([
+      [CCEvent.EQUIPMENT_INCREASE_FALSE, info.uid],
+      [CCEvent.EQUIPMENT_INCREASE_SUCCESS, info.uid],
+    ]);
+    expect(equipment().getEquipment(info.uid)).toMatchObject({ increaseLevel: 2, increaseFailTimes: 0 });
+    expect([currency(Gold), currency(ItemIdEnum.IncreaseStone)]).toEqual([10_000 - 400, 8]);
+    expect(h.logs.log).toContain("[EquipmentCtrl] 增幅失败");
+    expect(h.logs.log).toContain("[EquipmentCtrl] 增幅成功");
+    // the piece's attributes carry the new level's multiplier (1.2 at level 2): attack 4 × 1.2 rounded up
+    const { equipmentId, star, strengthen, increaseLevel, attrList } = equipment().getEquipment(info.uid)!;
+    expect(equipment().getAttribute(equipmentId, star, strengthen, increaseLevel, attrList).getAttr(21)).toBe(5);
+  });
+
+  test("on the device a refine and its replacement store the record and tell the page", () => {
+    loginGame();
+    setCurrency(Gold, 1000);
+    setCurrency(ItemIdEnum.SpaCenterStone, 2);
+    const info = grantAt(RARE_DAGGER, {});
+    const seen = recordEvents(CCEvent.EQUIPMENT_WASH_SUC, CCEvent.EQUIPMENT_WASH_REPLACE, CCEvent.SHOW_TIPS_WORD);
+    drawAlways(0.5);
+    equipment().requestWash(info.uid);
+    expect(equipment().getEquipment(info.uid)!.refiningAttrList).toEqual([
+      { attr: 21, value: 9 },
+      { attr: 71, value: 175 },
+    ]);
+    equipment().requestWashReplace(info.uid);
+    expect(equipment().getEquipment(info.uid)).toMatchObject({
+      attrList: [
+        { attr: 21, value: 9 },
+        { attr: 71, value: 175 },
+      ],
+      refiningAttrList: [],
+    });
+    // nothing waits now: a second replacement is refused with its tip and tells nothing
+    equipment().requestWashReplace(info.uid);
+    expect(seen).toEqual([
+      [CCEvent.EQUIPMENT_WASH_SUC, info.uid],
+      [CCEvent.EQUIPMENT_WASH_REPLACE, info.uid],
+      [CCEvent.SHOW_TIPS_WORD, "非法操作"],
+    ]);
+  });
+
+  test.each([
+    { what: "an increase", call: (uid: number) => equipment().requestIncrease(uid) },
+    { what: "a refine", call: (uid: number) => equipment().requestWash(uid) },
+  ])("on the device $what the player cannot pay shows 金币不足, tells nothing and changes nothing", ({ call }) => {
+    loginGame();
+    setCurrency(ItemIdEnum.IncreaseStone, 10);
+    setCurrency(ItemIdEnum.SpaCenterStone, 10);
+    const info = grantAt(RARE_DAGGER, {});
     const before = JSON.stringify(info);
     const seen = recordEvents(
       CCEvent.SHOW_TIPS_WORD,
       CCEvent.EQUIPMENT_INCREASE_SUCCESS,
       CCEvent.EQUIPMENT_INCREASE_FALSE,
       CCEvent.EQUIPMENT_WASH_SUC,
-      CCEvent.EQUIPMENT_WASH_REPLACE,
     );
     call(info.uid);
-    expect(seen).toEqual([[CCEvent.SHOW_TIPS_WORD, "协议未实现"]]);
+    expect(seen).toEqual([[CCEvent.SHOW_TIPS_WORD, "金币不足"]]);
     expect(JSON.stringify(equipment().getEquipment(info.uid))).toBe(before);
-    expect(h.logs.error.join("\n")).toContain("还没实现");
   });
 
   test.each([

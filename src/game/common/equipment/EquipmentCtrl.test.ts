@@ -27,6 +27,7 @@ const ROOT = "EquipmentCtrl";
 const LIST_KEY = "EquipmentCtrl_EquipmentList";
 const POS_KEY = "EquipmentCtrl_EquipmentPOSList";
 const UID_KEY = "EquipmentCtrl_EquipmentUid";
+const SEEN_KEY = "EquipmentCtrl_SeenUidList";
 
 beforeAll(() => buildEquipmentTables());
 afterAll(() => dropEquipmentTables());
@@ -426,6 +427,75 @@ describe("EquipmentCtrl persistence", () => {
     expect(equipment().getEquipmentListOri()).toEqual(sorted);
     expect(equipment().getEqupmentNewList()).toEqual([dagger!.uid, cap!.uid]);
     expect(uids(grant(EquipIds.NoviceDagger))).toEqual([4]);
+  });
+});
+
+describe("EquipmentCtrl new pieces across restarts", () => {
+  const marks = () => equipment().getEqupmentNewList();
+
+  test("the seen uids are stored with every change: a grant, a click, a sale", () => {
+    loginGame();
+    const [a, b] = grant(EquipIds.NoviceDagger, EquipIds.ClothCap);
+    expect(stored(SEEN_KEY)).toEqual([a!.uid, b!.uid]);
+    equipment().requestSellItemList([a!.uid]);
+    expect(stored(SEEN_KEY)).toEqual([b!.uid]);
+    expect(marks()).toEqual([b!.uid]);
+  });
+
+  test("a piece granted before the role's setting record arrives is marked new at login, once, and stays marked", () => {
+    bootGame();
+    const seen = recordEvents(CCEvent.EQUIPMENT_GET);
+    const [early] = grant(EquipIds.NoviceDagger);
+    // the marks cannot be kept yet: nothing is marked, and the piece is not counted as seen
+    expect(seen).toEqual([]);
+    expect(stored(SEEN_KEY)).toEqual([]);
+    loginAsRole(1);
+    expect(marks()).toEqual([early!.uid]);
+    expect(seen).toEqual([[CCEvent.EQUIPMENT_GET, early]]);
+    restartGame();
+    loginAsRole(1);
+    expect(marks()).toEqual([early!.uid]);
+  });
+
+  test("a piece the server's list brings between two runs is marked new at the login answer", () => {
+    loginGame();
+    const [held] = grant(EquipIds.NoviceDagger);
+    equipment().touchEqupment(held!.uid);
+    // the server side handed over one more piece while the game was closed
+    const list = stored(LIST_KEY) as EquipmentInfo[];
+    const arrived = { ...list[0]!, uid: 9, equipmentId: EquipIds.ClothCap };
+    equipment().setValue(LIST_KEY, [...list, arrived]);
+    restartGame();
+    const seen = recordEvents(CCEvent.EQUIPMENT_GET);
+    loginAsRole(1);
+    expect(marks()).toEqual([9]);
+    expect(seen.map(([, info]) => (info as EquipmentInfo).uid)).toEqual([9]);
+    expect(stored(SEEN_KEY)).toEqual([held!.uid, 9]);
+    // seen now: the next start marks nothing more
+    equipment().touchEqupment(9);
+    restartGame();
+    loginAsRole(1);
+    expect(marks()).toEqual([]);
+  });
+
+  test.each([
+    { what: "without the key (a store written before it was kept)", value: undefined, corrupt: false },
+    { what: "with a key that is no uid list", value: ["x"], corrupt: true },
+  ])("$what every stored piece counts as seen: nothing is marked again", ({ value, corrupt }) => {
+    loginGame();
+    const [a] = grant(EquipIds.NoviceDagger);
+    equipment().touchEqupment(a!.uid);
+    const record = JSON.parse(Storage.getItem(ROOT)!) as Record<string, Record<string, unknown>>;
+    for (const part of Object.values(record)) {
+      if (value === undefined) delete part[SEEN_KEY];
+      else part[SEEN_KEY] = value;
+    }
+    Storage.setItem(ROOT, JSON.stringify(record));
+    restartGame();
+    loginAsRole(1);
+    expect(marks()).toEqual([]);
+    expect(stored(SEEN_KEY)).toEqual([a!.uid]);
+    expect(Storage.getItem(`${ROOT}.${SEEN_KEY}.corrupt`) !== null).toBe(corrupt);
   });
 });
 

@@ -36,6 +36,8 @@ import { EquipmentPayUtils } from "./EquipmentPayUtils";
 const LIST_KEY = "EquipmentCtrl_EquipmentList";
 const POS_LIST_KEY = "EquipmentCtrl_EquipmentPOSList";
 const UID_KEY = "EquipmentCtrl_EquipmentUid";
+/** The uids held at the last load, push or change of our own: what tells a new piece from one already seen. */
+const SEEN_UID_KEY = "EquipmentCtrl_SeenUidList";
 /** The bag limit when the common table has none. */
 const DEFAULT_MAX_EQUIPMENT_NUM = 9999;
 /** Levels below an equipment's `needLevel` at which the lifetime card still lets the hero wear it. */
@@ -86,7 +88,11 @@ function columnEnd(vo: EquipmentVO, column: (typeof EquipmentAttrColumns)[number
  * change it in place and push it back), the wear list of the six positions, the catalogue of collected
  * equipment ids (memory only), the marks on new pieces (in the role's setting record) and the pieces on
  * trial in a battle (memory only). Under the root "EquipmentCtrl" it stores the owned records (as the
- * sorted copy), the wear list and the uid counter, each at once after every change.
+ * sorted copy), the wear list, the uid counter and the uids seen, each at once after every change.
+ *
+ * A piece is new when its uid is not among the uids seen (those held at the last load, push or change of
+ * our own). The seen uids are stored, so a piece that arrives while the marks cannot be kept (before the
+ * role's setting record is there) or between two runs (in the login answer) is still marked, once.
  *
  * Growth (strengthen, awaken, increase, refine, sale), attributes, power and suits are computed here from
  * the design tables and the records; nothing of them is cached.
@@ -99,8 +105,8 @@ export class EquipmentCtrl extends BaseCtrl {
   private _equipmentList: EquipmentInfo[] = [];
   private _posList: EquipmentPos[] = [];
   private _library: number[] | null = null;
-  /** The uids held at the last load, push or change of our own: what a push is compared with. */
-  private _knownUids = new Set<number>();
+  /** The uids held at the last load, push or change of our own (stored): what a new list is compared with. */
+  private _seenUids = new Set<number>();
   private _probationList: number[] = [];
   /** Set once the role's setting record, which holds the marks, has arrived. */
   private _settingReady = false;
@@ -152,7 +158,9 @@ export class EquipmentCtrl extends BaseCtrl {
         } else {
           LoggerUtils.error(`[EquipmentCtrl] getEquipmentList 没有装备列表 ec:${code}，保留现有装备`);
         }
+        this.markUnseenPieces(this._equipmentList);
         this.rememberUids();
+        this.dropMarksOfUnowned();
       },
     });
     App.connection.request<EquipmentPosList>({
@@ -204,10 +212,35 @@ export class EquipmentCtrl extends BaseCtrl {
       this.mendStored(UID_KEY, EquipmentCtrl.textOf(storedUid), ["不是整数"]);
       this.setValue(UID_KEY, 0);
     }
+    this.loadSeenUids();
     this.mendUids();
     this.setValue(LIST_KEY, this._equipmentList);
     this.setValue(POS_LIST_KEY, this._posList);
-    this.rememberUids();
+    this.saveSeenUids();
+  }
+
+  /**
+   * The stored seen uids. Without the key (a store written before it was kept) every stored piece counts as
+   * seen, so nothing already held is marked again; a value that is not a list of uids is kept aside and
+   * mended the same way.
+   */
+  private loadSeenUids(): void {
+    const stored = this._getValue(SEEN_UID_KEY);
+    const held = this._equipmentList.map((info) => info.uid);
+    if (stored === undefined || stored === null) {
+      this._seenUids = new Set(held);
+      return;
+    }
+    if (!Array.isArray(stored) || !stored.every((uid) => Number.isInteger(uid))) {
+      this.mendStored(SEEN_UID_KEY, EquipmentCtrl.textOf(stored), ["不是uid列表"]);
+      this._seenUids = new Set(held);
+      return;
+    }
+    this._seenUids = new Set(stored as number[]);
+  }
+
+  private saveSeenUids(): void {
+    this.setValue(SEEN_UID_KEY, [...this._seenUids]);
   }
 
   /** The value as JSON text, taken before it is mended in place. */
@@ -242,6 +275,7 @@ export class EquipmentCtrl extends BaseCtrl {
       if (seen.has(info.uid)) {
         const uid = this.GetNextEquipmentUid();
         LoggerUtils.error(`[EquipmentCtrl] 装备uid ${info.uid} 重复，改为 ${uid}`);
+        if (this._seenUids.has(info.uid)) this._seenUids.add(uid);
         info.uid = uid;
       }
       seen.add(info.uid);
@@ -283,8 +317,26 @@ export class EquipmentCtrl extends BaseCtrl {
     this.setValue(POS_LIST_KEY, this._posList);
   }
 
+  /** The uids held now become the seen ones, stored. */
   private rememberUids(): void {
-    this._knownUids = new Set(this._equipmentList.map((info) => info.uid));
+    this._seenUids = new Set(this._equipmentList.map((info) => info.uid));
+    this.saveSeenUids();
+  }
+
+  /**
+   * When the list holds more records than were seen, each record whose uid was not seen is marked new and
+   * announced with `EQUIPMENT_GET`, in the list's order. Before the role's setting record has arrived the
+   * marks cannot be kept: nothing is marked then, and the pieces are found at the login answer.
+   */
+  private markUnseenPieces(list: readonly EquipmentInfo[]): void {
+    if (!this._settingReady) return;
+    const seen = this._seenUids;
+    if (list.length <= seen.size) return;
+    for (const info of list) {
+      if (seen.has(info.uid)) continue;
+      this.addEqupmentNew(info.uid);
+      EventCtrl.getInstance().emit(CCEvent.EQUIPMENT_GET, info);
+    }
   }
 
   // ---- records and lists ----
@@ -396,7 +448,10 @@ export class EquipmentCtrl extends BaseCtrl {
     if (index >= 0) this._equipmentList[index] = info;
     else this._equipmentList.push(info);
     this.saveEquipmentList();
-    this.rememberUids();
+    // a change of our own: the record is seen, the removed ones are gone; a pushed piece not yet marked stays unseen
+    for (const uid of removeUids ?? []) this._seenUids.delete(uid);
+    this._seenUids.add(info.uid);
+    this.saveSeenUids();
     this.dropMarksOfUnowned();
   }
 
@@ -591,16 +646,18 @@ export class EquipmentCtrl extends BaseCtrl {
     if (!this._settingReady) return;
     const list = this.getInfo().newEquipmentList;
     const before = list.length;
-    for (let i = list.length - 1; i >= 0; i--) if (!this._knownUids.has(list[i]!)) list.splice(i, 1);
+    const owned = new Set(this._equipmentList.map((info) => info.uid));
+    for (let i = list.length - 1; i >= 0; i--) if (!owned.has(list[i]!)) list.splice(i, 1);
     if (list.length !== before) this.saveInfo();
   }
 
   // ---- pushes ----
 
   /**
-   * The whole owned list. When it holds more records than were held before, each record of a uid not held
-   * before is marked new and announced with `EQUIPMENT_GET`, in the pushed order; then the list is taken,
-   * stored and announced with `EQUIPMENT_UPDATE`.
+   * The whole owned list. When it holds more records than were seen, each record of a uid not seen is marked
+   * new and announced with `EQUIPMENT_GET`, in the pushed order; then the list is taken, stored and
+   * announced with `EQUIPMENT_UPDATE`. Before the role's setting record the seen uids stay as they were, so
+   * the login answer finds the new pieces.
    */
   private onSyncEquipmentList(push: ProtocolPush<EquipmentList> | undefined): void {
     LoggerUtils.log("[EquipmentCtrl] 同步装备列表");
@@ -610,17 +667,10 @@ export class EquipmentCtrl extends BaseCtrl {
       return;
     }
     const list = pushed === this._equipmentList ? pushed : this.readReceivedList(pushed, "syncEquipmentList");
-    const known = this._knownUids;
-    if (list.length > known.size) {
-      for (const info of list) {
-        if (known.has(info.uid)) continue;
-        this.addEqupmentNew(info.uid);
-        EventCtrl.getInstance().emit(CCEvent.EQUIPMENT_GET, info);
-      }
-    }
+    this.markUnseenPieces(list);
     this._equipmentList = list;
     this.saveEquipmentList();
-    this.rememberUids();
+    if (this._settingReady) this.rememberUids();
     this.dropMarksOfUnowned();
     EventCtrl.getInstance().emit(CCEvent.EQUIPMENT_UPDATE, list);
   }
@@ -994,9 +1044,10 @@ export class EquipmentCtrl extends BaseCtrl {
   }
 
   /**
-   * Whether the piece could be awakened now: a star row above its star exists, the owned copies of its
-   * equipment id (this one and worn ones included) less one reach that row's `swallowNum`, and the hero is
-   * of the row's `needLevel`.
+   * Whether the piece could be awakened now: a star row above its star exists, the copies the awaken page
+   * offers (owned pieces of the same equipment id, not worn and not this one) reach that row's
+   * `swallowNum`, and the hero is of the row's `needLevel`. A worn copy cannot be swallowed, so it does not
+   * count: the red point and the page agree.
    */
   isEquipmentCanAwake(uid: number): boolean {
     const info = this.getEquipment(uid);
@@ -1006,10 +1057,24 @@ export class EquipmentCtrl extends BaseCtrl {
     }
     const next = EquipmentCfgUtils.getStarVO(info.equipmentId, info.star + 1);
     if (!next) return false;
-    const copies = this._equipmentList.filter((held) => held.equipmentId === info.equipmentId).length;
-    if (copies - 1 < next.swallowNum) return false;
+    const offered = this._equipmentList.filter((held) => this.isSwallowCandidate(info, held)).length;
+    if (offered < next.swallowNum) return false;
     const vo = EquipmentCfgUtils.getEquipmentVO(info.equipmentId);
     return !!vo && EquipmentCtrl.getHeroLevel() >= vo.needLevel;
+  }
+
+  /**
+   * The copies the piece may swallow: the owned pieces of its equipment id that are neither worn nor the
+   * piece itself, lowest star first (equal stars in the order of the sorted copy). Empty for a uid not owned.
+   */
+  getSwallowCandidates(uid: number): EquipmentInfo[] {
+    const info = this.getEquipment(uid);
+    if (!info) return [];
+    return this.getEquipmentList((held) => this.isSwallowCandidate(info, held)).sort((a, b) => a.star - b.star);
+  }
+
+  private isSwallowCandidate(piece: EquipmentInfo, held: EquipmentInfo): boolean {
+    return held.uid !== piece.uid && held.equipmentId === piece.equipmentId && !this.isWear(held.uid);
   }
 
   isAnyEquipmentCanAwake(): boolean {

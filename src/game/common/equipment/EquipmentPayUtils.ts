@@ -1,8 +1,10 @@
+import { SystemError } from "../../extra/ErrorCode";
 import type { CurrencyList } from "../../net/BagProto";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import { ProtocolUtils } from "../../net/ProtocolUtils";
 import { App } from "../App";
 import { ItemTypeEnum } from "../bag/BagConst";
+import { CurrencyCtrl } from "../currency/CurrencyCtrl";
 import type { ItemPair } from "../utils/ItemUtils";
 import { ItemUtils } from "../utils/ItemUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
@@ -50,23 +52,32 @@ export class EquipmentPayUtils {
 
   /** Whether the currency records can pay every pair of the cost. */
   static isCostCovered(cost: unknown): boolean {
-    const sums = EquipmentPayUtils.sumPerItem(cost, "isCostCovered");
+    return EquipmentPayUtils.getShortCode(cost) === SystemError.success;
+  }
+
+  /**
+   * 0 when the currency records can pay every pair of the cost; otherwise the code of the refusal: the
+   * not-enough code of the first item id (in the cost's order) whose records fall short, `config` for a cost
+   * that is unreadable or names an item that is not a currency, `unknown` without the currency controller.
+   */
+  static getShortCode(cost: unknown): number {
+    const sums = EquipmentPayUtils.sumPerItem(cost, "getShortCode");
+    if (!sums) return SystemError.config;
     const currency = App.CurrencyCtrl;
-    if (!sums) return false;
     if (!currency) {
-      LoggerUtils.error("[EquipmentPayUtils] isCostCovered 没有货币控制器");
-      return false;
+      LoggerUtils.error("[EquipmentPayUtils] getShortCode 没有货币控制器");
+      return SystemError.unknown;
     }
     for (const [itemId, amount] of sums) {
       if (amount === 0) continue;
       if (!EquipmentPayUtils.isCurrency(itemId)) {
         LoggerUtils.error("[EquipmentPayUtils] 消耗的道具不是货币:", itemId);
-        return false;
+        return SystemError.config;
       }
       const record = currency.getCurrencyList().find((r) => r.id === itemId);
-      if ((record?.amount ?? 0) < amount) return false;
+      if ((record?.amount ?? 0) < amount) return CurrencyCtrl.getNotEnoughCode(itemId);
     }
-    return true;
+    return SystemError.success;
   }
 
   /**

@@ -12,6 +12,7 @@ import { type ProtocolEntry, ProtocolMap } from "../../net/ProtocolMap";
 import type { ProtocolRequest } from "../../net/ProtocolRequest";
 import { ProtocolUtils } from "../../net/ProtocolUtils";
 import { App } from "../App";
+import { ItemIdEnum } from "../bag/BagConst";
 import { AttrTypeEnum } from "../combat/attribute/AttrTypeEnum";
 import { RoleCtrl } from "../role/RoleCtrl";
 import { serveDesignDocs } from "../utils/designTablesTestKit";
@@ -384,15 +385,37 @@ describe("InscriptionCtrl pushes", () => {
 });
 
 describe("InscriptionCtrl requests", () => {
-  test("on the device an upgrade is refused: its error tip shows, and data, currencies and bag stay", () => {
-    bootWith(DATA);
+  test("on the device an upgrade is paid and answered: level, tip, event, and the bag and gold are taken", () => {
+    bootWith(DATA, 5);
+    Storage.setItem(
+      "ProtocolBag_BagInfoKey",
+      JSON.stringify({ itemList: [{ soltId: 1, itemId: 5000, amount: 2, expiredAt: 0 }], recycledList: [] }),
+    );
+    login();
+    App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Gold, 1500);
+    const tips = record(CCEvent.SHOW_TIPS_WORD);
+    const upgraded = record(CCEvent.INSCRIPTION_UPGRADE);
+    const bagChanged = record(CCEvent.BAG_ITEM_CHANGE);
+    ctrl().requestUpgrade(5000);
+    expect(ctrl().getInfo(5000)).toEqual({ id: 5000, level: 2 });
+    expect([tips, upgraded, bagChanged.length]).toEqual([[["升级铭文成功 "]], [[5000]], 1]);
+    expect([App.bagCtrl.getItemNum(5000), App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Gold)]).toEqual([1, 0]);
+    // the total level rose with the slotted inscription, and the next start brings the same
+    expect(ctrl().getCountLevel()).toBe(2 + 4);
+    restartGame();
+    login();
+    expect(ctrl().getInfo(5000)).toEqual({ id: 5000, level: 2 });
+  });
+
+  test("on the device an upgrade the player cannot pay shows the code's tip and changes nothing", () => {
+    bootWith(DATA, 5);
     login();
     const tips = record(CCEvent.SHOW_TIPS_WORD);
     const upgraded = record(CCEvent.INSCRIPTION_UPGRADE);
     const before = [Storage.getItem(KEY), Storage.getItem("CurrencyCtrl"), Storage.getItem("ProtocolBag_BagInfoKey")];
     ctrl().requestUpgrade(5000);
     expect(upgraded).toEqual([]);
-    expect(tips).toEqual([[ErrorCode[SystemError.protoNotExisits]]]);
+    expect(tips).toEqual([[ErrorCode[GameError.goodsNotEnough]]]);
     expect(ctrl().getInfo(5000)).toEqual({ id: 5000, level: 1 });
     expect([Storage.getItem(KEY), Storage.getItem("CurrencyCtrl"), Storage.getItem("ProtocolBag_BagInfoKey")]).toEqual(
       before,
@@ -433,12 +456,51 @@ describe("InscriptionCtrl requests", () => {
     expect(ctrl().getInfo(5000)).toEqual({ id: 5000, level: 1 });
   });
 
-  test("on the device a slot change is refused: only a log line, no tip, nothing changes", () => {
-    const h = bootWith(DATA, 50);
+  test("on the device a slot change is answered: the slots, the event, the total level and its bonus", () => {
+    bootWith(
+      {
+        list: [
+          { id: 5000, level: 1 },
+          { id: 5002, level: 9 },
+        ],
+        slotList: [],
+      },
+      50,
+    );
+    login();
+    const changed = record(CCEvent.UPDATA_INSCRIPTION_SUCCESS);
+    ctrl().updateSlot({ slotId: 1, inscriptionId: 5000 });
+    expect(ctrl().getCountLevel()).toBe(1);
+    expect(ctrl().getActiveFettersList()).toEqual([]);
+    ctrl().updateSlot({ slotId: 2, inscriptionId: 5002 });
+    expect(ctrl().getSlotInfo()).toEqual([
+      { slotId: 1, inscriptionId: 5000 },
+      { slotId: 2, inscriptionId: 5002 },
+    ]);
+    expect(changed).toEqual([[{ slotId: 1, inscriptionId: 5000 }], [{ slotId: 2, inscriptionId: 5002 }]]);
+    expect(ctrl().getCountLevel()).toBe(10);
+    expect(
+      ctrl()
+        .getActiveFettersList()
+        .map((vo) => [vo.level, vo.hpmax, vo.attack]),
+    ).toEqual([[10, 116, 24]]);
+    expect(
+      ctrl()
+        .getFettersList()
+        .map((vo) => ctrl().isFettersActive(vo)),
+    ).toEqual([true, false, false, false, false]);
+    restartGame();
+    login();
+    expect(ctrl().getCountLevel()).toBe(10);
+  });
+
+  test("on the device a refused slot change only logs: no tip, no event, nothing changes", () => {
+    const h = bootWith(DATA, 19);
     login();
     const tips = record(CCEvent.SHOW_TIPS_WORD);
     const changed = record(CCEvent.UPDATA_INSCRIPTION_SUCCESS);
-    ctrl().updateSlot({ slotId: 2, inscriptionId: 5002 });
+    // slot 3 opens at hero level 20
+    ctrl().updateSlot({ slotId: 3, inscriptionId: 5002 });
     expect([tips, changed]).toEqual([[], []]);
     expect(ctrl().getSlotInfo()).toEqual(DATA.slotList);
     expect(h.logs.error.some((l) => l.startsWith("[InscriptionCtrl] updateSlot 失败"))).toBe(true);

@@ -1,3 +1,4 @@
+import type { InscriptionFettersVO } from "../../config/InscriptionFettersVO";
 import type { InscriptionSlotVO } from "../../config/InscriptionSlotVO";
 import type { InscriptionVO } from "../../config/InscriptionVO";
 import { Tbl } from "../../config/Tbl";
@@ -21,9 +22,9 @@ import { InscriptionUtils } from "./InscriptionUtils";
  * storage here. The data arrives with the login (`getData`) and is then changed only by the answers to
  * `requestUpgrade` and `updateSlot` and by the push `syncInscription`.
  *
- * On the device only the load is served: upgrades and slot changes are refused by the on-device server,
- * and nothing grants an inscription, so the data stays as the stored record has it (empty on a fresh store).
- * Until the data has arrived (or after a failed load) every lookup answers as for empty data.
+ * On the device the load, the upgrades and the slot changes are served from the stored inscription record;
+ * nothing grants an inscription, so on a fresh store the data is empty. Until the data has arrived (or
+ * after a failed load) every lookup answers as for empty data.
  */
 export class InscriptionCtrl extends BaseCtrl {
   readonly ctrlName = "InscriptionCtrl";
@@ -291,6 +292,29 @@ export class InscriptionCtrl extends BaseCtrl {
       return false;
     }
     return this.getHeroLevel() >= vo.needRoleLevel;
+  }
+
+  // ---- total level bonus ----
+
+  /** The total-level bonus rows, in table order. */
+  getFettersList(): readonly InscriptionFettersVO[] {
+    const table = Tbl.InscriptionFettersTable;
+    if (!table) {
+      LoggerUtils.error("[InscriptionCtrl] InscriptionFettersTable 还没有加载");
+      return [];
+    }
+    return table.VOList;
+  }
+
+  /** A bonus row is active once the total level of the slotted inscriptions has reached its `level`. */
+  isFettersActive(vo: InscriptionFettersVO): boolean {
+    return vo.level <= this.getCountLevel();
+  }
+
+  /** The active bonus rows, in table order. */
+  getActiveFettersList(): InscriptionFettersVO[] {
+    const total = this.getCountLevel();
+    return this.getFettersList().filter((vo) => vo.level <= total);
   }
 
   // ---- table lookups ----

@@ -342,16 +342,34 @@ describe("TaskCtrl resets", () => {
     expect(game.logs.warn.some((w) => w.includes("resetAll type:1 剩余任务权重为0"))).toBe(true);
   });
 
-  test("activation counts a login and sets every open VIP-level task to 2; the start sets it to the VIP level", () => {
-    bootProgression({
-      settle: false,
-      extraRows: { task_config: [taskRow({ id: 5000, type: 3, showGroup: 50, weight: 0, eventType: 201, num: 9 })] },
-    });
-    // The late initialisation's fix-up told the VIP level of the (retired) VIP controller: 0.
-    expect(ctrl().getTask(5000)?.progress).toBe(0);
-    ctrl().activate(3021, true);
-    expect(ctrl().getTask(5000)?.progress).toBe(2);
-  });
+  // vip_config: level 1 from 2 recharged, level 9 from 56, level 20 from 186, level 21 (the top) from 200.
+  test.each([
+    { charge: 0, level: 0, status: CanNot },
+    { charge: 1, level: 0, status: CanNot },
+    { charge: 2, level: 1, status: CanNot },
+    { charge: 55, level: 8, status: CanNot },
+    { charge: 56, level: 9, status: CanGet },
+    { charge: 5000, level: 9, status: CanGet },
+  ])(
+    "a start and an activation set every open VIP-level task to the VIP level of $charge recharged",
+    ({ charge, level, status }) => {
+      const game = bootProgression({
+        settle: false,
+        extraRows: { task_config: [taskRow({ id: 5000, type: 3, showGroup: 50, weight: 0, eventType: 201, num: 9 })] },
+      });
+      // A fresh store has recharged nothing: the start told VIP level 0, not the retired controller's answer.
+      expect(ctrl().getTask(5000)).toMatchObject({ progress: 0, status: CanNot });
+      App.RoleCtrl.getRoleInfo().chargeNum = charge;
+      App.RoleCtrl.setRoleInfo();
+      // The next start reads the level from the stored role record.
+      restartProgression();
+      expect(ctrl().getTask(5000)).toMatchObject({ progress: level, status });
+      // An activation raises the level the player has, not a fixed one.
+      ctrl().activate(5000, true);
+      expect(ctrl().getTask(5000)).toMatchObject({ progress: level, status });
+      expect(game.logs.warn).not.toContain("[VipCtrl] 弃用 getLevel");
+    },
+  );
 
   test.each([
     { id: 424242, log: "[TaskCtrl] activate invalid taskId:424242" },

@@ -12,6 +12,7 @@ import { EventCtrl } from "../event/EventCtrl";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import { UserUtils } from "../utils/UserUtils";
 import { Utils } from "../utils/Utils";
+import { VipLevelUtils } from "../vip/VipLevelUtils";
 import { TaskEventDispatcher, type TaskEventParams } from "./TaskEventDispatcher";
 import { TaskEventType } from "./TaskEventType";
 import type { ShowTask, TaskActivityInfo, TaskInfo } from "./TaskInfo";
@@ -22,20 +23,6 @@ import { TaskTypeEnum } from "./TaskTypeEnum";
 const TASK_LIST = "taskList";
 const DAILY_ACTIVITY = "taskDailyActivityInfo";
 const WEEK_ACTIVITY = "taskWeekActivityInfo";
-/** What an activation raises: a login, and the VIP level it sets every open VIP-level task to. */
-const ACTIVATE_VIP_LEVEL = 2;
-/** How much of an unreadable stored value goes into the log. */
-const LOG_TEXT_LIMIT = 200;
-
-function shortText(value: unknown): string {
-  let text: string;
-  try {
-    text = JSON.stringify(value) ?? String(value);
-  } catch {
-    text = String(value);
-  }
-  return text.length > LOG_TEXT_LIMIT ? `${text.slice(0, LOG_TEXT_LIMIT)}…` : text;
-}
 
 function isNumber(value: unknown): value is number {
   return typeof value === "number" && Number.isFinite(value);
@@ -189,8 +176,8 @@ export class TaskCtrl extends DataHelper {
   }
 
   /**
-   * Opens the task: a new record, or with `force` the existing one started over. Then a login and the VIP
-   * level 2 go to every open task.
+   * Opens the task: a new record, or with `force` the existing one started over. Then a login and the
+   * player's VIP level go to every open task.
    */
   activate(id: number, force = false): void {
     const vo = isEmptyId(id) ? null : Tbl.TaskTable?.findById(id);
@@ -211,7 +198,7 @@ export class TaskCtrl extends DataHelper {
     }
     this._isChange = true;
     this.incrStep(TaskEventType.Login, 1);
-    this.incrStep(TaskEventType.VipLevel, ACTIVATE_VIP_LEVEL);
+    this.incrStep(TaskEventType.VipLevel, VipLevelUtils.getVipLevel());
   }
 
   expired(id: number): void {
@@ -267,7 +254,7 @@ export class TaskCtrl extends DataHelper {
       return;
     }
     if (task.status !== TaskStatusEnum.CanGet) {
-      LoggerUtils.error("[TaskCtrl] invalid task status! task:", shortText(task));
+      LoggerUtils.error("[TaskCtrl] invalid task status! task:", LoggerUtils.shortText(task));
       return;
     }
     const bag = TaskCtrl.getAwardSink(`receiveAward taskId:${id}`);
@@ -352,7 +339,7 @@ export class TaskCtrl extends DataHelper {
 
   /**
    * Once, after the late initialisation: tasks whose row is gone are dropped, open tasks already at their
-   * `num` complete; then this start counts as a login and tells the VIP level.
+   * `num` complete; then this start counts as a login and tells the player's VIP level.
    */
   onFix(): void {
     if (this._isFix) return;
@@ -377,9 +364,8 @@ export class TaskCtrl extends DataHelper {
       LoggerUtils.error("[TaskCtrl] onFix 任务表还没有加载，任务列表保持不变");
     }
     this.incrStep(TaskEventType.Login, 1);
-    const vip = App.VipCtrl;
-    if (vip) this.incrStep(TaskEventType.VipLevel, vip.getLevel());
-    else LoggerUtils.error("[TaskCtrl] onFix 没有VIP控制器，VIP等级任务没有更新");
+    // The retired VIP controller answers 0 whatever the player has; the level is read from the recharge.
+    this.incrStep(TaskEventType.VipLevel, VipLevelUtils.getVipLevel());
   }
 
   /** Once a second: at most one write of the task list however many events came. */
@@ -425,7 +411,7 @@ export class TaskCtrl extends DataHelper {
 
   private onChallengeLevel(event: ChallengeLevelEvent): void {
     if (typeof event !== "object" || event === null) {
-      LoggerUtils.error("[TaskCtrl] Event_ChallengeLevel 数据无效:", shortText(event));
+      LoggerUtils.error("[TaskCtrl] Event_ChallengeLevel 数据无效:", LoggerUtils.shortText(event));
       return;
     }
     this.incrStep(TaskEventType.ChallengeLevel, 1, [event.chapter, event.level, event.isSucc ? 1 : 0]);
@@ -452,12 +438,12 @@ export class TaskCtrl extends DataHelper {
     const problems: string[] = [];
     const list: TaskInfo[] = [];
     if (!Array.isArray(stored)) {
-      problems.push(`not a list (${shortText(stored)})`);
+      problems.push(`not a list (${LoggerUtils.shortText(stored)})`);
     } else {
       for (const entry of stored) {
         const record = entry as Record<string, unknown> | null;
         if (typeof record !== "object" || record === null || !isNumber(record.id)) {
-          problems.push(`unreadable record ${shortText(entry)} dropped`);
+          problems.push(`unreadable record ${LoggerUtils.shortText(entry)} dropped`);
           continue;
         }
         const id = record.id;
@@ -475,11 +461,11 @@ export class TaskCtrl extends DataHelper {
           record.type = type;
         }
         if (!STATUSES.includes(record.status as number)) {
-          problems.push(`status ${shortText(record.status)} of task ${id} taken as open`);
+          problems.push(`status ${LoggerUtils.shortText(record.status)} of task ${id} taken as open`);
           record.status = TaskStatusEnum.CanNot;
         }
         if (!isNumber(record.progress)) {
-          problems.push(`progress ${shortText(record.progress)} of task ${id} taken as 0`);
+          problems.push(`progress ${LoggerUtils.shortText(record.progress)} of task ${id} taken as 0`);
           record.progress = 0;
         }
         for (const at of ["lastLoginAt", "lastOnlineAt"] as const) {
@@ -508,7 +494,7 @@ export class TaskCtrl extends DataHelper {
       Array.isArray(stored.receivedList) &&
       stored.receivedList.every(isNumber);
     if (readable) return stored as TaskActivityInfo;
-    this.keepDamagedText(key, [`unreadable (${shortText(stored)}), started at 0`]);
+    this.keepDamagedText(key, [`unreadable (${LoggerUtils.shortText(stored)}), started at 0`]);
     return newActivityInfo();
   }
 }

@@ -56,6 +56,29 @@ describe("Login", () => {
   });
 });
 
+describe("Login across calendar boundaries", () => {
+  // The calendar date decides, never the day of the month alone nor a fixed 24 hours.
+  test.each([
+    { label: "month end", last: local(2026, 1, 31, 23, 59, 59), now: local(2026, 2, 1, 0, 0, 0), counts: true },
+    { label: "year end", last: local(2026, 12, 31, 23, 59, 59), now: local(2027, 1, 1, 0, 0, 1), counts: true },
+    { label: "31 days away, same day of month", last: local(2026, 1, 7, 9), now: local(2026, 2, 7, 9), counts: true },
+    { label: "a year away, same date", last: local(2026, 3, 7, 9), now: local(2027, 3, 7, 9), counts: true },
+    { label: "under 24 hours, next date", last: local(2026, 2, 28, 22), now: local(2026, 3, 1, 1), counts: true },
+    {
+      label: "same date, hours apart",
+      last: local(2026, 12, 31, 0, 0, 1),
+      now: local(2026, 12, 31, 23, 59, 59),
+      counts: false,
+    },
+  ])("last counted and now across the $label: counts $counts", ({ last, now, counts }) => {
+    const t = task(4, { lastLoginAt: last / 1000 });
+    clock.set(now);
+    expect(dispatcher().incrStep(t, vo({ eventType: TaskEventType.Login }), 1)).toBe(1);
+    expect(t.progress).toBe(counts ? 5 : 4);
+    expect(t.lastLoginAt).toBe((counts ? now : last) / 1000);
+  });
+});
+
 describe("Online", () => {
   test.each([
     { after: 60, counts: true },

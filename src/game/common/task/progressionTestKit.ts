@@ -12,6 +12,7 @@ import { TaskDailyActivityTable } from "../../config/TaskDailyActivityTable";
 import { TaskTable } from "../../config/TaskTable";
 import { TaskWeekActivityTable } from "../../config/TaskWeekActivityTable";
 import { Tbl } from "../../config/Tbl";
+import { VipTable } from "../../config/VipTable";
 import { WarHonorTable } from "../../config/WarHonorTable";
 import { App } from "../App";
 import { serveDesignDocs } from "../utils/designTablesTestKit";
@@ -39,6 +40,7 @@ export function buildTables(extraRows: Readonly<Record<string, unknown[][]>> = {
   Tbl.TaskWeekActivityTable = new TaskWeekActivityTable();
   Tbl.WarHonorTable = new WarHonorTable();
   Tbl.ItemTable = new ItemTable();
+  Tbl.VipTable = new VipTable();
 }
 
 /**

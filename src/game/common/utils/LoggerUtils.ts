@@ -26,6 +26,17 @@ export class LoggerUtils {
     console.error(...values);
   }
 
+  /** A value as a log text: its JSON (or its string form) cut to `limit` characters, for stored values that did not read. */
+  static shortText(value: unknown, limit = 200): string {
+    let text: string;
+    try {
+      text = JSON.stringify(value) ?? String(value);
+    } catch {
+      text = String(value);
+    }
+    return text.length > limit ? `${text.slice(0, limit)}…` : text;
+  }
+
   static infoN(message: string): void {
     if (!LoggerUtils.isRepeat(message)) console.info("不重复打印", message);
   }

@@ -16,18 +16,6 @@ const WAR_HONOR_INFO = "warHonorInfo";
 const UI_PERFORMANCE_INFO = "WarHonorUIPerformanceInfo";
 /** How long a period lasts: seven days in seconds. */
 const PERIOD_SEC = 604800;
-/** How much of an unreadable stored value goes into the log. */
-const LOG_TEXT_LIMIT = 200;
-
-function shortText(value: unknown): string {
-  let text: string;
-  try {
-    text = JSON.stringify(value) ?? String(value);
-  } catch {
-    text = String(value);
-  }
-  return text.length > LOG_TEXT_LIMIT ? `${text.slice(0, LOG_TEXT_LIMIT)}…` : text;
-}
 
 function isNumber(value: unknown): value is number {
   return typeof value === "number" && Number.isFinite(value);
@@ -185,7 +173,7 @@ export class WarHonorCtrl extends DataHelper {
     const text = UserUtils.getVal(root);
     const backup = text ? DataHelper.backUpCorruptText(root, text) : "";
     LoggerUtils.error(
-      `[WarHonorCtrl] stored "${key}" is unreadable (${shortText(stored)}); it starts afresh, the stored text is kept under "${backup}"`,
+      `[WarHonorCtrl] stored "${key}" is unreadable (${LoggerUtils.shortText(stored)}); it starts afresh, the stored text is kept under "${backup}"`,
     );
   }
 

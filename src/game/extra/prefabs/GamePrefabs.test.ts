@@ -126,17 +126,18 @@ describe("the resource prefabs load", () => {
     for (const e of gone) expect(ResCtrl.getInstance().getPrefab(e.url), e.url).not.toBeNull();
   });
 
-  test("once the screens are registered by their owners, the battle switch's whole list completes", () => {
+  test("the battle switch's whole list completes: every prefab it names but the chapter's map has a builder", () => {
     BattleChapterHook.use({
       getCurChapter: () => 2,
       findChapter: () => ({ mapPrefab: "Chapter/MapChapter7", mapRes: "MapRes7" }),
     });
     const plan = ScenePreloadPlan.forScene("BattleScene")!;
-    for (const e of plan.preload) {
-      if (e.type === Prefab && e.bundleName && !PrefabRegistry.has(e.bundleName, e.url)) {
-        PrefabRegistry.register(e.bundleName, e.url, () => new Node(e.url));
-      }
-    }
+    const missing = plan.preload.filter(
+      (e) => e.type === Prefab && e.bundleName && !PrefabRegistry.has(e.bundleName, e.url),
+    );
+    // the chapter's map, which the chapter table names, is the battle scene's own and comes with it
+    expect(missing.map((e) => e.url)).toEqual(["Chapter/MapChapter7"]);
+    for (const e of missing) PrefabRegistry.register(e.bundleName!, e.url, () => new Node(e.url));
     const progress: [number, number][] = [];
     game.on("RES_LOAD_SUCC", (done: number, total: number) => void progress.push([done, total]));
     const { completed } = loadFor(plan.preload, 1);
