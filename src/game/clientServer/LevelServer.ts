@@ -5,6 +5,7 @@ import { EventCtrl } from "../common/event/EventCtrl";
 import { LevelAnalytics } from "../common/level/LevelAnalytics";
 import { CommonCfgUtils } from "../common/utils/CommonCfgUtils";
 import type { ItemPair, ItemRecord } from "../common/utils/ItemUtils";
+import { JsonUtils } from "../common/utils/JsonUtils";
 import { LoggerUtils } from "../common/utils/LoggerUtils";
 import type { ChapterLevelVO } from "../config/ChapterLevelVO";
 import type { ChapterLevelWaveVO } from "../config/ChapterLevelWaveVO";
@@ -85,20 +86,16 @@ function defaultData(): LevelServerData {
   };
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function isWhole(value: unknown, min: number): value is number {
   return typeof value === "number" && Number.isInteger(value) && value >= min;
 }
 
 function isChapterMaxLevel(value: unknown): value is ChapterMaxLevel {
-  return isPlainObject(value) && isWhole(value.chapter, 1) && isWhole(value.maxLevel, 0);
+  return JsonUtils.isRecord(value) && isWhole(value.chapter, 1) && isWhole(value.maxLevel, 0);
 }
 
 function isItemRecord(value: unknown): value is ItemRecord {
-  return isPlainObject(value) && Number.isInteger(value.itemId) && Number.isFinite(value.amount);
+  return JsonUtils.isRecord(value) && Number.isInteger(value.itemId) && Number.isFinite(value.amount);
 }
 
 function isTimesPair(value: unknown): value is [number, number] {
@@ -141,7 +138,7 @@ export class LevelServer extends DataHelper {
    */
   private loadInfo(): LevelServerData {
     const stored = this.getValue<unknown>(LEVEL_SERVER_DATA, defaultData());
-    if (!isPlainObject(stored)) {
+    if (!JsonUtils.isRecord(stored)) {
       const backupKey = this.backUpStored(stored);
       LoggerUtils.error(`[LevelServer] ${LEVEL_SERVER_DATA} 不是关卡记录，原值保存在 "${backupKey}"，使用默认值`);
       return defaultData();
@@ -169,7 +166,7 @@ export class LevelServer extends DataHelper {
     if (missing("maxLevelList")) stored.maxLevelList = [];
     if (missing("maxPassLevelList")) {
       const reached = Array.isArray(stored.maxLevelList) ? stored.maxLevelList : [];
-      stored.maxPassLevelList = reached.map((entry) => (isPlainObject(entry) ? { ...entry } : entry));
+      stored.maxPassLevelList = reached.map((entry) => (JsonUtils.isRecord(entry) ? { ...entry } : entry));
     }
     if (missing("storyLevel")) stored.storyLevel = 0;
     if (missing("FinishChapterTimesList")) stored.FinishChapterTimesList = [];

@@ -2,6 +2,7 @@ import { ItemTypeEnum } from "../common/bag/BagConst";
 import { DataHelper } from "../common/data/DataHelper";
 import { DataNameEnum } from "../common/enum/DataNameEnum";
 import { EventCtrl } from "../common/event/EventCtrl";
+import { JsonUtils } from "../common/utils/JsonUtils";
 import { LoggerUtils } from "../common/utils/LoggerUtils";
 import type { ItemVO } from "../config/ItemVO";
 import { Tbl } from "../config/Tbl";
@@ -50,10 +51,6 @@ function defaultData(): RoleServerData {
   };
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /**
  * The battle run store: in memory, the skill items studied in the current run and the drop limit of active
  * skills; stored under "RoleServer", how often the hall and a battle were entered (which tell the first
@@ -83,7 +80,7 @@ export class RoleServer extends DataHelper {
    */
   private loadInfo(): RoleServerData {
     const stored = this.getValue<unknown>(ROLE_SERVER_DATA, defaultData());
-    if (!isPlainObject(stored)) {
+    if (!JsonUtils.isRecord(stored)) {
       const backupKey = this.backUpCorruptValue(stored);
       LoggerUtils.error(
         `[RoleServer] ${ROLE_SERVER_DATA} is not a record, it is kept under "${backupKey}" and the defaults are used:`,

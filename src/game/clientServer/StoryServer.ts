@@ -4,6 +4,7 @@ import { DataHelper } from "../common/data/DataHelper";
 import { DataNameEnum } from "../common/enum/DataNameEnum";
 import { EventCtrl } from "../common/event/EventCtrl";
 import type { ItemPair } from "../common/utils/ItemUtils";
+import { JsonUtils } from "../common/utils/JsonUtils";
 import { LoggerUtils } from "../common/utils/LoggerUtils";
 import { Tbl } from "../config/Tbl";
 import { CCEvent } from "../extra/CCEvent";
@@ -13,10 +14,6 @@ const STORY_SERVER_DATA = "STORY_SERVER_DATA";
 
 /** Story ids (as text) of the dialogues seen, each mapped to true. */
 export type HadShowStoryMap = Record<string, true>;
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /**
  * The story store: which story dialogues the player has seen ("hadShowStoryList" of the root "StoryServer"),
@@ -40,7 +37,7 @@ export class StoryServer extends DataHelper {
     const stored = this.getValue<unknown>(HAD_SHOW_STORY_LIST, {});
     const backUp = () =>
       DataHelper.backUpCorruptText(`${DataNameEnum.StoryServer}.${HAD_SHOW_STORY_LIST}`, JSON.stringify(stored));
-    if (!isPlainObject(stored)) {
+    if (!JsonUtils.isRecord(stored)) {
       LoggerUtils.error(`[StoryServer] ${HAD_SHOW_STORY_LIST} 不是记录,原值保存在 "${backUp()}",重新开始`);
       const map: HadShowStoryMap = {};
       this.setValue(HAD_SHOW_STORY_LIST, map);

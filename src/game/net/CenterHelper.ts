@@ -1,3 +1,4 @@
+import { JsonUtils } from "../common/utils/JsonUtils";
 import { LoggerUtils } from "../common/utils/LoggerUtils";
 import { RedactUtils } from "../common/utils/RedactUtils";
 import { TipsUtils } from "../common/utils/TipsUtils";
@@ -18,10 +19,6 @@ export interface CenterHelperOptions {
 }
 
 const DEFAULT_TIMEOUT_MS = 5000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /**
  * The one gateway to the account centre. In the standalone game every request goes to the on-device stub,
@@ -98,7 +95,7 @@ export class CenterHelper {
       CenterHelper.fail(request, CenterClientErrorEnum.BadAnswer, "answer is not JSON");
       return;
     }
-    if (!isRecord(parsed) || typeof parsed.errorCode !== "number" || !Number.isInteger(parsed.errorCode)) {
+    if (!JsonUtils.isRecord(parsed) || typeof parsed.errorCode !== "number" || !Number.isInteger(parsed.errorCode)) {
       LoggerUtils.error(`[CenterHelper] 应答格式错误, method = ${method}, response = ${RedactUtils.toJson(parsed)}`);
       CenterHelper.fail(request, CenterClientErrorEnum.BadAnswer, "answer is not an envelope");
       return;
@@ -125,7 +122,7 @@ export class CenterHelper {
   private static errorText(envelope: CenterEnvelope): string | null {
     const name = HttpErrorEnum[envelope.errorCode];
     if (typeof name === "string") return name;
-    const message = isRecord(envelope.data) ? envelope.data.message : undefined;
+    const message = JsonUtils.isRecord(envelope.data) ? envelope.data.message : undefined;
     return typeof message === "string" && message !== "" ? message : null;
   }
 

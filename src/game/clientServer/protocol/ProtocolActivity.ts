@@ -1,5 +1,6 @@
 import { App } from "../../common/App";
 import { DataHelper } from "../../common/data/DataHelper";
+import { JsonUtils } from "../../common/utils/JsonUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
 import { UserUtils } from "../../common/utils/UserUtils";
 import { SystemError } from "../../extra/ErrorCode";
@@ -10,10 +11,6 @@ import { ProtocolBase, type ProtocolHandlerMap } from "./ProtocolBase";
 
 /** The next-day bag's activity id. */
 const NEXT_DAY_ACTIVITY_ID = 2;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** The stored JSON text under the key; none for a key never written, undefined marks unreadable text. */
 function readJson(key: string): { text: string | null; value: unknown } {
@@ -56,7 +53,7 @@ export class ProtocolActivity extends ProtocolBase {
   GetActivityList(req: ProtocolRequest): void {
     const key = ProtocolActivity.ActivityListKey;
     const { text, value } = readJson(key);
-    if (text !== null && isObject(value) && Array.isArray(value.list)) {
+    if (text !== null && JsonUtils.isRecord(value) && Array.isArray(value.list)) {
       this.answer(req, SystemError.success, { list: value.list } as ActivityList);
       return;
     }
@@ -113,8 +110,8 @@ export class ProtocolActivity extends ProtocolBase {
   }
 
   private static isNextDayBagInfo(value: unknown): value is ActivityInfo {
-    if (!isObject(value) || value.id !== NEXT_DAY_ACTIVITY_ID) return false;
+    if (!JsonUtils.isRecord(value) || value.id !== NEXT_DAY_ACTIVITY_ID) return false;
     const bag = value.ciRiLiBao;
-    return isObject(bag) && typeof bag.activeTime === "number" && Number.isFinite(bag.activeTime);
+    return JsonUtils.isRecord(bag) && typeof bag.activeTime === "number" && Number.isFinite(bag.activeTime);
   }
 }

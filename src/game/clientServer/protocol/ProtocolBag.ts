@@ -4,6 +4,7 @@ import { DataHelper } from "../../common/data/DataHelper";
 import { EventCtrl } from "../../common/event/EventCtrl";
 import type { ItemRecord } from "../../common/utils/ItemUtils";
 import { ItemUtils } from "../../common/utils/ItemUtils";
+import { JsonUtils } from "../../common/utils/JsonUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
 import { UserUtils } from "../../common/utils/UserUtils";
 import { Tbl } from "../../config/Tbl";
@@ -21,14 +22,10 @@ import { ProtocolPrivilege } from "./ProtocolPrivilege";
  */
 const MAX_USE_DEPTH = 4;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** A slot as the bag model takes it: whole `soltId` and `itemId`, an amount of at least 0. */
 function isSlot(value: unknown): value is BagSlot {
   return (
-    isObject(value) &&
+    JsonUtils.isRecord(value) &&
     Number.isInteger(value.soltId) &&
     Number.isInteger(value.itemId) &&
     typeof value.amount === "number" &&
@@ -39,7 +36,7 @@ function isSlot(value: unknown): value is BagSlot {
 
 function isRecycled(value: unknown): value is RecycledInfo {
   return (
-    isObject(value) &&
+    JsonUtils.isRecord(value) &&
     Number.isInteger(value.itemId) &&
     typeof value.nextRecoverAt === "number" &&
     Number.isFinite(value.nextRecoverAt)
@@ -210,7 +207,7 @@ export class ProtocolBag extends ProtocolBase {
     const info = ProtocolBag.readBagInfo();
     for (const slot of list) {
       if (!isSlot(slot)) continue;
-      const held = info.itemList.find((s) => isObject(s) && s.soltId === slot.soltId);
+      const held = info.itemList.find((s) => JsonUtils.isRecord(s) && s.soltId === slot.soltId);
       if (held) {
         held.itemId = slot.itemId;
         held.amount = slot.amount;
@@ -232,14 +229,14 @@ export class ProtocolBag extends ProtocolBase {
     const record = push?.data;
     if (!isRecycled(record)) return;
     const info = ProtocolBag.readBagInfo();
-    const held = info.recycledList.find((r) => isObject(r) && r.itemId === record.itemId);
+    const held = info.recycledList.find((r) => JsonUtils.isRecord(r) && r.itemId === record.itemId);
     if (held) held.nextRecoverAt = record.nextRecoverAt;
     else info.recycledList.push({ itemId: record.itemId, nextRecoverAt: record.nextRecoverAt });
     ProtocolBag.storeBagInfo(info);
   }
 
   private static readUseItem(data: unknown): UseItem | null {
-    if (!isObject(data)) return null;
+    if (!JsonUtils.isRecord(data)) return null;
     const { itemId, amount } = data;
     if (!Number.isInteger(itemId) || !Number.isInteger(amount) || (amount as number) < 1) return null;
     return { itemId: itemId as number, amount: amount as number };

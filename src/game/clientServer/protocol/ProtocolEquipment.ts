@@ -5,6 +5,7 @@ import { EquipmentCfgUtils } from "../../common/equipment/EquipmentCfgUtils";
 import type { EquipmentCtrl } from "../../common/equipment/EquipmentCtrl";
 import { EquipmentPayUtils } from "../../common/equipment/EquipmentPayUtils";
 import { EquipUtils } from "../../common/utils/EquipUtils";
+import { JsonUtils } from "../../common/utils/JsonUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
 import { RandomUtils } from "../../common/utils/RandomUtils";
 import { UserUtils } from "../../common/utils/UserUtils";
@@ -23,10 +24,6 @@ import { ProtocolMap } from "../../net/ProtocolMap";
 import type { ProtocolRequest } from "../../net/ProtocolRequest";
 import { ProtocolUtils } from "../../net/ProtocolUtils";
 import { ProtocolBase, type ProtocolHandlerMap } from "./ProtocolBase";
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function isUid(value: unknown): value is number {
   return typeof value === "number" && Number.isInteger(value) && value >= 1;
@@ -108,7 +105,7 @@ export class ProtocolEquipment extends ProtocolBase {
     const ctrl = this.ctrl(req, "Sell");
     if (!ctrl) return;
     const data = req.data as Partial<SellItemList> | undefined;
-    const uids = isObject(data) ? data.list : undefined;
+    const uids = JsonUtils.isRecord(data) ? data.list : undefined;
     if (!Array.isArray(uids) || !uids.every(isUid)) {
       this.refuse(req, "sell 出售列表无效");
       return;
@@ -194,7 +191,7 @@ export class ProtocolEquipment extends ProtocolBase {
     const ctrl = this.ctrl(req, "Strengthen");
     if (!ctrl) return;
     const data = req.data as Partial<StrengthenInfo> | undefined;
-    const uid = isObject(data) ? data.equipmentUID : undefined;
+    const uid = JsonUtils.isRecord(data) ? data.equipmentUID : undefined;
     const info = isUid(uid) ? ctrl.getEquipment(uid) : null;
     const type = info ? EquipmentCfgUtils.getEquipmentVO(info.equipmentId)?.type : undefined;
     const row = info && type !== undefined ? EquipmentCfgUtils.getStrengthenVO(type, info.strengthen) : null;
@@ -223,8 +220,8 @@ export class ProtocolEquipment extends ProtocolBase {
     const ctrl = this.ctrl(req, "ImproveTier");
     if (!ctrl) return;
     const data = req.data as Partial<ImproveTierInfo> | undefined;
-    const uid = isObject(data) ? data.equipmentUID : undefined;
-    const others = isObject(data) ? data.otherUIDList : undefined;
+    const uid = JsonUtils.isRecord(data) ? data.equipmentUID : undefined;
+    const others = JsonUtils.isRecord(data) ? data.otherUIDList : undefined;
     const info = isUid(uid) ? ctrl.getEquipment(uid) : null;
     if (!info || !Array.isArray(others)) {
       this.refuse(req, "improveTier 没有这件装备");
@@ -401,7 +398,7 @@ export class ProtocolEquipment extends ProtocolBase {
     } catch {
       parsed = undefined;
     }
-    if (!isObject(parsed) || !Array.isArray(parsed.list)) {
+    if (!JsonUtils.isRecord(parsed) || !Array.isArray(parsed.list)) {
       const backupKey = DataHelper.backUpCorruptText(key, text);
       LoggerUtils.error(`[ProtocolEquipment] "${key}" 不是图鉴记录，原文保存在 "${backupKey}"，改用空图鉴`);
       return ProtocolEquipment.storeEmptyLibrary();

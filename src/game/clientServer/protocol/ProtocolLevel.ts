@@ -6,6 +6,7 @@ import type { OutputFilter } from "../../common/output/OutputFilter";
 import { CommonCfgUtils } from "../../common/utils/CommonCfgUtils";
 import { EquipUtils } from "../../common/utils/EquipUtils";
 import { type ItemRecord, ItemUtils } from "../../common/utils/ItemUtils";
+import { JsonUtils } from "../../common/utils/JsonUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
 import type { ChapterLevelVO } from "../../config/ChapterLevelVO";
 import { Tbl } from "../../config/Tbl";
@@ -49,10 +50,6 @@ const CHALLENGE_HERO_HP = 9999;
 const MAX_SETTLEMENT_MULTIPLE = 3;
 /** The idle box's doubled claim after a rewarded video. */
 const MAX_IDLE_BOX_MULTIPLE = 2;
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** A multiplier as sent, or 1 (logged) for anything that is not a whole number from 1 to the maximum. */
 function multipleOf(value: unknown, max: number, what: string): number {
@@ -173,8 +170,8 @@ export class ProtocolLevel extends ProtocolBase {
   /** Charges the chapter's energy and answers a new challenge record; refused, changing nothing, without it. */
   EnterLevel(req: ProtocolRequest): void {
     const data = req.data;
-    const chapter = isPlainObject(data) ? data.chapter : undefined;
-    const level = isPlainObject(data) ? data.level : undefined;
+    const chapter = JsonUtils.isRecord(data) ? data.chapter : undefined;
+    const level = JsonUtils.isRecord(data) ? data.level : undefined;
     if (!Number.isInteger(chapter) || !Number.isInteger(level) || (level as number) < 1) {
       LoggerUtils.error("[ProtocolLevel] enterLevel 参数无效:", data);
       this.answer(req, SystemError.argument);
@@ -210,7 +207,7 @@ export class ProtocolLevel extends ProtocolBase {
   /** Rolls the monster's drop (its first-entry drop in a level never reached before) and credits it at once. */
   KillMonster(req: ProtocolRequest): void {
     const row = req.data;
-    if (!isPlainObject(row)) {
+    if (!JsonUtils.isRecord(row)) {
       LoggerUtils.error("[ProtocolLevel] killMonster 不是出生点配置:", row);
       this.answer(req, SystemError.argument);
       return;
@@ -321,7 +318,7 @@ export class ProtocolLevel extends ProtocolBase {
     const ctrl = this.levelCtrl(req);
     if (!ctrl) return;
     const data = req.data as Partial<SelectBonusRequest> | undefined;
-    const select = isPlainObject(data) ? data.select : undefined;
+    const select = JsonUtils.isRecord(data) ? data.select : undefined;
     const bonus = ctrl.getLevelBonusInfo();
     if (!bonus || typeof select !== "number" || !Number.isInteger(select)) {
       LoggerUtils.error("[ProtocolLevel] selectBonus 没有三选一奖励或参数无效:", data);

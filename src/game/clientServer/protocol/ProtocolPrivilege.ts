@@ -1,6 +1,7 @@
 import { App } from "../../common/App";
 import { DataHelper } from "../../common/data/DataHelper";
 import { TimeCtrl } from "../../common/time/TimeCtrl";
+import { JsonUtils } from "../../common/utils/JsonUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
 import { UserUtils } from "../../common/utils/UserUtils";
 import type { PrivilegeItemVO } from "../../config/PrivilegeItemVO";
@@ -12,14 +13,6 @@ import type { ProtocolRequest } from "../../net/ProtocolRequest";
 import { ProtocolUtils } from "../../net/ProtocolUtils";
 import { ProtocolBag } from "./ProtocolBag";
 import { ProtocolBase, type ProtocolHandlerMap } from "./ProtocolBase";
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === "number" && Number.isFinite(value);
-}
 
 /**
  * Module `Privilege`. The privilege list is read from its key, or created empty and stored on the first
@@ -163,11 +156,11 @@ export class ProtocolPrivilege extends ProtocolBase {
    * past, missing uses and claim time as none), so a damaged record never counts as held for ever.
    */
   private static findRecord(info: PrivilegeList, type: number): Privilege | null {
-    const found = info.list.find((p) => isObject(p) && p.type === type);
+    const found = info.list.find((p) => JsonUtils.isRecord(p) && p.type === type);
     if (!found) return null;
-    if (!isFiniteNumber(found.expiredAt)) found.expiredAt = 0;
-    if (!isFiniteNumber(found.useCount)) found.useCount = 0;
-    if (!isFiniteNumber(found.lastReceiveAt)) found.lastReceiveAt = 0;
+    if (!JsonUtils.isFiniteNumber(found.expiredAt)) found.expiredAt = 0;
+    if (!JsonUtils.isFiniteNumber(found.useCount)) found.useCount = 0;
+    if (!JsonUtils.isFiniteNumber(found.lastReceiveAt)) found.lastReceiveAt = 0;
     return found;
   }
 

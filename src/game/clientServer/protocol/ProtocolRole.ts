@@ -3,6 +3,7 @@ import { ItemTypeEnum } from "../../common/bag/BagConst";
 import { CurrencyCtrl } from "../../common/currency/CurrencyCtrl";
 import { RoleUtils } from "../../common/role/RoleUtils";
 import { ItemUtils } from "../../common/utils/ItemUtils";
+import { JsonUtils } from "../../common/utils/JsonUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
 import { UserUtils } from "../../common/utils/UserUtils";
 import { HeroError, SystemError } from "../../extra/ErrorCode";
@@ -20,10 +21,6 @@ interface BagItemList {
 
 /** The text answered while no setting record is stored. */
 const EMPTY_SETTING_TEXT = "{}";
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /**
  * Module `Role` on the device. The role and practice records are the role controller's live records, which
@@ -72,14 +69,14 @@ export class ProtocolRole extends ProtocolBase {
    * with `argument` and the stored record stays as it was.
    */
   SaveSeting(req: ProtocolRequest): void {
-    const text = isPlainObject(req.data) ? req.data.data : undefined;
+    const text = JsonUtils.isRecord(req.data) ? req.data.data : undefined;
     let parsed: unknown;
     try {
       parsed = typeof text === "string" ? JSON.parse(text) : undefined;
     } catch {
       parsed = undefined;
     }
-    if (typeof text !== "string" || !isPlainObject(parsed)) {
+    if (typeof text !== "string" || !JsonUtils.isRecord(parsed)) {
       LoggerUtils.error("[ProtocolRole] SaveSeting: 设置数据不是JSON记录，不保存");
       this.answer(req, SystemError.argument);
       return;

@@ -13,6 +13,7 @@ import { DataNameEnum } from "../enum/DataNameEnum";
 import { EventCtrl } from "../event/EventCtrl";
 import { TimeCtrl } from "../time/TimeCtrl";
 import { CommonCfgUtils } from "../utils/CommonCfgUtils";
+import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import { ActivityEvent, ActivityIdEnum, ActivityViewConfig } from "./ActivityConst";
 
@@ -43,14 +44,6 @@ const NUMBER_FIELDS: readonly NumberField[] = [
   "countday",
 ];
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function isNumber(value: unknown): value is number {
-  return typeof value === "number" && Number.isFinite(value);
-}
-
 /**
  * The schedule of the timed gift-pack offers (activities). One record per activity, stored under
  * "activity_list" of the root "ActivityCtrl", every change written at once. An activity may pop up only
@@ -76,7 +69,7 @@ export class ActivityCtrl extends BaseCtrl {
 
   override initSettingData(): void {
     const slot = this.getSettingData<unknown>({ signActivityIdList: [] });
-    if (!isObject(slot)) {
+    if (!JsonUtils.isRecord(slot)) {
       LoggerUtils.error("[ActivityCtrl] 设置数据不是记录，改用空列表:%o", slot);
       this._signInfo = { signActivityIdList: [] };
       return;
@@ -113,10 +106,10 @@ export class ActivityCtrl extends BaseCtrl {
   initData(): void {
     this._activityList = this.loadActivityList();
     const space = this._getValue(SPACE_TIME_KEY);
-    if (space !== undefined && space !== null && !isNumber(space)) {
+    if (space !== undefined && space !== null && !JsonUtils.isFiniteNumber(space)) {
       LoggerUtils.error("[ActivityCtrl] 存储的活动界面公共时间无效，改用当前时间:%o", space);
     }
-    this._activityViewSpaceTime = isNumber(space) && space !== 0 ? space : App.getTime();
+    this._activityViewSpaceTime = JsonUtils.isFiniteNumber(space) && space !== 0 ? space : App.getTime();
   }
 
   // ---- schedule ----
@@ -191,7 +184,7 @@ export class ActivityCtrl extends BaseCtrl {
       LoggerUtils.warn("[ActivityCtrl].resetActivityViewSpaceTime, 活动界面公共CD配置读取失败!");
       return;
     }
-    if (!isNumber(vo.number) || vo.number < 0) {
+    if (!JsonUtils.isFiniteNumber(vo.number) || vo.number < 0) {
       LoggerUtils.warn("[ActivityCtrl].resetActivityViewSpaceTime, 活动界面公共CD配置错误!");
       return;
     }
@@ -319,7 +312,7 @@ export class ActivityCtrl extends BaseCtrl {
    */
   private onSyncActivityInfo(push: ProtocolPush<ActivityRecord> | undefined): void {
     const data = push?.data;
-    if (!isObject(data) || !Number.isInteger(data.id)) {
+    if (!JsonUtils.isRecord(data) || !Number.isInteger(data.id)) {
       LoggerUtils.error("[ActivityCtrl] syncActivityInfo 没有活动数据:%o", data);
       return;
     }
@@ -343,7 +336,7 @@ export class ActivityCtrl extends BaseCtrl {
   private loadActivityList(): ActivityListData {
     const stored = this._getValue(LIST_KEY);
     if (stored === undefined || stored === null) return { list: ActivityCtrl.buildList() };
-    if (!isObject(stored) || !Array.isArray(stored.list)) {
+    if (!JsonUtils.isRecord(stored) || !Array.isArray(stored.list)) {
       const backupKey = this.backUpStoredList(stored);
       LoggerUtils.error(`[ActivityCtrl] 存储的活动列表无效，原值保存在 "${backupKey}"，按配置表重建`);
       return { list: ActivityCtrl.buildList() };
@@ -401,7 +394,7 @@ export class ActivityCtrl extends BaseCtrl {
    * value without a whole `id` is dropped.
    */
   private static mendRecord(value: unknown, problems: string[]): ActivityRecord | null {
-    if (!isObject(value) || !Number.isInteger(value.id)) {
+    if (!JsonUtils.isRecord(value) || !Number.isInteger(value.id)) {
       problems.push(`丢弃 ${JSON.stringify(value)}`);
       return null;
     }
@@ -425,7 +418,7 @@ export class ActivityCtrl extends BaseCtrl {
     const bad: string[] = [];
     const record = { ...value } as unknown as ActivityRecord;
     for (const field of NUMBER_FIELDS) {
-      if (isNumber(value[field])) continue;
+      if (JsonUtils.isFiniteNumber(value[field])) continue;
       bad.push(field);
       record[field] = fresh[field];
     }

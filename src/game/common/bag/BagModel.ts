@@ -5,15 +5,12 @@ import type { NetConnection } from "../../net/NetConnection";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import type { ProtocolPush } from "../../net/ProtocolRequest";
 import { EventCtrl } from "../event/EventCtrl";
+import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
 
 /** Pushed changes of bag slots (`bag.ItemList`). */
 interface BagItemList {
   list: unknown[];
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -50,7 +47,7 @@ export class BagModel {
     connection.requestAtLogin<BagInfo>({
       proto: ProtocolMap.Bag.getBagInfo,
       callback: (code, answer) => {
-        if (code === SystemError.success && isObject(answer)) {
+        if (code === SystemError.success && JsonUtils.isRecord(answer)) {
           this._itemList = BagModel.readSlots(answer.itemList, "getBagInfo");
           this._recycledList = BagModel.readRecycledList(answer.recycledList);
           onArrived(true);
@@ -73,7 +70,7 @@ export class BagModel {
   private onSyncItems(push: ProtocolPush<BagItemList> | undefined): void {
     LoggerUtils.log("[BagModel] 背包同步:", push);
     const data = push?.data;
-    if (!isObject(data)) {
+    if (!JsonUtils.isRecord(data)) {
       LoggerUtils.error("[BagModel] syncItems 没有数据:%o", push);
       return;
     }
@@ -119,7 +116,7 @@ export class BagModel {
   }
 
   private static readSlot(value: unknown, from: string): BagSlot | null {
-    if (!isObject(value) || !Number.isInteger(value.soltId) || !Number.isInteger(value.itemId)) {
+    if (!JsonUtils.isRecord(value) || !Number.isInteger(value.soltId) || !Number.isInteger(value.itemId)) {
       LoggerUtils.error(`[BagModel] ${from} 丢弃无效格子:%o`, value);
       return null;
     }
@@ -149,7 +146,7 @@ export class BagModel {
   }
 
   private static readRecycled(value: unknown): RecycledInfo | null {
-    if (!isObject(value) || !Number.isInteger(value.itemId)) return null;
+    if (!JsonUtils.isRecord(value) || !Number.isInteger(value.itemId)) return null;
     const next = value.nextRecoverAt;
     if (typeof next !== "number" || !Number.isFinite(next)) return null;
     return { itemId: value.itemId as number, nextRecoverAt: next };

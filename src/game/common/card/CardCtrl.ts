@@ -12,6 +12,7 @@ import { DataNameEnum } from "../enum/DataNameEnum";
 import { EventCtrl } from "../event/EventCtrl";
 import { ItemCostUtils } from "../utils/ItemCostUtils";
 import { type ItemRecord, ItemUtils } from "../utils/ItemUtils";
+import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import { CardSlotEnum, CardSlotList, SlotSystemOpenId } from "./CardConst";
 import type { CardInfo, CardSlotEntry } from "./CardInfo";
@@ -30,10 +31,6 @@ interface SystemOpenSource {
 /** The card-upgrade red point, which stops counting a card the player has looked at. */
 export interface CardUpgradeRedPoint {
   ignorCardId(cardId: number): void;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** An entry that holds a card: a whole number above 0. */
@@ -137,7 +134,7 @@ export class CardCtrl extends BaseCtrl {
   }
 
   private static readCard(value: unknown): CardInfo | null {
-    if (!isObject(value)) return null;
+    if (!JsonUtils.isRecord(value)) return null;
     const { cardId, level } = value;
     if (!Number.isInteger(cardId) || (cardId as number) <= 0) return null;
     if (!Number.isInteger(level) || (level as number) < 1) return null;

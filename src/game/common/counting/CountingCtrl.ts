@@ -4,15 +4,12 @@ import { App } from "../App";
 import { BaseCtrl } from "../base/BaseCtrl";
 import { DataHelper } from "../data/DataHelper";
 import { DataNameEnum } from "../enum/DataNameEnum";
+import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import { UserUtils } from "../utils/UserUtils";
 import type { CountingInfo } from "./CountingInfo";
 
 const COUNTING_DATA = "COUNTING_DATA";
-
-function isCount(value: unknown): value is number {
-  return typeof value === "number" && Number.isFinite(value);
-}
 
 /**
  * The limited-use counters: how many more times the player may buy energy, use the gold hand, refresh the
@@ -90,7 +87,7 @@ export class CountingCtrl extends BaseCtrl {
     }
     for (const pair of extras) {
       const [privilegeId, extra] = Array.isArray(pair) ? pair : [];
-      if (!isCount(privilegeId) || !isCount(extra)) {
+      if (!JsonUtils.isFiniteNumber(privilegeId) || !JsonUtils.isFiniteNumber(extra)) {
         LoggerUtils.error(
           `[CountingCtrl] getAllTimes type:${type} 特权额外次数配置无效:${LoggerUtils.shortText(pair)}`,
         );
@@ -111,7 +108,7 @@ export class CountingCtrl extends BaseCtrl {
       LoggerUtils.error("异常的次数ID", type);
       return false;
     }
-    if (!isCount(n) || n < 0) {
+    if (!JsonUtils.isFiniteNumber(n) || n < 0) {
       LoggerUtils.error(`[CountingCtrl] decrease type:${type} 次数无效:${n}`);
       return false;
     }
@@ -132,7 +129,7 @@ export class CountingCtrl extends BaseCtrl {
       LoggerUtils.error("异常的次数ID", type);
       return false;
     }
-    if (!isCount(n) || n < 0) {
+    if (!JsonUtils.isFiniteNumber(n) || n < 0) {
       LoggerUtils.error(`[CountingCtrl] increase type:${type} 次数无效:${n}`);
       return false;
     }
@@ -177,7 +174,7 @@ export class CountingCtrl extends BaseCtrl {
   }
 
   private static makeCounting(vo: CountingVO): CountingInfo {
-    return { type: vo.type, count: isCount(vo.ceil) ? vo.ceil : null, exchangeCount: 0 };
+    return { type: vo.type, count: JsonUtils.isFiniteNumber(vo.ceil) ? vo.ceil : null, exchangeCount: 0 };
   }
 
   /**
@@ -201,7 +198,7 @@ export class CountingCtrl extends BaseCtrl {
       for (const entry of stored) {
         const record = entry as Partial<Record<keyof CountingInfo, unknown>> | null;
         const type = record?.type;
-        if (typeof record !== "object" || record === null || !isCount(type)) {
+        if (typeof record !== "object" || record === null || !JsonUtils.isFiniteNumber(type)) {
           problems.push(`unreadable record ${LoggerUtils.shortText(entry)} dropped`);
           continue;
         }
@@ -234,7 +231,7 @@ export class CountingCtrl extends BaseCtrl {
   ): CountingInfo {
     let count: number | null;
     if (record.count === null) count = null;
-    else if (isCount(record.count)) {
+    else if (JsonUtils.isFiniteNumber(record.count)) {
       count = record.count;
       if (count < 0) {
         problems.push(`count ${count} of type ${type} taken as 0`);
@@ -242,11 +239,11 @@ export class CountingCtrl extends BaseCtrl {
       }
     } else {
       const ceil = Tbl.CountingTable?.findByType(type)?.ceil;
-      count = isCount(ceil) ? ceil : null;
+      count = JsonUtils.isFiniteNumber(ceil) ? ceil : null;
       problems.push(`count ${LoggerUtils.shortText(record.count)} of type ${type} refilled to ${count}`);
     }
     let exchangeCount = 0;
-    if (isCount(record.exchangeCount)) exchangeCount = record.exchangeCount;
+    if (JsonUtils.isFiniteNumber(record.exchangeCount)) exchangeCount = record.exchangeCount;
     else if (record.exchangeCount !== undefined) {
       problems.push(`exchangeCount ${LoggerUtils.shortText(record.exchangeCount)} of type ${type} taken as 0`);
     }

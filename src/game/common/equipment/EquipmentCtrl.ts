@@ -25,6 +25,7 @@ import { EventCtrl } from "../event/EventCtrl";
 import { PrivilegeTypeEnum } from "../privilege/PrivilegeConst";
 import { CommonCfgUtils } from "../utils/CommonCfgUtils";
 import { EquipUtils } from "../utils/EquipUtils";
+import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import { RandomUtils } from "../utils/RandomUtils";
 import { TipsUtils } from "../utils/TipsUtils";
@@ -70,10 +71,6 @@ interface ProbationInfo {
   probationEquipmentId: number;
   replaceEquipmentUID?: number;
   recoveryEquipmentUID?: number;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** The low or high end of an attribute column's pair; none for an empty column. */
@@ -149,7 +146,7 @@ export class EquipmentCtrl extends BaseCtrl {
     App.connection.requestAtLogin<EquipmentList>({
       proto: ProtocolMap.Equipment.getEquipmentList,
       callback: (code, answer) => {
-        const list = code === SystemError.success && isObject(answer) ? answer.list : undefined;
+        const list = code === SystemError.success && JsonUtils.isRecord(answer) ? answer.list : undefined;
         if (Array.isArray(list)) {
           if (list !== this._equipmentList) {
             this._equipmentList = this.readReceivedList(list, "getEquipmentList");
@@ -174,7 +171,7 @@ export class EquipmentCtrl extends BaseCtrl {
     App.connection.request<LibraryInfo>({
       proto: ProtocolMap.Equipment.getEquipmentLibrary,
       callback: (code, answer) => {
-        this._library = EquipmentCtrl.readIdList(isObject(answer) ? answer.list : undefined);
+        this._library = EquipmentCtrl.readIdList(JsonUtils.isRecord(answer) ? answer.list : undefined);
         if (code !== SystemError.success) LoggerUtils.error(`[EquipmentCtrl] getEquipmentLibrary 失败 ec:${code}`);
         if (answer === undefined || answer === null) this.finishRequestData();
       },
@@ -296,7 +293,7 @@ export class EquipmentCtrl extends BaseCtrl {
 
   /** Takes an answered wear list; false when the answer holds none. */
   private takePosListAnswer(code: number, answer: unknown, from: string): boolean {
-    const list = code === SystemError.success && isObject(answer) ? answer.list : undefined;
+    const list = code === SystemError.success && JsonUtils.isRecord(answer) ? answer.list : undefined;
     if (!Array.isArray(list)) return false;
     if (list !== this._posList) {
       const read = EquipmentInfoUtils.readPosList(list);
@@ -605,7 +602,7 @@ export class EquipmentCtrl extends BaseCtrl {
    */
   getInfo(): EquipmentSettingInfo {
     const info = this.getSettingData<unknown>({ newEquipmentList: [] });
-    if (!isObject(info)) {
+    if (!JsonUtils.isRecord(info)) {
       if (!this._detachedInfo) {
         LoggerUtils.error("[EquipmentCtrl] 设置数据不是记录，新装备标记只保存在内存:", info);
         this._detachedInfo = { newEquipmentList: [] };
@@ -1032,7 +1029,8 @@ export class EquipmentCtrl extends BaseCtrl {
           EventCtrl.getInstance().emit(CCEvent.EQUIPMENT_EQUIP_IMPROVETIER_FALSE, uid, otherUIDList);
           return;
         }
-        const echoed = isObject(extra) && isObject(extra.data) ? extra.data.otherUIDList : undefined;
+        const echoed =
+          JsonUtils.isRecord(extra) && JsonUtils.isRecord(extra.data) ? extra.data.otherUIDList : undefined;
         const swallowed = Array.isArray(echoed) ? (echoed as number[]) : otherUIDList;
         LoggerUtils.log("[EquipmentCtrl] 觉醒成功 ", info);
         this.updateEquipment(info, swallowed);

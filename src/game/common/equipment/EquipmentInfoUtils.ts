@@ -1,13 +1,10 @@
 import type { EquipmentAttr, EquipmentInfo, EquipmentPos } from "../../net/EquipmentProto";
+import { JsonUtils } from "../utils/JsonUtils";
 
 /** What reading a list found: the sound entries, and a line for each entry that needed mending. */
 export interface ReadList<T> {
   list: T[];
   problems: string[];
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function isWhole(value: unknown, min: number): value is number {
@@ -32,7 +29,12 @@ export class EquipmentInfoUtils {
     }
     const list: EquipmentAttr[] = [];
     for (const a of value) {
-      if (isObject(a) && Number.isInteger(a.attr) && typeof a.value === "number" && Number.isFinite(a.value)) {
+      if (
+        JsonUtils.isRecord(a) &&
+        Number.isInteger(a.attr) &&
+        typeof a.value === "number" &&
+        Number.isFinite(a.value)
+      ) {
         list.push(a as unknown as EquipmentAttr);
       } else {
         problems.push(`${field} 丢弃 ${JSON.stringify(a)}`);
@@ -43,7 +45,7 @@ export class EquipmentInfoUtils {
 
   /** The record, mended in place where a field is unsound; none for a value that cannot be a record. */
   static readInfo(value: unknown, problems: string[] = []): EquipmentInfo | null {
-    if (!isObject(value) || !isWhole(value.uid, 1) || !Number.isInteger(value.equipmentId)) {
+    if (!JsonUtils.isRecord(value) || !isWhole(value.uid, 1) || !Number.isInteger(value.equipmentId)) {
       problems.push(`丢弃 ${JSON.stringify(value)}`);
       return null;
     }
@@ -76,7 +78,7 @@ export class EquipmentInfoUtils {
     const list: EquipmentPos[] = [];
     const seen = new Set<number>();
     for (const value of values) {
-      const posId = isObject(value) ? value.posId : undefined;
+      const posId = JsonUtils.isRecord(value) ? value.posId : undefined;
       if (!isWhole(posId, EquipmentInfoUtils.MinPos) || posId > EquipmentInfoUtils.MaxPos) {
         problems.push(`丢弃 ${JSON.stringify(value)}`);
         continue;

@@ -1,13 +1,10 @@
+import { JsonUtils } from "../utils/JsonUtils";
 import type { Inscription, InscriptionData, SlotInfo } from "./InscriptionData";
 
 /** What reading found: the sound record, and one line per part that had to be left out. */
 export interface InscriptionDataReading {
   data: InscriptionData;
   problems: string[];
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 const SLOT_MIN = 1;
@@ -21,7 +18,7 @@ const SLOT_MAX = 6;
 export class InscriptionDataReader {
   /** An id and a level, both whole numbers, the id above 0 and the level at least 1; else null. */
   static readInscription(value: unknown): Inscription | null {
-    if (!isObject(value)) return null;
+    if (!JsonUtils.isRecord(value)) return null;
     const { id, level } = value;
     if (!Number.isInteger(id) || (id as number) <= 0) return null;
     if (!Number.isInteger(level) || (level as number) < 1) return null;
@@ -30,7 +27,7 @@ export class InscriptionDataReader {
 
   /** A slot id from 1 to 6 and a whole inscription id (0 or less: empty); else null. */
   static readSlotInfo(value: unknown): SlotInfo | null {
-    if (!isObject(value)) return null;
+    if (!JsonUtils.isRecord(value)) return null;
     const { slotId, inscriptionId } = value;
     if (!Number.isInteger(slotId) || (slotId as number) < SLOT_MIN || (slotId as number) > SLOT_MAX) return null;
     if (!Number.isInteger(inscriptionId)) return null;
@@ -42,7 +39,7 @@ export class InscriptionDataReader {
    * second slot entry of a slot id already met is left out, since every update finds a slot by its id.
    */
   static readInscriptionData(value: unknown): InscriptionDataReading | null {
-    if (!isObject(value)) return null;
+    if (!JsonUtils.isRecord(value)) return null;
     const problems: string[] = [];
     const list: Inscription[] = [];
     if (Array.isArray(value.list)) {

@@ -24,6 +24,7 @@ import { SCENE } from "../enum/SCENE";
 import { EventCtrl } from "../event/EventCtrl";
 import { CommonCfgUtils } from "../utils/CommonCfgUtils";
 import { type ItemRecord, ItemUtils } from "../utils/ItemUtils";
+import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import { TipsUtils } from "../utils/TipsUtils";
 import { LevelAnalytics } from "./LevelAnalytics";
@@ -63,16 +64,8 @@ export interface MonsterDropEvent {
   wPos: unknown;
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function isItemRecord(value: unknown): value is ItemRecord {
-  return isPlainObject(value) && Number.isInteger(value.itemId) && Number.isFinite(value.amount);
-}
-
-function isSecond(value: unknown): value is number {
-  return typeof value === "number" && Number.isFinite(value);
+  return JsonUtils.isRecord(value) && Number.isInteger(value.itemId) && Number.isFinite(value.amount);
 }
 
 function codeName(code: number): string {
@@ -108,7 +101,7 @@ export class LevelCtrl extends BaseCtrl {
 
   override initSettingData(): void {
     const slot = this.getSettingData<unknown>({ unlockChapterList: [] });
-    if (isPlainObject(slot)) {
+    if (JsonUtils.isRecord(slot)) {
       this.settingData = slot as unknown as LevelSettingData;
       return;
     }
@@ -133,7 +126,7 @@ export class LevelCtrl extends BaseCtrl {
           TipsUtils.showTipsErrorCode(code);
           return;
         }
-        if (!isPlainObject(answer)) {
+        if (!JsonUtils.isRecord(answer)) {
           LoggerUtils.error("[LevelCtrl] getLevelInfo 没有关卡信息:", answer);
           return;
         }
@@ -160,7 +153,7 @@ export class LevelCtrl extends BaseCtrl {
       return;
     }
     const record = push?.data;
-    if (!isPlainObject(record) || !Number.isInteger(record.chapter)) {
+    if (!JsonUtils.isRecord(record) || !Number.isInteger(record.chapter)) {
       LoggerUtils.error("[LevelCtrl] syncChapterRecord 不是章节记录:", record);
       return;
     }
@@ -190,7 +183,7 @@ export class LevelCtrl extends BaseCtrl {
           EventCtrl.getInstance().emit(CCEvent.LEVEL_NET_ENTER_LEVEL_FALSE);
           return;
         }
-        if (!isPlainObject(answer)) {
+        if (!JsonUtils.isRecord(answer)) {
           LoggerUtils.error("[LevelCtrl] enterLevel 没有挑战信息:", answer);
           EventCtrl.getInstance().emit(CCEvent.LEVEL_NET_ENTER_LEVEL_FALSE);
           return;
@@ -222,7 +215,7 @@ export class LevelCtrl extends BaseCtrl {
           TipsUtils.showTipsErrorCode(code);
           return;
         }
-        this.challengInfo = isPlainObject(answer) ? answer : null;
+        this.challengInfo = JsonUtils.isRecord(answer) ? answer : null;
         this.checkUnlockChapter();
         const store = App.levelServer;
         if (store) store.passLevelByLevelCtrl();
@@ -240,7 +233,7 @@ export class LevelCtrl extends BaseCtrl {
           TipsUtils.showTipsErrorCode(code);
           return;
         }
-        const list = isPlainObject(answer) && Array.isArray(answer.dropItemList) ? answer.dropItemList : [];
+        const list = JsonUtils.isRecord(answer) && Array.isArray(answer.dropItemList) ? answer.dropItemList : [];
         App.levelServer?.setLevelDropMap(list);
         EventCtrl.getInstance().emit(CCEvent.LEVEL_NET_END_CALC_ITEM_DATA);
       },
@@ -258,7 +251,7 @@ export class LevelCtrl extends BaseCtrl {
           failCallback?.();
           return;
         }
-        this.settlementReward = isPlainObject(answer) ? answer : null;
+        this.settlementReward = JsonUtils.isRecord(answer) ? answer : null;
         EventCtrl.getInstance().emit(CCEvent.LEVEL_FINAL_REPORT_REWARD, this.settlementReward);
       },
     });
@@ -274,7 +267,7 @@ export class LevelCtrl extends BaseCtrl {
           LoggerUtils.info("[LevelCtrl] 杀死怪物错误码:", codeName(code));
           return;
         }
-        const list = isPlainObject(answer) && Array.isArray(answer.list) ? answer.list : [];
+        const list = JsonUtils.isRecord(answer) && Array.isArray(answer.list) ? answer.list : [];
         if (list.length === 0) return;
         const payload: MonsterDropEvent = { itemList: ItemUtils.itemListToNumberItemList(list), wPos };
         if (objType === OBJ_TYPE_MONSTER) EventCtrl.getInstance().emit(CCEvent.MONSTER_DROP_ITEM, payload);
@@ -332,17 +325,17 @@ export class LevelCtrl extends BaseCtrl {
     const stored = this.getValue<unknown>(IDLE_BOX_KEY, LevelCtrl.newIdleBox(now));
     if (LevelCtrl.isIdleBox(stored)) return stored;
     const backupKey = DataHelper.backUpCorruptText(`${DataNameEnum.LevelCtrl}.${IDLE_BOX_KEY}`, JSON.stringify(stored));
-    if (!isPlainObject(stored)) {
+    if (!JsonUtils.isRecord(stored)) {
       LoggerUtils.error(`[LevelCtrl] 挂机宝箱记录无效,原值保存在 "${backupKey}",重新开始`);
       const box = LevelCtrl.newIdleBox(now);
       this.setValue(IDLE_BOX_KEY, box);
       return box;
     }
     LoggerUtils.error(`[LevelCtrl] 挂机宝箱记录有误,原值保存在 "${backupKey}",已修正`);
-    const startAt = isSecond(stored.startAt) ? stored.startAt : now;
+    const startAt = JsonUtils.isFiniteNumber(stored.startAt) ? stored.startAt : now;
     const box: IdleBox = {
       startAt,
-      lastSettleAt: isSecond(stored.lastSettleAt) ? stored.lastSettleAt : startAt,
+      lastSettleAt: JsonUtils.isFiniteNumber(stored.lastSettleAt) ? stored.lastSettleAt : startAt,
       itemList: Array.isArray(stored.itemList) ? stored.itemList.filter(isItemRecord) : [],
     };
     this.setValue(IDLE_BOX_KEY, box);
@@ -355,9 +348,9 @@ export class LevelCtrl extends BaseCtrl {
 
   private static isIdleBox(value: unknown): value is IdleBox {
     return (
-      isPlainObject(value) &&
-      isSecond(value.startAt) &&
-      isSecond(value.lastSettleAt) &&
+      JsonUtils.isRecord(value) &&
+      JsonUtils.isFiniteNumber(value.startAt) &&
+      JsonUtils.isFiniteNumber(value.lastSettleAt) &&
       Array.isArray(value.itemList) &&
       value.itemList.every(isItemRecord)
     );
@@ -407,7 +400,7 @@ export class LevelCtrl extends BaseCtrl {
           return;
         }
         LoggerUtils.log("LevelCtrl 返回三选一奖励数据 ", JSON.stringify(answer));
-        if (!isPlainObject(answer)) {
+        if (!JsonUtils.isRecord(answer)) {
           LoggerUtils.error("[LevelCtrl] 已经发现错误,但是在web端无法重现 data = ", JSON.stringify(answer));
           EventCtrl.getInstance().emit(CCEvent.REWARD_SKILL_THREE, { state: false, data: undefined });
           return;
@@ -425,7 +418,7 @@ export class LevelCtrl extends BaseCtrl {
       proto: ProtocolMap.Level.selectBonus,
       data,
       callback: (code, answer) => {
-        const ok = code === SystemError.success && isPlainObject(answer);
+        const ok = code === SystemError.success && JsonUtils.isRecord(answer);
         if (code !== SystemError.success) TipsUtils.showTipsErrorCode(code);
         else if (!ok) LoggerUtils.error("[LevelCtrl] selectBonus 没有奖励信息:", answer);
         if (ok) this.takeBonusAnswer(answer);
@@ -453,7 +446,7 @@ export class LevelCtrl extends BaseCtrl {
           TipsUtils.showTipsErrorCode(code);
           return;
         }
-        if (!isPlainObject(answer)) {
+        if (!JsonUtils.isRecord(answer)) {
           LoggerUtils.error("[LevelCtrl] 刷新三选一没有奖励信息:", answer);
           return;
         }

@@ -6,13 +6,10 @@ import type { ProtocolPush } from "../../net/ProtocolRequest";
 import { App } from "../App";
 import { BaseCtrl } from "../base/BaseCtrl";
 import { EventCtrl } from "../event/EventCtrl";
+import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import { TipsUtils } from "../utils/TipsUtils";
 import { PrivilegeTypeEnum } from "./PrivilegeConst";
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /**
  * The privileges the player holds (ad-free, auto-shoot, the weekly, monthly and lifetime cards), as the
@@ -137,7 +134,7 @@ export class PrivilegeCtrl extends BaseCtrl {
   /** The pushed list replaces the held one, and is announced with `PRIVILEGE_SYNC_INFO`. */
   private onSyncInfo(push: ProtocolPush<PrivilegeList> | undefined): void {
     const data = push?.data;
-    if (!isObject(data) || !Array.isArray(data.list)) {
+    if (!JsonUtils.isRecord(data) || !Array.isArray(data.list)) {
       LoggerUtils.error("[PrivilegeCtrl] syncInfo 不是特权列表:%o", data);
       return;
     }
@@ -152,7 +149,7 @@ export class PrivilegeCtrl extends BaseCtrl {
 
   /** The list's sound records; an answer without a list gives an empty one (logged). */
   private static readList(value: unknown, from: string): PrivilegeList {
-    const list = isObject(value) ? value.list : undefined;
+    const list = JsonUtils.isRecord(value) ? value.list : undefined;
     if (!Array.isArray(list)) {
       LoggerUtils.error(`[PrivilegeCtrl] ${from} 没有特权列表:%o`, value);
       return { list: [] };
@@ -167,7 +164,7 @@ export class PrivilegeCtrl extends BaseCtrl {
   }
 
   private static readRecord(value: unknown): Privilege | null {
-    if (!isObject(value) || !Number.isInteger(value.type)) return null;
+    if (!JsonUtils.isRecord(value) || !Number.isInteger(value.type)) return null;
     const num = (v: unknown, def: number): number => (typeof v === "number" && Number.isFinite(v) ? v : def);
     return {
       type: value.type as number,

@@ -3,6 +3,7 @@ import { BaseCtrl } from "../base/BaseCtrl";
 import { DataHelper } from "../data/DataHelper";
 import { DataNameEnum } from "../enum/DataNameEnum";
 import { TimeMgrCtrl } from "../shop/TimeMgrCtrl";
+import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import { ProgressConst } from "./ProgressConst";
 
@@ -23,10 +24,6 @@ export interface ProgressData {
 interface MendedData {
   data: ProgressData;
   problems: string[];
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -104,7 +101,7 @@ export class ProgressCtrl extends BaseCtrl {
       return;
     }
     for (const entry of list) {
-      if (!isObject(entry) || !Number.isInteger(entry.type)) {
+      if (!JsonUtils.isRecord(entry) || !Number.isInteger(entry.type)) {
         LoggerUtils.error("[ProgressCtrl] releaseAll 忽略无效进度:%o", entry);
         continue;
       }
@@ -150,7 +147,7 @@ export class ProgressCtrl extends BaseCtrl {
    */
   private loadInfo(): ProgressData {
     const stored = this.getValue<unknown>(PROGRESS_DATA, { progressList: [] });
-    if (isObject(stored) && Array.isArray(stored.progressList)) {
+    if (JsonUtils.isRecord(stored) && Array.isArray(stored.progressList)) {
       const mended = ProgressCtrl.mendList(stored.progressList);
       if (mended.problems.length === 0) return stored as unknown as ProgressData;
       const backupKey = this.backUpStored(stored);
@@ -175,7 +172,7 @@ export class ProgressCtrl extends BaseCtrl {
     const progressList: ProgressInfo[] = [];
     const problems: string[] = [];
     for (const value of values) {
-      if (!isObject(value) || !Number.isInteger(value.type)) {
+      if (!JsonUtils.isRecord(value) || !Number.isInteger(value.type)) {
         problems.push(`丢弃 ${JSON.stringify(value)}`);
         continue;
       }

@@ -13,6 +13,7 @@ import { SCENE } from "../enum/SCENE";
 import { EventCtrl } from "../event/EventCtrl";
 import { CommonCfgUtils } from "../utils/CommonCfgUtils";
 import { GlobalUtils } from "../utils/GlobalUtils";
+import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import { TipsUtils } from "../utils/TipsUtils";
 import { Utils } from "../utils/Utils";
@@ -48,16 +49,8 @@ interface CreateRoleInfo {
 /** The role's setting record: one slot per controller, keyed by the controller's class name. */
 type SettingRecord = Record<string, unknown>;
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function isWhole(value: unknown, min: number): value is number {
   return typeof value === "number" && Number.isInteger(value) && value >= min;
-}
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === "number" && Number.isFinite(value);
 }
 
 /** The name of an error code for the logs: its message, or the number when no group holds it. */
@@ -166,7 +159,7 @@ export class RoleCtrl extends DataHelper implements RoleSettingStore {
    */
   private takeRoleInfoAnswer(answer: unknown): void {
     if (answer === this.roleInfo) return;
-    if (!isPlainObject(answer)) {
+    if (!JsonUtils.isRecord(answer)) {
       LoggerUtils.error("[RoleCtrl] getRoleInfo 的应答不是角色信息，保留现有角色信息:", answer);
       return;
     }
@@ -208,7 +201,7 @@ export class RoleCtrl extends DataHelper implements RoleSettingStore {
     } catch {
       parsed = undefined;
     }
-    if (isPlainObject(parsed)) return parsed;
+    if (JsonUtils.isRecord(parsed)) return parsed;
     const backupKey = DataHelper.backUpCorruptText(SETTING_BACKUP_ROOT, text);
     LoggerUtils.error(`[RoleCtrl] 设置数据不是有效记录，原文保存在 "${backupKey}"，使用空记录`);
     return {};
@@ -331,7 +324,7 @@ export class RoleCtrl extends DataHelper implements RoleSettingStore {
       ROLE_INFO_DATA,
       RoleCtrl.withoutPersonalFields(RoleCtrl.makeDefaultRoleInfo()),
     );
-    if (!isPlainObject(stored)) {
+    if (!JsonUtils.isRecord(stored)) {
       const backupKey = this.backUpRoleInfo(stored);
       LoggerUtils.error(`[RoleCtrl] 存储的角色信息不是记录，原值保存在 "${backupKey}"，使用默认角色信息`);
       const info = RoleCtrl.makeDefaultRoleInfo();
@@ -354,7 +347,7 @@ export class RoleCtrl extends DataHelper implements RoleSettingStore {
   }
 
   private backUpRoleInfo(value: unknown): string {
-    const text = JSON.stringify(isPlainObject(value) ? RoleCtrl.withoutPersonalFields(value) : value);
+    const text = JSON.stringify(JsonUtils.isRecord(value) ? RoleCtrl.withoutPersonalFields(value) : value);
     return DataHelper.backUpCorruptText(`${DataNameEnum.RoleCtrl}.${ROLE_INFO_DATA}`, text);
   }
 
@@ -365,7 +358,7 @@ export class RoleCtrl extends DataHelper implements RoleSettingStore {
   private static mendRoleInfo(info: Record<string, unknown>): string[] {
     const problems: string[] = [];
     const levelInfo = info.levelInfo;
-    if (!isPlainObject(levelInfo)) {
+    if (!JsonUtils.isRecord(levelInfo)) {
       problems.push("levelInfo");
       info.levelInfo = { exp: 1, level: 1 };
     } else {
@@ -373,13 +366,13 @@ export class RoleCtrl extends DataHelper implements RoleSettingStore {
         problems.push("levelInfo.level");
         levelInfo.level = 1;
       }
-      if (!isFiniteNumber(levelInfo.exp) || levelInfo.exp < 0) {
+      if (!JsonUtils.isFiniteNumber(levelInfo.exp) || levelInfo.exp < 0) {
         problems.push("levelInfo.exp");
         levelInfo.exp = 1;
       }
     }
     const practice = info.practiceInfo;
-    if (!isPlainObject(practice)) {
+    if (!JsonUtils.isRecord(practice)) {
       problems.push("practiceInfo");
       info.practiceInfo = RoleCtrl.makeDefaultPracticeInfo();
     } else {
@@ -389,12 +382,12 @@ export class RoleCtrl extends DataHelper implements RoleSettingStore {
           practice[field] = 1;
         }
       }
-      if (!isFiniteNumber(practice.cooldownAt)) {
+      if (!JsonUtils.isFiniteNumber(practice.cooldownAt)) {
         problems.push("practiceInfo.cooldownAt");
         practice.cooldownAt = 1;
       }
     }
-    if (!isFiniteNumber(info.chargeNum)) {
+    if (!JsonUtils.isFiniteNumber(info.chargeNum)) {
       if (info.chargeNum !== undefined) problems.push("chargeNum");
       info.chargeNum = 0;
     }
@@ -414,7 +407,7 @@ export class RoleCtrl extends DataHelper implements RoleSettingStore {
   /** The experience over what the next level costs; 1 when there is no next level. */
   getHeroLevelExpPrecent(): number {
     const need = Tbl.HeroLevelTable?.findByLevel(this.getHeroLevel() + 1)?.exp;
-    if (!isFiniteNumber(need) || need <= 0) return 1;
+    if (!JsonUtils.isFiniteNumber(need) || need <= 0) return 1;
     return this.getHeroLevelExp() / need;
   }
 
@@ -467,7 +460,7 @@ export class RoleCtrl extends DataHelper implements RoleSettingStore {
   getPracticeTime(): number | undefined {
     const stored = this._getValue(LASTTIME_PRACTICE);
     if (stored === undefined || stored === null) return undefined;
-    if (isFiniteNumber(stored)) return stored;
+    if (JsonUtils.isFiniteNumber(stored)) return stored;
     LoggerUtils.errorN(`[RoleCtrl] 存储的修炼冷却时间无效: ${JSON.stringify(stored)}`);
     return undefined;
   }
@@ -530,7 +523,7 @@ export class RoleCtrl extends DataHelper implements RoleSettingStore {
 
   /** The answer becomes the practice record (on the device it already is); one that is not a record is refused. */
   private takePracticeAnswer(answer: unknown): boolean {
-    if (!isPlainObject(answer) || !isWhole(answer.level, 1) || !isWhole(answer.rank, 1)) {
+    if (!JsonUtils.isRecord(answer) || !isWhole(answer.level, 1) || !isWhole(answer.rank, 1)) {
       LoggerUtils.error("[RoleCtrl] 修炼应答不是修炼信息，保留现有修炼信息:", answer);
       return false;
     }
@@ -622,9 +615,9 @@ export class RoleCtrl extends DataHelper implements RoleSettingStore {
       );
       return;
     }
-    if (isFiniteNumber(vo.upperLimit)) this.maxEnergy = vo.upperLimit;
-    if (isFiniteNumber(vo.time)) this.energyTimer = vo.time;
-    if (isFiniteNumber(vo.recover)) this.energyRecoverNum = vo.recover;
+    if (JsonUtils.isFiniteNumber(vo.upperLimit)) this.maxEnergy = vo.upperLimit;
+    if (JsonUtils.isFiniteNumber(vo.time)) this.energyTimer = vo.time;
+    if (JsonUtils.isFiniteNumber(vo.recover)) this.energyRecoverNum = vo.recover;
   }
 
   onTick(_dt: number): void {}

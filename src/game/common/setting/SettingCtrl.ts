@@ -4,16 +4,13 @@ import type { CenterEnvelope } from "../../net/CenterRequest";
 import { RetryBackoff } from "../../net/RetryBackoff";
 import { Singleton } from "../base/Singleton";
 import { TimeCtrl } from "../time/TimeCtrl";
+import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import { RedactUtils } from "../utils/RedactUtils";
 import type { CenterSetting } from "./CenterSetting";
 import { CenterSettingEnum } from "./CenterSettingEnum";
 
 const KNOWN_NAMES: ReadonlySet<string> = new Set(Object.values(CenterSettingEnum));
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /**
  * The client's remote settings from the account centre, fetched once, when the controller is made (with the
@@ -83,7 +80,7 @@ export class SettingCtrl extends Singleton {
       return;
     }
     for (const entry of data) {
-      if (!isRecord(entry) || typeof entry.cfg_name !== "string") {
+      if (!JsonUtils.isRecord(entry) || typeof entry.cfg_name !== "string") {
         LoggerUtils.error("[SettingCtrl] initCenterSetting. invalid params. %o", RedactUtils.redact(entry));
         continue;
       }

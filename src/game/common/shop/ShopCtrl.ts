@@ -13,6 +13,7 @@ import type { CountingCtrl } from "../counting/CountingCtrl";
 import { CountingTypeEnum } from "../counting/CountingTypeEnum";
 import { EventCtrl } from "../event/EventCtrl";
 import { type ItemPair, type ItemRecord, ItemUtils } from "../utils/ItemUtils";
+import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import { TipsUtils } from "../utils/TipsUtils";
 import {
@@ -67,13 +68,9 @@ const EQUIPMENT_SHOPS: ReadonlySet<number> = new Set([
   ShopTypeEnum.GlovesShop,
 ]);
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function isItemRecord(value: unknown): value is ItemRecord {
   return (
-    isObject(value) &&
+    JsonUtils.isRecord(value) &&
     Number.isInteger(value.itemId) &&
     typeof value.amount === "number" &&
     Number.isFinite(value.amount)
@@ -81,11 +78,11 @@ function isItemRecord(value: unknown): value is ItemRecord {
 }
 
 function isSaleInfo(value: unknown): value is SaleInfo {
-  return isObject(value) && Number.isInteger(value.goodsId);
+  return JsonUtils.isRecord(value) && Number.isInteger(value.goodsId);
 }
 
 function isPurchasedInfo(value: unknown): value is PurchasedInfo {
-  return isObject(value) && Number.isInteger(value.goodsId);
+  return JsonUtils.isRecord(value) && Number.isInteger(value.goodsId);
 }
 
 /**
@@ -434,7 +431,7 @@ export class ShopCtrl extends BaseCtrl {
    */
   private onChargeSuccess(push: ProtocolPush<ChargeInfo> | undefined): void {
     const data = push?.data;
-    if (!isObject(data) || !Array.isArray(data.itemList)) {
+    if (!JsonUtils.isRecord(data) || !Array.isArray(data.itemList)) {
       LoggerUtils.error("[ShopCtrl] onChargeSuccess 不是充值信息:%o", data);
       return;
     }
@@ -470,7 +467,7 @@ export class ShopCtrl extends BaseCtrl {
 
   /** The answer's sound records; a missing list reads as empty (logged). */
   private static readShopInfo(answer: unknown): ShopInfo {
-    if (!isObject(answer)) {
+    if (!JsonUtils.isRecord(answer)) {
       LoggerUtils.error("[ShopCtrl] getShopInfo 没有商城信息:%o", answer);
       return { saleInfoList: [], purchasedInfoList: [] };
     }

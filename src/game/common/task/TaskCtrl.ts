@@ -9,6 +9,7 @@ import { DataHelper } from "../data/DataHelper";
 import { DataNameEnum } from "../enum/DataNameEnum";
 import { type ChallengeLevelEvent, Event_ChallengeLevel } from "../event/EventConst";
 import { EventCtrl } from "../event/EventCtrl";
+import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import { UserUtils } from "../utils/UserUtils";
 import { Utils } from "../utils/Utils";
@@ -24,12 +25,8 @@ const TASK_LIST = "taskList";
 const DAILY_ACTIVITY = "taskDailyActivityInfo";
 const WEEK_ACTIVITY = "taskWeekActivityInfo";
 
-function isNumber(value: unknown): value is number {
-  return typeof value === "number" && Number.isFinite(value);
-}
-
 function isEmptyId(id: unknown): boolean {
-  return !isNumber(id);
+  return !JsonUtils.isFiniteNumber(id);
 }
 
 function newActivityInfo(): TaskActivityInfo {
@@ -148,7 +145,7 @@ export class TaskCtrl extends DataHelper {
         return;
       }
       if (forcedGroups.size >= max) return;
-      if (isNumber(vo.weight) && vo.weight <= 0) {
+      if (JsonUtils.isFiniteNumber(vo.weight) && vo.weight <= 0) {
         picked.push(vo);
         forcedGroups.add(vo.showGroup);
         return;
@@ -220,7 +217,7 @@ export class TaskCtrl extends DataHelper {
 
   /** Advances every open task whose row waits on the event; one that reaches its `num` is complete. */
   incrStep(eventType: number, value: number, params: TaskEventParams = []): void {
-    if (!isNumber(value)) {
+    if (!JsonUtils.isFiniteNumber(value)) {
       LoggerUtils.error(`[TaskCtrl] incrStep eventType:${eventType} 数值无效:${value}`);
       return;
     }
@@ -268,7 +265,7 @@ export class TaskCtrl extends DataHelper {
 
   /** Adds the points to the day's and the week's total. */
   addActivity(points: number): void {
-    if (!isNumber(points)) {
+    if (!JsonUtils.isFiniteNumber(points)) {
       LoggerUtils.error(`[TaskCtrl] addActivity 活跃度无效:${points}`);
       return;
     }
@@ -380,7 +377,7 @@ export class TaskCtrl extends DataHelper {
   }
 
   private static weightOf(vo: TaskVO): number {
-    return isNumber(vo.weight) ? vo.weight : 0;
+    return JsonUtils.isFiniteNumber(vo.weight) ? vo.weight : 0;
   }
 
   /** The bag, or none with the reason logged: a reward is then neither granted nor marked taken. */
@@ -442,7 +439,7 @@ export class TaskCtrl extends DataHelper {
     } else {
       for (const entry of stored) {
         const record = entry as Record<string, unknown> | null;
-        if (typeof record !== "object" || record === null || !isNumber(record.id)) {
+        if (typeof record !== "object" || record === null || !JsonUtils.isFiniteNumber(record.id)) {
           problems.push(`unreadable record ${LoggerUtils.shortText(entry)} dropped`);
           continue;
         }
@@ -451,7 +448,7 @@ export class TaskCtrl extends DataHelper {
           problems.push(`second record of task ${id} dropped`);
           continue;
         }
-        if (!isNumber(record.type)) {
+        if (!JsonUtils.isFiniteNumber(record.type)) {
           const type = Tbl.TaskTable?.findById(id)?.type;
           if (type === undefined) {
             problems.push(`record of task ${id} without a kind dropped`);
@@ -464,12 +461,12 @@ export class TaskCtrl extends DataHelper {
           problems.push(`status ${LoggerUtils.shortText(record.status)} of task ${id} taken as open`);
           record.status = TaskStatusEnum.CanNot;
         }
-        if (!isNumber(record.progress)) {
+        if (!JsonUtils.isFiniteNumber(record.progress)) {
           problems.push(`progress ${LoggerUtils.shortText(record.progress)} of task ${id} taken as 0`);
           record.progress = 0;
         }
         for (const at of ["lastLoginAt", "lastOnlineAt"] as const) {
-          if (record[at] !== undefined && !isNumber(record[at])) {
+          if (record[at] !== undefined && !JsonUtils.isFiniteNumber(record[at])) {
             problems.push(`${at} of task ${id} dropped`);
             delete record[at];
           }
@@ -490,9 +487,9 @@ export class TaskCtrl extends DataHelper {
     if (stored === undefined || stored === null) return newActivityInfo();
     const readable =
       typeof stored === "object" &&
-      isNumber(stored.activity) &&
+      JsonUtils.isFiniteNumber(stored.activity) &&
       Array.isArray(stored.receivedList) &&
-      stored.receivedList.every(isNumber);
+      stored.receivedList.every(JsonUtils.isFiniteNumber);
     if (readable) return stored as TaskActivityInfo;
     this.keepDamagedText(key, [`unreadable (${LoggerUtils.shortText(stored)}), started at 0`]);
     return newActivityInfo();

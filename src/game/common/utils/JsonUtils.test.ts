@@ -22,4 +22,34 @@ describe("JsonUtils", () => {
     expect(JsonUtils.data2Json(10n)).toBe("");
     expect(error).toHaveBeenCalledTimes(2);
   });
+
+  test.each([
+    [{}, true],
+    [{ a: 1 }, true],
+    [Object.create(null), true],
+    [[], false],
+    [[1, 2], false],
+    [null, false],
+    [undefined, false],
+    ["{}", false],
+    [3, false],
+    [true, false],
+  ])("isRecord(%o) is %s", (value, expected) => {
+    expect(JsonUtils.isRecord(value)).toBe(expected);
+  });
+
+  test.each([
+    [0, true],
+    [-1.5, true],
+    [Number.MAX_VALUE, true],
+    [Number.NaN, false],
+    [Number.POSITIVE_INFINITY, false],
+    [Number.NEGATIVE_INFINITY, false],
+    ["3", false],
+    [null, false],
+    [undefined, false],
+    [10n, false],
+  ])("isFiniteNumber(%o) is %s", (value, expected) => {
+    expect(JsonUtils.isFiniteNumber(value)).toBe(expected);
+  });
 });

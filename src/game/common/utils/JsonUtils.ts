@@ -1,6 +1,6 @@
 import { LoggerUtils } from "./LoggerUtils";
 
-/** JSON text in and out. */
+/** JSON text in and out, and the type guards for values read from it. */
 export class JsonUtils {
   /** The value as JSON text; a value JSON cannot hold (a cycle, a big integer) is logged and gives the empty text. */
   static data2Json(value: unknown): string {
@@ -21,6 +21,16 @@ export class JsonUtils {
       LoggerUtils.error("[JsonUtils] json2Data 解析失败:", text, e);
       return null;
     }
+  }
+
+  /** A JSON object: an object that is neither null nor a list. */
+  static isRecord(value: unknown): value is Record<string, unknown> {
+    return typeof value === "object" && value !== null && !Array.isArray(value);
+  }
+
+  /** A number that is neither NaN nor infinite. */
+  static isFiniteNumber(value: unknown): value is number {
+    return typeof value === "number" && Number.isFinite(value);
   }
 
   /** Kept for its name; it filters nothing. */

@@ -1,10 +1,7 @@
 import { Tbl } from "../../config/Tbl";
 import { App } from "../App";
+import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
-
-function isAmount(value: unknown): value is number {
-  return typeof value === "number" && Number.isFinite(value);
-}
 
 /**
  * The player's real VIP level. VIP experience is the total recharge of the role record (`getChargeNum` of
@@ -29,7 +26,7 @@ export class VipLevelUtils {
    */
   static getLevelByExp(exp: number): number {
     let total = exp;
-    if (!isAmount(total) || total < 0) {
+    if (!JsonUtils.isFiniteNumber(total) || total < 0) {
       LoggerUtils.error(`[VipLevelUtils] 累计充值无效:${exp}，VIP等级按0计`);
       total = 0;
     }
@@ -40,7 +37,7 @@ export class VipLevelUtils {
     }
     let level = 0;
     table.forEach((vo) => {
-      if (!isAmount(vo.level) || !isAmount(vo.exp)) return;
+      if (!JsonUtils.isFiniteNumber(vo.level) || !JsonUtils.isFiniteNumber(vo.exp)) return;
       if (vo.exp <= total && vo.level > level) level = vo.level;
     });
     return level;

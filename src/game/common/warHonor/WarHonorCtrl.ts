@@ -7,6 +7,7 @@ import { DataHelper } from "../data/DataHelper";
 import { DataNameEnum } from "../enum/DataNameEnum";
 import { EventCtrl } from "../event/EventCtrl";
 import { TimeCtrl } from "../time/TimeCtrl";
+import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import { UserUtils } from "../utils/UserUtils";
 import { BoxType } from "./BoxType";
@@ -16,10 +17,6 @@ const WAR_HONOR_INFO = "warHonorInfo";
 const UI_PERFORMANCE_INFO = "WarHonorUIPerformanceInfo";
 /** How long a period lasts: seven days in seconds. */
 const PERIOD_SEC = 604800;
-
-function isNumber(value: unknown): value is number {
-  return typeof value === "number" && Number.isFinite(value);
-}
 
 function newInfo(now: number): WarHonorInfo {
   return { startAt: now, progress: 0, receivedList: [] };
@@ -58,7 +55,7 @@ export class WarHonorCtrl extends DataHelper {
   }
 
   addProgress(num: number): void {
-    if (!isNumber(num) || num <= 0) {
+    if (!JsonUtils.isFiniteNumber(num) || num <= 0) {
       LoggerUtils.error("[WarHonorCtrl] addProgress invalid num! num:%s", num);
       return;
     }
@@ -119,7 +116,7 @@ export class WarHonorCtrl extends DataHelper {
    * here; the caller tests `isWarHonorCanReceive` (and plays the video of a video box) first.
    */
   receiveAward(id: number): void {
-    const vo = isNumber(id) ? Tbl.WarHonorTable?.findById(id) : null;
+    const vo = JsonUtils.isFiniteNumber(id) ? Tbl.WarHonorTable?.findById(id) : null;
     if (!vo) {
       LoggerUtils.error("[WarHonorCtrl] receiveAward not find WarHonorVO! id:%s", id);
       return;
@@ -162,7 +159,7 @@ export class WarHonorCtrl extends DataHelper {
   }
 
   private findRow(id: number, what: string): WarHonorVO | null {
-    const vo = isNumber(id) ? Tbl.WarHonorTable?.findById(id) : null;
+    const vo = JsonUtils.isFiniteNumber(id) ? Tbl.WarHonorTable?.findById(id) : null;
     if (!vo) LoggerUtils.error(`[WarHonorCtrl] ${what} 找不到战令配置 id:${id}`);
     return vo ?? null;
   }
@@ -183,10 +180,10 @@ export class WarHonorCtrl extends DataHelper {
     if (stored !== undefined && stored !== null) {
       const readable =
         typeof stored === "object" &&
-        isNumber(stored.startAt) &&
-        isNumber(stored.progress) &&
+        JsonUtils.isFiniteNumber(stored.startAt) &&
+        JsonUtils.isFiniteNumber(stored.progress) &&
         Array.isArray(stored.receivedList) &&
-        stored.receivedList.every(isNumber);
+        stored.receivedList.every(JsonUtils.isFiniteNumber);
       if (readable) return stored as WarHonorInfo;
       this.keepDamagedText(WAR_HONOR_INFO, stored);
     }
@@ -200,7 +197,7 @@ export class WarHonorCtrl extends DataHelper {
     const stored = this._getValue(UI_PERFORMANCE_INFO) as Partial<WarHonorUIPerformanceInfo> | null | undefined;
     if (stored === undefined || stored === null) return { showUnlockAnimationBoxIdList: [] };
     const list = typeof stored === "object" ? stored.showUnlockAnimationBoxIdList : undefined;
-    if (Array.isArray(list) && list.every(isNumber)) return stored as WarHonorUIPerformanceInfo;
+    if (Array.isArray(list) && list.every(JsonUtils.isFiniteNumber)) return stored as WarHonorUIPerformanceInfo;
     this.keepDamagedText(UI_PERFORMANCE_INFO, stored);
     return { showUnlockAnimationBoxIdList: [] };
   }
