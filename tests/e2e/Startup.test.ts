@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { LoginRequestFinishConst } from "../../src/game/common/login/LoginRequestFinishConst";
 import { BrowserSession } from "./BrowserSession";
 import { StaticServer } from "./StaticServer";
 
@@ -44,6 +45,18 @@ async function distinctColours(): Promise<number> {
   });
 }
 
+/**
+ * The gate in one start's console lines: every controller it lists reported, and it opened before the
+ * loading scene gave way to the main scene.
+ */
+function expectGateOpenedBeforeHall(lines: readonly string[]): void {
+  for (const name of LoginRequestFinishConst.AllNecessaryCtrlNameList)
+    expect(lines.some((l) => l.endsWith(`[BaseCtrl] 初始化完成:${name}`))).toBe(true);
+  const opened = lines.findIndex((l) => l.includes("[LoginRequestFinishCtrl] 所有ctrl数据初始化完成"));
+  expect(opened).toBeGreaterThanOrEqual(0);
+  expect(opened).toBeLessThan(lines.findIndex((l) => l.includes("[BaseScene] 释放: LoadScene")));
+}
+
 describe("start-up in a browser", () => {
   test("shows the health notice, the loading scene, then the hall, without console errors", async () => {
     await waitForScene("HealthyScene");
@@ -62,6 +75,22 @@ describe("start-up in a browser", () => {
     await session.page.waitForTimeout(1500);
     await session.screenshot("startup-4-hall");
     expect(await distinctColours()).toBeGreaterThan(30);
+
+    expect(session.errors).toEqual([]);
+  });
+
+  test("from the empty store and again from the store it left, the hall comes through the open gate", async () => {
+    await waitForScene("MainScene");
+    expectGateOpenedBeforeHall(session.logs);
+    expect(await session.page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
+
+    const from = session.logs.length;
+    await session.page.reload();
+    await waitForScene("MainScene");
+    await session.page.waitForTimeout(1500);
+    await session.screenshot("startup-5-hall-stored");
+    expect(await distinctColours()).toBeGreaterThan(30);
+    expectGateOpenedBeforeHall(session.logs.slice(from));
 
     expect(session.errors).toEqual([]);
   });

@@ -148,4 +148,48 @@ describe("the design data", () => {
   test("names only rows that exist", () => {
     expect(checkReferences((name) => readDoc(name))).toEqual([]);
   });
+
+  test("a keyed table never repeats a key", () => {
+    const repeated: string[] = [];
+    for (const schema of ALL_SCHEMAS.filter((s) => s.key)) {
+      const seen = new Set<unknown>();
+      for (const row of readDoc(schema.jsonName).slice(1)) {
+        if (seen.has(row[0])) repeated.push(`${schema.jsonName}: ${String(row[0])}`);
+        seen.add(row[0]);
+      }
+    }
+    expect(repeated).toEqual([]);
+  });
+
+  test("level 1 of every chapter has an enter bonus", () => {
+    const [header, ...rows] = readDoc("chapter_level_config");
+    const names = (header as string[]).slice(1).map((h) => h.replace(/\(.*$/, ""));
+    const [chapter, level, bonus] = ["id", "level", "enterBonus"].map((n) => names.indexOf(n));
+    const chapters = readDoc("chapter_config")
+      .slice(1)
+      .map((r) => r[0]);
+    const without = chapters.filter((c) => {
+      const first = rows.find((r) => r[chapter!] === c && r[level!] === 1);
+      return !Array.isArray(first?.[bonus!]) || (first[bonus!] as unknown[]).length === 0;
+    });
+    expect(chapters).toHaveLength(20);
+    expect(without).toEqual([]);
+  });
+
+  test("each robot difficulty covers every hero rank from 1 on, without a gap, up to an open band", () => {
+    const rows = readDoc("rank_difficulty_config").slice(1) as [number, [number, number]][];
+    const byDifficulty = new Map<number, [number, number][]>();
+    for (const [difficulty, band] of rows)
+      byDifficulty.set(difficulty, [...(byDifficulty.get(difficulty) ?? []), band]);
+    expect(byDifficulty.size).toBeGreaterThan(0);
+    for (const [difficulty, bands] of byDifficulty) {
+      const sorted = [...bands].sort((a, b) => a[0] - b[0]);
+      let next = 1;
+      for (const [low, high] of sorted) {
+        expect(low, `difficulty ${difficulty}`).toBe(next);
+        next = high === -1 ? Number.POSITIVE_INFINITY : high + 1;
+      }
+      expect(next, `difficulty ${difficulty}`).toBe(Number.POSITIVE_INFINITY);
+    }
+  });
 });

@@ -2,9 +2,14 @@ import { Node } from "../../engine/core/Node";
 import { Time } from "../../engine/core/Time";
 import { Storage } from "../../engine/storage/Storage";
 import { Button } from "../../engine/ui/Button";
+import { CommonTable } from "../config/CommonTable";
+import { ConfigDocuments } from "../config/ConfigDocuments";
+import { Tbl } from "../config/Tbl";
 import { App } from "./App";
 import { AudioCtrl } from "./audio/AudioCtrl";
 import { CardCtrl } from "./card/CardCtrl";
+import type { TaskCtrl } from "./task/TaskCtrl";
+import { serveDesignDocs } from "./utils/designTablesTestKit";
 import { bootFramework } from "./view/frameworkTestKit";
 
 afterEach(() => vi.restoreAllMocks());
@@ -82,6 +87,40 @@ describe("App", () => {
     expect(App.getMulTestDemage()).toBe(500);
     App.testMulDemage = 0;
     expect(App.getMulTestDemage()).toBe(1);
+  });
+
+  test("the once-a-second fan-out ticks task, role and tips controllers in this order, skipping empty slots", () => {
+    bootFramework();
+    const order: string[] = [];
+    vi.spyOn(App.RoleCtrl, "onTick").mockImplementation((dt) => void order.push(`role ${dt}`));
+    vi.spyOn(App.TipsCtrl, "onTick").mockImplementation((dt) => void order.push(`tips ${dt}`));
+    App.getInstance().onTick(1.5);
+    expect(order).toEqual(["role 1.5", "tips 1.5"]);
+
+    order.length = 0;
+    App.TaskCtrl = { onTick: (dt: number) => void order.push(`task ${dt}`) } as unknown as TaskCtrl;
+    App.getInstance().onTick(1);
+    expect(order).toEqual(["task 1", "role 1", "tips 1"]);
+  });
+
+  test("getGravity reads the common table, and without a usable row logs and answers the shipped -5000", () => {
+    const h = bootFramework();
+    try {
+      serveDesignDocs();
+      Tbl.CommonTable = new CommonTable();
+      expect(App.getGravity()).toBe(-5000);
+      serveDesignDocs({ common_config: [["Gravity", -4000, null, null, null, null]] });
+      Tbl.CommonTable = new CommonTable();
+      expect(App.getGravity()).toBe(-4000);
+      expect(h.logs.error).toEqual([]);
+      ConfigDocuments.use(() => [["header"], ["Gravity", null, null, null, null, null]]);
+      Tbl.CommonTable = new CommonTable();
+      expect(App.getGravity()).toBe(-5000);
+      expect(h.logs.error).toEqual(['[App] getGravity: 常量表没有可用的 "Gravity", 使用 -5000']);
+    } finally {
+      ConfigDocuments.use(null);
+      Tbl.CommonTable = undefined as unknown as CommonTable;
+    }
   });
 
   test("native callbacks never log their data in the clear", () => {

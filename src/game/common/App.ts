@@ -62,6 +62,7 @@ import { TimeMgrCtrl } from "./shop/TimeMgrCtrl";
 import { TaskCtrl } from "./task/TaskCtrl";
 import { NatureCoolDownCtrl } from "./time/NatureCoolDownCtrl";
 import { TimeCtrl } from "./time/TimeCtrl";
+import { CommonCfgUtils } from "./utils/CommonCfgUtils";
 import { EventTipsSink } from "./utils/EventTipsSink";
 import { GlobalUtils } from "./utils/GlobalUtils";
 import { ItemUtils } from "./utils/ItemUtils";
@@ -83,6 +84,9 @@ import { WarHonorCtrl } from "./warHonor/WarHonorCtrl";
 type ClickHandler = () => void;
 type TouchHandler = (...args: never[]) => void;
 type ClickTarget = Node | Button | null | undefined;
+
+/** The gravity of the shipped common table, used when its "Gravity" row is missing. */
+const DEFAULT_GRAVITY = -5000;
 
 /** A controller that wants the once-a-second tick. */
 interface Ticking {
@@ -323,6 +327,14 @@ export class App extends Singleton {
     const now = Math.ceil(Time.now() / 1000);
     const diff = App.LoginCtrl?.getClientDiffServerTime() ?? 0;
     return diff !== 0 ? now - diff : now;
+  }
+
+  /** The battle's gravity constant, the common table's "Gravity"; without a usable row the shipped value (logged). */
+  static getGravity(): number {
+    const gravity = CommonCfgUtils.getNum("Gravity");
+    if (typeof gravity === "number" && Number.isFinite(gravity)) return gravity;
+    LoggerUtils.error(`[App] getGravity: 常量表没有可用的 "Gravity", 使用 ${DEFAULT_GRAVITY}`);
+    return DEFAULT_GRAVITY;
   }
 
   /** A stored value read in the kind of the default: JSON for lists, objects and null, a number for numbers. */

@@ -28,3 +28,21 @@ describe("LoggerUtils repeat suppression", () => {
     }
   });
 });
+
+describe("LoggerUtils levels", () => {
+  test.each([
+    ["log", "log"],
+    ["info", "log"],
+    ["warn", "warn"],
+    ["error", "error"],
+  ] as const)("%s hands its values unchanged to the console's %s stream, placeholders unfilled", (level, stream) => {
+    const spy = vi.spyOn(console, stream).mockImplementation(() => {});
+    try {
+      const record = { id: 3 };
+      LoggerUtils[level]("[X] %s %d %o", "a", 2, record);
+      expect(spy).toHaveBeenCalledExactlyOnceWith("[X] %s %d %o", "a", 2, record);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
