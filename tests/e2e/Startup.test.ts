@@ -59,6 +59,17 @@ function expectGateOpenedBeforeHall(lines: readonly string[]): void {
 
 describe("start-up in a browser", () => {
   test("shows the health notice, the loading scene, then the hall, without console errors", async () => {
+    // the scenes as the frames see them; the update check is passed within its first frame
+    await session.page.evaluate(() => {
+      const w = window as unknown as { __game?: Probe; __scenes?: string[] };
+      w.__scenes = [];
+      const look = () => {
+        const name = w.__game?.sceneName();
+        if (name && w.__scenes!.at(-1) !== name) w.__scenes!.push(name);
+        requestAnimationFrame(look);
+      };
+      look();
+    });
     await waitForScene("HealthyScene");
     await session.page.waitForTimeout(500);
     await session.screenshot("startup-1-health-notice");
@@ -75,6 +86,9 @@ describe("start-up in a browser", () => {
     await session.page.waitForTimeout(1500);
     await session.screenshot("startup-4-hall");
     expect(await distinctColours()).toBeGreaterThan(30);
+    const scenes = await session.page.evaluate(() => (window as unknown as { __scenes: string[] }).__scenes);
+    expect(scenes.filter((n) => n !== "CheckUpdateScene")).toEqual(["HealthyScene", "LoadScene", "MainScene"]);
+    expect(session.logs.some((l) => l.includes("[CheckUpdateScene] 暂不支持热更"))).toBe(true);
 
     expect(session.errors).toEqual([]);
   });
