@@ -217,7 +217,7 @@ export class HeadlessGame {
     const quiet = process.env.HEADLESS_QUIET === "1";
     for (const [level, original] of originals) {
       console[level] = (...args: unknown[]) => {
-        this.logs.push({ level, text: args.map((a) => (typeof a === "string" ? a : safeText(a))).join(" ") });
+        this.logs.push({ level, text: consoleText(args) });
         if (!quiet) original.apply(console, args);
       };
     }
@@ -225,6 +225,27 @@ export class HeadlessGame {
       for (const [level, original] of originals) console[level] = original;
     };
   }
+}
+
+/**
+ * A console call's line as the console prints it: a first text's %s, %d, %i, %f, %o and %O are filled from
+ * the arguments after it, and the rest follow, separated by spaces.
+ */
+function consoleText(args: readonly unknown[]): string {
+  const rest = [...args];
+  let head = "";
+  if (typeof rest[0] === "string") {
+    head = (rest.shift() as string).replace(/%[sdifoO%]/g, (spec) => {
+      if (spec === "%%") return "%";
+      if (rest.length === 0) return spec;
+      const value = rest.shift();
+      if (spec === "%d" || spec === "%i") return String(Math.trunc(Number(value)));
+      if (spec === "%f") return String(Number(value));
+      return typeof value === "string" && spec === "%s" ? value : safeText(value);
+    });
+  }
+  const tail = rest.map((a) => (typeof a === "string" ? a : safeText(a)));
+  return [...(typeof args[0] === "string" ? [head] : []), ...tail].join(" ");
 }
 
 function safeText(value: unknown): string {

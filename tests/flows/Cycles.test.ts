@@ -141,7 +141,7 @@ describe("cycles, counters and tasks on a faked clock", () => {
     App.TaskCtrl.receiveWeekActivityAward(WEEKLY_CHEST);
     // a chest is taken once a day
     App.TaskCtrl.receiveDailyActivityAward(DAILY_CHEST);
-    expect(game!.errors()).toContain("[TaskCtrl] receiveActivityAward is received! id:%s 1");
+    expect(game!.errors()).toContain("[TaskCtrl] receiveActivityAward is received! id:1");
     // the weekly chest's gold box opens at once and adds its drop's gold on top of the chests' 2000
     expect(amount(ItemIdEnum.Gold)).toBeGreaterThan(gold1 + 2000);
     expect(amount(ItemIdEnum.Diamond)).toBe(diamond1 + 20 + 200);
@@ -187,7 +187,7 @@ describe("cycles, counters and tasks on a faked clock", () => {
 
     play(30);
     expect(fired).toEqual({ 100: 2, 110: 2, 51: 2, 101: 1, 111: 1, 53: 1 });
-    expect(unexpectedErrors()).toEqual(["[TaskCtrl] receiveActivityAward is received! id:%s 1"]);
+    expect(unexpectedErrors()).toEqual(["[TaskCtrl] receiveActivityAward is received! id:1"]);
   });
 
   test("after 31 days away the next start refills the counters and starts the tasks over, once", () => {
