@@ -19,7 +19,7 @@ export function benchStartup(now: () => number): StartupFigures | null {
   const t0 = now();
   const game = HeadlessGame.create({ seed: 1 });
   let frames = 0;
-  let maxFrameMs = now() - t0;
+  let maxFrameMs = 0;
   try {
     while (game.sceneName !== "MainScene" && frames < 60 * 60) {
       const f0 = now();

@@ -66,11 +66,15 @@ const KNOWN_PICTURES: readonly string[] = [
   "texture/common/new3/common_img_mgg",
 ];
 
-/** The known pictures of the common bundle under `dir` (sub-folders included). */
-function knownPicturesUnder(bundle: string, dir: string): readonly string[] {
-  if (bundle !== "Common") return [];
+/** The paths of `known` under `dir` (sub-folders included); all of them for the bundle's root. */
+function knownUnder(known: readonly string[], dir: string): readonly string[] {
   const d = normalizeArtPath(dir);
-  return KNOWN_PICTURES.filter((p) => d === "" || p.startsWith(`${d}/`));
+  return known.filter((p) => d === "" || p.startsWith(`${d}/`));
+}
+
+/** The known pictures of the common bundle under `dir`. */
+function knownPicturesUnder(bundle: string, dir: string): readonly string[] {
+  return bundle === "Common" ? knownUnder(KNOWN_PICTURES, dir) : [];
 }
 
 function topFolder(path: string): string {
@@ -110,7 +114,7 @@ export function makeAudioClip(path: string, sampleRate = 44100): AudioClip {
 export function installArtProviders(library: ArtLibrary = ArtLibrary.shared): () => void {
   const removers = [
     AssetProviders.register(AudioClip, (_bundle, path) => (isSoundPath(path) ? makeAudioClip(path) : null), {
-      list: (_bundle, dir) => KNOWN_SOUNDS.filter((p) => dir === "" || p.startsWith(`${normalizeArtPath(dir)}/`)),
+      list: (_bundle, dir) => knownUnder(KNOWN_SOUNDS, dir),
     }),
     AssetProviders.register(SpriteAtlas, (_bundle, path) => (isAtlasPath(path) ? library.makeAtlas(path) : null)),
     AssetProviders.register(

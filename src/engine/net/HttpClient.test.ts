@@ -1,66 +1,16 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
+import type { ServerResponse } from "node:http";
 import { afterEach, describe, expect, it } from "vitest";
 import { HttpClient } from "./HttpClient";
-import type { HttpTimer } from "./HttpTimer";
+import { type ArrivedRequest, answer, ManualHttpTimer as ManualTimer, serveHttp, stopHttpPeers } from "./httpTestKit";
 
-type Handler = (req: IncomingMessage, body: string, res: ServerResponse) => void;
+type Handler = (req: ArrivedRequest, body: string, res: ServerResponse) => void;
 
-const servers: Server[] = [];
-afterEach(async () => {
-  for (const server of servers.splice(0)) {
-    server.closeAllConnections();
-    await new Promise((done) => server.close(done));
-  }
-});
+afterEach(() => stopHttpPeers());
 
 /** A real HTTP peer on 127.0.0.1; `requests` fills as requests arrive, body complete. */
 async function serve(handler: Handler) {
-  const requests: { method: string; url: string; headers: IncomingMessage["headers"]; body: string }[] = [];
-  let arrived: () => void = () => {};
-  const firstRequest = new Promise<void>((resolve) => {
-    arrived = resolve;
-  });
-  const server = createServer((req, res) => {
-    let body = "";
-    req.setEncoding("utf8");
-    req.on("data", (chunk: string) => {
-      body += chunk;
-    });
-    req.on("end", () => {
-      requests.push({ method: req.method ?? "", url: req.url ?? "", headers: req.headers, body });
-      arrived();
-      handler(req, body, res);
-    });
-  });
-  servers.push(server);
-  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  return { base, requests, firstRequest };
-}
-
-function answer(res: ServerResponse, status: number, contentType: string, text: string): void {
-  res.writeHead(status, { "content-type": contentType });
-  res.end(text);
-}
-
-/** A timer that fires only when the test says so. */
-class ManualTimer implements HttpTimer {
-  readonly armed = new Map<number, { callback: () => void; delayMs: number }>();
-  private next = 1;
-  start(callback: () => void, delayMs: number): unknown {
-    this.armed.set(this.next, { callback, delayMs });
-    return this.next++;
-  }
-  cancel(handle: unknown): void {
-    this.armed.delete(handle as number);
-  }
-  fireAll(): void {
-    for (const [handle, entry] of [...this.armed]) {
-      this.armed.delete(handle);
-      entry.callback();
-    }
-  }
+  const peer = await serveHttp((res, request) => handler(request, request.body, res));
+  return { base: peer.base, requests: peer.requests, firstRequest: peer.nextRequest(), stop: peer.stop };
 }
 
 describe("HttpClient answers", () => {
@@ -136,8 +86,7 @@ describe("HttpClient failures resolve, never reject or hang", () => {
 
   it("reports a refused connection as a network failure", async () => {
     const peer = await serve(() => {});
-    const server = servers.pop()!;
-    await new Promise((done) => server.close(done));
+    await peer.stop();
     const result = await new HttpClient().postJson(`${peer.base}/`, {});
     expect(result.outcome).toBe("network");
     expect(result.outcome === "network" && result.message).toMatch(/ECONNREFUSED/);

@@ -4,7 +4,7 @@ import { DataNameEnum } from "../common/enum/DataNameEnum";
 import { EventCtrl } from "../common/event/EventCtrl";
 import { LevelAnalytics } from "../common/level/LevelAnalytics";
 import { CommonCfgUtils } from "../common/utils/CommonCfgUtils";
-import type { ItemPair, ItemRecord } from "../common/utils/ItemUtils";
+import { type ItemPair, type ItemRecord, ItemUtils } from "../common/utils/ItemUtils";
 import { JsonUtils } from "../common/utils/JsonUtils";
 import { LoggerUtils } from "../common/utils/LoggerUtils";
 import type { ChapterLevelVO } from "../config/ChapterLevelVO";
@@ -86,20 +86,12 @@ function defaultData(): LevelServerData {
   };
 }
 
-function isWhole(value: unknown, min: number): value is number {
-  return typeof value === "number" && Number.isInteger(value) && value >= min;
-}
-
 function isChapterMaxLevel(value: unknown): value is ChapterMaxLevel {
-  return JsonUtils.isRecord(value) && isWhole(value.chapter, 1) && isWhole(value.maxLevel, 0);
-}
-
-function isItemRecord(value: unknown): value is ItemRecord {
-  return JsonUtils.isRecord(value) && Number.isInteger(value.itemId) && Number.isFinite(value.amount);
+  return JsonUtils.isRecord(value) && JsonUtils.isWhole(value.chapter, 1) && JsonUtils.isWhole(value.maxLevel, 0);
 }
 
 function isTimesPair(value: unknown): value is [number, number] {
-  return Array.isArray(value) && value.length >= 2 && isWhole(value[0], 1) && isWhole(value[1], 0);
+  return Array.isArray(value) && value.length >= 2 && JsonUtils.isWhole(value[0], 1) && JsonUtils.isWhole(value[1], 0);
 }
 
 /**
@@ -139,7 +131,7 @@ export class LevelServer extends DataHelper {
   private loadInfo(): LevelServerData {
     const stored = this.getValue<unknown>(LEVEL_SERVER_DATA, defaultData());
     if (!JsonUtils.isRecord(stored)) {
-      const backupKey = this.backUpStored(stored);
+      const backupKey = LevelServer.backUpStoredText(JSON.stringify(stored));
       LoggerUtils.error(`[LevelServer] ${LEVEL_SERVER_DATA} 不是关卡记录，原值保存在 "${backupKey}"，使用默认值`);
       return defaultData();
     }
@@ -147,7 +139,7 @@ export class LevelServer extends DataHelper {
     LevelServer.fillOlderRecord(stored);
     const problems = LevelServer.mendRecord(stored);
     if (problems.length > 0) {
-      const backupKey = DataHelper.backUpCorruptText(`${DataNameEnum.LevelServer}.${LEVEL_SERVER_DATA}`, originalText);
+      const backupKey = LevelServer.backUpStoredText(originalText);
       LoggerUtils.error(
         `[LevelServer] ${LEVEL_SERVER_DATA} 有误(${problems.join("; ")})，原值保存在 "${backupKey}"，已修正`,
       );
@@ -155,8 +147,8 @@ export class LevelServer extends DataHelper {
     return stored as unknown as LevelServerData;
   }
 
-  private backUpStored(value: unknown): string {
-    return DataHelper.backUpCorruptText(`${DataNameEnum.LevelServer}.${LEVEL_SERVER_DATA}`, JSON.stringify(value));
+  private static backUpStoredText(text: string): string {
+    return DataHelper.backUpCorruptText(`${DataNameEnum.LevelServer}.${LEVEL_SERVER_DATA}`, text);
   }
 
   /** The fields an older record may lack, filled as they stood when they were added. */
@@ -180,7 +172,7 @@ export class LevelServer extends DataHelper {
     const problems: string[] = [];
     const defaults = defaultData() as unknown as Record<string, unknown>;
     const whole = (field: string, min: number) => {
-      if (isWhole(stored[field], min)) return;
+      if (JsonUtils.isWhole(stored[field], min)) return;
       problems.push(field);
       stored[field] = defaults[field];
     };
@@ -287,10 +279,10 @@ export class LevelServer extends DataHelper {
 
   /** Starts a chapter run at the level (or at the jump level when one is set). */
   enterChapter(chapter = 1, level = 1): void {
-    if (!isWhole(chapter, 1) || !isWhole(level, 1)) {
+    if (!JsonUtils.isWhole(chapter, 1) || !JsonUtils.isWhole(level, 1)) {
       LoggerUtils.error("[LevelServer] enterChapter 参数无效,按第1章第1关处理:", chapter, level);
-      chapter = isWhole(chapter, 1) ? chapter : 1;
-      level = isWhole(level, 1) ? level : 1;
+      chapter = JsonUtils.isWhole(chapter, 1) ? chapter : 1;
+      level = JsonUtils.isWhole(level, 1) ? level : 1;
     }
     const info = this.info;
     info.curChapter = chapter;
@@ -460,7 +452,7 @@ export class LevelServer extends DataHelper {
   // ---- the jump level of the developer tools ----
 
   setJumpLevel(level: number): void {
-    if (isWhole(level, 2)) this.jumpLevel = level;
+    if (JsonUtils.isWhole(level, 2)) this.jumpLevel = level;
   }
 
   resetJumpLevel(): void {
@@ -543,7 +535,7 @@ export class LevelServer extends DataHelper {
       return;
     }
     for (const item of list) {
-      if (!isItemRecord(item)) {
+      if (!ItemUtils.isItemRecord(item)) {
         LoggerUtils.error("[LevelServer] setLevelDropMap 忽略无效道具:", item);
         continue;
       }

@@ -41,3 +41,26 @@ export function collectPushes(proto: ProtocolEntry): unknown[] {
   App.event.on(ProtocolUtils.getPushEventName(proto), (push: { data: unknown }) => seen.push(push.data), seen);
   return seen;
 }
+
+/**
+ * Sends the request and records, in the order they happened, each push of the given messages (as its
+ * name) and each answer (as "answer <code>"); the answers are also collected as the caller saw them.
+ */
+export function traceRequest(
+  proto: ProtocolEntry,
+  data: unknown,
+  pushes: readonly (readonly [push: ProtocolEntry, name: string])[],
+): { steps: string[]; answers: SeenAnswer[] } {
+  const steps: string[] = [];
+  for (const [push, name] of pushes) App.event.on(ProtocolUtils.getPushEventName(push), () => steps.push(name), steps);
+  const answers: SeenAnswer[] = [];
+  App.connection.request({
+    proto,
+    data,
+    callback: (code, answer) => {
+      steps.push(`answer ${code}`);
+      answers.push({ code, answer });
+    },
+  });
+  return { steps, answers };
+}

@@ -163,9 +163,6 @@ export class App extends Singleton {
   static testRockerLength = 30;
   static testRockerCheckTime = 0.25;
 
-  /** The missing energy cap is told once per run, not at every recovery step. */
-  private static maxEnergyMissingLogged = false;
-
   /** Click handlers that App bound, per node, so the next binding can replace them. */
   private static readonly boundClicks = new WeakMap<Node, ClickHandler[]>();
 
@@ -228,7 +225,7 @@ export class App extends Singleton {
     ItemUtils.useBagCtrl(App.bagCtrl);
     ResourceUtils.setItemCheck(App.bagCtrl);
     CurrencyCtrl.useEnergyRecoverSource({
-      getMaxEnergy: () => App.getMaxEnergy(),
+      getMaxEnergy: () => App.RoleCtrl.getMaxEnergy(),
       getItemRecoverTime: (itemId) => App.bagCtrl.getItemRecoverTime(itemId),
       setRecoverTime: () => App.bagCtrl.setRecoverTime(),
     });
@@ -302,15 +299,6 @@ export class App extends Singleton {
    * The energy cap, from the role controller once it is in the game; until then none (logged), and the
    * energy recovery waits.
    */
-  private static getMaxEnergy(): number {
-    const role = App.RoleCtrl;
-    if (!role) {
-      if (!App.maxEnergyMissingLogged) LoggerUtils.warn("[App] getMaxEnergy: RoleCtrl 还没有接入，体力不恢复");
-      App.maxEnergyMissingLogged = true;
-      return Number.NaN;
-    }
-    return role.getMaxEnergy();
-  }
 
   /** Once a second from the timer list; `dt` is the time since the last call. */
   onTick(dt: number): void {

@@ -1,7 +1,12 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
+import type { ServerResponse } from "node:http";
 import { HttpClient } from "../../engine/net/HttpClient";
-import type { HttpTimer } from "../../engine/net/HttpTimer";
+import {
+  answer,
+  type HttpTestPeer,
+  answerJson as json,
+  ManualHttpTimer,
+  serveHttp,
+} from "../../engine/net/httpTestKit";
 import { DevToolsSetting } from "../common/debug/DevToolsSetting";
 import { ServerInfo } from "../common/enum/ServerInfo";
 import { TipsUtils } from "../common/utils/TipsUtils";
@@ -13,102 +18,24 @@ import { HttpUrlHelper } from "./HttpUrlHelper";
 import { HttpUtils } from "./HttpUtils";
 import { freshNet, type NetHarness } from "./netTestKit";
 
-type Reply = (res: ServerResponse) => void;
-
-interface Arrived {
-  method: string;
-  url: string;
-  contentType: string | undefined;
-  body: string;
-}
-
-/** A real account centre on 127.0.0.1 that answers each request with the reply of the test. */
-class CentrePeer {
-  readonly arrived: Arrived[] = [];
-  reply: Reply = (res) => json(res, 200, { errorCode: 0, data: {} });
-  private server: Server | null = null;
-  private onArrive: (() => void) | null = null;
-
-  async start(): Promise<string> {
-    this.server = createServer((req: IncomingMessage, res) => {
-      let body = "";
-      req.setEncoding("utf8");
-      req.on("data", (chunk: string) => {
-        body += chunk;
-      });
-      req.on("end", () => {
-        this.arrived.push({
-          method: req.method ?? "",
-          url: req.url ?? "",
-          contentType: req.headers["content-type"],
-          body,
-        });
-        this.onArrive?.();
-        this.reply(res);
-      });
-    });
-    await new Promise<void>((done) => this.server!.listen(0, "127.0.0.1", done));
-    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/`;
-  }
-
-  /** Resolves once a request has arrived whole. */
-  nextArrival(): Promise<void> {
-    return new Promise((resolve) => {
-      this.onArrive = resolve;
-    });
-  }
-
-  async stop(): Promise<void> {
-    if (!this.server) return;
-    this.server.closeAllConnections();
-    await new Promise((done) => this.server!.close(done));
-    this.server = null;
-  }
-}
-
-function json(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { "content-type": "application/json" });
-  res.end(JSON.stringify(body));
-}
-
 function text(res: ServerResponse, status: number, body: string): void {
-  res.writeHead(status, { "content-type": "text/plain" });
-  res.end(body);
-}
-
-/** The request time-outs, fired only when the test says so: no test waits on the clock. */
-class ManualTimer implements HttpTimer {
-  readonly armed = new Map<number, { callback: () => void; delayMs: number }>();
-  private next = 1;
-  start(callback: () => void, delayMs: number): unknown {
-    this.armed.set(this.next, { callback, delayMs });
-    return this.next++;
-  }
-  cancel(handle: unknown): void {
-    this.armed.delete(handle as number);
-  }
-  fireAll(): void {
-    for (const [handle, entry] of [...this.armed]) {
-      this.armed.delete(handle);
-      entry.callback();
-    }
-  }
+  answer(res, status, "text/plain", body);
 }
 
 type Ended = ["callback", unknown] | ["failCallback", CenterEnvelope] | ["timeOutcallback", undefined];
 
 let h: NetHarness;
-let peer: CentrePeer;
-let timer: ManualTimer;
+/** A real account centre on 127.0.0.1 that answers each request with the reply of the test. */
+let peer: HttpTestPeer;
+let timer: ManualHttpTimer;
 let tips: string[];
 
 beforeEach(async () => {
   h = freshNet();
-  peer = new CentrePeer();
-  const base = await peer.start();
-  ServerInfo.configure({ TestUrl: base });
+  peer = await serveHttp((res) => json(res, 200, { errorCode: 0, data: {} }));
+  ServerInfo.configure({ TestUrl: `${peer.base}/` });
   CenterHelper.configure({ standalone: false });
-  timer = new ManualTimer();
+  timer = new ManualHttpTimer();
   HttpUtils.useClient(new HttpClient({ timer }));
   tips = [];
   TipsUtils.setSink({ showTips: (t) => tips.push(t) });
@@ -148,8 +75,8 @@ describe("CenterHelper over HTTP", () => {
       json(res, 200, { errorCode: 0, method: "login", data: { token: "tok-S3CRET", deadline: 10 } });
     const ended = await send("login", { accountName: "player7", pwd: "hunter2" });
     expect(ended).toEqual([["callback", { token: "tok-S3CRET", deadline: 10 }]]);
-    expect(peer.arrived).toHaveLength(1);
-    const [request] = peer.arrived;
+    expect(peer.requests).toHaveLength(1);
+    const [request] = peer.requests;
     expect(request).toMatchObject({ method: "POST", url: "/api/", contentType: "application/json" });
     expect(JSON.parse(request!.body)).toEqual({ method: "login", data: { accountName: "player7", pwd: "hunter2" } });
     expect(tips).toEqual([]);
@@ -230,7 +157,7 @@ describe("CenterHelper over HTTP", () => {
 
   test("no answer within the time-out calls timeOutcallback; the time-out is 5 s unless configured", async () => {
     peer.reply = () => {};
-    const arrival = peer.nextArrival();
+    const arrival = peer.nextRequest();
     const pending = send("getVersionInfo", { version: "1.7.0" });
     await arrival;
     expect([...timer.armed.values()].map((t) => t.delayMs)).toEqual([5000]);
@@ -242,7 +169,7 @@ describe("CenterHelper over HTTP", () => {
   test("a time-out without a time-out callback reaches failCallback, so a caller that only retries on failure still retries", async () => {
     CenterHelper.configure({ timeoutMs: 200 });
     peer.reply = () => {};
-    const arrival = peer.nextArrival();
+    const arrival = peer.nextRequest();
     const pending = send("getClientConfig", {}, false);
     await arrival;
     expect([...timer.armed.values()].map((t) => t.delayMs)).toEqual([200]);
@@ -263,7 +190,7 @@ describe("CenterHelper over HTTP", () => {
       "failCallback",
       expect.objectContaining({ errorCode: CenterClientErrorEnum.InsecureAddress, method: "login" }),
     ]);
-    expect(peer.arrived).toEqual([]);
+    expect(peer.requests).toEqual([]);
     expect(h.all()).not.toContain("hunter2");
   });
 

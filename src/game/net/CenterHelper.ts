@@ -95,7 +95,7 @@ export class CenterHelper {
       CenterHelper.fail(request, CenterClientErrorEnum.BadAnswer, "answer is not JSON");
       return;
     }
-    if (!JsonUtils.isRecord(parsed) || typeof parsed.errorCode !== "number" || !Number.isInteger(parsed.errorCode)) {
+    if (!JsonUtils.isRecord(parsed) || !Number.isInteger(parsed.errorCode)) {
       LoggerUtils.error(`[CenterHelper] 应答格式错误, method = ${method}, response = ${RedactUtils.toJson(parsed)}`);
       CenterHelper.fail(request, CenterClientErrorEnum.BadAnswer, "answer is not an envelope");
       return;

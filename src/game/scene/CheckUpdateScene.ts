@@ -8,15 +8,16 @@ import type { HotUpdateDownloader, HotUpdateEvent } from "../../platform/NativeB
 import { BaseComponent } from "../common/com/BaseComponent";
 import { SCENE } from "../common/enum/SCENE";
 import { AdaptUtils } from "../common/utils/AdaptUtils";
+import { AppUtils } from "../common/utils/AppUtils";
 import { FileUtils } from "../common/utils/FileUtils";
 import { LoggerUtils } from "../common/utils/LoggerUtils";
+import { PlatformUtils } from "../common/utils/PlatformUtils";
 import { UserUtils } from "../common/utils/UserUtils";
 import { VersionUtils } from "../common/utils/VersionUtils";
 import { CheckUpdateSceneConst, VersionState } from "./CheckUpdateSceneConst";
 import { CheckUpdateSceneUtils } from "./CheckUpdateSceneUtils";
 import { HotUpdateInfo } from "./HotUpdateSupportEnum";
 import { StartupHooks } from "./StartupHooks";
-import { StartupPlatform } from "./StartupPlatform";
 
 /** An update the version service offers: its version text and its packages as [size, address] pairs. */
 export interface HotUpdateRecord {
@@ -69,7 +70,7 @@ export class CheckUpdateScene extends BaseComponent {
   }
 
   private checkUpdate(): void {
-    if (!HotUpdateInfo.IsSupportUpdate || StartupPlatform.isDebugPlatform()) {
+    if (!HotUpdateInfo.IsSupportUpdate || AppUtils.isDebugPlatform()) {
       LoggerUtils.warn("[CheckUpdateScene] 暂不支持热更");
       this.goToLoadScene();
       return;
@@ -123,7 +124,7 @@ export class CheckUpdateScene extends BaseComponent {
     const params = {
       method: "getNewVersionInfo",
       version: StartupHooks.services.getVersionStr(),
-      os: StartupPlatform.getOSString(),
+      os: PlatformUtils.getOSString(),
     };
     LoggerUtils.info("CheckUpdateScene >>>>>>>> 139 param = ", JSON.stringify(params));
     const answered = this.once();

@@ -1,3 +1,4 @@
+import { VersionConst } from "../common/version/VersionConst";
 /** The states the account centre's version service answers for a version; only `Invalid` is acted on. */
 export enum VersionState {
   NotOpen = 1,
@@ -16,5 +17,5 @@ export const CheckUpdateSceneConst = {
   /** Any non-empty text makes the update check skip downloading. */
   TestTimeKey: "testTime",
   /** The current version text, written by the version controller. */
-  UserVersionKey: "UserVersionKey",
+  UserVersionKey: VersionConst.UserVersionKey,
 } as const;

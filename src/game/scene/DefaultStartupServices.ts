@@ -1,21 +1,20 @@
 import { AppInfo } from "../common/enum/AppInfo";
 import { EventCtrl } from "../common/event/EventCtrl";
 import { LoggerUtils } from "../common/utils/LoggerUtils";
-import { TipsUtils } from "../common/utils/TipsUtils";
 import { UserUtils } from "../common/utils/UserUtils";
 import { CCEvent } from "../extra/CCEvent";
+import { HttpUrlHelper } from "../net/HttpUrlHelper";
 import type { CenterRequestHandlers, StartupServices } from "./StartupServices";
 
-/** The stored choice of the debug account-centre address ("true" or "false"). */
-const HTTP_URL_KEY = "HttpUrlKey";
 /** The privacy agreement of a game without its login controller: "true" once agreed. */
 export const PRIVACY_AGREED_KEY = "StartupPrivacyAgreed";
 
 /**
  * The start-up services of a game whose login, version, level, role-server, device and analytics parts are
  * not there: no login starts, the version is the package's, the privacy agreement is kept under its own key,
- * the account centre cannot be reached, no chapter can be entered and there is no device code. The members
- * are own properties, so `{ ...defaults, ...plugged }` keeps them.
+ * the debug address is the stored choice of the address helper, the account centre cannot be reached, no
+ * chapter can be entered and there is no device code. The members are own properties, so
+ * `{ ...defaults, ...plugged }` keeps them.
  */
 export class DefaultStartupServices implements StartupServices {
   getVersionStr = (): string => AppInfo.Version;
@@ -26,12 +25,10 @@ export class DefaultStartupServices implements StartupServices {
     LoggerUtils.warn("[StartupServices] 版本模块未接入,版本号未保存:", version);
   };
 
-  isDebugHttpUrl = (): boolean => UserUtils.getVal(HTTP_URL_KEY) === "true";
+  /** The stored choice alone (the address helper also takes the developer's desktop browser as debug). */
+  isDebugHttpUrl = (): boolean => UserUtils.getVal(HttpUrlHelper.HttpUrlKey) === "true";
 
-  setDebugHttpUrl = (flag: boolean): void => {
-    TipsUtils.showTips(flag ? "切换测试服,请重启游戏" : "切换正式服,请重启游戏");
-    UserUtils.setVal(HTTP_URL_KEY, flag ? "true" : "false");
-  };
+  setDebugHttpUrl = (flag: boolean): void => HttpUrlHelper.getInstance().setDebugHttpUrl(flag);
 
   requestCenter = (method: string, _data: Readonly<Record<string, unknown>>, handlers: CenterRequestHandlers): void => {
     LoggerUtils.error("[StartupServices] 账号中心未接入:", method);

@@ -1,23 +1,23 @@
 import { App } from "../common/App";
-import { AppInfo } from "../common/enum/AppInfo";
 import { GlobalUtils } from "../common/utils/GlobalUtils";
+import { VersionCtrl } from "../common/version/VersionCtrl";
 import { CenterHelper } from "../net/CenterHelper";
 import type { CenterMethod } from "../net/CenterMethodConst";
 import { HttpUrlHelper } from "../net/HttpUrlHelper";
 import type { StartupServices } from "./StartupServices";
 
 /**
- * The start-up services that the game's controllers provide: version, account-centre address and requests,
- * privacy consent and login, the device code and the battle run store. Read through `App` at call time, so
- * they follow a restart's new controllers. Services of parts not in the game keep their defaults.
+ * The start-up services that the game's controllers provide: the current version, the account-centre
+ * address and requests, privacy consent and login, the device code and the battle run store. Read through
+ * `App` at call time, so they follow a restart's new controllers. The package version, the switch of the
+ * debug address and the services of parts not in the game keep their defaults.
  */
 export function gameStartupServices(): Partial<StartupServices> {
   return {
-    getVersionStr: () => App.VersionCtrl.getVersionStr(),
-    getPackageVersionStr: () => AppInfo.Version,
-    setVersionStr: (version) => App.VersionCtrl.setVersionStr(version),
+    // The update check asks before App exists; the version controller is the same instance App takes later.
+    getVersionStr: () => VersionCtrl.getInstance().getVersionStr(),
+    setVersionStr: (version) => VersionCtrl.getInstance().setVersionStr(version),
     isDebugHttpUrl: () => HttpUrlHelper.getInstance().isDebugHttpUrl(),
-    setDebugHttpUrl: (flag) => HttpUrlHelper.getInstance().setDebugHttpUrl(flag),
     requestCenter: (method, data, handlers) =>
       CenterHelper.request({
         params: { method: method as CenterMethod, data },

@@ -2,6 +2,7 @@ import { tween } from "../../engine/action/Tween";
 import { director } from "../../engine/core/Director";
 import { Native } from "../../platform/Native";
 import { SCENE } from "../common/enum/SCENE";
+import { AppUtils } from "../common/utils/AppUtils";
 import { LoggerUtils } from "../common/utils/LoggerUtils";
 import { BaseView } from "../common/view/BaseView";
 import { StartupPlatform } from "./StartupPlatform";
@@ -24,7 +25,7 @@ export class HealthyScene extends BaseView {
 
   override start(): void {
     super.start();
-    if (StartupPlatform.isAndroid()) {
+    if (AppUtils.isAndroid()) {
       Native.bridge.setReceiver(StartupPlatform.ReceiverName, HealthyScene.callbackNative);
       Native.bridge.callStaticMethod(StartupPlatform.NativeHelperClass, "checkSDKState", "()V");
     }

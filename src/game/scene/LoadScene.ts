@@ -6,6 +6,7 @@ import { DevToolsSetting } from "../common/debug/DevToolsSetting";
 import { SCENE } from "../common/enum/SCENE";
 import { BaseScene } from "../common/scene/BaseScene";
 import { AdaptUtils } from "../common/utils/AdaptUtils";
+import { AppUtils } from "../common/utils/AppUtils";
 import { LoggerUtils } from "../common/utils/LoggerUtils";
 import { MathUtils } from "../common/utils/MathUtils";
 import { TipsUtils } from "../common/utils/TipsUtils";
@@ -122,7 +123,7 @@ export class LoadScene extends BaseScene {
   }
 
   override onDestroy(): void {
-    if (StartupPlatform.isAndroid()) Native.bridge.setReceiver(StartupPlatform.ReceiverName, null);
+    if (AppUtils.isAndroid()) Native.bridge.setReceiver(StartupPlatform.ReceiverName, null);
     super.onDestroy();
   }
 
@@ -232,7 +233,7 @@ export class LoadScene extends BaseScene {
     if (this.loadingBg) this.loadingBg.active = false;
     this.labLoading = this.getC("labLoading");
     const loginBg = this.getC("login_bg");
-    if (!StartupPlatform.isAndroid()) return;
+    if (!AppUtils.isAndroid()) return;
     Native.bridge.setReceiver(StartupPlatform.ReceiverName, LoadScene.callbackNative);
     this.deviceId = this.seekC(loginBg, "DeviceID");
     const privacy = this.seekC(loginBg, "privacyBtn");
@@ -259,7 +260,7 @@ export class LoadScene extends BaseScene {
     this.eventOn(CCEvent.AgreePrivacy, this.onAgreeOrRealName, this);
     this.eventOn(CCEvent.RealNameSuccess, this.onAgreeOrRealName, this);
     this.eventOn(CCEvent.LEVEL_NET_ENTER_LEVEL_FALSE, this.onEnterLevelFalse, this);
-    if (StartupPlatform.isAndroid()) this.eventOn(LoadScene.EVENT_GET_DEVICE_ID, this.onGetDeviceId, this);
+    if (AppUtils.isAndroid()) this.eventOn(LoadScene.EVENT_GET_DEVICE_ID, this.onGetDeviceId, this);
   }
 
   private initDebugPanel(): void {

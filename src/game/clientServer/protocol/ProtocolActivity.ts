@@ -1,8 +1,5 @@
 import { App } from "../../common/App";
-import { DataHelper } from "../../common/data/DataHelper";
 import { JsonUtils } from "../../common/utils/JsonUtils";
-import { LoggerUtils } from "../../common/utils/LoggerUtils";
-import { UserUtils } from "../../common/utils/UserUtils";
 import { SystemError } from "../../extra/ErrorCode";
 import type { ActivityInfo, ActivityList } from "../../net/ActivityProto";
 import { ProtocolMap } from "../../net/ProtocolMap";
@@ -11,17 +8,6 @@ import { ProtocolBase, type ProtocolHandlerMap } from "./ProtocolBase";
 
 /** The next-day bag's activity id. */
 const NEXT_DAY_ACTIVITY_ID = 2;
-
-/** The stored JSON text under the key; none for a key never written, undefined marks unreadable text. */
-function readJson(key: string): { text: string | null; value: unknown } {
-  const text = UserUtils.getVal(key);
-  if (text === null || text === "") return { text: null, value: null };
-  try {
-    return { text, value: JSON.parse(text) };
-  } catch {
-    return { text, value: undefined };
-  }
-}
 
 /**
  * Module `Activity`. Only the next-day bag (activity 2) has information of its own on the device, made and
@@ -51,18 +37,14 @@ export class ProtocolActivity extends ProtocolBase {
    * kept under a backup key, logged, and replaced by the empty list.
    */
   GetActivityList(req: ProtocolRequest): void {
-    const key = ProtocolActivity.ActivityListKey;
-    const { text, value } = readJson(key);
-    if (text !== null && JsonUtils.isRecord(value) && Array.isArray(value.list)) {
-      this.answer(req, SystemError.success, { list: value.list } as ActivityList);
-      return;
-    }
-    if (text !== null) {
-      const backupKey = DataHelper.backUpCorruptText(key, text);
-      LoggerUtils.error(`[ProtocolActivity] "${key}" 不是活动列表，原文保存在 "${backupKey}"，改用空列表`);
-    }
-    const list: ActivityList = { list: [] };
-    UserUtils.setVal(key, JSON.stringify(list));
+    const list = ProtocolBase.readStoredRecord<ActivityList>({
+      key: ProtocolActivity.ActivityListKey,
+      read: (parsed) => (JsonUtils.isRecord(parsed) && Array.isArray(parsed.list) ? { list: parsed.list } : null),
+      empty: () => ({ list: [] }),
+      tag: "[ProtocolActivity]",
+      what: "活动列表",
+      instead: "改用空列表",
+    });
     this.answer(req, SystemError.success, list);
   }
 
@@ -70,8 +52,7 @@ export class ProtocolActivity extends ProtocolBase {
   GetActivityInfo(req: ProtocolRequest): void {
     const activityId = req.data;
     if (!Number.isInteger(activityId)) {
-      LoggerUtils.error("[ProtocolActivity] GetActivityInfo 活动ID无效:%o", activityId);
-      this.answer(req, SystemError.argument);
+      this.answerError(req, SystemError.argument, "[ProtocolActivity] GetActivityInfo 活动ID无效:%o", activityId);
       return;
     }
     if (activityId === NEXT_DAY_ACTIVITY_ID) {
@@ -90,23 +71,21 @@ export class ProtocolActivity extends ProtocolBase {
    * unreadable text is kept under a backup key and logged before the information is made anew.
    */
   private static readNextDayBagInfo(): ActivityInfo {
-    const key = ProtocolActivity.UIActivityNextDayBagViewKey;
-    const { text, value } = readJson(key);
-    if (text !== null && ProtocolActivity.isNextDayBagInfo(value)) return value;
-    if (text !== null) {
-      const backupKey = DataHelper.backUpCorruptText(key, text);
-      LoggerUtils.error(`[ProtocolActivity] "${key}" 不是次日礼包信息，原文保存在 "${backupKey}"，重新生成`);
-    }
-    const info: ActivityInfo = {
-      id: NEXT_DAY_ACTIVITY_ID,
-      isOpen: true,
-      periods: 0,
-      beginAt: 0,
-      endAt: 0,
-      ciRiLiBao: { activeTime: App.getTime(), isReceived: false },
-    };
-    UserUtils.setVal(key, JSON.stringify(info));
-    return info;
+    return ProtocolBase.readStoredRecord<ActivityInfo>({
+      key: ProtocolActivity.UIActivityNextDayBagViewKey,
+      read: (parsed) => (ProtocolActivity.isNextDayBagInfo(parsed) ? parsed : null),
+      empty: () => ({
+        id: NEXT_DAY_ACTIVITY_ID,
+        isOpen: true,
+        periods: 0,
+        beginAt: 0,
+        endAt: 0,
+        ciRiLiBao: { activeTime: App.getTime(), isReceived: false },
+      }),
+      tag: "[ProtocolActivity]",
+      what: "次日礼包信息",
+      instead: "重新生成",
+    });
   }
 
   private static isNextDayBagInfo(value: unknown): value is ActivityInfo {

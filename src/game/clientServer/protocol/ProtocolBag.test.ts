@@ -20,7 +20,7 @@ import type { Privilege } from "../../net/PrivilegeProto";
 import type { ProtocolEntry } from "../../net/ProtocolMap";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import { ProtocolUtils } from "../../net/ProtocolUtils";
-import { bootGame, requestAndCollect, restartGame, type SeenAnswer } from "../clientServerTestKit";
+import { bootGame, requestAndCollect, restartGame, type SeenAnswer, traceRequest } from "../clientServerTestKit";
 import { ProtocolBag } from "./ProtocolBag";
 
 const KEY = ProtocolBag.BagInfoKey;
@@ -102,23 +102,11 @@ function equipmentStandIn(): EquipmentInfo[] {
 
 /** The pushes that a use may announce and the answers, in the order they happened. */
 function trace(proto: ProtocolEntry, data: unknown): { steps: string[]; answers: SeenAnswer[] } {
-  const steps: string[] = [];
-  const pushes: [ProtocolEntry, string][] = [
+  return traceRequest(proto, data, [
     [ProtocolMap.Currency.updateCurrencyList, "currency"],
     [ProtocolMap.Privilege.syncInfo, "privilege"],
     [ProtocolMap.Equipment.syncEquipmentList, "equipment"],
-  ];
-  for (const [push, name] of pushes) App.event.on(ProtocolUtils.getPushEventName(push), () => steps.push(name));
-  const answers: SeenAnswer[] = [];
-  App.connection.request({
-    proto,
-    data,
-    callback: (code, answer) => {
-      steps.push(`answer ${code}`);
-      answers.push({ code, answer });
-    },
-  });
-  return { steps, answers };
+  ]);
 }
 
 const amount = (id: number) => App.CurrencyCtrl.getCurrencyAmount(id);

@@ -1,12 +1,10 @@
 import { App } from "../../common/App";
 import { BagSourceEnum, ItemTypeEnum } from "../../common/bag/BagConst";
-import { DataHelper } from "../../common/data/DataHelper";
 import { EventCtrl } from "../../common/event/EventCtrl";
 import type { ItemRecord } from "../../common/utils/ItemUtils";
 import { ItemUtils } from "../../common/utils/ItemUtils";
 import { JsonUtils } from "../../common/utils/JsonUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
-import { UserUtils } from "../../common/utils/UserUtils";
 import { Tbl } from "../../config/Tbl";
 import { GameError, SystemError } from "../../extra/ErrorCode";
 import type { BagInfo, BagSlot, CurrencyList, RecycledInfo, UsedItemList, UseItem } from "../../net/BagProto";
@@ -83,24 +81,28 @@ export class ProtocolBag extends ProtocolBase {
   UseItem(req: ProtocolRequest): void {
     const use = ProtocolBag.readUseItem(req.data);
     if (!use) {
-      LoggerUtils.error("[ProtocolBag] UseItem 请求无效:%o", req.data);
-      this.answer(req, SystemError.argument);
+      this.answerError(req, SystemError.argument, "[ProtocolBag] UseItem 请求无效:%o", req.data);
       return;
     }
     const vo = ItemUtils.getItemVO(use.itemId);
     if (!vo) {
-      LoggerUtils.error(`[ProtocolBag] UseItem 找不到道具 itemId:${use.itemId}`);
-      this.answer(req, GameError.goodsNotExist);
+      this.answerError(req, GameError.goodsNotExist, `[ProtocolBag] UseItem 找不到道具 itemId:${use.itemId}`);
       return;
     }
     if (vo.autoUse !== 1) {
-      LoggerUtils.error(`[ProtocolBag] UseItem 道具不是获得即用的道具 itemId:${use.itemId}`);
-      this.answer(req, SystemError.illegalOperation);
+      this.answerError(
+        req,
+        SystemError.illegalOperation,
+        `[ProtocolBag] UseItem 道具不是获得即用的道具 itemId:${use.itemId}`,
+      );
       return;
     }
     if (ProtocolBag.useDepth >= MAX_USE_DEPTH) {
-      LoggerUtils.error(`[ProtocolBag] UseItem 礼包嵌套过深，不再打开 itemId:${use.itemId}`);
-      this.answer(req, SystemError.illegalOperation);
+      this.answerError(
+        req,
+        SystemError.illegalOperation,
+        `[ProtocolBag] UseItem 礼包嵌套过深，不再打开 itemId:${use.itemId}`,
+      );
       return;
     }
     ProtocolBag.useDepth++;
@@ -196,8 +198,7 @@ export class ProtocolBag extends ProtocolBase {
       this.answer(req, SystemError.success, answer);
       return;
     }
-    LoggerUtils.error(`[ProtocolBag] UseItem 道具没有使用效果 itemId:${use.itemId}`);
-    this.answer(req, SystemError.config);
+    this.answerError(req, SystemError.config, `[ProtocolBag] UseItem 道具没有使用效果 itemId:${use.itemId}`);
   }
 
   /** Each pushed slot updates the stored slot of its `soltId`, or is appended; unreadable slots are left out. */
@@ -207,19 +208,10 @@ export class ProtocolBag extends ProtocolBase {
     const info = ProtocolBag.readBagInfo();
     for (const slot of list) {
       if (!isSlot(slot)) continue;
+      const expiredAt = Number.isFinite(slot.expiredAt) ? slot.expiredAt : 0;
       const held = info.itemList.find((s) => JsonUtils.isRecord(s) && s.soltId === slot.soltId);
-      if (held) {
-        held.itemId = slot.itemId;
-        held.amount = slot.amount;
-        held.expiredAt = Number.isFinite(slot.expiredAt) ? slot.expiredAt : 0;
-      } else {
-        info.itemList.push({
-          soltId: slot.soltId,
-          itemId: slot.itemId,
-          amount: slot.amount,
-          expiredAt: Number.isFinite(slot.expiredAt) ? slot.expiredAt : 0,
-        });
-      }
+      if (held) Object.assign(held, { itemId: slot.itemId, amount: slot.amount, expiredAt });
+      else info.itemList.push({ soltId: slot.soltId, itemId: slot.itemId, amount: slot.amount, expiredAt });
     }
     ProtocolBag.storeBagInfo(info);
   }
@@ -247,34 +239,23 @@ export class ProtocolBag extends ProtocolBase {
    * record is kept under a backup key and replaced by the empty record; a missing list reads as empty.
    */
   private static readBagInfo(): BagInfo {
-    const key = ProtocolBag.BagInfoKey;
-    const text = UserUtils.getVal(key);
-    if (text === null || text === "") return ProtocolBag.storeEmptyBagInfo();
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      parsed = undefined;
-    }
-    if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
-      const backupKey = DataHelper.backUpCorruptText(key, text);
-      LoggerUtils.error(`[ProtocolBag] "${key}" 不是背包记录，原文保存在 "${backupKey}"，改用空背包`);
-      return ProtocolBag.storeEmptyBagInfo();
-    }
-    const info = parsed as Partial<BagInfo>;
-    return {
-      itemList: Array.isArray(info.itemList) ? info.itemList : [],
-      recycledList: Array.isArray(info.recycledList) ? info.recycledList : [],
-    };
-  }
-
-  private static storeEmptyBagInfo(): BagInfo {
-    const info: BagInfo = { itemList: [], recycledList: [] };
-    ProtocolBag.storeBagInfo(info);
-    return info;
+    return ProtocolBase.readStoredRecord<BagInfo>({
+      key: ProtocolBag.BagInfoKey,
+      read: (parsed) =>
+        JsonUtils.isRecord(parsed)
+          ? {
+              itemList: Array.isArray(parsed.itemList) ? parsed.itemList : [],
+              recycledList: Array.isArray(parsed.recycledList) ? parsed.recycledList : [],
+            }
+          : null,
+      empty: () => ({ itemList: [], recycledList: [] }),
+      tag: "[ProtocolBag]",
+      what: "背包记录",
+      instead: "改用空背包",
+    });
   }
 
   private static storeBagInfo(info: BagInfo): void {
-    UserUtils.setVal(ProtocolBag.BagInfoKey, JSON.stringify(info));
+    ProtocolBase.storeRecord(ProtocolBag.BagInfoKey, info);
   }
 }

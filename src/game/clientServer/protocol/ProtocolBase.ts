@@ -1,4 +1,6 @@
+import { DataHelper } from "../../common/data/DataHelper";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
+import { UserUtils } from "../../common/utils/UserUtils";
 import { SystemError } from "../../extra/ErrorCode";
 import type { ProtocolEntry } from "../../net/ProtocolMap";
 import type { ProtocolRequest } from "../../net/ProtocolRequest";
@@ -12,6 +14,21 @@ export type ProtocolHandlerMap = Map<number, ProtocolHandler>;
 
 /** A handler class, made with the map it fills. */
 export type ProtocolClass = new (map: ProtocolHandlerMap) => ProtocolBase;
+
+/** How a handler class reads one record it keeps as JSON text under its own key. */
+export interface StoredRecordSpec<T> {
+  key: string;
+  /** The sound record made of the parsed text; none for a text that is not such a record. */
+  read: (parsed: unknown) => T | null;
+  /** The record of a fresh store, made anew for each use. */
+  empty: () => T;
+  /** The log tag of the owning class, e.g. "[ProtocolBag]". */
+  tag: string;
+  /** What the record is, for the log of a damaged text, e.g. "背包记录". */
+  what: string;
+  /** What is done instead, for that log, e.g. "改用空背包". */
+  instead: string;
+}
 
 /**
  * Base of the on-device handler classes of one module each. Making one with the map runs its `Init`,
@@ -35,9 +52,48 @@ export class ProtocolBase {
     req.callback?.(code, data);
   }
 
+  /** Logs the refusal as an error and answers its code. */
+  protected answerError(req: ProtocolRequest, code: number, ...log: unknown[]): void {
+    LoggerUtils.error(...log);
+    this.answer(req, code);
+  }
+
   /** A message this server does not serve yet: logged, and refused at once so that no caller waits. */
   protected notImplemented(req: ProtocolRequest): void {
     LoggerUtils.error("还没实现", req.proto ? ProtocolUtils.toHex(req.proto.id) : "");
     this.answer(req, SystemError.notImplement);
+  }
+
+  /**
+   * The record stored under the spec's key. On a fresh store (no text, or an empty one) the empty record,
+   * which is then stored. A text that does not parse, or that `read` refuses, is kept under a backup key,
+   * logged, and replaced by the stored empty record, so nothing the player had is lost.
+   */
+  protected static readStoredRecord<T>(spec: StoredRecordSpec<T>): T {
+    const { key } = spec;
+    const text = UserUtils.getVal(key);
+    if (text === null || text === "") return ProtocolBase.storeEmptyRecord(spec);
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = undefined;
+    }
+    const record = spec.read(parsed);
+    if (record !== null) return record;
+    const backupKey = DataHelper.backUpCorruptText(key, text);
+    LoggerUtils.error(`${spec.tag} "${key}" 不是${spec.what}，原文保存在 "${backupKey}"，${spec.instead}`);
+    return ProtocolBase.storeEmptyRecord(spec);
+  }
+
+  /** Stores the record as JSON text under the key. */
+  protected static storeRecord(key: string, record: unknown): void {
+    UserUtils.setVal(key, JSON.stringify(record));
+  }
+
+  private static storeEmptyRecord<T>(spec: StoredRecordSpec<T>): T {
+    const record = spec.empty();
+    ProtocolBase.storeRecord(spec.key, record);
+    return record;
   }
 }

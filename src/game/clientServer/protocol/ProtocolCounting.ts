@@ -1,7 +1,6 @@
 import { App } from "../../common/App";
 import type { CountingList } from "../../common/counting/CountingInfo";
 import { CountingTypeEnum } from "../../common/counting/CountingTypeEnum";
-import { LoggerUtils } from "../../common/utils/LoggerUtils";
 import { SystemError } from "../../extra/ErrorCode";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import type { ProtocolRequest } from "../../net/ProtocolRequest";
@@ -25,8 +24,7 @@ export class ProtocolCounting extends ProtocolBase {
   GetList(req: ProtocolRequest): void {
     const ctrl = App.CountingCtrl;
     if (!ctrl) {
-      LoggerUtils.error("[ProtocolCounting] GetList: CountingCtrl 还没有创建");
-      this.answer(req, SystemError.unknown);
+      this.answerError(req, SystemError.unknown, "[ProtocolCounting] GetList: CountingCtrl 还没有创建");
       return;
     }
     const answer: CountingList = { list: ctrl.getCountingList() };
@@ -40,8 +38,7 @@ export class ProtocolCounting extends ProtocolBase {
   Exchange(req: ProtocolRequest): void {
     const ctrl = App.CountingCtrl;
     if (!ctrl) {
-      LoggerUtils.error("[ProtocolCounting] Exchange: CountingCtrl 还没有创建");
-      this.answer(req, SystemError.unknown);
+      this.answerError(req, SystemError.unknown, "[ProtocolCounting] Exchange: CountingCtrl 还没有创建");
       return;
     }
     const list = ctrl.getCountingList();

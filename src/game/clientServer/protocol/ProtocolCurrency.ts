@@ -1,5 +1,4 @@
 import { App } from "../../common/App";
-import { LoggerUtils } from "../../common/utils/LoggerUtils";
 import { SystemError } from "../../extra/ErrorCode";
 import type { CurrencyList } from "../../net/BagProto";
 import { ProtocolMap } from "../../net/ProtocolMap";
@@ -19,8 +18,7 @@ export class ProtocolCurrency extends ProtocolBase {
   GetCurrencyList(req: ProtocolRequest): void {
     const ctrl = App.CurrencyCtrl;
     if (!ctrl) {
-      LoggerUtils.error("[ProtocolCurrency] GetCurrencyList: CurrencyCtrl 还没有创建");
-      this.answer(req, SystemError.unknown);
+      this.answerError(req, SystemError.unknown, "[ProtocolCurrency] GetCurrencyList: CurrencyCtrl 还没有创建");
       return;
     }
     const answer: CurrencyList = { list: ctrl.getCurrencyList() };

@@ -21,7 +21,7 @@ import { EquipmentError, GameError, SystemError } from "../../extra/ErrorCode";
 import type { EquipmentInfo } from "../../net/EquipmentProto";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import { ProtocolUtils } from "../../net/ProtocolUtils";
-import { requestAndCollect } from "../clientServerTestKit";
+import { requestAndCollect, traceRequest } from "../clientServerTestKit";
 
 const KEY = "ProtocolEquipment_EquipmentLibraryKey";
 const { Gold, Stone, IncreaseStone, SpaCenterStone } = ItemIdEnum;
@@ -52,16 +52,10 @@ function snapshot(): string {
 
 /** The pushes and the answer of one request, in the order they came. */
 function requestInOrder(proto: (typeof E)[keyof typeof E], data: unknown): string[] {
-  const order: string[] = [];
-  const owner = {};
-  for (const [name, p] of [
-    ["currency", ProtocolMap.Currency.updateCurrencyList],
-    ["equipment", E.syncEquipmentList],
-  ] as const) {
-    App.event.on(ProtocolUtils.getPushEventName(p), () => order.push(`push ${name}`), owner);
-  }
-  App.connection.request({ proto, data, callback: (code) => order.push(`answer ${code}`) });
-  return order;
+  return traceRequest(proto, data, [
+    [ProtocolMap.Currency.updateCurrencyList, "push currency"],
+    [E.syncEquipmentList, "push equipment"],
+  ]).steps;
 }
 
 describe("ProtocolEquipment lists and catalogue", () => {

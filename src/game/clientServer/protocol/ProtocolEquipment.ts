@@ -1,6 +1,5 @@
 import { App } from "../../common/App";
 import { AttributeUtils } from "../../common/combat/attribute/AttributeUtils";
-import { DataHelper } from "../../common/data/DataHelper";
 import { EquipmentCfgUtils } from "../../common/equipment/EquipmentCfgUtils";
 import type { EquipmentCtrl } from "../../common/equipment/EquipmentCtrl";
 import { EquipmentPayUtils } from "../../common/equipment/EquipmentPayUtils";
@@ -8,7 +7,6 @@ import { EquipUtils } from "../../common/utils/EquipUtils";
 import { JsonUtils } from "../../common/utils/JsonUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
 import { RandomUtils } from "../../common/utils/RandomUtils";
-import { UserUtils } from "../../common/utils/UserUtils";
 import { EquipmentError, SystemError } from "../../extra/ErrorCode";
 import type {
   EquipmentAttr,
@@ -66,8 +64,7 @@ export class ProtocolEquipment extends ProtocolBase {
   private ctrl(req: ProtocolRequest, handler: string): EquipmentCtrl | null {
     const ctrl = App.EquipmentCtrl;
     if (!ctrl) {
-      LoggerUtils.error(`[ProtocolEquipment] ${handler}: EquipmentCtrl 还没有创建`);
-      this.answer(req, SystemError.unknown);
+      this.answerError(req, SystemError.unknown, `[ProtocolEquipment] ${handler}: EquipmentCtrl 还没有创建`);
       return null;
     }
     return ctrl;
@@ -245,15 +242,7 @@ export class ProtocolEquipment extends ProtocolBase {
       return;
     }
     const cost = Array.isArray(next.cost) ? next.cost : [];
-    if (cost.length > 0) {
-      const short = EquipmentPayUtils.getShortCode(cost);
-      if (short !== SystemError.success) {
-        LoggerUtils.warn("[ProtocolEquipment] improveTier 觉醒消耗不足:", cost);
-        this.answer(req, short);
-        return;
-      }
-      EquipmentPayUtils.payCost(cost);
-    }
+    if (cost.length > 0 && !this.pay(req, cost, "improveTier")) return;
     const list = ctrl.getEquipmentListOri();
     for (let i = list.length - 1; i >= 0; i--) if (distinct.has(list[i]!.uid)) list.splice(i, 1);
     info.star += 1;
@@ -313,8 +302,12 @@ export class ProtocolEquipment extends ProtocolBase {
     if (!info) return;
     const vo = EquipmentCfgUtils.getEquipmentVO(info.equipmentId);
     if (!vo) {
-      LoggerUtils.error("[ProtocolEquipment] refining 没有装备配置 equipmentId:", info.equipmentId);
-      this.answer(req, EquipmentError.notFindConfig);
+      this.answerError(
+        req,
+        EquipmentError.notFindConfig,
+        "[ProtocolEquipment] refining 没有装备配置 equipmentId:",
+        info.equipmentId,
+      );
       return;
     }
     const base: readonly EquipmentAttr[] =
@@ -389,26 +382,16 @@ export class ProtocolEquipment extends ProtocolBase {
    * left out.
    */
   private static readLibrary(): LibraryInfo {
-    const key = ProtocolEquipment.EquipmentLibraryKey;
-    const text = UserUtils.getVal(key);
-    if (text === null || text === "") return ProtocolEquipment.storeEmptyLibrary();
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      parsed = undefined;
-    }
-    if (!JsonUtils.isRecord(parsed) || !Array.isArray(parsed.list)) {
-      const backupKey = DataHelper.backUpCorruptText(key, text);
-      LoggerUtils.error(`[ProtocolEquipment] "${key}" 不是图鉴记录，原文保存在 "${backupKey}"，改用空图鉴`);
-      return ProtocolEquipment.storeEmptyLibrary();
-    }
-    return { list: parsed.list.filter((id): id is number => Number.isInteger(id)) };
-  }
-
-  private static storeEmptyLibrary(): LibraryInfo {
-    const info: LibraryInfo = { list: [] };
-    UserUtils.setVal(ProtocolEquipment.EquipmentLibraryKey, JSON.stringify(info));
-    return info;
+    return ProtocolBase.readStoredRecord<LibraryInfo>({
+      key: ProtocolEquipment.EquipmentLibraryKey,
+      read: (parsed) =>
+        JsonUtils.isRecord(parsed) && Array.isArray(parsed.list)
+          ? { list: parsed.list.filter((id): id is number => Number.isInteger(id)) }
+          : null,
+      empty: () => ({ list: [] }),
+      tag: "[ProtocolEquipment]",
+      what: "图鉴记录",
+      instead: "改用空图鉴",
+    });
   }
 }

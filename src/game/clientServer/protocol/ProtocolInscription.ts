@@ -12,7 +12,7 @@ import { ProtocolMap } from "../../net/ProtocolMap";
 import type { ProtocolRequest } from "../../net/ProtocolRequest";
 import { ProtocolBase, type ProtocolHandlerMap } from "./ProtocolBase";
 
-/** What reading the stored record found: the sound record, and whether parts of the text were left out. */
+/** What reading the stored record found: the sound record, its text, and whether parts of it were left out. */
 interface StoredData {
   data: InscriptionData;
   text: string | null;
@@ -42,7 +42,7 @@ export class ProtocolInscription extends ProtocolBase {
 
   /** Answers the stored record, read afresh each time. */
   GetData(req: ProtocolRequest): void {
-    this.answer(req, SystemError.success, ProtocolInscription.readData());
+    this.answer(req, SystemError.success, ProtocolInscription.readStored().data);
   }
 
   /**
@@ -152,22 +152,30 @@ export class ProtocolInscription extends ProtocolBase {
   }
 
   /**
-   * The stored record for a change. When parts of the text had to be left out, the text is kept under a
-   * backup key before the first write replaces it.
+   * The stored record, read once; on a fresh store the empty one, which is then stored. A text that is not a
+   * record is kept under a backup key and replaced by the empty record. Unsound entries are left out of the
+   * record (logged) and the stored text stays as it is until a change: `damaged` then has `storeData` keep
+   * the text under a backup key before it writes the sound record.
    */
   private static readStored(): StoredData {
-    const text = UserUtils.getVal(ProtocolInscription.DataKey);
-    const data = ProtocolInscription.readData();
-    const reading = text ? InscriptionDataReader.readInscriptionData(ProtocolInscription.parse(text)) : null;
-    return { data, text, damaged: !!reading && reading.problems.length > 0 };
-  }
-
-  private static parse(text: string): unknown {
-    try {
-      return JSON.parse(text);
-    } catch {
-      return undefined;
-    }
+    const key = ProtocolInscription.DataKey;
+    const text = UserUtils.getVal(key);
+    let problems: readonly string[] = [];
+    const data = ProtocolBase.readStoredRecord<InscriptionData>({
+      key,
+      read: (parsed) => {
+        const reading = InscriptionDataReader.readInscriptionData(parsed);
+        problems = reading?.problems ?? [];
+        return reading?.data ?? null;
+      },
+      empty: () => ({ list: [], slotList: [] }),
+      tag: "[ProtocolInscription]",
+      what: "铭文记录",
+      instead: "改用空记录",
+    });
+    if (problems.length > 0)
+      LoggerUtils.error(`[ProtocolInscription] "${key}" 有无效数据，已忽略: ${problems.join("; ")}`);
+    return { data, text, damaged: problems.length > 0 };
   }
 
   private static storeData(stored: StoredData): void {
@@ -176,32 +184,6 @@ export class ProtocolInscription extends ProtocolBase {
       const backupKey = DataHelper.backUpCorruptText(key, stored.text);
       LoggerUtils.error(`[ProtocolInscription] "${key}" 的无效数据不再保存，原文保存在 "${backupKey}"`);
     }
-    UserUtils.setVal(key, JSON.stringify(stored.data));
-  }
-
-  /**
-   * The stored record; on a fresh store the empty one, which is then stored. A text that is not a record is
-   * kept under a backup key and replaced by the empty record; unsound entries are left out of the answer
-   * (logged), the stored text staying as it is.
-   */
-  private static readData(): InscriptionData {
-    const key = ProtocolInscription.DataKey;
-    const text = UserUtils.getVal(key);
-    if (text === null || text === "") return ProtocolInscription.storeEmptyData();
-    const reading = InscriptionDataReader.readInscriptionData(ProtocolInscription.parse(text));
-    if (!reading) {
-      const backupKey = DataHelper.backUpCorruptText(key, text);
-      LoggerUtils.error(`[ProtocolInscription] "${key}" 不是铭文记录，原文保存在 "${backupKey}"，改用空记录`);
-      return ProtocolInscription.storeEmptyData();
-    }
-    if (reading.problems.length > 0)
-      LoggerUtils.error(`[ProtocolInscription] "${key}" 有无效数据，已忽略: ${reading.problems.join("; ")}`);
-    return reading.data;
-  }
-
-  private static storeEmptyData(): InscriptionData {
-    const data: InscriptionData = { list: [], slotList: [] };
-    UserUtils.setVal(ProtocolInscription.DataKey, JSON.stringify(data));
-    return data;
+    ProtocolBase.storeRecord(key, stored.data);
   }
 }

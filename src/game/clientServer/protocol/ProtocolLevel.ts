@@ -4,7 +4,6 @@ import type { LevelCtrl } from "../../common/level/LevelCtrl";
 import { LevelOutputFilter } from "../../common/output/LevelOutputFilter";
 import type { OutputFilter } from "../../common/output/OutputFilter";
 import { CommonCfgUtils } from "../../common/utils/CommonCfgUtils";
-import { EquipUtils } from "../../common/utils/EquipUtils";
 import { type ItemRecord, ItemUtils } from "../../common/utils/ItemUtils";
 import { JsonUtils } from "../../common/utils/JsonUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
@@ -12,7 +11,6 @@ import type { ChapterLevelVO } from "../../config/ChapterLevelVO";
 import { Tbl } from "../../config/Tbl";
 import { GameError, SystemError } from "../../extra/ErrorCode";
 import type { CurrencyList } from "../../net/BagProto";
-import type { EquipmentInfo, EquipmentList } from "../../net/EquipmentProto";
 import type {
   BaseItemList,
   BonusInfo,
@@ -26,12 +24,6 @@ import type { ProtocolRequest } from "../../net/ProtocolRequest";
 import { ProtocolUtils } from "../../net/ProtocolUtils";
 import type { LevelServer } from "../LevelServer";
 import { ProtocolBase, type ProtocolHandlerMap } from "./ProtocolBase";
-
-/** What a grant of equipment needs of the equipment controller: its next uid and its live list. */
-interface EquipmentStore {
-  GetNextEquipmentUid(): number;
-  getEquipmentListOri(): EquipmentInfo[];
-}
 
 /** The two drop ids of a monster born point that `killMonster` carries. */
 interface KillMonsterRow {
@@ -58,20 +50,16 @@ function multipleOf(value: unknown, max: number, what: string): number {
   return 1;
 }
 
-/** Sets the item's amount in the list (first entry of the id, or a new one); nothing for 0 or less. */
-function setIdleItem(list: ItemRecord[], itemId: number, amount: number): void {
+/**
+ * Sets (or, with `add`, adds to) the item's amount in the list: the first entry of the id, or a new one;
+ * nothing for 0 or less.
+ */
+function putIdleItem(list: ItemRecord[], itemId: number, amount: number, add: boolean): void {
   if (!(amount > 0)) return;
   const entry = list.find((e) => e.itemId === itemId);
-  if (entry) entry.amount = amount;
-  else list.push({ itemId, amount });
-}
-
-/** Adds to the item's amount in the list (first entry of the id, or a new one); nothing for 0 or less. */
-function addIdleItem(list: ItemRecord[], itemId: number, amount: number): void {
-  if (!(amount > 0)) return;
-  const entry = list.find((e) => e.itemId === itemId);
-  if (entry) entry.amount += amount;
-  else list.push({ itemId, amount });
+  if (!entry) list.push({ itemId, amount });
+  else if (add) entry.amount += amount;
+  else entry.amount = amount;
 }
 
 /**
@@ -109,8 +97,7 @@ export class ProtocolLevel extends ProtocolBase {
   private levelServer(req: ProtocolRequest): LevelServer | null {
     const store = App.levelServer;
     if (!store) {
-      LoggerUtils.error("[ProtocolLevel] levelServer 还没有创建");
-      this.answer(req, SystemError.unknown);
+      this.answerError(req, SystemError.unknown, "[ProtocolLevel] levelServer 还没有创建");
       return null;
     }
     return store;
@@ -119,15 +106,10 @@ export class ProtocolLevel extends ProtocolBase {
   private levelCtrl(req: ProtocolRequest): LevelCtrl | null {
     const ctrl = App.LevelCtrl;
     if (!ctrl) {
-      LoggerUtils.error("[ProtocolLevel] LevelCtrl 还没有创建");
-      this.answer(req, SystemError.unknown);
+      this.answerError(req, SystemError.unknown, "[ProtocolLevel] LevelCtrl 还没有创建");
       return null;
     }
     return ctrl;
-  }
-
-  private static equipmentStore(): EquipmentStore | undefined {
-    return (App as unknown as { EquipmentCtrl?: EquipmentStore }).EquipmentCtrl;
   }
 
   /** The drop roll; an empty map (logged) while the drop roller is not there. */
@@ -173,14 +155,12 @@ export class ProtocolLevel extends ProtocolBase {
     const chapter = JsonUtils.isRecord(data) ? data.chapter : undefined;
     const level = JsonUtils.isRecord(data) ? data.level : undefined;
     if (!Number.isInteger(chapter) || !Number.isInteger(level) || (level as number) < 1) {
-      LoggerUtils.error("[ProtocolLevel] enterLevel 参数无效:", data);
-      this.answer(req, SystemError.argument);
+      this.answerError(req, SystemError.argument, "[ProtocolLevel] enterLevel 参数无效:", data);
       return;
     }
     const chapterVO = Tbl.ChapterTable?.findById(chapter as number);
     if (!chapterVO) {
-      LoggerUtils.error("[ProtocolLevel] enterLevel 找不到章节:", chapter);
-      this.answer(req, SystemError.argument);
+      this.answerError(req, SystemError.argument, "[ProtocolLevel] enterLevel 找不到章节:", chapter);
       return;
     }
     const ctrl = this.levelCtrl(req);
@@ -188,8 +168,7 @@ export class ProtocolLevel extends ProtocolBase {
     const bag = App.bagCtrl;
     const currency = App.CurrencyCtrl;
     if (!bag || !currency) {
-      LoggerUtils.error("[ProtocolLevel] enterLevel: BagCtrl 或 CurrencyCtrl 还没有创建");
-      this.answer(req, SystemError.unknown);
+      this.answerError(req, SystemError.unknown, "[ProtocolLevel] enterLevel: BagCtrl 或 CurrencyCtrl 还没有创建");
       return;
     }
     const cost = chapterVO.needEnergy ?? 0;
@@ -208,8 +187,7 @@ export class ProtocolLevel extends ProtocolBase {
   KillMonster(req: ProtocolRequest): void {
     const row = req.data;
     if (!JsonUtils.isRecord(row)) {
-      LoggerUtils.error("[ProtocolLevel] killMonster 不是出生点配置:", row);
-      this.answer(req, SystemError.argument);
+      this.answerError(req, SystemError.argument, "[ProtocolLevel] killMonster 不是出生点配置:", row);
       return;
     }
     const store = this.levelServer(req);
@@ -220,11 +198,11 @@ export class ProtocolLevel extends ProtocolBase {
     const killList: ItemRecord[] = [...ProtocolLevel.drop(dropId)].map(([itemId, amount]) => ({ itemId, amount }));
     const previous = this.runReward?.list ?? [];
     this.runReward = { list: [...previous, ...killList.map((item) => ({ ...item }))] };
-    const newEquipments: EquipmentInfo[] = [];
-    for (const item of killList) ProtocolLevel.grantItem(item.itemId, item.amount, 1, newEquipments, true);
+    const newEquipmentIds: number[] = [];
+    for (const item of killList) ProtocolLevel.grantItem(item.itemId, item.amount, 1, newEquipmentIds, true);
     ProtocolLevel.saveRoleInfo();
     ProtocolLevel.pushCurrencyList();
-    ProtocolLevel.deliverEquipments(newEquipments);
+    ProtocolLevel.deliverEquipments(newEquipmentIds);
     if (store.challengingInfo) store.challengingInfo.dropItemList = this.runReward.list;
     const answer: BaseItemList = { list: killList };
     this.answer(req, SystemError.success, answer);
@@ -253,13 +231,13 @@ export class ProtocolLevel extends ProtocolBase {
     const extra = k - 1;
     const reward = this.runReward;
     if (extra > 0 && reward) {
-      const newEquipments: EquipmentInfo[] = [];
+      const newEquipmentIds: number[] = [];
       for (const item of reward.list) {
         if (!ItemUtils.getItemVO(item.itemId)) continue;
-        ProtocolLevel.grantItem(item.itemId, item.amount * extra, extra, newEquipments, false);
+        ProtocolLevel.grantItem(item.itemId, item.amount * extra, extra, newEquipmentIds, false);
         item.amount *= k;
       }
-      ProtocolLevel.deliverEquipments(newEquipments);
+      ProtocolLevel.deliverEquipments(newEquipmentIds);
     }
     ProtocolLevel.pushCurrencyList();
     this.answer(req, SystemError.success, reward ?? undefined);
@@ -321,8 +299,7 @@ export class ProtocolLevel extends ProtocolBase {
     const select = JsonUtils.isRecord(data) ? data.select : undefined;
     const bonus = ctrl.getLevelBonusInfo();
     if (!bonus || typeof select !== "number" || !Number.isInteger(select)) {
-      LoggerUtils.error("[ProtocolLevel] selectBonus 没有三选一奖励或参数无效:", data);
-      this.answer(req, SystemError.argument);
+      this.answerError(req, SystemError.argument, "[ProtocolLevel] selectBonus 没有三选一奖励或参数无效:", data);
       return;
     }
     if (select === 0) bonus.selected.push(...bonus.candidate);
@@ -355,8 +332,7 @@ export class ProtocolLevel extends ProtocolBase {
     if (!ctrl) return;
     const box = ctrl.getIdleBoxInfo();
     if (!box) {
-      LoggerUtils.error("[ProtocolLevel] getIdleBoxInfo: 没有挂机宝箱");
-      this.answer(req, SystemError.unknown);
+      this.answerError(req, SystemError.unknown, "[ProtocolLevel] getIdleBoxInfo: 没有挂机宝箱");
       return;
     }
     const now = App.getTime();
@@ -374,14 +350,14 @@ export class ProtocolLevel extends ProtocolBase {
       const rareDuration = ProtocolLevel.duration(IDLE_RARE_DURATION_KEY, DEFAULT_IDLE_RARE_DURATION);
       const d = Math.min(age, normalDuration);
       for (const pair of row.idleNormalOutput ?? []) {
-        if (Array.isArray(pair)) setIdleItem(box.itemList, pair[0]!, Math.floor((pair[1]! * d) / 60));
+        if (Array.isArray(pair)) putIdleItem(box.itemList, pair[0]!, Math.floor((pair[1]! * d) / 60), false);
       }
       if (since >= 60) {
         const owed = age < rareDuration ? since : box.startAt + rareDuration - box.lastSettleAt;
         const rolls = Math.min(Math.max(0, Math.floor(owed / 60)), Math.floor(rareDuration / 60));
         for (let i = 0; i < rolls && row.idleRareOutput; i++) {
           for (const [itemId, amount] of ProtocolLevel.drop(row.idleRareOutput)) {
-            addIdleItem(box.itemList, itemId, amount);
+            putIdleItem(box.itemList, itemId, amount, true);
           }
         }
         box.lastSettleAt = now;
@@ -400,16 +376,15 @@ export class ProtocolLevel extends ProtocolBase {
     if (!ctrl) return;
     const box = ctrl.getIdleBoxInfo();
     if (!box) {
-      LoggerUtils.error("[ProtocolLevel] receiveIdleBoxAward: 没有挂机宝箱");
-      this.answer(req, SystemError.unknown);
+      this.answerError(req, SystemError.unknown, "[ProtocolLevel] receiveIdleBoxAward: 没有挂机宝箱");
       return;
     }
     const k = multipleOf(req.data, MAX_IDLE_BOX_MULTIPLE, "receiveIdleBoxAward");
-    const newEquipments: EquipmentInfo[] = [];
-    for (const item of box.itemList) ProtocolLevel.grantItem(item.itemId, item.amount * k, k, newEquipments, true);
+    const newEquipmentIds: number[] = [];
+    for (const item of box.itemList) ProtocolLevel.grantItem(item.itemId, item.amount * k, k, newEquipmentIds, true);
     ProtocolLevel.saveRoleInfo();
     ProtocolLevel.pushCurrencyList();
-    ProtocolLevel.deliverEquipments(newEquipments);
+    ProtocolLevel.deliverEquipments(newEquipmentIds);
     // A new list: a screen may still hold the one it showed.
     box.itemList = [];
     box.startAt = App.getTime();
@@ -446,7 +421,7 @@ export class ProtocolLevel extends ProtocolBase {
     itemId: number,
     amount: number,
     pieces: number,
-    newEquipments: EquipmentInfo[],
+    newEquipmentIds: number[],
     heroExp: boolean,
   ): void {
     const vo = ItemUtils.getItemVO(itemId);
@@ -460,7 +435,7 @@ export class ProtocolLevel extends ProtocolBase {
       if (currency) currency.addCurrencyAmount(itemId, amount);
       else LoggerUtils.error("[ProtocolLevel] CurrencyCtrl 还没有创建,货币没有发放:", itemId, amount);
     } else if (vo.type === ItemTypeEnum.Equip) {
-      ProtocolLevel.makeEquipments(itemId, pieces, newEquipments);
+      for (let i = 0; i < pieces; i++) newEquipmentIds.push(itemId);
     }
     if (heroExp && itemId === ItemIdEnum.Exp) {
       const role = App.RoleCtrl;
@@ -469,28 +444,15 @@ export class ProtocolLevel extends ProtocolBase {
     }
   }
 
-  private static makeEquipments(itemId: number, pieces: number, out: EquipmentInfo[]): void {
-    const store = ProtocolLevel.equipmentStore();
+  /** One new piece per id joins the equipment controller's list, which is then pushed whole. */
+  private static deliverEquipments(newEquipmentIds: readonly number[]): void {
+    if (newEquipmentIds.length === 0) return;
+    const store = App.EquipmentCtrl;
     if (!store) {
-      LoggerUtils.error("[ProtocolLevel] 装备控制器还没有接入,装备没有发放:", itemId, pieces);
+      LoggerUtils.error("[ProtocolLevel] 装备控制器还没有接入,装备没有发放:", newEquipmentIds);
       return;
     }
-    for (let i = 0; i < pieces; i++) {
-      const info = EquipUtils.newEquipmentInfo(itemId, () => store.GetNextEquipmentUid());
-      if (!info) return;
-      out.push(info);
-    }
-  }
-
-  /** New pieces join the equipment controller's list, which is then pushed whole. */
-  private static deliverEquipments(newEquipments: EquipmentInfo[]): void {
-    if (newEquipments.length === 0) return;
-    const store = ProtocolLevel.equipmentStore();
-    if (!store) return;
-    const list = store.getEquipmentListOri();
-    list.push(...newEquipments);
-    const payload: EquipmentList = { list };
-    ProtocolUtils.emitPush(ProtocolMap.Equipment.syncEquipmentList, payload);
+    store.addNewEquipmentByIdList(newEquipmentIds);
   }
 
   private static pushCurrencyList(): void {

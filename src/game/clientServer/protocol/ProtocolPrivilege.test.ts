@@ -12,8 +12,7 @@ import { PrivilegeError, SystemError } from "../../extra/ErrorCode";
 import type { Privilege } from "../../net/PrivilegeProto";
 import type { ProtocolEntry } from "../../net/ProtocolMap";
 import { ProtocolMap } from "../../net/ProtocolMap";
-import { ProtocolUtils } from "../../net/ProtocolUtils";
-import { bootGame, requestAndCollect, type SeenAnswer } from "../clientServerTestKit";
+import { bootGame, requestAndCollect, type SeenAnswer, traceRequest } from "../clientServerTestKit";
 
 const KEY = "ProtocolLevel_InfoKey";
 
@@ -80,19 +79,10 @@ function storedList(): unknown[] {
 
 /** The pushes of the currency and privilege lists and the answers, in the order they happened. */
 function trace(proto: ProtocolEntry, data: unknown): { steps: string[]; answers: SeenAnswer[] } {
-  const steps: string[] = [];
-  App.event.on(ProtocolUtils.getPushEventName(ProtocolMap.Currency.updateCurrencyList), () => steps.push("currency"));
-  App.event.on(ProtocolUtils.getPushEventName(ProtocolMap.Privilege.syncInfo), () => steps.push("privilege"));
-  const answers: SeenAnswer[] = [];
-  App.connection.request({
-    proto,
-    data,
-    callback: (code, answer) => {
-      steps.push(`answer ${code}`);
-      answers.push({ code, answer });
-    },
-  });
-  return { steps, answers };
+  return traceRequest(proto, data, [
+    [ProtocolMap.Currency.updateCurrencyList, "currency"],
+    [ProtocolMap.Privilege.syncInfo, "privilege"],
+  ]);
 }
 
 const amount = (id: number) => App.CurrencyCtrl.getCurrencyAmount(id);

@@ -1,9 +1,7 @@
 import { App } from "../../common/App";
-import { DataHelper } from "../../common/data/DataHelper";
 import { TimeCtrl } from "../../common/time/TimeCtrl";
 import { JsonUtils } from "../../common/utils/JsonUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
-import { UserUtils } from "../../common/utils/UserUtils";
 import type { PrivilegeItemVO } from "../../config/PrivilegeItemVO";
 import { Tbl } from "../../config/Tbl";
 import { PrivilegeError, SystemError } from "../../extra/ErrorCode";
@@ -45,20 +43,11 @@ export class ProtocolPrivilege extends ProtocolBase {
    * (`argument`), a privilege not held (`PrivilegeExpired`).
    */
   Use(req: ProtocolRequest): void {
-    const type = req.data;
-    if (!Number.isInteger(type)) {
-      LoggerUtils.error("[ProtocolPrivilege] Use 特权类型无效:%o", type);
-      this.answer(req, SystemError.argument);
-      return;
-    }
-    const now = App.getTime();
-    const info = ProtocolPrivilege.readPrivilegeList();
-    const record = ProtocolPrivilege.findRecord(info, type as number);
-    if (!record || !ProtocolPrivilege.isHeld(record, now)) {
-      LoggerUtils.warn(`[ProtocolPrivilege] Use 没有持有特权 type:${type}`);
-      this.answer(req, PrivilegeError.PrivilegeExpired);
-      return;
-    }
+    const type = this.requestedType(req, "Use");
+    if (type === null) return;
+    const held = this.heldRecord(req, type, "Use");
+    if (!held) return;
+    const { info, record, now } = held;
     if (!ProtocolPrivilege.isHeldByTime(record, now)) record.useCount -= 1;
     ProtocolPrivilege.storeAndPush(info);
     this.answer(req, SystemError.success, record);
@@ -71,26 +60,17 @@ export class ProtocolPrivilege extends ProtocolBase {
    * already claimed (`hadGet`), a reward row that cannot be granted (`config`).
    */
   ReceiveAward(req: ProtocolRequest): void {
-    const type = req.data;
-    if (!Number.isInteger(type)) {
-      LoggerUtils.error("[ProtocolPrivilege] ReceiveAward 特权类型无效:%o", type);
-      this.answer(req, SystemError.argument);
-      return;
-    }
-    const reward = Tbl.PrivilegeTable?.findByPrivilegeid(type as number)?.dailyReward;
+    const type = this.requestedType(req, "ReceiveAward");
+    if (type === null) return;
+    const reward = Tbl.PrivilegeTable?.findByPrivilegeid(type)?.dailyReward;
     if (!Array.isArray(reward) || reward.length === 0) {
       LoggerUtils.warn(`[ProtocolPrivilege] ReceiveAward 特权没有每日奖励 type:${type}`);
       this.answer(req, PrivilegeError.canNotGet);
       return;
     }
-    const now = App.getTime();
-    const info = ProtocolPrivilege.readPrivilegeList();
-    const record = ProtocolPrivilege.findRecord(info, type as number);
-    if (!record || !ProtocolPrivilege.isHeld(record, now)) {
-      LoggerUtils.warn(`[ProtocolPrivilege] ReceiveAward 没有持有特权 type:${type}`);
-      this.answer(req, PrivilegeError.PrivilegeExpired);
-      return;
-    }
+    const held = this.heldRecord(req, type, "ReceiveAward");
+    if (!held) return;
+    const { info, record, now } = held;
     if (record.lastReceiveAt > 0 && TimeCtrl.isSameDay(record.lastReceiveAt * 1000, now * 1000)) {
       LoggerUtils.warn(`[ProtocolPrivilege] ReceiveAward 今天已经领取 type:${type}`);
       this.answer(req, PrivilegeError.hadGet);
@@ -107,6 +87,32 @@ export class ProtocolPrivilege extends ProtocolBase {
 
   SyncInfo(req: ProtocolRequest): void {
     this.notImplemented(req);
+  }
+
+  /** The privilege type the request carries; none when it is not a whole number (answered `argument`). */
+  private requestedType(req: ProtocolRequest, handler: string): number | null {
+    const type = req.data;
+    if (Number.isInteger(type)) return type as number;
+    this.answerError(req, SystemError.argument, `[ProtocolPrivilege] ${handler} 特权类型无效:%o`, type);
+    return null;
+  }
+
+  /**
+   * The stored list with the held record of the type, and the time it was judged at; none when the type
+   * is not held (answered `PrivilegeExpired`).
+   */
+  private heldRecord(
+    req: ProtocolRequest,
+    type: number,
+    handler: string,
+  ): { info: PrivilegeList; record: Privilege; now: number } | null {
+    const now = App.getTime();
+    const info = ProtocolPrivilege.readPrivilegeList();
+    const record = ProtocolPrivilege.findRecord(info, type);
+    if (record && ProtocolPrivilege.isHeld(record, now)) return { info, record, now };
+    LoggerUtils.warn(`[ProtocolPrivilege] ${handler} 没有持有特权 type:${type}`);
+    this.answer(req, PrivilegeError.PrivilegeExpired);
+    return null;
   }
 
   /**
@@ -165,7 +171,7 @@ export class ProtocolPrivilege extends ProtocolBase {
   }
 
   private static storeAndPush(info: PrivilegeList): void {
-    UserUtils.setVal(ProtocolPrivilege.InfoKey, JSON.stringify(info));
+    ProtocolBase.storeRecord(ProtocolPrivilege.InfoKey, info);
     ProtocolUtils.emitPush<PrivilegeList>(ProtocolMap.Privilege.syncInfo, info);
   }
 
@@ -174,27 +180,13 @@ export class ProtocolPrivilege extends ProtocolBase {
    * list is kept under a backup key, logged, and replaced by the empty list.
    */
   private static readPrivilegeList(): PrivilegeList {
-    const key = ProtocolPrivilege.InfoKey;
-    const text = UserUtils.getVal(key);
-    if (text === null || text === "") return ProtocolPrivilege.storeEmptyList();
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      parsed = undefined;
-    }
-    const list = (parsed as Partial<PrivilegeList> | undefined)?.list;
-    if (typeof parsed !== "object" || parsed === null || !Array.isArray(list)) {
-      const backupKey = DataHelper.backUpCorruptText(key, text);
-      LoggerUtils.error(`[ProtocolPrivilege] "${key}" 不是特权列表，原文保存在 "${backupKey}"，改用空列表`);
-      return ProtocolPrivilege.storeEmptyList();
-    }
-    return { list };
-  }
-
-  private static storeEmptyList(): PrivilegeList {
-    const info: PrivilegeList = { list: [] };
-    UserUtils.setVal(ProtocolPrivilege.InfoKey, JSON.stringify(info));
-    return info;
+    return ProtocolBase.readStoredRecord<PrivilegeList>({
+      key: ProtocolPrivilege.InfoKey,
+      read: (parsed) => (JsonUtils.isRecord(parsed) && Array.isArray(parsed.list) ? { list: parsed.list } : null),
+      empty: () => ({ list: [] }),
+      tag: "[ProtocolPrivilege]",
+      what: "特权列表",
+      instead: "改用空列表",
+    });
   }
 }

@@ -9,7 +9,14 @@ import type { ProtocolEntry } from "../../net/ProtocolMap";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import { ProtocolUtils } from "../../net/ProtocolUtils";
 import type { PracticeInfo } from "../../net/RoleProto";
-import { bootGame, collectPushes, requestAndCollect, restartGame } from "../clientServerTestKit";
+import {
+  bootGame,
+  collectPushes,
+  requestAndCollect,
+  restartGame,
+  type SeenAnswer,
+  traceRequest,
+} from "../clientServerTestKit";
 import { ProtocolRole } from "./ProtocolRole";
 
 const KEY = ProtocolRole.SettingKey;
@@ -40,19 +47,11 @@ function storedRole(): { practiceInfo: PracticeInfo } {
 }
 
 /** Everything that happened, in order: pushes of the currency list and of bag slots, and the answers. */
-function trace(proto: ProtocolEntry): { steps: string[]; answers: { code: number; answer: unknown }[] } {
-  const steps: string[] = [];
-  App.event.on(ProtocolUtils.getPushEventName(ProtocolMap.Currency.updateCurrencyList), () => steps.push("currency"));
-  App.event.on(ProtocolUtils.getPushEventName(ProtocolMap.Bag.syncItems), () => steps.push("bag"));
-  const answers: { code: number; answer: unknown }[] = [];
-  App.connection.request({
-    proto,
-    callback: (code, answer) => {
-      steps.push(`answer ${code}`);
-      answers.push({ code, answer });
-    },
-  });
-  return { steps, answers };
+function trace(proto: ProtocolEntry): { steps: string[]; answers: SeenAnswer[] } {
+  return traceRequest(proto, undefined, [
+    [ProtocolMap.Currency.updateCurrencyList, "currency"],
+    [ProtocolMap.Bag.syncItems, "bag"],
+  ]);
 }
 
 describe("ProtocolRole setting record", () => {

@@ -1,23 +1,14 @@
 import { App } from "../../common/App";
-import { ItemTypeEnum } from "../../common/bag/BagConst";
-import { CurrencyCtrl } from "../../common/currency/CurrencyCtrl";
 import { RoleUtils } from "../../common/role/RoleUtils";
-import { ItemUtils } from "../../common/utils/ItemUtils";
+import { ItemCostUtils } from "../../common/utils/ItemCostUtils";
 import { JsonUtils } from "../../common/utils/JsonUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
 import { UserUtils } from "../../common/utils/UserUtils";
 import { HeroError, SystemError } from "../../extra/ErrorCode";
-import type { BagSlot, CurrencyList } from "../../net/BagProto";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import type { ProtocolRequest } from "../../net/ProtocolRequest";
-import { ProtocolUtils } from "../../net/ProtocolUtils";
 import type { PracticeInfo, RoleString } from "../../net/RoleProto";
 import { ProtocolBase, type ProtocolHandlerMap } from "./ProtocolBase";
-
-/** `bag.ItemList`: the payload of the push `syncItems`. */
-interface BagItemList {
-  list: BagSlot[];
-}
 
 /** The text answered while no setting record is stored. */
 const EMPTY_SETTING_TEXT = "{}";
@@ -50,8 +41,7 @@ export class ProtocolRole extends ProtocolBase {
   GetRoleInfo(req: ProtocolRequest): void {
     const ctrl = App.RoleCtrl;
     if (!ctrl) {
-      LoggerUtils.error("[ProtocolRole] GetRoleInfo: RoleCtrl 还没有创建");
-      this.answer(req, SystemError.unknown);
+      this.answerError(req, SystemError.unknown, "[ProtocolRole] GetRoleInfo: RoleCtrl 还没有创建");
       return;
     }
     this.answer(req, SystemError.success, ctrl.getRoleInfo());
@@ -77,8 +67,7 @@ export class ProtocolRole extends ProtocolBase {
       parsed = undefined;
     }
     if (typeof text !== "string" || !JsonUtils.isRecord(parsed)) {
-      LoggerUtils.error("[ProtocolRole] SaveSeting: 设置数据不是JSON记录，不保存");
-      this.answer(req, SystemError.argument);
+      this.answerError(req, SystemError.argument, "[ProtocolRole] SaveSeting: 设置数据不是JSON记录，不保存");
       return;
     }
     UserUtils.setVal(ProtocolRole.SettingKey, text);
@@ -161,8 +150,7 @@ export class ProtocolRole extends ProtocolBase {
   private livePracticeInfo(req: ProtocolRequest): PracticeInfo | null {
     const info = App.RoleCtrl?.getRoleInfo().practiceInfo;
     if (!info) {
-      LoggerUtils.error("[ProtocolRole] 没有修炼信息");
-      this.answer(req, HeroError.invalidParams);
+      this.answerError(req, HeroError.invalidParams, "[ProtocolRole] 没有修炼信息");
       return null;
     }
     return info;
@@ -179,35 +167,6 @@ export class ProtocolRole extends ProtocolBase {
       LoggerUtils.error(`[ProtocolRole] ${what}: 消耗配置有误`, cost);
       return SystemError.config;
     }
-    if (ItemUtils.getItemType(itemId!) === ItemTypeEnum.Currency) return this.spendCurrency(itemId!, amount!);
-    return this.spendBagItem(itemId!, amount!);
-  }
-
-  private spendCurrency(itemId: number, amount: number): number {
-    const ctrl = App.CurrencyCtrl;
-    if (!ctrl) {
-      LoggerUtils.error("[ProtocolRole] CurrencyCtrl 还没有创建");
-      return SystemError.unknown;
-    }
-    const record = ctrl.getCurrencyData(itemId);
-    if (record.amount < amount) {
-      LoggerUtils.warn(`[ProtocolRole] 货币不足 id:${itemId} 拥有:${record.amount} 需要:${amount}`);
-      return CurrencyCtrl.getNotEnoughCode(itemId);
-    }
-    record.amount -= amount;
-    ProtocolUtils.emitPush<CurrencyList>(ProtocolMap.Currency.updateCurrencyList, { list: ctrl.getCurrencyList() });
-    return SystemError.success;
-  }
-
-  private spendBagItem(itemId: number, amount: number): number {
-    const bag = App.bagCtrl;
-    if (!bag) {
-      LoggerUtils.error("[ProtocolRole] BagCtrl 还没有创建");
-      return SystemError.unknown;
-    }
-    const code = bag.costItem(itemId, amount);
-    if (code !== SystemError.success) return code;
-    ProtocolUtils.emitPush<BagItemList>(ProtocolMap.Bag.syncItems, { list: bag.getItemList() });
-    return SystemError.success;
+    return ItemCostUtils.spend([{ itemId: itemId!, amount: amount! }], `[ProtocolRole] ${what}`);
   }
 }

@@ -64,36 +64,43 @@ export class ProtocolShop extends ProtocolBase {
     const goodsId = info?.goodsId;
     const count = info?.goodsCount ?? 1;
     if (typeof info !== "object" || info === null || !Number.isInteger(goodsId)) {
-      LoggerUtils.error("[ProtocolShop] BuyGoods 请求数据无效:%o", info);
-      this.answer(req, SystemError.argument);
+      this.answerError(req, SystemError.argument, "[ProtocolShop] BuyGoods 请求数据无效:%o", info);
       return;
     }
     if (typeof count !== "number" || !Number.isFinite(count) || count <= 0) {
-      LoggerUtils.error(`[ProtocolShop] BuyGoods goodsId:${goodsId} 数量无效:${String(count)}`);
-      this.answer(req, SystemError.argument);
+      this.answerError(
+        req,
+        SystemError.argument,
+        `[ProtocolShop] BuyGoods goodsId:${goodsId} 数量无效:${String(count)}`,
+      );
       return;
     }
     const vo = Tbl.ShopTable?.findById(goodsId as number) ?? null;
     if (!vo) {
-      LoggerUtils.error(`[ProtocolShop] BuyGoods 找不到商品 goodsId:${goodsId}`);
-      this.answer(req, SystemError.argument);
+      this.answerError(req, SystemError.argument, `[ProtocolShop] BuyGoods 找不到商品 goodsId:${goodsId}`);
       return;
     }
     if (!Array.isArray(vo.goods) || vo.goods.length === 0) {
-      LoggerUtils.error(`[ProtocolShop] BuyGoods 商品没有固定内容(随机掉落商品不能这样购买) goodsId:${goodsId}`);
-      this.answer(req, SystemError.config);
+      this.answerError(
+        req,
+        SystemError.config,
+        `[ProtocolShop] BuyGoods 商品没有固定内容(随机掉落商品不能这样购买) goodsId:${goodsId}`,
+      );
       return;
     }
     const currency = App.CurrencyCtrl;
     if (!currency) {
-      LoggerUtils.error("[ProtocolShop] BuyGoods: CurrencyCtrl 还没有创建");
-      this.answer(req, SystemError.unknown);
+      this.answerError(req, SystemError.unknown, "[ProtocolShop] BuyGoods: CurrencyCtrl 还没有创建");
       return;
     }
     const costs = ProtocolShop.costTotals(vo, count);
     if (!costs) {
-      LoggerUtils.error(`[ProtocolShop] BuyGoods 商品消耗配置错误 goodsId:${goodsId}:%o`, vo.cost);
-      this.answer(req, SystemError.config);
+      this.answerError(
+        req,
+        SystemError.config,
+        `[ProtocolShop] BuyGoods 商品消耗配置错误 goodsId:${goodsId}:%o`,
+        vo.cost,
+      );
       return;
     }
     const limit = ProtocolShop.checkCounting(vo);
@@ -127,8 +134,7 @@ export class ProtocolShop extends ProtocolBase {
   RefreshSale(req: ProtocolRequest): void {
     const shopType = req.data;
     if (!Number.isInteger(shopType)) {
-      LoggerUtils.error("[ProtocolShop] RefreshSale 商城类型无效:%o", shopType);
-      this.answer(req, SystemError.argument);
+      this.answerError(req, SystemError.argument, "[ProtocolShop] RefreshSale 商城类型无效:%o", shopType);
       return;
     }
     const list = ProtocolShop.drawSaleList(shopType as number);

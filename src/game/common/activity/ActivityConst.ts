@@ -45,20 +45,13 @@ export const ActivityViewConfig = Object.freeze({
 
 export type ActivityViewName = keyof typeof ActivityViewConfig;
 
-/** The activities the view controller knows pop-ups for, in this order (activity 5 is not among them). */
+/** The activities the view controller knows pop-ups for, in the order above (activity 5 is not among them). */
 export const ActivityViewDataList: readonly { ActivityId: ActivityIdEnum; viewName: ActivityViewName }[] =
-  Object.freeze([
-    { ActivityId: ActivityIdEnum.FirstCharge, viewName: "UIActivityFirstChargeView" },
-    { ActivityId: ActivityIdEnum.SecondDay, viewName: "UIActivityNextDayBagView" },
-    { ActivityId: ActivityIdEnum.ThreeDay, viewName: "UIActivityThreeDayBagView" },
-    { ActivityId: ActivityIdEnum.FreeAd, viewName: "UIActivityFreeAdView" },
-    { ActivityId: ActivityIdEnum.YanLongJian, viewName: "UIActivity2StarWeaponView" },
-    { ActivityId: ActivityIdEnum.BingYuanRen, viewName: "UIActivity3StarWeaponView" },
-    { ActivityId: ActivityIdEnum.PeerlessWeapon, viewName: "UIActivityPeerlessWeaponView" },
-    { ActivityId: ActivityIdEnum.GodLeveClearMapGift, viewName: "UIActivityGodLevelBrushPictureGiftPackView" },
-    { ActivityId: ActivityIdEnum.GodLevePKGiftPack, viewName: "UIActivityGodLevePKGiftPackView" },
-    { ActivityId: ActivityIdEnum.UIActivitySecKillView, viewName: "UIActivitySecKillView" },
-  ]);
+  Object.freeze(
+    (Object.keys(ActivityViewConfig) as ActivityViewName[])
+      .filter((viewName) => viewName !== "UIActivity1YuanView")
+      .map((viewName) => ({ ActivityId: ActivityViewConfig[viewName].activityId, viewName })),
+  );
 
 /** Places in the flash sale's goods list (`arrayParam1` of activity 15). */
 export enum ActivitySecKillIdsIndexEnum {

@@ -7,9 +7,10 @@ import { ProtocolMap } from "../../net/ProtocolMap";
 import { ProtocolUtils } from "../../net/ProtocolUtils";
 import { App } from "../App";
 import { buildShopTables, dropShopTables, loginRoleSettings, setGameTime, setLocalTime } from "../shop/shopTestKit";
+import { storedValue, storeRecord as storeRootRecord } from "../task/progressionTestKit";
 import { readDesignDoc } from "../utils/designTablesTestKit";
 import type { FrameworkHarness } from "../view/frameworkTestKit";
-import { ActivityEvent } from "./ActivityConst";
+import { ActivityEvent, ActivityViewDataList } from "./ActivityConst";
 
 const SETTING_KEY = "ProtocolRole_SettingKey";
 
@@ -28,13 +29,11 @@ afterEach(() => {
 const ctrl = () => App.ActivityCtrl;
 const info = (id: number) => ctrl().getActivityInfo(id)!;
 
-function stored(key: string): unknown {
-  return JSON.parse(Storage.getItem("ActivityCtrl") ?? "null")?.original?.[key];
-}
+const stored = (key: string) => storedValue("ActivityCtrl", key);
 
 /** Writes the values as the controller's stored record, as an earlier run would have left it, and starts again. */
 function storeRecord(values: Record<string, unknown>): void {
-  Storage.setItem("ActivityCtrl", JSON.stringify({ original: values, secret: values }));
+  storeRootRecord("ActivityCtrl", values);
   restartGame();
 }
 
@@ -308,6 +307,22 @@ describe("ActivityCtrl lookups, setting slot and push", () => {
       const test = ctrl()[name as keyof typeof kinds].bind(ctrl());
       expect([test(id), test(id + 100)]).toEqual([true, false]);
     }
+  });
+
+  test("the view controller's pop-up list holds every activity view but activity 5's, in order", () => {
+    expect(ActivityViewDataList.map((d) => [d.ActivityId, d.viewName])).toEqual([
+      [1, "UIActivityFirstChargeView"],
+      [2, "UIActivityNextDayBagView"],
+      [3, "UIActivityThreeDayBagView"],
+      [4, "UIActivityFreeAdView"],
+      [10, "UIActivity2StarWeaponView"],
+      [11, "UIActivity3StarWeaponView"],
+      [12, "UIActivityPeerlessWeaponView"],
+      [13, "UIActivityGodLevelBrushPictureGiftPackView"],
+      [14, "UIActivityGodLevePKGiftPackView"],
+      [15, "UIActivitySecKillView"],
+    ]);
+    for (const { viewName } of ActivityViewDataList) expect(UI[viewName]).toBeDefined();
   });
 
   test("the signed list keeps only activities open now, and the setting record is saved", () => {

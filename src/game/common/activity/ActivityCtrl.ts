@@ -369,21 +369,22 @@ export class ActivityCtrl extends BaseCtrl {
       LoggerUtils.error("[ActivityCtrl] 活动表还没有加载，活动列表为空");
       return [];
     }
-    return table.VOList.map((vo) => ActivityCtrl.newRecord(vo));
+    return table.VOList.map((vo) => ActivityCtrl.newRecord(vo.id, vo));
   }
 
-  private static newRecord(vo: ActivityVO): ActivityRecord {
+  /** A fresh record of the activity's row; without a row, one that never ends and never returns. */
+  private static newRecord(id: number, vo: ActivityVO | null): ActivityRecord {
     return {
-      id: vo.id,
+      id,
       isOpen: true,
       periods: 1,
       beginAt: 0,
       endAt: 0,
       isStart: false,
-      param1: vo.param1,
+      param1: vo ? vo.param1 : 0,
       endshaduletime: 0,
-      endtime: vo.durationTime,
-      cooltime: vo.coolingTime,
+      endtime: vo ? vo.durationTime : -1,
+      cooltime: vo ? vo.coolingTime : -1,
       countday: 0,
     };
   }
@@ -400,21 +401,7 @@ export class ActivityCtrl extends BaseCtrl {
     }
     const id = value.id as number;
     const vo = Tbl.ActivityTable?.findById(id) ?? null;
-    const fresh: ActivityRecord = vo
-      ? ActivityCtrl.newRecord(vo)
-      : {
-          id,
-          isOpen: true,
-          periods: 1,
-          beginAt: 0,
-          endAt: 0,
-          isStart: false,
-          param1: 0,
-          endshaduletime: 0,
-          endtime: -1,
-          cooltime: -1,
-          countday: 0,
-        };
+    const fresh = ActivityCtrl.newRecord(id, vo);
     const bad: string[] = [];
     const record = { ...value } as unknown as ActivityRecord;
     for (const field of NUMBER_FIELDS) {

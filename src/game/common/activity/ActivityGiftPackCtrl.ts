@@ -3,6 +3,7 @@ import type { ActivityInfo } from "../../net/ActivityProto";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import { App } from "../App";
 import { BaseCtrl } from "../base/BaseCtrl";
+import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import { TipsUtils } from "../utils/TipsUtils";
 
@@ -44,9 +45,7 @@ export abstract class ActivityGiftPackCtrl extends BaseCtrl {
   /** An answer that is not an activity record counts as none (logged). */
   private static readInfo(answer: unknown, activityId: number): ActivityInfo | null {
     if (answer === undefined || answer === null) return null;
-    if (typeof answer === "object" && !Array.isArray(answer) && Number.isInteger((answer as ActivityInfo).id)) {
-      return answer as ActivityInfo;
-    }
+    if (JsonUtils.isRecord(answer) && Number.isInteger(answer.id)) return answer as unknown as ActivityInfo;
     LoggerUtils.error(`[ActivityGiftPackCtrl] getActivityInfo id:${activityId} 返回的不是活动信息:%o`, answer);
     return null;
   }

@@ -1,7 +1,7 @@
 import { CCEvent } from "../../extra/CCEvent";
 import { GameError, SystemError } from "../../extra/ErrorCode";
 import type { BagSlot, UsedItemList, UseItem } from "../../net/BagProto";
-import type { EquipmentInfo, EquipmentList } from "../../net/EquipmentProto";
+import type { EquipmentList } from "../../net/EquipmentProto";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import type { ProtocolPush } from "../../net/ProtocolRequest";
 import { ProtocolUtils } from "../../net/ProtocolUtils";
@@ -18,12 +18,6 @@ import { BagSourceEnum, ItemIdEnum, ItemTypeEnum } from "./BagConst";
 import { BagModel } from "./BagModel";
 
 const RECOVER_TIME = "RecoverTime";
-
-/** What a grant of equipment needs of the equipment controller: its next uid and its live list. */
-interface EquipmentStore {
-  GetNextEquipmentUid(): number;
-  getEquipmentListOri(): EquipmentInfo[];
-}
 
 /** The `showAwards` payload (`bag.ShowAwards`). */
 interface ShowAwards {
@@ -318,7 +312,7 @@ export class BagCtrl extends BaseCtrl {
    * list pushed as the server would (`syncEquipmentList`), from which the equipment controller goes on.
    */
   private addEquipment(itemId: number): void {
-    const store = (App as unknown as { EquipmentCtrl?: EquipmentStore }).EquipmentCtrl;
+    const store = App.EquipmentCtrl;
     if (!store) {
       LoggerUtils.error("[BagCtrl] addItem 装备控制器还没有接入，装备没有添加 itemId:", itemId);
       return;

@@ -3,6 +3,7 @@ import { Tbl } from "../../config/Tbl";
 import { DataHelper } from "../data/DataHelper";
 import { DataNameEnum } from "../enum/DataNameEnum";
 import { TimeCtrl } from "../time/TimeCtrl";
+import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
 
 /** When one cycle is due next. */
@@ -28,9 +29,7 @@ const MAX_ADVANCES = 1000;
 /** Calendar fields in `Date` order: year, month (0 to 11), day, hour, minute, second. */
 type CalendarFields = [number, number, number, number, number, number];
 
-function isGiven(value: number | null | undefined): value is number {
-  return typeof value === "number" && Number.isFinite(value);
-}
+const isGiven = JsonUtils.isFiniteNumber;
 
 /**
  * The reset scheduler of the meta-game. For every `cycle_config` row it keeps the local wall-clock time
@@ -235,8 +234,8 @@ export class CycleCtrl extends DataHelper {
     const problems: string[] = [];
     const list: CycleInfo[] = [];
     for (const entry of stored) {
-      const type = (entry as { type?: unknown } | null)?.type;
-      if (typeof entry !== "object" || entry === null || typeof type !== "number" || !Number.isFinite(type)) {
+      const type = JsonUtils.isRecord(entry) ? entry.type : undefined;
+      if (!JsonUtils.isFiniteNumber(type)) {
         problems.push(`unreadable record ${LoggerUtils.shortText(entry)} dropped`);
         continue;
       }
@@ -245,7 +244,7 @@ export class CycleCtrl extends DataHelper {
         continue;
       }
       const nextAt = (entry as { nextAt?: unknown }).nextAt;
-      if (nextAt === undefined || nextAt === null || (typeof nextAt === "number" && Number.isFinite(nextAt))) {
+      if (nextAt === undefined || nextAt === null || JsonUtils.isFiniteNumber(nextAt)) {
         list.push(entry as CycleInfo);
         continue;
       }

@@ -1,6 +1,7 @@
 import { App } from "../App";
 import { DataHelper } from "../data/DataHelper";
 import { DataNameEnum } from "../enum/DataNameEnum";
+import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import { RandomUtils } from "../utils/RandomUtils";
 
@@ -27,8 +28,7 @@ export class DeviceCtrl extends DataHelper {
   override initialize(): void {
     this.init(DataNameEnum.DeviceCtrl);
     const entry: unknown = this.getValue<unknown>(ENTRY_KEY, { imeiCode: null } satisfies DeviceInfo);
-    const isRecord = typeof entry === "object" && entry !== null && !Array.isArray(entry);
-    const stored = isRecord ? (entry as Record<string, unknown>).imeiCode : entry;
+    const stored = JsonUtils.isRecord(entry) ? entry.imeiCode : entry;
     if (typeof stored === "string" && CODE_FORM.test(stored)) {
       this.imeiCode = stored;
     } else {

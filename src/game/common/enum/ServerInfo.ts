@@ -1,3 +1,4 @@
+import { NetAddressUtils } from "../../net/NetAddressUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
 
 /** The account centre's deployment settings. */
@@ -25,9 +26,6 @@ const DEFAULTS: Readonly<ServerInfoSettings> = Object.freeze({
   YSAppId: "",
   MiniAppId: "",
 });
-
-/** Hosts that may be reached over plain HTTP: a peer on this machine. */
-const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(["127.0.0.1", "localhost", "[::1]"]);
 
 /**
  * The account centre's addresses and keys, read as `ServerInfo.Url` and so on. They are settings of the
@@ -97,7 +95,8 @@ export class ServerInfo {
       LoggerUtils.error(`[ServerInfo] ${field} must not carry a user name or password; the setting is unchanged`);
       return null;
     }
-    const secure = url.protocol === "https:" || (url.protocol === "http:" && LOOPBACK_HOSTS.has(url.hostname));
+    const secure =
+      url.protocol === "https:" || (url.protocol === "http:" && NetAddressUtils.isLoopbackHost(url.hostname));
     if (!secure) {
       LoggerUtils.error(`[ServerInfo] ${field} must use https: "${value}"; the setting is unchanged`);
       return null;

@@ -7,10 +7,6 @@ export interface ReadList<T> {
   problems: string[];
 }
 
-function isWhole(value: unknown, min: number): value is number {
-  return typeof value === "number" && Number.isInteger(value) && value >= min;
-}
-
 /**
  * Reads equipment records and wear entries that come from storage or from a server. A record needs a whole
  * `uid` of at least 1 and a whole `equipmentId`, or it is dropped; any other field that is missing or not
@@ -45,13 +41,13 @@ export class EquipmentInfoUtils {
 
   /** The record, mended in place where a field is unsound; none for a value that cannot be a record. */
   static readInfo(value: unknown, problems: string[] = []): EquipmentInfo | null {
-    if (!JsonUtils.isRecord(value) || !isWhole(value.uid, 1) || !Number.isInteger(value.equipmentId)) {
+    if (!JsonUtils.isRecord(value) || !JsonUtils.isWhole(value.uid, 1) || !Number.isInteger(value.equipmentId)) {
       problems.push(`丢弃 ${JSON.stringify(value)}`);
       return null;
     }
     const uid = value.uid;
     for (const field of ["strengthen", "star", "strengthenFailTimes", "increaseLevel", "increaseFailTimes"]) {
-      if (!isWhole(value[field], 0)) {
+      if (!JsonUtils.isWhole(value[field], 0)) {
         if (value[field] !== undefined) problems.push(`uid:${uid} ${field} 无效`);
         value[field] = 0;
       }
@@ -79,7 +75,7 @@ export class EquipmentInfoUtils {
     const seen = new Set<number>();
     for (const value of values) {
       const posId = JsonUtils.isRecord(value) ? value.posId : undefined;
-      if (!isWhole(posId, EquipmentInfoUtils.MinPos) || posId > EquipmentInfoUtils.MaxPos) {
+      if (!JsonUtils.isWhole(posId, EquipmentInfoUtils.MinPos) || posId > EquipmentInfoUtils.MaxPos) {
         problems.push(`丢弃 ${JSON.stringify(value)}`);
         continue;
       }
@@ -89,7 +85,7 @@ export class EquipmentInfoUtils {
       }
       seen.add(posId);
       const entry = value as Record<string, unknown>;
-      if (!isWhole(entry.uid, 0)) {
+      if (!JsonUtils.isWhole(entry.uid, 0)) {
         if (entry.uid !== undefined) problems.push(`位置 ${posId} uid 无效`);
         entry.uid = 0;
       }

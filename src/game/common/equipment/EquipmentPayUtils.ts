@@ -4,8 +4,8 @@ import { ProtocolMap } from "../../net/ProtocolMap";
 import { ProtocolUtils } from "../../net/ProtocolUtils";
 import { App } from "../App";
 import { ItemTypeEnum } from "../bag/BagConst";
-import { CurrencyCtrl } from "../currency/CurrencyCtrl";
-import type { ItemPair } from "../utils/ItemUtils";
+import { ItemCostUtils } from "../utils/ItemCostUtils";
+import type { ItemPair, ItemRecord } from "../utils/ItemUtils";
 import { ItemUtils } from "../utils/ItemUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
 
@@ -27,23 +27,29 @@ function isPair(value: unknown): value is ItemPair {
  * Every item the cost and price columns name is a currency. A cost is covered only when, for each item id,
  * its currency record holds the amounts of all its pairs together, so paying never takes a record below 0;
  * an unreadable pair or an item that is not a currency never counts as covered, and is never paid out.
+ * Covering and paying are the shared all-or-nothing payer's (`ItemCostUtils`); this side reads the design
+ * rows' pairs and keeps them to currencies.
  */
 export class EquipmentPayUtils {
-  /** The amounts per item id, or none (logged) when a pair is unreadable. */
-  private static sumPerItem(cost: unknown, caller: string): Map<number, number> | null {
+  /** The cost as a price list, or none (logged) when a pair is unreadable or names an item that is not a currency. */
+  private static toPrice(cost: unknown, caller: string): ItemRecord[] | null {
     if (!Array.isArray(cost)) {
       LoggerUtils.error(`[EquipmentPayUtils] ${caller} 消耗不是列表:`, cost);
       return null;
     }
-    const sums = new Map<number, number>();
+    const price: ItemRecord[] = [];
     for (const pair of cost) {
       if (!isPair(pair)) {
         LoggerUtils.error(`[EquipmentPayUtils] ${caller} 无效的道具:`, pair);
         return null;
       }
-      sums.set(pair[0], (sums.get(pair[0]) ?? 0) + pair[1]);
+      if (pair[1] > 0 && !EquipmentPayUtils.isCurrency(pair[0])) {
+        LoggerUtils.error("[EquipmentPayUtils] 消耗的道具不是货币:", pair[0]);
+        return null;
+      }
+      price.push({ itemId: pair[0], amount: pair[1] });
     }
-    return sums;
+    return price;
   }
 
   private static isCurrency(itemId: number): boolean {
@@ -61,23 +67,9 @@ export class EquipmentPayUtils {
    * that is unreadable or names an item that is not a currency, `unknown` without the currency controller.
    */
   static getShortCode(cost: unknown): number {
-    const sums = EquipmentPayUtils.sumPerItem(cost, "getShortCode");
-    if (!sums) return SystemError.config;
-    const currency = App.CurrencyCtrl;
-    if (!currency) {
-      LoggerUtils.error("[EquipmentPayUtils] getShortCode 没有货币控制器");
-      return SystemError.unknown;
-    }
-    for (const [itemId, amount] of sums) {
-      if (amount === 0) continue;
-      if (!EquipmentPayUtils.isCurrency(itemId)) {
-        LoggerUtils.error("[EquipmentPayUtils] 消耗的道具不是货币:", itemId);
-        return SystemError.config;
-      }
-      const record = currency.getCurrencyList().find((r) => r.id === itemId);
-      if ((record?.amount ?? 0) < amount) return CurrencyCtrl.getNotEnoughCode(itemId);
-    }
-    return SystemError.success;
+    const price = EquipmentPayUtils.toPrice(cost, "getShortCode");
+    if (!price) return SystemError.config;
+    return ItemCostUtils.getShortCode(price, "[EquipmentPayUtils] getShortCode");
   }
 
   /**
@@ -85,11 +77,9 @@ export class EquipmentPayUtils {
    * when the cost is not covered.
    */
   static payCost(cost: unknown): boolean {
-    if (!EquipmentPayUtils.isCostCovered(cost)) return false;
-    const currency = App.CurrencyCtrl;
-    for (const [itemId, amount] of cost as ItemPair[]) currency.getCurrencyData(itemId).amount -= amount;
-    EquipmentPayUtils.pushCurrencyList();
-    return true;
+    const price = EquipmentPayUtils.toPrice(cost, "payCost");
+    if (!price) return false;
+    return ItemCostUtils.spend(price, "[EquipmentPayUtils] payCost") === SystemError.success;
   }
 
   /** Adds each pair to its currency record (made at 0 when missing), in order; unreadable pairs are skipped. */

@@ -1,18 +1,17 @@
 /** For the equipment controller and handler tests: the committed tables it reads, fixtures, a logged-in game. */
 import { bootGame } from "../../clientServer/clientServerTestKit";
 import { CommonTable } from "../../config/CommonTable";
-import { ConfigDocuments } from "../../config/ConfigDocuments";
 import { EquipmentIncreaseTable } from "../../config/EquipmentIncreaseTable";
 import { EquipmentStarLevelTable } from "../../config/EquipmentStarLevelTable";
 import { EquipmentStrengthenTable } from "../../config/EquipmentStrengthenTable";
 import { EquipmentSuitTable } from "../../config/EquipmentSuitTable";
 import { EquipmentTable } from "../../config/EquipmentTable";
 import { ItemTable } from "../../config/ItemTable";
-import { Tbl } from "../../config/Tbl";
 import type { EquipmentInfo } from "../../net/EquipmentProto";
 import { App } from "../App";
 import { loginAsRole } from "../role/roleTestKit";
-import { readDesignDoc, rowLike } from "../utils/designTablesTestKit";
+import { buildTableSet, dropTableSet } from "../task/progressionTestKit";
+import { rowLike } from "../utils/designTablesTestKit";
 import type { FrameworkHarness } from "../view/frameworkTestKit";
 import type { EquipmentCtrl } from "./EquipmentCtrl";
 
@@ -102,18 +101,15 @@ export function buildEquipmentTables(
   replaceRows: Readonly<Record<string, unknown[][]>> = {},
 ): void {
   const fixtures = fixtureRows();
-  ConfigDocuments.use((name) => {
-    const [header, ...rows] = readDesignDoc(name);
-    return [header!, ...(replaceRows[name] ?? rows), ...(fixtures[name] ?? []), ...(extraRows[name] ?? [])];
-  });
-  for (const [name, Table] of Object.entries(TABLES)) {
-    (Tbl as unknown as Record<string, unknown>)[name] = new Table();
+  const appended: Record<string, unknown[][]> = {};
+  for (const name of new Set([...Object.keys(fixtures), ...Object.keys(extraRows)])) {
+    appended[name] = [...(fixtures[name] ?? []), ...(extraRows[name] ?? [])];
   }
-  ConfigDocuments.use(null);
+  buildTableSet(TABLES, appended, replaceRows);
 }
 
 export function dropEquipmentTables(): void {
-  for (const name of Object.keys(TABLES)) (Tbl as unknown as Record<string, unknown>)[name] = undefined;
+  dropTableSet(TABLES);
 }
 
 export function equipment(): EquipmentCtrl {

@@ -64,10 +64,6 @@ export interface MonsterDropEvent {
   wPos: unknown;
 }
 
-function isItemRecord(value: unknown): value is ItemRecord {
-  return JsonUtils.isRecord(value) && Number.isInteger(value.itemId) && Number.isFinite(value.amount);
-}
-
 function codeName(code: number): string {
   return ErrorCode[code] ?? String(code);
 }
@@ -336,7 +332,7 @@ export class LevelCtrl extends BaseCtrl {
     const box: IdleBox = {
       startAt,
       lastSettleAt: JsonUtils.isFiniteNumber(stored.lastSettleAt) ? stored.lastSettleAt : startAt,
-      itemList: Array.isArray(stored.itemList) ? stored.itemList.filter(isItemRecord) : [],
+      itemList: Array.isArray(stored.itemList) ? stored.itemList.filter(ItemUtils.isItemRecord) : [],
     };
     this.setValue(IDLE_BOX_KEY, box);
     return box;
@@ -352,7 +348,7 @@ export class LevelCtrl extends BaseCtrl {
       JsonUtils.isFiniteNumber(value.startAt) &&
       JsonUtils.isFiniteNumber(value.lastSettleAt) &&
       Array.isArray(value.itemList) &&
-      value.itemList.every(isItemRecord)
+      value.itemList.every(ItemUtils.isItemRecord)
     );
   }
 

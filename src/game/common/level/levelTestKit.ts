@@ -1,12 +1,9 @@
 /** For the chapter, level, idle box and story tests: a logged-in game on the committed tables, seeded. */
-import { director } from "../../../engine/core/Director";
 import type { ManualWallClock } from "../../../engine/core/ManualWallClock";
 import { Random } from "../../../engine/core/Random";
-import { Scene } from "../../../engine/core/Scene";
 import { SeededRandom } from "../../../engine/core/SeededRandom";
 import { Time } from "../../../engine/core/Time";
-import { Storage } from "../../../engine/storage/Storage";
-import { bootGame, restartGame } from "../../clientServer/clientServerTestKit";
+import { bootGame } from "../../clientServer/clientServerTestKit";
 import type { MonsterBornPointVO } from "../../config/MonsterBornPointVO";
 import { Tbl } from "../../config/Tbl";
 import { CCEvent } from "../../extra/CCEvent";
@@ -14,6 +11,7 @@ import type { ViewUIData } from "../../extra/ViewConfig";
 import { App } from "../App";
 import { ItemIdEnum } from "../bag/BagConst";
 import { loginAsRole } from "../role/roleTestKit";
+import { restartProgression } from "../task/progressionTestKit";
 import { serveDesignDocs } from "../utils/designTablesTestKit";
 import type { FrameworkHarness } from "../view/frameworkTestKit";
 
@@ -92,9 +90,7 @@ export function bootLevelGame(options: LevelBootOptions = {}): LevelHarness {
 
 /** The game started again on the storage and clock it left, logged in again. */
 export function restartLevelGame(harness: LevelHarness): void {
-  restartGame();
-  director.runScene(new Scene());
-  App.lazyInitialize();
+  restartProgression();
   harness.scenes.length = 0;
   harness.views.length = 0;
   harness.tips.length = 0;
@@ -124,12 +120,4 @@ export function bornPoints(chapter: number, level: number): MonsterBornPointVO[]
   return Tbl.MonsterBornPointTable.findAll((vo) => vo.id === chapter && vo.level === level);
 }
 
-/** The value stored under the key of a root's record. */
-export function storedValue(root: string, key: string): unknown {
-  return JSON.parse(Storage.getItem(root) ?? "null")?.original?.[key];
-}
-
-/** Writes the values as a root's stored record, as an earlier run would have left it. */
-export function storeRecord(root: string, values: Record<string, unknown>): void {
-  Storage.setItem(root, JSON.stringify({ original: values, secret: values }));
-}
+export { storedValue, storeRecord } from "../task/progressionTestKit";

@@ -60,7 +60,7 @@ export class PrivilegeCtrl extends BaseCtrl {
 
   /** The same test on the first `AdFree` record. */
   isHasFreeAd(): boolean {
-    return PrivilegeCtrl.isHeld(this.getPrivilegeInfo(PrivilegeTypeEnum.AdFree));
+    return this.hasPrivilege(PrivilegeTypeEnum.AdFree);
   }
 
   /** The first record of the type; null, also before any list has arrived. */

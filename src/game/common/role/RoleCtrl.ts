@@ -49,10 +49,6 @@ interface CreateRoleInfo {
 /** The role's setting record: one slot per controller, keyed by the controller's class name. */
 type SettingRecord = Record<string, unknown>;
 
-function isWhole(value: unknown, min: number): value is number {
-  return typeof value === "number" && Number.isInteger(value) && value >= min;
-}
-
 /** The name of an error code for the logs: its message, or the number when no group holds it. */
 function codeName(code: number): string {
   return ErrorCode[code] ?? String(code);
@@ -362,7 +358,7 @@ export class RoleCtrl extends DataHelper implements RoleSettingStore {
       problems.push("levelInfo");
       info.levelInfo = { exp: 1, level: 1 };
     } else {
-      if (!isWhole(levelInfo.level, 1)) {
+      if (!JsonUtils.isWhole(levelInfo.level, 1)) {
         problems.push("levelInfo.level");
         levelInfo.level = 1;
       }
@@ -377,7 +373,7 @@ export class RoleCtrl extends DataHelper implements RoleSettingStore {
       info.practiceInfo = RoleCtrl.makeDefaultPracticeInfo();
     } else {
       for (const field of ["level", "rank"] as const) {
-        if (!isWhole(practice[field], 1)) {
+        if (!JsonUtils.isWhole(practice[field], 1)) {
           problems.push(`practiceInfo.${field}`);
           practice[field] = 1;
         }
@@ -523,7 +519,7 @@ export class RoleCtrl extends DataHelper implements RoleSettingStore {
 
   /** The answer becomes the practice record (on the device it already is); one that is not a record is refused. */
   private takePracticeAnswer(answer: unknown): boolean {
-    if (!JsonUtils.isRecord(answer) || !isWhole(answer.level, 1) || !isWhole(answer.rank, 1)) {
+    if (!JsonUtils.isRecord(answer) || !JsonUtils.isWhole(answer.level, 1) || !JsonUtils.isWhole(answer.rank, 1)) {
       LoggerUtils.error("[RoleCtrl] 修炼应答不是修炼信息，保留现有修炼信息:", answer);
       return false;
     }
@@ -539,20 +535,23 @@ export class RoleCtrl extends DataHelper implements RoleSettingStore {
    */
   getHeroPracticeAttr(level: number | undefined = this.getPracticeLevel()): Attribute | undefined {
     if (level === undefined) return undefined;
-    const vo = RoleUtils.findPracticeVOByLevel(level);
-    if (!vo?.strengthenAttrs) {
-      LoggerUtils.error("[RoleCtrl] practiceVO == null", level);
-      return undefined;
-    }
-    return RoleCtrl.attributeOfPairs(vo.strengthenAttrs);
+    return RoleCtrl.attributeOfRow(RoleUtils.findPracticeVOByLevel(level), "practiceVO", level);
   }
 
   /** The attributes of the break-through row of the rank (the current one by default), a whole gain too. */
   getHeroPracticeRankAttr(rank: number | undefined = this.getPracticeRank()): Attribute | undefined {
     if (rank === undefined) return undefined;
-    const vo = RoleUtils.findBreakThroughVO(rank);
+    return RoleCtrl.attributeOfRow(RoleUtils.findBreakThroughVO(rank), "breakThroughVO", rank);
+  }
+
+  /** The set of a row's `strengthenAttrs`; none (logged under the row's name) without a row or the column. */
+  private static attributeOfRow(
+    vo: { strengthenAttrs?: readonly (readonly number[])[] | null } | null | undefined,
+    rowName: string,
+    key: number,
+  ): Attribute | undefined {
     if (!vo?.strengthenAttrs) {
-      LoggerUtils.error("[RoleCtrl] breakThroughVO == null", rank);
+      LoggerUtils.error(`[RoleCtrl] ${rowName} == null`, key);
       return undefined;
     }
     return RoleCtrl.attributeOfPairs(vo.strengthenAttrs);

@@ -1,17 +1,15 @@
 /** For the role controller and handler tests: the committed tables the role reads, and a logged-in game. */
 import { BreakThroughTable } from "../../config/BreakThroughTable";
 import { CommonTable } from "../../config/CommonTable";
-import { ConfigDocuments } from "../../config/ConfigDocuments";
 import { HeroAttrTable } from "../../config/HeroAttrTable";
 import { HeroLevelTable } from "../../config/HeroLevelTable";
 import { ItemTable } from "../../config/ItemTable";
 import { PracticeTable } from "../../config/PracticeTable";
 import { PvpRobotTable } from "../../config/PvpRobotTable";
 import { RecycledTable } from "../../config/RecycledTable";
-import { Tbl } from "../../config/Tbl";
 import { CCEvent } from "../../extra/CCEvent";
 import { App } from "../App";
-import { readDesignDoc } from "../utils/designTablesTestKit";
+import { buildTableSet, dropTableSet } from "../task/progressionTestKit";
 
 const TABLES = {
   BreakThroughTable,
@@ -32,19 +30,12 @@ export function buildRoleTables(
   extraRows: Readonly<Record<string, unknown[][]>> = {},
   replaceRows: Readonly<Record<string, unknown[][]>> = {},
 ): void {
-  ConfigDocuments.use((name) => {
-    const [header, ...rows] = readDesignDoc(name);
-    return [header!, ...(replaceRows[name] ?? rows), ...(extraRows[name] ?? [])];
-  });
-  for (const [name, Table] of Object.entries(TABLES)) {
-    (Tbl as unknown as Record<string, unknown>)[name] = new Table();
-  }
-  ConfigDocuments.use(null);
+  buildTableSet(TABLES, extraRows, replaceRows);
 }
 
 /** Forgets the tables that `buildRoleTables` made. */
 export function dropRoleTables(): void {
-  for (const name of Object.keys(TABLES)) (Tbl as unknown as Record<string, unknown>)[name] = undefined;
+  dropTableSet(TABLES);
 }
 
 /** The role id reaches the role controller as the login sequence hands it over. */

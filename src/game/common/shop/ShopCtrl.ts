@@ -12,6 +12,7 @@ import { BaseCtrl } from "../base/BaseCtrl";
 import type { CountingCtrl } from "../counting/CountingCtrl";
 import { CountingTypeEnum } from "../counting/CountingTypeEnum";
 import { EventCtrl } from "../event/EventCtrl";
+import type { LevelCtrl } from "../level/LevelCtrl";
 import { type ItemPair, type ItemRecord, ItemUtils } from "../utils/ItemUtils";
 import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
@@ -41,12 +42,6 @@ export interface GoodsShowInfo {
 /** The end of a purchase: whether it went through, and the items granted. */
 export type BuyGoodsResult = (success: boolean, items: ItemRecord[]) => void;
 
-/** What the chapter-progress multiple needs of the level controller. */
-interface LevelProgressSource {
-  getMaxChapterRecord(): number | null | undefined;
-  getMaxChapterMaxLevelRecord(): number | null | undefined;
-}
-
 /** The currency item ids: granted through the currency controller, everything else through the bag. */
 const CURRENCY_IDS: ReadonlySet<number> = new Set([
   ItemIdEnum.Gold,
@@ -67,15 +62,6 @@ const EQUIPMENT_SHOPS: ReadonlySet<number> = new Set([
   ShopTypeEnum.ClothesShop,
   ShopTypeEnum.GlovesShop,
 ]);
-
-function isItemRecord(value: unknown): value is ItemRecord {
-  return (
-    JsonUtils.isRecord(value) &&
-    Number.isInteger(value.itemId) &&
-    typeof value.amount === "number" &&
-    Number.isFinite(value.amount)
-  );
-}
 
 function isSaleInfo(value: unknown): value is SaleInfo {
   return JsonUtils.isRecord(value) && Number.isInteger(value.goodsId);
@@ -220,7 +206,7 @@ export class ShopCtrl extends BaseCtrl {
       LoggerUtils.error("[ShopCtrl] getShopGiftMultiple: 礼包倍数表还没有加载");
       return 1;
     }
-    const level = (App as unknown as { LevelCtrl?: LevelProgressSource }).LevelCtrl;
+    const level: LevelCtrl | undefined = App.LevelCtrl;
     if (!level) LoggerUtils.warnN("[ShopCtrl] getShopGiftMultiple: 关卡控制器还没有接入，按第1章计算");
     const chapter = Math.max(1, level?.getMaxChapterRecord() ?? 1);
     const best = level?.getMaxChapterMaxLevelRecord();
@@ -399,7 +385,7 @@ export class ShopCtrl extends BaseCtrl {
     const items: ItemRecord[] = [];
     if (Array.isArray(answer)) {
       for (const entry of answer) {
-        if (isItemRecord(entry)) items.push(entry);
+        if (ItemUtils.isItemRecord(entry)) items.push(entry);
         else LoggerUtils.error(`[ShopCtrl] buyGood goodsId:${goodsId} 忽略无效道具:%o`, entry);
       }
     } else {

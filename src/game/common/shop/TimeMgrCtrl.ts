@@ -1,5 +1,6 @@
 import { BaseCtrl } from "../base/BaseCtrl";
 import { DataNameEnum } from "../enum/DataNameEnum";
+import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
 
 const AD_PROGRESS_DATE = "AdProgressDate";
@@ -18,7 +19,7 @@ const EQUIPMENT_HIGHT_UPGRADE_TIME = "equipmentHightUpgrade_Time";
 /** A check of a value before it is stored or after it is read. */
 type ValueCheck = (value: unknown) => value is number;
 
-const isTime: ValueCheck = (value): value is number => typeof value === "number" && Number.isFinite(value);
+const isTime: ValueCheck = JsonUtils.isFiniteNumber;
 
 /** A day of the month, 1 to 31: the form in which older versions of the game stored the reset day. */
 const isDayOfMonth = (value: unknown): value is number =>

@@ -3,14 +3,12 @@ import type { ManualWallClock } from "../../../engine/core/ManualWallClock";
 import { Time } from "../../../engine/core/Time";
 import { ActivityTable } from "../../config/ActivityTable";
 import { CommonTable } from "../../config/CommonTable";
-import { ConfigDocuments } from "../../config/ConfigDocuments";
 import { ItemTable } from "../../config/ItemTable";
 import { ShopGiftTable } from "../../config/ShopGiftTable";
 import { ShopTable } from "../../config/ShopTable";
 import { ShopTypeTable } from "../../config/ShopTypeTable";
-import { Tbl } from "../../config/Tbl";
 import { App } from "../App";
-import { readDesignDoc } from "../utils/designTablesTestKit";
+import { buildTableSet, dropTableSet, local } from "../task/progressionTestKit";
 
 const TABLES = { ActivityTable, CommonTable, ItemTable, ShopGiftTable, ShopTable, ShopTypeTable } as const;
 
@@ -22,19 +20,12 @@ export function buildShopTables(
   extraRows: Readonly<Record<string, unknown[][]>> = {},
   replaceRows: Readonly<Record<string, unknown[][]>> = {},
 ): void {
-  ConfigDocuments.use((name) => {
-    const [header, ...rows] = readDesignDoc(name);
-    return [header!, ...(replaceRows[name] ?? rows), ...(extraRows[name] ?? [])];
-  });
-  for (const [name, Table] of Object.entries(TABLES)) {
-    (Tbl as unknown as Record<string, unknown>)[name] = new Table();
-  }
-  ConfigDocuments.use(null);
+  buildTableSet(TABLES, extraRows, replaceRows);
 }
 
 /** Forgets the tables that `buildShopTables` made. */
 export function dropShopTables(): void {
-  for (const name of Object.keys(TABLES)) (Tbl as unknown as Record<string, unknown>)[name] = undefined;
+  dropTableSet(TABLES);
 }
 
 /** The role's setting record arrives as at login, on which every controller fetches its data. */
@@ -44,7 +35,7 @@ export function loginRoleSettings(): void {
 
 /** Puts the wall clock at the local date and time (month counted from 1); `App.getTime` follows. */
 export function setLocalTime(y: number, mo: number, d: number, h = 12, mi = 0, s = 0): void {
-  (Time.wallClock as ManualWallClock).set(new Date(y, mo - 1, d, h, mi, s).getTime());
+  (Time.wallClock as ManualWallClock).set(local(y, mo, d, h, mi, s));
 }
 
 /** Puts the wall clock so that `App.getTime` answers `seconds`. */

@@ -5,6 +5,7 @@ import { Scene } from "../../../engine/core/Scene";
 import { Time } from "../../../engine/core/Time";
 import { Storage } from "../../../engine/storage/Storage";
 import { bootGame, restartGame } from "../../clientServer/clientServerTestKit";
+import { ConfigDocuments } from "../../config/ConfigDocuments";
 import { CountingTable } from "../../config/CountingTable";
 import { CycleTable } from "../../config/CycleTable";
 import { ItemTable } from "../../config/ItemTable";
@@ -15,7 +16,7 @@ import { Tbl } from "../../config/Tbl";
 import { VipTable } from "../../config/VipTable";
 import { WarHonorTable } from "../../config/WarHonorTable";
 import { App } from "../App";
-import { serveDesignDocs } from "../utils/designTablesTestKit";
+import { readDesignDoc, serveDesignDocs } from "../utils/designTablesTestKit";
 import type { FrameworkHarness } from "../view/frameworkTestKit";
 
 /** Wednesday 2026-01-07 10:20:30 local time. */
@@ -41,6 +42,33 @@ export function buildTables(extraRows: Readonly<Record<string, unknown[][]>> = {
   Tbl.WarHonorTable = new WarHonorTable();
   Tbl.ItemTable = new ItemTable();
   Tbl.VipTable = new VipTable();
+}
+
+/** Table classes by the `Tbl` slot each is built into. */
+export type TableSet = Readonly<Record<string, new () => unknown>>;
+
+/**
+ * Builds the tables of the set from the committed documents, with the fixture rows given per document
+ * appended, or (`replaceRows`) instead of the committed rows; the documents are served only while they build.
+ */
+export function buildTableSet(
+  tables: TableSet,
+  extraRows: Readonly<Record<string, unknown[][]>> = {},
+  replaceRows: Readonly<Record<string, unknown[][]>> = {},
+): void {
+  ConfigDocuments.use((name) => {
+    const [header, ...rows] = readDesignDoc(name);
+    return [header!, ...(replaceRows[name] ?? rows), ...(extraRows[name] ?? [])];
+  });
+  const slots = Tbl as unknown as Record<string, unknown>;
+  for (const [name, Table] of Object.entries(tables)) slots[name] = new Table();
+  ConfigDocuments.use(null);
+}
+
+/** Forgets the tables of the set that `buildTableSet` made. */
+export function dropTableSet(tables: TableSet): void {
+  const slots = Tbl as unknown as Record<string, unknown>;
+  for (const name of Object.keys(tables)) slots[name] = undefined;
 }
 
 /**

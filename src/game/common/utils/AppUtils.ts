@@ -4,6 +4,7 @@ import { BrowserType } from "../../../platform/BrowserType";
 import { OperatingSystem } from "../../../platform/OperatingSystem";
 import { Platform } from "../../../platform/Platform";
 import { Singleton } from "../base/Singleton";
+import { PlatformUtils } from "./PlatformUtils";
 
 /** Tests of the platform the game runs on, the request token, and game restart. */
 export class AppUtils extends Singleton {
@@ -29,14 +30,12 @@ export class AppUtils extends Singleton {
 
   /** A native build on a mobile device running Android. */
   static isAndroid(): boolean {
-    const info = Platform.info;
-    return info.isNative && info.isMobile && info.os === OperatingSystem.Android;
+    return PlatformUtils.isNativeMobile() && Platform.info.os === OperatingSystem.Android;
   }
 
   /** A native build on a mobile device running iOS. */
   static isIOS(): boolean {
-    const info = Platform.info;
-    return info.isNative && info.isMobile && info.os === OperatingSystem.IOS;
+    return PlatformUtils.isNativeMobile() && Platform.info.os === OperatingSystem.IOS;
   }
 
   /** Stops every sound, then restarts the game. */

@@ -7,6 +7,7 @@ import { ItemQualityEnum, ItemQualityNameEnum, ItemTypeDetail } from "../bag/Bag
 import { AttrTypeEnum } from "../combat/attribute/AttrTypeEnum";
 import { ColorUtils } from "./ColorUtils";
 import { ItemUtils } from "./ItemUtils";
+import { JsonUtils } from "./JsonUtils";
 import { LoggerUtils } from "./LoggerUtils";
 import { SpriteFrameUtils } from "./SpriteFrameUtils";
 
@@ -26,27 +27,27 @@ export class EquipUtils {
 
   /** The quality frame of the equipment row's quality. */
   static setEquipBgSpriteFrame(node: Node | null | undefined, equipId: number): void {
-    if (!node) {
-      LoggerUtils.error("[EquipUtils] node == null");
-      return;
-    }
-    const vo = EquipUtils.getEquipVO(equipId);
-    if (!vo) {
-      LoggerUtils.error("[EquipUtils] VO == null,equipId = ", equipId);
-      return;
-    }
-    SpriteFrameUtils.autoSetIconSpriteFrame(node, ItemUtils.getQualityBgPath(vo.quality));
+    EquipUtils.setQualityFrame(node, equipId, EquipUtils.getEquipVO);
   }
 
   /** The quality frame of the item row's quality (privilege items of the common icon, for instance). */
   static setSpecailBgSpriteFrame(node: Node | null | undefined, itemId: number): void {
+    EquipUtils.setQualityFrame(node, itemId, ItemUtils.getItemVO);
+  }
+
+  /** The quality frame of the row that `find` gives for the id; nothing (logged) without a node or a row. */
+  private static setQualityFrame(
+    node: Node | null | undefined,
+    id: number,
+    find: (id: number) => { quality: number } | null,
+  ): void {
     if (!node) {
       LoggerUtils.error("[EquipUtils] node == null");
       return;
     }
-    const vo = ItemUtils.getItemVO(itemId);
+    const vo = find(id);
     if (!vo) {
-      LoggerUtils.error("[EquipUtils] VO == null,equipId = ", itemId);
+      LoggerUtils.error("[EquipUtils] VO == null,equipId = ", id);
       return;
     }
     SpriteFrameUtils.autoSetIconSpriteFrame(node, ItemUtils.getQualityBgPath(vo.quality));
@@ -109,7 +110,7 @@ export class EquipUtils {
     for (const column of EQUIP_ATTR_COLUMNS) {
       const range = vo[column];
       const low = Array.isArray(range) ? range[0] : undefined;
-      if (typeof low === "number" && Number.isFinite(low)) list.push({ attr: AttrTypeEnum[column], value: low });
+      if (JsonUtils.isFiniteNumber(low)) list.push({ attr: AttrTypeEnum[column], value: low });
     }
     return list;
   }

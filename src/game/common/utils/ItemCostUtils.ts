@@ -45,7 +45,10 @@ export class ItemCostUtils {
    */
   static getShortCode(list: readonly ItemRecord[] | null | undefined, what = "getShortCode"): number {
     const sums = ItemCostUtils.sumPerItem(list, what);
-    if (!sums) return SystemError.config;
+    return sums ? ItemCostUtils.shortCodeOf(sums, what) : SystemError.config;
+  }
+
+  private static shortCodeOf(sums: ReadonlyMap<number, number>, what: string): number {
     const currency = App.CurrencyCtrl;
     const bag = App.bagCtrl;
     if (!currency || !bag) {
@@ -72,8 +75,9 @@ export class ItemCostUtils {
 
   /** Takes the whole price, with its pushes, and answers 0; or answers the refusal's code and takes nothing. */
   static spend(list: readonly ItemRecord[] | null | undefined, what = "spend"): number {
-    const code = ItemCostUtils.getShortCode(list, what);
-    if (code !== SystemError.success) {
+    const sums = ItemCostUtils.sumPerItem(list, what);
+    const code = sums ? ItemCostUtils.shortCodeOf(sums, what) : SystemError.config;
+    if (!sums || code !== SystemError.success) {
       LoggerUtils.warn(`[ItemCostUtils] ${what} 消耗不足 ec:${code}:%o`, list);
       return code;
     }
@@ -81,7 +85,7 @@ export class ItemCostUtils {
     const bag = App.bagCtrl;
     let currencyPaid = false;
     let bagPaid = false;
-    for (const [itemId, amount] of ItemCostUtils.sumPerItem(list, what)!) {
+    for (const [itemId, amount] of sums) {
       if (amount === 0) continue;
       if (ItemUtils.getItemType(itemId) === ItemTypeEnum.Currency) {
         currency.getCurrencyData(itemId).amount -= amount;

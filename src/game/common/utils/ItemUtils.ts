@@ -8,6 +8,7 @@ import { ItemQualityEnum, ItemQualityNameEnum, ItemTypeDetail, ItemTypeEnum } fr
 import { ResCtrl } from "../res/ResCtrl";
 import { ColorUtils } from "./ColorUtils";
 import type { BagItemCountSource, CurrencyAmountSource } from "./ItemHoldings";
+import { JsonUtils } from "./JsonUtils";
 import { LoggerUtils } from "./LoggerUtils";
 import { ResourceUtils } from "./ResourceUtils";
 import { SpriteFrameUtils } from "./SpriteFrameUtils";
@@ -31,13 +32,9 @@ const DEFAULT_ICON_PATH = `${ICON2}0icon_default`;
 /** Some of the item lines carry a no-break space after their tag. */
 const NBSP = "\u00a0";
 
-function isRecord(value: unknown): value is ItemRecord {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** A record whose id and amount are both set and not 0: the first entry of a list in record form. */
 function isFilledRecord(value: unknown): value is ItemRecord {
-  return isRecord(value) && !!value.itemId && !!value.amount;
+  return JsonUtils.isRecord(value) && !!value.itemId && !!value.amount;
 }
 
 /**
@@ -60,6 +57,11 @@ export class ItemUtils {
   }
 
   // ---- lookups ----
+
+  /** An {itemId, amount} record as it comes from storage or a server: a whole id and a finite amount. */
+  static isItemRecord(value: unknown): value is ItemRecord {
+    return JsonUtils.isRecord(value) && Number.isInteger(value.itemId) && JsonUtils.isFiniteNumber(value.amount);
+  }
 
   static getItemVO(itemId: number): ItemVO | null {
     return Tbl.ItemTable?.findById(itemId) ?? null;
@@ -170,7 +172,7 @@ export class ItemUtils {
    * quality taken as it stands (a 0 gives "zb_icon_1"; none counts as 0).
    */
   static getQualityBgPath(quality: number | null | undefined): string {
-    const q = typeof quality === "number" && Number.isFinite(quality) ? quality : 0;
+    const q = JsonUtils.isFiniteNumber(quality) ? quality : 0;
     return `${ICON2}zb_icon_${q + 1}`;
   }
 

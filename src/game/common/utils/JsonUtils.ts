@@ -33,6 +33,11 @@ export class JsonUtils {
     return typeof value === "number" && Number.isFinite(value);
   }
 
+  /** A whole number of at least `min`. */
+  static isWhole(value: unknown, min: number): value is number {
+    return typeof value === "number" && Number.isInteger(value) && value >= min;
+  }
+
   /** Kept for its name; it filters nothing. */
   static filter(): void {}
 }

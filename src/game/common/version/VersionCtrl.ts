@@ -3,6 +3,7 @@ import { Platform } from "../../../platform/Platform";
 import { Singleton } from "../base/Singleton";
 import { AppInfo } from "../enum/AppInfo";
 import { LoggerUtils } from "../utils/LoggerUtils";
+import { PlatformUtils } from "../utils/PlatformUtils";
 import { VersionUtils } from "../utils/VersionUtils";
 import { AndroidVersion } from "./AndroidVersion";
 import type { BaseVersion } from "./BaseVersion";
@@ -31,7 +32,7 @@ export class VersionCtrl extends Singleton {
   private static chooseVersion(): BaseVersion {
     const info = Platform.info;
     if (info.isTTGame) return new TTVersion();
-    if (info.isNative && info.isMobile) {
+    if (PlatformUtils.isNativeMobile()) {
       if (info.os === OperatingSystem.Android) return new AndroidVersion();
       if (info.os === OperatingSystem.IOS) return new IosVersion();
       LoggerUtils.error("[VersionCtrl] 未知的系统:%s", info.os);

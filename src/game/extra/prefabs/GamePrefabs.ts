@@ -1,7 +1,7 @@
 import { AssetProviders } from "../../../engine/asset/AssetProviders";
 import type { PrefabBuilder } from "../../../engine/asset/Prefab";
-import { PrefabRegistry } from "../../../engine/asset/PrefabRegistry";
 import type { ResConfig } from "../../common/res/ResConfig";
+import { type PrefabEntry, PrefabInstaller } from "../../view/prefabs/PrefabInstaller";
 import { ViewPrefabs } from "../../view/prefabs/ViewPrefabs";
 import { BoundleNameConst } from "../BoundleNameConst";
 import { RESPrefab, type RESPrefabKey } from "../RESPrefab";
@@ -61,40 +61,43 @@ function builders(): Map<RESPrefabKey, PrefabBuilder> {
  * them, `ViewPrefabs` of the view layer, which `install` installs too; a builder registered by its owner for
  * one of these paths (before or after `install`) is never replaced.
  *
- * `install` is idempotent and answers a function that unregisters the builders it registered, the views'
- * included (bundles stay declared).
+ * `install` is idempotent and answers a function that unregisters the builders that call registered, the
+ * views' included (bundles stay declared).
  */
 export class GamePrefabs {
   private static registered: Map<RESPrefabKey, PrefabBuilder> | null = null;
+  private static registeredEntries: readonly PrefabEntry[] | null = null;
 
   static install(): () => void {
-    let table = GamePrefabs.registered;
-    if (!table) {
-      table = builders();
-      GamePrefabs.registered = table;
-    }
     for (const name of [...Object.values(BoundleNameConst), ...MAP_BUNDLES]) AssetProviders.declareBundle(name);
-    for (const [key, builder] of table) {
-      const entry = RESPrefab[key];
-      if (entry.bundleName && !PrefabRegistry.has(entry.bundleName, entry.url)) {
-        PrefabRegistry.register(entry.bundleName, entry.url, builder);
-      }
-    }
-    const mine = table;
+    const removeResources = PrefabInstaller.install(GamePrefabs.prefabEntries());
     const removeViews = ViewPrefabs.install();
     return () => {
       removeViews();
-      for (const [key, builder] of mine) {
-        const entry = RESPrefab[key];
-        if (entry.bundleName && PrefabRegistry.get(entry.bundleName, entry.url) === builder) {
-          PrefabRegistry.unregister(entry.bundleName, entry.url);
-        }
-      }
+      removeResources();
     };
   }
 
   /** The registry entries whose prefabs are built here. */
   static entries(): ResConfig[] {
-    return [...builders().keys()].map((key) => RESPrefab[key]);
+    return [...GamePrefabs.table().keys()].map((key) => RESPrefab[key]);
+  }
+
+  /** One builder per key, made once, so that every install registers (and unregisters) the same builders. */
+  private static table(): Map<RESPrefabKey, PrefabBuilder> {
+    GamePrefabs.registered ??= builders();
+    return GamePrefabs.registered;
+  }
+
+  private static prefabEntries(): readonly PrefabEntry[] {
+    if (!GamePrefabs.registeredEntries) {
+      const out: PrefabEntry[] = [];
+      for (const [key, build] of GamePrefabs.table()) {
+        const { bundleName, url } = RESPrefab[key];
+        if (bundleName) out.push({ bundleName, url, build });
+      }
+      GamePrefabs.registeredEntries = Object.freeze(out);
+    }
+    return GamePrefabs.registeredEntries;
   }
 }

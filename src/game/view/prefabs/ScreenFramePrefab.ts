@@ -7,8 +7,6 @@ import { UiRigs } from "../common/prefabs/UiRigs";
 import type { ScreenFrameButton, ScreenFrameRow } from "./ScreenFrameTable";
 import { ScreenFrameView } from "./ScreenFrameView";
 
-/** A veil larger than any window the design is fitted into, so it covers the screen wherever the root is. */
-const VEIL = { width: 2560, height: 1440 } as const;
 const BUTTON = { width: 200, height: 72, gap: 40 } as const;
 
 /**
@@ -65,7 +63,7 @@ export class ScreenFramePrefab {
     const w = row.w ?? 640;
     const h = row.h ?? 420;
     const root = K.node(name, 1280, 720);
-    K.add(root, K.fill(row.veil ?? "sprBg", VEIL.width, VEIL.height, K.ink.veil)).addComponent(Button);
+    K.add(root, K.veil(row.veil ?? "sprBg")).addComponent(Button);
     const panel = K.add(root, K.frame("nodeMain", w, h, "panel"));
     const bottom: ScreenFrameButton[] = [];
     if (row.close && row.closeCaption) bottom.push([row.close, row.closeCaption, "btn_blue"]);
@@ -92,7 +90,7 @@ export class ScreenFramePrefab {
   /** Full-screen backdrop, content panel, and the top bar (y 270..362) with the title and the back button. */
   private static screen(name: string, row: ScreenFrameRow): Node {
     const root = K.node(name, 1280, 720);
-    K.add(root, K.touchArea("nodeTouchBlock", VEIL.width, VEIL.height));
+    K.add(root, K.touchVeil("nodeTouchBlock"));
     K.add(root, K.picture("sprBg", 1280, 720, { path: `bg/${name}` }));
     K.add(root, K.frame("nodeMain", 1200, 560, "panel_dark"), 0, -48);
     K.add(root, K.frame("nodeTopUI", 1300, 92, "panel_dark"), 0, 316);
@@ -104,15 +102,15 @@ export class ScreenFramePrefab {
         316,
       );
     }
-    if (row.close) K.add(root, K.button(row.close, 150, 62, "btn_blue", "返回", "Label", 28), -552, 314);
+    if (row.close) K.add(root, K.backButton(row.close), -552, 314);
     return root;
   }
 
   /** A veil that takes every touch, the turning ring and its caption. */
   private static wait(name: string, row: ScreenFrameRow): Node {
     const root = K.node(name, 1280, 720);
-    K.add(root, K.touchArea("nodeTouchSwallow", VEIL.width, VEIL.height));
-    K.add(root, K.fill("sprBg", VEIL.width, VEIL.height, new Color(0, 0, 0, 140)));
+    K.add(root, K.touchVeil("nodeTouchSwallow"));
+    K.add(root, K.veil("sprBg", new Color(0, 0, 0, 140)));
     K.add(root, K.spine("nodeRing", UiRigs.data("ui_tips_loading"), "play"), 0, 24).setScale(1.4);
     if (row.title) {
       K.add(

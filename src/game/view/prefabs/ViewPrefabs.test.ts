@@ -395,9 +395,7 @@ describe("the stand-in frames open and close as views", () => {
     expect(App.ViewCtrl.isViewShowing(view)).toBe(false);
     expect(kit.trail).toContain(`CLOSE_VIEW ${view.config.url}`);
     expect(kit.trail.filter((t) => t.startsWith("sound"))).toEqual(
-      view.config === RESPrefab[key] && view.isActivityView
-        ? ["sound click", "sound guanbi"]
-        : ["sound tanchu", "sound click", "sound guanbi"],
+      view.isActivityView ? ["sound click", "sound guanbi"] : ["sound tanchu", "sound click", "sound guanbi"],
     );
     expect(kit.logs.error).toEqual([]);
   });

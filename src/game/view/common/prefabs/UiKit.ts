@@ -86,6 +86,9 @@ const INK = Object.freeze({
   plate: new Color(16, 20, 20, 200),
 });
 
+/** A veil larger than any window the design is fitted into, so it covers the screen wherever its root is. */
+const VEIL = Object.freeze({ width: 2560, height: 1440 });
+
 /** The sub-prefabs handed to screen scripts as properties, one asset per name. */
 const SUB_PREFABS = new Map<string, Prefab>();
 
@@ -217,6 +220,11 @@ export class UiKit {
     return n;
   }
 
+  /** The back button of the full-screen views' top bars: "返回" on a blue button. */
+  static backButton(name: string): Node {
+    return UiKit.button(name, 150, 62, "btn_blue", "返回", "Label", 28);
+  }
+
   /** The round close button of the dialogs: the atlas's "close" picture. */
   static closeButton(name: string, size = 64): Node {
     const n = UiKit.picture(name, size, size, { frame: "close" });
@@ -247,6 +255,16 @@ export class UiKit {
     n.addComponent(SolidFill);
     n.color = color.clone();
     return n;
+  }
+
+  /** A veil of one colour over the whole screen, wherever its root is. */
+  static veil(name: string, color: Color = INK.veil): Node {
+    return UiKit.fill(name, VEIL.width, VEIL.height, color);
+  }
+
+  /** An invisible box over the whole screen, wherever its root is, that takes every touch. */
+  static touchVeil(name: string): Node {
+    return UiKit.touchArea(name, VEIL.width, VEIL.height);
   }
 
   /** A box drawn once by `paint` (node space, relative to the anchor point, y up). */

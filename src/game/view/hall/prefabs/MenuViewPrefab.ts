@@ -45,7 +45,7 @@ export class MenuViewPrefab {
 
     K.add(root, K.frame("sprBg2", 1300, 92, "panel_dark"), 0, TOP_Y);
     const top = K.add(root, K.node("nodeTopUI", 1280, 92), 0, TOP_Y);
-    K.add(top, K.button("btnback", 150, 62, "btn_blue", "返回", "Label", 28), -552, -2);
+    K.add(top, K.backButton("btnback"), -552, -2);
 
     K.add(root, K.frame("nodeTabBar", 1300, 124, "panel_dark"), 0, TAB_Y);
     const slots = K.add(root, K.node("nodeTabSlots", 1280, 124), 0, TAB_Y);

@@ -1,9 +1,6 @@
-import { Color } from "../../../../engine/core/Color";
 import type { Node } from "../../../../engine/core/Node";
 import { UiKit as K } from "../../common/prefabs/UiKit";
 
-/** The colour of an inactive bonus row; an active row keeps the layout's green. */
-const ACTIVE = new Color(112, 226, 96);
 /** Full width of a catalogue cell's progress bar. */
 const BAR_WIDTH = 140;
 /** The quality pictures of quality 1, until a cell draws its own. */
@@ -18,14 +15,10 @@ const QUALITY_CORNER = "icon2/mw_jiaobiao_white";
 export class InscriptionPrefabs {
   /** A row of the assembly list (460×124): the icon on its quality background, name, attributes, amount. */
   static assemblyCell(): Node {
-    const root = K.node("ComAsseBackpack", 460, 124);
-    K.pressable(root);
-    K.add(root, K.frame("imgCellBg", 460, 124, "panel_dark"));
-    K.add(root, K.frame("sprSelect", 468, 132, "kuang")).active = false;
+    const root = InscriptionPrefabs.cell("ComAsseBackpack", 460, 124);
     K.add(root, K.picture("sprIconBg", 100, 100, { path: QUALITY_BG }), -170, 0);
     K.add(root, K.node("sprIcon", 100, 100), -170, 0);
-    const corner = K.add(root, K.picture("sprLevel", 44, 44, { path: QUALITY_CORNER }), -204, 34);
-    K.add(corner, K.label("labLevel", "1", { size: 20, bold: true, color: K.ink.white, outline: K.ink.outline }));
+    InscriptionPrefabs.levelCorner(root, -204, 34);
     K.add(
       root,
       K.label("labName", "铭文", { size: 26, bold: true, color: K.ink.cream, outline: K.ink.outline, align: "left" }),
@@ -73,7 +66,7 @@ export class InscriptionPrefabs {
     K.add(root, K.label("labName", "总等级10:", { size: 22, bold: true, color: K.ink.cream, align: "left" }), -222, 0);
     K.add(root, K.label("labNum1", "生命+0,", { size: 22, color: K.ink.text, align: "left" }), -96, 0);
     K.add(root, K.label("labNum2", "攻击+0", { size: 22, color: K.ink.text, align: "left" }), 40, 0);
-    K.add(root, K.label("isActive", "(已激活)", { size: 22, bold: true, color: ACTIVE, align: "right" }), 222, 0);
+    K.add(root, K.label("isActive", "(已激活)", { size: 22, bold: true, color: K.ink.green, align: "right" }), 222, 0);
     K.script(root, "ComJiBan");
     return root;
   }
@@ -84,14 +77,10 @@ export class InscriptionPrefabs {
    * (blue and its arrow while copies are short, green and its arrow when they suffice) with `labNum1`.
    */
   static catalogueCell(): Node {
-    const root = K.node("ComBackpackBox", 160, 210);
-    K.pressable(root);
-    K.add(root, K.frame("imgCellBg", 160, 210, "panel_dark"));
-    K.add(root, K.frame("sprSelect", 168, 218, "kuang")).active = false;
+    const root = InscriptionPrefabs.cell("ComBackpackBox", 160, 210);
     K.add(root, K.picture("sprBg", 128, 128, { path: QUALITY_BG }), 0, 34);
     K.add(root, K.node("nodeIcon", 110, 110), 0, 34);
-    const corner = K.add(root, K.picture("sprLevel", 44, 44, { path: QUALITY_CORNER }), -48, 82);
-    K.add(corner, K.label("labLevel", "1", { size: 20, bold: true, color: K.ink.white, outline: K.ink.outline }));
+    InscriptionPrefabs.levelCorner(root, -48, 82);
     K.add(root, K.lock("sprLock", 40), 0, 42);
     K.add(root, K.label("labLock", "未解锁", { size: 20, bold: true, color: K.ink.dim, outline: K.ink.outline }), 0, 2);
     K.add(
@@ -127,5 +116,20 @@ export class InscriptionPrefabs {
     K.add(bar, K.label("labNum1", "0/2", { size: 16, bold: true, color: K.ink.white, outline: K.ink.outline }));
     K.script(root, "ComBackpackBox");
     return root;
+  }
+
+  /** A pressable cell: its dark background and its selection frame (hidden) a little larger. */
+  private static cell(name: string, w: number, h: number): Node {
+    const root = K.node(name, w, h);
+    K.pressable(root);
+    K.add(root, K.frame("imgCellBg", w, h, "panel_dark"));
+    K.add(root, K.frame("sprSelect", w + 8, h + 8, "kuang")).active = false;
+    return root;
+  }
+
+  /** The quality corner `sprLevel` at (x, y) with the level `labLevel` on it. */
+  private static levelCorner(root: Node, x: number, y: number): void {
+    const corner = K.add(root, K.picture("sprLevel", 44, 44, { path: QUALITY_CORNER }), x, y);
+    K.add(corner, K.label("labLevel", "1", { size: 20, bold: true, color: K.ink.white, outline: K.ink.outline }));
   }
 }

@@ -3,9 +3,6 @@ import type { Node } from "../../../../engine/core/Node";
 import { UiKit as K } from "../../common/prefabs/UiKit";
 import { UiRigs } from "../../common/prefabs/UiRigs";
 
-/** Size of the veils: larger than any window the design is fitted into. */
-const VEIL = { width: 2560, height: 1440 } as const;
-
 /**
  * The waits of the game. The loading view `loadingVIew` (shown while a scene change runs): the backdrop
  * `imgBg`, the ground band `imgBack` with a monster running on it (`spineNode`), and the tip plate `img1`
@@ -56,8 +53,8 @@ export class LoadingPrefabs {
 
   private static ringBase(name: string): Node {
     const root = K.node(name, 1280, 720);
-    K.add(root, K.fill("sprBg", VEIL.width, VEIL.height, new Color(0, 0, 0, 130)));
-    K.add(root, K.touchArea("nodeTouchSwallow", VEIL.width, VEIL.height));
+    K.add(root, K.veil("sprBg", new Color(0, 0, 0, 130)));
+    K.add(root, K.touchVeil("nodeTouchSwallow"));
     K.add(root, K.spine("nodeRing", UiRigs.data("ui_tips_loading"), "play"), 0, 10).setScale(1.5);
     return root;
   }
