@@ -7,7 +7,7 @@ import { JsonUtils } from "../../common/utils/JsonUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
 import { Tbl } from "../../config/Tbl";
 import { GameError, SystemError } from "../../extra/ErrorCode";
-import type { BagInfo, BagSlot, CurrencyList, RecycledInfo, UsedItemList, UseItem } from "../../net/BagProto";
+import type { BagInfo, BagSlot, RecycledInfo, UsedItemList, UseItem } from "../../net/BagProto";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import type { ProtocolPush, ProtocolRequest } from "../../net/ProtocolRequest";
 import { ProtocolUtils } from "../../net/ProtocolUtils";
@@ -161,11 +161,7 @@ export class ProtocolBag extends ProtocolBase {
       currency.getCurrencyData(item.itemId).amount += item.amount;
       currencyChanged = true;
     }
-    if (currencyChanged) {
-      ProtocolUtils.emitPush<CurrencyList>(ProtocolMap.Currency.updateCurrencyList, {
-        list: currency.getCurrencyList(),
-      });
-    }
+    if (currencyChanged) currency.pushCurrencyList();
     for (const item of items) {
       const type = ItemUtils.getItemType(item.itemId);
       if (item.amount === 0 || type === ItemTypeEnum.Currency) continue;

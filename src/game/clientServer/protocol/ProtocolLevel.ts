@@ -10,7 +10,6 @@ import { LoggerUtils } from "../../common/utils/LoggerUtils";
 import type { ChapterLevelVO } from "../../config/ChapterLevelVO";
 import { Tbl } from "../../config/Tbl";
 import { GameError, SystemError } from "../../extra/ErrorCode";
-import type { CurrencyList } from "../../net/BagProto";
 import type {
   BaseItemList,
   BonusInfo,
@@ -21,7 +20,6 @@ import type {
 } from "../../net/LevelProto";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import type { ProtocolRequest } from "../../net/ProtocolRequest";
-import { ProtocolUtils } from "../../net/ProtocolUtils";
 import type { LevelServer } from "../LevelServer";
 import { ProtocolBase, type ProtocolHandlerMap } from "./ProtocolBase";
 
@@ -461,8 +459,7 @@ export class ProtocolLevel extends ProtocolBase {
       LoggerUtils.error("[ProtocolLevel] CurrencyCtrl 还没有创建,没有推送货币");
       return;
     }
-    const payload: CurrencyList = { list: currency.getCurrencyList() };
-    ProtocolUtils.emitPush(ProtocolMap.Currency.updateCurrencyList, payload);
+    currency.pushCurrencyList();
   }
 
   private static saveRoleInfo(): void {

@@ -9,10 +9,8 @@ import type { ShopVO } from "../../config/ShopVO";
 import { Tbl } from "../../config/Tbl";
 import { CCEvent } from "../../extra/CCEvent";
 import { CountingError, SystemError } from "../../extra/ErrorCode";
-import type { CurrencyList } from "../../net/BagProto";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import type { ProtocolRequest } from "../../net/ProtocolRequest";
-import { ProtocolUtils } from "../../net/ProtocolUtils";
 import type { BuyGoodsInfo, SaleInfo, ShopInfo } from "../../net/ShopProto";
 import { ProtocolBase, type ProtocolHandlerMap } from "./ProtocolBase";
 
@@ -121,8 +119,7 @@ export class ProtocolShop extends ProtocolBase {
     }
     for (const [itemId, need] of costs) currency.getCurrencyData(itemId).amount -= need;
     if (limit.type !== null) App.CountingCtrl.decrease(limit.type, 1);
-    const list: CurrencyList = { list: currency.getCurrencyList() };
-    ProtocolUtils.emitPush(ProtocolMap.Currency.updateCurrencyList, list);
+    currency.pushCurrencyList();
     this.answer(req, SystemError.success, ProtocolShop.grantedItems(vo, count));
   }
 

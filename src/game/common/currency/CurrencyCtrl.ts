@@ -3,6 +3,7 @@ import { GameError, SystemError } from "../../extra/ErrorCode";
 import type { CurrencyList, CurrencyRecord } from "../../net/BagProto";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import type { ProtocolPush } from "../../net/ProtocolRequest";
+import { ProtocolUtils } from "../../net/ProtocolUtils";
 import { App } from "../App";
 import { ItemIdEnum } from "../bag/BagConst";
 import { BaseCtrl } from "../base/BaseCtrl";
@@ -99,6 +100,14 @@ export class CurrencyCtrl extends BaseCtrl {
   /** The live list itself. */
   getCurrencyList(): CurrencyRecord[] {
     return this._currencyList;
+  }
+
+  /**
+   * Announces the whole live list with the push `updateCurrencyList`, as the on-device handlers do after a
+   * change; this controller stores it on the push.
+   */
+  pushCurrencyList(): void {
+    ProtocolUtils.emitPush<CurrencyList>(ProtocolMap.Currency.updateCurrencyList, { list: this._currencyList });
   }
 
   /** Stores the live list. */

@@ -1,7 +1,4 @@
 import { SystemError } from "../../extra/ErrorCode";
-import type { CurrencyList } from "../../net/BagProto";
-import { ProtocolMap } from "../../net/ProtocolMap";
-import { ProtocolUtils } from "../../net/ProtocolUtils";
 import { App } from "../App";
 import { ItemTypeEnum } from "../bag/BagConst";
 import { ItemCostUtils } from "../utils/ItemCostUtils";
@@ -109,7 +106,6 @@ export class EquipmentPayUtils {
       LoggerUtils.error("[EquipmentPayUtils] pushCurrencyList 没有货币控制器");
       return;
     }
-    const payload: CurrencyList = { list: currency.getCurrencyList() };
-    ProtocolUtils.emitPush(ProtocolMap.Currency.updateCurrencyList, payload);
+    currency.pushCurrencyList();
   }
 }

@@ -1,5 +1,5 @@
 import { GameError, SystemError } from "../../extra/ErrorCode";
-import type { BagSlot, CurrencyList } from "../../net/BagProto";
+import type { BagSlot } from "../../net/BagProto";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import { ProtocolUtils } from "../../net/ProtocolUtils";
 import { App } from "../App";
@@ -95,11 +95,7 @@ export class ItemCostUtils {
         bagPaid = true;
       }
     }
-    if (currencyPaid) {
-      ProtocolUtils.emitPush<CurrencyList>(ProtocolMap.Currency.updateCurrencyList, {
-        list: currency.getCurrencyList(),
-      });
-    }
+    if (currencyPaid) currency.pushCurrencyList();
     if (bagPaid) ProtocolUtils.emitPush<BagItemList>(ProtocolMap.Bag.syncItems, { list: bag.getItemList() });
     return SystemError.success;
   }
