@@ -2,11 +2,9 @@ import type { CountingVO } from "../../config/CountingVO";
 import { Tbl } from "../../config/Tbl";
 import { App } from "../App";
 import { BaseCtrl } from "../base/BaseCtrl";
-import { DataHelper } from "../data/DataHelper";
 import { DataNameEnum } from "../enum/DataNameEnum";
 import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
-import { UserUtils } from "../utils/UserUtils";
 import type { CountingInfo } from "./CountingInfo";
 
 const COUNTING_DATA = "COUNTING_DATA";
@@ -213,9 +211,7 @@ export class CountingCtrl extends BaseCtrl {
       if (!list.some((c) => c.type === vo.type)) list.push(CountingCtrl.makeCounting(vo));
     }
     if (problems.length > 0) {
-      const root = this.m_rootKeyStr ?? DataNameEnum.CountingCtrl;
-      const text = UserUtils.getVal(root);
-      const backup = text ? DataHelper.backUpCorruptText(root, text) : "";
+      const backup = this.backUpStoredText();
       LoggerUtils.error(
         `[CountingCtrl] stored "${COUNTING_DATA}" mended: ${problems.join("; ")}; the stored text is kept under "${backup}"`,
       );

@@ -97,6 +97,16 @@ export class DataHelper extends Singleton {
     }
   }
 
+  /**
+   * Copies this record's whole stored text aside before a damaged part of it is mended (see
+   * `backUpCorruptText`); answers the backup key, or "" when nothing is stored.
+   */
+  backUpStoredText(): string {
+    const root = this.m_rootKeyStr;
+    const text = root === undefined ? null : UserUtils.getVal(root);
+    return root !== undefined && text ? DataHelper.backUpCorruptText(root, text) : "";
+  }
+
   _saveData(): void {
     if (this.m_rootKeyStr === undefined || !this.m_Data) return;
     let text: string;

@@ -11,7 +11,6 @@ import { type ChallengeLevelEvent, Event_ChallengeLevel } from "../event/EventCo
 import { EventCtrl } from "../event/EventCtrl";
 import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
-import { UserUtils } from "../utils/UserUtils";
 import { Utils } from "../utils/Utils";
 import { VipLevelUtils } from "../vip/VipLevelUtils";
 import { TaskEventDispatcher, type TaskEventParams } from "./TaskEventDispatcher";
@@ -416,9 +415,7 @@ export class TaskCtrl extends DataHelper {
 
   /** Keeps the whole stored text of the root under its backup key before a mended value replaces it. */
   private keepDamagedText(key: string, problems: string[]): void {
-    const root = this.m_rootKeyStr ?? DataNameEnum.TaskCtrl;
-    const text = UserUtils.getVal(root);
-    const backup = text ? DataHelper.backUpCorruptText(root, text) : "";
+    const backup = this.backUpStoredText();
     LoggerUtils.error(
       `[TaskCtrl] stored "${key}" mended: ${problems.join("; ")}; the stored text is kept under "${backup}"`,
     );

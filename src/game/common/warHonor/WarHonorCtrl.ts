@@ -9,7 +9,6 @@ import { EventCtrl } from "../event/EventCtrl";
 import { TimeCtrl } from "../time/TimeCtrl";
 import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
-import { UserUtils } from "../utils/UserUtils";
 import { BoxType } from "./BoxType";
 import type { WarHonorInfo, WarHonorUIPerformanceInfo } from "./WarHonorInfo";
 
@@ -166,9 +165,7 @@ export class WarHonorCtrl extends DataHelper {
 
   /** Keeps the whole stored text of the root under its backup key before a fresh value replaces it. */
   private keepDamagedText(key: string, stored: unknown): void {
-    const root = this.m_rootKeyStr ?? DataNameEnum.WarHonorCtrl;
-    const text = UserUtils.getVal(root);
-    const backup = text ? DataHelper.backUpCorruptText(root, text) : "";
+    const backup = this.backUpStoredText();
     LoggerUtils.error(
       `[WarHonorCtrl] stored "${key}" is unreadable (${LoggerUtils.shortText(stored)}); it starts afresh, the stored text is kept under "${backup}"`,
     );
