@@ -1,8 +1,5 @@
 import { RigFactory } from "../../../art/rigs/RigFactory";
 import { tween } from "../../../engine/action/Tween";
-import { resources } from "../../../engine/asset/AssetManager";
-import { SpriteAtlas } from "../../../engine/asset/SpriteAtlas";
-import { SpriteFrame } from "../../../engine/asset/SpriteFrame";
 import { Color } from "../../../engine/core/Color";
 import { director } from "../../../engine/core/Director";
 import { Node } from "../../../engine/core/Node";
@@ -29,6 +26,7 @@ import { Slider } from "../../../engine/ui/Slider";
 import { Sprite, SpriteSizeMode, SpriteType } from "../../../engine/ui/Sprite";
 import { Toggle } from "../../../engine/ui/Toggle";
 import { ToggleContainer } from "../../../engine/ui/ToggleContainer";
+import { StartupArt } from "../StartupArt";
 
 const ICONS = ["icon2/gold", "icon2/diamond", "icon2/energy", "icon2/weapon_rifle", "icon2/box_gold"];
 
@@ -89,7 +87,7 @@ export class GalleryScene {
     const sp = face.addComponent(Sprite)!;
     sp.type = SpriteType.SLICED;
     sp.sizeMode = SpriteSizeMode.CUSTOM;
-    GalleryScene.atlasFrame(sp, "panel_dark");
+    StartupArt.atlasFrame(sp, "panel_dark");
     p.addChild(face);
     const cap = GalleryScene.label("Caption", caption, 20, new Color(255, 230, 170));
     cap.setPosition(0, h / 2 - 20);
@@ -105,12 +103,12 @@ export class GalleryScene {
       slot.setPosition(-150 + i * 75, 40);
       const icon = slot.addComponent(Sprite)!;
       icon.sizeMode = SpriteSizeMode.CUSTOM;
-      GalleryScene.frame(icon, path);
+      StartupArt.frame(icon, path);
       const frameNode = new Node("Quality");
       frameNode.setContentSize(72, 72);
       const q = frameNode.addComponent(Sprite)!;
       q.sizeMode = SpriteSizeMode.CUSTOM;
-      GalleryScene.frame(q, `icon2/zb_icon_${i + 2}`);
+      StartupArt.frame(q, `icon2/zb_icon_${i + 2}`);
       slot.addChild(frameNode);
       p.addChild(slot);
     });
@@ -120,7 +118,7 @@ export class GalleryScene {
     const gs = grey.addComponent(Sprite)!;
     gs.sizeMode = SpriteSizeMode.CUSTOM;
     gs.setGray(true);
-    GalleryScene.frame(gs, ICONS[4]!);
+    StartupArt.frame(gs, ICONS[4]!);
     p.addChild(grey);
 
     const filled = new Node("RadialFill");
@@ -131,7 +129,7 @@ export class GalleryScene {
     fs.type = SpriteType.FILLED;
     fs.fillType = 2;
     fs.fillRange = 0.7;
-    GalleryScene.frame(fs, ICONS[1]!);
+    StartupArt.frame(fs, ICONS[1]!);
     p.addChild(filled);
     tween(fs).to(2, { fillRange: 1 }).to(2, { fillRange: 0.1 }).union().repeatForever().start();
 
@@ -143,7 +141,7 @@ export class GalleryScene {
     inside.setContentSize(120, 120);
     const is = inside.addComponent(Sprite)!;
     is.sizeMode = SpriteSizeMode.CUSTOM;
-    GalleryScene.frame(is, "bg/pvp_scene_1");
+    StartupArt.frame(is, "bg/pvp_scene_1");
     masked.addChild(inside);
     p.addChild(masked);
 
@@ -251,13 +249,13 @@ export class GalleryScene {
       const face = tn.addComponent(Sprite)!;
       face.type = SpriteType.SLICED;
       face.sizeMode = SpriteSizeMode.CUSTOM;
-      GalleryScene.atlasFrame(face, "tab_off");
+      StartupArt.atlasFrame(face, "tab_off");
       const mark = new Node("Checkmark");
       mark.setContentSize(80, 36);
       const ms = mark.addComponent(Sprite)!;
       ms.type = SpriteType.SLICED;
       ms.sizeMode = SpriteSizeMode.CUSTOM;
-      GalleryScene.atlasFrame(ms, "tab_on");
+      StartupArt.atlasFrame(ms, "tab_on");
       tn.addChild(mark);
       tn.addChild(GalleryScene.label("Text", t, 20, Color.WHITE));
       const toggle = tn.addComponent(Toggle)!;
@@ -273,7 +271,7 @@ export class GalleryScene {
     const bs = bar.addComponent(Sprite)!;
     bs.type = SpriteType.SLICED;
     bs.sizeMode = SpriteSizeMode.CUSTOM;
-    GalleryScene.atlasFrame(bs, "bar_bg");
+    StartupArt.atlasFrame(bs, "bar_bg");
     const fill = new Node("Bar");
     fill.setAnchorPoint(0, 0.5);
     fill.setPosition(-148, 0);
@@ -281,7 +279,7 @@ export class GalleryScene {
     const fs = fill.addComponent(Sprite)!;
     fs.type = SpriteType.SLICED;
     fs.sizeMode = SpriteSizeMode.CUSTOM;
-    GalleryScene.atlasFrame(fs, "bar_fill");
+    StartupArt.atlasFrame(fs, "bar_fill");
     bar.addChild(fill);
     const pb = bar.addComponent(ProgressBar)!;
     pb.barSprite = fill;
@@ -336,13 +334,13 @@ export class GalleryScene {
       const rs = row.addComponent(Sprite)!;
       rs.type = SpriteType.SLICED;
       rs.sizeMode = SpriteSizeMode.CUSTOM;
-      GalleryScene.atlasFrame(rs, i % 2 === 0 ? "panel" : "kuang");
+      StartupArt.atlasFrame(rs, i % 2 === 0 ? "panel" : "kuang");
       const icon = new Node("Icon");
       icon.setContentSize(36, 36);
       icon.setPosition(-140, 0);
       const is = icon.addComponent(Sprite)!;
       is.sizeMode = SpriteSizeMode.CUSTOM;
-      GalleryScene.frame(is, ICONS[i % ICONS.length]!);
+      StartupArt.frame(is, ICONS[i % ICONS.length]!);
       row.addChild(icon);
       const text = GalleryScene.label("Text", `第 ${i + 1} 行奖励`, 20, new Color(240, 236, 220));
       text.setPosition(-20, 0);
@@ -485,25 +483,11 @@ export class GalleryScene {
     const sp = n.addComponent(Sprite)!;
     sp.type = SpriteType.SLICED;
     sp.sizeMode = SpriteSizeMode.CUSTOM;
-    GalleryScene.atlasFrame(sp, frame);
+    StartupArt.atlasFrame(sp, frame);
     const cap = GalleryScene.label("Caption", text, 24, Color.WHITE);
     cap.addComponent(LabelOutline)!.width = 2;
     n.addChild(cap);
     n.addComponent(Button)!.transition = ButtonTransition.SCALE;
     return n;
-  }
-
-  /** Loads a picture by path and shows it once it arrives (on a later frame, as every load). */
-  private static frame(sprite: Sprite, path: string): void {
-    resources.load(path, SpriteFrame, (err: Error | null, frame: SpriteFrame | null) => {
-      if (!err && frame && sprite.isValid) sprite.spriteFrame = frame;
-    });
-  }
-
-  private static atlasFrame(sprite: Sprite, name: string): void {
-    resources.load("atlas/common1", SpriteAtlas, (err: Error | null, atlas: SpriteAtlas | null) => {
-      if (err || !atlas || !sprite.isValid) return;
-      sprite.spriteFrame = atlas.getSpriteFrame(name);
-    });
   }
 }
