@@ -358,13 +358,12 @@ export class ProtocolEquipment extends ProtocolBase {
 
   /** Pays the cost with the currency push; false when refused (answered with the code, nothing paid). */
   private pay(req: ProtocolRequest, cost: unknown, handler: string): boolean {
-    const short = EquipmentPayUtils.getShortCode(cost);
-    if (short !== SystemError.success) {
+    const code = EquipmentPayUtils.spend(cost);
+    if (code !== SystemError.success) {
       LoggerUtils.warn(`[ProtocolEquipment] ${handler} 消耗不足或配置错误:`, cost);
-      this.answer(req, short);
+      this.answer(req, code);
       return false;
     }
-    EquipmentPayUtils.payCost(cost);
     return true;
   }
 

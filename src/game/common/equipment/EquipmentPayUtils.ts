@@ -74,9 +74,17 @@ export class EquipmentPayUtils {
    * when the cost is not covered.
    */
   static payCost(cost: unknown): boolean {
+    return EquipmentPayUtils.spend(cost) === SystemError.success;
+  }
+
+  /**
+   * Checks and takes the cost in one step: `success`, or the code of the refusal (`config` for a cost that
+   * cannot be read, else the not-enough code of the first short currency), paying nothing then.
+   */
+  static spend(cost: unknown): number {
     const price = EquipmentPayUtils.toPrice(cost, "payCost");
-    if (!price) return false;
-    return ItemCostUtils.spend(price, "[EquipmentPayUtils] payCost") === SystemError.success;
+    if (!price) return SystemError.config;
+    return ItemCostUtils.spend(price, "[EquipmentPayUtils] payCost");
   }
 
   /** Adds each pair to its currency record (made at 0 when missing), in order; unreadable pairs are skipped. */
