@@ -207,16 +207,21 @@ export class StartupArt {
     resources.load(`spine/${skeleton}`, SkeletonData, (err: Error | null, data: SkeletonData | null) => {
       if (err || !data || !sk.isValid) return;
       sk.skeletonData = data;
-      const playable = animations.filter((a) => sk.hasAnimation(a));
-      let i = 0;
-      const next = () => {
-        if (playable.length === 0) return;
-        sk.setAnimation(0, playable[i % playable.length]!, false);
-        i++;
-      };
-      sk.setCompleteListener(() => next());
-      next();
+      StartupArt.playInTurn(sk, animations);
     });
     return n;
+  }
+
+  /** Plays the skeleton's animations of the list one after another, round and round; those it lacks are skipped. */
+  static playInTurn(sk: SkeletonAnimation, animations: readonly string[]): void {
+    const playable = animations.filter((a) => sk.hasAnimation(a));
+    let i = 0;
+    const next = () => {
+      if (playable.length === 0) return;
+      sk.setAnimation(0, playable[i % playable.length]!, false);
+      i++;
+    };
+    sk.setCompleteListener(() => next());
+    next();
   }
 }

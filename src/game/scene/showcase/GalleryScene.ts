@@ -452,15 +452,7 @@ export class GalleryScene {
       n.setScale(scale);
       const sk = n.addComponent(SkeletonAnimation)!;
       sk.skeletonData = RigFactory.skeletonData(name);
-      const playable = anims.filter((a) => sk.hasAnimation(a));
-      let i = 0;
-      const next = () => {
-        if (playable.length === 0) return;
-        sk.setAnimation(0, playable[i % playable.length]!, false);
-        i++;
-      };
-      sk.setCompleteListener(() => next());
-      next();
+      StartupArt.playInTurn(sk, anims);
       parent.addChild(n);
     }
   }
