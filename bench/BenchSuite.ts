@@ -7,6 +7,7 @@ import type { Scene } from "../src/engine/core/Scene";
 import { SeededRandom } from "../src/engine/core/SeededRandom";
 import { VirtualFrameTimeSource } from "../src/engine/core/VirtualFrameTimeSource";
 import { Engine } from "../src/engine/Engine";
+import { ConsoleLogSink } from "../src/engine/log/ConsoleLogSink";
 import { CanvasRenderer } from "../src/engine/render/CanvasRenderer";
 import { MemoryStorageBackend } from "../src/engine/storage/MemoryStorageBackend";
 import { BenchScenes } from "./BenchScenes";
@@ -36,6 +37,7 @@ export function runBenchSuite(ctx: DrawContext, now: () => number, frames = 300,
       random: new SeededRandom(42),
       storage: new MemoryStorageBackend(),
       assets: new MemoryAssetSource(),
+      log: new ConsoleLogSink(),
       frame: { width: 1280, height: 720 },
     });
     const renderer = c.render ? new CanvasRenderer(ctx) : null;

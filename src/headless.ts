@@ -10,6 +10,10 @@ import { SeededRandom } from "./engine/core/SeededRandom";
 import { VirtualFrameTimeSource } from "./engine/core/VirtualFrameTimeSource";
 import { Engine } from "./engine/Engine";
 import { InputManager } from "./engine/input/InputManager";
+import { ConsoleLogSink } from "./engine/log/ConsoleLogSink";
+import { Log } from "./engine/log/Log";
+import type { LogLine } from "./engine/log/LogSink";
+import { RecordingLogSink } from "./engine/log/RecordingLogSink";
 import { FileStorageBackend } from "./engine/storage/FileStorageBackend";
 import type { KeyValueStore } from "./engine/storage/KeyValueStore";
 import { MemoryStorageBackend } from "./engine/storage/MemoryStorageBackend";
@@ -37,28 +41,25 @@ export interface HeadlessOptions {
    * developer tools are enabled, as they are in a headless run.
    */
   startScene?: string;
+  /** Echoes the log lines to the console as well; true unless HEADLESS_QUIET is "1". */
+  echo?: boolean;
 }
 
-export interface LogLine {
-  level: "log" | "info" | "warn" | "error" | "debug";
-  text: string;
-}
-
-const LEVELS = ["log", "info", "warn", "error", "debug"] as const;
+export type { LogLine } from "./engine/log/LogSink";
 
 /** The procedural art answers asset loads for the whole process; installed with the first game. */
 let artInstalled = false;
 
 /**
  * The whole game in Node, on a virtual clock the caller advances: create, step, touch and press, inspect.
- * Console output of the run is kept in `logs` (and still printed); `dispose` restores the console.
+ * The run's log lines are kept in `logs` by its recording sink, and echoed to the console unless
+ * `HEADLESS_QUIET` is "1" (or `echo` is false).
  */
 export class HeadlessGame {
   readonly clock: ManualWallClock;
   readonly frameTime: VirtualFrameTimeSource;
   readonly storage: KeyValueStore;
-  readonly logs: LogLine[] = [];
-  private readonly restoreConsole: () => void;
+  readonly log: RecordingLogSink;
 
   private constructor(options: HeadlessOptions) {
     this.clock =
@@ -68,7 +69,8 @@ export class HeadlessGame {
       typeof options.storage === "string"
         ? new FileStorageBackend(options.storage)
         : (options.storage ?? new MemoryStorageBackend());
-    this.restoreConsole = this.captureConsole();
+    const echo = options.echo ?? process.env.HEADLESS_QUIET !== "1";
+    this.log = new RecordingLogSink(echo ? new ConsoleLogSink() : null);
     Platform.use(PlatformInfo.fromSettings(options.platform ?? {}));
     const install = () =>
       Engine.install({
@@ -77,6 +79,7 @@ export class HeadlessGame {
         random: new SeededRandom(options.seed ?? 1),
         storage: this.storage,
         assets: new NodeFileAssetSource(options.assetsDir ?? "assets"),
+        log: this.log,
         frame: { width: 1280, height: 720 },
       });
     install();
@@ -167,7 +170,7 @@ export class HeadlessGame {
   click(nameOrPath: string, framesAfter = 2): boolean {
     const node = this.find(nameOrPath);
     if (!node?.activeInHierarchy) {
-      console.error(`[HeadlessGame] click: no active node "${nameOrPath}"`);
+      Log.error(`[HeadlessGame] click: no active node "${nameOrPath}"`);
       return false;
     }
     InputManager.tapNode(node);
@@ -202,57 +205,18 @@ export class HeadlessGame {
 
   // ---- logs ----
 
+  /** Every line logged in this run, in order. */
+  get logs(): readonly LogLine[] {
+    return this.log.lines;
+  }
+
   errors(): string[] {
-    return this.logs.filter((l) => l.level === "error").map((l) => l.text);
+    return this.log.texts("error");
   }
 
   dispose(): void {
     director.reset();
     game.setRestartHandler(null);
-    this.restoreConsole();
-  }
-
-  private captureConsole(): () => void {
-    const originals = LEVELS.map((level) => [level, console[level]] as const);
-    const quiet = process.env.HEADLESS_QUIET === "1";
-    for (const [level, original] of originals) {
-      console[level] = (...args: unknown[]) => {
-        this.logs.push({ level, text: consoleText(args) });
-        if (!quiet) original.apply(console, args);
-      };
-    }
-    return () => {
-      for (const [level, original] of originals) console[level] = original;
-    };
-  }
-}
-
-/**
- * A console call's line as the console prints it: a first text's %s, %d, %i, %f, %o and %O are filled from
- * the arguments after it, and the rest follow, separated by spaces.
- */
-function consoleText(args: readonly unknown[]): string {
-  const rest = [...args];
-  let head = "";
-  if (typeof rest[0] === "string") {
-    head = (rest.shift() as string).replace(/%[sdifoO%]/g, (spec) => {
-      if (spec === "%%") return "%";
-      if (rest.length === 0) return spec;
-      const value = rest.shift();
-      if (spec === "%d" || spec === "%i") return String(Math.trunc(Number(value)));
-      if (spec === "%f") return String(Number(value));
-      return typeof value === "string" && spec === "%s" ? value : safeText(value);
-    });
-  }
-  const tail = rest.map((a) => (typeof a === "string" ? a : safeText(a)));
-  return [...(typeof args[0] === "string" ? [head] : []), ...tail].join(" ");
-}
-
-function safeText(value: unknown): string {
-  if (value instanceof Error) return value.stack ?? value.message;
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
+    Log.use(null);
   }
 }

@@ -13,6 +13,7 @@ import { SystemWallClock } from "./engine/core/SystemWallClock";
 import { Engine } from "./engine/Engine";
 import { BrowserInputBinder } from "./engine/input/BrowserInputBinder";
 import { InputManager } from "./engine/input/InputManager";
+import { ConsoleLogSink } from "./engine/log/ConsoleLogSink";
 import { Camera } from "./engine/render/Camera";
 import { CanvasRenderer } from "./engine/render/CanvasRenderer";
 import { CanvasSurface } from "./engine/render/CanvasSurface";
@@ -40,6 +41,7 @@ function boot(): void {
     random: new SystemRandom(),
     storage: new LocalStorageBackend(),
     assets: new BrowserAssetSource("assets"),
+    log: new ConsoleLogSink(),
   });
 
   ArtCanvas.use(ArtCanvas.documentFactory(document));

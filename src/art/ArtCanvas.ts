@@ -1,4 +1,5 @@
 import type { DrawContext } from "../engine/core/DrawContext";
+import { Log } from "../engine/log/Log";
 
 /** A drawing surface for one generated picture: the image a texture shows and the context that paints it. */
 export interface ArtSurface {
@@ -38,7 +39,7 @@ export class ArtCanvas {
     try {
       return f(w, h);
     } catch (e) {
-      console.error(`[ArtCanvas] cannot make a ${w}x${h} canvas: ${e instanceof Error ? e.message : String(e)}`);
+      Log.error(`[ArtCanvas] cannot make a ${w}x${h} canvas: ${e instanceof Error ? e.message : String(e)}`);
       return null;
     }
   }

@@ -3,6 +3,7 @@ import { Texture2D } from "../engine/asset/Texture2D";
 import type { DrawContext } from "../engine/core/DrawContext";
 import { Rect } from "../engine/core/Rect";
 import { Size } from "../engine/core/Size";
+import { Log } from "../engine/log/Log";
 import { ArtAtlas } from "./ArtAtlas";
 import { ArtCanvas } from "./ArtCanvas";
 import { baseName } from "./nameTokens";
@@ -191,7 +192,7 @@ function paint(ctx: DrawContext, recipe: PictureRecipe, what: string, x: number,
     ctx.clip();
     recipe.draw(ctx);
   } catch (e) {
-    console.error(`[ArtLibrary] drawing "${what}" failed: ${e instanceof Error ? e.message : String(e)}`);
+    Log.error(`[ArtLibrary] drawing "${what}" failed: ${e instanceof Error ? e.message : String(e)}`);
   } finally {
     ctx.restore();
   }

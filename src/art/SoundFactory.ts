@@ -1,3 +1,4 @@
+import { Log } from "../engine/log/Log";
 import { musicFor } from "./musicTracks";
 import { baseName, nameTokens } from "./nameTokens";
 import type { SoundRecipe } from "./SoundRecipe";
@@ -46,7 +47,7 @@ export class SoundFactory {
   static synthesize(name: string, sampleRate = 44100): Float32Array {
     const rate = Number.isFinite(sampleRate) && sampleRate >= 3000 ? Math.round(sampleRate) : 44100;
     if (rate !== sampleRate)
-      console.error(`[SoundFactory] sample rate ${sampleRate} is not usable; ${rate} is used for "${name}"`);
+      Log.error(`[SoundFactory] sample rate ${sampleRate} is not usable; ${rate} is used for "${name}"`);
     const recipe = SoundFactory.recipeFor(name);
     const key = `${rate}|${keyOf(name)}`;
     let out = SoundFactory.samples.get(key);

@@ -13,16 +13,20 @@ import type { RandomSource } from "./core/RandomSource";
 import { Time } from "./core/Time";
 import type { WallClock } from "./core/WallClock";
 import { InputManager } from "./input/InputManager";
+import { Log } from "./log/Log";
+import type { LogSink } from "./log/LogSink";
 import type { KeyValueStore } from "./storage/KeyValueStore";
 import { Storage } from "./storage/Storage";
 
-/** What a host hands the engine when it starts: its clocks, its randomness, its storage and its asset files. */
+/** What a host hands the engine when it starts: its clocks, its randomness, its storage, its asset files and its log. */
 export interface EngineServices {
   frameTime: FrameTimeSource;
   wallClock: WallClock;
   random: RandomSource;
   storage: KeyValueStore;
   assets: AssetSource;
+  /** Where the engine's and the game's log lines go. */
+  log: LogSink;
   /** Design frame size in CSS pixels and the device pixel ratio; the browser keeps them current itself. */
   frame?: { width: number; height: number; devicePixelRatio?: number };
 }
@@ -30,6 +34,7 @@ export interface EngineServices {
 /** Starts the engine's systems on a host's services; the same call in the browser and headless. */
 export class Engine {
   static install(services: EngineServices): void {
+    Log.use(services.log);
     director.reset();
     director.setTimeSource(services.frameTime);
     Time.useWallClock(services.wallClock);

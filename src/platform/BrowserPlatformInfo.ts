@@ -1,4 +1,5 @@
 import { Rect } from "../engine/core/Rect";
+import { Log } from "../engine/log/Log";
 import { BrowserType } from "./BrowserType";
 import { OperatingSystem } from "./OperatingSystem";
 import { PlatformId } from "./PlatformId";
@@ -204,7 +205,7 @@ export class BrowserPlatformInfo {
         left: px(style.paddingLeft),
       };
     } catch (error) {
-      console.error("[BrowserPlatformInfo] cannot measure the safe area; taking the whole window:", error);
+      Log.error("[BrowserPlatformInfo] cannot measure the safe area; taking the whole window:", error);
       return none;
     } finally {
       probe.remove();

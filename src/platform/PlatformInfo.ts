@@ -1,4 +1,5 @@
 import { Rect } from "../engine/core/Rect";
+import { Log } from "../engine/log/Log";
 import { BrowserType } from "./BrowserType";
 import { OperatingSystem } from "./OperatingSystem";
 import { PlatformId } from "./PlatformId";
@@ -190,7 +191,7 @@ export class PlatformInfo {
   private static pick<T>(name: string, value: unknown, fallback: T, valid: (v: unknown) => boolean): T {
     if (value === undefined) return fallback;
     if (valid(value)) return value as T;
-    console.error(`[PlatformInfo] the setting ${name} = ${JSON.stringify(value)} is not valid; using ${fallback}`);
+    Log.error(`[PlatformInfo] the setting ${name} = ${JSON.stringify(value)} is not valid; using ${fallback}`);
     return fallback;
   }
 
@@ -202,7 +203,7 @@ export class PlatformInfo {
     if (area === undefined) return whole;
     const numbers = area !== null && typeof area === "object" ? [area.x, area.y, area.width, area.height] : [];
     if (numbers.length !== 4 || !numbers.every((n) => typeof n === "number" && Number.isFinite(n))) {
-      console.error(`[PlatformInfo] the safe area ${JSON.stringify(area)} is not a rectangle; using the whole screen`);
+      Log.error(`[PlatformInfo] the safe area ${JSON.stringify(area)} is not a rectangle; using the whole screen`);
       return whole;
     }
     const x0 = Math.max(0, area.x);
@@ -210,7 +211,7 @@ export class PlatformInfo {
     const x1 = Math.min(W, area.x + area.width);
     const y1 = Math.min(H, area.y + area.height);
     if (x1 <= x0 || y1 <= y0) {
-      console.error(
+      Log.error(
         `[PlatformInfo] the safe area ${JSON.stringify(area)} leaves nothing of the ${W}x${H} screen; using the whole screen`,
       );
       return whole;
@@ -222,12 +223,12 @@ export class PlatformInfo {
     const kept: Record<string, boolean> = {};
     if (capabilities === undefined) return kept;
     if (capabilities === null || typeof capabilities !== "object") {
-      console.error(`[PlatformInfo] the capabilities ${JSON.stringify(capabilities)} are not a record; ignored`);
+      Log.error(`[PlatformInfo] the capabilities ${JSON.stringify(capabilities)} are not a record; ignored`);
       return kept;
     }
     for (const [name, value] of Object.entries(capabilities)) {
       if (typeof value === "boolean") kept[name] = value;
-      else console.error(`[PlatformInfo] the capability ${name} = ${JSON.stringify(value)} is not a flag; ignored`);
+      else Log.error(`[PlatformInfo] the capability ${name} = ${JSON.stringify(value)} is not a flag; ignored`);
     }
     return kept;
   }

@@ -1,3 +1,4 @@
+import { Log } from "../log/Log";
 import { TIME_EPSILON } from "./Action";
 import { type EasingFunction, type EasingName, resolveEasing } from "./Easing";
 import { FiniteTimeAction } from "./FiniteTimeAction";
@@ -46,7 +47,7 @@ export abstract class ActionInterval extends FiniteTimeAction {
 
   setSpeed(factor: number): void {
     if (!(factor >= 0) || factor === Number.POSITIVE_INFINITY) {
-      console.error(`[Action] bad speed ${String(factor)}; keeping ${this._speed}`);
+      Log.error(`[Action] bad speed ${String(factor)}; keeping ${this._speed}`);
       return;
     }
     this._speed = factor;
@@ -55,7 +56,7 @@ export abstract class ActionInterval extends FiniteTimeAction {
   /** Reshapes the progress with the given curves, applied in order. */
   easing(...eases: EaseLike[]): this {
     if (this._duration === Number.POSITIVE_INFINITY) {
-      console.error("[Action] easing: an endless action cannot be eased; ignored");
+      Log.error("[Action] easing: an endless action cannot be eased; ignored");
       return this;
     }
     for (const e of eases) {
@@ -64,7 +65,7 @@ export abstract class ActionInterval extends FiniteTimeAction {
       } else if (typeof e === "function" || typeof e === "string") {
         this._eases.push(resolveEasing(e));
       } else {
-        console.error("[Action] easing: not an ease object, curve or easing name; ignored");
+        Log.error("[Action] easing: not an ease object, curve or easing name; ignored");
       }
     }
     return this;

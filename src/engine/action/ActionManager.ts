@@ -1,5 +1,6 @@
 import type { ActionLike, ActionManagerLike } from "../core/ActionManagerLike";
 import { Node } from "../core/Node";
+import { Log } from "../log/Log";
 import { Action } from "./Action";
 
 interface TargetActions {
@@ -28,19 +29,19 @@ export class ActionManager implements ActionManagerLike {
 
   addAction(action: ActionLike, target: object, paused = false): void {
     if (!(action instanceof Action)) {
-      console.error("[ActionManager] addAction: not an action; ignored");
+      Log.error("[ActionManager] addAction: not an action; ignored");
       return;
     }
     if (!target) {
-      console.error("[ActionManager] addAction: no target; ignored");
+      Log.error("[ActionManager] addAction: no target; ignored");
       return;
     }
     if (target instanceof Node && !target.isValid) {
-      console.warn(`[ActionManager] addAction: node "${target.name}" is destroyed; the action does not run`);
+      Log.warn(`[ActionManager] addAction: node "${target.name}" is destroyed; the action does not run`);
       return;
     }
     if (this.isRunning(action)) {
-      console.error("[ActionManager] addAction: the action is already running; run a clone instead");
+      Log.error("[ActionManager] addAction: the action is already running; run a clone instead");
       return;
     }
     let entry = this.targets.get(target);
@@ -128,7 +129,7 @@ export class ActionManager implements ActionManagerLike {
 
   update(dt: number): void {
     if (this.updating) {
-      console.error("[ActionManager] update called from inside an update; ignored");
+      Log.error("[ActionManager] update called from inside an update; ignored");
       return;
     }
     this.updating = true;
@@ -145,7 +146,7 @@ export class ActionManager implements ActionManagerLike {
           try {
             action.step(dt);
           } catch (e) {
-            console.error("[ActionManager] an action threw; it is removed", e);
+            Log.error("[ActionManager] an action threw; it is removed", e);
             const i = entry.actions.indexOf(action);
             if (i >= 0) this.removeAt(entry, i);
             continue;

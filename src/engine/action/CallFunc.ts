@@ -1,3 +1,4 @@
+import { Log } from "../log/Log";
 import { ActionInstant } from "./ActionInstant";
 
 export type CallFuncCallback<D = unknown> = (target: object, data: D | undefined) => void;
@@ -21,7 +22,7 @@ export class CallFunc<D = unknown> extends ActionInstant {
     try {
       this.callback.call(this.thisArg, target, this.data);
     } catch (e) {
-      console.error("[Action] callFunc: the callback threw", e);
+      Log.error("[Action] callFunc: the callback threw", e);
     }
   }
 

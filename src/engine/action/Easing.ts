@@ -1,3 +1,4 @@
+import { Log } from "../log/Log";
 /** Maps linear progress t in [0, 1] to eased progress; 0 at 0 and 1 at 1, possibly leaving [0, 1] between. */
 export type EasingFunction = (t: number) => number;
 
@@ -155,6 +156,6 @@ export function resolveEasing(easing: EasingName | string | EasingFunction | und
   if (easing === undefined) return Easing.linear;
   if (typeof easing === "function") return easing;
   if (isEasingName(easing)) return Easing[easing];
-  console.error(`[Easing] unknown easing "${easing}"; using "linear"`);
+  Log.error(`[Easing] unknown easing "${easing}"; using "linear"`);
   return Easing.linear;
 }

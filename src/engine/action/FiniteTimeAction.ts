@@ -1,3 +1,4 @@
+import { Log } from "../log/Log";
 import { Action } from "./Action";
 
 /** An action with a known length in seconds (0 for instant ones). */
@@ -22,7 +23,7 @@ export abstract class FiniteTimeAction extends Action {
   /** A negative or non-numeric length logs an error and counts as 0. */
   private static cleanDuration(d: number): number {
     if (typeof d === "number" && d >= 0) return d;
-    console.error(`[Action] bad duration ${String(d)}; using 0`);
+    Log.error(`[Action] bad duration ${String(d)}; using 0`);
     return 0;
   }
 }

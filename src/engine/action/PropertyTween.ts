@@ -1,3 +1,4 @@
+import { Log } from "../log/Log";
 import { ActionInterval } from "./ActionInterval";
 import { type EasingFunction, type EasingName, resolveEasing } from "./Easing";
 import { mix } from "./mix";
@@ -100,7 +101,7 @@ export class PropertyTween<T extends object = object> extends ActionInterval {
     if (typeof value === "number") {
       const start = readProp(target, key);
       if (typeof start !== "number") {
-        console.error(`[Tween] the target has no number "${key}"; skipped`);
+        Log.error(`[Tween] the target has no number "${key}"; skipped`);
         return null;
       }
       track.fields.push({ name: "", start, end: this.relative ? start + value : value, current: start });
@@ -112,7 +113,7 @@ export class PropertyTween<T extends object = object> extends ActionInterval {
       for (const [name, end] of Object.entries(value)) {
         const start = current[name];
         if (typeof start !== "number") {
-          console.error(`[Tween] the target has no number "${key}.${name}"; skipped`);
+          Log.error(`[Tween] the target has no number "${key}.${name}"; skipped`);
           continue;
         }
         track.fields.push({ name, start, end: this.relative ? start + end : end, current: start });
@@ -128,7 +129,7 @@ export class PropertyTween<T extends object = object> extends ActionInterval {
     try {
       call();
     } catch (e) {
-      console.error(`[Tween] ${name} threw`, e);
+      Log.error(`[Tween] ${name} threw`, e);
     }
   }
 }

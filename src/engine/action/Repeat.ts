@@ -1,3 +1,4 @@
+import { Log } from "../log/Log";
 import type { Action } from "./Action";
 import { ActionChain } from "./ActionChain";
 
@@ -48,7 +49,7 @@ export class Repeat extends ActionChain {
   private static cleanTimes(times: number): number {
     if (Number.isInteger(times) && times >= 0) return times;
     const n = Number.isFinite(times) && times > 0 ? Math.round(times) : 1;
-    console.error(`[Action] repeat: bad count ${String(times)}; using ${n}`);
+    Log.error(`[Action] repeat: bad count ${String(times)}; using ${n}`);
     return n;
   }
 }

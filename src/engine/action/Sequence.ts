@@ -1,3 +1,4 @@
+import { Log } from "../log/Log";
 import { Action } from "./Action";
 import { ActionChain } from "./ActionChain";
 
@@ -12,13 +13,13 @@ export class Sequence extends ActionChain {
   constructor(actions: readonly Action[]) {
     const list = actions.filter((a) => {
       if (a instanceof Action) return true;
-      console.error("[Action] sequence: an entry is not an action; skipped");
+      Log.error("[Action] sequence: an entry is not an action; skipped");
       return false;
     });
     super(list.reduce((sum, a) => sum + a.getDuration(), 0));
     list.forEach((a, i) => {
       if (i < list.length - 1 && a.getDuration() === Number.POSITIVE_INFINITY) {
-        console.warn("[Action] sequence: an endless action is not last; the actions after it never run");
+        Log.warn("[Action] sequence: an endless action is not last; the actions after it never run");
       }
     });
     this.actions = list;

@@ -1,3 +1,4 @@
+import { Log } from "../log/Log";
 import { Action } from "./Action";
 import { ActionGroup } from "./ActionGroup";
 
@@ -12,7 +13,7 @@ export class Spawn extends ActionGroup {
   constructor(actions: readonly Action[]) {
     const list = actions.filter((a) => {
       if (a instanceof Action) return true;
-      console.error("[Action] spawn: an entry is not an action; skipped");
+      Log.error("[Action] spawn: an entry is not an action; skipped");
       return false;
     });
     super(list.reduce((max, a) => Math.max(max, a.getDuration()), 0));

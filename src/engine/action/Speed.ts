@@ -1,3 +1,4 @@
+import { Log } from "../log/Log";
 import { Action } from "./Action";
 
 /** Runs an action at a changeable pace: 2 is twice as fast, 0 holds it. */
@@ -18,7 +19,7 @@ export class Speed extends Action {
 
   setSpeed(speed: number): void {
     if (!(speed >= 0) || speed === Number.POSITIVE_INFINITY) {
-      console.error(`[Action] speed: bad pace ${String(speed)}; keeping ${this._speed}`);
+      Log.error(`[Action] speed: bad pace ${String(speed)}; keeping ${this._speed}`);
       return;
     }
     this._speed = speed;

@@ -1,4 +1,5 @@
 import { Node } from "../core/Node";
+import { Log } from "../log/Log";
 import { Action } from "./Action";
 import { CallFunc } from "./CallFunc";
 import { DelayTime } from "./DelayTime";
@@ -106,7 +107,7 @@ export class Tween<T extends object = object> {
   append(other: Tween<object> | Action): this {
     if (other instanceof Action) return this.push(() => other.clone());
     if (other instanceof Tween) return this.push(other.asStep());
-    console.error("[Tween] append: not a tween or an action; ignored");
+    Log.error("[Tween] append: not a tween or an action; ignored");
     return this;
   }
 
@@ -156,11 +157,11 @@ export class Tween<T extends object = object> {
   start(): this {
     const target = this._target;
     if (!target) {
-      console.error("[Tween] start: the tween has no target");
+      Log.error("[Tween] start: the tween has no target");
       return this;
     }
     if (target instanceof Node && !target.isValid) {
-      console.warn(`[Tween] start: node "${target.name}" is destroyed; not started`);
+      Log.warn(`[Tween] start: node "${target.name}" is destroyed; not started`);
       return this;
     }
     this.stop();
@@ -222,7 +223,7 @@ export class Tween<T extends object = object> {
   private takeRepeated(name: string, embedded?: Tween<object>): StepBuilder | null {
     if (embedded instanceof Tween) return embedded.asStep();
     const last = this.steps.pop();
-    if (!last) console.error(`[Tween] ${name}: no step to repeat`);
+    if (!last) Log.error(`[Tween] ${name}: no step to repeat`);
     return last ?? null;
   }
 }

@@ -1,4 +1,5 @@
 import { director } from "../core/Director";
+import { Log } from "../log/Log";
 import { ActionManager } from "./ActionManager";
 
 /**
@@ -9,7 +10,7 @@ export function installActions(fresh = false): ActionManager {
   const current = director.getActionManager();
   if (!fresh && current instanceof ActionManager) return current;
   if (current instanceof ActionManager) current.removeAllActions();
-  else if (current) console.warn("[Action] another action manager was installed; replaced by ActionManager");
+  else if (current) Log.warn("[Action] another action manager was installed; replaced by ActionManager");
   const manager = new ActionManager();
   director.setActionManager(manager);
   director.addResetHook(dropAllActions);

@@ -1,6 +1,7 @@
 import { Rect } from "../core/Rect";
 import { Size } from "../core/Size";
 import { Vec2 } from "../core/Vec2";
+import { Log } from "../log/Log";
 import { SkeletonData } from "../skeleton/SkeletonData";
 import { Asset, type AssetOwner } from "./Asset";
 import type { AssetClass, AssetInfo, CompleteCallback, DirCompleteCallback, ProgressCallback } from "./AssetClass";
@@ -75,7 +76,7 @@ export class AssetBundle implements AssetOwner {
         args.onProgress,
         (errors, assets) => {
           const err = errors[0] ?? null;
-          if (err) console.error(`[AssetManager] ${err.message}`);
+          if (err) Log.error(`[AssetManager] ${err.message}`);
           (args.onComplete as CompleteCallback<Asset> | null)?.(err, err ? null : (assets[0] ?? null));
         },
         epoch,
@@ -104,9 +105,9 @@ export class AssetBundle implements AssetOwner {
         args.onProgress,
         (errors, assets) => {
           const err = this.dirError(d, infos.length, errors);
-          if (err) console.error(`[AssetManager] ${err.message}`);
+          if (err) Log.error(`[AssetManager] ${err.message}`);
           else if (infos.length === 0)
-            console.warn(`[AssetManager] bundle "${this.name}" has no ${args.type.typeName} under "${d}"`);
+            Log.warn(`[AssetManager] bundle "${this.name}" has no ${args.type.typeName} under "${d}"`);
           (args.onComplete as DirCompleteCallback<Asset> | null)?.(err, assets);
         },
         epoch,
@@ -144,7 +145,7 @@ export class AssetBundle implements AssetOwner {
         (errors) => {
           const err =
             errors.length === 0 ? null : errors.length === 1 ? errors[0]! : this.dirError("", infos.length, errors);
-          if (err) console.error(`[AssetManager] ${err.message}`);
+          if (err) Log.error(`[AssetManager] ${err.message}`);
           (args.onComplete as ((err: Error | null) => void) | null)?.(err);
         },
         epoch,
@@ -171,7 +172,7 @@ export class AssetBundle implements AssetOwner {
         args.onProgress,
         (errors) => {
           const err = this.dirError(d, infos.length, errors);
-          if (err) console.error(`[AssetManager] ${err.message}`);
+          if (err) Log.error(`[AssetManager] ${err.message}`);
           (args.onComplete as ((err: Error | null) => void) | null)?.(err);
         },
         epoch,
@@ -432,7 +433,7 @@ export class AssetBundle implements AssetOwner {
     } else if (kind === Texture2D.typeName) {
       bytes((b) => {
         const size = FileHeaders.imageSize(b);
-        if (!size) console.warn(`[AssetManager] ${where} is not a picture whose size can be read; it is 0 x 0`);
+        if (!size) Log.warn(`[AssetManager] ${where} is not a picture whose size can be read; it is 0 x 0`);
         this.manager._decodeImage(b, entry.ext, (err, image) => {
           if (err) {
             done(new Error(`cannot decode the picture ${where}: ${err.message}`), null);
@@ -503,11 +504,11 @@ export class AssetBundle implements AssetOwner {
     }
     const addFrames = (tex: Texture2D | null) => {
       const frames = data.frames;
-      if (!isRecord(frames)) console.error(`[AssetManager] the atlas ${where} has no "frames" object`);
+      if (!isRecord(frames)) Log.error(`[AssetManager] the atlas ${where} has no "frames" object`);
       for (const [name, f] of Object.entries(isRecord(frames) ? frames : {})) {
         const rect = isRecord(f) ? numbers(f.rect, 4) : null;
         if (!isRecord(f) || !rect) {
-          console.error(
+          Log.error(
             `[AssetManager] the atlas ${where}: frame "${name}" needs "rect": [x, y, width, height]; it is left out`,
           );
           continue;
@@ -529,7 +530,7 @@ export class AssetBundle implements AssetOwner {
     };
     const texFile = data.texture;
     if (typeof texFile !== "string" || texFile === "") {
-      console.error(`[AssetManager] the atlas ${where} names no "texture"; its frames have no picture`);
+      Log.error(`[AssetManager] the atlas ${where} names no "texture"; its frames have no picture`);
       addFrames(null);
       return;
     }
@@ -575,7 +576,7 @@ export class AssetBundle implements AssetOwner {
       try {
         listed = pr.list(this.name, dir);
       } catch (e) {
-        console.error(
+        Log.error(
           `[AssetManager] the ${pr.type.typeName} provider failed to list "${dir}" of bundle "${this.name}": ${messageOf(e)}`,
         );
         continue;

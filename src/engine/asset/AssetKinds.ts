@@ -1,3 +1,4 @@
+import { Log } from "../log/Log";
 import { SkeletonData } from "../skeleton/SkeletonData";
 import { Asset } from "./Asset";
 import type { AssetClass } from "./AssetClass";
@@ -43,11 +44,11 @@ export class AssetKinds {
   static register(cls: AssetClass): () => void {
     const base = BASE.get(cls.typeName);
     if (cls.typeName === Prefab.typeName) {
-      console.error("[AssetKinds] prefabs are made by the prefab registry; their class cannot be replaced");
+      Log.error("[AssetKinds] prefabs are made by the prefab registry; their class cannot be replaced");
       return () => {};
     }
     if (base && !AssetKinds.isA(cls, base)) {
-      console.error(
+      Log.error(
         `[AssetKinds] ${cls.name} is registered as ${cls.typeName} but does not derive from the built-in class`,
       );
       return () => {};

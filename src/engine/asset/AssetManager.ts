@@ -1,4 +1,5 @@
 import { director, type FrameSystem } from "../core/Director";
+import { Log } from "../log/Log";
 import type { Asset } from "./Asset";
 import { AssetBundle } from "./AssetBundle";
 import { AssetManifest } from "./AssetManifest";
@@ -86,7 +87,7 @@ export class AssetManager {
         }
       }
       this._deliver(() => {
-        if (err) console.error(`[AssetManager] ${err.message}`);
+        if (err) Log.error(`[AssetManager] ${err.message}`);
         onComplete?.(err, bundle);
       }, epoch);
     });
@@ -170,7 +171,7 @@ export class AssetManager {
       .then(
         (data) => AssetManifest.fromData(data),
         (e: unknown) => {
-          console.error(`[AssetManager] cannot read the asset manifest: ${messageOf(e)}; no bundle files are known`);
+          Log.error(`[AssetManager] cannot read the asset manifest: ${messageOf(e)}; no bundle files are known`);
           return AssetManifest.empty();
         },
       )
@@ -191,7 +192,7 @@ export class AssetManager {
     try {
       this.manifest = AssetManifest.fromData(src.readManifestSync());
     } catch (e) {
-      console.error(`[AssetManager] cannot read the asset manifest: ${messageOf(e)}; no bundle files are known`);
+      Log.error(`[AssetManager] cannot read the asset manifest: ${messageOf(e)}; no bundle files are known`);
       this.manifest = AssetManifest.empty();
     }
     return this.manifest;
@@ -294,7 +295,7 @@ function guard(fn: () => void): void {
   try {
     fn();
   } catch (e) {
-    console.error("[AssetManager] a load callback threw:", e);
+    Log.error("[AssetManager] a load callback threw:", e);
   }
 }
 

@@ -1,3 +1,4 @@
+import { Log } from "../log/Log";
 import { SkeletonData } from "../skeleton/SkeletonData";
 import { AudioClip } from "./AudioClip";
 import { BufferAsset } from "./BufferAsset";
@@ -69,7 +70,7 @@ export class AssetManifest {
   /** Builds the manifest of bundle folders given as lists of file paths relative to each folder. */
   static fromFiles(
     files: Record<string, readonly string[]>,
-    onProblem: (message: string) => void = (m) => console.error(m),
+    onProblem: (message: string) => void = (m) => Log.error(m),
   ): AssetManifest {
     const m = new AssetManifest();
     for (const bundle of Object.keys(files).sort()) {
@@ -98,13 +99,13 @@ export class AssetManifest {
     const m = new AssetManifest();
     const bundles = isRecord(data) ? data.bundles : undefined;
     if (!isRecord(bundles)) {
-      console.error('[AssetManifest] manifest has no "bundles" object; no bundle files are known');
+      Log.error('[AssetManifest] manifest has no "bundles" object; no bundle files are known');
       return m;
     }
     for (const [name, bundle] of Object.entries(bundles)) {
       const files = isRecord(bundle) ? bundle.files : undefined;
       if (!isRecord(files)) {
-        console.error(`[AssetManifest] bundle "${name}" has no "files" object; it is left out`);
+        Log.error(`[AssetManifest] bundle "${name}" has no "files" object; it is left out`);
         continue;
       }
       const entries = new Map<string, AssetManifestEntry>();
@@ -112,9 +113,7 @@ export class AssetManifest {
         if (isRecord(e) && typeof e.ext === "string" && typeof e.type === "string") {
           entries.set(path, { ext: e.ext, type: e.type });
         } else {
-          console.error(
-            `[AssetManifest] bundle "${name}": entry "${path}" needs "ext" and "type" texts; it is left out`,
-          );
+          Log.error(`[AssetManifest] bundle "${name}": entry "${path}" needs "ext" and "type" texts; it is left out`);
         }
       }
       m.bundles.set(name, entries);
@@ -135,7 +134,7 @@ export class AssetManifest {
     const found = matches[0]!;
     if (!this.warnedCase.has(name)) {
       this.warnedCase.add(name);
-      console.warn(`[AssetManifest] bundle "${name}" is served by the folder "${found}"; name them alike`);
+      Log.warn(`[AssetManifest] bundle "${name}" is served by the folder "${found}"; name them alike`);
     }
     return found;
   }

@@ -1,6 +1,7 @@
 import type { Component } from "../core/Component";
 import type { ComponentClass } from "../core/ComponentRegistry";
 import type { Node } from "../core/Node";
+import { Log } from "../log/Log";
 
 /** What a pool handler component may offer; both hooks are optional. */
 interface PoolHandler {
@@ -28,12 +29,12 @@ export class NodePool {
 
   put(node: Node): void {
     if (!node) {
-      console.error("[NodePool] put: no node");
+      Log.error("[NodePool] put: no node");
       return;
     }
     if (this.held.has(node)) return;
     if (!node.isValid) {
-      console.error(`[NodePool] put: "${node.name}" is destroyed; it is not pooled`);
+      Log.error(`[NodePool] put: "${node.name}" is destroyed; it is not pooled`);
       return;
     }
     node.removeFromParent();

@@ -1,4 +1,5 @@
 import { Node } from "../core/Node";
+import { Log } from "../log/Log";
 import { Asset } from "./Asset";
 
 /** Builds the tree of a prefab: a new, unparented root each call. */
@@ -33,21 +34,19 @@ export class Prefab extends Asset {
     try {
       root = this.builder ? this.builder() : null;
     } catch (e) {
-      console.error(
-        `[Prefab] the builder of "${this.describe()}" failed: ${e instanceof Error ? e.message : String(e)}`,
-      );
+      Log.error(`[Prefab] the builder of "${this.describe()}" failed: ${e instanceof Error ? e.message : String(e)}`);
       return new Node(this.name);
     }
     if (!(root instanceof Node)) {
-      console.error(`[Prefab] the builder of "${this.describe()}" returned no node`);
+      Log.error(`[Prefab] the builder of "${this.describe()}" returned no node`);
       return new Node(this.name);
     }
     if (this.made.has(root)) {
-      console.error(`[Prefab] the builder of "${this.describe()}" returned a node it had returned before`);
+      Log.error(`[Prefab] the builder of "${this.describe()}" returned a node it had returned before`);
       return clone ? clone(root) : new Node(this.name);
     }
     if (root.parent) {
-      console.warn(`[Prefab] the builder of "${this.describe()}" returned a node with a parent; it is detached`);
+      Log.warn(`[Prefab] the builder of "${this.describe()}" returned a node with a parent; it is detached`);
       root.removeFromParent();
     }
     this.made.add(root);

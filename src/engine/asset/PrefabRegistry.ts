@@ -1,3 +1,4 @@
+import { Log } from "../log/Log";
 import type { PrefabBuilder } from "./Prefab";
 
 /**
@@ -15,7 +16,7 @@ export class PrefabRegistry {
     }
     const old = paths.get(path);
     if (old && old !== builder)
-      console.warn(`[PrefabRegistry] prefab "${bundle}/${path}" registered twice; the newer wins`);
+      Log.warn(`[PrefabRegistry] prefab "${bundle}/${path}" registered twice; the newer wins`);
     paths.set(path, builder);
   }
 

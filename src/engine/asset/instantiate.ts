@@ -1,6 +1,7 @@
 import { Component } from "../core/Component";
 import type { ComponentClass } from "../core/ComponentRegistry";
 import { Node } from "../core/Node";
+import { Log } from "../log/Log";
 import { Prefab } from "./Prefab";
 
 type NodeClass = new (name?: string) => Node;
@@ -29,14 +30,14 @@ export function instantiate<T extends Node>(original: T): T;
 export function instantiate(original: Prefab | Node | null | undefined): Node;
 export function instantiate(original: Prefab | Node | null | undefined): Node {
   if (original instanceof Prefab) {
-    if (!original.isValid) console.error(`[instantiate] prefab "${original.name}" has been released`);
+    if (!original.isValid) Log.error(`[instantiate] prefab "${original.name}" has been released`);
     return original._build(cloneTree);
   }
   if (original instanceof Node) {
-    if (!original.isValid) console.error(`[instantiate] node "${original.name}" is destroyed; cloning what is left`);
+    if (!original.isValid) Log.error(`[instantiate] node "${original.name}" is destroyed; cloning what is left`);
     return cloneTree(original);
   }
-  console.error("[instantiate] nothing to instantiate: expected a prefab or a node");
+  Log.error("[instantiate] nothing to instantiate: expected a prefab or a node");
   return new Node();
 }
 

@@ -1,6 +1,7 @@
 import type { AudioClip } from "../asset/AudioClip";
 import { director, type FrameSystem } from "../core/Director";
 import { Game, game } from "../core/Game";
+import { Log } from "../log/Log";
 import type { AudioBackend, AudioVoice, AudioVoiceKind } from "./AudioBackend";
 import { AudioState } from "./AudioState";
 import { SilentAudioBackend } from "./SilentAudioBackend";
@@ -286,7 +287,7 @@ export class AudioEngine implements FrameSystem {
       duration = 0;
       if (!this.warnedClips.has(clip)) {
         this.warnedClips.add(clip);
-        console.warn(`[AudioEngine] clip "${clip.name}" has no length; it ends at the next frame unless it loops`);
+        Log.warn(`[AudioEngine] clip "${clip.name}" has no length; it ends at the next frame unless it loops`);
       }
     }
     const v: Voice = {
@@ -324,7 +325,7 @@ export class AudioEngine implements FrameSystem {
 
   private checkClip(clip: AudioClip | null | undefined, call: string): clip is AudioClip {
     if (clip) return true;
-    console.error(`[AudioEngine] ${call}: no clip given; nothing plays`);
+    Log.error(`[AudioEngine] ${call}: no clip given; nothing plays`);
     return false;
   }
 

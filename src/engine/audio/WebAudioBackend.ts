@@ -1,4 +1,5 @@
 import type { AudioClip } from "../asset/AudioClip";
+import { Log } from "../log/Log";
 import type { AudioBackend, AudioVoice } from "./AudioBackend";
 import type { AudioSynthesizer } from "./AudioSynthesizer";
 
@@ -80,7 +81,7 @@ export class WebAudioBackend implements AudioBackend {
   unlock(): void {
     const ctx = this.ensureContext();
     if (ctx && ctx.state !== "running") {
-      ctx.resume().catch((err: unknown) => console.warn("[WebAudioBackend] the audio context did not resume:", err));
+      ctx.resume().catch((err: unknown) => Log.warn("[WebAudioBackend] the audio context did not resume:", err));
     }
   }
 
@@ -152,7 +153,7 @@ export class WebAudioBackend implements AudioBackend {
     try {
       this.context = this.createContext();
     } catch (err) {
-      console.error("[WebAudioBackend] cannot create an audio context; sound is off:", err);
+      Log.error("[WebAudioBackend] cannot create an audio context; sound is off:", err);
     }
     if (!this.context) this.contextFailed = true;
     return this.context;
@@ -172,7 +173,7 @@ export class WebAudioBackend implements AudioBackend {
     }
     if (!this.reported.has(clip)) {
       this.reported.add(clip);
-      console.error(`[WebAudioBackend] clip "${clip.name}" has no playable sound; it plays silently`);
+      Log.error(`[WebAudioBackend] clip "${clip.name}" has no playable sound; it plays silently`);
     }
     return null;
   }
@@ -182,7 +183,7 @@ export class WebAudioBackend implements AudioBackend {
     try {
       out = synth(ctx.sampleRate);
     } catch (err) {
-      console.error(`[WebAudioBackend] synthesising clip "${clip.name}" failed:`, err);
+      Log.error(`[WebAudioBackend] synthesising clip "${clip.name}" failed:`, err);
       return null;
     }
     const channels = out instanceof Float32Array ? [out] : out;

@@ -1,3 +1,4 @@
+import { Log } from "../log/Log";
 /** The collision groups every game starts with, in index order. */
 export const DEFAULT_COLLISION_GROUPS: readonly string[] = [
   "default",
@@ -44,7 +45,7 @@ export class CollisionMatrix {
     const known = CollisionMatrix.indices.get(name);
     if (known !== undefined) return known;
     if (CollisionMatrix.names.length >= MAX_GROUPS) {
-      console.error(`[CollisionMatrix] cannot add group "${name}": at most ${MAX_GROUPS} groups`);
+      Log.error(`[CollisionMatrix] cannot add group "${name}": at most ${MAX_GROUPS} groups`);
       return -1;
     }
     const index = CollisionMatrix.names.length;

@@ -1,3 +1,4 @@
+import { Log } from "../log/Log";
 import type { Component } from "./Component";
 
 // biome-ignore lint/suspicious/noExplicitAny: component constructors take no arguments but their classes differ
@@ -16,7 +17,7 @@ export class ComponentRegistry {
 
   static register<T extends Component>(name: string, cls: ComponentClass<T>): ComponentClass<T> {
     const old = ComponentRegistry.byName.get(name);
-    if (old && old !== cls) console.warn(`[ComponentRegistry] class name "${name}" registered twice; the newer wins`);
+    if (old && old !== cls) Log.warn(`[ComponentRegistry] class name "${name}" registered twice; the newer wins`);
     ComponentRegistry.byName.set(name, cls);
     ComponentRegistry.names.set(cls, name);
     return cls;

@@ -1,3 +1,4 @@
+import { Log } from "../log/Log";
 import type { ActionManagerLike } from "./ActionManagerLike";
 import type { Component } from "./Component";
 import { EventEmitter } from "./EventEmitter";
@@ -133,7 +134,7 @@ export class Director extends EventEmitter {
   loadScene(name: string, onLaunched?: (scene: Scene) => void): boolean {
     const builder = this.builders.get(name);
     if (!builder) {
-      console.error(`[Director] loadScene: no scene named "${name}"`);
+      Log.error(`[Director] loadScene: no scene named "${name}"`);
       return false;
     }
     const scene = builder();
@@ -172,7 +173,7 @@ export class Director extends EventEmitter {
   /** Keeps a direct child of the scene alive across scene switches. */
   addPersistRootNode(node: Node): void {
     if (!node.parent || node.parent !== this.scene) {
-      console.warn("[Director] a persistent root must be a direct child of the running scene");
+      Log.warn("[Director] a persistent root must be a direct child of the running scene");
       if (this.scene && !node.parent) this.scene.addChild(node);
     }
     node._persistent = true;
@@ -286,7 +287,7 @@ export class Director extends EventEmitter {
         n._destroyNow();
       }
     }
-    console.error("[Director] destructions kept asking for more destructions; stopped after 100 rounds");
+    Log.error("[Director] destructions kept asking for more destructions; stopped after 100 rounds");
   }
 
   /** Drops the scene and every engine-held callback: a fresh engine for the next boot or test. */

@@ -1,3 +1,4 @@
+import { Log } from "../log/Log";
 import { EventEmitter } from "./EventEmitter";
 
 /** Application-level events and services the host provides: hide/show, restart, frame rate. */
@@ -36,7 +37,7 @@ export class Game extends EventEmitter {
   restart(): void {
     this.emit(Game.EVENT_RESTART);
     if (this.restartHandler) this.restartHandler();
-    else console.warn("[Game] restart requested but the host set no restart handler");
+    else Log.warn("[Game] restart requested but the host set no restart handler");
   }
 
   setFrameRate(fps: number): void {

@@ -1,3 +1,4 @@
+import { Log } from "../log/Log";
 import type { ActionLike } from "./ActionManagerLike";
 import { AffineTransform } from "./AffineTransform";
 import { Color } from "./Color";
@@ -108,7 +109,7 @@ export class Node {
       if (p === child) throw new Error("[Node] a node cannot be added below itself");
     }
     if (child._destroyed) {
-      console.error(`[Node] addChild: "${child.name}" is destroyed`);
+      Log.error(`[Node] addChild: "${child.name}" is destroyed`);
       return;
     }
     if (child._parent) child._detach();
@@ -321,11 +322,11 @@ export class Node {
   addComponent<T extends Component>(ref: ComponentRef<T>): T | null {
     const cls = typeof ref === "string" ? (ComponentRegistry.get(ref) as ComponentClass<T> | undefined) : ref;
     if (!cls) {
-      console.error(`[Node] addComponent: no component class named "${String(ref)}"`);
+      Log.error(`[Node] addComponent: no component class named "${String(ref)}"`);
       return null;
     }
     if (this._destroyed) {
-      console.error(`[Node] addComponent: "${this.name}" is destroyed`);
+      Log.error(`[Node] addComponent: "${this.name}" is destroyed`);
       return null;
     }
     const comp = new cls();

@@ -5,6 +5,7 @@ import type { Node } from "../core/Node";
 import { NodeEventType } from "../core/NodeEventType";
 import { isRenderClipper } from "../core/RenderClipper";
 import { Vec2 } from "../core/Vec2";
+import { Log } from "../log/Log";
 import { EventKeyboard } from "./EventKeyboard";
 import { EventMouse } from "./EventMouse";
 import { EventTouch, Touch } from "./EventTouch";
@@ -173,7 +174,7 @@ export class InputManager {
   /** Scroll amounts as `EventMouse` carries them: positive `scrollY` turns the wheel away from the user. */
   static mouseWheel(x: number, y: number, scrollY: number, scrollX = 0): void {
     if (!Number.isFinite(scrollY) || !Number.isFinite(scrollX)) {
-      console.error(`[InputManager] mouse wheel with a bad amount (${scrollX}, ${scrollY}) ignored`);
+      Log.error(`[InputManager] mouse wheel with a bad amount (${scrollX}, ${scrollY}) ignored`);
       return;
     }
     InputManager.feedMouse("mousewheel", x, y, EventMouse.BUTTON_LEFT, scrollX, scrollY);
@@ -205,11 +206,11 @@ export class InputManager {
    */
   static tapNode(node: Node | null | undefined): number | null {
     if (!node?.isValid || !node.activeInHierarchy) {
-      console.error(`[InputManager] tapNode: node "${node?.name ?? "(none)"}" is not active in the running scene`);
+      Log.error(`[InputManager] tapNode: node "${node?.name ?? "(none)"}" is not active in the running scene`);
       return null;
     }
     if (node.width === 0 || node.height === 0) {
-      console.warn(`[InputManager] tapNode: node "${node.name}" has no size; tapping at its position`);
+      Log.warn(`[InputManager] tapNode: node "${node.name}" has no size; tapping at its position`);
     }
     const p = InputManager.nodeCentreOnScreen(node);
     return InputManager.tap(p.x, p.y);
@@ -270,7 +271,7 @@ export class InputManager {
 
   static on(type: KeyboardEventName, fn: (event: EventKeyboard) => void, target?: unknown): void {
     if (type !== "keydown" && type !== "keyup") {
-      console.error(`[InputManager] no keyboard event named "${String(type)}"`);
+      Log.error(`[InputManager] no keyboard event named "${String(type)}"`);
       return;
     }
     InputManager.install();
@@ -355,7 +356,7 @@ export class InputManager {
 
   private static feedTouch(phase: TouchPhase, id: number, x: number, y: number): void {
     if (!Number.isInteger(id) || !Number.isFinite(x) || !Number.isFinite(y)) {
-      console.error(`[InputManager] touch ${phase} with bad id or point (${id}: ${x}, ${y}) ignored`);
+      Log.error(`[InputManager] touch ${phase} with bad id or point (${id}: ${x}, ${y}) ignored`);
       return;
     }
     InputManager.enqueue({ kind: "touch", phase, id, x, y });
@@ -370,7 +371,7 @@ export class InputManager {
     scrollY: number,
   ): void {
     if (!Number.isFinite(x) || !Number.isFinite(y)) {
-      console.error(`[InputManager] ${type} at a bad point (${x}, ${y}) ignored`);
+      Log.error(`[InputManager] ${type} at a bad point (${x}, ${y}) ignored`);
       return;
     }
     if (button === EventMouse.BUTTON_LEFT) {
@@ -382,7 +383,7 @@ export class InputManager {
 
   private static feedKey(down: boolean, code: number): void {
     if (!Number.isInteger(code) || code < 0) {
-      console.error(`[InputManager] key ${down ? "down" : "up"} with a bad key code ${code} ignored`);
+      Log.error(`[InputManager] key ${down ? "down" : "up"} with a bad key code ${code} ignored`);
       return;
     }
     InputManager.enqueue({ kind: "key", down, code });
@@ -430,7 +431,7 @@ export class InputManager {
     if (phase === "start") {
       const old = InputManager.touches.get(id);
       if (old) {
-        console.warn(`[InputManager] touch ${id} started again before it ended; cancelling the first one`);
+        Log.warn(`[InputManager] touch ${id} started again before it ended; cancelling the first one`);
         InputManager.touches.delete(id);
         InputManager.deliverToTakers(old, () => NodeEventType.TOUCH_CANCEL);
       }

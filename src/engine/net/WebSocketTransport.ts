@@ -1,3 +1,4 @@
+import { Log } from "../log/Log";
 import type { SocketCloseEvent, WebSocketFactory, WebSocketLike } from "./WebSocketLike";
 
 export type WebSocketState = "idle" | "connecting" | "open" | "closing" | "closed";
@@ -111,7 +112,7 @@ export class WebSocketTransport {
       socket.send(data);
       return true;
     } catch (error) {
-      console.error(`[WebSocketTransport] sending ${data.byteLength} bytes to ${this.currentUrl} failed:`, error);
+      Log.error(`[WebSocketTransport] sending ${data.byteLength} bytes to ${this.currentUrl} failed:`, error);
       return false;
     }
   }
@@ -123,7 +124,7 @@ export class WebSocketTransport {
     try {
       socket.close(code, reason);
     } catch (error) {
-      console.error(`[WebSocketTransport] closing ${this.currentUrl} failed:`, error);
+      Log.error(`[WebSocketTransport] closing ${this.currentUrl} failed:`, error);
     }
   }
 
@@ -132,7 +133,7 @@ export class WebSocketTransport {
     if (data instanceof ArrayBuffer) bytes = new Uint8Array(data);
     else if (ArrayBuffer.isView(data)) bytes = new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
     else {
-      console.error(`[WebSocketTransport] ${this.currentUrl} sent a ${typeof data} message; only binary is read`);
+      Log.error(`[WebSocketTransport] ${this.currentUrl} sent a ${typeof data} message; only binary is read`);
       return;
     }
     this.call("onMessage", () => this.onMessage?.(bytes));
@@ -152,7 +153,7 @@ export class WebSocketTransport {
     try {
       handler();
     } catch (error) {
-      console.error(`[WebSocketTransport] the ${name} handler threw:`, error);
+      Log.error(`[WebSocketTransport] the ${name} handler threw:`, error);
     }
   }
 

@@ -6,6 +6,7 @@ import { director } from "../core/Director";
 import type { Node } from "../core/Node";
 import { Rect } from "../core/Rect";
 import { Vec2 } from "../core/Vec2";
+import { Log } from "../log/Log";
 
 /** What a camera clears before it draws: a bit set. */
 export const CameraClearFlags = {
@@ -43,7 +44,7 @@ export class Camera extends Component {
 
   set zoomRatio(value: number) {
     if (!Number.isFinite(value) || value <= 0) {
-      console.error(`[Camera] zoomRatio must be a positive number, got ${value}; keeping ${this._zoomRatio}`);
+      Log.error(`[Camera] zoomRatio must be a positive number, got ${value}; keeping ${this._zoomRatio}`);
       return;
     }
     this._zoomRatio = value;

@@ -5,6 +5,7 @@ import type { DrawContext } from "../core/DrawContext";
 import type { Node } from "../core/Node";
 import { isRenderClipper, type RenderClipper } from "../core/RenderClipper";
 import { RenderComponent } from "../core/RenderComponent";
+import { Log } from "../log/Log";
 import { Camera, CameraClearFlags } from "./Camera";
 
 /** A context that has the CSS `filter` property (most browser contexts; not part of `DrawContext`). */
@@ -229,7 +230,7 @@ export class CanvasRenderer implements FrameSystem {
       if (this.failedDraws.has(comp)) return;
       this.failedDraws.add(comp);
       const name = comp instanceof RenderComponent ? comp.name : comp.node.name;
-      console.error(`[CanvasRenderer] ${what} of ${name} failed: ${e instanceof Error ? e.message : String(e)}`);
+      Log.error(`[CanvasRenderer] ${what} of ${name} failed: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
 }

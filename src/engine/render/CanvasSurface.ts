@@ -1,6 +1,7 @@
 import { director } from "../core/Director";
 import type { DrawContext } from "../core/DrawContext";
 import type { View } from "../core/View";
+import { Log } from "../log/Log";
 
 /** What the surface needs of a canvas element. */
 export interface SurfaceCanvas {
@@ -44,7 +45,7 @@ export class CanvasSurface<C extends SurfaceCanvas = HTMLCanvasElement> {
     private readonly view: View = director.view,
   ) {
     this.context = canvas.getContext("2d", { alpha: false });
-    if (!this.context) console.error("[CanvasSurface] the canvas gave no 2D context; nothing will be drawn");
+    if (!this.context) Log.error("[CanvasSurface] the canvas gave no 2D context; nothing will be drawn");
     win.addEventListener("resize", this.onResize);
     this.resize();
   }

@@ -1,4 +1,5 @@
 import type { Color } from "../core/Color";
+import { Log } from "../log/Log";
 import { Animation, ROTATE_CHANNEL, SCALE_CHANNEL, TRANSLATE_CHANNEL } from "./Animation";
 import type { AnimationStateEventType, AnimationStateListener } from "./AnimationStateListener";
 import type { Skeleton } from "./Skeleton";
@@ -177,13 +178,13 @@ export class AnimationState {
   private resolve(animation: string | Animation, op: string): Animation | null {
     if (typeof animation !== "string") return animation;
     const anim = this.data.findAnimation(animation);
-    if (!anim) console.warn(`[AnimationState] ${op}: skeleton "${this.data.name}" has no animation "${animation}"`);
+    if (!anim) Log.warn(`[AnimationState] ${op}: skeleton "${this.data.name}" has no animation "${animation}"`);
     return anim;
   }
 
   private checkTrack(track: number, op: string): boolean {
     if (Number.isInteger(track) && track >= 0 && track < MAX_TRACKS) return true;
-    console.error(`[AnimationState] ${op}: track ${track} is not a whole number from 0 to ${MAX_TRACKS - 1}`);
+    Log.error(`[AnimationState] ${op}: track ${track} is not a whole number from 0 to ${MAX_TRACKS - 1}`);
     return false;
   }
 
@@ -402,7 +403,7 @@ export class AnimationState {
         this.notify("complete", entry);
       }
     }
-    console.warn(`[AnimationState] "${anim.name}" passed more than ${MAX_PASSES_PER_UPDATE} loops in one update`);
+    Log.warn(`[AnimationState] "${anim.name}" passed more than ${MAX_PASSES_PER_UPDATE} loops in one update`);
   }
 
   private notifyKey(entry: TrackEntry, k: Animation["events"][number]): void {
@@ -441,7 +442,7 @@ export class AnimationState {
       if (n.type === "event") listener.event?.(n.entry, n.event!);
       else listener[n.type]?.(n.entry);
     } catch (e) {
-      console.error(`[AnimationState] ${n.type} listener of "${n.entry.animation.name}" failed:`, e);
+      Log.error(`[AnimationState] ${n.type} listener of "${n.entry.animation.name}" failed:`, e);
     }
   }
 

@@ -1,4 +1,5 @@
 import { Vec2 } from "../core/Vec2";
+import { Log } from "../log/Log";
 import type { BoneData } from "./BoneData";
 import type { Skeleton } from "./Skeleton";
 
@@ -200,7 +201,7 @@ export class Bone {
 
   private write(channel: BoneChannel, v: number): void {
     if (!Number.isFinite(v)) {
-      console.error(`[Bone] "${this.name}".${channel} = ${v} ignored: not a finite number`);
+      Log.error(`[Bone] "${this.name}".${channel} = ${v} ignored: not a finite number`);
       return;
     }
     this._pose[channel] = v;

@@ -1,5 +1,6 @@
 import { Component } from "../core/Component";
 import { ComponentRegistry } from "../core/ComponentRegistry";
+import { Log } from "../log/Log";
 import { SkeletonAnimation } from "./SkeletonAnimation";
 
 /**
@@ -35,9 +36,7 @@ export class BoneFollower extends Component {
     if (!host?.findBone(this.boneName)) {
       if (!this.warned) {
         this.warned = true;
-        console.warn(
-          `[BoneFollower] "${this.node.name}": the parent has no skeleton with a bone "${this.boneName}" yet`,
-        );
+        Log.warn(`[BoneFollower] "${this.node.name}": the parent has no skeleton with a bone "${this.boneName}" yet`);
       }
       return;
     }

@@ -1,3 +1,4 @@
+import { Log } from "../log/Log";
 import type { Attachment } from "./Attachment";
 import { Bone } from "./Bone";
 import type { SkeletonData } from "./SkeletonData";
@@ -79,7 +80,7 @@ export class Skeleton {
     }
     const skin = this.data.findSkin(name);
     if (!skin) {
-      console.warn(`[Skeleton] "${this.data.name}" has no skin "${name}"`);
+      Log.warn(`[Skeleton] "${this.data.name}" has no skin "${name}"`);
       return false;
     }
     this._skin = skin === this.data.defaultSkin ? null : skin;
@@ -102,7 +103,7 @@ export class Skeleton {
   setAttachment(slotName: string, attachmentName: string | null): boolean {
     const slot = this.findSlot(slotName);
     if (!slot) {
-      console.warn(`[Skeleton] "${this.data.name}" has no slot "${slotName}"`);
+      Log.warn(`[Skeleton] "${this.data.name}" has no slot "${slotName}"`);
       return false;
     }
     return slot.setAttachment(attachmentName);

@@ -3,6 +3,7 @@ import type { DrawContext } from "../core/DrawContext";
 import { Node } from "../core/Node";
 import { type DrawState, RenderComponent } from "../core/RenderComponent";
 import { Vec2 } from "../core/Vec2";
+import { Log } from "../log/Log";
 import type { Animation } from "./Animation";
 import { AnimationState } from "./AnimationState";
 import type { AnimationStateListener } from "./AnimationStateListener";
@@ -341,7 +342,7 @@ export class SkeletonAnimation extends RenderComponent {
       return true;
     }
     if (!this._skeleton?.findBone(boneName)) {
-      console.warn(`[SkeletonAnimation] setBoneOverride: skeleton "${this.dataName}" has no bone "${boneName}"`);
+      Log.warn(`[SkeletonAnimation] setBoneOverride: skeleton "${this.dataName}" has no bone "${boneName}"`);
       return false;
     }
     this.boneOverrides.set(boneName, fn);
@@ -389,11 +390,11 @@ export class SkeletonAnimation extends RenderComponent {
    */
   attachNodeToBone(node: Node, boneName: string, options: BoneAttachOptions = {}): boolean {
     if (node === this.node) {
-      console.error("[SkeletonAnimation] attachNodeToBone: a skeleton's node cannot follow its own bone");
+      Log.error("[SkeletonAnimation] attachNodeToBone: a skeleton's node cannot follow its own bone");
       return false;
     }
     if (!this._skeleton?.findBone(boneName)) {
-      console.warn(`[SkeletonAnimation] attachNodeToBone: skeleton "${this.dataName}" has no bone "${boneName}"`);
+      Log.warn(`[SkeletonAnimation] attachNodeToBone: skeleton "${this.dataName}" has no bone "${boneName}"`);
       return false;
     }
     if (node.parent !== this.node) this.node.addChild(node);
@@ -415,7 +416,7 @@ export class SkeletonAnimation extends RenderComponent {
   /** A new child node named `nodeName` (the bone's name by default) that follows the bone; null without the bone. */
   createBoneNode(boneName: string, nodeName = boneName, options: BoneAttachOptions = {}): Node | null {
     if (!this._skeleton?.findBone(boneName)) {
-      console.warn(`[SkeletonAnimation] createBoneNode: skeleton "${this.dataName}" has no bone "${boneName}"`);
+      Log.warn(`[SkeletonAnimation] createBoneNode: skeleton "${this.dataName}" has no bone "${boneName}"`);
       return null;
     }
     const node = new Node(nodeName);
@@ -488,7 +489,7 @@ export class SkeletonAnimation extends RenderComponent {
 
   private needState(op: string, name: string): boolean {
     if (this._state) return true;
-    console.warn(`[SkeletonAnimation] ${op}("${name}") on "${this.node?.name ?? ""}" before any skeleton data is set`);
+    Log.warn(`[SkeletonAnimation] ${op}("${name}") on "${this.node?.name ?? ""}" before any skeleton data is set`);
     return false;
   }
 
@@ -529,7 +530,7 @@ export class SkeletonAnimation extends RenderComponent {
     try {
       fn();
     } catch (e) {
-      console.error(`[SkeletonAnimation] ${what} on "${this.dataName}" failed:`, e);
+      Log.error(`[SkeletonAnimation] ${what} on "${this.dataName}" failed:`, e);
     }
   }
 

@@ -1,4 +1,5 @@
 import { Asset } from "../asset/Asset";
+import { Log } from "../log/Log";
 import type { Animation } from "./Animation";
 import type { BoneData } from "./BoneData";
 import type { EventData } from "./EventData";
@@ -154,7 +155,7 @@ export class SkeletonData extends Asset {
     this.problems = result.errors;
     if (!result.parts) {
       const lines = result.errors.map((e) => `\n  ${e}`).join("");
-      console.error(`[SkeletonData] "${this.name}" is malformed and is used as an empty skeleton:${lines}`);
+      Log.error(`[SkeletonData] "${this.name}" is malformed and is used as an empty skeleton:${lines}`);
       return this.parts;
     }
     const parts = result.parts;

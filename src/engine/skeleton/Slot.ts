@@ -1,4 +1,5 @@
 import type { Color } from "../core/Color";
+import { Log } from "../log/Log";
 import type { Attachment } from "./Attachment";
 import type { Bone } from "./Bone";
 import type { Skeleton } from "./Skeleton";
@@ -62,7 +63,7 @@ export class Slot {
   /** Shows the named attachment (null shows nothing); false, with a warning, when no skin has it. */
   setAttachment(name: string | null): boolean {
     if (name !== null && !this.skeleton.hasAttachment(this.data.index, name)) {
-      console.warn(`[Slot] "${this.name}" has no attachment "${name}" in any skin`);
+      Log.warn(`[Slot] "${this.name}" has no attachment "${name}" in any skin`);
       return false;
     }
     this._attachmentName = name;

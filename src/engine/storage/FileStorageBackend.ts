@@ -1,5 +1,6 @@
 import { constants, copyFileSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
+import { Log } from "../log/Log";
 import type { KeyValueStore } from "./KeyValueStore";
 
 /**
@@ -63,9 +64,9 @@ export class FileStorageBackend implements KeyValueStore {
       text = readFileSync(this.filePath, "utf8");
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code === "ENOENT") {
-        console.warn(`[FileStorageBackend] no save file at ${this.filePath}; starting with an empty store`);
+        Log.warn(`[FileStorageBackend] no save file at ${this.filePath}; starting with an empty store`);
       } else {
-        console.error(`[FileStorageBackend] cannot read ${this.filePath}; starting with an empty store:`, error);
+        Log.error(`[FileStorageBackend] cannot read ${this.filePath}; starting with an empty store:`, error);
       }
       return;
     }
@@ -93,7 +94,7 @@ export class FileStorageBackend implements KeyValueStore {
   }
 
   private keepCorruptFile(reason: string): void {
-    console.error(`[FileStorageBackend] the save ${this.filePath} is damaged: ${reason}`);
+    Log.error(`[FileStorageBackend] the save ${this.filePath} is damaged: ${reason}`);
     this.unsavedCorruptFile = this.filePath;
     this.backUpCorruptFile();
   }
@@ -107,7 +108,7 @@ export class FileStorageBackend implements KeyValueStore {
         copyFileSync(this.filePath, target, constants.COPYFILE_EXCL);
       } catch (error) {
         if ((error as NodeJS.ErrnoException).code === "EEXIST") continue;
-        console.error(
+        Log.error(
           `[FileStorageBackend] cannot copy the damaged save to ${target}; ${this.filePath} is left untouched:`,
           error,
         );
@@ -115,14 +116,14 @@ export class FileStorageBackend implements KeyValueStore {
       }
       this.backupPath = target;
       this.unsavedCorruptFile = null;
-      console.error(`[FileStorageBackend] the damaged save was copied to ${target}`);
+      Log.error(`[FileStorageBackend] the damaged save was copied to ${target}`);
       return true;
     }
   }
 
   private commit(next: Map<string, string>, what: string): void {
     if (!this.backUpCorruptFile()) {
-      console.error(`[FileStorageBackend] ${what} was not saved: the damaged save has no copy yet`);
+      Log.error(`[FileStorageBackend] ${what} was not saved: the damaged save has no copy yet`);
       return;
     }
     try {
@@ -130,10 +131,7 @@ export class FileStorageBackend implements KeyValueStore {
       writeFileSync(this.tempPath, JSON.stringify(Object.fromEntries(next)), "utf8");
       renameSync(this.tempPath, this.filePath);
     } catch (error) {
-      console.error(
-        `[FileStorageBackend] ${what} failed to reach ${this.filePath}; the previous value is kept:`,
-        error,
-      );
+      Log.error(`[FileStorageBackend] ${what} failed to reach ${this.filePath}; the previous value is kept:`, error);
       return;
     }
     this.items = next;

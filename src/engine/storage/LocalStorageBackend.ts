@@ -1,3 +1,4 @@
+import { Log } from "../log/Log";
 import type { KeyValueStore } from "./KeyValueStore";
 import { MemoryStorageBackend } from "./MemoryStorageBackend";
 
@@ -27,7 +28,7 @@ export class LocalStorageBackend implements KeyValueStore {
     try {
       return this.area.getItem(String(key));
     } catch (error) {
-      console.error(`[LocalStorageBackend] reading "${key}" failed; treating it as empty:`, error);
+      Log.error(`[LocalStorageBackend] reading "${key}" failed; treating it as empty:`, error);
       return null;
     }
   }
@@ -37,7 +38,7 @@ export class LocalStorageBackend implements KeyValueStore {
       this.area.setItem(String(key), String(value));
     } catch (error) {
       const size = String(value).length;
-      console.error(
+      Log.error(
         `[LocalStorageBackend] the browser refused to save "${key}" (${size} characters); the previous value is kept:`,
         error,
       );
@@ -48,7 +49,7 @@ export class LocalStorageBackend implements KeyValueStore {
     try {
       this.area.removeItem(String(key));
     } catch (error) {
-      console.error(`[LocalStorageBackend] removing "${key}" failed:`, error);
+      Log.error(`[LocalStorageBackend] removing "${key}" failed:`, error);
     }
   }
 
@@ -56,7 +57,7 @@ export class LocalStorageBackend implements KeyValueStore {
     try {
       this.area.clear();
     } catch (error) {
-      console.error("[LocalStorageBackend] clearing the storage failed:", error);
+      Log.error("[LocalStorageBackend] clearing the storage failed:", error);
     }
   }
 
@@ -68,7 +69,7 @@ export class LocalStorageBackend implements KeyValueStore {
         if (key !== null) keys.push(key);
       }
     } catch (error) {
-      console.error("[LocalStorageBackend] listing the keys failed:", error);
+      Log.error("[LocalStorageBackend] listing the keys failed:", error);
     }
     return keys;
   }
@@ -78,13 +79,10 @@ export class LocalStorageBackend implements KeyValueStore {
       const area = globalThis.localStorage;
       if (area) return area;
     } catch (error) {
-      console.error(
-        "[LocalStorageBackend] localStorage is blocked; progress is kept only until the page closes:",
-        error,
-      );
+      Log.error("[LocalStorageBackend] localStorage is blocked; progress is kept only until the page closes:", error);
       return LocalStorageBackend.memoryArea();
     }
-    console.error("[LocalStorageBackend] this host has no localStorage; progress is kept only until the page closes");
+    Log.error("[LocalStorageBackend] this host has no localStorage; progress is kept only until the page closes");
     return LocalStorageBackend.memoryArea();
   }
 

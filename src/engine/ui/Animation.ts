@@ -3,6 +3,7 @@ import { Component } from "../core/Component";
 import { ComponentRegistry } from "../core/ComponentRegistry";
 import { EventEmitter, type Listener } from "../core/EventEmitter";
 import type { Node } from "../core/Node";
+import { Log } from "../log/Log";
 import type { AnimationClip, AnimationCurve, AnimationValue, ColorLike, Vec2Like } from "./AnimationClip";
 import { AnimationState, type PlayedSpan } from "./AnimationState";
 
@@ -71,7 +72,7 @@ export class Animation extends Component {
   /** Adds the clip under its own name or `newName`; answers its state. */
   addClip(clip: AnimationClip, newName?: string): AnimationState | null {
     if (!clip) {
-      console.error("[Animation] addClip: no clip");
+      Log.error("[Animation] addClip: no clip");
       return null;
     }
     const name = newName ?? clip.name;
@@ -109,7 +110,7 @@ export class Animation extends Component {
   play(name?: string, startTime = 0): AnimationState | null {
     const state = this._resolve(name);
     if (!state) {
-      console.error(`[Animation] play: no clip named "${name ?? "(default)"}" on "${this.node?.name ?? ""}"`);
+      Log.error(`[Animation] play: no clip named "${name ?? "(default)"}" on "${this.node?.name ?? ""}"`);
       return null;
     }
     const rt = this._rt();
@@ -294,7 +295,7 @@ export class Animation extends Component {
     const w = this._rt().warned;
     if (w.has(key)) return;
     w.add(key);
-    console.warn(text);
+    Log.warn(text);
   }
 }
 

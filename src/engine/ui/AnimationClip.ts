@@ -1,4 +1,5 @@
 import { Asset } from "../asset/Asset";
+import { Log } from "../log/Log";
 
 /** How a clip repeats. */
 export const WrapMode = {
@@ -89,11 +90,11 @@ export class AnimationClip extends Asset {
   private static checkCurve(clipName: string, c: AnimationCurve): AnimationCurve | null {
     const frames = Array.isArray(c?.keyframes) ? c.keyframes : null;
     if (!c || typeof c.property !== "string" || !frames || frames.length === 0) {
-      console.error(`[AnimationClip] "${clipName}": a curve without a property or keyframes is ignored`);
+      Log.error(`[AnimationClip] "${clipName}": a curve without a property or keyframes is ignored`);
       return null;
     }
     if (frames.some((k) => !k || !Number.isFinite(k.time) || k.value === undefined || k.value === null)) {
-      console.error(`[AnimationClip] "${clipName}": curve "${c.property}" has a bad keyframe and is ignored`);
+      Log.error(`[AnimationClip] "${clipName}": curve "${c.property}" has a bad keyframe and is ignored`);
       return null;
     }
     return { ...c, keyframes: [...frames].sort((a, b) => a.time - b.time) };

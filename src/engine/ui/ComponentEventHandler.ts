@@ -1,4 +1,5 @@
 import { Node } from "../core/Node";
+import { Log } from "../log/Log";
 
 /** A callback as a widget's handler list holds it; the widget passes its own arguments, then `customEventData`. */
 export type UIHandlerFunction = (...args: never[]) => unknown;
@@ -43,13 +44,13 @@ export class ComponentEventHandler {
     }
     if (typeof this.handler !== "string" || this.handler === "") return;
     if (!(this.target instanceof Node) || !this.target.isValid) {
-      console.error(`[ComponentEventHandler] handler "${this.handler}" has no valid target node`);
+      Log.error(`[ComponentEventHandler] handler "${this.handler}" has no valid target node`);
       return;
     }
     const comp = this.target.getComponent(this.component);
     const method = comp ? (comp as unknown as Record<string, unknown>)[this.handler] : undefined;
     if (typeof method !== "function") {
-      console.error(
+      Log.error(
         `[ComponentEventHandler] no method "${this.handler}" on component "${this.component}" of "${this.target.name}"`,
       );
       return;

@@ -2,6 +2,7 @@ import { Color } from "../core/Color";
 import { ComponentRegistry } from "../core/ComponentRegistry";
 import type { DrawContext } from "../core/DrawContext";
 import type { DrawState } from "../core/RenderComponent";
+import { Log } from "../log/Log";
 import { UIRenderComponent } from "./UIRenderComponent";
 
 export enum LineCap {
@@ -177,7 +178,7 @@ export class Graphics extends UIRenderComponent {
     if (nums.every(Number.isFinite)) return true;
     if (!this.warnedBadNumber) {
       this.warnedBadNumber = true;
-      console.error(`[Graphics] ${this.node?.name ?? ""}: a drawing command with a non-number was ignored`);
+      Log.error(`[Graphics] ${this.node?.name ?? ""}: a drawing command with a non-number was ignored`);
     }
     return false;
   }

@@ -5,6 +5,7 @@ import { ComponentRegistry } from "../core/ComponentRegistry";
 import type { DrawContext } from "../core/DrawContext";
 import { NodeEventType } from "../core/NodeEventType";
 import type { DrawState } from "../core/RenderComponent";
+import { Log } from "../log/Log";
 import { LabelOutline } from "./LabelOutline";
 import { LabelShadow } from "./LabelShadow";
 import { HorizontalTextAlignment, VerticalTextAlignment } from "./TextAlign";
@@ -168,7 +169,7 @@ export class Label extends UIRenderComponent implements DeferredLayout {
   }
   set font(f: Font | null) {
     if (f !== null && !(f instanceof Font)) {
-      console.error(`[Label] ${this.node?.name ?? ""}: font must be a Font; the system font is used`);
+      Log.error(`[Label] ${this.node?.name ?? ""}: font must be a Font; the system font is used`);
       f = null;
     }
     if (f === this._font) return;
@@ -238,7 +239,7 @@ export class Label extends UIRenderComponent implements DeferredLayout {
   private setNumber(key: "_fontSize" | "_lineHeight", v: number): void {
     const n = Number.isFinite(v) ? Math.max(0, v) : 0;
     if (!Number.isFinite(v))
-      console.error(`[Label] ${this.node?.name ?? ""}: ${key.slice(1)} ${v} is not a number; 0 used`);
+      Log.error(`[Label] ${this.node?.name ?? ""}: ${key.slice(1)} ${v} is not a number; 0 used`);
     if (n === this[key]) return;
     this[key] = n;
     this.markDirty();
@@ -303,7 +304,7 @@ export class Label extends UIRenderComponent implements DeferredLayout {
   private missingAdvance(f: BitmapFont, ch: string, size: number): number {
     if (!this.missingGlyphs.has(ch) && !TextMetrics.isSpace(ch)) {
       this.missingGlyphs.add(ch);
-      console.warn(`[Label] bitmap font "${f.name}" has no glyph for "${ch}"`);
+      Log.warn(`[Label] bitmap font "${f.name}" has no glyph for "${ch}"`);
     }
     return size * 0.5;
   }

@@ -1,3 +1,4 @@
+import { Log } from "../log/Log";
 /**
  * The look a render component draws with. The engine has two built-in materials: the normal one and the
  * grey one (desaturated, for disabled buttons and locked items); a component's slot 0 holds one of them.
@@ -19,7 +20,7 @@ export class Material {
     const key = name.replace(/^builtin-/, "");
     if (key === Material.NORMAL.name) return Material.NORMAL;
     if (key === Material.GRAY.name) return Material.GRAY;
-    console.error(`[Material] no built-in material named "${name}"`);
+    Log.error(`[Material] no built-in material named "${name}"`);
     return null;
   }
 }

@@ -1,6 +1,7 @@
 import { ComponentRegistry } from "../core/ComponentRegistry";
 import type { DrawContext } from "../core/DrawContext";
 import type { DrawState } from "../core/RenderComponent";
+import { Log } from "../log/Log";
 import { DEFAULT_FONT_FAMILY, TextMetrics } from "./TextMetrics";
 import { TintCache } from "./TintCache";
 import { UIRenderComponent } from "./UIRenderComponent";
@@ -101,7 +102,7 @@ export class NumberLabel extends UIRenderComponent {
     if (s) return s;
     if (this.warnedStyle !== this._styleName) {
       this.warnedStyle = this._styleName;
-      console.warn(`[NumberLabel] no style named "${this._styleName}"; "normal" is used`);
+      Log.warn(`[NumberLabel] no style named "${this._styleName}"; "normal" is used`);
     }
     return NumberLabel.styles.get("normal") ?? BUILT_IN.normal!;
   }

@@ -1,6 +1,7 @@
 import { Component } from "../core/Component";
 import { ComponentRegistry } from "../core/ComponentRegistry";
 import { Node } from "../core/Node";
+import { Log } from "../log/Log";
 
 export const ProgressBarMode = {
   /** The bar's width is `totalLength` × progress. */
@@ -132,7 +133,7 @@ export class ProgressBar extends Component {
       default: {
         const sprite = bar.getComponent("Sprite") as unknown as Partial<Fillable> | null;
         if (!sprite || typeof sprite.fillRange !== "number") {
-          if (!this._warnedNoFill) console.warn(`[ProgressBar] "${bar.name}" has no Sprite with a fill range`);
+          if (!this._warnedNoFill) Log.warn(`[ProgressBar] "${bar.name}" has no Sprite with a fill range`);
           this._warnedNoFill = true;
           return;
         }

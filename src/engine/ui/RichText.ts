@@ -4,6 +4,7 @@ import { TTFFont } from "../asset/TTFFont";
 import { ComponentRegistry } from "../core/ComponentRegistry";
 import type { DrawContext } from "../core/DrawContext";
 import type { DrawState } from "../core/RenderComponent";
+import { Log } from "../log/Log";
 import { type RichTextElement, RichTextParser, type RichTextStyle } from "./RichTextParser";
 import { HorizontalTextAlignment } from "./TextAlign";
 import { type LayoutLine, type LayoutRun, TextLayout } from "./TextLayout";
@@ -150,11 +151,11 @@ export class RichText extends UIRenderComponent implements DeferredLayout {
     try {
       frame = this._imageAtlas?.getSpriteFrame(src) ?? RichText.imageResolver?.(src) ?? null;
     } catch (e) {
-      console.error(`[RichText] image resolver failed for "${src}": ${e instanceof Error ? e.message : String(e)}`);
+      Log.error(`[RichText] image resolver failed for "${src}": ${e instanceof Error ? e.message : String(e)}`);
     }
     if (!frame && !this.missingImages.has(src)) {
       this.missingImages.add(src);
-      console.warn(`[RichText] ${this.node?.name ?? ""}: no picture named "${src}"`);
+      Log.warn(`[RichText] ${this.node?.name ?? ""}: no picture named "${src}"`);
     }
     return frame;
   }

@@ -5,6 +5,7 @@ import { NodeEventType } from "../core/NodeEventType";
 import type { DrawState } from "../core/RenderComponent";
 import { Size } from "../core/Size";
 import { Vec2 } from "../core/Vec2";
+import { Log } from "../log/Log";
 import { TintCache, type TintedRegion } from "./TintCache";
 import { UIRenderComponent } from "./UIRenderComponent";
 
@@ -85,7 +86,7 @@ export class Sprite extends UIRenderComponent {
 
   set spriteFrame(frame: SpriteFrame | null) {
     if (frame !== null && !(frame instanceof SpriteFrame)) {
-      console.error(`[Sprite] ${this.node?.name ?? ""}: spriteFrame must be a SpriteFrame; cleared`);
+      Log.error(`[Sprite] ${this.node?.name ?? ""}: spriteFrame must be a SpriteFrame; cleared`);
       frame = null;
     }
     if (frame === this._spriteFrame) return;

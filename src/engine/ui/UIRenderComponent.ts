@@ -1,4 +1,5 @@
 import { RenderComponent } from "../core/RenderComponent";
+import { Log } from "../log/Log";
 import { Material } from "./Material";
 
 /**
@@ -14,11 +15,11 @@ export abstract class UIRenderComponent extends RenderComponent {
   /** A null or unknown material gives the normal look (logged). */
   setMaterial(index: number, material: Material | null): void {
     if (index !== 0) {
-      console.warn(`[${this.constructor.name}] setMaterial: only slot 0 is used, not ${index}`);
+      Log.warn(`[${this.constructor.name}] setMaterial: only slot 0 is used, not ${index}`);
       return;
     }
     if (!(material instanceof Material)) {
-      console.error(`[${this.constructor.name}] setMaterial: not a material; the normal one is used`);
+      Log.error(`[${this.constructor.name}] setMaterial: not a material; the normal one is used`);
       this.grayscale = false;
       return;
     }

@@ -1,8 +1,9 @@
+import { Log } from "../../../engine/log/Log";
 import type { BreakThroughVO } from "../../config/BreakThroughVO";
 import type { CommonVO } from "../../config/CommonVO";
 import { Tbl } from "../../config/Tbl";
 
-/** The one warning of a missing key; it goes to the console's warning stream as it stands. */
+/** The one warning of a missing key; it goes to the log's warning stream as it stands, not through `LoggerUtils`. */
 const MISSING_KEY_WARNING = "名字有误，找不到";
 
 /**
@@ -14,7 +15,7 @@ export class CommonCfgUtils {
   /** The whole row; none for a missing key. */
   static get(key: string): CommonVO | null {
     const vo = Tbl.CommonTable?.findByKey(key) ?? null;
-    if (!vo) console.warn(MISSING_KEY_WARNING);
+    if (!vo) Log.warn(MISSING_KEY_WARNING);
     return vo;
   }
 
@@ -39,7 +40,7 @@ export class CommonCfgUtils {
   /** The breakthrough-table row of the rank; none for a missing rank. */
   static getBregth(rank: number): BreakThroughVO | null {
     const vo = Tbl.BreakThroughTable?.findByRank(rank) ?? null;
-    if (!vo) console.warn(MISSING_KEY_WARNING);
+    if (!vo) Log.warn(MISSING_KEY_WARNING);
     return vo;
   }
 }

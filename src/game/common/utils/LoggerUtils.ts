@@ -1,8 +1,9 @@
 import { Time } from "../../../engine/core/Time";
+import { Log } from "../../../engine/log/Log";
 
 /**
- * The game's one logging front. Values go to the console unchanged; a first value with printf-style
- * placeholders ("%s", "%d", "%o") is filled by the console. The `…N` variants drop a message equal to the last
+ * The game's one logging front. Values go to the engine's log sink unchanged (the console in the browser);
+ * a first value with printf-style placeholders ("%s", "%d", "%o") is filled there. The `…N` variants drop a message equal to the last
  * one any of them was given.
  */
 export class LoggerUtils {
@@ -10,20 +11,20 @@ export class LoggerUtils {
   static lastRepreatStr: string | undefined = undefined;
 
   static log(...values: unknown[]): void {
-    console.log(...values);
+    Log.log(...values);
   }
 
   /** Written to the log stream, like `log`. */
   static info(...values: unknown[]): void {
-    console.log(...values);
+    Log.log(...values);
   }
 
   static warn(...values: unknown[]): void {
-    console.warn(...values);
+    Log.warn(...values);
   }
 
   static error(...values: unknown[]): void {
-    console.error(...values);
+    Log.error(...values);
   }
 
   /** A value as a log text: its JSON (or its string form) cut to `limit` characters, for stored values that did not read. */
@@ -38,15 +39,15 @@ export class LoggerUtils {
   }
 
   static infoN(message: string): void {
-    if (!LoggerUtils.isRepeat(message)) console.info("不重复打印", message);
+    if (!LoggerUtils.isRepeat(message)) Log.info("不重复打印", message);
   }
 
   static warnN(message: string): void {
-    if (!LoggerUtils.isRepeat(message)) console.warn("不重复打印", message);
+    if (!LoggerUtils.isRepeat(message)) Log.warn("不重复打印", message);
   }
 
   static errorN(message: string): void {
-    if (!LoggerUtils.isRepeat(message)) console.error("不重复打印", message);
+    if (!LoggerUtils.isRepeat(message)) Log.error("不重复打印", message);
   }
 
   /** Whether `message` equals the last one; when it does not, it becomes the last one. */
@@ -58,6 +59,6 @@ export class LoggerUtils {
 
   /** The label with the current wall-clock time in milliseconds. */
   static logTimeM(label: string): void {
-    console.log(label, ",时间>>>", Time.now());
+    Log.log(label, ",时间>>>", Time.now());
   }
 }
