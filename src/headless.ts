@@ -43,6 +43,8 @@ export interface HeadlessOptions {
   startScene?: string;
   /** Echoes the log lines to the console as well; true unless HEADLESS_QUIET is "1". */
   echo?: boolean;
+  /** The sink that keeps the run's lines; a new one by default (`echo` applies only to that one). */
+  log?: RecordingLogSink;
 }
 
 export type { LogLine } from "./engine/log/LogSink";
@@ -70,7 +72,7 @@ export class HeadlessGame {
         ? new FileStorageBackend(options.storage)
         : (options.storage ?? new MemoryStorageBackend());
     const echo = options.echo ?? process.env.HEADLESS_QUIET !== "1";
-    this.log = new RecordingLogSink(echo ? new ConsoleLogSink() : null);
+    this.log = options.log ?? new RecordingLogSink(echo ? new ConsoleLogSink() : null);
     Platform.use(PlatformInfo.fromSettings(options.platform ?? {}));
     const install = () =>
       Engine.install({

@@ -24,7 +24,8 @@ export interface EngineServices {
   wallClock: WallClock;
   random: RandomSource;
   storage: KeyValueStore;
-  assets: AssetSource;
+  /** None: no asset files, bundles exist only through registered prefabs and providers. */
+  assets: AssetSource | null;
   /** Where the engine's and the game's log lines go. */
   log: LogSink;
   /** Design frame size in CSS pixels and the device pixel ratio; the browser keeps them current itself. */

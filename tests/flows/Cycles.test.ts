@@ -6,7 +6,8 @@ import { CountingTypeEnum } from "../../src/game/common/counting/CountingTypeEnu
 import { CycleTypeEnum } from "../../src/game/common/cycle/CycleTypeEnum";
 import { TaskStatusEnum } from "../../src/game/common/task/TaskStatusEnum";
 import { ItemUtils } from "../../src/game/common/utils/ItemUtils";
-import { HeadlessGame } from "../../src/headless";
+import type { HeadlessGame } from "../../src/headless";
+import { makeGame } from "../harness/TestGame";
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -47,7 +48,7 @@ function newDevice(startMs: number): Device {
 /** Starts the game from its first scene and runs frames until the hall is open. */
 function startToHall(device: Device, seed = 3): HeadlessGame {
   game?.dispose();
-  game = HeadlessGame.create({ seed, storage: device.storage, wallClock: device.clock });
+  game = makeGame({ host: { seed, storage: device.storage, wallClock: device.clock, launch: true } }).host;
   const inHall = game.runUntil(() => game!.sceneName === "MainScene" && !!game!.find("HallView1"), 40);
   expect(inHall).toBe(true);
   game.step(30);

@@ -9,7 +9,8 @@ import { EquipmentCfgUtils } from "../../src/game/common/equipment/EquipmentCfgU
 import { InscriptionUtils } from "../../src/game/common/inscription/InscriptionUtils";
 import { CCEvent } from "../../src/game/extra/CCEvent";
 import type { EquipmentInfo } from "../../src/game/net/EquipmentProto";
-import { HeadlessGame } from "../../src/headless";
+import type { HeadlessGame } from "../../src/headless";
+import { makeGame } from "../harness/TestGame";
 
 const { Gold, Stone, IncreaseStone, SpaCenterStone, NoviceDagger } = ItemIdEnum;
 /** The suit-2 dagger: attack [9, 11] and critDamage [140, 210]; a roll costs [[1, 130], [9, 1]]. */
@@ -26,7 +27,7 @@ let game: HeadlessGame | null = null;
 /** Starts the game from its first scene and lets the start-up run until the login has finished. */
 function start(device: Device): HeadlessGame {
   game?.dispose();
-  game = HeadlessGame.create({ seed: 9, storage: device.storage, wallClock: device.clock });
+  game = makeGame({ host: { seed: 9, storage: device.storage, wallClock: device.clock, launch: true } }).host;
   const loggedIn = game.runUntil(() => App.LoginCtrl?._logined === true && App.isLazyInitialize === true, 20);
   expect(loggedIn).toBe(true);
   game.step(2);

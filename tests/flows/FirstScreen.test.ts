@@ -1,13 +1,14 @@
 import { Label } from "../../src/engine/ui/Label";
 import { Sprite } from "../../src/engine/ui/Sprite";
-import { HeadlessGame } from "../../src/headless";
+import type { HeadlessGame } from "../../src/headless";
+import { makeGame } from "../harness/TestGame";
 
 describe("the first screen", () => {
   let game: HeadlessGame;
   afterEach(() => game.dispose());
 
   test("opens with its title and counts clicks on its button", () => {
-    game = HeadlessGame.create({ seed: 7, startScene: "Welcome" });
+    game = makeGame({ host: { seed: 7, startScene: "Welcome", launch: true } }).host;
     game.step(2);
     expect(game.sceneName).toBe("Welcome");
     expect(game.find("Canvas/Title")!.getComponent(Label)!.string).toBe("僵尸枪手");
@@ -26,7 +27,7 @@ describe("the first screen", () => {
   });
 
   test("its emblem turns and pulses on engine time", () => {
-    game = HeadlessGame.create({ startScene: "Welcome" });
+    game = makeGame({ host: { startScene: "Welcome", launch: true } }).host;
     game.step(1);
     const emblem = game.find("Emblem")!;
     const angle0 = emblem.angle;
@@ -42,7 +43,7 @@ describe("the widget gallery", () => {
   afterEach(() => game.dispose());
 
   test("opens from the first screen, loads its pictures, and goes back", () => {
-    game = HeadlessGame.create({ startScene: "Welcome" });
+    game = makeGame({ host: { startScene: "Welcome", launch: true } }).host;
     game.step(2);
     game.click("GalleryButton");
     game.step(3);

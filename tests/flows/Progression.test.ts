@@ -4,7 +4,8 @@ import { App } from "../../src/game/common/App";
 import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
 import { PrivilegeTypeEnum } from "../../src/game/common/privilege/PrivilegeConst";
 import { RoleUpgradeTypeEnum } from "../../src/game/common/role/RoleConst";
-import { HeadlessGame } from "../../src/headless";
+import type { HeadlessGame } from "../../src/headless";
+import { makeGame } from "../harness/TestGame";
 
 const HOUR = 3600 * 1000;
 
@@ -19,7 +20,7 @@ let game: HeadlessGame | null = null;
 /** Starts the game from its first scene and lets the start-up run until the login has finished. */
 function start(device: Device): HeadlessGame {
   game?.dispose();
-  game = HeadlessGame.create({ seed: 8, storage: device.storage, wallClock: device.clock });
+  game = makeGame({ host: { seed: 8, storage: device.storage, wallClock: device.clock, launch: true } }).host;
   const loggedIn = game.runUntil(() => App.LoginCtrl?._logined === true && App.isLazyInitialize === true, 20);
   expect(loggedIn).toBe(true);
   expect(game.sceneName).toBe("LoadScene");

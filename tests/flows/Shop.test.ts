@@ -4,7 +4,8 @@ import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
 import { CountingTypeEnum } from "../../src/game/common/counting/CountingTypeEnum";
 import { Tbl } from "../../src/game/config/Tbl";
 import { CCEvent } from "../../src/game/extra/CCEvent";
-import { HeadlessGame } from "../../src/headless";
+import type { HeadlessGame } from "../../src/headless";
+import { makeGame } from "../harness/TestGame";
 
 /** Tuesday 2026-03-10, 10:00 local time. */
 const START_MS = new Date(2026, 2, 10, 10, 0, 0).getTime();
@@ -61,7 +62,7 @@ describe("shop flows", () => {
   let game: HeadlessGame;
 
   beforeEach(() => {
-    game = HeadlessGame.create({ seed: 7, wallClock: START_MS });
+    game = makeGame({ host: { seed: 7, wallClock: START_MS, launch: true } }).host;
     expect(waitForLogin(game)).toBe(true);
   });
 

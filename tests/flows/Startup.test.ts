@@ -3,7 +3,8 @@ import { Label } from "../../src/engine/ui/Label";
 import { App } from "../../src/game/common/App";
 import { Tbl } from "../../src/game/config/Tbl";
 import { CCEvent } from "../../src/game/extra/CCEvent";
-import { HeadlessGame } from "../../src/headless";
+import type { HeadlessGame } from "../../src/headless";
+import { makeGame } from "../harness/TestGame";
 
 function labelOf(game: HeadlessGame, name: string): string | null {
   return game.find(name)?.getComponent(Label)?.string ?? null;
@@ -24,7 +25,7 @@ describe("start-up", () => {
   afterEach(() => game.dispose());
 
   test("opens on the health notice, passes the update check and shows the loading scene", () => {
-    game = HeadlessGame.create({ seed: 3 });
+    game = makeGame({ host: { seed: 3, launch: true } }).host;
     game.step(2);
     expect(game.sceneName).toBe("HealthyScene");
     expect(labelOf(game, "labTitle")).toBe("健康游戏忠告");
@@ -57,7 +58,7 @@ describe("start-up", () => {
   });
 
   test("the loading scene loads the common list, builds every design table and logs in within the same run", () => {
-    game = HeadlessGame.create({ seed: 5 });
+    game = makeGame({ host: { seed: 5, launch: true } }).host;
     const progress: number[][] = [];
     waitForScene(game, "LoadScene", 5);
     App.event.on(CCEvent.RES_LOAD_SUCC, (done: number, total: number) => void progress.push([done, total]));
@@ -77,7 +78,7 @@ describe("start-up", () => {
   });
 
   test("a first start records the privacy agreement once; a restart finds it recorded", () => {
-    game = HeadlessGame.create({ seed: 4 });
+    game = makeGame({ host: { seed: 4, launch: true } }).host;
     waitForScene(game, "LoadScene", 5);
     game.step(2);
     const notArrived = () => game.logs.filter((l) => l.text.includes("章节数据未到,无法进入场景")).length;

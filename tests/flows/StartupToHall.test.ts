@@ -2,7 +2,8 @@ import { MemoryStorageBackend } from "../../src/engine/storage/MemoryStorageBack
 import { App } from "../../src/game/common/App";
 import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
 import { LoginRequestFinishConst } from "../../src/game/common/login/LoginRequestFinishConst";
-import { HeadlessGame } from "../../src/headless";
+import type { HeadlessGame } from "../../src/headless";
+import { makeGame } from "../harness/TestGame";
 
 /** Monday 2026-03-09, 20:00 local time. */
 const START_MS = new Date(2026, 2, 9, 20, 0, 0).getTime();
@@ -44,7 +45,7 @@ describe("start-up to the hall", () => {
   test("from an empty store, and again from the store it left, the game reaches the main scene through the open gate", () => {
     const storage = new MemoryStorageBackend();
 
-    const first = HeadlessGame.create({ seed: 5, storage, wallClock: START_MS });
+    const first = makeGame({ host: { seed: 5, storage, wallClock: START_MS, launch: true } }).host;
     try {
       expect(startToHall(first)).not.toBeNull();
       expectInHallWithGateOpen(first);
@@ -56,7 +57,7 @@ describe("start-up to the hall", () => {
     }
     expect(storage.keys().length).toBeGreaterThan(0);
 
-    const second = HeadlessGame.create({ seed: 6, storage, wallClock: START_MS + 3_600_000 });
+    const second = makeGame({ host: { seed: 6, storage, wallClock: START_MS + 3_600_000, launch: true } }).host;
     try {
       expect(startToHall(second)).not.toBeNull();
       expectInHallWithGateOpen(second);
@@ -68,7 +69,7 @@ describe("start-up to the hall", () => {
   });
 
   test("a controller whose login data fails is logged and keeps neither the counters nor the hall waiting", () => {
-    const game = HeadlessGame.create({ seed: 5, wallClock: START_MS });
+    const game = makeGame({ host: { seed: 5, wallClock: START_MS, launch: true } }).host;
     try {
       // the last controller made before the counters; it is not one the gate waits for
       expect(game.runUntil(() => game.sceneName === "LoadScene", 10)).toBe(true);

@@ -1,3 +1,4 @@
+import { dataOf, drawnBounds, expectSamePose, posed } from "../../../tests/fixtures/rigFixtures";
 import type { SkeletonJson } from "../../engine/skeleton/SkeletonJson";
 import { EFFECT_EVENT_AT, EffectRig } from "./EffectRig";
 import {
@@ -9,7 +10,6 @@ import {
   TWIN_LINE_LENGTH,
 } from "./RigCatalog";
 import { hslOf } from "./rigColor";
-import { dataOf, drawnBounds, expectSamePose, posed } from "./rigTestKit";
 
 describe("every effect carries the clips the effect code plays", () => {
   test.each(EFFECT_RIGS)("%s has the play clips, one hit event in play, and no other events", (name) => {

@@ -1,3 +1,4 @@
+import { dataOf, drawnBounds, expectSamePose, posed } from "../../../tests/fixtures/rigFixtures";
 import type { SkeletonData } from "../../engine/skeleton/SkeletonData";
 import { HeroRig } from "./HeroRig";
 import {
@@ -15,7 +16,6 @@ import {
   SHOT_EVENT,
   WAIST_BONE,
 } from "./RigCatalog";
-import { dataOf, drawnBounds, expectSamePose, posed } from "./rigTestKit";
 
 const body = dataOf(HeroRig.body(HERO_RIGS.body), "body");
 const foot = dataOf(HeroRig.foot(HERO_RIGS.foot), "foot");

@@ -1,3 +1,4 @@
+import { dataOf, drawnBounds, expectSamePose, posed } from "../../../tests/fixtures/rigFixtures";
 import type { SkeletonData } from "../../engine/skeleton/SkeletonData";
 import { MonsterRig } from "./MonsterRig";
 import {
@@ -14,7 +15,6 @@ import {
   SHOT_MOTIONS,
   WAIST_BONE,
 } from "./RigCatalog";
-import { dataOf, drawnBounds, expectSamePose, posed } from "./rigTestKit";
 
 /** One rig of each body type: the prefabs' numbers, a keyword of each family, and the bosses. */
 const FAMILY_SAMPLES = [

@@ -1,9 +1,9 @@
+import { play } from "../../../tests/fixtures/rigFixtures";
 import { Color } from "../../engine/core/Color";
 import { director } from "../../engine/core/Director";
 import { RecordingContext } from "../../engine/render/RecordingContext";
 import { HERO_RIGS } from "./RigCatalog";
 import { RigFactory } from "./RigFactory";
-import { play } from "./rigTestKit";
 
 /** Rigs of every kind, played as the battle code plays them. */
 const SAMPLES = [

@@ -1,5 +1,5 @@
+import { dataOf, posed } from "../../../tests/fixtures/rigFixtures";
 import { CAST_EVENT_AT, GUN_BONE, SHOT_EVENT, SUMMON_ANIMATIONS, SUMMON_BONES } from "./RigCatalog";
-import { dataOf, posed } from "./rigTestKit";
 import { SummonRig } from "./SummonRig";
 
 describe("summons", () => {

@@ -1,7 +1,13 @@
 import type { ServerResponse } from "node:http";
 import { afterEach, describe, expect, it } from "vitest";
+import {
+  type ArrivedRequest,
+  answer,
+  ManualHttpTimer,
+  serveHttp,
+  stopHttpPeers,
+} from "../../../tests/fixtures/httpPeer";
 import { HttpClient } from "./HttpClient";
-import { type ArrivedRequest, answer, ManualHttpTimer as ManualTimer, serveHttp, stopHttpPeers } from "./httpTestKit";
 
 type Handler = (req: ArrivedRequest, body: string, res: ServerResponse) => void;
 
@@ -18,7 +24,7 @@ describe("HttpClient answers", () => {
     const peer = await serve((_req, body, res) =>
       answer(res, 200, "application/json", JSON.stringify({ errorCode: 0, method: "login", data: { echo: body } })),
     );
-    const timer = new ManualTimer();
+    const timer = new ManualHttpTimer();
     const result = await new HttpClient({ timer }).postJson(
       `${peer.base}/api/`,
       { method: "login", data: { accountName: "阿明", pwd: "p" } },
@@ -65,7 +71,7 @@ describe("HttpClient answers", () => {
 describe("HttpClient failures resolve, never reject or hang", () => {
   it("times out a peer that never answers when its timer fires, and aborts the request", async () => {
     const peer = await serve(() => {});
-    const timer = new ManualTimer();
+    const timer = new ManualHttpTimer();
     const pending = new HttpClient({ timer }).postJson(`${peer.base}/`, { method: "getVersionInfo" });
     await peer.firstRequest;
     expect([...timer.armed.values()].map((t) => t.delayMs)).toEqual([HttpClient.DEFAULT_TIMEOUT_MS]);

@@ -1,3 +1,5 @@
+import { requestAndCollect } from "../../../tests/harness/GameProbes";
+import { makeGame } from "../../../tests/harness/TestGame";
 import { Storage } from "../../engine/storage/Storage";
 import { App } from "../common/App";
 import { CustomRefTypeEnum } from "../common/refMgr/CustomRefConst";
@@ -10,7 +12,6 @@ import type { ProtocolEntry } from "../net/ProtocolMap";
 import { ProtocolMap, type ProtocolModuleName, ProtocolModuleNumber } from "../net/ProtocolMap";
 import { ProtocolUtils } from "../net/ProtocolUtils";
 import type { ClientServer } from "./ClientServer";
-import { bootGame, requestAndCollect } from "./clientServerTestKit";
 import { ProtocolMgr } from "./ProtocolMgr";
 import { ProtocolBase, type ProtocolHandler, type ProtocolHandlerMap } from "./protocol/ProtocolBase";
 
@@ -118,7 +119,7 @@ describe("ClientServer handler map", () => {
   });
 
   test("each connected handler class fills exactly its module's handled ids; the others stay empty", () => {
-    bootGame();
+    makeGame();
     const connected = ProtocolMgr.getConnectedClassNames();
     expect(connected).toEqual(
       expect.arrayContaining(["ProtocolBag", "ProtocolCurrency", "ProtocolPvp", "ProtocolVip"]),
@@ -133,7 +134,7 @@ describe("ClientServer handler map", () => {
   });
 
   test("a module whose handler class is not connected yet is named in one warning", () => {
-    const h = bootGame();
+    const h = makeGame();
     const all = ["Activity", "Auth", "Bag", "Counting", "Currency", "Equipment", "Inscription", "Level"]
       .concat(["Privilege", "Pvp", "Role", "Shop", "Vip"])
       .map((m) => `Protocol${m}`);
@@ -155,7 +156,7 @@ describe("ClientServer handler map", () => {
 
 describe("ClientServer requests", () => {
   test("a handler's pushes reach their subscribers before its answer, all before request returns", () => {
-    bootGame();
+    makeGame();
     installHandler(ProtocolMap.Debug.receiveItemList, grantGold);
     const trail: string[] = [];
     App.event.on(CCEvent.CURRENCY_AMOUNT_CHANGE, () => trail.push(`pushed, stored gold ${storedGold()}`), trail);
@@ -168,7 +169,7 @@ describe("ClientServer requests", () => {
   });
 
   test("requests nest inside push subscribers and callbacks, each answered in full before the outer one goes on", () => {
-    bootGame();
+    makeGame();
     installHandler(ProtocolMap.Debug.receiveItemList, grantGold);
     const trail: string[] = [];
     App.event.on(
@@ -197,7 +198,7 @@ describe("ClientServer requests", () => {
   });
 
   test("a second answer to one request is dropped and logged", () => {
-    const h = bootGame();
+    const h = makeGame();
     installHandler(ProtocolMap.Debug.removeItemList, (req) => {
       req.callback?.(SystemError.success, "first");
       req.callback?.(SystemError.success, "second");
@@ -214,7 +215,7 @@ describe("ClientServer requests", () => {
     { what: "Pvp matches (no handler)", proto: ProtocolMap.Pvp.matches, log: "协议拦截：0x5301" },
     { what: "a message the table lacks", proto: undefined, log: "协议拦截：请求没有协议" },
   ])("$what is logged and refused once with protoNotExisits", ({ proto, log }) => {
-    const h = bootGame();
+    const h = makeGame();
     const seen = requestAndCollect(proto);
     expect(seen).toEqual([{ code: SystemError.protoNotExisits, answer: undefined }]);
     expect(h.logs.warn).toContain(log);
@@ -225,7 +226,7 @@ describe("ClientServer requests", () => {
     { what: "giveItem", proto: ProtocolMap.Bag.giveItem, log: "还没实现 0x3105" },
     { what: "the syncItems push id", proto: ProtocolMap.Bag.syncItems, log: "还没实现 0x31a1" },
   ])("the stub $what logs 还没实现, changes nothing and is refused once with notImplement", ({ proto, log }) => {
-    const h = bootGame();
+    const h = makeGame();
     const before = Storage.keys().map((k) => `${k}=${Storage.getItem(k)}`);
     const seen = requestAndCollect(proto, { itemId: 1, amount: 1 });
     expect(seen).toEqual([{ code: SystemError.notImplement, answer: undefined }]);
@@ -234,7 +235,7 @@ describe("ClientServer requests", () => {
   });
 
   test("a handler that returns without answering is refused with notImplement", () => {
-    const h = bootGame();
+    const h = makeGame();
     installHandler(ProtocolMap.Debug.leaveDebugState, () => {});
     expect(requestAndCollect(ProtocolMap.Debug.leaveDebugState)).toEqual([
       { code: SystemError.notImplement, answer: undefined },
@@ -243,7 +244,7 @@ describe("ClientServer requests", () => {
   });
 
   test("a handler that fails before answering is logged and refused with unknown; the caller goes on", () => {
-    const h = bootGame();
+    const h = makeGame();
     installHandler(ProtocolMap.Debug.enterDebugState, () => {
       throw new Error("bad payload");
     });
@@ -254,7 +255,7 @@ describe("ClientServer requests", () => {
   });
 
   test("a fault in the caller's own callback is the caller's: it reaches the caller once", () => {
-    bootGame();
+    makeGame();
     let calls = 0;
     const run = () =>
       App.connection.request({
@@ -269,7 +270,7 @@ describe("ClientServer requests", () => {
   });
 
   test("requestAtLogin holds a reference under the decimal id and answers as request does", () => {
-    bootGame();
+    makeGame();
     const seen: number[] = [];
     App.connection.requestAtLogin({ proto: ProtocolMap.Currency.getCurrencyList, callback: (code) => seen.push(code) });
     expect(seen).toEqual([0]);
@@ -281,7 +282,7 @@ describe("ClientServer requests", () => {
 
 describe("ClientServer connection", () => {
   test("connect tells NetOpen before it returns, every time, and never calls its callback", () => {
-    bootGame();
+    makeGame();
     const trail: string[] = [];
     App.event.on(EventEnum.NetOpen, (...args: unknown[]) => trail.push(`open ${args.length}`), trail);
     const callback = vi.fn();
@@ -294,7 +295,7 @@ describe("ClientServer connection", () => {
   });
 
   test("register logs the id in hex; several subscribers all receive each push, in order", () => {
-    const h = bootGame();
+    const h = makeGame();
     const proto = ProtocolMap.Level.syncChapterRecord;
     const trail: string[] = [];
     const a = { handle: (push: { data: { chapter: number } }) => trail.push(`a ${push.data.chapter}`) };

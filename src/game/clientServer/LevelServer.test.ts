@@ -1,19 +1,12 @@
+import { collectEvents, collectPushes, storedValue, storeRecord } from "../../../tests/harness/GameProbes";
+import { LEVEL_GAME, makeGame, restartGame, type TestGame } from "../../../tests/harness/TestGame";
 import { Random } from "../../engine/core/Random";
 import { SystemRandom } from "../../engine/core/SystemRandom";
 import { Storage } from "../../engine/storage/Storage";
 import { App } from "../common/App";
-import {
-  bootLevelGame,
-  collectEvents,
-  type LevelHarness,
-  restartLevelGame,
-  storedValue,
-  storeRecord,
-} from "../common/level/levelTestKit";
 import { CCEvent } from "../extra/CCEvent";
 import type { ChapterRecord } from "../net/LevelProto";
 import { ProtocolMap } from "../net/ProtocolMap";
-import { collectPushes } from "./clientServerTestKit";
 import type { LevelServerData } from "./LevelServer";
 
 afterEach(() => {
@@ -25,10 +18,10 @@ const store = () => App.levelServer;
 const stored = () => storedValue("LevelServer", "LEVEL_SERVER_DATA") as LevelServerData;
 
 /** The game started on a stored level record that an earlier run left. */
-function bootWithRecord(record: unknown): LevelHarness {
-  const game = bootLevelGame({ login: false });
+function bootWithRecord(record: unknown): TestGame {
+  const game = makeGame({ ...LEVEL_GAME, login: false });
   storeRecord("LevelServer", { LEVEL_SERVER_DATA: record });
-  restartLevelGame(game);
+  restartGame({ lazy: true, login: true });
   return game;
 }
 
@@ -43,7 +36,7 @@ function passLevels(last: number): void {
 
 describe("LevelServer: the stored record", () => {
   test("a first start stores the defaults at once", () => {
-    bootLevelGame({ login: false });
+    makeGame({ ...LEVEL_GAME, login: false });
     expect(stored()).toEqual({
       curChapter: 1,
       maxChapter: 1,
@@ -127,13 +120,13 @@ describe("LevelServer: the stored record", () => {
   });
 
   test("progress survives a restart; the run's totals and drops do not", () => {
-    const game = bootLevelGame();
+    makeGame(LEVEL_GAME);
     App.LevelCtrl.requestEnterChapter(1);
     passLevels(3);
     store().addTotalKill();
     store().setLevelDropMap([{ itemId: 1, amount: 5 }]);
     const before = JSON.stringify(stored());
-    restartLevelGame(game);
+    restartGame({ lazy: true, login: true });
     expect(JSON.stringify(store().getLevelInfo())).toBe(before);
     expect(store().getCurLevel()).toBe(4);
     expect(store().getTotalKill()).toBe(0);
@@ -144,7 +137,7 @@ describe("LevelServer: the stored record", () => {
 
 describe("LevelServer: passing levels and chapters", () => {
   test("the chapter's last level opens the next chapter with its record; earlier levels raise the passed record", () => {
-    bootLevelGame();
+    makeGame(LEVEL_GAME);
     const pushes = collectPushes(ProtocolMap.Level.syncChapterRecord) as ChapterRecord[];
     const finished = collectEvents(CCEvent.CHAPTER_FINISH);
     App.LevelCtrl.requestEnterChapter(1);
@@ -241,7 +234,7 @@ describe("LevelServer: passing levels and chapters", () => {
   });
 
   test("a level won in the middle moves the run on with LEVEL_FINISH and the challenge record's level", () => {
-    bootLevelGame();
+    makeGame(LEVEL_GAME);
     const finished = collectEvents(CCEvent.LEVEL_FINISH);
     App.LevelCtrl.requestEnterChapter(1);
     store().setCurHeroHp(321);
@@ -257,7 +250,7 @@ describe("LevelServer: passing levels and chapters", () => {
 
 describe("LevelServer: entry counts, jump level, revives, drops", () => {
   test("first-entry tests: entered once is first, an abandoned run ends it, a chapter never entered is not", () => {
-    const game = bootLevelGame({ login: false });
+    const game = makeGame({ ...LEVEL_GAME, login: false });
     store().enterChapter(3);
     expect(store().isFirstTimeEnterChapter(3)).toBe(true);
     store().enterChapter(3);
@@ -274,14 +267,14 @@ describe("LevelServer: entry counts, jump level, revives, drops", () => {
     [7, 7, false],
     [7, 8, true],
   ])("chapter 1 reached level %i: level %i counts as first entered: %s", (reached, level, first) => {
-    bootLevelGame({ login: false });
+    makeGame({ ...LEVEL_GAME, login: false });
     store().refreshChapterMaxLevel(1, reached);
     expect(store().isFirstTimeEnterChapterLevel(1, level)).toBe(first);
     expect(store().isFirstTimeEnterChapterLevel(2, 1)).toBe(true);
   });
 
   test("a jump level above 1 starts every entry there; 0 and 1 are ignored; resetLevelInfo clears it", () => {
-    bootLevelGame();
+    makeGame(LEVEL_GAME);
     store().setJumpLevel(1);
     store().setJumpLevel(0);
     expect(store().getJumpLevel()).toBe(-1);
@@ -296,7 +289,7 @@ describe("LevelServer: entry counts, jump level, revives, drops", () => {
   });
 
   test("two revives use up RebornTimes; a new chapter entry gives them back", () => {
-    bootLevelGame({ login: false });
+    makeGame({ ...LEVEL_GAME, login: false });
     store().enterChapter(1);
     store().addRebornTime();
     expect(store().isHeroNoRebornTime()).toBe(false);
@@ -331,14 +324,14 @@ describe("LevelServer: entry counts, jump level, revives, drops", () => {
     ],
     [[{ itemId: 4, amount: 2 }, null, { itemId: "x", amount: 1 }], [[4, 2]]],
   ])("setLevelDropMap %o gives %o", (list, pairs) => {
-    bootLevelGame({ login: false });
+    makeGame({ ...LEVEL_GAME, login: false });
     store().setLevelDropMap(list as never);
     expect(store().getLevelDropItem()).toEqual(pairs);
     expect(stored().levelDropMap).toEqual({});
   });
 
   test("damage needs an amount; a null challenge record is refused and the previous one kept", () => {
-    const game = bootLevelGame();
+    const game = makeGame(LEVEL_GAME);
     store().addTotalDamage(120);
     store().addTotalDamage();
     expect(store().getTotalDamage()).toBe(120);

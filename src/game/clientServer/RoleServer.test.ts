@@ -1,10 +1,10 @@
+import { makeGame } from "../../../tests/harness/TestGame";
 import { MemoryStorageBackend } from "../../engine/storage/MemoryStorageBackend";
 import { Storage } from "../../engine/storage/Storage";
 import { App } from "../common/App";
 import { Singleton } from "../common/base/Singleton";
 import { EventCtrl } from "../common/event/EventCtrl";
 import { LoggerUtils } from "../common/utils/LoggerUtils";
-import { bootFramework } from "../common/view/frameworkTestKit";
 import { ConfigDocuments } from "../config/ConfigDocuments";
 import { ItemTable } from "../config/ItemTable";
 import { Tbl } from "../config/Tbl";
@@ -298,6 +298,6 @@ describe("RoleServer run state", () => {
 });
 
 test("App holds the store in its roleServer slot", () => {
-  bootFramework();
+  makeGame();
   expect(App.roleServer).toBe(RoleServer.getInstance());
 });

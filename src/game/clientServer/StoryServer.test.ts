@@ -1,17 +1,10 @@
+import { collectEvents, currency, storedValue, storeRecord } from "../../../tests/harness/GameProbes";
+import { LEVEL_GAME, makeGame, restartGame, type TestGame } from "../../../tests/harness/TestGame";
 import { Random } from "../../engine/core/Random";
 import { SystemRandom } from "../../engine/core/SystemRandom";
 import { Storage } from "../../engine/storage/Storage";
 import { App } from "../common/App";
 import { BagSourceEnum, ItemIdEnum } from "../common/bag/BagConst";
-import {
-  bootLevelGame,
-  collectEvents,
-  currency,
-  type LevelHarness,
-  restartLevelGame,
-  storedValue,
-  storeRecord,
-} from "../common/level/levelTestKit";
 import { CCEvent } from "../extra/CCEvent";
 import { StoryServer } from "./StoryServer";
 
@@ -50,8 +43,8 @@ const FIXTURE_ROWS = {
 const story = () => StoryServer.getInstance();
 const shown = () => Object.keys(storedValue("StoryServer", "hadShowStoryList") as object).map(Number);
 
-function boot(): LevelHarness {
-  return bootLevelGame({ extraRows: FIXTURE_ROWS });
+function boot(): TestGame {
+  return makeGame({ ...LEVEL_GAME, extraRows: FIXTURE_ROWS });
 }
 
 describe("StoryServer: marking a dialogue as seen", () => {
@@ -94,18 +87,18 @@ describe("StoryServer: marking a dialogue as seen", () => {
   test("the seen map survives a restart; a damaged stored map is kept aside", () => {
     const game = boot();
     story().pushShowStoryId(100000);
-    restartLevelGame(game);
+    restartGame({ lazy: true, login: true });
     expect(story().hasStoryShow(100030)).toBe(true);
     expect(story().getHadStorys()).toEqual({ 100000: true, 100010: true, 100020: true, 100030: true });
 
     storeRecord("StoryServer", { hadShowStoryList: [100000], STORY_SERVER_DATA: { kept: 1 } });
-    restartLevelGame(game);
+    restartGame({ lazy: true, login: true });
     expect(story().hasStoryShow(100000)).toBe(false);
     expect(Storage.getItem("StoryServer.hadShowStoryList.corrupt")).toBe("[100000]");
     expect(storedValue("StoryServer", "STORY_SERVER_DATA")).toEqual({ kept: 1 });
 
     storeRecord("StoryServer", { hadShowStoryList: { 100000: true, 5: "yes" } });
-    restartLevelGame(game);
+    restartGame({ lazy: true, login: true });
     expect(story().getHadStorys()).toEqual({ 100000: true });
     expect(game.logs.error.some((e) => e.includes("hadShowStoryList 有无效条目(5)"))).toBe(true);
   });

@@ -1,3 +1,5 @@
+import { serveDesignDocs } from "../../../tests/harness/DesignTables";
+import { makeGame, standIn } from "../../../tests/harness/TestGame";
 import { Node } from "../../engine/core/Node";
 import { Time } from "../../engine/core/Time";
 import { Storage } from "../../engine/storage/Storage";
@@ -8,15 +10,12 @@ import { Tbl } from "../config/Tbl";
 import { App } from "./App";
 import { AudioCtrl } from "./audio/AudioCtrl";
 import { CardCtrl } from "./card/CardCtrl";
-import type { TaskCtrl } from "./task/TaskCtrl";
-import { serveDesignDocs } from "./utils/designTablesTestKit";
-import { bootFramework } from "./view/frameworkTestKit";
 
 afterEach(() => vi.restoreAllMocks());
 
 describe("App", () => {
   test("fills its slots at creation and the lazy ones once only", () => {
-    bootFramework();
+    makeGame();
     expect(App.event).toBeDefined();
     expect(App.SceneCtrl).toBeDefined();
     expect(App.NodePoolCtrl).toBeUndefined();
@@ -29,7 +28,7 @@ describe("App", () => {
   });
 
   test("a lazy controller that fails to start is logged and the later ones are still made", () => {
-    const h = bootFramework();
+    const h = makeGame();
     vi.spyOn(CardCtrl, "getInstance").mockImplementation(() => {
       throw new Error("broken card table");
     });
@@ -45,14 +44,14 @@ describe("App", () => {
     { ms: 1_700_000_000_200, diff: 5, want: 1_699_999_996 },
     { ms: 1_700_000_000_000, diff: 0, want: 1_700_000_000 },
   ])("getTime at $ms ms with difference $diff is $want", ({ ms, diff, want }) => {
-    bootFramework();
+    makeGame();
     vi.spyOn(Time, "now").mockReturnValue(ms);
     App.LoginCtrl.clientDiffServerTime = diff;
     expect(App.getTime()).toBe(want);
   });
 
   test("stored values are read back in the kind of the default", () => {
-    bootFramework();
+    makeGame();
     expect(App.getItem("MUSIC_VOLUME", 1)).toBe(1);
     Storage.setItem("MUSIC_VOLUME", "0.5");
     expect(App.getItem("MUSIC_VOLUME", 1)).toBe(0.5);
@@ -67,7 +66,7 @@ describe("App", () => {
   });
 
   test("onClick twice leaves one handler, called after one click sound", () => {
-    bootFramework();
+    makeGame();
     const sound = vi.spyOn(AudioCtrl.getInstance(), "playSoundByAudioConfig");
     const node = new Node("b");
     const button = node.addComponent(Button)!;
@@ -81,7 +80,7 @@ describe("App", () => {
   });
 
   test("the test damage factor multiplies and never answers 0", () => {
-    bootFramework();
+    makeGame();
     App.setMulTestDemage(1000);
     App.setMulTestDemage(0.5);
     expect(App.getMulTestDemage()).toBe(500);
@@ -90,7 +89,7 @@ describe("App", () => {
   });
 
   test("the once-a-second fan-out ticks task, role and tips controllers in this order, skipping empty slots", () => {
-    bootFramework();
+    makeGame();
     const order: string[] = [];
     vi.spyOn(App.RoleCtrl, "onTick").mockImplementation((dt) => void order.push(`role ${dt}`));
     vi.spyOn(App.TipsCtrl, "onTick").mockImplementation((dt) => void order.push(`tips ${dt}`));
@@ -98,13 +97,13 @@ describe("App", () => {
     expect(order).toEqual(["role 1.5", "tips 1.5"]);
 
     order.length = 0;
-    App.TaskCtrl = { onTick: (dt: number) => void order.push(`task ${dt}`) } as unknown as TaskCtrl;
+    standIn("TaskCtrl", { onTick: (dt: number) => void order.push(`task ${dt}`) });
     App.getInstance().onTick(1);
     expect(order).toEqual(["task 1", "role 1", "tips 1"]);
   });
 
   test("getGravity reads the common table, and without a usable row logs and answers the shipped -5000", () => {
-    const h = bootFramework();
+    const h = makeGame();
     try {
       serveDesignDocs();
       Tbl.CommonTable = new CommonTable();
@@ -124,7 +123,7 @@ describe("App", () => {
   });
 
   test("native callbacks never log their data in the clear", () => {
-    const h = bootFramework();
+    const h = makeGame();
     App.ocCallback("LoginSuccess", JSON.stringify({ token: "s3cr3t-token" }));
     expect(h.logs.log.join("\n")).toContain("eventName = ");
     expect(h.logs.log.join("\n")).not.toContain("s3cr3t-token");

@@ -1,4 +1,4 @@
-import { readDesignDoc, rowLike } from "../common/utils/designTablesTestKit";
+import { readDesignDoc, rowLike } from "../../../tests/harness/DesignTables";
 import { ConfigDocuments } from "./ConfigDocuments";
 import { CreateRobotTable } from "./CreateRobotTable";
 import { ItemTable } from "./ItemTable";

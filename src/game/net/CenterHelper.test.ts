@@ -1,12 +1,7 @@
 import type { ServerResponse } from "node:http";
+import { answer, answerJson, type HttpTestPeer, ManualHttpTimer, serveHttp } from "../../../tests/fixtures/httpPeer";
+import { makeGame, type TestGame } from "../../../tests/harness/TestGame";
 import { HttpClient } from "../../engine/net/HttpClient";
-import {
-  answer,
-  type HttpTestPeer,
-  answerJson as json,
-  ManualHttpTimer,
-  serveHttp,
-} from "../../engine/net/httpTestKit";
 import { DevToolsSetting } from "../common/debug/DevToolsSetting";
 import { ServerInfo } from "../common/enum/ServerInfo";
 import { TipsUtils } from "../common/utils/TipsUtils";
@@ -16,7 +11,6 @@ import type { CenterMethod } from "./CenterMethodConst";
 import type { CenterEnvelope } from "./CenterRequest";
 import { HttpUrlHelper } from "./HttpUrlHelper";
 import { HttpUtils } from "./HttpUtils";
-import { freshNet, type NetHarness } from "./netTestKit";
 
 function text(res: ServerResponse, status: number, body: string): void {
   answer(res, status, "text/plain", body);
@@ -24,15 +18,15 @@ function text(res: ServerResponse, status: number, body: string): void {
 
 type Ended = ["callback", unknown] | ["failCallback", CenterEnvelope] | ["timeOutcallback", undefined];
 
-let h: NetHarness;
+let h: TestGame;
 /** A real account centre on 127.0.0.1 that answers each request with the reply of the test. */
 let peer: HttpTestPeer;
 let timer: ManualHttpTimer;
 let tips: string[];
 
 beforeEach(async () => {
-  h = freshNet();
-  peer = await serveHttp((res) => json(res, 200, { errorCode: 0, data: {} }));
+  h = makeGame({ app: false });
+  peer = await serveHttp((res) => answerJson(res, 200, { errorCode: 0, data: {} }));
   ServerInfo.configure({ TestUrl: `${peer.base}/` });
   CenterHelper.configure({ standalone: false });
   timer = new ManualHttpTimer();
@@ -72,7 +66,7 @@ function send(method: CenterMethod, data: Record<string, unknown>, withTimeout =
 describe("CenterHelper over HTTP", () => {
   test("posts {method, data} as JSON to the base address + api/ and hands the data of a success to callback", async () => {
     peer.reply = (res) =>
-      json(res, 200, { errorCode: 0, method: "login", data: { token: "tok-S3CRET", deadline: 10 } });
+      answerJson(res, 200, { errorCode: 0, method: "login", data: { token: "tok-S3CRET", deadline: 10 } });
     const ended = await send("login", { accountName: "player7", pwd: "hunter2" });
     expect(ended).toEqual([["callback", { token: "tok-S3CRET", deadline: 10 }]]);
     expect(peer.requests).toHaveLength(1);
@@ -84,7 +78,7 @@ describe("CenterHelper over HTTP", () => {
 
   test("the logged envelope of a success has its passwords and tokens masked", async () => {
     peer.reply = (res) =>
-      json(res, 200, {
+      answerJson(res, 200, {
         errorCode: 0,
         method: "fastRegister",
         data: { account: "player7", pwd: "hunter2", token: "tok-S3CRET", deadline: 0 },
@@ -103,7 +97,7 @@ describe("CenterHelper over HTTP", () => {
 
   test("an error envelope reaches failCallback whole and shows the code's text as a tip", async () => {
     const envelope = { errorCode: 103003, method: "login", data: { token: "tok-S3CRET" } };
-    peer.reply = (res) => json(res, 200, envelope);
+    peer.reply = (res) => answerJson(res, 200, envelope);
     expect(await send("login", { accountName: "ghost", pwd: "hunter2" })).toEqual([["failCallback", envelope]]);
     expect(tips).toEqual(["账号不存在~"]);
     const warning = h.lines("warn").find((l) => l.startsWith("[CenterHelper] > Error:账号不存在~ "));
@@ -117,7 +111,7 @@ describe("CenterHelper over HTTP", () => {
     ["an unknown code without a message", { errorCode: 777, data: {} }, []],
     ["an unknown code without data", { errorCode: 777 }, []],
   ])("%s: failCallback, tip %j", async (_case, envelope, expectedTips) => {
-    peer.reply = (res) => json(res, 200, envelope);
+    peer.reply = (res) => answerJson(res, 200, envelope);
     expect(await send("register", {})).toEqual([["failCallback", envelope]]);
     expect(tips).toEqual(expectedTips);
     if (expectedTips.length === 0) {
@@ -127,8 +121,8 @@ describe("CenterHelper over HTTP", () => {
 
   test.each([
     ["a text that is not JSON", (res: ServerResponse) => text(res, 200, "<html>token=tok-S3CRET</html>")],
-    ["JSON that is not an envelope", (res: ServerResponse) => json(res, 200, [1, 2])],
-    ["an envelope whose code is a text", (res: ServerResponse) => json(res, 200, { errorCode: "0", data: {} })],
+    ["JSON that is not an envelope", (res: ServerResponse) => answerJson(res, 200, [1, 2])],
+    ["an envelope whose code is a text", (res: ServerResponse) => answerJson(res, 200, { errorCode: "0", data: {} })],
   ])("%s ends as a BadAnswer failure, logged without its content", async (_case, reply) => {
     peer.reply = reply;
     expect(await send("getServerList", {})).toEqual([
@@ -143,7 +137,7 @@ describe("CenterHelper over HTTP", () => {
   });
 
   test("an HTTP status outside 200 to 399 ends as a BadStatus failure", async () => {
-    peer.reply = (res) => json(res, 503, { errorCode: 0, data: {} });
+    peer.reply = (res) => answerJson(res, 503, { errorCode: 0, data: {} });
     const [ended] = await send("getClientConfig", {});
     expect(ended).toEqual(["failCallback", expect.objectContaining({ errorCode: CenterClientErrorEnum.BadStatus })]);
     expect(CenterHelper.isClientFailure(ended![1] as CenterEnvelope)).toBe(true);

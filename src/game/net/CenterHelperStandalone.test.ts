@@ -1,13 +1,13 @@
+import { makeGame, type TestGame } from "../../../tests/harness/TestGame";
 import { CenterHelper } from "./CenterHelper";
 import { CenterHelperStandalone } from "./CenterHelperStandalone";
 import { type CenterMethod, CenterMethodConst } from "./CenterMethodConst";
 import type { CenterRequest } from "./CenterRequest";
-import { freshNet, type NetHarness } from "./netTestKit";
 import { StandaloneCenterInfo } from "./StandaloneCenterInfo";
 
-let h: NetHarness;
+let h: TestGame;
 beforeEach(() => {
-  h = freshNet();
+  h = makeGame({ app: false });
   CenterHelper.reset();
 });
 afterEach(() => {

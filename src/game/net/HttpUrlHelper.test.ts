@@ -1,3 +1,4 @@
+import { makeGame, type TestGame } from "../../../tests/harness/TestGame";
 import { BrowserType } from "../../platform/BrowserType";
 import { OperatingSystem } from "../../platform/OperatingSystem";
 import { Platform } from "../../platform/Platform";
@@ -7,16 +8,15 @@ import { ServerInfo } from "../common/enum/ServerInfo";
 import { TipsUtils } from "../common/utils/TipsUtils";
 import { HotUpdateInfo } from "../scene/HotUpdateSupportEnum";
 import { HttpUrlHelper } from "./HttpUrlHelper";
-import { freshNet, type NetHarness } from "./netTestKit";
 
 const TEST = "https://center-test.example.com/";
 const PROD = "https://center.example.com/";
 
-let h: NetHarness;
+let h: TestGame;
 let tips: string[];
 
 beforeEach(() => {
-  h = freshNet();
+  h = makeGame({ app: false });
   ServerInfo.configure({ TestUrl: TEST, Url: PROD });
   tips = [];
   TipsUtils.setSink({ showTips: (t) => tips.push(t) });
@@ -69,7 +69,7 @@ describe("HttpUrlHelper", () => {
     expect(helper.isDebugHttpUrl()).toBe(false);
     expect(helper.getHttpUrl()).toBe(`${PROD}api/`);
 
-    h = freshNet(h.store);
+    h = makeGame({ app: false, storage: h.store });
     expect(HttpUrlHelper.getInstance().isDebugHttpUrl()).toBe(true);
     HttpUrlHelper.getInstance().setDebugHttpUrl(false);
     expect(tips).toEqual(["切换测试服,请重启游戏", "切换正式服,请重启游戏"]);

@@ -1,9 +1,9 @@
+import { makeGame, type TestGame } from "../../../tests/harness/TestGame";
 import { NetAddressUtils } from "./NetAddressUtils";
-import { freshNet, type NetHarness } from "./netTestKit";
 
-let h: NetHarness;
+let h: TestGame;
 beforeEach(() => {
-  h = freshNet();
+  h = makeGame({ app: false });
 });
 afterEach(() => vi.restoreAllMocks());
 

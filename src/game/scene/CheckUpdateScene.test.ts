@@ -1,3 +1,5 @@
+import { ANDROID, type RecordingBridge, recordingBridge, run } from "../../../tests/fixtures/startupFixtures";
+import { disposeGame, makeGame } from "../../../tests/harness/TestGame";
 import { audioEngine } from "../../engine/audio/AudioEngine";
 import { director } from "../../engine/core/Director";
 import { game as engineGame } from "../../engine/core/Game";
@@ -12,7 +14,6 @@ import { CheckUpdateSceneUtils } from "./CheckUpdateSceneUtils";
 import { HotUpdateInfo } from "./HotUpdateSupportEnum";
 import { StartupHooks } from "./StartupHooks";
 import type { CenterRequestHandlers } from "./StartupServices";
-import { ANDROID, disposeStartup, type RecordingBridge, recordingBridge, run, startupGame } from "./startupTestKit";
 
 type Answer = { kind: "callback" | "failCallback" | "timeOutcallback" | "none"; data?: unknown };
 
@@ -56,7 +57,7 @@ function plug(c: Centre, versions: { pkg?: string; current?: string } = {}): voi
 }
 
 function boot(platform: PlatformSettings = ANDROID): void {
-  game = startupGame({ platform });
+  game = makeGame({ host: { platform } }).host;
   loads = [];
   restarts = 0;
   versionsSet = [];
@@ -80,7 +81,7 @@ function playerRecords(): void {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  disposeStartup(game);
+  disposeGame(game);
 });
 
 describe("the update check in the shipped build", () => {

@@ -1,15 +1,16 @@
+import { ANDROID, DESKTOP_CHROME, recordingBridge, run } from "../../../tests/fixtures/startupFixtures";
+import { disposeGame, makeGame } from "../../../tests/harness/TestGame";
 import { director } from "../../engine/core/Director";
 import { Label } from "../../engine/ui/Label";
 import type { HeadlessGame } from "../../headless";
 import { Native } from "../../platform/Native";
 import { HEALTH_ADVICE, HEALTH_TITLE, HealthySceneLayout } from "./HealthySceneLayout";
-import { ANDROID, DESKTOP_CHROME, disposeStartup, recordingBridge, run, startupGame } from "./startupTestKit";
 
 let game: HeadlessGame;
 let loads: string[];
 
 function boot(platform = DESKTOP_CHROME): void {
-  game = startupGame({ platform });
+  game = makeGame({ host: { platform } }).host;
   loads = [];
   vi.spyOn(director, "loadScene").mockImplementation((name: string) => {
     loads.push(name);
@@ -19,7 +20,7 @@ function boot(platform = DESKTOP_CHROME): void {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  disposeStartup(game);
+  disposeGame(game);
 });
 
 describe("the health-notice scene", () => {
@@ -52,7 +53,7 @@ describe("the health-notice scene", () => {
     run(game, HealthySceneLayout.build());
     expect(bridge.calls).toEqual([]);
     expect(bridge.receivers.size).toBe(0);
-    disposeStartup(game);
+    disposeGame(game);
 
     Native.use(bridge);
     boot(ANDROID);

@@ -1,3 +1,11 @@
+import {
+  ANDROID,
+  DESKTOP_CHROME,
+  type RecordingBridge,
+  recordingBridge,
+  run,
+} from "../../../tests/fixtures/startupFixtures";
+import { disposeGame, makeGame } from "../../../tests/harness/TestGame";
 import type { Node } from "../../engine/core/Node";
 import type { HeadlessGame } from "../../headless";
 import { Native } from "../../platform/Native";
@@ -10,15 +18,6 @@ import { LoadScene } from "./LoadScene";
 import { LoadSceneLayout } from "./LoadSceneLayout";
 import { StartupHooks } from "./StartupHooks";
 import type { StartupServices } from "./StartupServices";
-import {
-  ANDROID,
-  DESKTOP_CHROME,
-  disposeStartup,
-  type RecordingBridge,
-  recordingBridge,
-  run,
-  startupGame,
-} from "./startupTestKit";
 
 let game: HeadlessGame;
 let switches: string[];
@@ -35,7 +34,7 @@ interface Boot {
 
 /** The loading scene with its common list "loaded" at once and the scene switches recorded, not made. */
 function boot(options: Boot = {}): LoadScene {
-  game = startupGame({ platform: options.platform ?? DESKTOP_CHROME });
+  game = makeGame({ host: { platform: options.platform ?? DESKTOP_CHROME } }).host;
   switches = [];
   chapters = [];
   bridge = recordingBridge();
@@ -65,7 +64,7 @@ function count(text: string): number {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  disposeStartup(game);
+  disposeGame(game);
 });
 
 describe("the loading scene's move to the next scene", () => {

@@ -1,17 +1,16 @@
+import { requestAndCollect, setGameTime } from "../../../../tests/harness/GameProbes";
+import { makeGame, restartGame, type TestGame } from "../../../../tests/harness/TestGame";
 import { Storage } from "../../../engine/storage/Storage";
-import { setGameTime } from "../../common/shop/shopTestKit";
-import type { FrameworkHarness } from "../../common/view/frameworkTestKit";
 import { SystemError } from "../../extra/ErrorCode";
 import { ProtocolMap } from "../../net/ProtocolMap";
-import { bootGame, requestAndCollect, restartGame } from "../clientServerTestKit";
 
 const NEXT_DAY_KEY = "ProtocolActivity_UIActivityNextDayBagViewKey";
 const LIST_KEY = "ProtocolActivity_ActivityListKey";
 
-let h: FrameworkHarness;
+let h: TestGame;
 
 beforeEach(() => {
-  h = bootGame();
+  h = makeGame();
 });
 
 afterEach(() => vi.restoreAllMocks());

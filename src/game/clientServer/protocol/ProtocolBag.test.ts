@@ -1,11 +1,12 @@
+import { serveDesignDocs } from "../../../../tests/harness/DesignTables";
+import { requestAndCollect, type SeenAnswer, traceRequest } from "../../../../tests/harness/GameProbes";
+import { makeGame, restartGame, standIn, type TestGame } from "../../../../tests/harness/TestGame";
 import { ManualWallClock } from "../../../engine/core/ManualWallClock";
 import { Time } from "../../../engine/core/Time";
 import { Storage } from "../../../engine/storage/Storage";
 import { App } from "../../common/App";
 import { ItemIdEnum } from "../../common/bag/BagConst";
 import { PrivilegeTypeEnum } from "../../common/privilege/PrivilegeConst";
-import { serveDesignDocs } from "../../common/utils/designTablesTestKit";
-import type { FrameworkHarness } from "../../common/view/frameworkTestKit";
 import { ConfigDocuments } from "../../config/ConfigDocuments";
 import { EquipmentTable } from "../../config/EquipmentTable";
 import { ItemGiftPackTable } from "../../config/ItemGiftPackTable";
@@ -20,7 +21,6 @@ import type { Privilege } from "../../net/PrivilegeProto";
 import type { ProtocolEntry } from "../../net/ProtocolMap";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import { ProtocolUtils } from "../../net/ProtocolUtils";
-import { bootGame, requestAndCollect, restartGame, type SeenAnswer, traceRequest } from "../clientServerTestKit";
 import { ProtocolBag } from "./ProtocolBag";
 
 const KEY = ProtocolBag.BagInfoKey;
@@ -60,14 +60,13 @@ afterAll(() => {
   Tbl.ItemGiftPackTable = undefined as unknown as ItemGiftPackTable;
   Tbl.PrivilegeItemTable = undefined as unknown as PrivilegeItemTable;
 });
-let h: FrameworkHarness;
+let h: TestGame;
 
 beforeEach(() => {
-  h = bootGame();
+  h = makeGame();
   Time.useWallClock(new ManualWallClock(NOW * 1000));
 });
 afterEach(() => {
-  delete (App as unknown as { EquipmentCtrl?: unknown }).EquipmentCtrl;
   vi.restoreAllMocks();
 });
 
@@ -93,10 +92,10 @@ function login(itemList: BagSlot[] = []): void {
 function equipmentStandIn(): EquipmentInfo[] {
   const list: EquipmentInfo[] = [];
   let uid = 0;
-  (App as unknown as { EquipmentCtrl?: unknown }).EquipmentCtrl = {
+  standIn("EquipmentCtrl", {
     GetNextEquipmentUid: () => ++uid,
     getEquipmentListOri: () => list,
-  };
+  });
   return list;
 }
 

@@ -1,10 +1,10 @@
+import { requestAndCollect, storedValue } from "../../../../tests/harness/GameProbes";
+import { makeGame, PROGRESSION_GAME } from "../../../../tests/harness/TestGame";
 import { App } from "../../common/App";
 import type { CountingInfo, CountingList } from "../../common/counting/CountingInfo";
 import { CountingTypeEnum } from "../../common/counting/CountingTypeEnum";
-import { bootProgression, storedValue } from "../../common/task/progressionTestKit";
 import { SystemError } from "../../extra/ErrorCode";
 import { ProtocolMap } from "../../net/ProtocolMap";
-import { bootGame, requestAndCollect } from "../clientServerTestKit";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -21,14 +21,14 @@ describe("ProtocolCounting", () => {
     ["getList", ProtocolMap.Counting.getList],
     ["exchange", ProtocolMap.Counting.exchange],
   ])("%s before the counter controller exists is refused once, logged", (_name, proto) => {
-    const game = bootGame();
+    const game = makeGame();
     const seen = requestAndCollect(proto, 1);
     expect(seen).toEqual([{ code: SystemError.unknown, answer: undefined }]);
     expect(game.logs.error.some((e) => e.includes("CountingCtrl 还没有创建"))).toBe(true);
   });
 
   test("getList answers the live list, so a spend through the controller shows", () => {
-    bootProgression();
+    makeGame(PROGRESSION_GAME);
     ctrl().decrease(CountingTypeEnum.EnergyBuy, 2);
     const seen = requestAndCollect(ProtocolMap.Counting.getList);
     expect(seen).toHaveLength(1);
@@ -39,7 +39,7 @@ describe("ProtocolCounting", () => {
   });
 
   test("exchange spends one use of both black-market counters, never below 0, and still answers 0", () => {
-    bootProgression();
+    makeGame(PROGRESSION_GAME);
     // Refresh starts at its ceiling 1, buys at 99.
     let seen = requestAndCollect(ProtocolMap.Counting.exchange, 7);
     expect(seen).toEqual([{ code: SystemError.success, answer: ctrl().getCountingList() }]);
@@ -59,7 +59,7 @@ describe("ProtocolCounting", () => {
   });
 
   test("syncCounting is not served: logged, and refused so that no caller waits", () => {
-    const game = bootProgression();
+    const game = makeGame(PROGRESSION_GAME);
     const seen = requestAndCollect(ProtocolMap.Counting.syncCounting);
     expect(seen).toEqual([{ code: SystemError.notImplement, answer: undefined }]);
     expect(game.logs.error.some((e) => e.startsWith("还没实现"))).toBe(true);

@@ -1,3 +1,14 @@
+import {
+  buildEquipmentTables,
+  dropEquipmentTables,
+  EquipIds,
+  equipment,
+  FixtureIds,
+  grant,
+  grantAt,
+} from "../../../../tests/fixtures/equipmentFixtures";
+import { currency, requestAndCollect, setCurrency, traceRequest } from "../../../../tests/harness/GameProbes";
+import { makeGame, standIn } from "../../../../tests/harness/TestGame";
 import { Random } from "../../../engine/core/Random";
 import { SystemRandom } from "../../../engine/core/SystemRandom";
 import { Storage } from "../../../engine/storage/Storage";
@@ -5,23 +16,10 @@ import { App } from "../../common/App";
 import { ItemIdEnum } from "../../common/bag/BagConst";
 import { AttrTypeEnum } from "../../common/combat/attribute/AttrTypeEnum";
 import { EquipmentCfgUtils } from "../../common/equipment/EquipmentCfgUtils";
-import {
-  buildEquipmentTables,
-  currency,
-  dropEquipmentTables,
-  EquipIds,
-  equipment,
-  FixtureIds,
-  grant,
-  grantAt,
-  loginGame,
-  setCurrency,
-} from "../../common/equipment/equipmentTestKit";
 import { EquipmentError, GameError, SystemError } from "../../extra/ErrorCode";
 import type { EquipmentInfo } from "../../net/EquipmentProto";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import { ProtocolUtils } from "../../net/ProtocolUtils";
-import { requestAndCollect, traceRequest } from "../clientServerTestKit";
 
 const KEY = "ProtocolEquipment_EquipmentLibraryKey";
 const { Gold, Stone, IncreaseStone, SpaCenterStone } = ItemIdEnum;
@@ -60,7 +58,7 @@ function requestInOrder(proto: (typeof E)[keyof typeof E], data: unknown): strin
 
 describe("ProtocolEquipment lists and catalogue", () => {
   test("the owned list and the wear list are answered as the controller's live lists", () => {
-    loginGame();
+    makeGame({ login: true });
     grant(DAGGER);
     const [list] = requestAndCollect(E.getEquipmentList);
     expect(list!.code).toBe(SystemError.success);
@@ -70,7 +68,7 @@ describe("ProtocolEquipment lists and catalogue", () => {
   });
 
   test("the first catalogue request on a fresh store writes the empty catalogue; later ones read it back", () => {
-    loginGame();
+    makeGame({ login: true });
     expect(Storage.getItem(KEY)).toBe('{"list":[]}');
     Storage.setItem(KEY, '{"list":[2000100,2000200]}');
     expect(requestAndCollect(E.getEquipmentLibrary)).toEqual([
@@ -81,7 +79,7 @@ describe("ProtocolEquipment lists and catalogue", () => {
   test.each(["{broken", "[1]", '{"list":"x"}'])(
     "a stored catalogue %s that is no catalogue is kept aside, logged, and answered empty",
     (text) => {
-      const h = loginGame();
+      const h = makeGame({ login: true });
       Storage.setItem(KEY, text);
       expect(requestAndCollect(E.getEquipmentLibrary)).toEqual([{ code: SystemError.success, answer: { list: [] } }]);
       expect(Storage.getItem(`${KEY}.corrupt`)).toBe(text);
@@ -100,7 +98,7 @@ describe("ProtocolEquipment sale", () => {
     { id: EquipIds.Suit2ByType[0], star: 2, level: 9, gold: 546, stone: 520 },
     { id: 3000000, star: 5, level: 120, gold: 3906, stone: 3880 },
   ])("$id at star $star and level $level pays $gold gold and $stone stones", ({ id, star, level, gold, stone }) => {
-    loginGame();
+    makeGame({ login: true });
     const info = grantAt(id, { star, strengthen: level });
     const [kept] = grant(CAP);
     expect(requestInOrder(E.sell, { list: [info.uid] })).toEqual(["push currency", "push equipment", "answer 0"]);
@@ -113,7 +111,7 @@ describe("ProtocolEquipment sale", () => {
   });
 
   test("the answer is the sale list; a uid named twice is paid once, one not owned is passed over", () => {
-    loginGame();
+    makeGame({ login: true });
     const [a, b] = grant(DAGGER, DAGGER);
     const sale = { list: [a!.uid, a!.uid, 99] };
     expect(requestAndCollect(E.sell, sale)).toEqual([{ code: SystemError.success, answer: sale }]);
@@ -122,7 +120,7 @@ describe("ProtocolEquipment sale", () => {
   });
 
   test("a sale that names a worn piece is refused as a whole: nothing paid, nothing removed, no dangling wear entry", () => {
-    const h = loginGame();
+    const h = makeGame({ login: true });
     const [worn, spare] = grant(DAGGER, CAP);
     requestAndCollect(E.wear, worn!.uid);
     const before = snapshot();
@@ -137,7 +135,7 @@ describe("ProtocolEquipment sale", () => {
   test.each([undefined, 5, { list: "x" }, { list: [1, "2"] }, { list: [0] }])(
     "a malformed sale %o is refused and changes nothing",
     (data) => {
-      loginGame();
+      makeGame({ login: true });
       grant(DAGGER);
       const before = JSON.stringify([equipment().getEquipmentListOri(), App.CurrencyCtrl.getCurrencyList()]);
       expect(requestAndCollect(E.sell, data)).toEqual([{ code: SystemError.argument, answer: undefined }]);
@@ -148,7 +146,7 @@ describe("ProtocolEquipment sale", () => {
 
 describe("ProtocolEquipment wear and take off", () => {
   test("a second helmet replaces the first in its entry; take off and wear again appends", () => {
-    loginGame();
+    makeGame({ login: true });
     const [cap1, cap2, dagger] = grant(CAP, CAP, DAGGER);
     requestAndCollect(E.wear, cap1!.uid);
     requestAndCollect(E.wear, dagger!.uid);
@@ -174,7 +172,7 @@ describe("ProtocolEquipment wear and take off", () => {
   });
 
   test("the handler does not test the hero level", () => {
-    loginGame(1);
+    makeGame({ login: true, heroLevel: 1 });
     const [high] = grant(2004100);
     expect(requestAndCollect(E.wear, high!.uid)[0]!.code).toBe(SystemError.success);
   });
@@ -184,7 +182,7 @@ describe("ProtocolEquipment wear and take off", () => {
     { what: "no uid", proto: E.wear, data: undefined },
     { what: "an empty position", proto: E.disboard, data: 3 },
   ])("$what is refused with 参数错误 and nothing changes", ({ proto, data }) => {
-    loginGame();
+    makeGame({ login: true });
     const [dagger] = grant(DAGGER);
     requestAndCollect(E.wear, dagger!.uid);
     expect(requestAndCollect(proto, data)).toEqual([{ code: SystemError.argument, answer: undefined }]);
@@ -194,7 +192,7 @@ describe("ProtocolEquipment wear and take off", () => {
 
 describe("ProtocolEquipment strengthen and awaken", () => {
   test("strengthen pays the level's price, raises the level by one without a cap, and stores the record", () => {
-    loginGame();
+    makeGame({ login: true });
     setCurrency(Gold, 1600);
     setCurrency(Stone, 2100);
     const info = grantAt(DAGGER, { strengthen: 20 });
@@ -212,7 +210,7 @@ describe("ProtocolEquipment strengthen and awaken", () => {
     { what: "a uid not owned", data: () => ({ equipmentUID: 99 }) },
     { what: "no payload", data: () => undefined },
   ])("strengthen with $what is refused and nothing is paid", ({ data }) => {
-    loginGame();
+    makeGame({ login: true });
     setCurrency(Gold, 10);
     const info = grantAt(DAGGER, {});
     expect(requestAndCollect(E.strengthen, data(info.uid))).toEqual([
@@ -222,13 +220,13 @@ describe("ProtocolEquipment strengthen and awaken", () => {
   });
 
   test("a level without a strengthen row is refused", () => {
-    loginGame();
+    makeGame({ login: true });
     const info = grantAt(DAGGER, { strengthen: 500 });
     expect(requestAndCollect(E.strengthen, { equipmentUID: info.uid })[0]!.code).toBe(SystemError.argument);
   });
 
   test("awaken raises the star, takes the swallowed copy out of the owned list with its push, then answers", () => {
-    loginGame();
+    makeGame({ login: true });
     const [piece, spare, other] = grant(DAGGER, DAGGER, CAP);
     const order: string[] = [];
     App.event.on(
@@ -257,7 +255,7 @@ describe("ProtocolEquipment strengthen and awaken", () => {
   });
 
   test("a star row that names a cost has it paid; a cost not covered is refused and nothing changes", () => {
-    loginGame();
+    makeGame({ login: true });
     const star1 = EquipmentCfgUtils.getStarVO(DAGGER, 1)!;
     const getStarVO = EquipmentCfgUtils.getStarVO.bind(EquipmentCfgUtils);
     vi.spyOn(EquipmentCfgUtils, "getStarVO").mockImplementation((id, rank) =>
@@ -275,7 +273,7 @@ describe("ProtocolEquipment strengthen and awaken", () => {
   });
 
   test("awaken of a piece not owned, or of a malformed payload, is refused", () => {
-    loginGame();
+    makeGame({ login: true });
     expect(requestAndCollect(E.improveTier, { equipmentUID: 5, otherUIDList: [] })[0]!.code).toBe(SystemError.argument);
     expect(requestAndCollect(E.improveTier, "x")[0]!.code).toBe(SystemError.argument);
   });
@@ -296,7 +294,7 @@ describe("ProtocolEquipment increase", () => {
     { what: "level 1 after 5 failures in a row", level: 1, fails: 5, f: 0.99, after: [1, 6] },
     { what: "level 1 after 6 failures in a row (the pity)", level: 1, fails: 6, f: 0.99, after: [2, 0] },
   ])("$what: level and failures in a row become $after", ({ level, fails, f, after }) => {
-    loginGame();
+    makeGame({ login: true });
     richInStones();
     const info = grantAt(DAGGER, { increaseLevel: level, increaseFailTimes: fails });
     drawAlways(f);
@@ -310,7 +308,7 @@ describe("ProtocolEquipment increase", () => {
   });
 
   test("every attempt, won or lost, pays the current level's cost with the currency push before the answer", () => {
-    loginGame();
+    makeGame({ login: true });
     setCurrency(Gold, 1000);
     setCurrency(IncreaseStone, 3);
     const info = grantAt(DAGGER, { increaseLevel: 2 });
@@ -352,7 +350,7 @@ describe("ProtocolEquipment increase", () => {
       code: GameError.resourceNotEnough,
     },
   ])("$what is refused with its code; nothing is paid or drawn", ({ setup, code }) => {
-    loginGame();
+    makeGame({ login: true });
     richInStones();
     const uid = setup();
     const draws = vi.fn(() => 0);
@@ -373,7 +371,7 @@ describe("ProtocolEquipment refining and replacement", () => {
     { f: 0.5, critDamage: 175 },
     { f: 0.9999, critDamage: 210 },
   ])("a draw of $f rolls critDamage $critDamage within its range; attack keeps its value", ({ f, critDamage }) => {
-    loginGame();
+    makeGame({ login: true });
     setCurrency(Gold, 200);
     setCurrency(SpaCenterStone, 1);
     const info = grantAt(RARE, {});
@@ -391,7 +389,7 @@ describe("ProtocolEquipment refining and replacement", () => {
   });
 
   test("a second roll replaces the first; the replacement takes the roll, clears it, and costs nothing", () => {
-    loginGame();
+    makeGame({ login: true });
     setCurrency(Gold, 1000);
     setCurrency(SpaCenterStone, 5);
     const info = grantAt(RARE, {});
@@ -440,7 +438,7 @@ describe("ProtocolEquipment refining and replacement", () => {
       code: EquipmentError.notFindEquipment,
     },
   ])("$what is refused with its code and nothing changes", ({ proto, setup, code }) => {
-    loginGame();
+    makeGame({ login: true });
     setCurrency(Gold, 1000);
     setCurrency(SpaCenterStone, 5);
     const uid = setup();
@@ -461,12 +459,12 @@ describe("ProtocolEquipment refining and replacement", () => {
     { id: DAGGER, value: 100, grade: 4 },
     { id: DAGGER, value: 99, grade: 0 },
   ])("a refined critDamage $value of $id is graded $grade", ({ id, value, grade }) => {
-    loginGame();
+    makeGame({ login: true });
     expect(EquipmentCfgUtils.getRefiningGrade(id, AttrTypeEnum.critDamage, value)).toBe(grade);
   });
 
   test("an attribute without a range in the row has no grade", () => {
-    loginGame();
+    makeGame({ login: true });
     expect(EquipmentCfgUtils.getRefiningGrade(DAGGER, AttrTypeEnum.hpmax, 10)).toBeNull();
     expect(EquipmentCfgUtils.getRefiningGrade(424242, AttrTypeEnum.critDamage, 10)).toBeNull();
   });
@@ -477,7 +475,7 @@ describe("ProtocolEquipment messages it does not serve", () => {
     { message: "syncEquipmentList", proto: E.syncEquipmentList },
     { message: "syncEquipmentLibrary", proto: E.syncEquipmentLibrary },
   ])("$message is logged as not served and refused; nothing changes", ({ proto }) => {
-    const h = loginGame();
+    const h = makeGame({ login: true });
     const [dagger] = grant(DAGGER);
     const before = JSON.stringify(equipment().getEquipmentListOri());
     expect(requestAndCollect(proto, dagger!.uid)).toEqual([{ code: SystemError.notImplement, answer: undefined }]);
@@ -486,8 +484,8 @@ describe("ProtocolEquipment messages it does not serve", () => {
   });
 
   test("without the equipment controller the list requests are refused, logged", () => {
-    const h = loginGame();
-    delete (App as unknown as { EquipmentCtrl?: unknown }).EquipmentCtrl;
+    const h = makeGame({ login: true });
+    standIn("EquipmentCtrl", undefined);
     expect(requestAndCollect(E.getEquipmentList)).toEqual([{ code: SystemError.unknown, answer: undefined }]);
     expect(h.logs.error.join("\n")).toContain("[ProtocolEquipment] GetEquipmentList: EquipmentCtrl 还没有创建");
   });

@@ -1,9 +1,11 @@
+import { serveDesignDocs } from "../../../../tests/harness/DesignTables";
+import { requestAndCollect } from "../../../../tests/harness/GameProbes";
+import { makeGame } from "../../../../tests/harness/TestGame";
 import { Storage } from "../../../engine/storage/Storage";
 import { App } from "../../common/App";
 import { ItemIdEnum } from "../../common/bag/BagConst";
 import { CurrencyCtrl } from "../../common/currency/CurrencyCtrl";
 import type { InscriptionData } from "../../common/inscription/InscriptionData";
-import { serveDesignDocs } from "../../common/utils/designTablesTestKit";
 import { ConfigDocuments } from "../../config/ConfigDocuments";
 import { InscriptionSlotTable } from "../../config/InscriptionSlotTable";
 import { InscriptionTable } from "../../config/InscriptionTable";
@@ -13,7 +15,6 @@ import { GameError, SystemError } from "../../extra/ErrorCode";
 import type { BagInfo } from "../../net/BagProto";
 import { type ProtocolEntry, ProtocolMap } from "../../net/ProtocolMap";
 import { ProtocolUtils } from "../../net/ProtocolUtils";
-import { bootGame, requestAndCollect } from "../clientServerTestKit";
 import { ProtocolInscription } from "./ProtocolInscription";
 
 const KEY = "ProtocolInscription_DataKey";
@@ -39,7 +40,7 @@ afterEach(() => {
 
 describe("ProtocolInscription getData", () => {
   test("a fresh store: the empty record is written under its key and answered; a second load reads the text", () => {
-    bootGame();
+    makeGame();
     expect(ProtocolInscription.DataKey).toBe(KEY);
     expect(Storage.getItem(KEY)).toBeNull();
     expect(requestAndCollect(ProtocolMap.Inscription.getData)).toEqual([
@@ -57,7 +58,7 @@ describe("ProtocolInscription getData", () => {
     { what: "a list", text: "[1,2]" },
     { what: "a number", text: "7" },
   ])("a stored text that is $what is kept under a backup key and the empty record answered", ({ text }) => {
-    const h = bootGame();
+    const h = makeGame();
     Storage.setItem(KEY, text);
     expect(requestAndCollect(ProtocolMap.Inscription.getData)).toEqual([
       { code: SystemError.success, answer: { list: [], slotList: [] } },
@@ -68,7 +69,7 @@ describe("ProtocolInscription getData", () => {
   });
 
   test("unsound entries are left out of the answer, logged, and the stored text stays as it was", () => {
-    const h = bootGame();
+    const h = makeGame();
     const text = JSON.stringify({
       list: [{ id: 5000, level: 2 }, { id: 5001, level: 0 }, { id: "5002", level: 1 }, null],
       slotList: [
@@ -90,7 +91,7 @@ describe("ProtocolInscription getData", () => {
   });
 
   test("a record without its lists answers them empty", () => {
-    bootGame();
+    makeGame();
     Storage.setItem(KEY, "{}");
     expect(requestAndCollect(ProtocolMap.Inscription.getData)[0]?.answer).toEqual({ list: [], slotList: [] });
   });
@@ -111,7 +112,7 @@ const DATA: InscriptionData = {
 
 /** A game whose server keeps the record, a hero of the level, gold, and these copies in the bag. */
 function serve(data: InscriptionData, heroLevel: number, gold = 0, copies: [number, number][] = []): void {
-  bootGame();
+  makeGame();
   Storage.setItem(KEY, JSON.stringify(data));
   App.RoleCtrl.getRoleInfo().levelInfo.level = heroLevel;
   App.CurrencyCtrl.getCurrencyData(ItemIdEnum.Gold).amount = gold;
@@ -177,7 +178,7 @@ describe("ProtocolInscription upgrade", () => {
   });
 
   test("unsound entries of the stored text are kept under a backup key before the first write drops them", () => {
-    const h = bootGame();
+    const h = makeGame();
     const text = JSON.stringify({ list: [{ id: 5000, level: 1 }, { id: "x" }], slotList: [] });
     Storage.setItem(KEY, text);
     App.RoleCtrl.getRoleInfo().levelInfo.level = 5;

@@ -1,25 +1,24 @@
+import {
+  collectEvents,
+  collectPushes,
+  currency,
+  requestAndCollect,
+  storedValue,
+  storeRecord,
+} from "../../../../tests/harness/GameProbes";
+import { LEVEL_GAME, makeGame, restartGame, type TestGame } from "../../../../tests/harness/TestGame";
 import { Random } from "../../../engine/core/Random";
 import { SystemRandom } from "../../../engine/core/SystemRandom";
 import { Storage } from "../../../engine/storage/Storage";
 import { App } from "../../common/App";
 import { ItemIdEnum } from "../../common/bag/BagConst";
 import { LevelBonusType } from "../../common/level/LevelConst";
-import {
-  bootLevelGame,
-  collectEvents,
-  currency,
-  type LevelHarness,
-  restartLevelGame,
-  storedValue,
-  storeRecord,
-} from "../../common/level/levelTestKit";
 import { CCEvent } from "../../extra/CCEvent";
 import { GameError, SystemError } from "../../extra/ErrorCode";
 import type { BaseItemList, IdleBox, LevelInfo } from "../../net/LevelProto";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import { ProtocolUtils } from "../../net/ProtocolUtils";
 import type { RoleInfo } from "../../net/RoleProto";
-import { collectPushes, requestAndCollect } from "../clientServerTestKit";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -54,8 +53,8 @@ const FIXTURE_ROWS = {
   ],
 };
 
-function boot(): LevelHarness {
-  const game = bootLevelGame({ extraRows: FIXTURE_ROWS, seed: 9 });
+function boot(): TestGame {
+  const game = makeGame({ ...LEVEL_GAME, extraRows: FIXTURE_ROWS, seed: 9 });
   store().enterChapter(1);
   return game;
 }
@@ -67,7 +66,7 @@ function kill(dropId: number) {
 
 describe("ProtocolLevel: level information and entering", () => {
   test("a fresh store gives the single record chapter 1 at level 1", () => {
-    bootLevelGame({ login: false });
+    makeGame({ ...LEVEL_GAME, login: false });
     const [seen] = requestAndCollect(L.getLevelInfo);
     expect(seen!.code).toBe(SystemError.success);
     const answer = seen!.answer as LevelInfo;
@@ -83,7 +82,7 @@ describe("ProtocolLevel: level information and entering", () => {
   });
 
   test("not enough energy: refused with energyNotEnough, nothing changes, nothing pushed", () => {
-    bootLevelGame();
+    makeGame(LEVEL_GAME);
     App.CurrencyCtrl.getCurrencyData(ItemIdEnum.Energy).amount = 14;
     ctrl().requestGetBonus(LevelBonusType.Enter);
     const before = ctrl().getLevelBonusInfo();
@@ -98,7 +97,7 @@ describe("ProtocolLevel: level information and entering", () => {
   test.each([[null], [{ chapter: "1", level: 1 }], [{ chapter: 1, level: 0 }], [{ chapter: 404, level: 1 }]])(
     "a malformed or unknown enter request %o is refused, nothing charged",
     (data) => {
-      bootLevelGame();
+      makeGame(LEVEL_GAME);
       const seen = requestAndCollect(L.enterLevel, data);
       expect(seen).toEqual([{ code: SystemError.argument, answer: undefined }]);
       expect(currency(ItemIdEnum.Energy)).toBe(50);
@@ -106,7 +105,7 @@ describe("ProtocolLevel: level information and entering", () => {
   );
 
   test("challengeLevel and endChallenge answer the store's challenge record itself", () => {
-    bootLevelGame();
+    makeGame(LEVEL_GAME);
     ctrl().requestEnterChapter(1);
     const challenge = store().challengingInfo;
     expect(requestAndCollect(L.challengeLevel, { chapter: 1, level: 1, heroHp: 1, dropItemList: [] })).toEqual([
@@ -164,7 +163,7 @@ describe("ProtocolLevel: kills credited at once", () => {
   });
 
   test("the kills' items become the challenge record's drop list", () => {
-    bootLevelGame({ extraRows: FIXTURE_ROWS });
+    makeGame({ ...LEVEL_GAME, extraRows: FIXTURE_ROWS });
     ctrl().requestEnterChapter(1);
     kill(GOLD_10);
     kill(GOLD_10);
@@ -232,7 +231,7 @@ describe("ProtocolLevel: settlement", () => {
 
 describe("ProtocolLevel: three-pick offers", () => {
   test("a second offer of the run is the same record with new candidates, the first moment and earlier picks", () => {
-    bootLevelGame({ seed: 21 });
+    makeGame({ ...LEVEL_GAME, seed: 21 });
     ctrl().requestEnterChapter(1);
     ctrl().requestGetBonus(LevelBonusType.Enter);
     const bonus = ctrl().getLevelBonusInfo()!;
@@ -247,7 +246,7 @@ describe("ProtocolLevel: three-pick offers", () => {
   });
 
   test("select 0 after earlier picks appends every candidate and empties the offer", () => {
-    bootLevelGame();
+    makeGame(LEVEL_GAME);
     ctrl().requestEnterChapter(1);
     ctrl().requestGetBonus(LevelBonusType.Enter);
     const bonus = ctrl().getLevelBonusInfo()!;
@@ -263,7 +262,7 @@ describe("ProtocolLevel: three-pick offers", () => {
     ["refreshBonus", L.refreshBonus],
     ["changeRefreshBonus", L.changeRefreshBonus],
   ])("%s rolls the row's refreshBonus drop", (_name, proto) => {
-    bootLevelGame();
+    makeGame(LEVEL_GAME);
     store().enterChapter(2, 2);
     const drop = vi.spyOn(App.OutputCtrl, "drop");
     requestAndCollect(proto, LevelBonusType.Enter);
@@ -277,7 +276,7 @@ describe("ProtocolLevel: three-pick offers", () => {
     ["chapter 5 first entered, chapter 1 abandoned before", 5, 1, 1, 20501],
     ["chapter 5 after an abandoned run, chapter 1 entered once", 5, 5, 1, 20502],
   ])("%s", (_name, chapter, abandoned, times, dropId) => {
-    bootLevelGame();
+    makeGame(LEVEL_GAME);
     store().enterChapter(1);
     store().enterChapter(chapter);
     for (let i = 0; i < times; i++) store().addEnterChapterTimes(abandoned);
@@ -288,7 +287,7 @@ describe("ProtocolLevel: three-pick offers", () => {
   });
 
   test("a level without an offer answers an empty candidate list; select without an offer is refused", () => {
-    bootLevelGame();
+    makeGame(LEVEL_GAME);
     store().enterChapter(1, 4);
     expect(requestAndCollect(L.selectBonus, { type: 1, select: 0 })).toEqual([
       { code: SystemError.argument, answer: undefined },
@@ -298,7 +297,7 @@ describe("ProtocolLevel: three-pick offers", () => {
   });
 
   test("upgradeBonus answers the current record unchanged; syncChapterRecord is not served", () => {
-    bootLevelGame();
+    makeGame(LEVEL_GAME);
     ctrl().requestEnterChapter(1);
     ctrl().requestGetBonus(LevelBonusType.Enter);
     expect(requestAndCollect(L.upgradeBonus, 1)).toEqual([{ code: 0, answer: ctrl().getLevelBonusInfo() }]);
@@ -313,7 +312,7 @@ describe("ProtocolLevel: the idle box", () => {
   const rareRolls = (drop: { mock: { calls: unknown[][] } }) => drop.mock.calls.filter((c) => c[0] === RARE).length;
 
   test("30 faked minutes polled every 5 s: normal output capped at 30 minutes, one rare roll a minute for 15", () => {
-    const game = bootLevelGame({ seed: 8 });
+    const game = makeGame({ ...LEVEL_GAME, seed: 8 });
     const drop = vi.spyOn(App.OutputCtrl, "drop");
     const seen = collectEvents(CCEvent.LEVEL_IDLE_BOX_INFO);
     const goldAt: Record<number, number | undefined> = {};
@@ -334,7 +333,7 @@ describe("ProtocolLevel: the idle box", () => {
   });
 
   test("20 seconds leave no entry below 1; the practice point comes at 60 seconds", () => {
-    const game = bootLevelGame();
+    const game = makeGame(LEVEL_GAME);
     game.clock.advance(20_000);
     ctrl().requestIdleBoxInfo();
     expect(box().itemList).toEqual([
@@ -347,7 +346,7 @@ describe("ProtocolLevel: the idle box", () => {
   });
 
   test("7 minutes 30 seconds without an update: 7 rolls and the settlement moves to now", () => {
-    const game = bootLevelGame();
+    const game = makeGame(LEVEL_GAME);
     const drop = vi.spyOn(App.OutputCtrl, "drop");
     game.clock.advance(450_000);
     ctrl().requestIdleBoxInfo();
@@ -356,7 +355,7 @@ describe("ProtocolLevel: the idle box", () => {
   });
 
   test("a box left 8 hours: the rolls owed in its first 15 minutes only, then none", () => {
-    const game = bootLevelGame();
+    const game = makeGame(LEVEL_GAME);
     const drop = vi.spyOn(App.OutputCtrl, "drop");
     game.clock.advance(8 * 3600_000);
     ctrl().requestIdleBoxInfo();
@@ -369,7 +368,7 @@ describe("ProtocolLevel: the idle box", () => {
   });
 
   test("a box whose times lie ahead of a clock turned back counts from now instead of standing still", () => {
-    const game = bootLevelGame();
+    const game = makeGame(LEVEL_GAME);
     box().startAt = App.getTime() + 3600;
     box().lastSettleAt = App.getTime() + 3600;
     ctrl().requestIdleBoxInfo();
@@ -380,7 +379,7 @@ describe("ProtocolLevel: the idle box", () => {
   });
 
   test("a rare roll of gold adds to the gold entry; the next update sets it back to the normal amount", () => {
-    const game = bootLevelGame();
+    const game = makeGame(LEVEL_GAME);
     const real = App.OutputCtrl.drop.bind(App.OutputCtrl);
     vi.spyOn(App.OutputCtrl, "drop").mockImplementation((id, filter) =>
       id === RARE ? new Map([[ItemIdEnum.Gold, 5]]) : real(id, filter),
@@ -398,7 +397,7 @@ describe("ProtocolLevel: the idle box", () => {
     [2, 2],
     [5, 1],
   ])("claiming with multiplier %i grants the contents %i times, empties the box, keeps lastSettleAt", (k, times) => {
-    const game = bootLevelGame({ seed: 4 });
+    const game = makeGame({ ...LEVEL_GAME, seed: 4 });
     game.clock.advance(30 * 60_000);
     ctrl().requestIdleBoxInfo();
     box().itemList.push({ itemId: DAGGER, amount: 1 });
@@ -425,16 +424,16 @@ describe("ProtocolLevel: the idle box", () => {
   });
 
   test("the box outlives a restart; a damaged stored box is kept aside and a new one started", () => {
-    const game = bootLevelGame();
+    const game = makeGame(LEVEL_GAME);
     game.clock.advance(600_000);
     ctrl().requestIdleBoxInfo();
     const before = JSON.parse(JSON.stringify(box())) as IdleBox;
-    restartLevelGame(game);
+    restartGame({ lazy: true, login: true });
     expect(box()).toMatchObject({ startAt: before.startAt, lastSettleAt: before.lastSettleAt });
     expect(amountOf(ItemIdEnum.Gold)).toBe(290);
 
     storeRecord("LevelCtrl", { LevelCtrl_IldeBoxInfo: "broken" });
-    restartLevelGame(game);
+    restartGame({ lazy: true, login: true });
     expect(box()).toEqual({ startAt: App.getTime(), lastSettleAt: App.getTime(), itemList: [] });
     expect(Storage.getItem("LevelCtrl.LevelCtrl_IldeBoxInfo.corrupt")).toBe(JSON.stringify("broken"));
     expect(game.logs.error.some((e) => e.includes("挂机宝箱记录无效"))).toBe(true);
@@ -443,9 +442,9 @@ describe("ProtocolLevel: the idle box", () => {
 
 describe("ProtocolLevel: run reward across restarts", () => {
   test("the run reward lives in memory only: a restart settles nothing from before", () => {
-    const game = boot();
+    boot();
     kill(GOLD_10);
-    restartLevelGame(game);
+    restartGame({ lazy: true, login: true });
     expect(requestAndCollect(L.settlement, 3)).toEqual([{ code: 0, answer: undefined }]);
   });
 });

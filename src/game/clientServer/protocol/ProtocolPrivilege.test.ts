@@ -1,9 +1,11 @@
+import { serveDesignDocs } from "../../../../tests/harness/DesignTables";
+import { requestAndCollect, type SeenAnswer, traceRequest } from "../../../../tests/harness/GameProbes";
+import { makeGame } from "../../../../tests/harness/TestGame";
 import { ManualWallClock } from "../../../engine/core/ManualWallClock";
 import { Time } from "../../../engine/core/Time";
 import { Storage } from "../../../engine/storage/Storage";
 import { App } from "../../common/App";
 import { ItemIdEnum } from "../../common/bag/BagConst";
-import { serveDesignDocs } from "../../common/utils/designTablesTestKit";
 import { ConfigDocuments } from "../../config/ConfigDocuments";
 import { ItemTable } from "../../config/ItemTable";
 import { PrivilegeTable } from "../../config/PrivilegeTable";
@@ -12,7 +14,6 @@ import { PrivilegeError, SystemError } from "../../extra/ErrorCode";
 import type { Privilege } from "../../net/PrivilegeProto";
 import type { ProtocolEntry } from "../../net/ProtocolMap";
 import { ProtocolMap } from "../../net/ProtocolMap";
-import { bootGame, requestAndCollect, type SeenAnswer, traceRequest } from "../clientServerTestKit";
 
 const KEY = "ProtocolLevel_InfoKey";
 
@@ -20,7 +21,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("ProtocolPrivilege", () => {
   test("the first getInfo on a fresh store stores the empty list and answers it; the next reads it back", () => {
-    bootGame();
+    makeGame();
     expect(requestAndCollect(ProtocolMap.Privilege.getInfo)).toEqual([
       { code: SystemError.success, answer: { list: [] } },
     ]);
@@ -33,7 +34,7 @@ describe("ProtocolPrivilege", () => {
   test.each(["{not json", '"text"', '{"list":3}'])(
     "a stored text that is not a privilege list (%s) is backed up, logged and answered as the empty list",
     (text) => {
-      const h = bootGame();
+      const h = makeGame();
       Storage.setItem(KEY, text);
       expect(requestAndCollect(ProtocolMap.Privilege.getInfo)).toEqual([
         { code: SystemError.success, answer: { list: [] } },
@@ -45,7 +46,7 @@ describe("ProtocolPrivilege", () => {
   );
 
   test("the syncInfo push id is not served as a request: logged, refused, and no stored data changes", () => {
-    const h = bootGame();
+    const h = makeGame();
     requestAndCollect(ProtocolMap.Privilege.getInfo);
     const before = Storage.getItem(KEY);
     expect(requestAndCollect(ProtocolMap.Privilege.syncInfo, 10)).toEqual([
@@ -100,7 +101,7 @@ describe("ProtocolPrivilege with the design tables", () => {
   });
 
   test("a held card's daily reward is granted once per calendar day; the next date allows it again", () => {
-    bootGame();
+    makeGame();
     const evening = localSec(2026, 3, 5, 22);
     at(evening);
     storeList([record(11, evening + 30 * 86400)]);
@@ -132,7 +133,7 @@ describe("ProtocolPrivilege with the design tables", () => {
     { what: "a privilege without a daily reward", list: [record(1, -1)], type: 1, code: PrivilegeError.canNotGet },
     { what: "a type that is not a whole number", list: [record(10, -1)], type: "10", code: SystemError.argument },
   ])("receiveAward refuses $what and changes nothing", ({ list, type, code }) => {
-    bootGame();
+    makeGame();
     at(1000);
     storeList(list);
     const before = JSON.stringify(App.CurrencyCtrl.getCurrencyList());
@@ -147,7 +148,7 @@ describe("ProtocolPrivilege with the design tables", () => {
     { what: "by time", held: record(2, 1000), after: record(2, 1000) },
     { what: "only by uses", held: record(1, 5, 2), after: record(1, 5, 1) },
   ])("use of a privilege held $what activates it: stored, pushed, then answered", ({ held, after }) => {
-    bootGame();
+    makeGame();
     at(1000);
     storeList([record(12, -1), held]);
     const { steps, answers } = trace(ProtocolMap.Privilege.use, held.type);
@@ -160,7 +161,7 @@ describe("ProtocolPrivilege with the design tables", () => {
     { what: "a privilege not held", list: [record(2, 999)], type: 2, code: PrivilegeError.PrivilegeExpired },
     { what: "a type that is not a whole number", list: [record(2, -1)], type: null, code: SystemError.argument },
   ])("use refuses $what and changes nothing", ({ list, type, code }) => {
-    bootGame();
+    makeGame();
     at(1000);
     storeList(list);
     expect(trace(ProtocolMap.Privilege.use, type).steps).toEqual([`answer ${code}`]);

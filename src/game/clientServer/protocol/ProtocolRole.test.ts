@@ -1,34 +1,27 @@
+import { buildTables, dropTables, ROLE_TABLES } from "../../../../tests/harness/DesignTables";
+import { collectPushes, requestAndCollect, type SeenAnswer, traceRequest } from "../../../../tests/harness/GameProbes";
+import { makeGame, restartGame, type TestGame } from "../../../../tests/harness/TestGame";
 import { Storage } from "../../../engine/storage/Storage";
 import { App } from "../../common/App";
 import { ItemIdEnum } from "../../common/bag/BagConst";
-import { buildRoleTables, dropRoleTables } from "../../common/role/roleTestKit";
-import type { FrameworkHarness } from "../../common/view/frameworkTestKit";
 import { GameError, HeroError, SystemError } from "../../extra/ErrorCode";
 import type { BagSlot, CurrencyList } from "../../net/BagProto";
 import type { ProtocolEntry } from "../../net/ProtocolMap";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import { ProtocolUtils } from "../../net/ProtocolUtils";
 import type { PracticeInfo } from "../../net/RoleProto";
-import {
-  bootGame,
-  collectPushes,
-  requestAndCollect,
-  restartGame,
-  type SeenAnswer,
-  traceRequest,
-} from "../clientServerTestKit";
 import { ProtocolRole } from "./ProtocolRole";
 
 const KEY = ProtocolRole.SettingKey;
 /** An item of kind `Item` in the committed item table: spent from the bag, not from a currency record. */
 const POTION = 600;
 
-let h: FrameworkHarness;
+let h: TestGame;
 
-beforeAll(() => buildRoleTables());
-afterAll(() => dropRoleTables());
+beforeAll(() => buildTables(ROLE_TABLES));
+afterAll(() => dropTables(ROLE_TABLES));
 beforeEach(() => {
-  h = bootGame();
+  h = makeGame();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -196,7 +189,8 @@ describe("ProtocolRole costs that are not currencies, and bad cost rows", () => 
   const slot = (soltId: number, itemId: number, amount: number): BagSlot => ({ soltId, itemId, amount, expiredAt: 0 });
 
   beforeAll(() =>
-    buildRoleTables(
+    buildTables(
+      ROLE_TABLES,
       {},
       {
         practice_config: [
@@ -206,7 +200,7 @@ describe("ProtocolRole costs that are not currencies, and bad cost rows", () => 
       },
     ),
   );
-  afterAll(() => buildRoleTables());
+  afterAll(() => buildTables(ROLE_TABLES));
 
   test("an item cost comes from the bag's slots, announced with all slots before the answer", () => {
     ProtocolUtils.emitPush(ProtocolMap.Bag.syncItems, { list: [slot(1, POTION, 5), slot(2, 601, 1)] });

@@ -1,19 +1,18 @@
+import { buildTables, dropTables, rowLike, SHOP_TABLES } from "../../../../tests/harness/DesignTables";
+import { collectPushes, requestAndCollect, storedValue } from "../../../../tests/harness/GameProbes";
+import { makeGame, PROGRESSION_GAME, standIn, type TestGame } from "../../../../tests/harness/TestGame";
 import { Random } from "../../../engine/core/Random";
 import { SeededRandom } from "../../../engine/core/SeededRandom";
 import { SystemRandom } from "../../../engine/core/SystemRandom";
 import { Storage } from "../../../engine/storage/Storage";
 import { App } from "../../common/App";
 import { ItemIdEnum } from "../../common/bag/BagConst";
-import { buildShopTables, dropShopTables } from "../../common/shop/shopTestKit";
-import { bootProgression, type ProgressionHarness, storedValue } from "../../common/task/progressionTestKit";
-import { rowLike } from "../../common/utils/designTablesTestKit";
 import { Tbl } from "../../config/Tbl";
 import { CCEvent } from "../../extra/CCEvent";
 import { CountingError, GameError, SystemError } from "../../extra/ErrorCode";
 import type { CurrencyList } from "../../net/BagProto";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import type { SaleInfo, ShopInfo } from "../../net/ShopProto";
-import { collectPushes, requestAndCollect } from "../clientServerTestKit";
 
 /** A goods that costs 1000 gold and 30 diamonds. */
 const TWO_COST_GOODS = 8901;
@@ -45,16 +44,16 @@ const FIXTURES = {
   ],
 };
 
-let h: ProgressionHarness;
+let h: TestGame;
 
 beforeEach(() => {
   // the late initialisation brings the counters that the goods' limits live in
-  h = bootProgression();
-  buildShopTables(FIXTURES);
+  h = makeGame(PROGRESSION_GAME);
+  buildTables(SHOP_TABLES, FIXTURES);
 });
 
 afterEach(() => {
-  dropShopTables();
+  dropTables(SHOP_TABLES);
   Random.use(new SystemRandom());
   vi.restoreAllMocks();
 });
@@ -241,7 +240,7 @@ describe("ProtocolShop buyGoods", () => {
   });
 
   test("without the counter controller a goods with a counter is refused; one without is sold", () => {
-    (App as unknown as { CountingCtrl?: unknown }).CountingCtrl = undefined;
+    standIn("CountingCtrl", undefined);
     App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Diamond, 400);
     expect(buy(5, 1)).toEqual([{ code: SystemError.unknown, answer: undefined }]);
     expect(h.logs.error.some((l) => l.includes("CountingCtrl 还没有创建"))).toBe(true);

@@ -1,28 +1,32 @@
+import { buildTables, dropTables, readDesignDoc, SHOP_TABLES } from "../../../../tests/harness/DesignTables";
+import {
+  loginRoleSettings,
+  setGameTime,
+  setLocalTime,
+  storedValue,
+  storeRecord as storeRootRecord,
+} from "../../../../tests/harness/GameProbes";
+import { makeGame, restartGame, type TestGame } from "../../../../tests/harness/TestGame";
 import { Storage } from "../../../engine/storage/Storage";
-import { bootGame, restartGame } from "../../clientServer/clientServerTestKit";
 import { CCEvent } from "../../extra/CCEvent";
 import { UI } from "../../extra/UI";
 import type { ActivityRecord } from "../../net/ActivityProto";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import { ProtocolUtils } from "../../net/ProtocolUtils";
 import { App } from "../App";
-import { buildShopTables, dropShopTables, loginRoleSettings, setGameTime, setLocalTime } from "../shop/shopTestKit";
-import { storedValue, storeRecord as storeRootRecord } from "../task/progressionTestKit";
-import { readDesignDoc } from "../utils/designTablesTestKit";
-import type { FrameworkHarness } from "../view/frameworkTestKit";
 import { ActivityEvent, ActivityViewDataList } from "./ActivityConst";
 
 const SETTING_KEY = "ProtocolRole_SettingKey";
 
-let h: FrameworkHarness;
+let h: TestGame;
 
 beforeEach(() => {
-  h = bootGame();
-  buildShopTables();
+  h = makeGame();
+  buildTables(SHOP_TABLES);
 });
 
 afterEach(() => {
-  dropShopTables();
+  dropTables(SHOP_TABLES);
   vi.restoreAllMocks();
 });
 
@@ -224,7 +228,7 @@ describe("ActivityCtrl schedule", () => {
       warning: "[ActivityCtrl].resetActivityViewSpaceTime, 活动界面公共CD配置错误!",
     },
   ])("a common interval setting that is $name is warned about and changes nothing", ({ rows, warning }) => {
-    buildShopTables({}, { common_config: rows });
+    buildTables(SHOP_TABLES, {}, { common_config: rows });
     loginAt(500);
     setGameTime(2000);
     ctrl().resetActivityViewSpaceTime();

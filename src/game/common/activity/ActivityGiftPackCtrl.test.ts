@@ -1,3 +1,6 @@
+import { buildTables, dropTables, SHOP_TABLES } from "../../../../tests/harness/DesignTables";
+import { loginRoleSettings, setGameTime } from "../../../../tests/harness/GameProbes";
+import { makeGame, PROGRESSION_GAME, type TestGame } from "../../../../tests/harness/TestGame";
 import { Tbl } from "../../config/Tbl";
 import { CCEvent } from "../../extra/CCEvent";
 import { SystemError } from "../../extra/ErrorCode";
@@ -6,25 +9,22 @@ import type { ProtocolRequest } from "../../net/ProtocolRequest";
 import { App } from "../App";
 import { ItemIdEnum } from "../bag/BagConst";
 import { LoginRequestFinishConst } from "../login/LoginRequestFinishConst";
-import { buildShopTables, dropShopTables, loginRoleSettings, setGameTime } from "../shop/shopTestKit";
-import { bootProgression } from "../task/progressionTestKit";
-import type { FrameworkHarness } from "../view/frameworkTestKit";
 import { ActivityEvent, ActivityIdEnum, ActivitySecKillIdsIndexEnum } from "./ActivityConst";
 import { ActivityGodLevelBrushPictureGiftPackCtrl } from "./ActivityGodLevelBrushPictureGiftPackCtrl";
 
-let h: FrameworkHarness;
+let h: TestGame;
 let reports: string[];
 
 beforeEach(() => {
   // the late initialisation brings the counters that the goods' limits live in
-  h = bootProgression();
-  buildShopTables();
+  h = makeGame(PROGRESSION_GAME);
+  buildTables(SHOP_TABLES);
   reports = [];
   App.event.on(CCEvent.LOGIN_CTRL_INIT_DATA_FINISH, (n: string) => reports.push(n), reports);
 });
 
 afterEach(() => {
-  dropShopTables();
+  dropTables(SHOP_TABLES);
   vi.restoreAllMocks();
 });
 

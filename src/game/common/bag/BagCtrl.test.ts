@@ -1,7 +1,9 @@
+import { serveDesignDocs } from "../../../../tests/harness/DesignTables";
+import { collectPushes } from "../../../../tests/harness/GameProbes";
+import { makeGame, restartGame, standIn } from "../../../../tests/harness/TestGame";
 import { ManualWallClock } from "../../../engine/core/ManualWallClock";
 import { Time } from "../../../engine/core/Time";
 import { Storage } from "../../../engine/storage/Storage";
-import { bootGame, collectPushes, restartGame } from "../../clientServer/clientServerTestKit";
 import { ConfigDocuments } from "../../config/ConfigDocuments";
 import { EquipmentTable } from "../../config/EquipmentTable";
 import { ItemGiftPackTable } from "../../config/ItemGiftPackTable";
@@ -15,7 +17,6 @@ import { ProtocolMap } from "../../net/ProtocolMap";
 import { ProtocolUtils } from "../../net/ProtocolUtils";
 import { App } from "../App";
 import { CurrencyCtrl } from "../currency/CurrencyCtrl";
-import { serveDesignDocs } from "../utils/designTablesTestKit";
 import { ItemUtils } from "../utils/ItemUtils";
 import { ResourceUtils } from "../utils/ResourceUtils";
 import { BagSourceEnum, ItemIdEnum, ItemTypeEnum } from "./BagConst";
@@ -46,7 +47,6 @@ afterAll(() => {
 });
 
 afterEach(() => {
-  delete (App as unknown as { EquipmentCtrl?: unknown }).EquipmentCtrl;
   CurrencyCtrl.useEnergyRecoverSource(null);
   vi.restoreAllMocks();
 });
@@ -72,13 +72,13 @@ function equipmentStandIn(): { list: EquipmentInfo[]; uid: number } {
     GetNextEquipmentUid: () => ++store.uid,
     getEquipmentListOri: () => store.list,
   };
-  (App as unknown as { EquipmentCtrl?: unknown }).EquipmentCtrl = store;
+  standIn("EquipmentCtrl", store);
   return store;
 }
 
 describe("BagCtrl counting", () => {
   test("currencies are counted by the currency controller, other items over the bag's slots", () => {
-    bootGame();
+    makeGame();
     App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Gold, 100);
     loginWithBag([slot(1, POTION, 3), slot(2, CARD, 1), slot(3, POTION, 4)]);
     expect(bag().getItemNum(ItemIdEnum.Gold)).toBe(100);
@@ -100,7 +100,7 @@ describe("BagCtrl counting", () => {
   });
 
   test("an id without an item row counts 0 with an error; an amount of 0 is enough for any listed id", () => {
-    const h = bootGame();
+    const h = makeGame();
     expect(bag().getItemNum(MISSING)).toBe(0);
     expect(h.logs.error.join("\n")).toContain(`[BagCtrl] getItemNum. invalid itemId:${MISSING}`);
     expect(bag().isItemEnough(INSCRIPTION, 0)).toBe(true);
@@ -134,7 +134,7 @@ describe("BagCtrl counting", () => {
       want: false,
     },
   ])("isItemListEnough with 100 gold: $what → $want", ({ list, want }) => {
-    bootGame();
+    makeGame();
     App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Gold, 100);
     expect(bag().isItemListEnough(list)).toBe(want);
     expect(bag().isEnoughGold(100)).toBe(true);
@@ -142,7 +142,7 @@ describe("BagCtrl counting", () => {
   });
 
   test("the item utilities and the resource check read the bag", () => {
-    bootGame();
+    makeGame();
     loginWithBag([slot(1, POTION, 2)]);
     expect(ItemUtils.getItemNum(POTION)).toBe(2);
     const opened: string[] = [];
@@ -158,7 +158,7 @@ describe("BagCtrl counting", () => {
 
 describe("BagCtrl spending", () => {
   test("a cost is taken from the item's slots in order and never leaves one below 0", () => {
-    bootGame();
+    makeGame();
     loginWithBag([slot(1, POTION, 2), slot(2, CARD, 1), slot(3, POTION, 5)]);
     expect(bag().costItem(POTION, 1)).toBe(SystemError.success);
     expect(
@@ -183,7 +183,7 @@ describe("BagCtrl spending", () => {
     { what: "a currency", itemId: ItemIdEnum.Gold, amount: 1, code: SystemError.argument },
     { what: "an id without a row", itemId: MISSING, amount: 1, code: GameError.goodsNotExist },
   ])("costItem of $what is refused ($code) and changes nothing", ({ itemId, amount, code }) => {
-    const h = bootGame();
+    const h = makeGame();
     App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Gold, 10);
     loginWithBag([slot(1, POTION, 2), slot(2, POTION, 5)]);
     expect(bag().costItem(itemId, amount)).toBe(code);
@@ -197,7 +197,7 @@ describe("BagCtrl spending", () => {
   });
 
   test("removeItem is refused with a warning; the other list helpers change nothing", () => {
-    const h = bootGame();
+    const h = makeGame();
     loginWithBag([slot(1, POTION, 2)]);
     expect(bag().removeItem(POTION, 1)).toBe(false);
     expect(h.logs.warn.join("\n")).toContain("[BagCtrl] removeItem");
@@ -212,7 +212,7 @@ describe("BagCtrl granting one item, routed by its type", () => {
     { what: "0.7 floors to 0", amount: 0.7 },
     { what: "0", amount: 0 },
   ])("an amount of $what answers true and grants nothing", ({ amount }) => {
-    bootGame();
+    makeGame();
     const equipment = equipmentStandIn();
     const pushes = collectPushes(ProtocolMap.Equipment.syncEquipmentList);
     expect(bag().addItem(DAGGER, amount)).toBe(true);
@@ -221,7 +221,7 @@ describe("BagCtrl granting one item, routed by its type", () => {
   });
 
   test("an equipment id adds exactly one record whatever the amount, and pushes the whole list", () => {
-    bootGame();
+    makeGame();
     const equipment = equipmentStandIn();
     const pushes = collectPushes(ProtocolMap.Equipment.syncEquipmentList);
     expect(bag().addItem(DAGGER, 10, BagSourceEnum.RewardSelect)).toBeUndefined();
@@ -248,8 +248,8 @@ describe("BagCtrl granting one item, routed by its type", () => {
   });
 
   test("without the equipment controller an equipment grant is logged and adds nothing", () => {
-    const h = bootGame();
-    delete (App as unknown as { EquipmentCtrl?: unknown }).EquipmentCtrl;
+    const h = makeGame();
+    standIn("EquipmentCtrl", undefined);
     const pushes = collectPushes(ProtocolMap.Equipment.syncEquipmentList);
     expect(bag().addItem(DAGGER, 1)).toBeUndefined();
     expect(pushes).toEqual([]);
@@ -257,7 +257,7 @@ describe("BagCtrl granting one item, routed by its type", () => {
   });
 
   test.each([BUFF_BOOK, SKILL])("item %d is learned by the battle run store, with a warning", (itemId) => {
-    const h = bootGame();
+    const h = makeGame();
     const study = vi.spyOn(App.roleServer, "studySkillItem");
     expect(bag().addItem(itemId, 1)).toBeUndefined();
     expect(study).toHaveBeenCalledWith(itemId);
@@ -265,7 +265,7 @@ describe("BagCtrl granting one item, routed by its type", () => {
   });
 
   test("a card's copies join the first slot of its item, or a new slot after the highest, and are stored", () => {
-    bootGame();
+    makeGame();
     loginWithBag([{ soltId: 4, itemId: DAGGER, amount: 1, expiredAt: 0 }]);
     const changed = vi.fn();
     App.event.on(CCEvent.BAG_ITEM_CHANGE, changed, changed);
@@ -283,14 +283,14 @@ describe("BagCtrl granting one item, routed by its type", () => {
     { what: "gold", itemId: ItemIdEnum.Gold },
     { what: "an inscription", itemId: INSCRIPTION },
   ])("$what is refused with the error and grants nothing", ({ itemId }) => {
-    const h = bootGame();
+    const h = makeGame();
     expect(bag().addItem(itemId, 100)).toBeUndefined();
     expect(App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Gold)).toBe(0);
     expect(h.logs.error.join("\n")).toContain("[BagCtrl] 背包不应该有这样的道具添加");
   });
 
   test("a blind box granted as a reward is opened at once: each rolls its drop, the contents are granted, no box is kept", () => {
-    bootGame();
+    makeGame();
     App.lazyInitialize();
     const drop = vi.spyOn(App.OutputCtrl, "drop").mockImplementation(
       () =>
@@ -308,7 +308,7 @@ describe("BagCtrl granting one item, routed by its type", () => {
   });
 
   test("an item used on receipt is sent for use with its id and floored amount, and takes effect", () => {
-    const h = bootGame();
+    const h = makeGame();
     const sent = vi.spyOn(App.connection, "request");
     const before = [ItemIdEnum.Gold, ItemIdEnum.Diamond].map((id) => App.CurrencyCtrl.getCurrencyAmount(id));
     // gift pack 100 holds 5000 gold, 100 diamonds, 500 stones and 2000 practice points
@@ -321,14 +321,14 @@ describe("BagCtrl granting one item, routed by its type", () => {
   });
 
   test("the energy potion, used on receipt, restores its energy", () => {
-    bootGame();
+    makeGame();
     const energy = App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Energy);
     expect(bag().addItem(POTION, 2)).toBe(true);
     expect(App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Energy)).toBe(energy + 20);
   });
 
   test("an item used on receipt whose use the tables give no effect is refused by the server and logged", () => {
-    const h = bootGame();
+    const h = makeGame();
     const packs = Tbl.ItemGiftPackTable;
     const find = packs.findByItemid.bind(packs);
     vi.spyOn(packs, "findByItemid").mockImplementation((id) => (id === POTION ? null : find(id)));
@@ -341,7 +341,7 @@ describe("BagCtrl granting one item, routed by its type", () => {
   });
 
   test("an id without an item row answers false with the error", () => {
-    const h = bootGame();
+    const h = makeGame();
     expect(bag().addItem(MISSING, 1)).toBe(false);
     expect(h.logs.error.join("\n")).toContain("addItem(itemId, num) 找不到配置表！ itemId:");
   });
@@ -349,7 +349,7 @@ describe("BagCtrl granting one item, routed by its type", () => {
 
 describe("BagCtrl granting a list", () => {
   test("currencies go to the currency controller, the rest through addItem; bad pairs are passed over", () => {
-    const h = bootGame();
+    const h = makeGame();
     const equipment = equipmentStandIn();
     bag().addItemList(
       [
@@ -375,7 +375,7 @@ describe("BagCtrl granting a list", () => {
 
 describe("BagCtrl pushes and login", () => {
   test("the login answer fills the bag and reports BagCtrl ready", () => {
-    bootGame();
+    makeGame();
     const reports: unknown[] = [];
     App.event.on(CCEvent.LOGIN_CTRL_INIT_DATA_FINISH, (name: unknown) => reports.push(name), reports);
     loginWithBag([slot(7, POTION, 2)]);
@@ -384,7 +384,7 @@ describe("BagCtrl pushes and login", () => {
   });
 
   test("a refused login answer leaves the bag empty, logged, and still reports ready", () => {
-    const h = bootGame();
+    const h = makeGame();
     const reports: unknown[] = [];
     App.event.on(CCEvent.LOGIN_CTRL_INIT_DATA_FINISH, (name: unknown) => reports.push(name), reports);
     vi.spyOn(App.connection, "requestAtLogin").mockImplementation((req) => req.callback?.(SystemError.network));
@@ -395,7 +395,7 @@ describe("BagCtrl pushes and login", () => {
   });
 
   test("syncItems updates slots by soltId, appends new ones, takes a negative amount as 0, then BAG_ITEM_CHANGE", () => {
-    const h = bootGame();
+    const h = makeGame();
     loginWithBag([slot(1, POTION, 2), slot(2, CARD, 1)]);
     const changes: unknown[][] = [];
     App.event.on(CCEvent.BAG_ITEM_CHANGE, (...args: unknown[]) => changes.push(args), changes);
@@ -418,7 +418,7 @@ describe("BagCtrl pushes and login", () => {
   });
 
   test("syncRecycledInfo updates the record of its item id or appends one; a push without data is ignored", () => {
-    bootGame();
+    makeGame();
     loginWithBag([]);
     const recycled = bag().getBagModel().getRecycledList();
     ProtocolUtils.emitPush(ProtocolMap.Bag.syncRecycledInfo, { itemId: 3, nextRecoverAt: 100 });
@@ -428,7 +428,7 @@ describe("BagCtrl pushes and login", () => {
   });
 
   test("showAwards passes a non-empty list on as BAG_SHOW_REWARDS", () => {
-    const h = bootGame();
+    const h = makeGame();
     const shown: unknown[] = [];
     App.event.on(CCEvent.BAG_SHOW_REWARDS, (list: unknown) => shown.push(list), shown);
     const list = [{ itemId: 1, amount: 5 }];
@@ -451,7 +451,7 @@ describe("BagCtrl energy recovery time", () => {
   }
 
   test("with no time stored the first step grants cap − energy, and the next point is due in 300 s", () => {
-    bootGame();
+    makeGame();
     useBagWithCap50();
     App.CurrencyCtrl.getCurrencyData(ItemIdEnum.Energy).amount = 12;
     expect(bag().getItemRecoverTime()).toBe(0);
@@ -461,7 +461,7 @@ describe("BagCtrl energy recovery time", () => {
   });
 
   test("energy 48 of 50 due 700 s ago: 3 points lowered to 2, the next due in 300 s, kept across a restart", () => {
-    bootGame();
+    makeGame();
     useBagWithCap50();
     const clock = new ManualWallClock(1_800_000_000_000);
     Time.useWallClock(clock);
@@ -477,7 +477,7 @@ describe("BagCtrl energy recovery time", () => {
   });
 
   test("as the game wires it, the step reads the role's cap and the bag's due time", () => {
-    bootGame();
+    makeGame();
     App.CurrencyCtrl.getCurrencyData(ItemIdEnum.Energy).amount = 40;
     App.bagCtrl.setRecoverTime();
     expect(App.CurrencyCtrl.recoverEnergy()).toBe(300);
@@ -489,13 +489,13 @@ describe("BagCtrl energy recovery time", () => {
   });
 
   test("a stored time that is not a number is backed up, logged and read as none", () => {
-    bootGame();
+    const h = makeGame();
     const text = JSON.stringify({ original: { RecoverTime: "soon" }, secret: { RecoverTime: "soon" } });
     Storage.setItem("BagCtrl", text);
-    const errors = vi.spyOn(console, "error");
+    h.logs.error.length = 0;
     restartGame();
     expect(App.bagCtrl.getItemRecoverTime()).toBe(0);
     expect(Storage.getItem("BagCtrl.RecoverTime.corrupt")).toBe('"soon"');
-    expect(errors.mock.calls.map((c) => String(c[0])).join("\n")).toContain("[BagCtrl] 存储的体力恢复时间无效");
+    expect(h.logs.error.join("\n")).toContain("[BagCtrl] 存储的体力恢复时间无效");
   });
 });

@@ -1,5 +1,6 @@
+import { rowLike, serveDesignDocs } from "../../../../tests/harness/DesignTables";
+import { makeGame, restartGame, standIn, type TestGame } from "../../../../tests/harness/TestGame";
 import { Storage } from "../../../engine/storage/Storage";
-import { bootGame, restartGame } from "../../clientServer/clientServerTestKit";
 import { CardLevelTable } from "../../config/CardLevelTable";
 import { ConfigDocuments } from "../../config/ConfigDocuments";
 import { ItemTable } from "../../config/ItemTable";
@@ -11,7 +12,6 @@ import type { BagInfo } from "../../net/BagProto";
 import { App } from "../App";
 import { ItemIdEnum } from "../bag/BagConst";
 import { AttrTypeEnum } from "../combat/attribute/AttrTypeEnum";
-import { rowLike, serveDesignDocs } from "../utils/designTablesTestKit";
 import type { CardSlotEnum } from "./CardConst";
 import { CardCtrl } from "./CardCtrl";
 import type { CardInfo } from "./CardInfo";
@@ -74,7 +74,6 @@ afterAll(() => {
 });
 
 afterEach(() => {
-  delete (App as unknown as { SystemOpenCtrl?: unknown }).SystemOpenCtrl;
   CardCtrl.useCardUpgradeRedPoint(null);
   vi.restoreAllMocks();
 });
@@ -95,8 +94,8 @@ function stored(): { cardList?: unknown; slotList?: unknown } {
 }
 
 /** A game started on the stored card record. */
-function bootWith(values: { cardList?: unknown; slotList?: unknown }): ReturnType<typeof bootGame> {
-  const h = bootGame();
+function bootWith(values: { cardList?: unknown; slotList?: unknown }): TestGame {
+  const h = makeGame();
   storeRecord(values);
   restartGame();
   return h;
@@ -105,12 +104,12 @@ function bootWith(values: { cardList?: unknown; slotList?: unknown }): ReturnTyp
 /** The system-unlock controller as the card slots ask it: these open ids are open. */
 function openSystems(...ids: number[]): number[] {
   const asked: number[] = [];
-  (App as unknown as { SystemOpenCtrl: unknown }).SystemOpenCtrl = {
+  standIn("SystemOpenCtrl", {
     isOpen: (id: number) => {
       asked.push(id);
       return ids.includes(id);
     },
-  };
+  });
   return asked;
 }
 
@@ -143,7 +142,7 @@ function record(name: string): unknown[][] {
 
 describe("CardCtrl store", () => {
   test("a fresh store: no cards and no slots; the card list is stored, the slot list only in memory", () => {
-    bootGame();
+    makeGame();
     expect(ctrl().getCardList()).toEqual([]);
     expect(ctrl().getSlotList()).toEqual([]);
     expect(stored()).toEqual({ cardList: [] });
@@ -155,7 +154,7 @@ describe("CardCtrl store", () => {
   });
 
   test("cards and slots survive a restart, and the stored slot list has no holes", () => {
-    bootGame();
+    makeGame();
     upgradeFunded(10001);
     upgradeFunded(10001);
     upgradeFunded(20001);
@@ -172,7 +171,7 @@ describe("CardCtrl store", () => {
   });
 
   test("App's late initialisation makes the card controller", () => {
-    bootGame();
+    makeGame();
     App.lazyInitialize();
     expect(App.CardCtrl).toBe(CardCtrl.getInstance());
   });
@@ -222,7 +221,7 @@ describe("CardCtrl damaged records", () => {
   });
 
   test("a record that is not JSON starts empty and its text is kept", () => {
-    bootGame();
+    makeGame();
     Storage.setItem("CardMgr", "{nope");
     restartGame();
     expect(ctrl().getCardList()).toEqual([]);
@@ -241,7 +240,7 @@ describe("CardCtrl levels", () => {
   ])(
     "card 10001 at level $level: price $copies copies and $gold gold, attack $attack",
     ({ level, copies, gold, attack }) => {
-      bootGame();
+      makeGame();
       for (let i = 1; i < level; i++) upgradeFunded(10001);
       expect(ctrl().getCardLevel(10001)).toBe(level - 1);
       expect(ctrl().getCardNextLevelVO(10001)?.needCardNum).toBe(copies);
@@ -254,7 +253,7 @@ describe("CardCtrl levels", () => {
   );
 
   test("the first upgrade adds the card as new, announced; later ones raise the level and store", () => {
-    bootGame();
+    makeGame();
     const added = record(CCEvent.CARD_ADD_CARD);
     upgradeFunded(10001);
     expect(ctrl().getCardInfo(10001)).toEqual({ cardId: 10001, level: 1, isNew: true, isCanUpgrade: false });
@@ -279,7 +278,7 @@ describe("CardCtrl levels", () => {
     { what: "an id without an item row", id: 424242 },
     { what: "an item that is not a card", id: 5000 },
   ])("upgrading $what is refused and logged", ({ id }) => {
-    const h = bootGame();
+    const h = makeGame();
     expect(ctrl().upgradeCard(id)).toBe(SystemError.argument);
     expect(ctrl().getCardList()).toEqual([]);
     expect(h.logs.error).toContain(`[CardCtrl] upgradeCard invalid cardId! cardId:${id}`);
@@ -348,7 +347,7 @@ describe("CardCtrl levels", () => {
   });
 
   test("card copies granted through the bag are what the next upgrade counts and pays with", () => {
-    bootGame();
+    makeGame();
     App.bagCtrl.addItem(10001, 6);
     App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Gold, 110);
     expect(ctrl().isCardEnoughtCardToUpgrade(10001)).toBe(true);
@@ -388,13 +387,13 @@ describe("CardCtrl marks", () => {
 
 describe("CardCtrl slots", () => {
   test("without the system-unlock controller, slots open from the start are open (1 and 2)", () => {
-    const h = bootGame();
+    const h = makeGame();
     expect([1, 2, 3, 4, 5, 6, 7, 8].filter((s) => ctrl().isSlotOpen(s))).toEqual([1, 2]);
     expect(h.logs.warn.filter((l) => l.startsWith("[CardCtrl] 没有系统开放控制器"))).toHaveLength(1);
   });
 
   test("the system-unlock controller is asked with 200 + the slot number", () => {
-    bootGame();
+    makeGame();
     const asked = openSystems(201, 203);
     expect([1, 2, 3, 4, 5, 6, 7, 8].filter((s) => ctrl().isSlotOpen(s))).toEqual([1, 3]);
     expect(asked).toEqual([201, 202, 203, 204, 205, 206, 207, 208]);

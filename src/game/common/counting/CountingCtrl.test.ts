@@ -1,19 +1,12 @@
+import { readDesignDoc } from "../../../../tests/harness/DesignTables";
+import { frameAt, seconds, storedValue, storeRecord } from "../../../../tests/harness/GameProbes";
+import { local, makeGame, PROGRESSION_GAME, restartGame } from "../../../../tests/harness/TestGame";
 import { Storage } from "../../../engine/storage/Storage";
 import { CCEvent } from "../../extra/CCEvent";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import { ProtocolUtils } from "../../net/ProtocolUtils";
 import { App } from "../App";
 import { PrivilegeTypeEnum } from "../privilege/PrivilegeConst";
-import {
-  bootProgression,
-  frameAt,
-  local,
-  restartProgression,
-  seconds,
-  storedValue,
-  storeRecord,
-} from "../task/progressionTestKit";
-import { readDesignDoc } from "../utils/designTablesTestKit";
 import type { CountingInfo } from "./CountingInfo";
 import { CountingTypeEnum } from "./CountingTypeEnum";
 
@@ -37,24 +30,24 @@ function stored(): CountingInfo[] {
 
 describe("CountingCtrl list", () => {
   test("a fresh store has one full counter per table row, in table order, stored at once", () => {
-    bootProgression({ settle: false });
+    makeGame({ ...PROGRESSION_GAME, settle: false });
     const want = ROWS.map(([type, ceil]) => ({ type, count: ceil, exchangeCount: 0 }));
     expect(ctrl().getCountingList()).toEqual(want);
     expect(stored()).toEqual(want);
   });
 
   test("spent counts survive a restart", () => {
-    bootProgression();
+    makeGame(PROGRESSION_GAME);
     ctrl().decrease(CountingTypeEnum.EnergyBuy, 2);
     ctrl().decrease(CountingTypeEnum.PVPRankMoBai, 1);
-    restartProgression();
+    restartGame({ lazy: true });
     expect(ctrl().getRemaining(CountingTypeEnum.EnergyBuy)).toBe(1);
     expect(ctrl().getRemaining(CountingTypeEnum.PVPRankMoBai)).toBe(0);
     expect(ctrl().getRemaining(CountingTypeEnum.DiamondBuy)).toBe(3);
   });
 
   test("reports to the all-ready gate when the role's setting data arrives", () => {
-    bootProgression();
+    makeGame(PROGRESSION_GAME);
     App.event.emit(CCEvent.LOGIN_SERVER_GET_ROLE_SETTING_DATA_SUCCESS);
     expect(App.LoginRequestFinishCtrl.finishInitCtrlNameList).toContain("CountingCtrl");
   });
@@ -62,7 +55,7 @@ describe("CountingCtrl list", () => {
 
 describe("CountingCtrl spending", () => {
   test("a counter with 1 use spent by 3 ends at 0 and answers true; the next spend answers false with the warning", () => {
-    const game = bootProgression();
+    const game = makeGame(PROGRESSION_GAME);
     ctrl().decrease(CountingTypeEnum.EnergyBuy, 2);
     expect(ctrl().decrease(CountingTypeEnum.EnergyBuy, 3)).toBe(true);
     expect(ctrl().getRemaining(CountingTypeEnum.EnergyBuy)).toBe(0);
@@ -72,7 +65,7 @@ describe("CountingCtrl spending", () => {
   });
 
   test("a counter without a ceiling holds no count: it cannot be spent and shows -1", () => {
-    bootProgression();
+    makeGame(PROGRESSION_GAME);
     for (const type of [500, 505, 511]) {
       expect(ctrl().getRemaining(type)).toBeNull();
       expect(ctrl().decrease(type, 1)).toBe(false);
@@ -81,7 +74,7 @@ describe("CountingCtrl spending", () => {
   });
 
   test("exchangeCounting calls back only when a use was there", () => {
-    bootProgression();
+    makeGame(PROGRESSION_GAME);
     const calls: number[] = [];
     ctrl().exchangeCounting(CountingTypeEnum.PVPRankPointMoBai, () => calls.push(1));
     ctrl().exchangeCounting(CountingTypeEnum.PVPRankPointMoBai, () => calls.push(2));
@@ -93,7 +86,7 @@ describe("CountingCtrl spending", () => {
     { n: -1, why: "negative" },
     { n: Number.NaN, why: "not a number" },
   ])("a spend or refill by an amount that is $why changes nothing", ({ n }) => {
-    const game = bootProgression();
+    const game = makeGame(PROGRESSION_GAME);
     expect(ctrl().decrease(CountingTypeEnum.DiamondBuy, n)).toBe(false);
     expect(ctrl().increase(CountingTypeEnum.DiamondBuy, n)).toBe(false);
     expect(ctrl().getRemaining(CountingTypeEnum.DiamondBuy)).toBe(3);
@@ -101,14 +94,14 @@ describe("CountingCtrl spending", () => {
   });
 
   test("increase adds uses and stores them", () => {
-    bootProgression();
+    makeGame(PROGRESSION_GAME);
     expect(ctrl().increase(CountingTypeEnum.GoldHandVideo, 2)).toBe(true);
     expect(ctrl().getRemaining(CountingTypeEnum.GoldHandVideo)).toBe(5);
     expect(stored().find((c) => c.type === CountingTypeEnum.GoldHandVideo)?.count).toBe(5);
   });
 
   test("an unknown type is logged and answered with 0 or false, and nothing is created", () => {
-    const game = bootProgression();
+    const game = makeGame(PROGRESSION_GAME);
     const length = ctrl().getCountingList().length;
     expect(ctrl().getRemaining(999)).toBe(0);
     expect(ctrl().getExchangeTimes(999)).toBe(0);
@@ -133,13 +126,13 @@ describe("CountingCtrl shown ceiling", () => {
     { type: 501, held: [], want: -1 },
     { type: 999, held: [], want: 0 },
   ])("type $type with privileges $held shows $want", ({ type, held, want }) => {
-    bootProgression();
+    makeGame(PROGRESSION_GAME);
     holdPrivileges(...held);
     expect(ctrl().getAllTimes(type)).toBe(want);
   });
 
   test("the daily refill sets the table ceiling, not the ceiling shown with privileges", () => {
-    bootProgression();
+    makeGame(PROGRESSION_GAME);
     holdPrivileges(PrivilegeTypeEnum.LifetimeCard);
     ctrl().decrease(CountingTypeEnum.PVPFreeTime, 3);
     frameAt(local(2026, 1, 8, 0, 0, 1));
@@ -150,7 +143,7 @@ describe("CountingCtrl shown ceiling", () => {
 
 describe("CountingCtrl refills", () => {
   test("daily counters refill at local midnight, once however many days passed; type 106 never refills", () => {
-    bootProgression();
+    makeGame(PROGRESSION_GAME);
     ctrl().decrease(CountingTypeEnum.EnergyBuy, 3);
     ctrl().decrease(CountingTypeEnum.ShopBlackShop, 1);
     ctrl().decrease(106, 1);
@@ -170,17 +163,17 @@ describe("CountingCtrl refills", () => {
   });
 
   test("the refill also comes after a restart across midnight", () => {
-    const game = bootProgression();
+    const game = makeGame(PROGRESSION_GAME);
     ctrl().decrease(CountingTypeEnum.GoldHandFree, 3);
     game.clock.set(local(2026, 1, 9, 12, 0, 0));
-    restartProgression();
+    restartGame({ lazy: true });
     expect(ctrl().getRemaining(CountingTypeEnum.GoldHandFree)).toBe(0);
     seconds(1);
     expect(ctrl().getRemaining(CountingTypeEnum.GoldHandFree)).toBe(3);
   });
 
   test("the test counter refills on its five-second cycle", () => {
-    bootProgression();
+    makeGame(PROGRESSION_GAME);
     ctrl().decrease(1, 10);
     expect(ctrl().getRemaining(1)).toBe(0);
     seconds(6);
@@ -188,7 +181,7 @@ describe("CountingCtrl refills", () => {
   });
 
   test("on a first start every counter with a reset cycle is refilled on the scheduler's second check", () => {
-    bootProgression({ settle: false });
+    makeGame({ ...PROGRESSION_GAME, settle: false });
     ctrl().decrease(CountingTypeEnum.EnergyBuy, 3);
     ctrl().decrease(106, 1);
     seconds(1);
@@ -201,14 +194,14 @@ describe("CountingCtrl refills", () => {
 
 describe("CountingCtrl stored data", () => {
   test("a stored list is kept as it is: a removed row's counter stays, a row added since is appended full", () => {
-    const game = bootProgression({ settle: false });
+    const game = makeGame({ ...PROGRESSION_GAME, settle: false });
     storeRecord("CountingCtrl", {
       COUNTING_DATA: [
         { type: 112, count: 1, exchangeCount: 0 },
         { type: 9999, count: 4, exchangeCount: 2 },
       ],
     });
-    restartProgression();
+    restartGame({ lazy: true });
     const list = ctrl().getCountingList();
     expect(list.slice(0, 2)).toEqual([
       { type: 112, count: 1, exchangeCount: 0 },
@@ -222,10 +215,10 @@ describe("CountingCtrl stored data", () => {
   });
 
   test("a stored value that is not a list is rebuilt from the table and its text kept", () => {
-    const game = bootProgression({ settle: false });
+    const game = makeGame({ ...PROGRESSION_GAME, settle: false });
     storeRecord("CountingCtrl", { COUNTING_DATA: { broken: true } });
     const text = Storage.getItem("CountingCtrl");
-    restartProgression();
+    restartGame({ lazy: true });
     expect(ctrl().getCountingList()).toHaveLength(ROWS.length);
     expect(ctrl().getRemaining(112)).toBe(3);
     expect(Storage.getItem("CountingCtrl.corrupt")).toBe(text);
@@ -233,7 +226,7 @@ describe("CountingCtrl stored data", () => {
   });
 
   test("damaged records are mended or dropped, each logged", () => {
-    const game = bootProgression({ settle: false });
+    const game = makeGame({ ...PROGRESSION_GAME, settle: false });
     storeRecord("CountingCtrl", {
       COUNTING_DATA: [
         { type: 112, count: "x", exchangeCount: 0 },
@@ -244,7 +237,7 @@ describe("CountingCtrl stored data", () => {
         { type: 200, count: 3, exchangeCount: 0 },
       ],
     });
-    restartProgression();
+    restartGame({ lazy: true });
     expect(ctrl().getCountingList().slice(0, 3)).toEqual([
       { type: 112, count: 3, exchangeCount: 0 },
       { type: 113, count: 0, exchangeCount: 0 },
@@ -258,15 +251,15 @@ describe("CountingCtrl stored data", () => {
   });
 
   test("an unreadable record text starts a full list, the text kept", () => {
-    bootProgression({ settle: false });
+    makeGame({ ...PROGRESSION_GAME, settle: false });
     Storage.setItem("CountingCtrl", "{not json");
-    restartProgression();
+    restartGame({ lazy: true });
     expect(ctrl().getRemaining(112)).toBe(3);
     expect(Storage.getItem("CountingCtrl.corrupt")).toBe("{not json");
   });
 
   test("finalize on restart stores the list", () => {
-    bootProgression();
+    makeGame(PROGRESSION_GAME);
     const list = ctrl().getCountingList();
     list[0]!.count = 7;
     App.event.emit("APP_RESTART");

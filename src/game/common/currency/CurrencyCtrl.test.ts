@@ -1,5 +1,6 @@
+import { collectPushes, requestAndCollect } from "../../../../tests/harness/GameProbes";
+import { makeGame, restartGame, standIn } from "../../../../tests/harness/TestGame";
 import { Storage } from "../../../engine/storage/Storage";
-import { bootGame, collectPushes, requestAndCollect, restartGame } from "../../clientServer/clientServerTestKit";
 import { CCEvent } from "../../extra/CCEvent";
 import { GameError, SystemError } from "../../extra/ErrorCode";
 import type { CurrencyList, CurrencyRecord } from "../../net/BagProto";
@@ -58,14 +59,14 @@ function recordChanges(): unknown[][] {
 
 describe("CurrencyCtrl store", () => {
   test("a fresh store starts with energy 50 and the other currencies at 0, and stores that list", () => {
-    bootGame();
+    makeGame();
     expect(ctrl().getCurrencyList()).toEqual(FRESH_LIST);
     expect(storedList()).toEqual(FRESH_LIST);
     expect(ctrl().getCurEnergy()).toBe(50);
   });
 
   test("counting an id not held gives 0 and adds nothing; asking for its record appends one", () => {
-    bootGame();
+    makeGame();
     expect(ctrl().getCurrencyAmount(10)).toBe(0);
     expect(ctrl().getCurrencyList()).toHaveLength(10);
     expect(ctrl().getCurrencyData(10)).toEqual({ id: 10, amount: 0 });
@@ -73,7 +74,7 @@ describe("CurrencyCtrl store", () => {
   });
 
   test("what is changed survives a restart", () => {
-    bootGame();
+    makeGame();
     ctrl().addCurrencyAmount(ItemIdEnum.Gold, 1200);
     ctrl().addCurrencyAmount(ItemIdEnum.Energy, -15);
     pushCurrencies([{ id: 12, amount: 4 }]);
@@ -110,7 +111,7 @@ describe("CurrencyCtrl store", () => {
       log: "[CurrencyCtrl] 存储的货币列表有误",
     },
   ])("$what is logged, kept under a backup key and replaced by a sound list", ({ seed, want, log }) => {
-    const h = bootGame();
+    const h = makeGame();
     seed();
     const damaged = Storage.getItem("CurrencyCtrl");
     restartGame();
@@ -125,7 +126,7 @@ describe("CurrencyCtrl store", () => {
 
 describe("CurrencyCtrl amounts", () => {
   test("adding stores the list and then tells CURRENCY_AMOUNT_CHANGE without arguments", () => {
-    bootGame();
+    makeGame();
     const changes = recordChanges();
     App.event.on(
       CCEvent.CURRENCY_AMOUNT_CHANGE,
@@ -139,7 +140,7 @@ describe("CurrencyCtrl amounts", () => {
   });
 
   test("a spend that leaves exactly 0 is allowed", () => {
-    bootGame();
+    makeGame();
     expect(ctrl().addCurrencyAmount(ItemIdEnum.Energy, -50)).toBe(SystemError.success);
     expect(ctrl().getCurEnergy()).toBe(0);
   });
@@ -153,7 +154,7 @@ describe("CurrencyCtrl amounts", () => {
   ])(
     "a spend beyond the amount ($what) fails with its not-enough code and changes nothing",
     ({ id, held, spend, code }) => {
-      bootGame();
+      makeGame();
       if (held !== null) ctrl().getCurrencyData(id).amount = held;
       ctrl().setCurrencyList();
       const listBefore = structuredClone(ctrl().getCurrencyList());
@@ -167,7 +168,7 @@ describe("CurrencyCtrl amounts", () => {
   );
 
   test("an amount that is not a number is refused as an argument error", () => {
-    const h = bootGame();
+    const h = makeGame();
     expect(ctrl().addCurrencyAmount(ItemIdEnum.Gold, Number.NaN)).toBe(SystemError.argument);
     expect(ctrl().getCurrencyAmount(ItemIdEnum.Gold)).toBe(0);
     expect(h.logs.error.some((l) => l.startsWith("[CurrencyCtrl] addCurrencyAmount id:1"))).toBe(true);
@@ -176,7 +177,7 @@ describe("CurrencyCtrl amounts", () => {
 
 describe("CurrencyCtrl push updateCurrencyList", () => {
   test("pushed amounts replace the held ones, a new id is appended, then the list is stored and the pushed list told", () => {
-    bootGame();
+    makeGame();
     const changes = recordChanges();
     const pushed = [
       { id: 1, amount: 300 },
@@ -190,7 +191,7 @@ describe("CurrencyCtrl push updateCurrencyList", () => {
   });
 
   test("a pushed amount below 0 is taken as 0 and logged; records that are not currencies are skipped", () => {
-    const h = bootGame();
+    const h = makeGame();
     pushCurrencies([{ id: 3, amount: -12 }, { id: "x", amount: 1 }, null, { id: 2, amount: 40 }]);
     expect(ctrl().getCurEnergy()).toBe(0);
     expect(ctrl().getCurrencyAmount(2)).toBe(40);
@@ -199,7 +200,7 @@ describe("CurrencyCtrl push updateCurrencyList", () => {
   });
 
   test("a push without payload is ignored", () => {
-    bootGame();
+    makeGame();
     const changes = recordChanges();
     App.event.emit(ProtocolUtils.getPushEventName(ProtocolMap.Currency.updateCurrencyList), { data: undefined });
     App.event.emit(ProtocolUtils.getPushEventName(ProtocolMap.Currency.updateCurrencyList));
@@ -210,7 +211,7 @@ describe("CurrencyCtrl push updateCurrencyList", () => {
 
 describe("CurrencyCtrl at login", () => {
   test("asks getCurrencyList at login, keeps its own live list and reports ready", () => {
-    const h = bootGame();
+    const h = makeGame();
     const reports: unknown[] = [];
     App.event.on(CCEvent.LOGIN_CTRL_INIT_DATA_FINISH, (name: unknown) => reports.push(name), reports);
     const live = ctrl().getCurrencyList();
@@ -229,7 +230,7 @@ describe("CurrencyCtrl at login", () => {
     { what: "a refusal", code: SystemError.network, answer: undefined },
     { what: "an answer without a record", code: SystemError.success, answer: undefined },
   ])("$what keeps the held list (nothing is lost at the next store) and still reports ready", ({ code, answer }) => {
-    bootGame();
+    makeGame();
     ctrl().addCurrencyAmount(ItemIdEnum.Gold, 20);
     const reports: unknown[] = [];
     App.event.on(CCEvent.LOGIN_CTRL_INIT_DATA_FINISH, (name: unknown) => reports.push(name), reports);
@@ -242,7 +243,7 @@ describe("CurrencyCtrl at login", () => {
       request: answer1,
       requestAtLogin: answer1,
     };
-    App.connection = answering;
+    standIn("connection", answering);
     ctrl().requestData();
     expect(reports).toEqual(["CurrencyCtrl"]);
     expect(ctrl().getCurrencyAmount(ItemIdEnum.Gold)).toBe(20);
@@ -254,7 +255,7 @@ describe("CurrencyCtrl at login", () => {
 
 describe("currency and bag handlers", () => {
   test("getCurrencyList answers the live list: amounts changed through the answer are the controller's", () => {
-    bootGame();
+    makeGame();
     const [seen] = requestAndCollect(ProtocolMap.Currency.getCurrencyList);
     expect(seen.code).toBe(0);
     const answer = seen.answer as CurrencyList;
@@ -264,7 +265,7 @@ describe("currency and bag handlers", () => {
   });
 
   test("getBagInfo on a fresh store answers the empty bag and stores it; later calls read the same back", () => {
-    bootGame();
+    makeGame();
     const first = requestAndCollect(ProtocolMap.Bag.getBagInfo);
     expect(first).toEqual([{ code: 0, answer: { itemList: [], recycledList: [] } }]);
     expect(Storage.getItem("ProtocolBag_BagInfoKey")).toBe('{"itemList":[],"recycledList":[]}');
@@ -277,7 +278,7 @@ describe("currency and bag handlers", () => {
   });
 
   test("a stored bag text that is not a record is kept aside, logged, and the empty bag answered", () => {
-    const h = bootGame();
+    const h = makeGame();
     Storage.setItem("ProtocolBag_BagInfoKey", "not json");
     expect(requestAndCollect(ProtocolMap.Bag.getBagInfo)).toEqual([
       { code: 0, answer: { itemList: [], recycledList: [] } },
@@ -287,7 +288,7 @@ describe("currency and bag handlers", () => {
   });
 
   test("a handler that spends in place and pushes cannot leave a currency below 0", () => {
-    bootGame();
+    makeGame();
     const pushes = collectPushes(ProtocolMap.Currency.updateCurrencyList);
     ctrl().getCurrencyData(ItemIdEnum.Energy).amount -= 60;
     pushCurrencies(ctrl().getCurrencyList());
@@ -324,7 +325,7 @@ describe("CurrencyCtrl energy recovery", () => {
   ])(
     "energy $energy, due $due s from now: energy $want, next point in $next s",
     ({ energy, due, want, next, dueAfter }) => {
-      bootGame();
+      makeGame();
       const source = recoverSource();
       CurrencyCtrl.useEnergyRecoverSource(source);
       ctrl().getCurrencyData(ItemIdEnum.Energy).amount = energy;
@@ -337,7 +338,7 @@ describe("CurrencyCtrl energy recovery", () => {
   );
 
   test("across a day with a chapter entered every 3 hours, energy refills a point per 5 minutes, never past the cap", () => {
-    const h = bootGame();
+    const h = makeGame();
     const source = recoverSource();
     CurrencyCtrl.useEnergyRecoverSource(source);
     const start = App.getTime();
@@ -358,7 +359,7 @@ describe("CurrencyCtrl energy recovery", () => {
   });
 
   test("without the bag and role hooked up the step only warns", () => {
-    const h = bootGame();
+    const h = makeGame();
     CurrencyCtrl.useEnergyRecoverSource(null);
     ctrl().getCurrencyData(ItemIdEnum.Energy).amount = 1;
     expect(ctrl().recoverEnergy()).toBeNull();

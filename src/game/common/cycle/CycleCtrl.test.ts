@@ -1,8 +1,9 @@
+import { readDesignDoc, serveDesignDocs } from "../../../../tests/harness/DesignTables";
+import { makeGame } from "../../../../tests/harness/TestGame";
 import { director } from "../../../engine/core/Director";
-import { ManualWallClock } from "../../../engine/core/ManualWallClock";
+import type { ManualWallClock } from "../../../engine/core/ManualWallClock";
 import { Scene } from "../../../engine/core/Scene";
 import { Time } from "../../../engine/core/Time";
-import { MemoryStorageBackend } from "../../../engine/storage/MemoryStorageBackend";
 import { Storage } from "../../../engine/storage/Storage";
 import { ConfigDocuments } from "../../config/ConfigDocuments";
 import { CycleTable } from "../../config/CycleTable";
@@ -11,8 +12,6 @@ import { App } from "../App";
 import { Singleton } from "../base/Singleton";
 import { DataHelper } from "../data/DataHelper";
 import { TimeCtrl } from "../time/TimeCtrl";
-import { readDesignDoc, serveDesignDocs } from "../utils/designTablesTestKit";
-import { bootFramework } from "../view/frameworkTestKit";
 import { CycleCtrl, type CycleInfo } from "./CycleCtrl";
 import { CycleTypeEnum } from "./CycleTypeEnum";
 
@@ -68,14 +67,10 @@ function countFirings(ctrl: CycleCtrl, types: number[]): Map<number, number> {
 }
 
 beforeEach(() => {
-  Storage.use(new MemoryStorageBackend());
-  clock = new ManualWallClock(local(2026, 1, 7, 10, 20, 30));
-  Time.useWallClock(clock);
+  const h = makeGame({ app: false, startMs: local(2026, 1, 7, 10, 20, 30) });
+  clock = h.clock;
   buildTable();
-  errors = [];
-  vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
-    errors.push(args.map(String).join(" "));
-  });
+  errors = h.logs.error;
 });
 
 afterEach(() => {
@@ -551,7 +546,7 @@ describe("CycleCtrl rows and listeners", () => {
 
 describe("CycleCtrl in the game", () => {
   test("the late initialisation fills the slot, and the game's timer list drives the check", () => {
-    const game = bootFramework();
+    const game = makeGame();
     buildTable();
     App.lazyInitialize();
     const counts = countFirings(App.CycleCtrl, [CycleTypeEnum.resetDailyTask]);

@@ -1,12 +1,12 @@
+import { makeGame, type TestGame } from "../../../../tests/harness/TestGame";
 import { MemoryStorageBackend } from "../../../engine/storage/MemoryStorageBackend";
 import { RandomBytes } from "../../../platform/RandomBytes";
-import { freshNet, type NetHarness } from "../../net/netTestKit";
 import { SecretStore } from "./SecretStore";
 
-let h: NetHarness;
+let h: TestGame;
 
 beforeEach(() => {
-  h = freshNet();
+  h = makeGame({ app: false });
 });
 
 afterEach(() => {
@@ -79,7 +79,7 @@ describe("SecretStore", () => {
     const record = h.store.getItem(SecretStore.recordKey("pwd"))!;
     const firstKey = h.store.getItem(SecretStore.KeyStorageKey)!;
 
-    h = freshNet(new MemoryStorageBackend({ [SecretStore.recordKey("pwd")]: record }));
+    h = makeGame({ app: false, storage: new MemoryStorageBackend({ [SecretStore.recordKey("pwd")]: record }) });
     const other = SecretStore.getInstance();
     // No key yet on this device: the record cannot open, and reading makes no key.
     expect(other.getSecret("pwd")).toBeNull();

@@ -1,17 +1,17 @@
+import { makeGame, type TestGame } from "../../../../tests/harness/TestGame";
 import { ManualWallClock } from "../../../engine/core/ManualWallClock";
 import { Random } from "../../../engine/core/Random";
 import { SeededRandom } from "../../../engine/core/SeededRandom";
 import { SystemRandom } from "../../../engine/core/SystemRandom";
 import { SystemWallClock } from "../../../engine/core/SystemWallClock";
 import { Time } from "../../../engine/core/Time";
-import { freshNet, type NetHarness } from "../../net/netTestKit";
 import { DeviceCtrl } from "./DeviceCtrl";
 
-let h: NetHarness;
+let h: TestGame;
 let clock: ManualWallClock;
 
 beforeEach(() => {
-  h = freshNet();
+  h = makeGame({ app: false });
   clock = new ManualWallClock(1_700_000_000_000);
   Time.useWallClock(clock);
   Random.use(new SeededRandom(7));
@@ -25,7 +25,7 @@ afterEach(() => {
 
 /** The next run on the same device, a day later and with another random sequence. */
 function nextRun(): DeviceCtrl {
-  h = freshNet(h.store);
+  h = makeGame({ app: false, storage: h.store });
   clock.advance(86_400_000);
   Random.use(new SeededRandom(99));
   return DeviceCtrl.getInstance();

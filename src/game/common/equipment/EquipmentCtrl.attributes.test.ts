@@ -1,6 +1,3 @@
-import { App } from "../App";
-import type { Attribute } from "../combat/attribute/Attribute";
-import { AttrTypeEnum } from "../combat/attribute/AttrTypeEnum";
 import {
   buildEquipmentTables,
   dropEquipmentTables,
@@ -9,8 +6,11 @@ import {
   FixtureIds,
   grant,
   grantAt,
-  loginGame,
-} from "./equipmentTestKit";
+} from "../../../../tests/fixtures/equipmentFixtures";
+import { makeGame } from "../../../../tests/harness/TestGame";
+import { App } from "../App";
+import type { Attribute } from "../combat/attribute/Attribute";
+import { AttrTypeEnum } from "../combat/attribute/AttrTypeEnum";
 
 const { attack, hpmax, crit, critDamage, dodge } = AttrTypeEnum;
 const DAGGER = EquipIds.NoviceDagger; // attack [4, 4], critDamage [100, 100]
@@ -198,19 +198,19 @@ describe("EquipmentCtrl attribute set of one piece", () => {
       ],
     },
   ])("$id at star $star, level $level, increase $inc", ({ id, star, level, inc, expected }) => {
-    loginGame();
+    makeGame({ login: true });
     expect(finals(equipment().getAttribute(id, star, level, inc))).toEqual(expected);
   });
 
   test("the given attribute list is the base: base attack 90 at level 10 and star 1 gives 225", () => {
-    loginGame();
+    makeGame({ login: true });
     const set = equipment().getAttribute(DAGGER, 1, 10, 0, [{ attr: attack, value: 90 }]);
     expect(finals(set)).toEqual([[attack, 225]]);
     expect(set.getAttrAllInfo().get(attack)!.ratio).toBe(0);
   });
 
   test("a later entry of the same attribute replaces an earlier one; unknown attributes are passed over", () => {
-    loginGame();
+    makeGame({ login: true });
     const set = equipment().getAttribute(DAGGER, 0, 0, 0, [
       { attr: attack, value: 9 },
       { attr: 999, value: 5 },
@@ -220,7 +220,7 @@ describe("EquipmentCtrl attribute set of one piece", () => {
   });
 
   test("without a strengthen row for the level the star ratio and multiplier still apply", () => {
-    loginGame();
+    makeGame({ login: true });
     expect(finals(equipment().getAttribute(DAGGER, 1, 500, 1))).toEqual([
       [attack, 7],
       [critDamage, 165],
@@ -231,18 +231,18 @@ describe("EquipmentCtrl attribute set of one piece", () => {
     { inc: 0, hp: 40 },
     { inc: 1, hp: 60 },
   ])("an increase row of ratio 0 multiplies by 1 and one of 1.5 by 1.5 (level $inc)", ({ inc, hp }) => {
-    loginGame();
+    makeGame({ login: true });
     expect(finals(equipment().getAttribute(FixtureIds.SkillHelmet, 0, 0, inc))).toEqual([[hpmax, hp]]);
   });
 
   test("an id without an equipment row gives an empty set, logged", () => {
-    const h = loginGame();
+    const h = makeGame({ login: true });
     expect(finals(equipment().getAttribute(424242, 1, 1, 1))).toEqual([]);
     expect(h.logs.error.join("\n")).toContain("[EquipmentCtrl] getAttribute. not find VO! equipmentId:424242");
   });
 
   test("the worn set adds the worn pieces' own values; unworn and trial pieces do not count", () => {
-    loginGame();
+    makeGame({ login: true });
     const [dagger] = grant(DAGGER);
     const [cap, spareCap] = grant(CAP, CAP);
     dagger!.strengthen = 10;
@@ -259,7 +259,7 @@ describe("EquipmentCtrl attribute set of one piece", () => {
   });
 
   test("the best attributes: high ends at the top star and its top level, not rounded", () => {
-    loginGame();
+    makeGame({ login: true });
     expect(equipment().getMaxAttributeByEquipmentId(DAGGER)).toEqual([
       [attack, 22],
       [critDamage, 550],
@@ -295,7 +295,7 @@ describe("EquipmentCtrl power score", () => {
     { id: RING, star: 1, level: 10, score: 101 },
     { id: LEGEND_DAGGER, star: 5, level: 120, score: 3100 },
   ])("$id at star $star and level $level scores $score", ({ id, star, level, score }) => {
-    loginGame();
+    makeGame({ login: true });
     const info = grantAt(id, { star, strengthen: level, increaseLevel: 10, attrList: [{ attr: attack, value: 999 }] });
     expect(equipment().getEquipmentStrength(id, info.uid)).toBe(score);
   });
@@ -306,7 +306,7 @@ describe("EquipmentCtrl power score", () => {
     { id: CLOTHES, score: 70 },
     { id: LEGEND_DAGGER, score: 200 },
   ])("$id without a uid (or with one not owned) scores as at star 0 and level 0: $score", ({ id, score }) => {
-    loginGame();
+    makeGame({ login: true });
     expect(equipment().getEquipmentStrength(id)).toBe(score);
     expect(equipment().getEquipmentStrength(id, 77)).toBe(score);
   });
@@ -318,7 +318,7 @@ describe("EquipmentCtrl power score", () => {
     { id: LEGEND_DAGGER, score: 3100 },
     { id: 424242, score: 0 },
   ])("the best score of $id is $score", ({ id, score }) => {
-    loginGame();
+    makeGame({ login: true });
     expect(equipment().getEquipmentMaxStrength(id)).toBe(score);
   });
 });
@@ -341,13 +341,13 @@ describe("EquipmentCtrl suits", () => {
       buffs: [201141, 201126],
     },
   ])("$what gives $buffs", ({ worn, buffs }) => {
-    loginGame(99);
+    makeGame({ login: true, heroLevel: 99 });
     wear(...worn);
     expect(equipment().getHeroSuitBuffIdList()).toEqual(buffs);
   });
 
   test("of two complete suits only the one with the smaller id gives its bonus; taking one of its pieces off passes it on", () => {
-    loginGame(99);
+    makeGame({ login: true, heroLevel: 99 });
     wear(...EquipIds.Suit3ByType.slice(0, 3), ...EquipIds.Suit5ByType.slice(3, 6));
     expect([equipment().getWearSuitNumber(3), equipment().getWearSuitNumber(5)]).toEqual([3, 3]);
     // suit 5's three-piece buffs [201145, 201122] are not given beside suit 3's
@@ -357,7 +357,7 @@ describe("EquipmentCtrl suits", () => {
   });
 
   test("counts, tiers and lowest tiers", () => {
-    loginGame(99);
+    makeGame({ login: true, heroLevel: 99 });
     wear(...EquipIds.Suit2ByType.slice(0, 4), EquipIds.Quality1ByType[4]!);
     grant(EquipIds.Suit2ByType[5]!);
     expect(equipment().getWearSuitNumber(2)).toBe(4);
@@ -372,7 +372,7 @@ describe("EquipmentCtrl suits", () => {
   });
 
   test("the items of the worn pieces' star rows, in the sorted order, repeats kept", () => {
-    loginGame(99);
+    makeGame({ login: true, heroLevel: 99 });
     const [legend] = grant(LEGEND_DAGGER);
     legend!.star = 1;
     const [helmet] = grant(FixtureIds.SkillHelmet);

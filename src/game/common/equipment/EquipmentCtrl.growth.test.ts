@@ -1,3 +1,14 @@
+import {
+  buildEquipmentTables,
+  dropEquipmentTables,
+  EquipIds,
+  equipment,
+  FixtureIds,
+  grant,
+  grantAt,
+} from "../../../../tests/fixtures/equipmentFixtures";
+import { currency, recordEvents, setCurrency } from "../../../../tests/harness/GameProbes";
+import { makeGame, standIn } from "../../../../tests/harness/TestGame";
 import { Random } from "../../../engine/core/Random";
 import { SystemRandom } from "../../../engine/core/SystemRandom";
 import { CCEvent } from "../../extra/CCEvent";
@@ -8,19 +19,6 @@ import type { ProtocolRequest } from "../../net/ProtocolRequest";
 import { App } from "../App";
 import { ItemIdEnum } from "../bag/BagConst";
 import { EquipmentCfgUtils } from "./EquipmentCfgUtils";
-import {
-  buildEquipmentTables,
-  currency,
-  dropEquipmentTables,
-  EquipIds,
-  equipment,
-  FixtureIds,
-  grant,
-  grantAt,
-  loginGame,
-  recordEvents,
-  setCurrency,
-} from "./equipmentTestKit";
 
 const { Gold, Stone } = ItemIdEnum;
 const DAGGER = EquipIds.NoviceDagger;
@@ -33,7 +31,6 @@ afterAll(() => dropEquipmentTables());
 afterEach(() => {
   vi.restoreAllMocks();
   Random.use(new SystemRandom());
-  delete (App as unknown as { EventTrigglerCtrl?: unknown }).EventTrigglerCtrl;
 });
 
 /** Every draw of the generator gives this fraction. */
@@ -49,9 +46,9 @@ function rich(): void {
 /** The trigger controller as far as the equipment reports to it. */
 function triggerStandIn(): unknown[][] {
   const fired: unknown[][] = [];
-  (App as unknown as { EventTrigglerCtrl?: unknown }).EventTrigglerCtrl = {
+  standIn("EventTrigglerCtrl", {
     trigglerEvent: (type: number, data: unknown) => fired.push([type, data]),
-  };
+  });
   return fired;
 }
 
@@ -75,14 +72,14 @@ describe("EquipmentCtrl strengthen caps, costs and tests", () => {
     { star: 5, cap: 120 },
     { star: 6, cap: 120 },
   ])("at star $star the cap of every type is $cap", ({ star, cap }) => {
-    loginGame();
+    makeGame({ login: true });
     expect(EquipIds.Quality1ByType.map((id) => equipment().getMaxStrengthenLevel(id, star))).toEqual(
       Array(6).fill(cap),
     );
   });
 
   test("an id without an equipment row has cap 0", () => {
-    loginGame();
+    makeGame({ login: true });
     expect(equipment().getMaxStrengthenLevel(424242, 3)).toBe(0);
   });
 
@@ -144,7 +141,7 @@ describe("EquipmentCtrl strengthen caps, costs and tests", () => {
       ],
     },
   ])("the price of level $level is $cost", ({ level, cost }) => {
-    loginGame();
+    makeGame({ login: true });
     const info = grantAt(DAGGER, { strengthen: level, star: 5 });
     expect(equipment().getStrengthEnoughtCostListByUid(info.uid)).toEqual(cost);
   });
@@ -155,7 +152,7 @@ describe("EquipmentCtrl strengthen caps, costs and tests", () => {
     { id: LEGEND_DAGGER, maxRank: 5, maxLevel: 120 },
     { id: 424242, maxRank: 0, maxLevel: 0 },
   ])("equipment $id: top star $maxRank, top level $maxLevel", ({ id, maxRank, maxLevel }) => {
-    loginGame();
+    makeGame({ login: true });
     expect(equipment().getMaxRankByEquipmentId(id)).toBe(maxRank);
     expect(equipment().getMaxLevelByEquipmentId(id)).toBe(maxLevel);
     expect(equipment().isMaxStar(id, maxRank)).toBe(true);
@@ -171,7 +168,7 @@ describe("EquipmentCtrl strengthen caps, costs and tests", () => {
     { level: 40, star: 1, gold: 99999, stone: 99999, can: false },
     { level: 120, star: 5, gold: 99999, stone: 99999, can: false },
   ])("level $level at star $star with $gold gold and $stone stones may strengthen: $can", (c) => {
-    loginGame();
+    makeGame({ login: true });
     setCurrency(Gold, c.gold);
     setCurrency(Stone, c.stone);
     const info = grantAt(DAGGER, { strengthen: c.level, star: c.star });
@@ -184,7 +181,7 @@ describe("EquipmentCtrl strengthen caps, costs and tests", () => {
 
 describe("EquipmentCtrl paid strengthen", () => {
   test("level 19 with enough pays the level-19 price and reaches 20; then it may not strengthen", () => {
-    loginGame();
+    makeGame({ login: true });
     setCurrency(Gold, 2000);
     setCurrency(Stone, 2000);
     const info = grantAt(DAGGER, { strengthen: 19 });
@@ -215,7 +212,7 @@ describe("EquipmentCtrl paid strengthen", () => {
   });
 
   test("enough gold but too few stones: nothing is paid, the tip 资源不足, the failure event", () => {
-    loginGame();
+    makeGame({ login: true });
     setCurrency(Gold, 2000);
     setCurrency(Stone, 1481);
     const info = grantAt(DAGGER, { strengthen: 19 });
@@ -233,7 +230,7 @@ describe("EquipmentCtrl paid strengthen", () => {
   });
 
   test("at the cap nothing is paid and the strengthen is refused", () => {
-    const h = loginGame();
+    const h = makeGame({ login: true });
     rich();
     const info = grantAt(DAGGER, { strengthen: 20 });
     const seen = recordEvents(CCEvent.EQUIPMENT_EQUIP_STRENTHEN_FALSE, CCEvent.EQUIPMENT_EQUIP_STRENTHEN_SUC);
@@ -248,7 +245,7 @@ describe("EquipmentCtrl paid strengthen", () => {
   });
 
   test("without the trigger controller the strengthen still succeeds, with a warning", () => {
-    const h = loginGame();
+    const h = makeGame({ login: true });
     rich();
     const info = grantAt(DAGGER, {});
     equipment().requestStrengthen(info.uid, false);
@@ -266,7 +263,7 @@ describe("EquipmentCtrl super strengthen", () => {
     { f: 0.75, step: 5, tip: "强化+5,完美!" },
     { f: 0.9999, step: 5, tip: "强化+5,完美!" },
   ])("a draw of $f gives the step $step, free, with the tip $tip", ({ f, step, tip }) => {
-    loginGame();
+    makeGame({ login: true });
     const info = grantAt(DAGGER, {});
     const seen = recordEvents(CCEvent.SHOW_TIPS_WORD, CCEvent.EQUIPMENT_EQUIP_STRENTHEN_SUC);
     drawAlways(f);
@@ -280,7 +277,7 @@ describe("EquipmentCtrl super strengthen", () => {
   });
 
   test("a star-0 piece at level 18 that draws 5 ends at the cap 20", () => {
-    loginGame();
+    makeGame({ login: true });
     const info = grantAt(DAGGER, { strengthen: 18 });
     const seen = recordEvents(CCEvent.SHOW_TIPS_WORD);
     drawAlways(0.99);
@@ -295,7 +292,7 @@ describe("EquipmentCtrl super strengthen", () => {
     { level: 2, tips: ["参数错误"], log: "[EquipmentCtrl], 装备高级强化配置错误!" },
     { level: 5, tips: ["参数错误"], log: "[EquipmentCtrl], 装备高级强化读取失败!" },
   ])("a piece at level $level of the odd rows is refused: $log", ({ level, tips, log }) => {
-    const h = loginGame();
+    const h = makeGame({ login: true });
     const info = grantAt(FixtureIds.OddType, { strengthen: level });
     const seen = recordEvents(CCEvent.SHOW_TIPS_WORD, CCEvent.EQUIPMENT_EQUIP_STRENTHEN_FALSE);
     equipment().requestStrengthen(info.uid, true);
@@ -308,7 +305,7 @@ describe("EquipmentCtrl super strengthen", () => {
   });
 
   test("a step with no word of its own is praised 牛批 and still stops at the cap", () => {
-    loginGame();
+    makeGame({ login: true });
     const info = grantAt(FixtureIds.OddType, { strengthen: 3 });
     const seen = recordEvents(CCEvent.SHOW_TIPS_WORD);
     equipment().requestStrengthen(info.uid, true);
@@ -317,7 +314,7 @@ describe("EquipmentCtrl super strengthen", () => {
   });
 
   test("a uid that is not owned is refused as a missing row", () => {
-    loginGame();
+    makeGame({ login: true });
     const seen = recordEvents(CCEvent.EQUIPMENT_EQUIP_STRENTHEN_FALSE);
     equipment().requestStrengthen(99, false);
     expect(seen).toEqual([[CCEvent.EQUIPMENT_EQUIP_STRENTHEN_FALSE, 99]]);
@@ -326,7 +323,7 @@ describe("EquipmentCtrl super strengthen", () => {
 
 describe("EquipmentCtrl awakening", () => {
   test("a star-0 piece swallows its spare copy: star 1, the copy gone, cap 40, strengthen possible again", () => {
-    loginGame();
+    makeGame({ login: true });
     rich();
     const piece = grantAt(DAGGER, { strengthen: 20 });
     const [spare] = grant(DAGGER);
@@ -365,7 +362,7 @@ describe("EquipmentCtrl awakening", () => {
     { what: "a piece of another equipment", pick: (c: EquipmentInfo[]) => [c[3]!.uid], wear: false },
     { what: "a uid not owned", pick: () => [99], wear: false },
   ])("swallowing $what is refused: tip, failure event, nothing changes", ({ pick, wear }) => {
-    loginGame();
+    makeGame({ login: true });
     const copies = grant(DAGGER, DAGGER, DAGGER, EquipIds.ClothCap);
     if (wear) equipment().requestWear(copies[1]!.uid);
     const list = pick(copies);
@@ -384,7 +381,7 @@ describe("EquipmentCtrl awakening", () => {
   });
 
   test("a piece at its top star is refused", () => {
-    loginGame();
+    makeGame({ login: true });
     const piece = grantAt(DAGGER, { star: 1 });
     const [spare] = grant(DAGGER);
     const seen = recordEvents(CCEvent.EQUIPMENT_EQUIP_IMPROVETIER_FALSE);
@@ -394,7 +391,7 @@ describe("EquipmentCtrl awakening", () => {
   });
 
   test("could awaken: only copies the awaken page offers count (not worn, not the piece); hero level and top star", () => {
-    const h = loginGame(1);
+    const h = makeGame({ login: true, heroLevel: 1 });
     const [piece, copy] = grant(DAGGER, DAGGER);
     const [lone] = grant(EquipIds.ClothCap);
     equipment().requestWear(copy!.uid);
@@ -423,7 +420,7 @@ describe("EquipmentCtrl awakening", () => {
   });
 
   test("the red point and the awaken page agree: every piece that could awaken has swallowNum candidates", () => {
-    loginGame(1);
+    makeGame({ login: true, heroLevel: 1 });
     const pieces = grant(RARE_DAGGER, RARE_DAGGER, RARE_DAGGER, RARE_DAGGER);
     equipment().requestWear(pieces[0]!.uid);
     pieces[1]!.star = 1;
@@ -446,7 +443,7 @@ describe("EquipmentCtrl awakening", () => {
 
 describe("EquipmentCtrl increase and refining", () => {
   test("on the device an increase pays, succeeds or fails by its draw, and tells which", () => {
-    const h = loginGame();
+    const h = makeGame({ login: true });
     setCurrency(Gold, 10_000);
     setCurrency(ItemIdEnum.IncreaseStone, 10);
     const info = grantAt(DAGGER, { increaseLevel: 1 });
@@ -469,7 +466,7 @@ describe("EquipmentCtrl increase and refining", () => {
   });
 
   test("on the device a refine and its replacement store the record and tell the page", () => {
-    loginGame();
+    makeGame({ login: true });
     setCurrency(Gold, 1000);
     setCurrency(ItemIdEnum.SpaCenterStone, 2);
     const info = grantAt(RARE_DAGGER, {});
@@ -501,7 +498,7 @@ describe("EquipmentCtrl increase and refining", () => {
     { what: "an increase", call: (uid: number) => equipment().requestIncrease(uid) },
     { what: "a refine", call: (uid: number) => equipment().requestWash(uid) },
   ])("on the device $what the player cannot pay shows 金币不足, tells nothing and changes nothing", ({ call }) => {
-    loginGame();
+    makeGame({ login: true });
     setCurrency(ItemIdEnum.IncreaseStone, 10);
     setCurrency(ItemIdEnum.SpaCenterStone, 10);
     const info = grantAt(RARE_DAGGER, {});
@@ -521,7 +518,7 @@ describe("EquipmentCtrl increase and refining", () => {
     { answered: 0, event: CCEvent.EQUIPMENT_INCREASE_FALSE, log: "[EquipmentCtrl] 增幅失败" },
     { answered: 1, event: CCEvent.EQUIPMENT_INCREASE_SUCCESS, log: "[EquipmentCtrl] 增幅成功" },
   ])("an increase answered at level $answered: $event, the record stored", ({ answered, event, log }) => {
-    const h = loginGame();
+    const h = makeGame({ login: true });
     const info = grantAt(DAGGER, {});
     answerWith(ProtocolMap.Equipment.increase, (req) => [
       SystemError.success,
@@ -542,7 +539,7 @@ describe("EquipmentCtrl increase and refining", () => {
   });
 
   test("a refine stores the rolled values and a replace the new attributes; an error shows its tip only", () => {
-    loginGame();
+    makeGame({ login: true });
     const info = grantAt(DAGGER, {});
     const rolled = [{ attr: 71, value: 100 }];
     answerWith(ProtocolMap.Equipment.refining, () => [SystemError.success, { ...info, refiningAttrList: rolled }]);
@@ -567,7 +564,7 @@ describe("EquipmentCtrl increase and refining", () => {
   });
 
   test("an answer with code 0 that is no record changes nothing and shows a tip", () => {
-    loginGame();
+    makeGame({ login: true });
     const info = grantAt(DAGGER, {});
     answerWith(ProtocolMap.Equipment.increase, () => [SystemError.success, { uid: "x" }]);
     const seen = recordEvents(CCEvent.SHOW_TIPS_WORD, CCEvent.EQUIPMENT_INCREASE_FALSE);
@@ -578,7 +575,7 @@ describe("EquipmentCtrl increase and refining", () => {
 
 describe("EquipmentCtrl sale", () => {
   test("selling two pieces stores the new currencies and the shorter list before the tip", () => {
-    loginGame();
+    makeGame({ login: true });
     const [a, b, keep] = grant(DAGGER, DAGGER, EquipIds.ClothCap);
     const seen = recordEvents(
       CCEvent.CURRENCY_AMOUNT_CHANGE,
@@ -598,7 +595,7 @@ describe("EquipmentCtrl sale", () => {
   });
 
   test("a refused sale shows its tip", () => {
-    loginGame();
+    makeGame({ login: true });
     const seen = recordEvents(CCEvent.SHOW_TIPS_WORD);
     equipment().requestSellItemList([1.5]);
     expect(seen).toEqual([[CCEvent.SHOW_TIPS_WORD, "参数错误"]]);

@@ -1,5 +1,14 @@
+import {
+  buildEquipmentTables,
+  dropEquipmentTables,
+  EquipIds,
+  equipment,
+  FixtureIds,
+  grant,
+} from "../../../../tests/fixtures/equipmentFixtures";
+import { recordEvents, setHeroLevel } from "../../../../tests/harness/GameProbes";
+import { loginAsRole, makeGame, restartGame } from "../../../../tests/harness/TestGame";
 import { Storage } from "../../../engine/storage/Storage";
-import { bootGame, restartGame } from "../../clientServer/clientServerTestKit";
 import { Tbl } from "../../config/Tbl";
 import { CCEvent } from "../../extra/CCEvent";
 import { SystemError } from "../../extra/ErrorCode";
@@ -9,19 +18,7 @@ import type { ProtocolRequest } from "../../net/ProtocolRequest";
 import { ProtocolUtils } from "../../net/ProtocolUtils";
 import { App } from "../App";
 import { AttrTypeEnum } from "../combat/attribute/AttrTypeEnum";
-import { loginAsRole } from "../role/roleTestKit";
 import { EquipmentPosEnum } from "./EquipmentConst";
-import {
-  buildEquipmentTables,
-  dropEquipmentTables,
-  EquipIds,
-  equipment,
-  FixtureIds,
-  grant,
-  loginGame,
-  recordEvents,
-  setHeroLevel,
-} from "./equipmentTestKit";
 
 const ROOT = "EquipmentCtrl";
 const LIST_KEY = "EquipmentCtrl_EquipmentList";
@@ -47,7 +44,7 @@ const uids = (list: readonly EquipmentInfo[]) => list.map((info) => info.uid);
 
 describe("EquipmentCtrl records and the makers' rule", () => {
   test("a fresh store holds nothing; the first piece made gets uid 1 and the counter is stored at once", () => {
-    loginGame();
+    makeGame({ login: true });
     const ctrl = equipment();
     expect(ctrl.getEquipmentListOri()).toEqual([]);
     expect(ctrl.getEquipmentPosList()).toEqual([]);
@@ -73,7 +70,7 @@ describe("EquipmentCtrl records and the makers' rule", () => {
   });
 
   test("an id without an equipment row makes nothing and spends no uid", () => {
-    const h = loginGame();
+    const h = makeGame({ login: true });
     expect(equipment().makeEquipmentInfo(424242)).toBeNull();
     expect(equipment().addNewEquipmentByIdList([424242])).toEqual([]);
     expect(stored(UID_KEY)).toBe(0);
@@ -81,7 +78,7 @@ describe("EquipmentCtrl records and the makers' rule", () => {
   });
 
   test("two pieces of one reward: one push, both marked new, two EQUIPMENT_GET in the pushed order", () => {
-    loginGame();
+    makeGame({ login: true });
     const seen = recordEvents(CCEvent.EQUIPMENT_GET, CCEvent.EQUIPMENT_UPDATE);
     const pushes: unknown[] = [];
     App.event.on(ProtocolUtils.getPushEventName(ProtocolMap.Equipment.syncEquipmentList), (p) => pushes.push(p), {});
@@ -99,7 +96,7 @@ describe("EquipmentCtrl records and the makers' rule", () => {
   });
 
   test("a push of a shorter list (a sale) marks nothing; marks of pieces no longer owned are dropped", () => {
-    loginGame();
+    makeGame({ login: true });
     grant(EquipIds.NoviceDagger, EquipIds.ClothCap, EquipIds.NoviceDagger);
     const seen = recordEvents(CCEvent.EQUIPMENT_GET);
     const list = equipment().getEquipmentListOri();
@@ -111,7 +108,7 @@ describe("EquipmentCtrl records and the makers' rule", () => {
   });
 
   test("a click clears the mark wherever it stands, the first entry included, and tells EQUIPMENT_TOUCH", () => {
-    loginGame();
+    makeGame({ login: true });
     grant(EquipIds.NoviceDagger, EquipIds.ClothCap, EquipIds.NoviceDagger);
     const seen = recordEvents(CCEvent.EQUIPMENT_TOUCH);
     equipment().touchEqupment(1);
@@ -126,7 +123,7 @@ describe("EquipmentCtrl records and the makers' rule", () => {
   });
 
   test("updateEquipment removes the listed uids, then replaces or appends, and stores; a non-record is refused", () => {
-    const h = loginGame();
+    const h = makeGame({ login: true });
     const [a, b, c] = grant(EquipIds.NoviceDagger, EquipIds.NoviceDagger, EquipIds.ClothCap);
     const changed = { ...a!, strengthen: 5 };
     equipment().updateEquipment(changed, [b!.uid]);
@@ -141,13 +138,13 @@ describe("EquipmentCtrl records and the makers' rule", () => {
   });
 
   test("getDiffEquipList gives the records of uids the old list lacks, in the new list's order", () => {
-    loginGame();
+    makeGame({ login: true });
     const [a, b, c] = grant(EquipIds.NoviceDagger, EquipIds.ClothCap, EquipIds.NoviceDagger);
     expect(equipment().getDiffEquipList([b!], [c!, a!, b!])).toEqual([c, a]);
   });
 
   test("the bag limit comes from the common table; without the key it is 9999, with a warning", () => {
-    const h = loginGame();
+    const h = makeGame({ login: true });
     grant(EquipIds.NoviceDagger);
     expect(equipment().getMaxEquipmentNum()).toBe(50);
     expect(equipment().isEquipmentFull()).toBe(false);
@@ -166,7 +163,7 @@ describe("EquipmentCtrl records and the makers' rule", () => {
   });
 
   test("unowned catalogue ids come highest quality first, ties in table order, then filtered", () => {
-    loginGame();
+    makeGame({ login: true });
     grant(EquipIds.NoviceDagger);
     const unowned = equipment().getAllEquipmentUnGet();
     const rows = Tbl.EquipmentTable.VOList.filter((vo) => vo.id !== EquipIds.NoviceDagger);
@@ -178,7 +175,7 @@ describe("EquipmentCtrl records and the makers' rule", () => {
 
 describe("EquipmentCtrl sorted copy", () => {
   test("worn pieces first, then highest quality, list order among equals; a deep copy, filtered on demand", () => {
-    loginGame();
+    makeGame({ login: true });
     // quality 1 weapon, quality 3 weapon, quality 1 helmet, quality 3 helmet
     const [lowWeapon, highWeapon, lowCap, highCap] = grant(
       EquipIds.NoviceDagger,
@@ -204,7 +201,7 @@ describe("EquipmentCtrl wearing and taking off, per position", () => {
   test.each(EquipIds.Quality1ByType.map((id, i) => ({ id, pos: i + 1 })))(
     "equipment $id is worn at position $pos and taken off again",
     ({ id, pos }) => {
-      loginGame();
+      makeGame({ login: true });
       const [info] = grant(id);
       const seen = recordEvents(
         CCEvent.EQUIPMENT_UPDATE,
@@ -231,7 +228,7 @@ describe("EquipmentCtrl wearing and taking off, per position", () => {
   );
 
   test("a second helmet replaces the first in the same entry; a position taken off and worn again goes last", () => {
-    loginGame();
+    makeGame({ login: true });
     const [dagger, cap1, cap2] = grant(EquipIds.NoviceDagger, EquipIds.ClothCap, EquipIds.ClothCap);
     equipment().requestWear(cap1!.uid);
     equipment().requestWear(dagger!.uid);
@@ -252,7 +249,7 @@ describe("EquipmentCtrl wearing and taking off, per position", () => {
   });
 
   test("a wear of a uid not owned fails: tip, LOGIN_SERVER_FALISE, the wear list as it was", () => {
-    const h = loginGame();
+    const h = makeGame({ login: true });
     const [dagger] = grant(EquipIds.NoviceDagger);
     equipment().requestWear(dagger!.uid);
     const seen = recordEvents(CCEvent.LOGIN_SERVER_FALISE, CCEvent.SHOW_TIPS_WORD, CCEvent.EQUIPMENT_WEAR_SUCCESS);
@@ -266,7 +263,7 @@ describe("EquipmentCtrl wearing and taking off, per position", () => {
   });
 
   test("a take-off of an empty position fails with the tip and EQUIPMENT_DISBOARD_FALSE; the line is logged anyway", () => {
-    const h = loginGame();
+    const h = makeGame({ login: true });
     const seen = recordEvents(CCEvent.EQUIPMENT_DISBOARD_FALSE, CCEvent.SHOW_TIPS_WORD);
     equipment().requestDisboard(EquipmentPosEnum.Ring);
     expect(seen).toEqual([
@@ -277,7 +274,7 @@ describe("EquipmentCtrl wearing and taking off, per position", () => {
   });
 
   test("an entry whose uid is no longer owned: no worn record, but the uid is still the position's", () => {
-    loginGame();
+    makeGame({ login: true });
     const [cap] = grant(EquipIds.ClothCap);
     equipment().requestWear(cap!.uid);
     equipment().getEquipmentListOri().length = 0;
@@ -298,7 +295,7 @@ describe("EquipmentCtrl wearing and taking off, per position", () => {
   ])(
     "a hero of level 30 (lifetime card $card) may wear a piece of needLevel $needLevel: $wears",
     ({ id, card, wears }) => {
-      loginGame(30);
+      makeGame({ login: true, heroLevel: 30 });
       vi.spyOn(App.PrivilegeCtrl, "hasPrivilege").mockImplementation((type) => card && type === 12);
       expect(equipment().isEquipmentEnoughtLevel2Wear(id)).toBe(wears);
       expect(equipment().isEquipmentEnoughtLevel2Wear(id, Tbl.EquipmentTable.findById(id))).toBe(wears);
@@ -306,7 +303,7 @@ describe("EquipmentCtrl wearing and taking off, per position", () => {
   );
 
   test("an id without an equipment row may not be worn (logged)", () => {
-    const h = loginGame(99);
+    const h = makeGame({ login: true, heroLevel: 99 });
     expect(equipment().isEquipmentEnoughtLevel2Wear(424242)).toBe(false);
     expect(h.logs.error.join("\n")).toContain("isEquipmentEnoughtLevel2Wear");
   });
@@ -314,7 +311,7 @@ describe("EquipmentCtrl wearing and taking off, per position", () => {
 
 describe("EquipmentCtrl trial pieces", () => {
   test("a trial weapon with none worn names no replaced piece; the end names none to recover", () => {
-    loginGame();
+    makeGame({ login: true });
     const seen = recordEvents(CCEvent.EQUIPMENT_PROBATION, CCEvent.EQUIPMENT_PROBATION_UNWEAR);
     equipment().addEquipmentProbation(EquipIds.NoviceDagger);
     expect(equipment().getEquipmentProbationList()).toEqual([EquipIds.NoviceDagger]);
@@ -327,7 +324,7 @@ describe("EquipmentCtrl trial pieces", () => {
   });
 
   test("with a weapon worn the events name it, and neither the wear list nor the owned list changes", () => {
-    loginGame();
+    makeGame({ login: true });
     const [dagger] = grant(EquipIds.NoviceDagger);
     equipment().requestWear(dagger!.uid);
     const before = JSON.stringify([equipment().getEquipmentListOri(), equipment().getEquipmentPosList()]);
@@ -345,7 +342,7 @@ describe("EquipmentCtrl trial pieces", () => {
 
 describe("EquipmentCtrl at login", () => {
   test("the slot gets an empty upgradeEquipmentList and is saved; the three lists are asked in order", () => {
-    bootGame();
+    makeGame();
     const asked: string[] = [];
     const nameOf = (req: ProtocolRequest) =>
       Object.entries(ProtocolMap.Equipment).find(([, e]) => e === req.proto)?.[0];
@@ -378,7 +375,7 @@ describe("EquipmentCtrl at login", () => {
   });
 
   test("refused login answers keep the held lists rather than emptying them", () => {
-    loginGame();
+    makeGame({ login: true });
     const [cap] = grant(EquipIds.ClothCap);
     equipment().requestWear(cap!.uid);
     restartGame();
@@ -396,7 +393,7 @@ describe("EquipmentCtrl at login", () => {
   });
 
   test("the catalogue: none before login, the answer at login, replaced by its push (not stored)", () => {
-    const h = bootGame();
+    const h = makeGame();
     expect(equipment().getEquipmentLibrary()).toBeNull();
     loginAsRole(1);
     expect(equipment().getEquipmentLibrary()).toEqual([]);
@@ -409,7 +406,7 @@ describe("EquipmentCtrl at login", () => {
 
 describe("EquipmentCtrl persistence", () => {
   test("save → restart → login: the same records in the sorted order, the wear list, the marks; uids go on", () => {
-    loginGame();
+    makeGame({ login: true });
     const [dagger, highWeapon, cap] = grant(EquipIds.NoviceDagger, EquipIds.Suit2ByType[0], EquipIds.ClothCap);
     equipment().requestWear(cap!.uid);
     equipment().touchEqupment(highWeapon!.uid);
@@ -434,7 +431,7 @@ describe("EquipmentCtrl new pieces across restarts", () => {
   const marks = () => equipment().getEqupmentNewList();
 
   test("the seen uids are stored with every change: a grant, a click, a sale", () => {
-    loginGame();
+    makeGame({ login: true });
     const [a, b] = grant(EquipIds.NoviceDagger, EquipIds.ClothCap);
     expect(stored(SEEN_KEY)).toEqual([a!.uid, b!.uid]);
     equipment().requestSellItemList([a!.uid]);
@@ -443,7 +440,7 @@ describe("EquipmentCtrl new pieces across restarts", () => {
   });
 
   test("a piece granted before the role's setting record arrives is marked new at login, once, and stays marked", () => {
-    bootGame();
+    makeGame();
     const seen = recordEvents(CCEvent.EQUIPMENT_GET);
     const [early] = grant(EquipIds.NoviceDagger);
     // the marks cannot be kept yet: nothing is marked, and the piece is not counted as seen
@@ -458,7 +455,7 @@ describe("EquipmentCtrl new pieces across restarts", () => {
   });
 
   test("a piece the server's list brings between two runs is marked new at the login answer", () => {
-    loginGame();
+    makeGame({ login: true });
     const [held] = grant(EquipIds.NoviceDagger);
     equipment().touchEqupment(held!.uid);
     // the server side handed over one more piece while the game was closed
@@ -482,7 +479,7 @@ describe("EquipmentCtrl new pieces across restarts", () => {
     { what: "without the key (a store written before it was kept)", value: undefined, corrupt: false },
     { what: "with a key that is no uid list", value: ["x"], corrupt: true },
   ])("$what every stored piece counts as seen: nothing is marked again", ({ value, corrupt }) => {
-    loginGame();
+    makeGame({ login: true });
     const [a] = grant(EquipIds.NoviceDagger);
     equipment().touchEqupment(a!.uid);
     const record = JSON.parse(Storage.getItem(ROOT)!) as Record<string, Record<string, unknown>>;
@@ -541,7 +538,7 @@ describe("EquipmentCtrl with damaged stored data", () => {
         ]),
     },
   ])("$what: the value is kept aside, logged, and mended", ({ key, value, check }) => {
-    loginGame();
+    makeGame({ login: true });
     equipment().setValue(key, value);
     restartGame();
     check();
@@ -549,7 +546,7 @@ describe("EquipmentCtrl with damaged stored data", () => {
   });
 
   test("a uid counter below the stored uids is raised, and a repeated uid gets a new one: no uid serves twice", () => {
-    const h = loginGame();
+    const h = makeGame({ login: true });
     equipment().setValue(LIST_KEY, [good(5), good(5), good(2)]);
     equipment().setValue(UID_KEY, 3);
     restartGame();
@@ -559,7 +556,7 @@ describe("EquipmentCtrl with damaged stored data", () => {
   });
 
   test("an unreadable record text starts empty, its text kept", () => {
-    loginGame();
+    makeGame({ login: true });
     Storage.setItem(ROOT, "{broken");
     restartGame();
     expect(equipment().getEquipmentListOri()).toEqual([]);
@@ -567,7 +564,7 @@ describe("EquipmentCtrl with damaged stored data", () => {
   });
 
   test("a pushed list with damaged records keeps the sound ones; a push that is no list changes nothing", () => {
-    const h = loginGame();
+    const h = makeGame({ login: true });
     grant(EquipIds.NoviceDagger);
     ProtocolUtils.emitPush(ProtocolMap.Equipment.syncEquipmentList, { list: [good(1), { uid: -1 }, good(8)] });
     expect(uids(equipment().getEquipmentListOri())).toEqual([1, 8]);
@@ -586,7 +583,7 @@ describe("EquipmentCtrl with a damaged setting slot", () => {
       storedSlot: { newEquipmentList: [3], upgradeEquipmentList: [] },
     },
   ])("$what: logged, and the marks still work", ({ slot, storedSlot }) => {
-    const h = bootGame();
+    const h = makeGame();
     Storage.setItem("ProtocolRole_SettingKey", JSON.stringify({ EquipmentCtrl: slot }));
     loginAsRole(1);
     grant(EquipIds.NoviceDagger, EquipIds.NoviceDagger, EquipIds.ClothCap);

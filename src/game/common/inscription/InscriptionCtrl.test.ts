@@ -1,5 +1,6 @@
+import { serveDesignDocs } from "../../../../tests/harness/DesignTables";
+import { makeGame, restartGame, type TestGame } from "../../../../tests/harness/TestGame";
 import { Storage } from "../../../engine/storage/Storage";
-import { bootGame, restartGame } from "../../clientServer/clientServerTestKit";
 import { ConfigDocuments } from "../../config/ConfigDocuments";
 import { InscriptionFettersTable } from "../../config/InscriptionFettersTable";
 import { InscriptionSlotTable } from "../../config/InscriptionSlotTable";
@@ -15,7 +16,6 @@ import { App } from "../App";
 import { ItemIdEnum } from "../bag/BagConst";
 import { AttrTypeEnum } from "../combat/attribute/AttrTypeEnum";
 import { RoleCtrl } from "../role/RoleCtrl";
-import { serveDesignDocs } from "../utils/designTablesTestKit";
 import type { InscriptionData } from "./InscriptionData";
 import { InscriptionUtils } from "./InscriptionUtils";
 
@@ -41,8 +41,8 @@ afterEach(() => vi.restoreAllMocks());
 const ctrl = () => App.InscriptionCtrl;
 
 /** A game whose hero has the level (stored as an earlier run left it) and whose server keeps the record. */
-function bootWith(data: InscriptionData | null, heroLevel = 1): ReturnType<typeof bootGame> {
-  const h = bootGame();
+function bootWith(data: InscriptionData | null, heroLevel = 1): TestGame {
+  const h = makeGame();
   const role = RoleCtrl.makeDefaultRoleInfo();
   role.levelInfo.level = heroLevel;
   Storage.setItem("RoleCtrl", JSON.stringify({ original: { ROLE_INFO_DATA: role }, secret: { ROLE_INFO_DATA: role } }));
@@ -267,7 +267,7 @@ describe("InscriptionCtrl attributes and bonds", () => {
   });
 
   test("a level without a row gives an empty set, logged", () => {
-    const h = bootGame();
+    const h = makeGame();
     expect(InscriptionUtils.getAttrList(5000, 99)).toEqual([]);
     expect(InscriptionUtils.getFightPoint(5000, 99)).toBe(0);
     expect(h.logs.error.some((l) => l.includes("getAttribute 找不到铭文配置 id:5000 level:99"))).toBe(true);

@@ -1,3 +1,5 @@
+import { bornPoints, collectEvents, currency, setEnergy } from "../../../../tests/harness/GameProbes";
+import { LEVEL_GAME, makeGame, restartGame, type TestGame } from "../../../../tests/harness/TestGame";
 import { Random } from "../../../engine/core/Random";
 import { SystemRandom } from "../../../engine/core/SystemRandom";
 import { Storage } from "../../../engine/storage/Storage";
@@ -16,15 +18,6 @@ import { LevelAnalytics } from "./LevelAnalytics";
 import { LevelBonusType } from "./LevelConst";
 import type { MonsterDropEvent, SelectOneDropEvent } from "./LevelCtrl";
 import type { LevelRecorder } from "./LevelRecorder";
-import {
-  bootLevelGame,
-  bornPoints,
-  collectEvents,
-  currency,
-  type LevelHarness,
-  restartLevelGame,
-  setEnergy,
-} from "./levelTestKit";
 
 const MONSTER = 2;
 const BOSS = 6;
@@ -65,7 +58,7 @@ interface RunSummary {
  * take the entry offer (the first card, granted as the reward view grants it), kill every born point, pass.
  * Then end the chapter, settle with the multiplier and take the reward in the hall.
  */
-function playChapterOne(game: LevelHarness, multiple: 1 | 3): RunSummary {
+function playChapterOne(game: TestGame, multiple: 1 | 3): RunSummary {
   const drops = collectEvents(CCEvent.MONSTER_DROP_ITEM) as MonsterDropEvent[];
   const offers = collectEvents(CCEvent.REWARD_SKILL_THREE) as { state: boolean; data: BonusInfo }[];
   const finished = collectEvents(CCEvent.CHAPTER_FINISH);
@@ -124,7 +117,7 @@ function sumOf(pairs: [number, number][][], itemId: number): number {
 
 describe("LevelCtrl: a chapter-1 run through the controllers", () => {
   test("enter once, kills credited at once, offers taken, seven passes, settle x3, chapter 2 opened", () => {
-    const game = bootLevelGame({ seed: 11 });
+    const game = makeGame({ ...LEVEL_GAME, seed: 11 });
     const analytics = recordAnalytics();
     const pushes: ChapterRecord[] = [];
     App.event.on(ProtocolUtils.getPushEventName(ProtocolMap.Level.syncChapterRecord), (p: { data: ChapterRecord }) =>
@@ -173,7 +166,7 @@ describe("LevelCtrl: a chapter-1 run through the controllers", () => {
     expect(analytics.filter((a) => a === "level")).toHaveLength(7);
 
     // back in the hall after a restart: the chapter records and the unlock list are what was stored
-    restartLevelGame(game);
+    restartGame({ lazy: true, login: true });
     expect(
       ctrl()
         .getLevelInfo()
@@ -188,8 +181,8 @@ describe("LevelCtrl: a chapter-1 run through the controllers", () => {
   });
 
   test("the same seed gives the same run twice; settling x1 grants nothing more", () => {
-    const first = playChapterOne(bootLevelGame({ seed: 5 }), 1);
-    const second = playChapterOne(bootLevelGame({ seed: 5 }), 1);
+    const first = playChapterOne(makeGame({ ...LEVEL_GAME, seed: 5 }), 1);
+    const second = playChapterOne(makeGame({ ...LEVEL_GAME, seed: 5 }), 1);
     expect(second.kills).toEqual(first.kills);
     expect(second.offers).toEqual(first.offers);
     expect(second.reward).toEqual(first.reward);
@@ -197,7 +190,7 @@ describe("LevelCtrl: a chapter-1 run through the controllers", () => {
   });
 
   test("kills in a level the chapter never reached roll the first-entry drop, later levels the usual one", () => {
-    bootLevelGame({ seed: 2 });
+    makeGame({ ...LEVEL_GAME, seed: 2 });
     const kills = collectEvents(CCEvent.MONSTER_DROP_ITEM);
     ctrl().requestEnterChapter(1);
     const drop = vi.spyOn(App.OutputCtrl, "drop");
@@ -218,7 +211,7 @@ describe("LevelCtrl: entering a chapter", () => {
     ["more than the cost", 40, true, 25],
     ["less than the cost", 14, false, 14],
   ])("with %s in energy", (_name, energy, entered, left) => {
-    const game = bootLevelGame();
+    const game = makeGame(LEVEL_GAME);
     setEnergy(energy);
     const ok = collectEvents(CCEvent.LEVEL_NET_ENTER_LEVEL_SUCCES) as ChallengingInfo[];
     const failed = collectEvents(CCEvent.LEVEL_NET_ENTER_LEVEL_FALSE);
@@ -236,7 +229,7 @@ describe("LevelCtrl: entering a chapter", () => {
   });
 
   test("a chapter the table lacks is refused, nothing charged", () => {
-    const game = bootLevelGame();
+    const game = makeGame(LEVEL_GAME);
     const failed = collectEvents(CCEvent.LEVEL_NET_ENTER_LEVEL_FALSE);
     ctrl().requestEnterChapter(99);
     expect(failed).toHaveLength(1);
@@ -245,7 +238,7 @@ describe("LevelCtrl: entering a chapter", () => {
   });
 
   test("the entry empties the selection counts and the bonus offer of the previous run", () => {
-    bootLevelGame();
+    makeGame(LEVEL_GAME);
     ctrl().requestEnterChapter(1);
     ctrl().requestGetBonus(LevelBonusType.Enter);
     ctrl().addLevelSelectTimes(1);
@@ -258,7 +251,7 @@ describe("LevelCtrl: entering a chapter", () => {
 
 describe("LevelCtrl: the unlock report", () => {
   test("chapter 1 is reported once; chapter 4 once chapter 3 is passed to its end", () => {
-    bootLevelGame();
+    makeGame(LEVEL_GAME);
     setEnergy(200);
     const analytics = recordAnalytics();
     ctrl().requestEnterChapter(1);
@@ -281,7 +274,7 @@ describe("LevelCtrl: the unlock report", () => {
 
 describe("LevelCtrl: bonus, kill and settlement answers", () => {
   test("a kill with drops raises the event of its object type only; an empty drop raises none", () => {
-    bootLevelGame({ seed: 3 });
+    makeGame({ ...LEVEL_GAME, seed: 3 });
     ctrl().requestEnterChapter(1);
     const monster = collectEvents(CCEvent.MONSTER_DROP_ITEM) as MonsterDropEvent[];
     const boss = collectEvents(CCEvent.BOSS_DROP_ITEM) as MonsterDropEvent[];
@@ -299,7 +292,7 @@ describe("LevelCtrl: bonus, kill and settlement answers", () => {
   });
 
   test("select with 0 takes every candidate; a select without an offer is refused with state false", () => {
-    bootLevelGame({ seed: 4 });
+    makeGame({ ...LEVEL_GAME, seed: 4 });
     const selected = collectEvents(CCEvent.REWARD_VIEW_SELECT_ONE_DROP) as SelectOneDropEvent[];
     ctrl().requestEnterChapter(1);
     ctrl().requestSelectBonus(LevelBonusType.Enter, 0, -1);
@@ -313,7 +306,7 @@ describe("LevelCtrl: bonus, kill and settlement answers", () => {
   });
 
   test("the upgrade path sends nothing and raises its event with the payload", () => {
-    bootLevelGame();
+    makeGame(LEVEL_GAME);
     const seen = collectEvents(CCEvent.REWARD_VIEW_UPGRADE_SKILL);
     const request = vi.spyOn(App.connection, "request");
     ctrl().requestUpgradeBonus(LevelBonusType.Enter, 50101);
@@ -322,7 +315,7 @@ describe("LevelCtrl: bonus, kill and settlement answers", () => {
   });
 
   test("talkReward gives the settlement's list once", () => {
-    bootLevelGame({ seed: 6 });
+    makeGame({ ...LEVEL_GAME, seed: 6 });
     ctrl().requestEnterChapter(1);
     ctrl().requestkillMonster(bornPoints(1, 1)[0], null, MONSTER);
     ctrl().requestEndSettlement(1);
@@ -333,7 +326,7 @@ describe("LevelCtrl: bonus, kill and settlement answers", () => {
 
 describe("LevelCtrl: records and queries", () => {
   test("a chapter-record push appends a new chapter and overwrites a held one", () => {
-    bootLevelGame();
+    makeGame(LEVEL_GAME);
     ProtocolUtils.emitPush(ProtocolMap.Level.syncChapterRecord, {
       chapter: 4,
       bestLevel: 2,
@@ -354,7 +347,7 @@ describe("LevelCtrl: records and queries", () => {
   });
 
   test("a failed getLevelInfo at login: no report, queries answer none, a chapter push is dropped, logged", () => {
-    const game = bootLevelGame({ login: false });
+    const game = makeGame({ ...LEVEL_GAME, login: false });
     const connection = App.connection;
     const original = connection.requestAtLogin.bind(connection);
     vi.spyOn(connection, "requestAtLogin").mockImplementation((req) => {
@@ -382,7 +375,7 @@ describe("LevelCtrl: records and queries", () => {
   });
 
   test("the login reports LevelCtrl to the all-ready gate once the level information is in", () => {
-    const game = bootLevelGame({ login: false });
+    const game = makeGame({ ...LEVEL_GAME, login: false });
     const reports = collectEvents(CCEvent.LOGIN_CTRL_INIT_DATA_FINISH);
     const synced = collectEvents(CCEvent.SYNC_CHAPTER_RECORD);
     game.logs.warn.length = 0;
@@ -402,13 +395,13 @@ describe("LevelCtrl: records and queries", () => {
     [28800, 4],
     [28801, 5],
   ])("the idle box display level %i seconds after the box was emptied is %i", (seconds, level) => {
-    const game = bootLevelGame();
+    const game = makeGame(LEVEL_GAME);
     game.clock.advance(seconds * 1000);
     expect(ctrl().getIdleBoxLevel()).toBe(level);
   });
 
   test("per-entry selection counts: two choices per level", () => {
-    bootLevelGame();
+    makeGame(LEVEL_GAME);
     expect(ctrl().isCurLevelHasSelectTimes(3)).toBe(true);
     ctrl().addLevelSelectTimes(3);
     expect(ctrl().isCurLevelHasSelectTimes(3)).toBe(true);
@@ -418,7 +411,7 @@ describe("LevelCtrl: records and queries", () => {
   });
 
   test("energy to enter and chapter existence follow the chapter table", () => {
-    bootLevelGame();
+    makeGame(LEVEL_GAME);
     expect(ctrl().isEnoughtEnergyToEnterChapter(1)).toBe(true);
     setEnergy(10);
     expect(ctrl().isEnoughtEnergyToEnterChapter(1)).toBe(false);

@@ -1,16 +1,22 @@
+import {
+  buildDropTables,
+  dropDropTables,
+  FakeRunStore,
+  itemRow,
+  scriptedRandom,
+} from "../../../../tests/fixtures/outputFixtures";
+import { DROP_TABLES, serveDesignDocs } from "../../../../tests/harness/DesignTables";
+import { makeGame } from "../../../../tests/harness/TestGame";
 import { Random } from "../../../engine/core/Random";
 import { SeededRandom } from "../../../engine/core/SeededRandom";
 import { SystemRandom } from "../../../engine/core/SystemRandom";
 import { RoleServer } from "../../clientServer/RoleServer";
 import { Tbl } from "../../config/Tbl";
 import { App } from "../App";
-import { serveDesignDocs } from "../utils/designTablesTestKit";
 import { LoggerUtils } from "../utils/LoggerUtils";
-import { bootFramework } from "../view/frameworkTestKit";
 import { LevelOutputFilter } from "./LevelOutputFilter";
 import { OutputCtrl } from "./OutputCtrl";
 import { OutputFilter } from "./OutputFilter";
-import { buildDropTables, dropDropTables, FakeRunStore, itemRow, scriptedRandom, useDropDocs } from "./outputTestKit";
 
 const GOLD = 1;
 const DIAMOND = 2;
@@ -157,7 +163,7 @@ function tolerance(n: number, p: number): number {
 }
 
 beforeEach(() => {
-  useDropDocs(DOCS);
+  makeGame({ app: false, tables: DROP_TABLES, documents: DOCS });
   Random.use(new SeededRandom(20240601));
   ctrl = OutputCtrl.getInstance();
   spyLogs();
@@ -455,7 +461,7 @@ describe("independent group chance", () => {
 });
 
 test("App's late initialisation makes the drop roller", () => {
-  bootFramework();
+  makeGame();
   App.lazyInitialize();
   expect(App.OutputCtrl).toBe(OutputCtrl.getInstance());
 });

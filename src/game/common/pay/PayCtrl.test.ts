@@ -1,16 +1,16 @@
+import { buildTables, dropTables, SHOP_TABLES } from "../../../../tests/harness/DesignTables";
+import { frameAt, seconds } from "../../../../tests/harness/GameProbes";
+import { local, makeGame, PROGRESSION_GAME, standIn } from "../../../../tests/harness/TestGame";
 import { Storage } from "../../../engine/storage/Storage";
-import { bootGame } from "../../clientServer/clientServerTestKit";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import type { ProtocolRequest } from "../../net/ProtocolRequest";
 import { App } from "../App";
 import { ItemIdEnum } from "../bag/BagConst";
-import { buildShopTables, dropShopTables } from "../shop/shopTestKit";
-import { bootProgression, frameAt, local, seconds } from "../task/progressionTestKit";
 import { AppUtils } from "../utils/AppUtils";
 import { PayType } from "./PayConst";
 
 afterEach(() => {
-  dropShopTables();
+  dropTables(SHOP_TABLES);
   vi.restoreAllMocks();
 });
 
@@ -30,8 +30,8 @@ function sentPurchases(): unknown[] {
 describe("PayCtrl addOrder", () => {
   beforeEach(() => {
     // the late initialisation brings the counters that the goods' limits live in
-    bootProgression();
-    buildShopTables();
+    makeGame(PROGRESSION_GAME);
+    buildTables(SHOP_TABLES);
     vi.spyOn(App.ViewCtrl, "showUI").mockImplementation(() => {});
   });
 
@@ -66,7 +66,7 @@ describe("PayCtrl addOrder", () => {
     const results: unknown[] = [];
     App.PayCtrl.addOrder(200, 1, null, (success, items) => results.push([success, items]));
     App.PayCtrl.addOrder(31, 1, null, (success, items) => results.push([success, items]));
-    (App as unknown as { ShopCtrl?: unknown }).ShopCtrl = undefined;
+    standIn("ShopCtrl", undefined);
     App.PayCtrl.addOrder(200, 1, null, (success, items) => results.push([success, items]));
     expect(results).toEqual([
       [true, [{ itemId: ItemIdEnum.Diamond, amount: 60 }]],
@@ -86,8 +86,8 @@ describe("PayCtrl addOrder", () => {
 
 describe("OrderCtrl generateOrder", () => {
   beforeEach(() => {
-    bootGame();
-    buildShopTables();
+    makeGame();
+    buildTables(SHOP_TABLES);
   });
 
   test.each([
@@ -117,8 +117,8 @@ describe("OrderCtrl generateOrder", () => {
 
 describe("a gift-bag claim across days", () => {
   test("the daily welfare: claimed once through its counter, refused the same day, claimable again after midnight", () => {
-    const game = bootProgression({ startMs: local(2026, 3, 10, 21, 0, 0) });
-    buildShopTables();
+    const game = makeGame({ ...PROGRESSION_GAME, startMs: local(2026, 3, 10, 21, 0, 0) });
+    buildTables(SHOP_TABLES);
     vi.spyOn(App.ViewCtrl, "showUI").mockImplementation(() => {});
     // the goods' own counter (700) is spent by the purchase itself
     const claim = () => App.PayCtrl.addOrder(2000);

@@ -1,7 +1,7 @@
+import { makeGame, restartGame } from "../../../../tests/harness/TestGame";
 import { ManualWallClock } from "../../../engine/core/ManualWallClock";
 import { Time } from "../../../engine/core/Time";
 import { Storage } from "../../../engine/storage/Storage";
-import { bootGame, restartGame } from "../../clientServer/clientServerTestKit";
 import { gameStartupServices } from "../../scene/GameStartupServices";
 import { App } from "../App";
 import { ProgressConst } from "./ProgressConst";
@@ -22,7 +22,7 @@ function local(y: number, mo: number, d: number, h = 0): number {
 
 describe("ProgressCtrl counters", () => {
   test("a fresh store writes the empty record; asking for a kind makes its counter at 0", () => {
-    bootGame();
+    makeGame();
     expect(stored()).toEqual({ progressList: [] });
     expect(ctrl().getProgressNum(AD)).toBe(0);
     expect(ctrl().getInfo().progressList).toEqual([{ type: AD, count: 0 }]);
@@ -42,7 +42,7 @@ describe("ProgressCtrl counters", () => {
     { what: "increase by NaN is refused", start: 2, op: () => ctrl().increase(AD, Number.NaN), want: 2 },
     { what: "reset to a negative count is refused", start: 2, op: () => ctrl().reset(AD, -1), want: 2 },
   ])("$what: $start → $want, and what is stored says the same", ({ start, op, want }) => {
-    bootGame();
+    makeGame();
     ctrl().increase(AD, start);
     op();
     expect(ctrl().getProgressNum(AD)).toBe(want);
@@ -50,7 +50,7 @@ describe("ProgressCtrl counters", () => {
   });
 
   test("reset is not stored by itself; releaseAll stores once; both survive a restart once stored", () => {
-    bootGame();
+    makeGame();
     ctrl().increase(AD, 3);
     ctrl().reset(AD, 7);
     expect(stored()).toEqual({ progressList: [{ type: AD, count: 3 }] });
@@ -78,17 +78,17 @@ describe("ProgressCtrl counters", () => {
       },
     },
   ])("a stored record that is $what is backed up, logged and mended", ({ value, want }) => {
-    bootGame();
+    const h = makeGame();
     Storage.setItem(
       "ProgressCtrl",
       JSON.stringify({ original: { PROGRESS_DATA: value }, secret: { PROGRESS_DATA: value } }),
     );
-    const errors = vi.spyOn(console, "error");
+    h.logs.error.length = 0;
     restartGame();
     expect(ctrl().getInfo()).toEqual(want);
     expect(stored()).toEqual(want);
     expect(Storage.getItem("ProgressCtrl.PROGRESS_DATA.corrupt")).toBe(JSON.stringify(value));
-    expect(errors.mock.calls.map((c) => String(c[0])).join("\n")).toContain("[ProgressCtrl]");
+    expect(h.logs.error.join("\n")).toContain("[ProgressCtrl]");
   });
 });
 
@@ -103,7 +103,7 @@ describe("ProgressCtrl daily reset", () => {
   }
 
   beforeEach(() => {
-    bootGame();
+    makeGame();
     clock = new ManualWallClock(local(2026, 3, 5, 9));
     Time.useWallClock(clock);
   });

@@ -1,8 +1,9 @@
+import { buildTables, dropTables, ROLE_TABLES } from "../../../../tests/harness/DesignTables";
+import { loginAsRole, makeGame, restartGame, type TestGame } from "../../../../tests/harness/TestGame";
 import { Random } from "../../../engine/core/Random";
 import type { RandomSource } from "../../../engine/core/RandomSource";
 import { SystemRandom } from "../../../engine/core/SystemRandom";
 import { Storage } from "../../../engine/storage/Storage";
-import { bootGame, restartGame } from "../../clientServer/clientServerTestKit";
 import { ProtocolRole } from "../../clientServer/protocol/ProtocolRole";
 import { CCEvent } from "../../extra/CCEvent";
 import { SystemError } from "../../extra/ErrorCode";
@@ -17,22 +18,20 @@ import { BaseCtrl } from "../base/BaseCtrl";
 import { Attribute } from "../combat/attribute/Attribute";
 import { AttrTypeEnum } from "../combat/attribute/AttrTypeEnum";
 import { SCENE } from "../enum/SCENE";
-import type { FrameworkHarness } from "../view/frameworkTestKit";
 import type { ViewQueueData } from "../view/ViewQueueCtrl";
 import { RoleTriggerEventType, RoleUpgradeTypeEnum } from "./RoleConst";
 import { RoleCtrl } from "./RoleCtrl";
-import { buildRoleTables, dropRoleTables, loginAsRole } from "./roleTestKit";
 
 const SETTING_KEY = ProtocolRole.SettingKey;
 const { attack, hpmax, hp } = AttrTypeEnum;
 
-let h: FrameworkHarness;
+let h: TestGame;
 let fired: number[];
 
-beforeAll(() => buildRoleTables());
-afterAll(() => dropRoleTables());
+beforeAll(() => buildTables(ROLE_TABLES));
+afterAll(() => dropTables(ROLE_TABLES));
 beforeEach(() => {
-  h = bootGame();
+  h = makeGame();
   fired = [];
   RoleCtrl.useHooks({ trigglerEvent: (type) => fired.push(type) });
 });
@@ -403,7 +402,7 @@ describe("RoleCtrl attributes", () => {
 
 describe("RoleCtrl energy and App's hooks", () => {
   test("onFix reads the energy row of the recycled table; the energy recovery takes its cap", () => {
-    buildRoleTables({}, { recycled_config: [[3, 60, 120, 2]] });
+    buildTables(ROLE_TABLES, {}, { recycled_config: [[3, 60, 120, 2]] });
     try {
       role().onFix();
       expect([role().getMaxEnergy(), role().getEnergyTimer(), role().getEnergyRecoverNum()]).toEqual([60, 120, 2]);
@@ -411,18 +410,18 @@ describe("RoleCtrl energy and App's hooks", () => {
       App.CurrencyCtrl.recoverEnergy();
       expect(App.CurrencyCtrl.getCurEnergy()).toBe(60);
     } finally {
-      buildRoleTables();
+      buildTables(ROLE_TABLES);
     }
   });
 
   test("without the energy row the shipped values stay, logged", () => {
-    buildRoleTables({}, { recycled_config: [] });
+    buildTables(ROLE_TABLES, {}, { recycled_config: [] });
     try {
       role().onFix();
       expect([role().getMaxEnergy(), role().getEnergyTimer(), role().getEnergyRecoverNum()]).toEqual([50, 300, 1]);
       expect(h.logs.error.some((e) => e.startsWith("[RoleCtrl] onFix: 回收表没有体力的行"))).toBe(true);
     } finally {
-      buildRoleTables();
+      buildTables(ROLE_TABLES);
     }
   });
 

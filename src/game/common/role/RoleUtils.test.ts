@@ -1,19 +1,18 @@
+import { buildTables, dropTables, ROLE_TABLES } from "../../../../tests/harness/DesignTables";
+import { makeGame, type TestGame } from "../../../../tests/harness/TestGame";
 import { installActions } from "../../../engine/action/installActions";
 import { director } from "../../../engine/core/Director";
 import { Node } from "../../../engine/core/Node";
-import { bootGame } from "../../clientServer/clientServerTestKit";
 import { App } from "../App";
 import { ItemIdEnum } from "../bag/BagConst";
-import type { FrameworkHarness } from "../view/frameworkTestKit";
 import { RoleUtils } from "./RoleUtils";
-import { buildRoleTables, dropRoleTables } from "./roleTestKit";
 
-let h: FrameworkHarness;
+let h: TestGame;
 
-beforeAll(() => buildRoleTables());
-afterAll(() => dropRoleTables());
+beforeAll(() => buildTables(ROLE_TABLES));
+afterAll(() => dropTables(ROLE_TABLES));
 beforeEach(() => {
-  h = bootGame();
+  h = makeGame();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,3 +1,4 @@
+import { makeViewHost, type RecordedViewHost, viewEntry } from "../../../../tests/fixtures/viewInfoFixture";
 import { Component } from "../../../engine/core/Component";
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
 import { director } from "../../../engine/core/Director";
@@ -16,7 +17,6 @@ import { Singleton } from "../base/Singleton";
 import { DevToolsSetting } from "../debug/DevToolsSetting";
 import { EventCtrl } from "../event/EventCtrl";
 import { BaseView } from "../view/BaseView";
-import { makeViewHost, type RecordedViewHost, viewEntry } from "../view/viewTestKit";
 import { BaseScene } from "./BaseScene";
 import type { BaseSceneHost, KeyboardState, ViewQueueRequest } from "./BaseSceneHost";
 

@@ -1,3 +1,5 @@
+import { cacheView, KitScene, prepareScene } from "../../../../tests/fixtures/viewFixtures";
+import { makeGame, type TestGame } from "../../../../tests/harness/TestGame";
 import { director } from "../../../engine/core/Director";
 import { CCEvent } from "../../extra/CCEvent";
 import { UI, type UIKey } from "../../extra/UI";
@@ -5,16 +7,15 @@ import { SceneLayerConfig } from "../../extra/ViewConfig";
 import { MainScene } from "../../scene/MainScene";
 import { SCENE } from "../enum/SCENE";
 import { EventCtrl } from "../event/EventCtrl";
-import { bootFramework, cacheView, type FrameworkHarness, KitScene, prepareScene } from "../view/frameworkTestKit";
 import { ViewCtrl } from "../view/ViewCtrl";
 import type { BaseScene } from "./BaseScene";
 import { type RoleLevelInfo, SceneCtrl, type SceneReadyGate } from "./SceneCtrl";
 
-let h: FrameworkHarness;
+let h: TestGame;
 let scenes: SceneCtrl;
 
 beforeEach(() => {
-  h = bootFramework();
+  h = makeGame();
   MainScene.register();
   scenes = SceneCtrl.getInstance();
 });

@@ -1,16 +1,16 @@
+import { makeGame, type TestGame } from "../../../../tests/harness/TestGame";
 import { Random } from "../../../engine/core/Random";
 import { SystemRandom } from "../../../engine/core/SystemRandom";
 import { CenterClientErrorEnum } from "../../net/CenterClientErrorEnum";
 import { CenterHelper } from "../../net/CenterHelper";
 import type { CenterRequest } from "../../net/CenterRequest";
-import { freshNet, type NetHarness } from "../../net/netTestKit";
 import { TimeCtrl } from "../time/TimeCtrl";
 import { CenterSettingEnum } from "./CenterSettingEnum";
 import { SettingCtrl } from "./SettingCtrl";
 
-let h: NetHarness;
+let h: TestGame;
 beforeEach(() => {
-  h = freshNet();
+  h = makeGame({ app: false });
   CenterHelper.reset();
 });
 afterEach(() => {

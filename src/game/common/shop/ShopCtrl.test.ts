@@ -1,8 +1,10 @@
+import { buildTables, dropTables, rowLike, SHOP_TABLES } from "../../../../tests/harness/DesignTables";
+import { loginRoleSettings } from "../../../../tests/harness/GameProbes";
+import { makeGame, PROGRESSION_GAME, restartGame, standIn, type TestGame } from "../../../../tests/harness/TestGame";
 import { Random } from "../../../engine/core/Random";
 import { SeededRandom } from "../../../engine/core/SeededRandom";
 import { SystemRandom } from "../../../engine/core/SystemRandom";
 import { Storage } from "../../../engine/storage/Storage";
-import { restartGame } from "../../clientServer/clientServerTestKit";
 import { Tbl } from "../../config/Tbl";
 import { CCEvent } from "../../extra/CCEvent";
 import { SystemError } from "../../extra/ErrorCode";
@@ -13,11 +15,8 @@ import { ProtocolUtils } from "../../net/ProtocolUtils";
 import type { BuyGoodsInfo, SaleInfo } from "../../net/ShopProto";
 import { App } from "../App";
 import { ItemIdEnum } from "../bag/BagConst";
-import { bootProgression, type ProgressionHarness } from "../task/progressionTestKit";
-import { rowLike } from "../utils/designTablesTestKit";
 import { ShopCtrl } from "./ShopCtrl";
 import { ShopUtils } from "./ShopUtils";
-import { buildShopTables, dropShopTables, loginRoleSettings } from "./shopTestKit";
 
 /** A goods of two pairs with one gift row: its multiple holds at any progress. */
 const TWO_PAIR_GOODS = 8801;
@@ -40,27 +39,24 @@ const FIXTURES = {
   shop_gift_config: [[TWO_PAIR_GOODS, [2, 3], 1.25, null]],
 };
 
-let h: ProgressionHarness;
-let savedLevelCtrl: unknown;
+let h: TestGame;
 
 /** The level controller's answer about the player's progress: the top chapter and its best level. */
 function progress(chapter: number | undefined, best: number | undefined): void {
-  (App as unknown as Record<string, unknown>).LevelCtrl = {
+  standIn("LevelCtrl", {
     getMaxChapterRecord: () => chapter,
     getMaxChapterMaxLevelRecord: () => best,
-  };
+  });
 }
 
 beforeEach(() => {
   // the late initialisation brings the counters that the goods' limits live in
-  h = bootProgression();
-  savedLevelCtrl = (App as unknown as Record<string, unknown>).LevelCtrl;
-  buildShopTables(FIXTURES);
+  h = makeGame(PROGRESSION_GAME);
+  buildTables(SHOP_TABLES, FIXTURES);
 });
 
 afterEach(() => {
-  (App as unknown as Record<string, unknown>).LevelCtrl = savedLevelCtrl;
-  dropShopTables();
+  dropTables(SHOP_TABLES);
   Random.use(new SystemRandom());
   vi.restoreAllMocks();
 });
@@ -280,7 +276,7 @@ describe("ShopCtrl goods display and multiples", () => {
   });
 
   test("without a level controller the progress counts as chapter 1 with no best level", () => {
-    (App as unknown as Record<string, unknown>).LevelCtrl = undefined;
+    standIn("LevelCtrl", undefined);
     expect(shop().getShopGiftMultiple(5)).toBe(1);
     expect(h.logs.warn.some((l) => l.includes("关卡控制器还没有接入"))).toBe(true);
   });

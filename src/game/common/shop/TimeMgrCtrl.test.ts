@@ -1,7 +1,7 @@
+import { makeGame, restartGame } from "../../../../tests/harness/TestGame";
 import type { ManualWallClock } from "../../../engine/core/ManualWallClock";
 import { Time } from "../../../engine/core/Time";
 import { Storage } from "../../../engine/storage/Storage";
-import { bootGame, restartGame } from "../../clientServer/clientServerTestKit";
 import { App } from "../App";
 import { TimeMgrCtrl } from "./TimeMgrCtrl";
 
@@ -56,7 +56,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("TimeMgrCtrl record", () => {
   test("on a fresh store every getter answers null and nothing is written or warned", () => {
-    const game = bootGame();
+    const game = makeGame();
     const warnings = game.logs.warn.length;
     for (const slot of SLOTS) expect(getSlot(slot), slot.key).toBeNull();
     expect(stored()).toBeUndefined();
@@ -66,7 +66,7 @@ describe("TimeMgrCtrl record", () => {
   test.each(SLOTS.map((slot, i) => ({ slot, key: slot.key, value: sample(slot, i) })))(
     "$key is stored under the root ShopCtrl at once and read back",
     ({ slot, key, value }) => {
-      bootGame();
+      makeGame();
       setSlot(slot, value);
       expect(getSlot(slot)).toBe(value);
       expect(stored()).toEqual({ [key]: value });
@@ -75,7 +75,7 @@ describe("TimeMgrCtrl record", () => {
   );
 
   test("a value set under one key is read back whatever other keys were read or written in between", () => {
-    bootGame();
+    makeGame();
     for (const [i, a] of SLOTS.entries()) {
       for (const [j, b] of SLOTS.entries()) {
         if (a === b) continue;
@@ -90,7 +90,7 @@ describe("TimeMgrCtrl record", () => {
   });
 
   test("every stored value survives a restart of the game", () => {
-    bootGame();
+    makeGame();
     for (const [i, slot] of SLOTS.entries()) setSlot(slot, sample(slot, i));
     restartGame();
     expect(ctrl()).toBeInstanceOf(TimeMgrCtrl);
@@ -107,7 +107,7 @@ describe("TimeMgrCtrl cool-down ends on the game clock", () => {
     { after: 900, cooling: false, left: 0 },
     { after: 86_400, cooling: false, left: -85_500 },
   ])("$after s after a purchase: cooling $cooling", ({ after, cooling, left }) => {
-    bootGame();
+    makeGame();
     const clock = Time.wallClock as ManualWallClock;
     const boughtAt = App.getTime();
     ctrl().setbuyEnergyTime(boughtAt + 900);
@@ -119,7 +119,7 @@ describe("TimeMgrCtrl cool-down ends on the game clock", () => {
   });
 
   test("skipping by an ad stores the current time, so the offer is ready at once", () => {
-    bootGame();
+    makeGame();
     ctrl().setFreeGoldTime(App.getTime() + 900);
     ctrl().setFreeGoldTime(App.getTime());
     expect(App.getTime() < ctrl().getFreeGoldTime()!).toBe(false);
@@ -137,7 +137,7 @@ describe("TimeMgrCtrl ad reset date", () => {
   });
 
   test("a full date is stored and read back, also after a restart", () => {
-    bootGame();
+    makeGame();
     ctrl().setAdProgressDate(20260305);
     restartGame();
     expect(ctrl().getAdProgressDate()).toBe(20260305);
@@ -151,7 +151,7 @@ describe("TimeMgrCtrl bad values", () => {
     { label: "an object", value: { at: 5 } },
     { label: "a boolean", value: true },
   ])("a stored end that is $label is taken as not set and logged once; the other keys are read", ({ value }) => {
-    const game = bootGame();
+    const game = makeGame();
     storeRecord({ buyEnergy_Time: value, buyStone_Time: 1234 });
     restartGame();
     expect(ctrl().getbuyEnergyTime()).toBeNull();
@@ -167,7 +167,7 @@ describe("TimeMgrCtrl bad values", () => {
     { label: "NaN", value: Number.NaN },
     { label: "Infinity", value: Number.POSITIVE_INFINITY },
   ])("a cool-down end of $label is refused and the stored end stays", ({ value }) => {
-    const game = bootGame();
+    const game = makeGame();
     ctrl().setHugeGoldTime(1000);
     ctrl().setHugeGoldTime(value);
     expect(ctrl().getHugeGoldTime()).toBe(1000);
@@ -176,7 +176,7 @@ describe("TimeMgrCtrl bad values", () => {
   });
 
   test.each([0, 32, 1.5, -3, 20260230, 20261301, 20260300])("an ad-reset day of %s is refused", (day) => {
-    const game = bootGame();
+    const game = makeGame();
     ctrl().setAdProgressDate(7);
     ctrl().setAdProgressDate(day);
     expect(ctrl().getAdProgressDate()).toBe(7);
@@ -184,7 +184,7 @@ describe("TimeMgrCtrl bad values", () => {
   });
 
   test("a record text that is not JSON is kept aside and every getter answers null", () => {
-    const game = bootGame();
+    const game = makeGame();
     Storage.setItem("ShopCtrl", "{broken");
     restartGame();
     for (const slot of SLOTS) expect(getSlot(slot), slot.key).toBeNull();

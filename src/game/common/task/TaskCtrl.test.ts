@@ -1,3 +1,6 @@
+import { readDesignDoc, rowLike } from "../../../../tests/harness/DesignTables";
+import { frameAt, seconds, storedValue, storeRecord } from "../../../../tests/harness/GameProbes";
+import { local, makeGame, PROGRESSION_GAME, restartGame } from "../../../../tests/harness/TestGame";
 import { Random } from "../../../engine/core/Random";
 import type { RandomSource } from "../../../engine/core/RandomSource";
 import { Storage } from "../../../engine/storage/Storage";
@@ -8,16 +11,6 @@ import { CCEvent } from "../../extra/CCEvent";
 import { App } from "../App";
 import { ItemIdEnum } from "../bag/BagConst";
 import { Event_ChallengeLevel, Event_ChallengeLevelEnum } from "../event/EventConst";
-import { readDesignDoc, rowLike } from "../utils/designTablesTestKit";
-import {
-  bootProgression,
-  frameAt,
-  local,
-  restartProgression,
-  seconds,
-  storedValue,
-  storeRecord,
-} from "./progressionTestKit";
 import { TaskEventType } from "./TaskEventType";
 import type { TaskInfo } from "./TaskInfo";
 import { TaskStatusEnum } from "./TaskStatusEnum";
@@ -81,12 +74,12 @@ function restartWithTaskRows(rows: unknown[][]): void {
   ConfigDocuments.use((name) => (name === "task_config" ? [header, ...rows] : readDesignDoc(name)));
   Tbl.TaskTable = new TaskTable();
   storeRecord("TaskCtrl", {});
-  restartProgression();
+  restartGame({ lazy: true });
 }
 
 describe("TaskCtrl fresh store", () => {
   test("all 22 daily and 70 new-player tasks are open; the login task is complete already", () => {
-    bootProgression();
+    makeGame(PROGRESSION_GAME);
     const list = tasks();
     expect(list.map((t) => t.id)).toEqual([...DAILY_IDS, ...NEW_PLAYER_IDS]);
     expect(DAILY_IDS).toHaveLength(22);
@@ -99,7 +92,7 @@ describe("TaskCtrl fresh store", () => {
   });
 
   test("the show list holds the lowest task of every show group, complete ones first, then by rank", () => {
-    bootProgression();
+    makeGame(PROGRESSION_GAME);
     challenge(1, 7, true);
     expect(ctrl().getTask(3070)?.status).toBe(CanGet);
     const shown = ctrl().getShowTaskList();
@@ -110,7 +103,7 @@ describe("TaskCtrl fresh store", () => {
 
 describe("TaskCtrl progress", () => {
   test("online minutes: the 5-minute task shows until its reward is taken, then the 10-minute one with the minutes counted", () => {
-    bootProgression();
+    makeGame(PROGRESSION_GAME);
     const group3 = () =>
       ctrl()
         .getShowTaskList()
@@ -126,7 +119,7 @@ describe("TaskCtrl progress", () => {
   });
 
   test("a level begin, win or loss advances the chapter tasks to the highest level won", () => {
-    bootProgression();
+    makeGame(PROGRESSION_GAME);
     challenge(2, 12, false);
     expect(ctrl().getTask(3071)?.progress).toBe(0);
     challenge(2, 12, true);
@@ -138,7 +131,7 @@ describe("TaskCtrl progress", () => {
   });
 
   test("progress past the goal is capped, and a complete task is not advanced again", () => {
-    bootProgression();
+    makeGame(PROGRESSION_GAME);
     ctrl().incrStep(TaskEventType.WatchAds, 5);
     expect(ctrl().getTask(1020)).toMatchObject({ status: CanGet, progress: 1 });
     expect(ctrl().getTask(1022)).toMatchObject({ status: CanGet, progress: 5 });
@@ -149,7 +142,7 @@ describe("TaskCtrl progress", () => {
   });
 
   test("progress is written at most once a second, by the tick", () => {
-    bootProgression();
+    makeGame(PROGRESSION_GAME);
     const write = vi.spyOn(Storage, "setItem");
     for (let i = 0; i < 3; i++) ctrl().incrStep(TaskEventType.WatchAds, 1);
     expect(storedTasks()?.find((t) => t.id === 1023)?.progress).toBe(0);
@@ -159,7 +152,7 @@ describe("TaskCtrl progress", () => {
   });
 
   test("a value that is not a number is logged and changes nothing", () => {
-    const game = bootProgression();
+    const game = makeGame(PROGRESSION_GAME);
     ctrl().incrStep(TaskEventType.WatchAds, Number.NaN);
     expect(ctrl().getTask(1020)?.progress).toBe(0);
     expect(game.logs.error.some((e) => e.includes("incrStep eventType:54 数值无效"))).toBe(true);
@@ -168,7 +161,7 @@ describe("TaskCtrl progress", () => {
 
 describe("TaskCtrl rewards", () => {
   test("a complete task's reward is granted once; the task is marked taken and written at once", () => {
-    bootProgression();
+    makeGame(PROGRESSION_GAME);
     const events = recordEvents(CCEvent.DailyActivity_Receive_Award);
     const [g, d] = [gold(), diamond()];
     ctrl().receiveAward(1000);
@@ -190,7 +183,10 @@ describe("TaskCtrl rewards", () => {
     { name: "a row the player does not have", id: 8000, log: "[TaskCtrl] not find task! taskId:8000" },
   ])("taking $name logs and gives nothing", ({ id, log, takeFirst }) => {
     // Task 8000 is of a kind that no reset draws.
-    const game = bootProgression({ extraRows: { task_config: [taskRow({ id: 8000, type: 9, showGroup: 80 })] } });
+    const game = makeGame({
+      ...PROGRESSION_GAME,
+      extraRows: { task_config: [taskRow({ id: 8000, type: 9, showGroup: 80 })] },
+    });
     if (takeFirst) ctrl().receiveAward(id);
     const events = recordEvents(CCEvent.DailyActivity_Receive_Award);
     const [g, d] = [gold(), diamond()];
@@ -201,7 +197,7 @@ describe("TaskCtrl rewards", () => {
   });
 
   test("activity points go to the day and the week; each chest is taken once", () => {
-    const game = bootProgression();
+    const game = makeGame(PROGRESSION_GAME);
     const events = recordEvents(
       CCEvent.DailyActivity_Receive_DayActivityAward,
       CCEvent.DailyActivity_Receive_WeekActivityAward,
@@ -238,7 +234,7 @@ describe("TaskCtrl rewards", () => {
 
 describe("TaskCtrl resets", () => {
   test("at local midnight the daily tasks start over in place and the daily chests reopen; the rest stays", () => {
-    bootProgression();
+    makeGame(PROGRESSION_GAME);
     ctrl().receiveAward(1000);
     ctrl().incrStep(TaskEventType.WatchAds, 2);
     challenge(1, 3, true);
@@ -263,7 +259,7 @@ describe("TaskCtrl resets", () => {
   });
 
   test("on Monday at midnight the weekly points and chests start over", () => {
-    bootProgression();
+    makeGame(PROGRESSION_GAME);
     ctrl().addActivity(400);
     ctrl().receiveWeekActivityAward(1);
     frameAt(local(2026, 1, 11, 23, 59, 59));
@@ -279,7 +275,7 @@ describe("TaskCtrl resets", () => {
     { fraction: 0, want: [1, 2, 4, 6, 5] },
     { fraction: 0.99, want: [1, 2, 4, 3, 5] },
   ])("a daily reset forces whole groups and draws the rest by weight (draw $fraction)", ({ fraction, want }) => {
-    bootProgression({ settle: false });
+    makeGame({ ...PROGRESSION_GAME, settle: false });
     Random.use({ next: () => fraction });
     restartWithTaskRows([
       taskRow({ id: 1, weight: 0, showGroup: 1 }),
@@ -294,7 +290,7 @@ describe("TaskCtrl resets", () => {
   });
 
   test("a task not drawn again stays in the list as invalid; a newly drawn one is appended", () => {
-    bootProgression({ settle: false });
+    makeGame({ ...PROGRESSION_GAME, settle: false });
     Random.use({ next: () => 0 });
     restartWithTaskRows([
       taskRow({ id: 1, weight: 0, showGroup: 1 }),
@@ -323,7 +319,7 @@ describe("TaskCtrl resets", () => {
   });
 
   test("once as many groups as the kind draws are forced, other groups are skipped but forced groups still fill", () => {
-    bootProgression({ settle: false });
+    makeGame({ ...PROGRESSION_GAME, settle: false });
     restartWithTaskRows([
       ...[1, 2, 3, 4, 5, 6].map((g) => taskRow({ id: g, weight: 0, showGroup: g })),
       taskRow({ id: 7, weight: 100, showGroup: 1 }),
@@ -333,7 +329,7 @@ describe("TaskCtrl resets", () => {
   });
 
   test("a pool without any weight is not drawn from", () => {
-    const game = bootProgression({ settle: false });
+    const game = makeGame({ ...PROGRESSION_GAME, settle: false });
     restartWithTaskRows([
       taskRow({ id: 1, weight: null, showGroup: 1 }),
       taskRow({ id: 2, weight: null, showGroup: 2 }),
@@ -353,7 +349,8 @@ describe("TaskCtrl resets", () => {
   ])(
     "a start and an activation set every open VIP-level task to the VIP level of $charge recharged",
     ({ charge, level, status }) => {
-      const game = bootProgression({
+      const game = makeGame({
+        ...PROGRESSION_GAME,
         settle: false,
         extraRows: { task_config: [taskRow({ id: 5000, type: 3, showGroup: 50, weight: 0, eventType: 201, num: 9 })] },
       });
@@ -362,7 +359,7 @@ describe("TaskCtrl resets", () => {
       App.RoleCtrl.getRoleInfo().chargeNum = charge;
       App.RoleCtrl.setRoleInfo();
       // The next start reads the level from the stored role record.
-      restartProgression();
+      restartGame({ lazy: true });
       expect(ctrl().getTask(5000)).toMatchObject({ progress: level, status });
       // An activation raises the level the player has, not a fixed one.
       ctrl().activate(5000, true);
@@ -375,7 +372,7 @@ describe("TaskCtrl resets", () => {
     { id: 424242, log: "[TaskCtrl] activate invalid taskId:424242" },
     { id: Number.NaN, log: "[TaskCtrl] activate invalid taskId:NaN" },
   ])("activating $id logs and changes nothing", ({ id, log }) => {
-    const game = bootProgression();
+    const game = makeGame(PROGRESSION_GAME);
     const before = structuredClone(tasks());
     ctrl().activate(id);
     expect(tasks()).toEqual(before);
@@ -383,7 +380,7 @@ describe("TaskCtrl resets", () => {
   });
 
   test("activation without force leaves an existing task alone", () => {
-    bootProgression();
+    makeGame(PROGRESSION_GAME);
     ctrl().incrStep(TaskEventType.WatchAds, 2);
     ctrl().activate(1021);
     expect(ctrl().getTask(1021)?.progress).toBe(2);
@@ -392,7 +389,7 @@ describe("TaskCtrl resets", () => {
   });
 
   test("expired marks a task, expiredAll every task of a kind", () => {
-    bootProgression();
+    makeGame(PROGRESSION_GAME);
     ctrl().expired(1000);
     expect(ctrl().getTask(1000)?.status).toBe(TaskStatusEnum.Expired);
     ctrl().expiredAll(TaskTypeEnum.NewPlayer);
@@ -407,19 +404,19 @@ describe("TaskCtrl resets", () => {
 
 describe("TaskCtrl stored data", () => {
   test("what changed survives a restart", () => {
-    bootProgression();
+    makeGame(PROGRESSION_GAME);
     ctrl().receiveAward(1000);
     ctrl().incrStep(TaskEventType.WatchAds, 4);
     ctrl().addActivity(20);
     seconds(1);
     const before = structuredClone(tasks());
-    restartProgression();
+    restartGame({ lazy: true });
     expect(tasks()).toEqual(before);
     expect(ctrl().getDailyActivity()).toEqual({ activity: 20, receivedList: [] });
   });
 
   test("at start tasks whose row is gone are dropped, open tasks at their goal complete, and the day's login counts", () => {
-    const game = bootProgression({ settle: false });
+    const game = makeGame({ ...PROGRESSION_GAME, settle: false });
     const yesterday = local(2026, 1, 6, 12, 0, 0) / 1000;
     storeRecord("TaskCtrl", {
       taskList: [
@@ -429,7 +426,7 @@ describe("TaskCtrl stored data", () => {
         { id: 1021, type: 1, status: CanNot, progress: 1 },
       ],
     });
-    restartProgression();
+    restartGame({ lazy: true });
     expect(tasks().map((t) => [t.id, t.status, t.progress])).toEqual([
       [1000, CanGet, 1],
       [1020, CanGet, 1],
@@ -439,17 +436,17 @@ describe("TaskCtrl stored data", () => {
   });
 
   test("a stored list that is not a list starts afresh, the text kept", () => {
-    const game = bootProgression({ settle: false });
+    const game = makeGame({ ...PROGRESSION_GAME, settle: false });
     storeRecord("TaskCtrl", { taskList: "garbage" });
     const text = Storage.getItem("TaskCtrl");
-    restartProgression();
+    restartGame({ lazy: true });
     expect(tasks()).toHaveLength(92);
     expect(Storage.getItem("TaskCtrl.corrupt")).toBe(text);
     expect(game.logs.error.some((e) => e.includes('"taskList" mended: not a list'))).toBe(true);
   });
 
   test("damaged records are mended or dropped, logged; damaged activity infos count as absent", () => {
-    const game = bootProgression({ settle: false });
+    const game = makeGame({ ...PROGRESSION_GAME, settle: false });
     storeRecord("TaskCtrl", {
       taskList: [
         { id: 1020, type: 1, status: 9, progress: "x" },
@@ -461,7 +458,7 @@ describe("TaskCtrl stored data", () => {
       taskDailyActivityInfo: { activity: 5 },
       taskWeekActivityInfo: { activity: 70, receivedList: [2] },
     });
-    restartProgression();
+    restartGame({ lazy: true });
     expect(tasks()).toEqual([
       { id: 1020, type: 1, status: CanNot, progress: 0 },
       { id: 1021, type: 1, status: CanNot, progress: 2 },
@@ -478,7 +475,7 @@ describe("TaskCtrl stored data", () => {
   });
 
   test("an absent task list logs the storage warning; an empty id to getTask logs an error", () => {
-    const game = bootProgression();
+    const game = makeGame(PROGRESSION_GAME);
     expect(game.logs.warn.some((w) => w.startsWith("DataHelper.getValue key = taskList"))).toBe(true);
     expect(ctrl().getTask(Number.NaN)).toBeUndefined();
     expect(game.logs.error).toContain("[TaskCtrl] getTask invalid taskId:NaN");

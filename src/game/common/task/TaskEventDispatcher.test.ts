@@ -1,9 +1,9 @@
+import { rowLike } from "../../../../tests/harness/DesignTables";
+import { local } from "../../../../tests/harness/TestGame";
 import { ManualWallClock } from "../../../engine/core/ManualWallClock";
 import { Time } from "../../../engine/core/Time";
 import { TaskVO } from "../../config/TaskVO";
 import { Singleton } from "../base/Singleton";
-import { rowLike } from "../utils/designTablesTestKit";
-import { local } from "./progressionTestKit";
 import { TaskEventDispatcher } from "./TaskEventDispatcher";
 import { TaskEventType } from "./TaskEventType";
 import type { TaskInfo } from "./TaskInfo";

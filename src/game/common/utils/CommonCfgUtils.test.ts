@@ -1,9 +1,9 @@
+import { serveDesignDocs } from "../../../../tests/harness/DesignTables";
 import { BreakThroughTable } from "../../config/BreakThroughTable";
 import { CommonTable } from "../../config/CommonTable";
 import { ConfigDocuments } from "../../config/ConfigDocuments";
 import { Tbl } from "../../config/Tbl";
 import { CommonCfgUtils } from "./CommonCfgUtils";
-import { serveDesignDocs } from "./designTablesTestKit";
 import { LoggerUtils } from "./LoggerUtils";
 
 const WARNING = "名字有误，找不到";

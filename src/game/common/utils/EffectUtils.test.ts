@@ -1,9 +1,9 @@
+import { serveDesignDocs } from "../../../../tests/harness/DesignTables";
 import { Node } from "../../../engine/core/Node";
 import { ClientTable } from "../../config/ClientTable";
 import { ConfigDocuments } from "../../config/ConfigDocuments";
 import type { SkinFactory } from "../nodePool/SkinFactory";
 import { type ClientResRow, ClientTableHook } from "../res/ClientTableHook";
-import { serveDesignDocs } from "./designTablesTestKit";
 import { EffectUtils } from "./EffectUtils";
 import { LoggerUtils } from "./LoggerUtils";
 

@@ -1,3 +1,4 @@
+import { rowLike, serveDesignDocs } from "../../../../tests/harness/DesignTables";
 import { Node } from "../../../engine/core/Node";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { ConfigDocuments } from "../../config/ConfigDocuments";
@@ -5,7 +6,6 @@ import { EquipmentTable } from "../../config/EquipmentTable";
 import { ItemTable } from "../../config/ItemTable";
 import { Tbl } from "../../config/Tbl";
 import { ColorUtils } from "./ColorUtils";
-import { rowLike, serveDesignDocs } from "./designTablesTestKit";
 import { EquipUtils } from "./EquipUtils";
 import { LoggerUtils } from "./LoggerUtils";
 import { SpriteFrameUtils } from "./SpriteFrameUtils";

@@ -1,3 +1,4 @@
+import { rowLike, serveDesignDocs } from "../../../../tests/harness/DesignTables";
 import { SpriteFrame } from "../../../engine/asset/SpriteFrame";
 import { Texture2D } from "../../../engine/asset/Texture2D";
 import { Node } from "../../../engine/core/Node";
@@ -8,7 +9,6 @@ import { Tbl } from "../../config/Tbl";
 import { Singleton } from "../base/Singleton";
 import { ResCtrl } from "../res/ResCtrl";
 import { ColorUtils } from "./ColorUtils";
-import { rowLike, serveDesignDocs } from "./designTablesTestKit";
 import { type ItemListInput, ItemUtils } from "./ItemUtils";
 import { LoggerUtils } from "./LoggerUtils";
 import { type PurchaseViewKey, ResourceUtils } from "./ResourceUtils";

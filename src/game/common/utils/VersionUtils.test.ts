@@ -1,10 +1,10 @@
-import { freshNet, type NetHarness } from "../../net/netTestKit";
+import { makeGame, type TestGame } from "../../../../tests/harness/TestGame";
 import { AppInfo } from "../enum/AppInfo";
 import { VersionUtils } from "./VersionUtils";
 
-let h: NetHarness;
+let h: TestGame;
 beforeEach(() => {
-  h = freshNet();
+  h = makeGame({ app: false });
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,15 +1,15 @@
+import { makeGame, type TestGame } from "../../../../tests/harness/TestGame";
 import { OperatingSystem } from "../../../platform/OperatingSystem";
 import { Platform } from "../../../platform/Platform";
 import { PlatformId } from "../../../platform/PlatformId";
 import { PlatformInfo, type PlatformSettings } from "../../../platform/PlatformInfo";
-import { freshNet, type NetHarness } from "../../net/netTestKit";
 import { AppInfo } from "../enum/AppInfo";
 import { UserUtils } from "../utils/UserUtils";
 import { VersionCtrl } from "./VersionCtrl";
 
-let h: NetHarness;
+let h: TestGame;
 beforeEach(() => {
-  h = freshNet();
+  h = makeGame({ app: false });
 });
 afterEach(() => {
   Platform.use(PlatformInfo.fromSettings());
@@ -18,7 +18,7 @@ afterEach(() => {
 
 /** The next start on the same device. */
 function restart(): VersionCtrl {
-  h = freshNet(h.store);
+  h = makeGame({ app: false, storage: h.store });
   return VersionCtrl.getInstance();
 }
 

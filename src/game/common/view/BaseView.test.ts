@@ -1,9 +1,14 @@
+import {
+  attachViewInfo,
+  makeViewHost,
+  type RecordedViewHost,
+  viewEntry,
+} from "../../../../tests/fixtures/viewInfoFixture";
 import { director } from "../../../engine/core/Director";
 import { Node } from "../../../engine/core/Node";
 import { Scene } from "../../../engine/core/Scene";
 import { Button } from "../../../engine/ui/Button";
 import { BaseView } from "./BaseView";
-import { attachViewInfo, makeViewHost, type RecordedViewHost, viewEntry } from "./viewTestKit";
 
 let host: RecordedViewHost;
 

@@ -1,14 +1,15 @@
+import { registerView } from "../../../../tests/fixtures/viewFixtures";
+import { makeGame, type TestGame } from "../../../../tests/harness/TestGame";
 import { director } from "../../../engine/core/Director";
 import { UI } from "../../extra/UI";
 import { LocalRefTypeEnum } from "../refMgr/LocalRefConst";
 import { LocalRefCtrl } from "../refMgr/LocalRefCtrl";
-import { bootFramework, type FrameworkHarness, registerView } from "./frameworkTestKit";
 import { ViewCtrl } from "./ViewCtrl";
 
-let h: FrameworkHarness;
+let h: TestGame;
 
 beforeEach(() => {
-  h = bootFramework();
+  h = makeGame();
 });
 
 afterEach(() => {

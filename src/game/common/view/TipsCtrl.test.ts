@@ -1,10 +1,11 @@
+import { cacheView, registerView } from "../../../../tests/fixtures/viewFixtures";
+import { makeGame, type TestGame } from "../../../../tests/harness/TestGame";
 import { director } from "../../../engine/core/Director";
 import { CCEvent } from "../../extra/CCEvent";
 import { UI } from "../../extra/UI";
 import { EventCtrl } from "../event/EventCtrl";
 import { TipsUtils } from "../utils/TipsUtils";
 import { BaseView } from "./BaseView";
-import { bootFramework, cacheView, type FrameworkHarness, registerView } from "./frameworkTestKit";
 import { ViewCtrl } from "./ViewCtrl";
 
 /** The tip view as it behaves: its argument is the first word; from its start it hears the later ones. */
@@ -18,10 +19,10 @@ class WordsView extends BaseView {
 }
 
 const TIPS = UI.UI_TipsWordView;
-let h: FrameworkHarness;
+let h: TestGame;
 
 beforeEach(() => {
-  h = bootFramework();
+  h = makeGame();
   WordsView.shown.length = 0;
 });
 

@@ -1,3 +1,5 @@
+import { cacheView, declareBundle, ProbeView, registerView } from "../../../../tests/fixtures/viewFixtures";
+import { makeGame, type TestGame } from "../../../../tests/harness/TestGame";
 import { director } from "../../../engine/core/Director";
 import { RESPrefab } from "../../extra/RESPrefab";
 import { UI, type UIKey } from "../../extra/UI";
@@ -6,22 +8,14 @@ import { DevToolsSetting } from "../debug/DevToolsSetting";
 import { EventCtrl } from "../event/EventCtrl";
 import { RefTypeEnum } from "../refMgr/RefConst";
 import { RefMgr } from "../refMgr/RefMgr";
-import {
-  bootFramework,
-  cacheView,
-  declareBundle,
-  type FrameworkHarness,
-  ProbeView,
-  registerView,
-} from "./frameworkTestKit";
 import { ViewCtrl } from "./ViewCtrl";
 import { ViewInfo } from "./ViewInfo";
 
-let h: FrameworkHarness;
+let h: TestGame;
 let views: ViewCtrl;
 
 beforeEach(() => {
-  h = bootFramework();
+  h = makeGame();
   views = ViewCtrl.getInstance();
 });
 

@@ -1,3 +1,5 @@
+import { cacheView, ProbeView, prepareScene, registerView } from "../../../../tests/fixtures/viewFixtures";
+import { makeGame, type TestGame } from "../../../../tests/harness/TestGame";
 import { director } from "../../../engine/core/Director";
 import { CCEvent } from "../../extra/CCEvent";
 import { UI } from "../../extra/UI";
@@ -7,18 +9,10 @@ import { DevToolsSetting } from "../debug/DevToolsSetting";
 import { SCENE } from "../enum/SCENE";
 import { EventCtrl } from "../event/EventCtrl";
 import { SceneCtrl } from "../scene/SceneCtrl";
-import {
-  bootFramework,
-  cacheView,
-  type FrameworkHarness,
-  ProbeView,
-  prepareScene,
-  registerView,
-} from "./frameworkTestKit";
 import { ViewCtrl } from "./ViewCtrl";
 import { ViewQueueCtrl } from "./ViewQueueCtrl";
 
-let h: FrameworkHarness;
+let h: TestGame;
 let queue: ViewQueueCtrl;
 let views: ViewCtrl;
 
@@ -28,7 +22,7 @@ const RANDOM = UI.RANDOMEVENT_VIEW;
 const UPGRADE = UI.UI_ENJOY_UPGRADE_VIEW;
 
 beforeEach(() => {
-  h = bootFramework();
+  h = makeGame();
   MainScene.register();
   queue = ViewQueueCtrl.getInstance();
   views = ViewCtrl.getInstance();

@@ -1,11 +1,11 @@
-import { bootGame } from "../../clientServer/clientServerTestKit";
+import { makeGame } from "../../../../tests/harness/TestGame";
 import { App } from "../App";
 
 afterEach(() => vi.restoreAllMocks());
 
 describe("VipCtrl", () => {
   test("is made by the late start-up, and every operation logs that it is retired and answers a neutral value", () => {
-    const h = bootGame();
+    const h = makeGame();
     App.lazyInitialize();
     expect(h.logs.warn).toContain("[VipCtrl] 弃用 onFix");
     h.logs.warn.length = 0;

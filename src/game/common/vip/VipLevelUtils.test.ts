@@ -1,7 +1,7 @@
+import { serveDesignDocs } from "../../../../tests/harness/DesignTables";
 import { ConfigDocuments } from "../../config/ConfigDocuments";
 import { Tbl } from "../../config/Tbl";
 import { VipTable } from "../../config/VipTable";
-import { serveDesignDocs } from "../utils/designTablesTestKit";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import { VipLevelUtils } from "./VipLevelUtils";
 

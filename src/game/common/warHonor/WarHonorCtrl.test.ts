@@ -1,8 +1,9 @@
+import { storedValue, storeRecord } from "../../../../tests/harness/GameProbes";
+import { makeGame, PROGRESSION_GAME, restartGame, START_MS } from "../../../../tests/harness/TestGame";
 import { Storage } from "../../../engine/storage/Storage";
 import { CCEvent } from "../../extra/CCEvent";
 import { App } from "../App";
 import { ItemIdEnum } from "../bag/BagConst";
-import { bootProgression, restartProgression, START_MS, storedValue, storeRecord } from "../task/progressionTestKit";
 import type { WarHonorInfo } from "./WarHonorInfo";
 
 afterEach(() => vi.restoreAllMocks());
@@ -29,7 +30,7 @@ describe("WarHonorCtrl levels", () => {
     { progress: 3359, level: 20, next: 3360 },
     { progress: 5000, level: 21, next: -1 },
   ])("progress $progress: level $level, next threshold $next", ({ progress, level, next }) => {
-    bootProgression();
+    makeGame(PROGRESSION_GAME);
     if (progress > 0) ctrl().addProgress(progress);
     expect(ctrl().getProgress()).toBe(progress);
     expect(ctrl().getLevel()).toBe(level);
@@ -37,7 +38,7 @@ describe("WarHonorCtrl levels", () => {
   });
 
   test("which boxes open: none at 0; at 50 both boxes of level 4 but not those of level 5", () => {
-    bootProgression();
+    makeGame(PROGRESSION_GAME);
     expect([1, 2].map((id) => ctrl().isWarHonorCanReceive(id))).toEqual([false, false]);
     ctrl().addProgress(50);
     expect([7, 8, 9, 10].map((id) => ctrl().isWarHonorCanReceive(id))).toEqual([true, true, false, false]);
@@ -47,7 +48,7 @@ describe("WarHonorCtrl levels", () => {
   });
 
   test("a row the table lacks is logged and never opens", () => {
-    const game = bootProgression();
+    const game = makeGame(PROGRESSION_GAME);
     ctrl().addProgress(5000);
     expect(ctrl().isEnoughtProgressToOpen(999)).toBe(false);
     expect(ctrl().isVideoType(999)).toBe(false);
@@ -57,7 +58,7 @@ describe("WarHonorCtrl levels", () => {
 
 describe("WarHonorCtrl progress and boxes", () => {
   test.each([0, -5, Number.NaN])("addProgress(%s) logs the error and emits nothing", (n) => {
-    const game = bootProgression();
+    const game = makeGame(PROGRESSION_GAME);
     const events = recordEvents(CCEvent.WAR_HONOR_PROGRESS_CHANGE);
     ctrl().addProgress(n);
     expect(ctrl().getProgress()).toBe(0);
@@ -66,7 +67,7 @@ describe("WarHonorCtrl progress and boxes", () => {
   });
 
   test("addProgress adds, saves and tells", () => {
-    bootProgression();
+    makeGame(PROGRESSION_GAME);
     const events = recordEvents(CCEvent.WAR_HONOR_PROGRESS_CHANGE);
     ctrl().addProgress(30);
     ctrl().addProgress(5);
@@ -75,7 +76,7 @@ describe("WarHonorCtrl progress and boxes", () => {
   });
 
   test("a box taken twice gives its award once; the second time is told as a repeat", () => {
-    const game = bootProgression();
+    const game = makeGame(PROGRESSION_GAME);
     ctrl().addProgress(1);
     const events = recordEvents(CCEvent.WAR_HONOR_RECEIVE_AWARD, CCEvent.WAR_HONOR_RECEIVE_AWARD_REPEAT);
     const gold = () => App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Gold);
@@ -103,7 +104,7 @@ describe("WarHonorCtrl progress and boxes", () => {
   });
 
   test("taking does not test the progress; an unknown box is logged and gives nothing", () => {
-    const game = bootProgression();
+    const game = makeGame(PROGRESSION_GAME);
     const events = recordEvents(CCEvent.WAR_HONOR_RECEIVE_AWARD);
     ctrl().receiveAward(42);
     expect(ctrl().isAwardReceive(42)).toBe(true);
@@ -115,7 +116,7 @@ describe("WarHonorCtrl progress and boxes", () => {
 
 describe("WarHonorCtrl period", () => {
   test("the first use begins a period now and saves it", () => {
-    bootProgression({ settle: false });
+    makeGame({ ...PROGRESSION_GAME, settle: false });
     expect(storedInfo()).toBeUndefined();
     ctrl().getWarHonorInfo();
     expect(storedInfo()).toEqual({ startAt: START_MS / 1000, progress: 0, receivedList: [] });
@@ -123,7 +124,7 @@ describe("WarHonorCtrl period", () => {
   });
 
   test("a use exactly seven days after the start keeps the period; a use after that begins a new one", () => {
-    const game = bootProgression({ settle: false });
+    const game = makeGame({ ...PROGRESSION_GAME, settle: false });
     ctrl().addProgress(50);
     ctrl().receiveAward(8);
     game.clock.set(START_MS + PERIOD * 1000);
@@ -135,20 +136,20 @@ describe("WarHonorCtrl period", () => {
   });
 
   test("progress, boxes and shown animations survive a restart; a new period keeps the shown animations", () => {
-    const game = bootProgression();
+    const game = makeGame(PROGRESSION_GAME);
     ctrl().addProgress(70);
     ctrl().receiveAward(9);
     expect(ctrl().isUnlockAnimationHasShow(9)).toBe(true);
     ctrl().setUnlockAnimationFinish(9);
     ctrl().setUnlockAnimationFinish(9);
     expect(ctrl().isUnlockAnimationHasShow(9)).toBe(false);
-    restartProgression();
+    restartGame({ lazy: true });
     expect(ctrl().getProgress()).toBe(70);
     expect(ctrl().isAwardReceive(9)).toBe(true);
     expect(ctrl().isUnlockAnimationHasShow(9)).toBe(false);
 
     game.clock.advance((PERIOD + 10) * 1000);
-    restartProgression();
+    restartGame({ lazy: true });
     expect(ctrl().getProgress()).toBe(0);
     expect(ctrl().isUnlockAnimationHasShow(9)).toBe(false);
     expect(storedValue("WarHonorCtrl", "WarHonorUIPerformanceInfo")).toEqual({ showUnlockAnimationBoxIdList: [9] });
@@ -159,10 +160,10 @@ describe("WarHonorCtrl period", () => {
     { key: "warHonorInfo", value: [1, 2] },
     { key: "WarHonorUIPerformanceInfo", value: { showUnlockAnimationBoxIdList: "no" } },
   ])("an unreadable $key starts afresh, logged, the stored text kept", ({ key, value }) => {
-    const game = bootProgression({ settle: false });
+    const game = makeGame({ ...PROGRESSION_GAME, settle: false });
     storeRecord("WarHonorCtrl", { [key]: value });
     const text = Storage.getItem("WarHonorCtrl");
-    restartProgression();
+    restartGame({ lazy: true });
     expect(ctrl().getProgress()).toBe(0);
     expect(ctrl().isUnlockAnimationHasShow(1)).toBe(true);
     expect(Storage.getItem("WarHonorCtrl.corrupt")).toBe(text);

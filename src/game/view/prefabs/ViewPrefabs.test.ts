@@ -1,3 +1,4 @@
+import { makeGame, type TestGame } from "../../../../tests/harness/TestGame";
 import { installArtProviders } from "../../../art/installArt";
 import { assetManager } from "../../../engine/asset/AssetManager";
 import { AssetProviders } from "../../../engine/asset/AssetProviders";
@@ -14,7 +15,6 @@ import { Sprite } from "../../../engine/ui/Sprite";
 import { App } from "../../common/App";
 import { ResCtrl } from "../../common/res/ResCtrl";
 import { ScenePreloadPlan } from "../../common/res/ScenePreloadPlan";
-import { bootFramework, type FrameworkHarness } from "../../common/view/frameworkTestKit";
 import { GamePrefabs } from "../../extra/prefabs/GamePrefabs";
 import { RESPrefab, type RESPrefabKey } from "../../extra/RESPrefab";
 import { RESPreloadCommon } from "../../extra/RESPreloadCommon";
@@ -24,11 +24,11 @@ import { SCREEN_FRAMES } from "./ScreenFrameTable";
 import { ScreenFrameView } from "./ScreenFrameView";
 import { ViewPrefabs } from "./ViewPrefabs";
 
-let kit: FrameworkHarness;
+let kit: TestGame;
 let removeArt: () => void;
 
 beforeEach(() => {
-  kit = bootFramework();
+  kit = makeGame();
   assetManager.setSource(new NodeFileAssetSource("assets"));
   removeArt = installArtProviders();
   GamePrefabs.install();
