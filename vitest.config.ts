@@ -3,7 +3,7 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   test: {
     globals: true,
-    include: ["src/**/*.test.ts", "tests/flows/**/*.test.ts", "tools/**/*.test.ts"],
+    include: ["src/**/*.test.ts", "tests/flows/**/*.test.ts", "tests/house/**/*.test.ts", "tools/**/*.test.ts"],
     environment: "node",
   },
 });
