@@ -764,553 +764,523 @@ function gaitFrames(s: Stride, bob: [number, number], extra: (i: number) => Pose
   return frames;
 }
 
+/** How the hero moves in each motion: every motion has its plan, or the table does not compile. */
+const HERO_PLANS: Readonly<Record<Motion, (scope: { motion: Motion }) => HeroPlan>> = {
+  idle: () => ({
+    duration: 1.6,
+    frames: [
+      [0, STAND, EASE],
+      [
+        0.5,
+        {
+          [B.torso]: { r: 1.5, sy: 1.025 },
+          [B.head]: { r: -2 },
+          [B.rifle]: { r: 1.5 },
+          [B.hip]: { y: -0.6 },
+          [B.thighR]: { r: 1.5 },
+          [B.shinR]: { r: -3 },
+          [B.footR]: { r: 1.5 },
+          [B.thighL]: { r: 1.5 },
+          [B.shinL]: { r: -3 },
+          [B.footL]: { r: 1.5 },
+        },
+        EASE,
+      ],
+      [1, STAND],
+    ],
+  }),
+  idleAlt: () => ({
+    duration: 2.4,
+    frames: [
+      [0, STAND, EASE],
+      [0.25, { [B.head]: { r: 9 }, [B.rifle]: { r: -6 }, [B.torso]: { r: 2 } }, EASE],
+      [0.55, { [B.head]: { r: -6 }, [B.rifle]: { r: -4 }, [B.torso]: { r: -1 } }, EASE],
+      [0.8, { [B.head]: { r: 2 }, [B.rifle]: { r: 1 } }, EASE],
+      [1, STAND],
+    ],
+  }),
+  lookAround: () => ({
+    duration: 2.2,
+    frames: [
+      [0, STAND, EASE],
+      [0.2, { [B.rifle]: { r: 62 }, [B.armLU]: { r: -10 }, [B.head]: { r: 4 } }, EASE],
+      [0.42, { [B.rifle]: { r: 62 }, [B.armLU]: { r: -10 }, [B.head]: { r: 4, sx: -1 } }, EASE],
+      [0.7, { [B.rifle]: { r: 62 }, [B.armLU]: { r: -10 }, [B.head]: { r: 6 } }, EASE],
+      [1, STAND],
+    ],
+  }),
+  cheer: () => ({
+    duration: 1.4,
+    frames: [
+      [0, STAND, EASE],
+      [0.2, pose(CROUCH, { [B.rifle]: { r: 20 } }), OUT],
+      [0.4, { [B.hip]: { y: 10 }, [B.rifle]: { r: 84 }, [B.head]: { r: 14 }, [B.torso]: { r: 6 } }, IN],
+      [0.55, pose(CROUCH, { [B.rifle]: { r: 70 }, [B.head]: { r: 10 } }), OUT],
+      [0.72, { [B.hip]: { y: 6 }, [B.rifle]: { r: 88 }, [B.head]: { r: 12 } }, EASE],
+      [1, STAND],
+    ],
+    shots: [0.4, 0.72],
+  }),
+  walk: () => ({
+    duration: 0.9,
+    frames: gaitFrames(WALK, [-1.4, 1], (i) => ({
+      [B.torso]: { r: -3 + (i % 2) * 1.5 },
+      [B.head]: { r: 1 - (i % 2) },
+      [B.rifle]: { r: (i % 2) * 1.5 - 1 },
+    })),
+  }),
+  run: ({ motion }) => ({
+    duration: motion === "dash" ? 0.36 : 0.5,
+    frames: gaitFrames(RUN, [1.8, -2.4], (i) => ({
+      [B.torso]: { r: (motion === "dash" ? -22 : -8) + (i % 2) * 2 },
+      [B.head]: { r: motion === "dash" ? 12 : 4 },
+      [B.rifle]: { r: (motion === "dash" ? -24 : -3) + (i % 2) * 2 },
+    })),
+  }),
+  dash: (scope) => HERO_PLANS.run(scope),
+  hit: ({ motion }) => {
+    const jolt: Pose =
+      motion === "hitHead"
+        ? { [B.head]: { r: 26 }, [B.torso]: { r: 6 }, [B.rifle]: { r: 6 } }
+        : motion === "hitLimb"
+          ? {
+              [B.thighR]: { r: -10 },
+              [B.shinR]: { r: 12 },
+              [B.hip]: { y: -2 },
+              [B.rifle]: { r: 12 },
+              [B.torso]: { r: 4 },
+            }
+          : {
+              [B.torso]: { r: motion === "hitBody" ? 15 : 9 },
+              [B.head]: { r: 14 },
+              [B.rifle]: { r: 12 },
+              [B.hip]: { x: -2.5 },
+              [B.thighR]: { r: -6 },
+              [B.shinR]: { r: 8 },
+            };
+    return {
+      duration: motion === "hit" ? 0.32 : 0.38,
+      frames: [
+        [0, STAND, SNAP],
+        [0.18, jolt, OUT],
+        [1, STAND],
+      ],
+      extra: (anim, rig, flesh) =>
+        flash(
+          anim,
+          flesh.filter((s) => rig.hasSlot(s)),
+          "#ff8a8a",
+          0.1,
+          0.7,
+        ),
+    };
+  },
+  hitBody: (scope) => HERO_PLANS.hit(scope),
+  hitHead: (scope) => HERO_PLANS.hit(scope),
+  hitLimb: (scope) => HERO_PLANS.hit(scope),
+  shoot: () => ({
+    duration: 0.4,
+    frames: [
+      [0, STAND, EASE],
+      [0.3, BRACE, SNAP],
+      [0.42, KICK, OUT],
+      [1, STAND],
+    ],
+    shots: [0.3],
+  }),
+  reload: () => ({
+    duration: 0.9,
+    frames: [
+      [0, STAND, EASE],
+      [
+        0.2,
+        {
+          [B.rifle]: { r: -26, x: -2 },
+          [B.armLU]: { r: -28 },
+          [B.armLL]: { r: 38 },
+          [B.torso]: { r: -3 },
+          [B.head]: { r: -10 },
+        },
+        EASE,
+      ],
+      [0.42, { [B.rifle]: { r: -30 }, [B.armLU]: { r: -48 }, [B.armLL]: { r: 56 }, [B.head]: { r: -12 } }, EASE],
+      [0.6, { [B.rifle]: { r: -26 }, [B.armLU]: { r: -22 }, [B.armLL]: { r: 32 }, [B.head]: { r: -10 } }, SNAP],
+      [0.7, { [B.rifle]: { r: -16, x: 1 }, [B.armLU]: { r: -6 }, [B.head]: { r: -6 } }, EASE],
+      [1, STAND],
+    ],
+    extra: (anim, rig) => {
+      if (!rig.hasSlot("rifle_mag")) return;
+      const d = anim.duration;
+      anim.attachment("rifle_mag", [
+        [0, "rifle_mag"],
+        [0.3 * d, null],
+        [0.58 * d, "rifle_mag"],
+      ]);
+      anim.attachment("mag_held", [
+        [0, null],
+        [0.4 * d, "rifle_mag_held"],
+        [0.58 * d, null],
+      ]);
+    },
+  }),
+  attack: () => ({
+    duration: 0.75,
+    frames: [
+      [0, STAND, EASE],
+      [0.46, BRACE, SNAP],
+      [0.54, KICK, OUT],
+      [0.62, BRACE, SNAP],
+      [0.7, KICK, OUT],
+      [0.78, BRACE, SNAP],
+      [0.86, KICK, OUT],
+      [1, STAND],
+    ],
+    shots: [0.5, 0.66, 0.82],
+  }),
+  bite: () => ({
+    duration: 0.7,
+    frames: [
+      [0, STAND, EASE],
+      [0.35, { [B.rifle]: { r: 18, x: -7 }, [B.torso]: { r: 8 }, [B.head]: { r: 4 }, [B.hip]: { x: -2 } }, SNAP],
+      [
+        0.45,
+        {
+          [B.rifle]: { r: -6, x: 10 },
+          [B.torso]: { r: -12 },
+          [B.head]: { r: -4 },
+          [B.hip]: { x: 4 },
+          [B.thighR]: { r: 18 },
+          [B.shinR]: { r: -12 },
+        },
+        OUT,
+      ],
+      [1, STAND],
+    ],
+  }),
+  smash: () => ({
+    duration: 1,
+    frames: [
+      [0, STAND, EASE],
+      [
+        0.4,
+        {
+          [B.armLU]: { r: -150 },
+          [B.armLL]: { r: -40 },
+          [B.rifle]: { r: -22 },
+          [B.torso]: { r: 7 },
+          [B.head]: { r: 6 },
+        },
+        IN,
+      ],
+      [
+        0.55,
+        {
+          [B.armLU]: { r: 30 },
+          [B.armLL]: { r: 10 },
+          [B.rifle]: { r: -26 },
+          [B.torso]: { r: -9 },
+          [B.hip]: { x: 2 },
+        },
+        OUT,
+      ],
+      [0.75, { [B.armLU]: { r: 10 }, [B.rifle]: { r: -14 }, [B.torso]: { r: -4 } }, EASE],
+      [1, STAND],
+    ],
+  }),
+  summon: () => ({
+    duration: 1,
+    frames: [
+      [0, STAND, EASE],
+      [0.5, { [B.rifle]: { r: 72 }, [B.head]: { r: 12 }, [B.torso]: { r: 4 } }, SNAP],
+      [0.62, { [B.rifle]: { r: 80, x: -4 }, [B.head]: { r: 14 }, [B.torso]: { r: 6 } }, OUT],
+      [0.8, { [B.rifle]: { r: 70 }, [B.head]: { r: 10 } }, EASE],
+      [1, STAND],
+    ],
+    shots: [0.6],
+  }),
+  roar: () => ({
+    duration: 1.2,
+    frames: [
+      [0, STAND, EASE],
+      [0.3, pose(CROUCH, { [B.rifle]: { r: 10 } }), OUT],
+      [0.5, { [B.hip]: { y: 4 }, [B.rifle]: { r: 80 }, [B.head]: { r: 16 }, [B.torso]: { r: 8 } }, EASE],
+      [0.8, { [B.rifle]: { r: 76 }, [B.head]: { r: 12 }, [B.torso]: { r: 6 } }, EASE],
+      [1, STAND],
+    ],
+    shots: [0.5],
+  }),
+  cast: () => ({
+    duration: 1.2,
+    frames: [
+      [0, { [B.rifle]: { r: 70 }, [B.head]: { r: 6 } }, EASE],
+      [0.5, { [B.rifle]: { r: 76 }, [B.head]: { r: -4 }, [B.torso]: { r: 2 } }, EASE],
+      [1, { [B.rifle]: { r: 70 }, [B.head]: { r: 6 } }],
+    ],
+  }),
+  charge: () => {
+    const c = pose(CROUCH, { [B.rifle]: { r: -4 } });
+    return {
+      duration: 0.8,
+      frames: [
+        [0, c, EASE],
+        [0.25, pose(c, { [B.torso]: { r: -7.5, sy: 0.95 } }), EASE],
+        [0.5, c, EASE],
+        [0.75, pose(c, { [B.torso]: { r: -10.5, sy: 0.93 } }), EASE],
+        [1, c],
+      ],
+      extra: (anim, rig, flesh) => {
+        const d = anim.duration;
+        for (const s of flesh.filter((x) => rig.hasSlot(x))) {
+          anim.color(s, [
+            [0, "#ffffff", EASE],
+            [0.5 * d, "#fff2b0", EASE],
+            [d, "#ffffff"],
+          ]);
+        }
+      },
+    };
+  },
+  windup: () => ({
+    duration: 0.5,
+    frames: [
+      [0, STAND, EASE],
+      [1, BRACE],
+    ],
+  }),
+  recover: () => ({
+    duration: 0.45,
+    frames: [
+      [0, BRACE, EASE],
+      [1, STAND],
+    ],
+  }),
+  flurry: ({ motion }) => {
+    const fast = motion === "flurryFast";
+    const kicks = fast ? [0.5] : [1 / 6, 0.5, 5 / 6];
+    const frames: Frame[] = [[0, BRACE, EASE]];
+    for (const k of kicks) frames.push([k, BRACE, SNAP], [k + (fast ? 0.3 : 0.12), KICK, OUT]);
+    frames.push([1, BRACE]);
+    return { duration: fast ? 0.22 : 0.45, frames, shots: kicks };
+  },
+  flurryFast: (scope) => HERO_PLANS.flurry(scope),
+  spin: () => ({
+    duration: 0.45,
+    frames: [
+      [0, { [B.hip]: { sx: 1 }, [B.body]: { sx: 1 } }],
+      [0.25, { [B.hip]: { sx: 0.1 }, [B.body]: { sx: 0.1 } }],
+      [0.5, { [B.hip]: { sx: -1 }, [B.body]: { sx: -1 } }],
+      [0.75, { [B.hip]: { sx: 0.1 }, [B.body]: { sx: 0.1 } }],
+      [1, { [B.hip]: { sx: 1 }, [B.body]: { sx: 1 } }],
+    ],
+  }),
+  dashStart: () => ({
+    duration: 0.4,
+    frames: [
+      [0, STAND, EASE],
+      [1, pose(CROUCH, { [B.torso]: { r: -24 }, [B.rifle]: { r: -26 }, [B.head]: { r: 12 } })],
+    ],
+  }),
+  dashEnd: () => ({
+    duration: 0.45,
+    frames: [
+      [0, pose(CROUCH, { [B.torso]: { r: -24 }, [B.rifle]: { r: -26 } }), OUT],
+      [
+        0.45,
+        {
+          [B.torso]: { r: 12 },
+          [B.hip]: { x: -4, y: -4 },
+          [B.thighR]: { r: 34 },
+          [B.shinR]: { r: -12 },
+          [B.thighL]: { r: -18 },
+          [B.shinL]: { r: -20 },
+          [B.rifle]: { r: 8 },
+        },
+        EASE,
+      ],
+      [1, STAND],
+    ],
+  }),
+  hop: ({ motion }) => ({
+    duration: motion === "hop" ? 0.6 : 0.8,
+    frames: [
+      [0, motion === "appearJump" ? { [B.root]: { x: -36 } } : STAND, EASE],
+      [0.2, pose(CROUCH, motion === "appearJump" ? { [B.root]: { x: -30 } } : {}), OUT],
+      [0.5, pose(AIR, { [B.root]: { x: motion === "appearJump" ? -12 : 0, y: 12 } }), IN],
+      [0.78, pose(CROUCH, { [B.hip]: { y: -7 } }), BACK],
+      [1, STAND],
+    ],
+  }),
+  appearJump: (scope) => HERO_PLANS.hop(scope),
+  jumpStart: () => ({
+    duration: 0.3,
+    frames: [
+      [0, STAND, EASE],
+      [0.45, CROUCH, SNAP],
+      [
+        1,
+        {
+          [B.hip]: { y: 10 },
+          [B.footR]: { r: 22 },
+          [B.footL]: { r: 26 },
+          [B.torso]: { r: -4 },
+          [B.rifle]: { r: 10 },
+        },
+      ],
+    ],
+  }),
+  jumpLoop: () => ({
+    duration: 0.5,
+    frames: [
+      [0, AIR, EASE],
+      [0.5, pose(AIR, { [B.hip]: { y: 16 }, [B.rifle]: { r: 10 } }), EASE],
+      [1, AIR],
+    ],
+  }),
+  jumpFall: ({ motion }) => ({
+    duration: motion === "fall" ? 0.6 : 0.5,
+    frames: [
+      [0, FALLING, EASE],
+      [0.5, pose(FALLING, { [B.rifle]: { r: 16 }, [B.thighR]: { r: 18 }, [B.thighL]: { r: -6 } }), EASE],
+      [1, FALLING],
+    ],
+  }),
+  fall: (scope) => HERO_PLANS.jumpFall(scope),
+  jumpLand: ({ motion }) => ({
+    duration: motion === "appearDrop" ? 0.8 : 0.35,
+    frames: [
+      [0, FALLING, motion === "appearDrop" ? EASE : SNAP],
+      ...(motion === "appearDrop" ? ([[0.55, pose(FALLING, { [B.rifle]: { r: 16 } }), SNAP]] as Frame[]) : []),
+      [motion === "appearDrop" ? 0.68 : 0.22, pose(CROUCH, { [B.torso]: { r: -9, sy: 0.88 } }), BACK],
+      [1, STAND],
+    ],
+  }),
+  appearDrop: (scope) => HERO_PLANS.jumpLand(scope),
+  kneelDown: () => ({
+    duration: 0.6,
+    frames: [
+      [0, STAND, IN],
+      [0.7, pose(KNEEL, { [B.hip]: { y: -24 } }), OUT],
+      [1, KNEEL],
+    ],
+  }),
+  kneelLoop: () => ({
+    duration: 1.2,
+    frames: [
+      [0, KNEEL, EASE],
+      [0.5, pose(KNEEL, { [B.torso]: { r: -10, sy: 1.03 }, [B.head]: { r: -9 } }), EASE],
+      [1, KNEEL],
+    ],
+  }),
+  kneelUp: () => ({
+    duration: 0.6,
+    frames: [
+      [0, KNEEL, EASE],
+      [0.6, { [B.hip]: { y: 2 }, [B.torso]: { r: -3 } }, BACK],
+      [1, STAND],
+    ],
+  }),
+  die: ({ motion }) => ({
+    duration: motion === "die" ? 1.3 : motion === "dieDust" ? 0.8 : 0.9,
+    frames: [
+      [0, STAND, IN],
+      [
+        0.2,
+        {
+          [B.hip]: { y: -5 },
+          [B.thighR]: { r: 20 },
+          [B.shinR]: { r: -42 },
+          [B.thighL]: { r: 12 },
+          [B.shinL]: { r: -40 },
+          [B.torso]: { r: -12 },
+          [B.head]: { r: -12 },
+          [B.rifle]: { r: -20 },
+        },
+        IN,
+      ],
+      [0.6, pose(LYING, { [B.body]: { r: 92 }, [B.hip]: { y: -29, x: -4 } }), BACK],
+      [0.8, LYING, EASE],
+      [1, motion === "die" ? SLUMPED : LYING],
+    ],
+    extra:
+      motion === "dieDust"
+        ? (anim, rig, flesh) =>
+            fade(
+              anim,
+              flesh.filter((s) => rig.hasSlot(s)),
+              1,
+              0,
+              0.35,
+              1,
+              "#404030",
+            )
+        : undefined,
+  }),
+  dieStart: (scope) => HERO_PLANS.die(scope),
+  dieDust: (scope) => HERO_PLANS.die(scope),
+  dieLie: () => ({
+    duration: 1.6,
+    frames: [
+      [0, LYING, EASE],
+      [0.5, pose(LYING, { [B.torso]: { r: 2, sy: 1.04 }, [B.head]: { r: 11 } }), EASE],
+      [1, LYING],
+    ],
+  }),
+  dieFly: () => ({
+    duration: 0.6,
+    frames: [
+      [0, LYING, IN],
+      [0.6, SLUMPED, BACK],
+      [1, SLUMPED],
+    ],
+  }),
+  dieEnd: (scope) => HERO_PLANS.dieFly(scope),
+  rise: () => ({
+    duration: 1,
+    frames: [
+      [0, LYING, EASE],
+      [0.35, pose(KNEEL, { [B.body]: { r: 24 } }), OUT],
+      [0.7, { [B.torso]: { r: -5 }, [B.hip]: { y: 2 }, [B.rifle]: { r: 6 } }, BACK],
+      [1, STAND],
+    ],
+  }),
+  appearClimb: () => ({
+    duration: 0.9,
+    frames: [
+      [0, pose(KNEEL, { [B.root]: { y: -30 }, [B.rifle]: { r: 60 } }), OUT],
+      [0.55, pose(KNEEL, { [B.rifle]: { r: 30 } }), EASE],
+      [1, STAND],
+    ],
+    extra: (anim, rig, flesh) =>
+      fade(
+        anim,
+        flesh.filter((s) => rig.hasSlot(s)),
+        0,
+        1,
+        0,
+        0.4,
+      ),
+  }),
+  appearShow: () => ({
+    duration: 0.6,
+    frames: [
+      [0, { [B.root]: { sx: 0.3, sy: 0.3 } }, OUT],
+      [0.6, { [B.root]: { sx: 1.08, sy: 1.08 } }, EASE],
+      [1, STAND],
+    ],
+    extra: (anim, rig, flesh) =>
+      fade(
+        anim,
+        flesh.filter((s) => rig.hasSlot(s)),
+        0,
+        1,
+        0,
+        0.5,
+      ),
+  }),
+};
+
 function heroPlan(motion: Motion): HeroPlan {
-  switch (motion) {
-    case "idle":
-      return {
-        duration: 1.6,
-        frames: [
-          [0, STAND, EASE],
-          [
-            0.5,
-            {
-              [B.torso]: { r: 1.5, sy: 1.025 },
-              [B.head]: { r: -2 },
-              [B.rifle]: { r: 1.5 },
-              [B.hip]: { y: -0.6 },
-              [B.thighR]: { r: 1.5 },
-              [B.shinR]: { r: -3 },
-              [B.footR]: { r: 1.5 },
-              [B.thighL]: { r: 1.5 },
-              [B.shinL]: { r: -3 },
-              [B.footL]: { r: 1.5 },
-            },
-            EASE,
-          ],
-          [1, STAND],
-        ],
-      };
-    case "idleAlt":
-      return {
-        duration: 2.4,
-        frames: [
-          [0, STAND, EASE],
-          [0.25, { [B.head]: { r: 9 }, [B.rifle]: { r: -6 }, [B.torso]: { r: 2 } }, EASE],
-          [0.55, { [B.head]: { r: -6 }, [B.rifle]: { r: -4 }, [B.torso]: { r: -1 } }, EASE],
-          [0.8, { [B.head]: { r: 2 }, [B.rifle]: { r: 1 } }, EASE],
-          [1, STAND],
-        ],
-      };
-    case "lookAround":
-      return {
-        duration: 2.2,
-        frames: [
-          [0, STAND, EASE],
-          [0.2, { [B.rifle]: { r: 62 }, [B.armLU]: { r: -10 }, [B.head]: { r: 4 } }, EASE],
-          [0.42, { [B.rifle]: { r: 62 }, [B.armLU]: { r: -10 }, [B.head]: { r: 4, sx: -1 } }, EASE],
-          [0.7, { [B.rifle]: { r: 62 }, [B.armLU]: { r: -10 }, [B.head]: { r: 6 } }, EASE],
-          [1, STAND],
-        ],
-      };
-    case "cheer":
-      return {
-        duration: 1.4,
-        frames: [
-          [0, STAND, EASE],
-          [0.2, pose(CROUCH, { [B.rifle]: { r: 20 } }), OUT],
-          [0.4, { [B.hip]: { y: 10 }, [B.rifle]: { r: 84 }, [B.head]: { r: 14 }, [B.torso]: { r: 6 } }, IN],
-          [0.55, pose(CROUCH, { [B.rifle]: { r: 70 }, [B.head]: { r: 10 } }), OUT],
-          [0.72, { [B.hip]: { y: 6 }, [B.rifle]: { r: 88 }, [B.head]: { r: 12 } }, EASE],
-          [1, STAND],
-        ],
-        shots: [0.4, 0.72],
-      };
-    case "walk":
-      return {
-        duration: 0.9,
-        frames: gaitFrames(WALK, [-1.4, 1], (i) => ({
-          [B.torso]: { r: -3 + (i % 2) * 1.5 },
-          [B.head]: { r: 1 - (i % 2) },
-          [B.rifle]: { r: (i % 2) * 1.5 - 1 },
-        })),
-      };
-    case "run":
-    case "dash":
-      return {
-        duration: motion === "dash" ? 0.36 : 0.5,
-        frames: gaitFrames(RUN, [1.8, -2.4], (i) => ({
-          [B.torso]: { r: (motion === "dash" ? -22 : -8) + (i % 2) * 2 },
-          [B.head]: { r: motion === "dash" ? 12 : 4 },
-          [B.rifle]: { r: (motion === "dash" ? -24 : -3) + (i % 2) * 2 },
-        })),
-      };
-    case "hit":
-    case "hitBody":
-    case "hitHead":
-    case "hitLimb": {
-      const jolt: Pose =
-        motion === "hitHead"
-          ? { [B.head]: { r: 26 }, [B.torso]: { r: 6 }, [B.rifle]: { r: 6 } }
-          : motion === "hitLimb"
-            ? {
-                [B.thighR]: { r: -10 },
-                [B.shinR]: { r: 12 },
-                [B.hip]: { y: -2 },
-                [B.rifle]: { r: 12 },
-                [B.torso]: { r: 4 },
-              }
-            : {
-                [B.torso]: { r: motion === "hitBody" ? 15 : 9 },
-                [B.head]: { r: 14 },
-                [B.rifle]: { r: 12 },
-                [B.hip]: { x: -2.5 },
-                [B.thighR]: { r: -6 },
-                [B.shinR]: { r: 8 },
-              };
-      return {
-        duration: motion === "hit" ? 0.32 : 0.38,
-        frames: [
-          [0, STAND, SNAP],
-          [0.18, jolt, OUT],
-          [1, STAND],
-        ],
-        extra: (anim, rig, flesh) =>
-          flash(
-            anim,
-            flesh.filter((s) => rig.hasSlot(s)),
-            "#ff8a8a",
-            0.1,
-            0.7,
-          ),
-      };
-    }
-    case "shoot":
-      return {
-        duration: 0.4,
-        frames: [
-          [0, STAND, EASE],
-          [0.3, BRACE, SNAP],
-          [0.42, KICK, OUT],
-          [1, STAND],
-        ],
-        shots: [0.3],
-      };
-    case "reload":
-      return {
-        duration: 0.9,
-        frames: [
-          [0, STAND, EASE],
-          [
-            0.2,
-            {
-              [B.rifle]: { r: -26, x: -2 },
-              [B.armLU]: { r: -28 },
-              [B.armLL]: { r: 38 },
-              [B.torso]: { r: -3 },
-              [B.head]: { r: -10 },
-            },
-            EASE,
-          ],
-          [0.42, { [B.rifle]: { r: -30 }, [B.armLU]: { r: -48 }, [B.armLL]: { r: 56 }, [B.head]: { r: -12 } }, EASE],
-          [0.6, { [B.rifle]: { r: -26 }, [B.armLU]: { r: -22 }, [B.armLL]: { r: 32 }, [B.head]: { r: -10 } }, SNAP],
-          [0.7, { [B.rifle]: { r: -16, x: 1 }, [B.armLU]: { r: -6 }, [B.head]: { r: -6 } }, EASE],
-          [1, STAND],
-        ],
-        extra: (anim, rig) => {
-          if (!rig.hasSlot("rifle_mag")) return;
-          const d = anim.duration;
-          anim.attachment("rifle_mag", [
-            [0, "rifle_mag"],
-            [0.3 * d, null],
-            [0.58 * d, "rifle_mag"],
-          ]);
-          anim.attachment("mag_held", [
-            [0, null],
-            [0.4 * d, "rifle_mag_held"],
-            [0.58 * d, null],
-          ]);
-        },
-      };
-    case "attack":
-      return {
-        duration: 0.75,
-        frames: [
-          [0, STAND, EASE],
-          [0.46, BRACE, SNAP],
-          [0.54, KICK, OUT],
-          [0.62, BRACE, SNAP],
-          [0.7, KICK, OUT],
-          [0.78, BRACE, SNAP],
-          [0.86, KICK, OUT],
-          [1, STAND],
-        ],
-        shots: [0.5, 0.66, 0.82],
-      };
-    case "bite":
-      return {
-        duration: 0.7,
-        frames: [
-          [0, STAND, EASE],
-          [0.35, { [B.rifle]: { r: 18, x: -7 }, [B.torso]: { r: 8 }, [B.head]: { r: 4 }, [B.hip]: { x: -2 } }, SNAP],
-          [
-            0.45,
-            {
-              [B.rifle]: { r: -6, x: 10 },
-              [B.torso]: { r: -12 },
-              [B.head]: { r: -4 },
-              [B.hip]: { x: 4 },
-              [B.thighR]: { r: 18 },
-              [B.shinR]: { r: -12 },
-            },
-            OUT,
-          ],
-          [1, STAND],
-        ],
-      };
-    case "smash":
-      return {
-        duration: 1,
-        frames: [
-          [0, STAND, EASE],
-          [
-            0.4,
-            {
-              [B.armLU]: { r: -150 },
-              [B.armLL]: { r: -40 },
-              [B.rifle]: { r: -22 },
-              [B.torso]: { r: 7 },
-              [B.head]: { r: 6 },
-            },
-            IN,
-          ],
-          [
-            0.55,
-            {
-              [B.armLU]: { r: 30 },
-              [B.armLL]: { r: 10 },
-              [B.rifle]: { r: -26 },
-              [B.torso]: { r: -9 },
-              [B.hip]: { x: 2 },
-            },
-            OUT,
-          ],
-          [0.75, { [B.armLU]: { r: 10 }, [B.rifle]: { r: -14 }, [B.torso]: { r: -4 } }, EASE],
-          [1, STAND],
-        ],
-      };
-    case "summon":
-      return {
-        duration: 1,
-        frames: [
-          [0, STAND, EASE],
-          [0.5, { [B.rifle]: { r: 72 }, [B.head]: { r: 12 }, [B.torso]: { r: 4 } }, SNAP],
-          [0.62, { [B.rifle]: { r: 80, x: -4 }, [B.head]: { r: 14 }, [B.torso]: { r: 6 } }, OUT],
-          [0.8, { [B.rifle]: { r: 70 }, [B.head]: { r: 10 } }, EASE],
-          [1, STAND],
-        ],
-        shots: [0.6],
-      };
-    case "roar":
-      return {
-        duration: 1.2,
-        frames: [
-          [0, STAND, EASE],
-          [0.3, pose(CROUCH, { [B.rifle]: { r: 10 } }), OUT],
-          [0.5, { [B.hip]: { y: 4 }, [B.rifle]: { r: 80 }, [B.head]: { r: 16 }, [B.torso]: { r: 8 } }, EASE],
-          [0.8, { [B.rifle]: { r: 76 }, [B.head]: { r: 12 }, [B.torso]: { r: 6 } }, EASE],
-          [1, STAND],
-        ],
-        shots: [0.5],
-      };
-    case "cast":
-      return {
-        duration: 1.2,
-        frames: [
-          [0, { [B.rifle]: { r: 70 }, [B.head]: { r: 6 } }, EASE],
-          [0.5, { [B.rifle]: { r: 76 }, [B.head]: { r: -4 }, [B.torso]: { r: 2 } }, EASE],
-          [1, { [B.rifle]: { r: 70 }, [B.head]: { r: 6 } }],
-        ],
-      };
-    case "charge": {
-      const c = pose(CROUCH, { [B.rifle]: { r: -4 } });
-      return {
-        duration: 0.8,
-        frames: [
-          [0, c, EASE],
-          [0.25, pose(c, { [B.torso]: { r: -7.5, sy: 0.95 } }), EASE],
-          [0.5, c, EASE],
-          [0.75, pose(c, { [B.torso]: { r: -10.5, sy: 0.93 } }), EASE],
-          [1, c],
-        ],
-        extra: (anim, rig, flesh) => {
-          const d = anim.duration;
-          for (const s of flesh.filter((x) => rig.hasSlot(x))) {
-            anim.color(s, [
-              [0, "#ffffff", EASE],
-              [0.5 * d, "#fff2b0", EASE],
-              [d, "#ffffff"],
-            ]);
-          }
-        },
-      };
-    }
-    case "windup":
-      return {
-        duration: 0.5,
-        frames: [
-          [0, STAND, EASE],
-          [1, BRACE],
-        ],
-      };
-    case "recover":
-      return {
-        duration: 0.45,
-        frames: [
-          [0, BRACE, EASE],
-          [1, STAND],
-        ],
-      };
-    case "flurry":
-    case "flurryFast": {
-      const fast = motion === "flurryFast";
-      const kicks = fast ? [0.5] : [1 / 6, 0.5, 5 / 6];
-      const frames: Frame[] = [[0, BRACE, EASE]];
-      for (const k of kicks) frames.push([k, BRACE, SNAP], [k + (fast ? 0.3 : 0.12), KICK, OUT]);
-      frames.push([1, BRACE]);
-      return { duration: fast ? 0.22 : 0.45, frames, shots: kicks };
-    }
-    case "spin":
-      return {
-        duration: 0.45,
-        frames: [
-          [0, { [B.hip]: { sx: 1 }, [B.body]: { sx: 1 } }],
-          [0.25, { [B.hip]: { sx: 0.1 }, [B.body]: { sx: 0.1 } }],
-          [0.5, { [B.hip]: { sx: -1 }, [B.body]: { sx: -1 } }],
-          [0.75, { [B.hip]: { sx: 0.1 }, [B.body]: { sx: 0.1 } }],
-          [1, { [B.hip]: { sx: 1 }, [B.body]: { sx: 1 } }],
-        ],
-      };
-    case "dashStart":
-      return {
-        duration: 0.4,
-        frames: [
-          [0, STAND, EASE],
-          [1, pose(CROUCH, { [B.torso]: { r: -24 }, [B.rifle]: { r: -26 }, [B.head]: { r: 12 } })],
-        ],
-      };
-    case "dashEnd":
-      return {
-        duration: 0.45,
-        frames: [
-          [0, pose(CROUCH, { [B.torso]: { r: -24 }, [B.rifle]: { r: -26 } }), OUT],
-          [
-            0.45,
-            {
-              [B.torso]: { r: 12 },
-              [B.hip]: { x: -4, y: -4 },
-              [B.thighR]: { r: 34 },
-              [B.shinR]: { r: -12 },
-              [B.thighL]: { r: -18 },
-              [B.shinL]: { r: -20 },
-              [B.rifle]: { r: 8 },
-            },
-            EASE,
-          ],
-          [1, STAND],
-        ],
-      };
-    case "hop":
-    case "appearJump":
-      return {
-        duration: motion === "hop" ? 0.6 : 0.8,
-        frames: [
-          [0, motion === "appearJump" ? { [B.root]: { x: -36 } } : STAND, EASE],
-          [0.2, pose(CROUCH, motion === "appearJump" ? { [B.root]: { x: -30 } } : {}), OUT],
-          [0.5, pose(AIR, { [B.root]: { x: motion === "appearJump" ? -12 : 0, y: 12 } }), IN],
-          [0.78, pose(CROUCH, { [B.hip]: { y: -7 } }), BACK],
-          [1, STAND],
-        ],
-      };
-    case "jumpStart":
-      return {
-        duration: 0.3,
-        frames: [
-          [0, STAND, EASE],
-          [0.45, CROUCH, SNAP],
-          [
-            1,
-            {
-              [B.hip]: { y: 10 },
-              [B.footR]: { r: 22 },
-              [B.footL]: { r: 26 },
-              [B.torso]: { r: -4 },
-              [B.rifle]: { r: 10 },
-            },
-          ],
-        ],
-      };
-    case "jumpLoop":
-      return {
-        duration: 0.5,
-        frames: [
-          [0, AIR, EASE],
-          [0.5, pose(AIR, { [B.hip]: { y: 16 }, [B.rifle]: { r: 10 } }), EASE],
-          [1, AIR],
-        ],
-      };
-    case "jumpFall":
-    case "fall":
-      return {
-        duration: motion === "fall" ? 0.6 : 0.5,
-        frames: [
-          [0, FALLING, EASE],
-          [0.5, pose(FALLING, { [B.rifle]: { r: 16 }, [B.thighR]: { r: 18 }, [B.thighL]: { r: -6 } }), EASE],
-          [1, FALLING],
-        ],
-      };
-    case "jumpLand":
-    case "appearDrop":
-      return {
-        duration: motion === "appearDrop" ? 0.8 : 0.35,
-        frames: [
-          [0, FALLING, motion === "appearDrop" ? EASE : SNAP],
-          ...(motion === "appearDrop" ? ([[0.55, pose(FALLING, { [B.rifle]: { r: 16 } }), SNAP]] as Frame[]) : []),
-          [motion === "appearDrop" ? 0.68 : 0.22, pose(CROUCH, { [B.torso]: { r: -9, sy: 0.88 } }), BACK],
-          [1, STAND],
-        ],
-      };
-    case "kneelDown":
-      return {
-        duration: 0.6,
-        frames: [
-          [0, STAND, IN],
-          [0.7, pose(KNEEL, { [B.hip]: { y: -24 } }), OUT],
-          [1, KNEEL],
-        ],
-      };
-    case "kneelLoop":
-      return {
-        duration: 1.2,
-        frames: [
-          [0, KNEEL, EASE],
-          [0.5, pose(KNEEL, { [B.torso]: { r: -10, sy: 1.03 }, [B.head]: { r: -9 } }), EASE],
-          [1, KNEEL],
-        ],
-      };
-    case "kneelUp":
-      return {
-        duration: 0.6,
-        frames: [
-          [0, KNEEL, EASE],
-          [0.6, { [B.hip]: { y: 2 }, [B.torso]: { r: -3 } }, BACK],
-          [1, STAND],
-        ],
-      };
-    case "die":
-    case "dieStart":
-    case "dieDust":
-      return {
-        duration: motion === "die" ? 1.3 : motion === "dieDust" ? 0.8 : 0.9,
-        frames: [
-          [0, STAND, IN],
-          [
-            0.2,
-            {
-              [B.hip]: { y: -5 },
-              [B.thighR]: { r: 20 },
-              [B.shinR]: { r: -42 },
-              [B.thighL]: { r: 12 },
-              [B.shinL]: { r: -40 },
-              [B.torso]: { r: -12 },
-              [B.head]: { r: -12 },
-              [B.rifle]: { r: -20 },
-            },
-            IN,
-          ],
-          [0.6, pose(LYING, { [B.body]: { r: 92 }, [B.hip]: { y: -29, x: -4 } }), BACK],
-          [0.8, LYING, EASE],
-          [1, motion === "die" ? SLUMPED : LYING],
-        ],
-        extra:
-          motion === "dieDust"
-            ? (anim, rig, flesh) =>
-                fade(
-                  anim,
-                  flesh.filter((s) => rig.hasSlot(s)),
-                  1,
-                  0,
-                  0.35,
-                  1,
-                  "#404030",
-                )
-            : undefined,
-      };
-    case "dieLie":
-      return {
-        duration: 1.6,
-        frames: [
-          [0, LYING, EASE],
-          [0.5, pose(LYING, { [B.torso]: { r: 2, sy: 1.04 }, [B.head]: { r: 11 } }), EASE],
-          [1, LYING],
-        ],
-      };
-    case "dieFly":
-    case "dieEnd":
-      return {
-        duration: 0.6,
-        frames: [
-          [0, LYING, IN],
-          [0.6, SLUMPED, BACK],
-          [1, SLUMPED],
-        ],
-      };
-    case "rise":
-      return {
-        duration: 1,
-        frames: [
-          [0, LYING, EASE],
-          [0.35, pose(KNEEL, { [B.body]: { r: 24 } }), OUT],
-          [0.7, { [B.torso]: { r: -5 }, [B.hip]: { y: 2 }, [B.rifle]: { r: 6 } }, BACK],
-          [1, STAND],
-        ],
-      };
-    case "appearClimb":
-      return {
-        duration: 0.9,
-        frames: [
-          [0, pose(KNEEL, { [B.root]: { y: -30 }, [B.rifle]: { r: 60 } }), OUT],
-          [0.55, pose(KNEEL, { [B.rifle]: { r: 30 } }), EASE],
-          [1, STAND],
-        ],
-        extra: (anim, rig, flesh) =>
-          fade(
-            anim,
-            flesh.filter((s) => rig.hasSlot(s)),
-            0,
-            1,
-            0,
-            0.4,
-          ),
-      };
-    case "appearShow":
-      return {
-        duration: 0.6,
-        frames: [
-          [0, { [B.root]: { sx: 0.3, sy: 0.3 } }, OUT],
-          [0.6, { [B.root]: { sx: 1.08, sy: 1.08 } }, EASE],
-          [1, STAND],
-        ],
-        extra: (anim, rig, flesh) =>
-          fade(
-            anim,
-            flesh.filter((s) => rig.hasSlot(s)),
-            0,
-            1,
-            0,
-            0.5,
-          ),
-      };
-  }
+  return HERO_PLANS[motion]({ motion });
 }
 
 function addAnimation(

@@ -67,8 +67,16 @@ export interface AnimationTraits {
   cast: boolean;
 }
 
-const once = (motion: Motion, cast = false): AnimationTraits => ({ motion, loop: false, cast });
-const looped = (motion: Motion, cast = false): AnimationTraits => ({ motion, loop: true, cast });
+const once = <M extends Motion>(motion: M, cast = false): AnimationTraits & { motion: M } => ({
+  motion,
+  loop: false,
+  cast,
+});
+const looped = <M extends Motion>(motion: M, cast = false): AnimationTraits & { motion: M } => ({
+  motion,
+  loop: true,
+  cast,
+});
 
 /** Fired where a skill leaves the gun: the hero's shots, the drone's, the ranged monsters'. */
 export const SHOT_EVENT = "shot";
@@ -197,8 +205,11 @@ export const HERO_SHOW_ANIMATIONS: Readonly<Record<string, AnimationTraits>> = {
   shoot: once("shoot", true),
 };
 
+/** The motions of the summons: each summon rig has a plan for every one of them. */
+export type SummonMotion = "appearShow" | "idle" | "walk" | "shoot" | "windup" | "flurry" | "recover" | "die";
+
 /** The drone summons' names (and the turrets', which share them). */
-export const SUMMON_ANIMATIONS: Readonly<Record<string, AnimationTraits>> = {
+export const SUMMON_ANIMATIONS: Readonly<Record<string, AnimationTraits & { motion: SummonMotion }>> = {
   revive: once("appearShow"),
   standby: looped("idle"),
   walk: looped("walk"),

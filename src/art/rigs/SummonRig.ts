@@ -1,7 +1,15 @@
 import type { SkeletonJson } from "../../engine/skeleton/SkeletonJson";
 import type { RigAnimation } from "./RigAnimation";
 import { RigBuilder } from "./RigBuilder";
-import { CAST_EVENT_AT, GUN_BONE, HIT_POINT, type Motion, MUZZLE, SHOT_EVENT, SUMMON_ANIMATIONS } from "./RigCatalog";
+import {
+  CAST_EVENT_AT,
+  GUN_BONE,
+  HIT_POINT,
+  MUZZLE,
+  SHOT_EVENT,
+  SUMMON_ANIMATIONS,
+  type SummonMotion,
+} from "./RigCatalog";
 import { RigRandom } from "./RigRandom";
 import { shade, tweak, withAlpha } from "./rigColor";
 import { BACK, EASE, type Frame, fade, IN, keyPoses, OUT, SNAP } from "./rigMotion";
@@ -199,80 +207,75 @@ function spinRotors(a: RigAnimation): void {
   }
 }
 
-function dronePlan(motion: Motion): { duration: number; frames: Frame[] } {
-  switch (motion) {
-    case "appearShow":
-      return {
-        duration: 0.8,
-        frames: [
-          [0, { body: { y: 20, sx: 0.4, sy: 0.4 } }, BACK],
-          [0.7, { body: { y: -2 } }, EASE],
-          [1, {}],
-        ],
-      };
-    case "idle":
-      return {
-        duration: 1.2,
-        frames: [
-          [0, { body: { y: 0, r: 0 } }, EASE],
-          [0.5, { body: { y: 5, r: 2 }, gun: { r: -2 } }, EASE],
-          [1, { body: { y: 0, r: 0 } }],
-        ],
-      };
-    case "walk":
-      return {
-        duration: 0.8,
-        frames: [
-          [0, { body: { r: -10, y: 0 } }, EASE],
-          [0.5, { body: { r: -12, y: 3 } }, EASE],
-          [1, { body: { r: -10, y: 0 } }],
-        ],
-      };
-    case "shoot":
-      return {
-        duration: 0.5,
-        frames: [
-          [0, {}, EASE],
-          [0.3, { gun: { r: -1 } }, SNAP],
-          [0.42, { gun: { x: -4, r: 5 }, body: { x: -2, r: 3 } }, OUT],
-          [1, {}],
-        ],
-      };
-    case "windup":
-      return {
-        duration: 0.4,
-        frames: [
-          [0, {}, EASE],
-          [1, { body: { y: 3, r: -4 }, gun: { x: 2 } }],
-        ],
-      };
-    case "flurry":
-      return {
-        duration: 0.3,
-        frames: [
-          [0, { body: { y: 3, r: -4 }, gun: { x: 2 } }, SNAP],
-          [0.5, { body: { y: 3, r: -1 }, gun: { x: -3, r: 4 } }, OUT],
-          [1, { body: { y: 3, r: -4 }, gun: { x: 2 } }],
-        ],
-      };
-    case "recover":
-      return {
-        duration: 0.4,
-        frames: [
-          [0, { body: { y: 3, r: -4 }, gun: { x: 2 } }, EASE],
-          [1, {}],
-        ],
-      };
-    default:
-      return {
-        duration: 1,
-        frames: [
-          [0, {}, IN],
-          [0.3, { body: { r: 40, y: -6 } }, IN],
-          [1, { body: { r: 200, y: -60, x: -10 } }],
-        ],
-      };
-  }
+/** How the drone moves in each summon motion: every motion has its plan, or the table does not compile. */
+const DRONE_PLANS: Readonly<Record<SummonMotion, { duration: number; frames: Frame[] }>> = {
+  appearShow: {
+    duration: 0.8,
+    frames: [
+      [0, { body: { y: 20, sx: 0.4, sy: 0.4 } }, BACK],
+      [0.7, { body: { y: -2 } }, EASE],
+      [1, {}],
+    ],
+  },
+  idle: {
+    duration: 1.2,
+    frames: [
+      [0, { body: { y: 0, r: 0 } }, EASE],
+      [0.5, { body: { y: 5, r: 2 }, gun: { r: -2 } }, EASE],
+      [1, { body: { y: 0, r: 0 } }],
+    ],
+  },
+  walk: {
+    duration: 0.8,
+    frames: [
+      [0, { body: { r: -10, y: 0 } }, EASE],
+      [0.5, { body: { r: -12, y: 3 } }, EASE],
+      [1, { body: { r: -10, y: 0 } }],
+    ],
+  },
+  shoot: {
+    duration: 0.5,
+    frames: [
+      [0, {}, EASE],
+      [0.3, { gun: { r: -1 } }, SNAP],
+      [0.42, { gun: { x: -4, r: 5 }, body: { x: -2, r: 3 } }, OUT],
+      [1, {}],
+    ],
+  },
+  windup: {
+    duration: 0.4,
+    frames: [
+      [0, {}, EASE],
+      [1, { body: { y: 3, r: -4 }, gun: { x: 2 } }],
+    ],
+  },
+  flurry: {
+    duration: 0.3,
+    frames: [
+      [0, { body: { y: 3, r: -4 }, gun: { x: 2 } }, SNAP],
+      [0.5, { body: { y: 3, r: -1 }, gun: { x: -3, r: 4 } }, OUT],
+      [1, { body: { y: 3, r: -4 }, gun: { x: 2 } }],
+    ],
+  },
+  recover: {
+    duration: 0.4,
+    frames: [
+      [0, { body: { y: 3, r: -4 }, gun: { x: 2 } }, EASE],
+      [1, {}],
+    ],
+  },
+  die: {
+    duration: 1,
+    frames: [
+      [0, {}, IN],
+      [0.3, { body: { r: 40, y: -6 } }, IN],
+      [1, { body: { r: 200, y: -60, x: -10 } }],
+    ],
+  },
+};
+
+function dronePlan(motion: SummonMotion): { duration: number; frames: Frame[] } {
+  return DRONE_PLANS[motion];
 }
 
 function buildTurret(name: string): SkeletonJson {
