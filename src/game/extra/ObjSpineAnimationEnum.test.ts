@@ -1,115 +1,75 @@
-import { describe, expect, it } from "vitest";
+import { buildTables, dropTables } from "../../../tests/harness/DesignTables";
+import { BOSS_RIGS, HERO_RIGS, MONSTER_RIGS } from "../../art/rigs/RigCatalog";
+import { RigFactory } from "../../art/rigs/RigFactory";
+import { BodyPartTable } from "../config/BodyPartTable";
+import { MonsterTable } from "../config/MonsterTable";
+import { Tbl } from "../config/Tbl";
 import { ObjEmptyPlaneAniEnum } from "./ObjEmptyPlaneAniEnum";
 import { ObjSpineAnimationEnum } from "./ObjSpineAnimationEnum";
 import { ObjTurret1AniEnum } from "./ObjTurret1AniEnum";
 import { ObjTurret2AniEnum } from "./ObjTurret2AniEnum";
 
-/** Every member in order with the animation name inside the skeleton assets. */
-const EXPECTED: readonly (readonly [string, string])[] = [
-  ["Standby", "standby"],
-  ["Climb", "appear_1"],
-  ["Drop", "drop"],
-  ["Die_ready", "die_ready"],
-  ["Die_continue", "die_continue"],
-  ["Die_end", "die_end"],
-  ["Ready", "ready"],
-  ["Continue", "continue"],
-  ["End", "end"],
-  ["Storage", "storage"],
-  ["Casting", "casting"],
-  ["summon", "summon"],
-  ["Attack", "attack"],
-  ["Hit", "hit"],
-  ["Walk", "walk"],
-  ["Jump", "jump"],
-  ["JumpStart", "jump_start"],
-  ["JumpLoop", "jump_loop"],
-  ["JumpDown", "jump_down"],
-  ["JumpEnd", "jump_end"],
-  ["Die", "die"],
-  ["DieResurrect", "die_resurrect"],
-  ["DieFallLoop", "die_loop"],
-  ["DieFallEnd", "die_end"],
-  ["Run", "run"],
-  ["Idle", "idle"],
-  ["Idle1", "idle_1"],
-  ["Appear1", "appear_1"],
-  ["Appear2", "appear_2"],
-  ["Appear3", "appear_3"],
-  ["AppearBoss", "appear_boss"],
-  ["AttackStart", "attack_start"],
-  ["AttackLoop", "attack_loop"],
-  ["AttackEnd", "attack_end"],
-  ["Shoot", "shoot"],
-  ["ShootStart", "shoot_start"],
-  ["ShootLoop", "shoot_loop"],
-  ["ShootEnd", "shoot_end"],
-  ["Skill1", "skill_1"],
-  ["Skill2", "skill_2"],
-  ["Skill3", "skill_3"],
-  ["Skill4", "skill_4"],
-  ["Skill1Start", "skill_1_start"],
-  ["Skill1Loop", "skill_1_loop"],
-  ["Skill1End", "skill_1_end"],
-  ["AppearShow", "appear_show"],
-  ["AppearClimb", "appear_climb"],
-  ["AppearJumpin", "appear_jumpin"],
-  ["AppearDrop", "appear_drop"],
-  ["DieSkillMieBa", "die_skill_mb"],
-  ["HeroDieStart", "die_start"],
-  ["HeroDieLoop", "die_loop"],
-  ["HeroDieEnd", "die_end"],
-  ["HeroRecovery", "die_recovery"],
-  ["PlayStart", "play_start"],
-  ["PlayLoop", "play_loop"],
-  ["PlayEnd", "play_end"],
-];
+/**
+ * A fighter that plays a name its rig lacks shows nothing and never hears the animation complete, so it
+ * waits for ever: every name a fighter can be told to play must be on each rig that plays it.
+ */
+const TABLES = { MonsterTable, BodyPartTable } as const;
 
-describe("animation names", () => {
-  it("ObjSpineAnimationEnum holds the 57 members in order with their animation names", () => {
-    expect(EXPECTED).toHaveLength(57);
-    expect(Object.entries(ObjSpineAnimationEnum)).toEqual(EXPECTED);
+beforeAll(() => buildTables(TABLES));
+afterAll(() => dropTables(TABLES));
+
+/** The animation names the shipped rig (as its asset loads, with no table row) carries. */
+function animationsOf(rig: string): Set<string> {
+  return new Set(Object.keys(RigFactory.rigFor(rig).animations ?? {}));
+}
+
+function missing(rig: string, names: Iterable<string>): string[] {
+  const has = animationsOf(rig);
+  return [...new Set(names)].filter((n) => !has.has(n)).map((n) => `${rig}: ${n}`);
+}
+
+/** The effect members of the enumeration ("play_…") belong to effect rigs, not to fighters. */
+const FIGHTER_NAMES = Object.values(ObjSpineAnimationEnum).filter((n) => !n.startsWith("play_"));
+const HERO_BATTLE_RIGS = [HERO_RIGS.body, HERO_RIGS.foot, HERO_RIGS.full];
+const MONSTER_AND_BOSS_RIGS = [...MONSTER_RIGS, ...BOSS_RIGS];
+
+describe("every animation a fighter plays is on its rig", () => {
+  test("the battle objects' names, on each hero layer and each monster and boss", () => {
+    expect(FIGHTER_NAMES.length).toBeGreaterThan(40);
+    expect([...HERO_BATTLE_RIGS, ...MONSTER_AND_BOSS_RIGS].flatMap((r) => missing(r, FIGHTER_NAMES))).toEqual([]);
   });
 
-  it("members that share an animation name answer for each other", () => {
+  test("the idle, walk, run and kneel names of every monster row, and the body parts' hit names", () => {
+    const named: string[] = [];
+    for (const m of Tbl.MonsterTable.findAll(() => true)) {
+      named.push(...(m.aniIdleList ?? []), m.aniWalk, m.aniRun);
+      for (const n of [m.aniKneelDown, m.aniKneelDownLoop, m.aniKneelUp]) if (n) named.push(n);
+    }
+    for (const part of Tbl.BodyPartTable.findAll(() => true)) if (part.bedamageAni) named.push(part.bedamageAni);
+    const names = named.filter((n) => typeof n === "string" && n !== "");
+    expect(names.length).toBeGreaterThan(0);
+    expect(MONSTER_AND_BOSS_RIGS.flatMap((r) => missing(r, names))).toEqual([]);
+  });
+
+  test.each([
+    ["summonsEmptyPlane", ObjEmptyPlaneAniEnum],
+    ["turret_1", ObjTurret1AniEnum],
+    ["turret_2", ObjTurret2AniEnum],
+  ])("the summon %s carries every name of its enumeration", (rig, names) => {
+    expect(missing(rig, Object.values(names))).toEqual([]);
+  });
+
+  test("members that share an animation name answer for each other: one completion ends all of them", () => {
     const finished: string = ObjSpineAnimationEnum.DieFallEnd;
     const waitingFor = [
       ObjSpineAnimationEnum.Die_end,
       ObjSpineAnimationEnum.DieFallEnd,
       ObjSpineAnimationEnum.HeroDieEnd,
     ];
-    expect(waitingFor.filter((name) => name === finished)).toHaveLength(3);
-    expect(ObjSpineAnimationEnum.Climb).toBe(ObjSpineAnimationEnum.Appear1);
-    expect(ObjSpineAnimationEnum.DieFallLoop).toBe(ObjSpineAnimationEnum.HeroDieLoop);
-    const byName = new Map<string, string[]>();
-    for (const [member, name] of Object.entries(ObjSpineAnimationEnum))
-      byName.set(name, [...(byName.get(name) ?? []), member]);
-    const shared = [...byName].filter(([, list]) => list.length > 1);
-    expect(Object.fromEntries(shared)).toEqual({
-      appear_1: ["Climb", "Appear1"],
-      die_end: ["Die_end", "DieFallEnd", "HeroDieEnd"],
-      die_loop: ["DieFallLoop", "HeroDieLoop"],
-    });
+    expect(waitingFor.every((name) => name === finished)).toBe(true);
   });
 
-  it.each([
-    [
-      "ObjEmptyPlaneAniEnum",
-      ObjEmptyPlaneAniEnum,
-      {
-        AttackContinue: "attack_continue",
-        AttackEnd: "attack_end",
-        AttackReady: "attack_ready",
-        Attack: "attack",
-        Die: "die",
-        Revive: "revive",
-        Standby: "standby",
-        Walk: "walk",
-      },
-    ],
-    ["ObjTurret1AniEnum", ObjTurret1AniEnum, { Attack: "attack", Die: "die", Standby: "standby", Walk: "walk" }],
-    ["ObjTurret2AniEnum", ObjTurret2AniEnum, { Attack: "attack", Die: "die", Revive: "revive", Walk: "walk" }],
-  ])("%s has its animation names", (_name, enumeration, expected) => {
-    expect({ ...enumeration }).toEqual(expected);
+  test("the check sees a missing name", () => {
+    expect(missing(MONSTER_RIGS[0], ["walk", "no_such_animation"])).toEqual([`${MONSTER_RIGS[0]}: no_such_animation`]);
   });
 });

@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LEVEL_GAME, makeGame } from "../../../../tests/harness/TestGame";
 import { Storage } from "../../../engine/storage/Storage";
 import { Singleton } from "../base/Singleton";
 import { DataHelper } from "../data/DataHelper";
+import { DeviceCtrl } from "../device/DeviceCtrl";
 import { AdName, AdTypeEnum } from "./AdTypeEnum";
 import { BrushMonsterPosTypeEnum } from "./BrushMonsterPosTypeEnum";
 import { BulletAimTypeEnum } from "./BulletAimTypeEnum";
@@ -18,38 +20,6 @@ import { WarningTypeEnum } from "./WarningTypeEnum";
 function members(enumeration: object): Record<string, unknown> {
   return Object.fromEntries(Object.entries(enumeration).filter(([key]) => Number.isNaN(Number(key))));
 }
-
-const STORAGE_ROOTS = [
-  "LoginCtrl",
-  "RoleCtrl",
-  "BagModel",
-  "CardMgr",
-  "CurrencyCtrl",
-  "CycleCtrl",
-  "CountingCtrl",
-  "LevelServer",
-  "LevelCtrl",
-  "StoryServer",
-  "RoleServer",
-  "CardCtrl",
-  "TaskCtrl",
-  "VipCtrl",
-  "WarHonorCtrl",
-  "AdCtrl",
-  "ShopCtrl",
-  "TimeMgrCtrl",
-  "PayCtrl",
-  "OrderCtrl",
-  "SystemOpenCtrl",
-  "EquipmentCtrl",
-  "ProgressCtrl",
-  "ConsoleCtrl",
-  "BagCtrl",
-  "RefMgr",
-  "DeviceCtrl",
-  "InscriptionCtrl",
-  "ActivityCtrl",
-];
 
 /** Every ad purpose in order with its analytics label. */
 const AD_LABELS: readonly (readonly [string, string])[] = [
@@ -100,15 +70,42 @@ const AD_LABELS: readonly (readonly [string, string])[] = [
 ];
 
 describe("storage roots", () => {
-  it("DataNameEnum holds the 29 roots in order, each its own text", () => {
-    expect(STORAGE_ROOTS).toHaveLength(29);
-    expect(Object.entries(DataNameEnum)).toEqual(STORAGE_ROOTS.map((root) => [root, root]));
+  it("every root a controller opens is a stored root of the list, and no two controllers open one root", () => {
+    const opened = new Map<string, Set<string>>();
+    const init = DataHelper.prototype.init;
+    vi.spyOn(DataHelper.prototype, "init").mockImplementation(function (this: DataHelper, root: string) {
+      opened.set(root, new Set([...(opened.get(root) ?? []), this.constructor.name]));
+      return init.call(this, root);
+    });
+    const h = makeGame(LEVEL_GAME);
+    DeviceCtrl.getInstance();
+    h.frames(2);
+    const roots = new Set<string>(Object.values(DataNameEnum));
+    expect(opened.size).toBeGreaterThan(15);
+    expect([...opened.keys()].filter((root) => !roots.has(root))).toEqual([]);
+    expect([...opened].filter(([, by]) => by.size > 1).map(([root, by]) => `${root}: ${[...by].join(", ")}`)).toEqual(
+      [],
+    );
+    const recordRoots = Storage.keys()
+      .filter((key) => {
+        let value: unknown = null;
+        try {
+          value = JSON.parse(Storage.getItem(key) ?? "null");
+        } catch {
+          return false;
+        }
+        return typeof value === "object" && value !== null && "original" in value && "secret" in value;
+      })
+      .map((key) => key.split(".")[0]!);
+    expect(recordRoots.length).toBeGreaterThan(5);
+    expect(recordRoots.filter((root) => !opened.has(root))).toEqual([]);
   });
 
   describe("records under different roots", () => {
     class TimeMgrRecord extends DataHelper {}
     class ShopRecord extends DataHelper {}
 
+    beforeEach(() => Storage.clear());
     afterEach(() => {
       Storage.clear();
       Singleton.destroyAllInstances();
