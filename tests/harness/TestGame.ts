@@ -61,6 +61,8 @@ export interface GameOptions {
   seed?: number;
   /** Wall-clock start in milliseconds (default 1e9). */
   startMs?: number;
+  /** The wall clock of an earlier game to go on with (a later run on the same device); then `startMs` is ignored. */
+  clock?: ManualWallClock;
   /** The key-value store: a later run on the same device gets the store of the earlier one. */
   storage?: KeyValueStore;
   /** The design tables to build: every table, or a set of them (default none). */
@@ -187,7 +189,7 @@ export function makeGame(options?: GameOptions): TestGame;
 export function makeGame(options: GameOptions = {}): TestGame {
   putSlotsBack();
   const log = new TestLogSink();
-  const clock = new ManualWallClock(options.startMs ?? 1_000_000_000);
+  const clock = options.clock ?? new ManualWallClock(options.startMs ?? 1_000_000_000);
   const store = options.storage ?? new MemoryStorageBackend();
   let host: HeadlessGame | null = null;
   if (options.host) {

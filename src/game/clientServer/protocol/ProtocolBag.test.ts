@@ -1,8 +1,6 @@
 import { serveDesignDocs } from "../../../../tests/harness/DesignTables";
 import { requestAndCollect, type SeenAnswer, traceRequest } from "../../../../tests/harness/GameProbes";
 import { makeGame, restartGame, standIn, type TestGame } from "../../../../tests/harness/TestGame";
-import { ManualWallClock } from "../../../engine/core/ManualWallClock";
-import { Time } from "../../../engine/core/Time";
 import { Storage } from "../../../engine/storage/Storage";
 import { App } from "../../common/App";
 import { ItemIdEnum } from "../../common/bag/BagConst";
@@ -63,8 +61,7 @@ afterAll(() => {
 let h: TestGame;
 
 beforeEach(() => {
-  h = makeGame();
-  Time.useWallClock(new ManualWallClock(NOW * 1000));
+  h = makeGame({ startMs: NOW * 1000 });
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,33 +1,18 @@
 import { makeGame, type TestGame } from "../../../../tests/harness/TestGame";
-import { ManualWallClock } from "../../../engine/core/ManualWallClock";
-import { Random } from "../../../engine/core/Random";
-import { SeededRandom } from "../../../engine/core/SeededRandom";
-import { SystemRandom } from "../../../engine/core/SystemRandom";
-import { SystemWallClock } from "../../../engine/core/SystemWallClock";
-import { Time } from "../../../engine/core/Time";
 import { DeviceCtrl } from "./DeviceCtrl";
 
 let h: TestGame;
-let clock: ManualWallClock;
 
 beforeEach(() => {
-  h = makeGame({ app: false });
-  clock = new ManualWallClock(1_700_000_000_000);
-  Time.useWallClock(clock);
-  Random.use(new SeededRandom(7));
+  h = makeGame({ app: false, startMs: 1_700_000_000_000, seed: 7 });
 });
 
-afterEach(() => {
-  Time.useWallClock(new SystemWallClock());
-  Random.use(new SystemRandom());
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 /** The next run on the same device, a day later and with another random sequence. */
 function nextRun(): DeviceCtrl {
-  h = makeGame({ app: false, storage: h.store });
-  clock.advance(86_400_000);
-  Random.use(new SeededRandom(99));
+  h.clock.advance(86_400_000);
+  h = makeGame({ app: false, storage: h.store, clock: h.clock, seed: 99 });
   return DeviceCtrl.getInstance();
 }
 

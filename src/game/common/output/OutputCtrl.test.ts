@@ -163,8 +163,7 @@ function tolerance(n: number, p: number): number {
 }
 
 beforeEach(() => {
-  makeGame({ app: false, tables: DROP_TABLES, documents: DOCS });
-  Random.use(new SeededRandom(20240601));
+  makeGame({ app: false, tables: DROP_TABLES, documents: DOCS, seed: 20240601 });
   ctrl = OutputCtrl.getInstance();
   spyLogs();
 });
