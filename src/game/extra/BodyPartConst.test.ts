@@ -1,8 +1,15 @@
 import { describe, expect, it } from "vitest";
+import { buildTables, dropTables } from "../../../tests/harness/DesignTables";
+import { MONSTER_RIGS } from "../../art/rigs/RigCatalog";
+import { BoxCollider } from "../../engine/collision/BoxCollider";
+import { CircleCollider } from "../../engine/collision/CircleCollider";
+import { MonsterTable } from "../config/MonsterTable";
+import { Tbl } from "../config/Tbl";
 import { BattleType } from "./BattleType";
 import { BodyCollisionName, BodyPartKeyName, BodyPartName, BodyPartTypes } from "./BodyPartConst";
 import { BodyPartTypeEnum } from "./BodyPartTypeEnum";
 import { ColliderTypeEnum } from "./ColliderTypeEnum";
+import { FighterPrefabs } from "./prefabs/FighterPrefabs";
 
 function members(enumeration: object): Record<string, unknown> {
   return Object.fromEntries(Object.entries(enumeration).filter(([key]) => Number.isNaN(Number(key))));
@@ -21,24 +28,29 @@ describe("body parts", () => {
     });
   });
 
-  it("each part has its name, its monster-row column and its collider node; the whole body has none", () => {
-    const rows = BodyPartTypes.map((type) => [
-      type,
-      BodyPartName[type],
-      BodyPartKeyName[type],
-      BodyCollisionName[type],
-    ]);
-    expect(rows).toEqual([
-      [1, "Head", "headId", "collisionHead"],
-      [2, "Body", "bodyId", "collisionBody"],
-      [3, "HandLeft", "leftHandId", "collisionHandLeft"],
-      [4, "HandRight", "rightHandId", "collisionHandRight"],
-      [5, "FootLeft", "leftFootId", "collisionFootLeft"],
-      [6, "FootRight", "rightFootId", "collisionFootRight"],
-    ]);
+  it("each part's column is one the monster rows have, and its collider node is on every monster prefab", () => {
+    buildTables({ MonsterTable });
+    try {
+      const row = Tbl.MonsterTable.findAll(() => true)[0]!;
+      const monster = FighterPrefabs.monster(MONSTER_RIGS[0]);
+      for (const type of BodyPartTypes) {
+        expect(Object.hasOwn(row, BodyPartKeyName[type]), BodyPartKeyName[type]).toBe(true);
+        const node = monster.getChildByName(BodyCollisionName[type]);
+        expect(node, BodyCollisionName[type]).not.toBeNull();
+        expect(node!.getComponent(BoxCollider) ?? node!.getComponent(CircleCollider)).not.toBeNull();
+        expect(BodyPartName[type]).toBe(BodyPartTypeEnum[type]);
+      }
+    } finally {
+      dropTables({ MonsterTable });
+    }
+  });
+
+  it("the six parts have a name, a column and a collider each; the whole body has none", () => {
+    expect(BodyPartTypes).toHaveLength(6);
     for (const map of [BodyPartName, BodyPartKeyName, BodyCollisionName]) {
-      expect(Object.keys(map)).toEqual(["1", "2", "3", "4", "5", "6"]);
+      expect(Object.keys(map).map(Number)).toEqual([...BodyPartTypes]);
       expect((map as Record<number, string | undefined>)[BodyPartTypeEnum.WholeBody]).toBeUndefined();
+      expect(new Set(Object.values(map)).size).toBe(6);
       expect(Object.isFrozen(map)).toBe(true);
     }
   });
