@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { sampleBundles } from "../../../tests/fixtures/assets/bundles";
 import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { SkeletonData } from "../skeleton/SkeletonData";
-import { sampleBundles } from "./__fixtures__/bundles";
 import { Asset } from "./Asset";
 import type { AssetBundle } from "./AssetBundle";
 import type { AssetClass, AssetInfo } from "./AssetClass";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { png, wav } from "./__fixtures__/media";
+import { png, wav } from "../../../tests/fixtures/assets/media";
 import { FileHeaders } from "./FileHeaders";
 
 const bytes = (...parts: (number[] | string)[]) =>

@@ -2,9 +2,9 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, wr
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { png } from "../../../tests/fixtures/assets/media";
 import { buildAssetManifest } from "../../../tools/build-asset-manifest";
 import { director } from "../core/Director";
-import { png } from "./__fixtures__/media";
 import { assetManager } from "./AssetManager";
 import { JsonAsset } from "./JsonAsset";
 import { NodeFileAssetSource } from "./NodeFileAssetSource";

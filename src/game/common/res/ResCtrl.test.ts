@@ -1,4 +1,4 @@
-import { png } from "../../../engine/asset/__fixtures__/media";
+import { png } from "../../../../tests/fixtures/assets/media";
 import type { Asset } from "../../../engine/asset/Asset";
 import type { AssetBundle } from "../../../engine/asset/AssetBundle";
 import { assetManager } from "../../../engine/asset/AssetManager";
