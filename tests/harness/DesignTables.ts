@@ -132,6 +132,13 @@ export function buildTables(tables: TableSet, extraRows: DocRows = {}, replaceRo
   ConfigDocuments.use(null);
 }
 
+/** Tables only, from fixture documents alone (each a whole document, header row first); nothing else is served. */
+export function buildTablesFrom(tables: TableSet, documents: Readonly<Record<string, unknown>>): void {
+  ConfigDocuments.use((name) => documents[name]);
+  buildTablesFromServed(tables);
+  ConfigDocuments.use(null);
+}
+
 /** Builds the set's tables from whatever `ConfigDocuments` serves now. */
 export function buildTablesFromServed(tables: TableSet): void {
   for (const [name, Table] of Object.entries(tables)) slots[name] = new Table();

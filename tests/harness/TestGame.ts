@@ -15,7 +15,8 @@
  * - the engine and singletons only, without `App`: `makeGame({ app: false })`;
  * - the whole game on the headless host, nothing launched yet: `makeGame({ host: { platform } }).host`, or
  *   started as a player starts it: `makeGame({ host: { seed: 7, launch: true } }).host`;
- * - tables only, without a game: `buildTables(SET, extraRows)` and `dropTables(SET)` of `DesignTables`.
+ * - tables only, without a game: `buildTables(SET, extraRows, replaceRows)` (committed documents) or
+ *   `buildTablesFrom(SET, documents)` (fixture documents alone), and `dropTables(SET)`, of `DesignTables`.
  *
  * `restartGame()` starts the game again on the storage and clock it left, as a reload does. Every option
  * has a default, so configuration enters a test here and nowhere else: no test patches a live object.

@@ -1,13 +1,11 @@
+import { dropTables } from "../../../tests/harness/DesignTables";
 import { makeGame } from "../../../tests/harness/TestGame";
 import { MemoryStorageBackend } from "../../engine/storage/MemoryStorageBackend";
-import { Storage } from "../../engine/storage/Storage";
 import { App } from "../common/App";
-import { Singleton } from "../common/base/Singleton";
 import { EventCtrl } from "../common/event/EventCtrl";
 import { LoggerUtils } from "../common/utils/LoggerUtils";
 import { ConfigDocuments } from "../config/ConfigDocuments";
 import { ItemTable } from "../config/ItemTable";
-import { Tbl } from "../config/Tbl";
 import { CCEvent } from "../extra/CCEvent";
 import { RoleServer } from "./RoleServer";
 
@@ -29,8 +27,7 @@ function itemRow(id: number, type: number, levelBuff: number | null, disable: nu
   return row;
 }
 
-const ITEM_DOC = [
-  ["../fixture.xlsx"],
+const ITEM_ROWS = [
   itemRow(BUFF_BOOK, 8, 7001),
   itemRow(ACTIVE_SKILL, 9, 7002),
   itemRow(PLAIN_ITEM, 2, null),
@@ -45,11 +42,8 @@ let buffs: unknown[];
 const onBuff = (buff: unknown) => void buffs.push(buff);
 
 beforeEach(() => {
-  Singleton.destroyAllInstances();
   store = new MemoryStorageBackend();
-  Storage.use(store);
-  ConfigDocuments.use((name) => (name === ItemTable.jsonName ? ITEM_DOC : undefined));
-  Tbl.ItemTable = new ItemTable();
+  makeGame({ app: false, storage: store, tables: { ItemTable }, documents: { [ItemTable.jsonName]: ITEM_ROWS } });
   warns = [];
   errors = [];
   buffs = [];
@@ -62,7 +56,7 @@ afterEach(() => {
   EventCtrl.getInstance().off(CCEvent.ROLE_ADD_BUFF, onBuff);
   vi.restoreAllMocks();
   ConfigDocuments.use(null);
-  Tbl.ItemTable = undefined as unknown as ItemTable;
+  dropTables({ ItemTable });
 });
 
 /** A new run of the game: the store is made again from what storage holds. */

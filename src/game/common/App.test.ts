@@ -1,12 +1,10 @@
-import { serveDesignDocs } from "../../../tests/harness/DesignTables";
+import { buildTables, buildTablesFrom, dropTables } from "../../../tests/harness/DesignTables";
 import { makeGame, standIn } from "../../../tests/harness/TestGame";
 import { Node } from "../../engine/core/Node";
 import { Time } from "../../engine/core/Time";
 import { Storage } from "../../engine/storage/Storage";
 import { Button } from "../../engine/ui/Button";
 import { CommonTable } from "../config/CommonTable";
-import { ConfigDocuments } from "../config/ConfigDocuments";
-import { Tbl } from "../config/Tbl";
 import { App } from "./App";
 import { AudioCtrl } from "./audio/AudioCtrl";
 import { CardCtrl } from "./card/CardCtrl";
@@ -105,20 +103,16 @@ describe("App", () => {
   test("getGravity reads the common table, and without a usable row logs and answers the shipped -5000", () => {
     const h = makeGame();
     try {
-      serveDesignDocs();
-      Tbl.CommonTable = new CommonTable();
+      buildTables({ CommonTable });
       expect(App.getGravity()).toBe(-5000);
-      serveDesignDocs({ common_config: [["Gravity", -4000, null, null, null, null]] });
-      Tbl.CommonTable = new CommonTable();
+      buildTables({ CommonTable }, { common_config: [["Gravity", -4000, null, null, null, null]] });
       expect(App.getGravity()).toBe(-4000);
       expect(h.logs.error).toEqual([]);
-      ConfigDocuments.use(() => [["header"], ["Gravity", null, null, null, null, null]]);
-      Tbl.CommonTable = new CommonTable();
+      buildTablesFrom({ CommonTable }, { common_config: [["header"], ["Gravity", null, null, null, null, null]] });
       expect(App.getGravity()).toBe(-5000);
       expect(h.logs.error).toEqual(['[App] getGravity: 常量表没有可用的 "Gravity", 使用 -5000']);
     } finally {
-      ConfigDocuments.use(null);
-      Tbl.CommonTable = undefined as unknown as CommonTable;
+      dropTables({ CommonTable });
     }
   });
 

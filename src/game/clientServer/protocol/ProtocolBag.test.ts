@@ -1,11 +1,10 @@
-import { serveDesignDocs } from "../../../../tests/harness/DesignTables";
+import { buildTables, dropTables } from "../../../../tests/harness/DesignTables";
 import { requestAndCollect, type SeenAnswer, traceRequest } from "../../../../tests/harness/GameProbes";
 import { makeGame, restartGame, standIn, type TestGame } from "../../../../tests/harness/TestGame";
 import { Storage } from "../../../engine/storage/Storage";
 import { App } from "../../common/App";
 import { ItemIdEnum } from "../../common/bag/BagConst";
 import { PrivilegeTypeEnum } from "../../common/privilege/PrivilegeConst";
-import { ConfigDocuments } from "../../config/ConfigDocuments";
 import { EquipmentTable } from "../../config/EquipmentTable";
 import { ItemGiftPackTable } from "../../config/ItemGiftPackTable";
 import { ItemTable } from "../../config/ItemTable";
@@ -42,22 +41,14 @@ function withoutPackOf(itemId: number): void {
   vi.spyOn(table, "findByItemid").mockImplementation((id) => (id === itemId ? null : find(id)));
 }
 
-function buildTables(extraRows: Readonly<Record<string, unknown[][]>> = {}): void {
-  serveDesignDocs(extraRows);
-  Tbl.ItemTable = new ItemTable();
-  Tbl.EquipmentTable = new EquipmentTable();
-  Tbl.ItemGiftPackTable = new ItemGiftPackTable();
-  Tbl.PrivilegeItemTable = new PrivilegeItemTable();
-  ConfigDocuments.use(null);
+const BAG_TABLES = { ItemTable, EquipmentTable, ItemGiftPackTable, PrivilegeItemTable } as const;
+
+function buildBagTables(extraRows: Readonly<Record<string, unknown[][]>> = {}): void {
+  buildTables(BAG_TABLES, extraRows);
 }
 
-beforeAll(() => buildTables());
-afterAll(() => {
-  Tbl.ItemTable = undefined as unknown as ItemTable;
-  Tbl.EquipmentTable = undefined as unknown as EquipmentTable;
-  Tbl.ItemGiftPackTable = undefined as unknown as ItemGiftPackTable;
-  Tbl.PrivilegeItemTable = undefined as unknown as PrivilegeItemTable;
-});
+beforeAll(() => buildBagTables());
+afterAll(() => dropTables(BAG_TABLES));
 let h: TestGame;
 
 beforeEach(() => {
@@ -243,7 +234,7 @@ describe("ProtocolBag useItem: gift packs", () => {
 });
 
 describe("ProtocolBag useItem refusals", () => {
-  afterEach(() => buildTables());
+  afterEach(() => buildBagTables());
 
   test.each([
     { what: "no data", data: undefined, code: SystemError.argument },
@@ -264,7 +255,7 @@ describe("ProtocolBag useItem refusals", () => {
   });
 
   test("a pack whose contents cannot be granted grants nothing of them", () => {
-    buildTables({
+    buildBagTables({
       item_gift_pack: [
         [
           STARTER_PACK,
@@ -285,7 +276,7 @@ describe("ProtocolBag useItem refusals", () => {
   });
 
   test("a pack that holds itself stops opening at the depth limit", () => {
-    buildTables({
+    buildBagTables({
       item_gift_pack: [
         [
           STARTER_PACK,

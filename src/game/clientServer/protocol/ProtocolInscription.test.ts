@@ -1,4 +1,4 @@
-import { serveDesignDocs } from "../../../../tests/harness/DesignTables";
+import { buildTables, dropTables } from "../../../../tests/harness/DesignTables";
 import { requestAndCollect } from "../../../../tests/harness/GameProbes";
 import { makeGame } from "../../../../tests/harness/TestGame";
 import { Storage } from "../../../engine/storage/Storage";
@@ -6,11 +6,9 @@ import { App } from "../../common/App";
 import { ItemIdEnum } from "../../common/bag/BagConst";
 import { CurrencyCtrl } from "../../common/currency/CurrencyCtrl";
 import type { InscriptionData } from "../../common/inscription/InscriptionData";
-import { ConfigDocuments } from "../../config/ConfigDocuments";
 import { InscriptionSlotTable } from "../../config/InscriptionSlotTable";
 import { InscriptionTable } from "../../config/InscriptionTable";
 import { ItemTable } from "../../config/ItemTable";
-import { Tbl } from "../../config/Tbl";
 import { GameError, SystemError } from "../../extra/ErrorCode";
 import type { BagInfo } from "../../net/BagProto";
 import { type ProtocolEntry, ProtocolMap } from "../../net/ProtocolMap";
@@ -21,17 +19,10 @@ const KEY = "ProtocolInscription_DataKey";
 const BAG_KEY = "ProtocolBag_BagInfoKey";
 
 beforeAll(() => {
-  serveDesignDocs();
-  Tbl.ItemTable = new ItemTable();
-  Tbl.InscriptionTable = new InscriptionTable();
-  Tbl.InscriptionSlotTable = new InscriptionSlotTable();
-  ConfigDocuments.use(null);
+  buildTables({ ItemTable, InscriptionTable, InscriptionSlotTable });
 });
 
-afterAll(() => {
-  const slots = Tbl as unknown as Record<string, unknown>;
-  for (const name of ["ItemTable", "InscriptionTable", "InscriptionSlotTable"]) slots[name] = undefined;
-});
+afterAll(() => dropTables({ ItemTable, InscriptionTable, InscriptionSlotTable }));
 
 afterEach(() => {
   CurrencyCtrl.useEnergyRecoverSource(null);

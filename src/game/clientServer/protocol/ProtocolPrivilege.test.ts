@@ -1,4 +1,4 @@
-import { serveDesignDocs } from "../../../../tests/harness/DesignTables";
+import { buildTables, dropTables } from "../../../../tests/harness/DesignTables";
 import { requestAndCollect, type SeenAnswer, traceRequest } from "../../../../tests/harness/GameProbes";
 import { makeGame } from "../../../../tests/harness/TestGame";
 import { ManualWallClock } from "../../../engine/core/ManualWallClock";
@@ -6,10 +6,8 @@ import { Time } from "../../../engine/core/Time";
 import { Storage } from "../../../engine/storage/Storage";
 import { App } from "../../common/App";
 import { ItemIdEnum } from "../../common/bag/BagConst";
-import { ConfigDocuments } from "../../config/ConfigDocuments";
 import { ItemTable } from "../../config/ItemTable";
 import { PrivilegeTable } from "../../config/PrivilegeTable";
-import { Tbl } from "../../config/Tbl";
 import { PrivilegeError, SystemError } from "../../extra/ErrorCode";
 import type { Privilege } from "../../net/PrivilegeProto";
 import type { ProtocolEntry } from "../../net/ProtocolMap";
@@ -90,14 +88,10 @@ const amount = (id: number) => App.CurrencyCtrl.getCurrencyAmount(id);
 
 describe("ProtocolPrivilege with the design tables", () => {
   beforeAll(() => {
-    serveDesignDocs();
-    Tbl.ItemTable = new ItemTable();
-    Tbl.PrivilegeTable = new PrivilegeTable();
-    ConfigDocuments.use(null);
+    buildTables({ ItemTable, PrivilegeTable });
   });
   afterAll(() => {
-    Tbl.ItemTable = undefined as unknown as ItemTable;
-    Tbl.PrivilegeTable = undefined as unknown as PrivilegeTable;
+    dropTables({ ItemTable, PrivilegeTable });
   });
 
   test("a held card's daily reward is granted once per calendar day; the next date allows it again", () => {

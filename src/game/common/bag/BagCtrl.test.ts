@@ -1,10 +1,9 @@
-import { serveDesignDocs } from "../../../../tests/harness/DesignTables";
+import { buildTables, dropTables } from "../../../../tests/harness/DesignTables";
 import { collectPushes } from "../../../../tests/harness/GameProbes";
 import { makeGame, restartGame, standIn } from "../../../../tests/harness/TestGame";
 import { ManualWallClock } from "../../../engine/core/ManualWallClock";
 import { Time } from "../../../engine/core/Time";
 import { Storage } from "../../../engine/storage/Storage";
-import { ConfigDocuments } from "../../config/ConfigDocuments";
 import { EquipmentTable } from "../../config/EquipmentTable";
 import { ItemGiftPackTable } from "../../config/ItemGiftPackTable";
 import { ItemTable } from "../../config/ItemTable";
@@ -33,17 +32,11 @@ const INSCRIPTION = 5000; // Inscription
 const MISSING = 424242;
 
 beforeAll(() => {
-  serveDesignDocs();
-  Tbl.ItemTable = new ItemTable();
-  Tbl.EquipmentTable = new EquipmentTable();
-  Tbl.ItemGiftPackTable = new ItemGiftPackTable();
-  ConfigDocuments.use(null);
+  buildTables({ ItemTable, EquipmentTable, ItemGiftPackTable });
 });
 
 afterAll(() => {
-  Tbl.ItemTable = undefined as unknown as ItemTable;
-  Tbl.EquipmentTable = undefined as unknown as EquipmentTable;
-  Tbl.ItemGiftPackTable = undefined as unknown as ItemGiftPackTable;
+  dropTables({ ItemTable, EquipmentTable, ItemGiftPackTable });
 });
 
 afterEach(() => {

@@ -1,11 +1,9 @@
-import { rowLike, serveDesignDocs } from "../../../../tests/harness/DesignTables";
+import { buildTables, dropTables, rowLike } from "../../../../tests/harness/DesignTables";
 import { makeGame, restartGame, standIn, type TestGame } from "../../../../tests/harness/TestGame";
 import { Storage } from "../../../engine/storage/Storage";
 import { CardLevelTable } from "../../config/CardLevelTable";
-import { ConfigDocuments } from "../../config/ConfigDocuments";
 import { ItemTable } from "../../config/ItemTable";
 import { SystemOpenTable } from "../../config/SystemOpenTable";
-import { Tbl } from "../../config/Tbl";
 import { CCEvent } from "../../extra/CCEvent";
 import { GameError, SystemError } from "../../extra/ErrorCode";
 import type { BagInfo } from "../../net/BagProto";
@@ -53,25 +51,21 @@ function cardRow(
 }
 
 beforeAll(() => {
-  serveDesignDocs({
-    item_config: [TWIN_A, TWIN_B, NO_GOLD].map((id) => rowLike("item_config", 10001, { id })),
-    card_level_config: [
-      cardRow(TWIN_A, 1, [[1, 10]], [SKILL_ITEM], [SKILL]),
-      cardRow(TWIN_B, 1, [[1, 10]], [SKILL_ITEM], [SKILL, SKILL + 1]),
-      cardRow(NO_GOLD, 1, [[1, 10]], null, null),
-      cardRow(NO_GOLD, 2, [[ItemIdEnum.Diamond, 50]], null, null),
-    ],
-  });
-  Tbl.ItemTable = new ItemTable();
-  Tbl.CardLevelTable = new CardLevelTable();
-  Tbl.SystemOpenTable = new SystemOpenTable();
-  ConfigDocuments.use(null);
+  buildTables(
+    { ItemTable, CardLevelTable, SystemOpenTable },
+    {
+      item_config: [TWIN_A, TWIN_B, NO_GOLD].map((id) => rowLike("item_config", 10001, { id })),
+      card_level_config: [
+        cardRow(TWIN_A, 1, [[1, 10]], [SKILL_ITEM], [SKILL]),
+        cardRow(TWIN_B, 1, [[1, 10]], [SKILL_ITEM], [SKILL, SKILL + 1]),
+        cardRow(NO_GOLD, 1, [[1, 10]], null, null),
+        cardRow(NO_GOLD, 2, [[ItemIdEnum.Diamond, 50]], null, null),
+      ],
+    },
+  );
 });
 
-afterAll(() => {
-  const slots = Tbl as unknown as Record<string, unknown>;
-  for (const name of ["ItemTable", "CardLevelTable", "SystemOpenTable"]) slots[name] = undefined;
-});
+afterAll(() => dropTables({ ItemTable, CardLevelTable, SystemOpenTable }));
 
 afterEach(() => {
   CardCtrl.useCardUpgradeRedPoint(null);

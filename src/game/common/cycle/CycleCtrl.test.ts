@@ -1,4 +1,4 @@
-import { readDesignDoc, serveDesignDocs } from "../../../../tests/harness/DesignTables";
+import { buildTables, dropTables, readDesignDoc } from "../../../../tests/harness/DesignTables";
 import { makeGame } from "../../../../tests/harness/TestGame";
 import { director } from "../../../engine/core/Director";
 import type { ManualWallClock } from "../../../engine/core/ManualWallClock";
@@ -27,8 +27,7 @@ function local(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): 
 
 /** Builds the cycle table from the committed document with the fixture rows appended. */
 function buildTable(extraRows: unknown[][] = []): void {
-  serveDesignDocs({ cycle_config: extraRows });
-  Tbl.CycleTable = new CycleTable();
+  buildTables({ CycleTable }, { cycle_config: extraRows });
 }
 
 /** A start of the game on the storage left behind: a fresh timer list and scheduler. */
@@ -76,7 +75,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   ConfigDocuments.use(null);
-  Tbl.CycleTable = undefined as unknown as CycleTable;
+  dropTables({ CycleTable });
   director.reset();
   Singleton.destroyAllInstances();
 });
@@ -535,7 +534,7 @@ describe("CycleCtrl rows and listeners", () => {
   });
 
   test("without the cycle table nothing is checked and that is logged once", () => {
-    Tbl.CycleTable = undefined as unknown as CycleTable;
+    dropTables({ CycleTable });
     const ctrl = start();
     pass();
     pass();

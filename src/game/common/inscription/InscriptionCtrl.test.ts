@@ -1,7 +1,6 @@
-import { serveDesignDocs } from "../../../../tests/harness/DesignTables";
+import { buildTables, dropTables } from "../../../../tests/harness/DesignTables";
 import { makeGame, restartGame, type TestGame } from "../../../../tests/harness/TestGame";
 import { Storage } from "../../../engine/storage/Storage";
-import { ConfigDocuments } from "../../config/ConfigDocuments";
 import { InscriptionFettersTable } from "../../config/InscriptionFettersTable";
 import { InscriptionSlotTable } from "../../config/InscriptionSlotTable";
 import { InscriptionTable } from "../../config/InscriptionTable";
@@ -22,19 +21,10 @@ import { InscriptionUtils } from "./InscriptionUtils";
 const KEY = "ProtocolInscription_DataKey";
 
 beforeAll(() => {
-  serveDesignDocs();
-  Tbl.ItemTable = new ItemTable();
-  Tbl.InscriptionTable = new InscriptionTable();
-  Tbl.InscriptionSlotTable = new InscriptionSlotTable();
-  Tbl.InscriptionFettersTable = new InscriptionFettersTable();
-  ConfigDocuments.use(null);
+  buildTables({ ItemTable, InscriptionTable, InscriptionSlotTable, InscriptionFettersTable });
 });
 
-afterAll(() => {
-  const slots = Tbl as unknown as Record<string, unknown>;
-  for (const name of ["ItemTable", "InscriptionTable", "InscriptionSlotTable", "InscriptionFettersTable"])
-    slots[name] = undefined;
-});
+afterAll(() => dropTables({ ItemTable, InscriptionTable, InscriptionSlotTable, InscriptionFettersTable }));
 
 afterEach(() => vi.restoreAllMocks());
 

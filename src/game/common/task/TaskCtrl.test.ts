@@ -1,12 +1,10 @@
-import { readDesignDoc, rowLike } from "../../../../tests/harness/DesignTables";
+import { buildTables, readDesignDoc, rowLike } from "../../../../tests/harness/DesignTables";
 import { frameAt, seconds, storedValue, storeRecord } from "../../../../tests/harness/GameProbes";
 import { local, makeGame, PROGRESSION_GAME, restartGame } from "../../../../tests/harness/TestGame";
 import { Random } from "../../../engine/core/Random";
 import type { RandomSource } from "../../../engine/core/RandomSource";
 import { Storage } from "../../../engine/storage/Storage";
-import { ConfigDocuments } from "../../config/ConfigDocuments";
 import { TaskTable } from "../../config/TaskTable";
-import { Tbl } from "../../config/Tbl";
 import { CCEvent } from "../../extra/CCEvent";
 import { App } from "../App";
 import { ItemIdEnum } from "../bag/BagConst";
@@ -70,9 +68,7 @@ function taskRow(changes: Record<string, unknown>): unknown[] {
 
 /** Serves only the given task rows, rebuilds the task table and starts the game again on an empty task list. */
 function restartWithTaskRows(rows: unknown[][]): void {
-  const header = readDesignDoc("task_config")[0]!;
-  ConfigDocuments.use((name) => (name === "task_config" ? [header, ...rows] : readDesignDoc(name)));
-  Tbl.TaskTable = new TaskTable();
+  buildTables({ TaskTable }, {}, { task_config: rows });
   storeRecord("TaskCtrl", {});
   restartGame({ lazy: true });
 }

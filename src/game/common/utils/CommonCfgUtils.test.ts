@@ -1,8 +1,6 @@
-import { serveDesignDocs } from "../../../../tests/harness/DesignTables";
+import { buildTables, dropTables } from "../../../../tests/harness/DesignTables";
 import { BreakThroughTable } from "../../config/BreakThroughTable";
 import { CommonTable } from "../../config/CommonTable";
-import { ConfigDocuments } from "../../config/ConfigDocuments";
-import { Tbl } from "../../config/Tbl";
 import { CommonCfgUtils } from "./CommonCfgUtils";
 import { LoggerUtils } from "./LoggerUtils";
 
@@ -11,22 +9,16 @@ const WARNING = "名字有误，找不到";
 let consoleWarn: ReturnType<typeof vi.spyOn>;
 let loggerWarn: ReturnType<typeof vi.spyOn>;
 
-function buildTables(): void {
-  serveDesignDocs();
-  Tbl.CommonTable = new CommonTable();
-  Tbl.BreakThroughTable = new BreakThroughTable();
-  ConfigDocuments.use(null);
-}
+const TABLES = { CommonTable, BreakThroughTable } as const;
 
 beforeEach(() => {
-  buildTables();
+  buildTables(TABLES);
   consoleWarn = vi.spyOn(console, "warn").mockImplementation(() => {});
   loggerWarn = vi.spyOn(LoggerUtils, "warn");
 });
 
 afterEach(() => {
-  Tbl.CommonTable = undefined as unknown as CommonTable;
-  Tbl.BreakThroughTable = undefined as unknown as BreakThroughTable;
+  dropTables(TABLES);
   vi.restoreAllMocks();
 });
 
@@ -68,8 +60,7 @@ describe("a missing key warns once per call and gives the fallback", () => {
   });
 
   test("before the tables are built every key is missing", () => {
-    Tbl.CommonTable = undefined as unknown as CommonTable;
-    Tbl.BreakThroughTable = undefined as unknown as BreakThroughTable;
+    dropTables(TABLES);
     expect(CommonCfgUtils.getNum("HeroPracticeLevelLimit")).toBeNull();
     expect(CommonCfgUtils.getBregth(1)).toBeNull();
     expect(consoleWarn).toHaveBeenCalledTimes(2);

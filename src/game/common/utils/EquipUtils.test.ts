@@ -1,10 +1,8 @@
-import { rowLike, serveDesignDocs } from "../../../../tests/harness/DesignTables";
+import { buildTables, dropTables, rowLike } from "../../../../tests/harness/DesignTables";
 import { Node } from "../../../engine/core/Node";
 import { Sprite } from "../../../engine/ui/Sprite";
-import { ConfigDocuments } from "../../config/ConfigDocuments";
 import { EquipmentTable } from "../../config/EquipmentTable";
 import { ItemTable } from "../../config/ItemTable";
-import { Tbl } from "../../config/Tbl";
 import { ColorUtils } from "./ColorUtils";
 import { EquipUtils } from "./EquipUtils";
 import { LoggerUtils } from "./LoggerUtils";
@@ -18,15 +16,14 @@ const QUALITY_0 = 9990001;
 const MISSING = 424242;
 
 beforeAll(() => {
-  serveDesignDocs({ equipment_config: [rowLike("equipment_config", DAGGER, { id: QUALITY_0, quality: 0 })] });
-  Tbl.EquipmentTable = new EquipmentTable();
-  Tbl.ItemTable = new ItemTable();
-  ConfigDocuments.use(null);
+  buildTables(
+    { EquipmentTable, ItemTable },
+    { equipment_config: [rowLike("equipment_config", DAGGER, { id: QUALITY_0, quality: 0 })] },
+  );
 });
 
 afterAll(() => {
-  Tbl.EquipmentTable = undefined as unknown as EquipmentTable;
-  Tbl.ItemTable = undefined as unknown as ItemTable;
+  dropTables({ EquipmentTable, ItemTable });
 });
 
 let error: ReturnType<typeof vi.spyOn>;

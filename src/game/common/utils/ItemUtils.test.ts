@@ -1,11 +1,9 @@
-import { rowLike, serveDesignDocs } from "../../../../tests/harness/DesignTables";
+import { buildTables, dropTables, rowLike } from "../../../../tests/harness/DesignTables";
 import { SpriteFrame } from "../../../engine/asset/SpriteFrame";
 import { Texture2D } from "../../../engine/asset/Texture2D";
 import { Node } from "../../../engine/core/Node";
 import { Sprite } from "../../../engine/ui/Sprite";
-import { ConfigDocuments } from "../../config/ConfigDocuments";
 import { ItemTable } from "../../config/ItemTable";
-import { Tbl } from "../../config/Tbl";
 import { Singleton } from "../base/Singleton";
 import { ResCtrl } from "../res/ResCtrl";
 import { ColorUtils } from "./ColorUtils";
@@ -25,20 +23,21 @@ const MISSING = 424242;
 const NBSP = "\u00a0";
 
 beforeAll(() => {
-  serveDesignDocs({
-    item_config: [
-      rowLike("item_config", 600, { id: QUALITY_0, quality: 0 }),
-      rowLike("item_config", 600, { id: WITH_SUB_NAME_NO_REPORT_ICON, subName: "精良", reportIcon: "" }),
-      rowLike("item_config", 600, { id: NO_ICON, icon: "" }),
-      rowLike("item_config", 600, { id: QUALITY_7, quality: 7 }),
-    ],
-  });
-  Tbl.ItemTable = new ItemTable();
-  ConfigDocuments.use(null);
+  buildTables(
+    { ItemTable },
+    {
+      item_config: [
+        rowLike("item_config", 600, { id: QUALITY_0, quality: 0 }),
+        rowLike("item_config", 600, { id: WITH_SUB_NAME_NO_REPORT_ICON, subName: "精良", reportIcon: "" }),
+        rowLike("item_config", 600, { id: NO_ICON, icon: "" }),
+        rowLike("item_config", 600, { id: QUALITY_7, quality: 7 }),
+      ],
+    },
+  );
 });
 
 afterAll(() => {
-  Tbl.ItemTable = undefined as unknown as ItemTable;
+  dropTables({ ItemTable });
 });
 
 let error: ReturnType<typeof vi.spyOn>;

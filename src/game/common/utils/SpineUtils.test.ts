@@ -1,3 +1,4 @@
+import { buildTablesFrom } from "../../../../tests/harness/DesignTables";
 import { RigFactory } from "../../../art/rigs/RigFactory";
 import { installActions } from "../../../engine/action/installActions";
 import { Prefab } from "../../../engine/asset/Prefab";
@@ -7,7 +8,6 @@ import { Scene } from "../../../engine/core/Scene";
 import { SkeletonAnimation } from "../../../engine/skeleton/SkeletonAnimation";
 import { ClientTable } from "../../config/ClientTable";
 import { ConfigDocuments } from "../../config/ConfigDocuments";
-import { Tbl } from "../../config/Tbl";
 import { Singleton } from "../base/Singleton";
 import { ComSpine } from "../com/ComSpine";
 import { NodePoolCtrl } from "../nodePool/NodePoolCtrl";
@@ -56,8 +56,7 @@ beforeEach(() => {
   director.reset();
   installActions(true);
   Singleton.destroyAllInstances();
-  ConfigDocuments.use((name) => (name === "client_config" ? CLIENT_DOC : undefined));
-  Tbl.ClientTable = new ClientTable();
+  buildTablesFrom({ ClientTable }, { client_config: CLIENT_DOC });
   prefabBuilds = 0;
   ResCtrl.getInstance().put(
     "ef_hit_mine/ef_hit_mine",

@@ -1,3 +1,4 @@
+import { buildTablesFrom } from "../../../../tests/harness/DesignTables";
 import { assetManager } from "../../../engine/asset/AssetManager";
 import { AssetProviders } from "../../../engine/asset/AssetProviders";
 import { MemoryAssetSource } from "../../../engine/asset/MemoryAssetSource";
@@ -11,7 +12,6 @@ import { ConfigDocuments } from "../../config/ConfigDocuments";
 import { MonsterTable } from "../../config/MonsterTable";
 import { PvpRankTable } from "../../config/PvpRankTable";
 import { SkillTable } from "../../config/SkillTable";
-import { Tbl } from "../../config/Tbl";
 import { Singleton } from "../base/Singleton";
 import { ResCtrl } from "../res/ResCtrl";
 import { LoggerUtils } from "./LoggerUtils";
@@ -186,10 +186,7 @@ describe("icons by design row", () => {
       monster_config: doc(54, [monsterRow(20101, "boss_head_1"), monsterRow(101, "")]),
       pvp_rank_config: doc(6, [[3, "青铜", "rank_3", 1, [], 1]]),
     };
-    ConfigDocuments.use((name) => docs[name]);
-    Tbl.SkillTable = new SkillTable();
-    Tbl.MonsterTable = new MonsterTable();
-    Tbl.PvpRankTable = new PvpRankTable();
+    buildTablesFrom({ SkillTable, MonsterTable, PvpRankTable }, docs);
   });
 
   test.each([

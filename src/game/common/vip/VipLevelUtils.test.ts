@@ -1,6 +1,5 @@
-import { serveDesignDocs } from "../../../../tests/harness/DesignTables";
+import { buildTables, dropTables } from "../../../../tests/harness/DesignTables";
 import { ConfigDocuments } from "../../config/ConfigDocuments";
-import { Tbl } from "../../config/Tbl";
 import { VipTable } from "../../config/VipTable";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import { VipLevelUtils } from "./VipLevelUtils";
@@ -13,14 +12,13 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
     errors.push(args.map(String).join(" "));
   });
-  serveDesignDocs({ vip_config: [[30, 150, 0, 0, 0, null, 0, 0, null, null, null, null]] });
-  Tbl.VipTable = new VipTable();
+  buildTables({ VipTable }, { vip_config: [[30, 150, 0, 0, 0, null, 0, 0, null, null, null, null]] });
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
   ConfigDocuments.use(null);
-  Tbl.VipTable = undefined as unknown as VipTable;
+  dropTables({ VipTable });
 });
 
 describe("VipLevelUtils", () => {
@@ -46,7 +44,7 @@ describe("VipLevelUtils", () => {
   });
 
   test("without the VIP table the level is 0, logged", () => {
-    Tbl.VipTable = undefined as unknown as VipTable;
+    dropTables({ VipTable });
     expect(VipLevelUtils.getLevelByExp(200)).toBe(0);
     expect(errors).toEqual(["不重复打印 [VipLevelUtils] VIP表还没有加载，VIP等级按0计"]);
   });
