@@ -219,6 +219,6 @@ export class HeadlessGame {
   dispose(): void {
     director.reset();
     game.setRestartHandler(null);
-    Log.use(null);
+    if (Log.current() === this.log) Log.use(null);
   }
 }
