@@ -103,6 +103,8 @@ export class ObjFight extends ObjBase {
   _createTime = 0;
   /** Set while the fighter falls; the mover clears it when it lands. */
   isDrop = false;
+  /** Finishes of hurt and kneel animations reported so far (`reportAnimationFinish`). */
+  _animationFinishCount = 0;
 
   /**
    * Called once by the kind's own builder before anything else: base initialization, owner, attributes from
@@ -650,6 +652,25 @@ export class ObjFight extends ObjBase {
 
   stopAllAniFromBuff(): void {
     this._effectMgr?.stopAllAniFromBuff();
+  }
+
+  /** The animation wrapper cut off a hurt or kneel animation it had started; the monster tells its AI. */
+  breakOffAni(_aniName: string): void {}
+
+  /** A hurt or kneel animation played for the AI ran to its end; the monster tells its AI. */
+  animationFinish(_aniName: string): void {}
+
+  /**
+   * The one way to report such a finish, for the animation wrapper and for the callbacks handed to it: the
+   * wrapper relays a finish only when its caller's callback did not report it already.
+   */
+  reportAnimationFinish(aniName: string): void {
+    this._animationFinishCount++;
+    this.animationFinish(aniName);
+  }
+
+  getAnimationFinishCount(): number {
+    return this._animationFinishCount;
   }
 
   clearSkinState(): void {
