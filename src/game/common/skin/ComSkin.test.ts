@@ -1,11 +1,11 @@
+import type { StubBattleScene } from "../../../../tests/harness/StubBattleScene";
+import { makeBattle } from "../../../../tests/harness/TestBattle";
 import { RigFactory } from "../../../art/rigs/RigFactory";
 import { Prefab } from "../../../engine/asset/Prefab";
 import { director } from "../../../engine/core/Director";
 import { Node } from "../../../engine/core/Node";
 import { SkeletonAnimation } from "../../../engine/skeleton/SkeletonAnimation";
 import { Tbl } from "../../config/Tbl";
-import { makeBattle } from "../combat/testing/combatTestKit";
-import type { StubBattleScene } from "../combat/testing/StubBattleScene";
 import { ResCtrl } from "../res/ResCtrl";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import { ComSkin } from "./ComSkin";

@@ -1,3 +1,5 @@
+import { type StubBattleScene, StubBloodBar } from "../../../../../tests/harness/StubBattleScene";
+import { makeBattle } from "../../../../../tests/harness/TestBattle";
 import { director } from "../../../../engine/core/Director";
 import { Node } from "../../../../engine/core/Node";
 import type { HeroVO } from "../../../config/HeroVO";
@@ -5,8 +7,6 @@ import { LoggerUtils } from "../../utils/LoggerUtils";
 import { AttrTypeEnum } from "../attribute/AttrTypeEnum";
 import { CampTypeEnum, ObjTypeEnum } from "../obj/ObjConst";
 import { ObjFight } from "../obj/ObjFight";
-import { makeBattle } from "../testing/combatTestKit";
-import { type StubBattleScene, StubBloodBar } from "../testing/StubBattleScene";
 import { BloodBarHook } from "./BloodBarHook";
 import { HeroBloodMgr } from "./HeroBloodMgr";
 import { MonsterBloodMgr } from "./MonsterBloodMgr";

@@ -1,7 +1,7 @@
+import type { StubBattleScene } from "../../../../../tests/harness/StubBattleScene";
+import { makeBattle } from "../../../../../tests/harness/TestBattle";
 import { Node } from "../../../../engine/core/Node";
 import { LoggerUtils } from "../../utils/LoggerUtils";
-import { makeBattle } from "../testing/combatTestKit";
-import type { StubBattleScene } from "../testing/StubBattleScene";
 import { ComMover } from "./ComMover";
 import { CampTypeEnum, ObjStateEnum, ObjTypeEnum } from "./ObjConst";
 import { ObjFight } from "./ObjFight";

@@ -1,6 +1,6 @@
+import type { StubBattleScene } from "../../../../../tests/harness/StubBattleScene";
+import { makeBattle } from "../../../../../tests/harness/TestBattle";
 import { LoggerUtils } from "../../utils/LoggerUtils";
-import { makeBattle } from "../testing/combatTestKit";
-import type { StubBattleScene } from "../testing/StubBattleScene";
 import { ComData } from "./ComData";
 import { ObjBase } from "./ObjBase";
 import { ObjTypeEnum } from "./ObjConst";

@@ -1,3 +1,5 @@
+import type { StubBattleScene } from "../../../../../tests/harness/StubBattleScene";
+import { makeBattle } from "../../../../../tests/harness/TestBattle";
 import { RigFactory } from "../../../../art/rigs/RigFactory";
 import { Prefab } from "../../../../engine/asset/Prefab";
 import { director } from "../../../../engine/core/Director";
@@ -6,8 +8,6 @@ import { SkeletonAnimation } from "../../../../engine/skeleton/SkeletonAnimation
 import { Tbl } from "../../../config/Tbl";
 import { ResCtrl } from "../../res/ResCtrl";
 import { LoggerUtils } from "../../utils/LoggerUtils";
-import { makeBattle } from "../testing/combatTestKit";
-import type { StubBattleScene } from "../testing/StubBattleScene";
 import { AniFromBuffPlayTypeEnum, CampTypeEnum, ObjStateEnum, ObjTypeEnum } from "./ObjConst";
 import { ObjFight } from "./ObjFight";
 

@@ -1,3 +1,5 @@
+import type { StubBattleScene } from "../../../../../tests/harness/StubBattleScene";
+import { makeBattle, scriptedRandom } from "../../../../../tests/harness/TestBattle";
 import { CCEvent } from "../../../extra/CCEvent";
 import { EventCtrl } from "../../event/EventCtrl";
 import { LoggerUtils } from "../../utils/LoggerUtils";
@@ -9,8 +11,6 @@ import { ObjSpineMgr } from "../objSpine/ObjSpineMgr";
 import { PowerMgr } from "../power/PowerMgr";
 import { BuffMgr } from "../skill/buff/BuffMgr";
 import { SkillMgr } from "../skill/SkillMgr";
-import { makeBattle, scriptedRandom } from "../testing/combatTestKit";
-import type { StubBattleScene } from "../testing/StubBattleScene";
 import { BaseMgr } from "./BaseMgr";
 import { CampTypeEnum, ObjFightEvent, ObjStateEnum, ObjTypeEnum } from "./ObjConst";
 import { ObjEffectMgr } from "./ObjEffectMgr";

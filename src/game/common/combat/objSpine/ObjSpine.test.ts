@@ -1,6 +1,8 @@
+import { dataOf } from "../../../../../tests/fixtures/rigFixtures";
+import type { StubBattleScene } from "../../../../../tests/harness/StubBattleScene";
+import { makeBattle } from "../../../../../tests/harness/TestBattle";
 import { HeroRig } from "../../../../art/rigs/HeroRig";
 import { MonsterRig } from "../../../../art/rigs/MonsterRig";
-import { dataOf } from "../../../../art/rigs/rigTestKit";
 import { director } from "../../../../engine/core/Director";
 import { Node } from "../../../../engine/core/Node";
 import { SkeletonAnimation } from "../../../../engine/skeleton/SkeletonAnimation";
@@ -9,8 +11,6 @@ import { LoggerUtils } from "../../utils/LoggerUtils";
 import { SpineUtils } from "../../utils/SpineUtils";
 import { CampTypeEnum, ObjStateEnum, ObjTypeEnum } from "../obj/ObjConst";
 import { ObjFight } from "../obj/ObjFight";
-import { makeBattle } from "../testing/combatTestKit";
-import type { StubBattleScene } from "../testing/StubBattleScene";
 import { ObjSpine } from "./ObjSpine";
 import { ObjActorState as S } from "./ObjSpineConst";
 import type { ObjSpineMgr } from "./ObjSpineMgr";

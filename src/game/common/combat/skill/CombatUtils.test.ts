@@ -1,3 +1,4 @@
+import { scriptedRandom } from "../../../../../tests/harness/TestBattle";
 import { Random } from "../../../../engine/core/Random";
 import { BodyPartTypeEnum } from "../../../extra/BodyPartTypeEnum";
 import { LoggerUtils } from "../../utils/LoggerUtils";
@@ -6,7 +7,6 @@ import { DamageType } from "../CombatConst";
 import type { HitInfo } from "../obj/HitInfo";
 import { CampTypeEnum } from "../obj/ObjConst";
 import type { ObjFight } from "../obj/ObjFight";
-import { scriptedRandom } from "../testing/combatTestKit";
 import { type CombatRollSubject, CombatUtils, type DamageAttacker } from "./CombatUtils";
 import { HitTypeEnum } from "./SkillConst";
 

@@ -1,23 +1,28 @@
-import { Node } from "../../../../engine/core/Node";
-import { Rect } from "../../../../engine/core/Rect";
-import { Vec2 } from "../../../../engine/core/Vec2";
-import { BattleType } from "../../../extra/BattleType";
-import type { LevelStatusEnum } from "../../enum/LevelStatusEnum";
-import type { CoolDownClock } from "../../time/CoolDownMgr";
-import { NodeUtils } from "../../utils/NodeUtils";
-import type { PointLike } from "../../utils/PointLike";
-import type { RectLike } from "../../utils/RectLike";
-import type { BattleRandPos, BattleSceneApi, BattleSkillRef, BattleStepEntry } from "../BattleSceneApi";
-import type { BloodBar } from "../blood/BloodBar";
-import type { CollisionGrid } from "../collision/CollisionGrid";
-import { CollisionUtils } from "../collision/CollisionUtils";
-import type { DamageShowConfig } from "../damage/DamageShowConfig";
-import type { ObjBase } from "../obj/ObjBase";
-import { getEnemyCamps, ObjTypeEnum } from "../obj/ObjConst";
-import { ObjFight } from "../obj/ObjFight";
-import type { DamageTypeEnum } from "../skill/EffectConst";
-import type { HitTypeEnum } from "../skill/SkillConst";
-import type { SkillParams } from "../skill/SkillParams";
+import { Node } from "../../src/engine/core/Node";
+import { Rect } from "../../src/engine/core/Rect";
+import { Vec2 } from "../../src/engine/core/Vec2";
+import type {
+  BattleRandPos,
+  BattleSceneApi,
+  BattleSkillRef,
+  BattleStepEntry,
+} from "../../src/game/common/combat/BattleSceneApi";
+import type { BloodBar } from "../../src/game/common/combat/blood/BloodBar";
+import type { CollisionGrid } from "../../src/game/common/combat/collision/CollisionGrid";
+import { CollisionUtils } from "../../src/game/common/combat/collision/CollisionUtils";
+import type { DamageShowConfig } from "../../src/game/common/combat/damage/DamageShowConfig";
+import type { ObjBase } from "../../src/game/common/combat/obj/ObjBase";
+import { getEnemyCamps, ObjTypeEnum } from "../../src/game/common/combat/obj/ObjConst";
+import { ObjFight } from "../../src/game/common/combat/obj/ObjFight";
+import type { DamageTypeEnum } from "../../src/game/common/combat/skill/EffectConst";
+import type { HitTypeEnum } from "../../src/game/common/combat/skill/SkillConst";
+import type { SkillParams } from "../../src/game/common/combat/skill/SkillParams";
+import type { LevelStatusEnum } from "../../src/game/common/enum/LevelStatusEnum";
+import type { CoolDownClock } from "../../src/game/common/time/CoolDownMgr";
+import { NodeUtils } from "../../src/game/common/utils/NodeUtils";
+import type { PointLike } from "../../src/game/common/utils/PointLike";
+import type { RectLike } from "../../src/game/common/utils/RectLike";
+import { BattleType } from "../../src/game/extra/BattleType";
 
 /** One floating text the scene was asked for. */
 export interface StubLabel {

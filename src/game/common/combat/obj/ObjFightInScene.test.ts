@@ -1,3 +1,5 @@
+import type { StubBattleScene } from "../../../../../tests/harness/StubBattleScene";
+import { makeBattle, scriptedRandom } from "../../../../../tests/harness/TestBattle";
 import type { Collider } from "../../../../engine/collision/Collider";
 import { director } from "../../../../engine/core/Director";
 import { Random } from "../../../../engine/core/Random";
@@ -16,8 +18,6 @@ import { ObjFight } from "../obj/ObjFight";
 import { CombatUtils } from "../skill/CombatUtils";
 import { DamageTypeEnum } from "../skill/EffectConst";
 import { HitTypeEnum } from "../skill/SkillConst";
-import { makeBattle, scriptedRandom } from "./combatTestKit";
-import type { StubBattleScene } from "./StubBattleScene";
 
 /**
  * A fighter kind as the monsters wrap the damage core: invincible shows its label, a miss its dodge,
