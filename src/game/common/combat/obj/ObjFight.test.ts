@@ -230,10 +230,14 @@ describe("damage intake", () => {
     expect(victim.getHp()).toBe(hp);
   });
 
-  test("the cap: a hit of 20000000 takes exactly 9999999", () => {
+  test.each([
+    [20000000, 9999999],
+    [9999999, 9999999],
+    [9999998.9, 9999998],
+  ])("the cap of one hit: %s takes %s", (damage, taken) => {
     const victim = fighter(0, 0, CampTypeEnum.Monster, { hpmax: 30000000 });
-    victim.beDamage(null, 20000000);
-    expect(victim.getHp()).toBe(30000000 - 9999999);
+    victim.beDamage(null, damage);
+    expect(victim.getHp()).toBe(30000000 - taken);
   });
 
   test("life steal is recorded per attacker and paid every 0.2 s in ascending uid", () => {
