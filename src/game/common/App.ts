@@ -59,10 +59,12 @@ import { SceneCtrl } from "./scene/SceneCtrl";
 import { SettingCtrl } from "./setting/SettingCtrl";
 import { ShopCtrl } from "./shop/ShopCtrl";
 import { TimeMgrCtrl } from "./shop/TimeMgrCtrl";
+import { ComSkin } from "./skin/ComSkin";
 import { TaskCtrl } from "./task/TaskCtrl";
 import { NatureCoolDownCtrl } from "./time/NatureCoolDownCtrl";
 import { TimeCtrl } from "./time/TimeCtrl";
 import { CommonCfgUtils } from "./utils/CommonCfgUtils";
+import { EffectUtils } from "./utils/EffectUtils";
 import { EventTipsSink } from "./utils/EventTipsSink";
 import { GlobalUtils } from "./utils/GlobalUtils";
 import { ItemUtils } from "./utils/ItemUtils";
@@ -282,6 +284,8 @@ export class App extends Singleton {
   /** Hands the design tables, built just before, to the utilities and controllers that read them. */
   private static connectTables(): void {
     ClientTableHook.use(Tbl.ClientTable);
+    NodePoolCtrl.useSkinFactory(ComSkin);
+    EffectUtils.useSkinFactory(ComSkin);
     NumberUtils.useDigitTable(Tbl.DigitTable);
     TipsUtils.setItemLookup({ getItemVO: (itemId) => ItemUtils.getItemVO(itemId) });
     App.AudioCtrl.useTables(Tbl);

@@ -1,0 +1,4 @@
+import { BaseMgr } from "../../obj/BaseMgr";
+
+/** The buffs a fighter holds, oldest first. */
+export class BuffMgr extends BaseMgr {}

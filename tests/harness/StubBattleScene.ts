@@ -1,0 +1,404 @@
+import { Node } from "../../src/engine/core/Node";
+import { Rect } from "../../src/engine/core/Rect";
+import { Vec2 } from "../../src/engine/core/Vec2";
+import type {
+  BattleRandPos,
+  BattleSceneApi,
+  BattleSkillRef,
+  BattleStepEntry,
+} from "../../src/game/common/combat/BattleSceneApi";
+import type { BloodBar } from "../../src/game/common/combat/blood/BloodBar";
+import type { CollisionGrid } from "../../src/game/common/combat/collision/CollisionGrid";
+import { CollisionUtils } from "../../src/game/common/combat/collision/CollisionUtils";
+import type { DamageShowConfig } from "../../src/game/common/combat/damage/DamageShowConfig";
+import type { ObjBase } from "../../src/game/common/combat/obj/ObjBase";
+import { getEnemyCamps, ObjTypeEnum } from "../../src/game/common/combat/obj/ObjConst";
+import { ObjFight } from "../../src/game/common/combat/obj/ObjFight";
+import type { DamageTypeEnum } from "../../src/game/common/combat/skill/EffectConst";
+import type { HitTypeEnum } from "../../src/game/common/combat/skill/SkillConst";
+import type { SkillParams } from "../../src/game/common/combat/skill/SkillParams";
+import type { LevelStatusEnum } from "../../src/game/common/enum/LevelStatusEnum";
+import type { CoolDownClock } from "../../src/game/common/time/CoolDownMgr";
+import { NodeUtils } from "../../src/game/common/utils/NodeUtils";
+import type { PointLike } from "../../src/game/common/utils/PointLike";
+import type { RectLike } from "../../src/game/common/utils/RectLike";
+import { BattleType } from "../../src/game/extra/BattleType";
+
+/** One floating text the scene was asked for. */
+export interface StubLabel {
+  kind: "damage" | "wudi" | "dodge" | "frozen" | "paralysis";
+  pos: Vec2;
+  text?: string;
+  isCrit?: boolean;
+  hitType?: HitTypeEnum;
+  damageType?: DamageTypeEnum;
+  showConfig?: DamageShowConfig | null;
+}
+
+/** A bar widget that records what it was told. */
+export class StubBloodBar implements BloodBar {
+  readonly node: Node;
+  follow: Node | null = null;
+  hp = 0;
+  fraction = 1;
+  hideAtFull = false;
+  offset = new Vec2();
+  numberShown = true;
+  red = false;
+  finalized = 0;
+
+  constructor(node: Node) {
+    this.node = node;
+  }
+
+  init(follow: Node, hp: number, hideAtFull = false): void {
+    this.follow = follow;
+    this.hp = hp;
+    this.hideAtFull = hideAtFull;
+    if (hideAtFull) this.node.opacity = 0;
+  }
+
+  setOffset(x: number, y: number): void {
+    this.offset = new Vec2(x, y);
+  }
+
+  hpChange(hp: number, fraction: number): void {
+    this.hp = hp;
+    this.fraction = fraction;
+    if (this.hideAtFull) this.node.opacity = fraction === 1 ? 0 : 255;
+  }
+
+  showNumner(flag: boolean): void {
+    this.numberShown = flag;
+  }
+
+  showRedBlood(flag: boolean): void {
+    this.red = flag;
+  }
+
+  onTick(_dt: number): void {
+    if (this.follow?.isValid) NodeUtils.setWorldPos(this.node, NodeUtils.getWorldPos(this.follow).add(this.offset));
+  }
+
+  finalize(): void {
+    this.finalized++;
+  }
+}
+
+/**
+ * A battle scene without map, camera or views, for tests: its own clock stepped by `tick`, an object list
+ * ticked in three phases newest first (illegal objects taken out and finalized 5 s later), the enemy walks
+ * and the sector search, a flat floor at `floorY`, and records of every number, label and bar it was asked
+ * for. Objects are made under `layer`, a child of the scene's node.
+ */
+export class StubBattleScene implements BattleSceneApi {
+  readonly node: Node;
+  readonly layer: Node;
+  time = 0;
+  readonly clock: CoolDownClock = { getTime: () => this.time };
+  readonly objects: ObjBase[] = [];
+  readonly removed: { obj: ObjBase; time: number }[] = [];
+  readonly labels: StubLabel[] = [];
+  readonly bars: StubBloodBar[] = [];
+  readonly friendlyBars: StubBloodBar[] = [];
+  /** The calls of the tick phases, as "phase:uid", in order. */
+  readonly tickLog: string[] = [];
+  floorY = 0;
+  floors: Node[] = [];
+  steps: BattleStepEntry[] = [];
+  hero: ObjFight | null = null;
+  battleType = BattleType.PVE;
+  grid: CollisionGrid | null = null;
+  state: LevelStatusEnum | null = null;
+  logTicks = false;
+
+  constructor(parent?: Node | null) {
+    this.node = new Node("StubBattleScene");
+    this.layer = new Node("nodeMonsterLayer");
+    this.node.addChild(this.layer);
+    parent?.addChild(this.node);
+  }
+
+  /** A new node under the layer at a world position, carrying a fresh component of the class. */
+  spawn<T extends ObjBase>(cls: new () => T, x = 0, y = 0, name = cls.name): T {
+    const node = new Node(name);
+    this.layer.addChild(node);
+    NodeUtils.setWorldPos(node, x, y);
+    const obj = node.addComponent(cls);
+    if (!obj) throw new Error(`cannot add ${cls.name}`);
+    return obj;
+  }
+
+  /** One scene tick: the clock, then the three phases over the objects, then the removal countdown. */
+  tick(dt: number): void {
+    this.time += dt;
+    this.walk("begin", dt, (o) => o.onTickBegin(dt));
+    this.walk("tick", dt, (o) => o.onTick(dt));
+    for (let i = this.removed.length - 1; i >= 0; i--) {
+      const r = this.removed[i];
+      if (!r) continue;
+      r.time -= dt;
+      if (r.time < 0) {
+        r.obj.finalize();
+        r.obj.node.destroy();
+        this.removed.splice(i, 1);
+      }
+    }
+    this.walk("end", dt, (o) => o.onTickEnd(dt));
+  }
+
+  private walk(phase: string, _dt: number, fn: (o: ObjBase) => void): void {
+    for (let i = this.objects.length - 1; i >= 0; i--) {
+      const obj = this.objects[i];
+      if (!obj) continue;
+      if (!obj.isLegal()) {
+        obj.node.active = false;
+        this.removed.push({ obj, time: 5 });
+        this.objects.splice(i, 1);
+        continue;
+      }
+      if (this.logTicks) this.tickLog.push(`${phase}:${obj.getUid()}`);
+      fn(obj);
+    }
+  }
+
+  getClock(): CoolDownClock {
+    return this.clock;
+  }
+
+  getTime(): number {
+    return this.time;
+  }
+
+  getBattleType(): BattleType {
+    return this.battleType;
+  }
+
+  getState(): LevelStatusEnum | null {
+    return this.state;
+  }
+
+  getLayer(name: string): Node | null {
+    return this.node.searchByName(name);
+  }
+
+  pushBackObj(obj: ObjBase): void {
+    if (!this.objects.includes(obj)) this.objects.push(obj);
+  }
+
+  getAllObjFight(): ObjFight[] {
+    return this.objects.filter((o): o is ObjFight => o instanceof ObjFight);
+  }
+
+  foreachMonster(visitor: (monster: ObjFight) => void): void {
+    for (const o of [...this.objects]) {
+      const type = o.getType();
+      if (o instanceof ObjFight && (type === ObjTypeEnum.Monster || type === ObjTypeEnum.BOSS)) visitor(o);
+    }
+  }
+
+  foreachEnemy(camp: Parameters<BattleSceneApi["foreachEnemy"]>[0], visitor: (obj: ObjBase) => unknown): void {
+    const enemies = getEnemyCamps(camp);
+    for (const o of [...this.objects]) {
+      const c = o.getCamp();
+      if (o.getType() === ObjTypeEnum.Bullet || c === null || !enemies.includes(c)) continue;
+      if (visitor(o) === true) return;
+    }
+  }
+
+  getLivingMonsterList(): ObjFight[] {
+    const list: ObjFight[] = [];
+    this.foreachMonster((m) => {
+      if (!m.isDieState()) list.push(m);
+    });
+    return list;
+  }
+
+  getMonsterNum(): number {
+    let n = 0;
+    this.foreachMonster((m) => {
+      if (m.isLive()) n++;
+    });
+    return n;
+  }
+
+  getObjListBySector(
+    center: PointLike,
+    radius: readonly [number, number],
+    angle: readonly [number, number],
+    filter: ((obj: ObjBase) => boolean) | null,
+    sort = false,
+  ): ObjBase[] {
+    const found = this.objects.filter(
+      (o) =>
+        CollisionUtils.PointInsideRingByAngleRange(o.getWorldPos(), center, radius, angle) && (!filter || filter(o)),
+    );
+    if (sort) {
+      const d = (o: ObjBase) => Vec2.distance(o.getWorldPos(), center);
+      found.sort((a, b) => d(a) - d(b));
+    }
+    return found;
+  }
+
+  getObjhero(): ObjFight | null {
+    return this.hero;
+  }
+
+  getHero(): Node | null {
+    return this.hero?.node ?? null;
+  }
+
+  getGrid(): CollisionGrid | null {
+    return this.grid;
+  }
+
+  getCameraRect(): Rect {
+    return new Rect(0, 0, 1280, 720);
+  }
+
+  getCameraLimitRect(): Rect {
+    return new Rect(0, 0, 1280, 720);
+  }
+
+  isNodeAtCamera(node: Node): boolean {
+    const x = NodeUtils.getWorldPos(node).x;
+    return x >= 0 && x <= 1280;
+  }
+
+  convertWorldToScreenPoint(point: PointLike): Vec2 {
+    return new Vec2(point.x, point.y);
+  }
+
+  getFloors(): Node[] {
+    return this.floors;
+  }
+
+  getFloorHeight(): number {
+    return this.floorY;
+  }
+
+  getSteps(): BattleStepEntry[] {
+    return this.steps;
+  }
+
+  getMyFloorY(_x: number): number {
+    return this.floorY;
+  }
+
+  getPosYByFloorAndStep(_point: PointLike): number {
+    return this.floorY;
+  }
+
+  getAreaIdList(_point: PointLike): number[] {
+    return [];
+  }
+
+  isDropOnStep(box: RectLike | null, dy: number, node: Node): boolean {
+    return StubBattleScene.isDropOn(box, dy, node);
+  }
+
+  isDropOnFloor(box: RectLike | null, dy: number, node: Node): boolean {
+    return StubBattleScene.isDropOn(box, dy, node);
+  }
+
+  /** The landing test of the PVE scene: horizontal overlap, and this move takes the bottom below the top. */
+  static isDropOn(box: RectLike | null, dy: number, node: Node): boolean {
+    if (!box) return false;
+    const p = NodeUtils.getWorldPos(node);
+    const top = p.y + node.height * (1 - node.anchorY);
+    const left = p.x - node.width * node.anchorX;
+    const right = p.x + node.width * (1 - node.anchorX);
+    if (!(box.x + box.width > left && box.x < right)) return false;
+    const below = box.y + dy < top;
+    return (Math.abs(box.y - top) < 0.0001 && below) || (box.y >= top && below);
+  }
+
+  getRandPos(_points: readonly number[]): BattleRandPos | null {
+    return null;
+  }
+
+  updateMapPoint(): void {}
+
+  getHeroBornWPos(): Vec2 {
+    return new Vec2();
+  }
+
+  createBullet(
+    _bulletId: number,
+    _skill: BattleSkillRef,
+    _targets: (ObjBase | null)[],
+    _attacker: ObjFight,
+    _params: SkillParams | null,
+  ): ObjBase | null {
+    return null;
+  }
+
+  breakOffBulletBySkill(): void {}
+
+  createSummons(): void {}
+
+  createMonsterByCall(): void {}
+
+  createMonsterByHero(): void {}
+
+  createMonsterByReborn(): void {}
+
+  private makeBar(follow: Node, hp: number, hideAtFull: boolean, into: StubBloodBar[]): BloodBar {
+    const node = new Node("ComMonsterBlood");
+    this.node.addChild(node);
+    const bar = new StubBloodBar(node);
+    bar.init(follow, hp, hideAtFull);
+    into.push(bar);
+    return bar;
+  }
+
+  createBloodByNode(follow: Node, hp: number, hideAtFull = false): BloodBar | null {
+    return this.makeBar(follow, hp, hideAtFull, this.bars);
+  }
+
+  createFriendlyBloodByNode(follow: Node, hp: number, hideAtFull = false): BloodBar | null {
+    return this.makeBar(follow, hp, hideAtFull, this.friendlyBars);
+  }
+
+  createBossBlood(): void {}
+
+  refreBossBlood(): void {}
+
+  destroyBossBlood(): void {}
+
+  showDamageNumber(
+    worldPos: PointLike,
+    text: string,
+    isCrit: boolean,
+    hitType: HitTypeEnum,
+    damageType: DamageTypeEnum,
+    showConfig: DamageShowConfig | null,
+  ): void {
+    const pos = new Vec2(worldPos.x, worldPos.y);
+    this.labels.push({ kind: "damage", pos, text, isCrit, hitType, damageType, showConfig });
+  }
+
+  showWudiNumber(worldPos: PointLike): void {
+    this.labels.push({ kind: "wudi", pos: new Vec2(worldPos.x, worldPos.y) });
+  }
+
+  showDodgeLab(worldPos: PointLike): void {
+    this.labels.push({ kind: "dodge", pos: new Vec2(worldPos.x, worldPos.y) });
+  }
+
+  showFrozenDefense(worldPos: PointLike): void {
+    this.labels.push({ kind: "frozen", pos: new Vec2(worldPos.x, worldPos.y) });
+  }
+
+  showParalysisDefense(worldPos: PointLike): void {
+    this.labels.push({ kind: "paralysis", pos: new Vec2(worldPos.x, worldPos.y) });
+  }
+
+  showSkillNameAbove(): void {}
+
+  showClimbAnimation(): void {}
+
+  handleHeroTimeStopEnter(): void {}
+
+  handleHeroTimeStopExit(): void {}
+}
