@@ -94,8 +94,9 @@ export class ComAttrTips extends BaseComponent {
     let text = `+${Math.ceil(value !== 0 ? value : ratio)}`;
     if (ratio > 0 && RATIO_AS_AMOUNT.has(change.attrType)) {
       if (this.hero) {
+        // v − v ÷ (1 + ratio ÷ 10000), written as one division so that 1100 at +10% gives 100, not 101
         const v = this.hero.getAttr(change.attrType);
-        text = `+${Math.ceil(v - v / (1 + ratio / 10000))}`;
+        text = `+${Math.ceil((v * ratio) / (10000 + ratio))}`;
       } else {
         text = `+${Math.ceil(ratio / 100)}%`;
       }
