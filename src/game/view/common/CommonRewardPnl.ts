@@ -13,6 +13,8 @@ const ROW_WIDTH = 420;
 export const REWARD_ROW_DELAY = 0.75;
 export const REWARD_ICON_DELAY = 0.25;
 const POP_SECONDS = 0.5;
+/** The icon sits a little above the row's middle, so that its name fits under it. */
+const ICON_Y = 10;
 
 /**
  * One row of the reward view (prefab "prefab/CommonRewardView/CommonRewardPnl"): up to three name-bearing
@@ -34,6 +36,7 @@ export class CommonRewardPnl extends BaseComponent {
       const entry = entries[j];
       if (!entry) break;
       const node = instantiate(prefab);
+      node.y = ICON_Y;
       this.node.addChild(node);
       node.getComponent(ComIconWithName)?.initialize(entry.itemId, entry.amount);
       node.setScale(0.2);

@@ -10,7 +10,7 @@ import { UiKit as K } from "./UiKit";
 export const COMMON_REWARD_PNL_PATH = "prefab/CommonRewardView/CommonRewardPnl";
 
 /** A row: three slots of 140 across, tall enough for the icon and the name under it. */
-const ROW = { width: 420, height: 180, slot: 140 } as const;
+const ROW = { width: 420, height: 170, slot: 140 } as const;
 
 /**
  * The reward pop-up `CommonRewardView`: the dimmed backdrop `imgBg`, the light `ui_common_reward` turning
@@ -20,7 +20,7 @@ const ROW = { width: 420, height: 180, slot: 140 } as const;
 export class CommonRewardPrefabs {
   static view(): Node {
     const root = K.node("CommonRewardView", 1280, 720);
-    const bg = K.add(root, K.veil("imgBg", new Color(0, 0, 0, 190)));
+    const bg = K.add(root, K.veil("imgBg", new Color(0, 0, 0, 215)));
     bg.addComponent(Button);
     K.add(root, K.rig("ui_common_reward", "ui_common_reward", ["play", "play_loop"]), 0, 210).setScale(2.2);
     K.add(root, K.rig("ui_title_reward", "ui_title_reward", ["play", "play_loop"]), 0, 262).setScale(1.4);
@@ -42,10 +42,10 @@ export class CommonRewardPrefabs {
     if (lay) {
       lay.type = LayoutType.VERTICAL;
       lay.resizeMode = LayoutResizeMode.CONTAINER;
-      lay.spacingY = 8;
-      lay.paddingTop = 10;
+      lay.spacingY = 4;
+      lay.paddingTop = 6;
     }
-    K.add(root, K.scroll("scrollview", ROW.width + 40, 360, layout), 0, 10);
+    K.add(root, K.scroll("scrollview", ROW.width, 360, layout), 0, 10);
     K.add(root, K.button("btnSure", 240, 80, "btn_yellow", "确定", "Label", 34), 0, -268);
     K.script(root, "CommonRewardView", { CommonRewardPnl: K.subPrefab("CommonRewardPnl", CommonRewardPrefabs.row) });
     return root;
