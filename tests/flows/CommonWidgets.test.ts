@@ -18,6 +18,9 @@ import { ComAttrTips } from "../../src/game/view/common/ComAttrTips";
 import type { ComIcon } from "../../src/game/view/common/ComIcon";
 import { CommonRewardView } from "../../src/game/view/common/CommonRewardView";
 import { ComResourceAmount, ComResourceAmountType } from "../../src/game/view/common/ComResource/ComResourceAmount";
+import { HeroUpgradeLines } from "../../src/game/view/common/HeroUpgradeLines";
+import { UiKit as K } from "../../src/game/view/common/prefabs/UiKit";
+import { UpgradeLinePrefab } from "../../src/game/view/hall/prefabs/UpgradeLinePrefab";
 import { LoadingRingState } from "../../src/game/view/loading/LoadingRingState";
 import { LoadingRingView } from "../../src/game/view/loading/LoadingRingView";
 import { PrivilegeCardTipsPanel } from "../../src/game/view/privilegeCard/PrivilegeCardTipsPanel";
@@ -447,4 +450,47 @@ describe("ad-free badge and reconnect ring", () => {
     game.advance(0.25);
     expect(App.ViewCtrl.isViewShowing(UI.UI_LoadingRingForDisconnectView)).toBe(false);
   });
+});
+
+describe("upgrade lines over a hero figure", () => {
+  test("two level-ups reuse one line; a rank-up opens the banner; a skipped upgrade shows nothing", () => {
+    const figure = K.rig("spineHero", "hero_1_show", [], "idle1");
+    holder().addChild(figure);
+    const tipsNode = App.ResCtrl.getNodeByPrefabUrl("prefab/ComAttrTips")!;
+    figure.addChild(tipsNode);
+    game.step();
+    const lines = new HeroUpgradeLines(
+      figure,
+      K.subPrefab("ui_tips_role_lv_up", UpgradeLinePrefab.levelUp),
+      K.subPrefab("ui_tips_role_rank_up", UpgradeLinePrefab.rankUp),
+      tipsNode.getComponent(ComAttrTips),
+    );
+    const open = vi.spyOn(App.ViewCtrl, "showUI").mockImplementation(() => {});
+    lines.showUpgradeLine(RoleUpgradeTypeEnum.level, true);
+    expect(figure.children).toHaveLength(1);
+    lines.showUpgradeLine(RoleUpgradeTypeEnum.level, false);
+    lines.showUpgradeLine(RoleUpgradeTypeEnum.level, false, false);
+    expect(figure.children.map((c) => c.name)).toEqual(["ComAttrTips", "ui_tips_role_lv_up"]);
+    expect(figure.getComponent(SkeletonAnimation)?.getCurrent(0)?.animation?.name).toBe("idle3");
+    lines.showUpgradeLine(RoleUpgradeTypeEnum.rank, false);
+    expect(figure.children).toHaveLength(3);
+    expect(open).toHaveBeenCalledWith(UI.UI_HERO_RANK_VIEW);
+    game.advance(4);
+    expect(figure.getComponent(SkeletonAnimation)?.getCurrent(0)?.animation?.name).toBe("idle1");
+  });
+});
+
+test("CHAPTER_FINISH while the reward view is open makes OK report it; after closing it no longer reaches the view", () => {
+  const updates: unknown[] = [];
+  const onUpdate = (flag: unknown) => updates.push(flag);
+  App.event.on(CCEvent.UPDATE_IDLE_NORMAL_OUTPUT, onUpdate, updates);
+  const from = game.logs.length;
+  openView("COMMONREWARD_VIEW", []);
+  App.event.emit(CCEvent.CHAPTER_FINISH);
+  game.advance(0.1);
+  game.click("btnSure");
+  expect(updates).toEqual([true]);
+  App.event.emit(CCEvent.CHAPTER_FINISH);
+  expect(game.logs.slice(from).filter((l) => l.level === "error")).toEqual([]);
+  App.event.off(CCEvent.UPDATE_IDLE_NORMAL_OUTPUT, onUpdate, updates);
 });
