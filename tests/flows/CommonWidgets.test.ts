@@ -25,7 +25,8 @@ import { LoadingRingState } from "../../src/game/view/loading/LoadingRingState";
 import { LoadingRingView } from "../../src/game/view/loading/LoadingRingView";
 import { PrivilegeCardTipsPanel } from "../../src/game/view/privilegeCard/PrivilegeCardTipsPanel";
 import { ComTipsWord } from "../../src/game/view/tipsWord/ComTipsWord";
-import { HeadlessGame } from "../../src/headless";
+import type { HeadlessGame } from "../../src/headless";
+import { makeGame } from "../harness/TestGame";
 
 /** Monday 2026-03-09, 20:00 local time. */
 const START_MS = new Date(2026, 2, 9, 20, 0, 0).getTime();
@@ -33,7 +34,7 @@ const START_MS = new Date(2026, 2, 9, 20, 0, 0).getTime();
 let game: HeadlessGame;
 
 beforeAll(() => {
-  game = HeadlessGame.create({ seed: 15, wallClock: START_MS });
+  game = makeGame({ host: { seed: 15, wallClock: START_MS, launch: true } }).host!;
   expect(game.runUntil(() => game.sceneName === "MainScene", 60)).toBe(true);
   game.advance(0.5);
 });
