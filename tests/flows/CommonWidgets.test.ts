@@ -13,6 +13,7 @@ import { TipsUtils } from "../../src/game/common/utils/TipsUtils";
 import { Tbl } from "../../src/game/config/Tbl";
 import { CCEvent } from "../../src/game/extra/CCEvent";
 import { UI } from "../../src/game/extra/UI";
+import { ViewStateEnum } from "../../src/game/extra/ViewConfig";
 import { ComAdFreeFootmask } from "../../src/game/view/common/ComAdFreeFootmask";
 import { ComAttrTips } from "../../src/game/view/common/ComAttrTips";
 import type { ComIcon } from "../../src/game/view/common/ComIcon";
@@ -30,6 +31,10 @@ import { makeGame } from "../harness/TestGame";
 
 /** Monday 2026-03-09, 20:00 local time. */
 const START_MS = new Date(2026, 2, 9, 20, 0, 0).getTime();
+
+/** Privilege items: the lifetime card, and ten minutes without adverts. */
+const LIFETIME_CARD_ITEM = 302;
+const AD_FREE_10_MIN_ITEM = 201;
 
 let game: HeadlessGame;
 
@@ -232,13 +237,17 @@ describe("reward view", () => {
     info.exp = need;
     const attrChanges: unknown[] = [];
     App.event.on(CCEvent.HERO_ATTR_CHANGE, () => attrChanges.push(1), attrChanges);
-    const upRole = vi.spyOn(App.RoleCtrl, "UpRoleLevel").mockImplementation(() => {});
+    const upgrades: unknown[] = [];
+    App.event.on(CCEvent.ROLE_UPGRADE_SUCC, () => upgrades.push(1), upgrades);
     openView("COMMONREWARD_VIEW", [[ItemIdEnum.Gold, 1]]);
     expect(info.level).toBeGreaterThan(level);
     expect(attrChanges.length).toBe(1);
     game.advance(0.6);
     game.click("btnSure");
-    expect(upRole).toHaveBeenCalledTimes(1);
+    // the level-up summary is queued for the hall and the upgrade announced
+    expect(upgrades).toHaveLength(1);
+    expect(game.runUntil(() => App.ViewCtrl.isViewShowing(UI.UI_ENJOY_UPGRADE_VIEW), 5)).toBe(true);
+    App.ViewCtrl.hideUI(UI.UI_ENJOY_UPGRADE_VIEW, false);
   });
 });
 
@@ -348,26 +357,24 @@ describe("privilege card adverts and the ad-free badge", () => {
     return panel.node;
   }
 
+  test("the final report's benefit: three adverts without buttons; the cards not held read 去激活 and lead to the privilege card screen", () => {
+    const three = panelUnder(CardPrivilegeType.levelSavvyBonusDesc, true);
+    expect(three.children.map((c) => under(c, "btnGo")!.active)).toEqual([false, false, false]);
+    expect(panelUnder(CardPrivilegeType.idleBoxDurationDesc).children).toHaveLength(3);
+    const go = panelUnder(CardPrivilegeType.SavvyExCountingDesc);
+    expect(go.children.map((c) => text(under(c, "labGo")))).toEqual(["去激活", "去激活"]);
+    game.click("btnGo");
+    expect(game.runUntil(() => App.ViewCtrl.isViewShowing(UI.PRIVILEGE_CARD_VIEW), 5)).toBe(true);
+    App.ViewCtrl.hideUI(UI.PRIVILEGE_CARD_VIEW, false);
+  });
   test("the idle box's benefit has one advert, the lifetime card's; a held card reads 已激活 and is inert", () => {
-    vi.spyOn(App.PrivilegeCtrl, "hasPrivilege").mockImplementation((t) => t === PrivilegeTypeEnum.LifetimeCard);
+    App.bagCtrl.addItem(LIFETIME_CARD_ITEM, 1);
+    expect(App.PrivilegeCtrl.hasPrivilege(PrivilegeTypeEnum.LifetimeCard)).toBe(true);
     const panel = panelUnder(CardPrivilegeType.idleBoxBonusDesc);
     expect(panel.children).toHaveLength(1);
     expect(text(under(panel, "labDesc"))).toContain("放置收益130%");
     expect(text(under(panel, "labGo"))).toBe("已激活");
     expect(under(panel, "btnGo")!.getComponent(Button)!.interactable).toBe(false);
-  });
-
-  test("the final report's benefit: three adverts without buttons; a benefit no card fills: none", () => {
-    const three = panelUnder(CardPrivilegeType.levelSavvyBonusDesc, true);
-    expect(three.children.map((c) => under(c, "btnGo")!.active)).toEqual([false, false, false]);
-    expect(panelUnder(CardPrivilegeType.idleBoxDurationDesc).children).toHaveLength(3);
-    const fill = vi.spyOn(App.PrivilegeCtrl, "hasPrivilege").mockReturnValue(false);
-    const go = panelUnder(CardPrivilegeType.SavvyExCountingDesc);
-    expect(go.children.map((c) => text(under(c, "labGo")))).toEqual(["去激活", "去激活"]);
-    fill.mockRestore();
-    game.click("btnGo");
-    expect(game.runUntil(() => App.ViewCtrl.isViewShowing(UI.PRIVILEGE_CARD_VIEW), 5)).toBe(true);
-    App.ViewCtrl.hideUI(UI.PRIVILEGE_CARD_VIEW, false);
   });
 });
 
@@ -426,7 +433,9 @@ describe("attribute fly words", () => {
 
 describe("ad-free badge and reconnect ring", () => {
   test("a badge button carries one badge while ads are free, whatever the events, and none after", () => {
-    const free = vi.spyOn(App.PrivilegeCtrl, "isHasFreeAd").mockReturnValue(true);
+    // ten minutes without adverts
+    App.bagCtrl.addItem(AD_FREE_10_MIN_ITEM, 1);
+    expect(App.PrivilegeCtrl.isHasFreeAd()).toBe(true);
     const button = new Node("btnVideo");
     button.setContentSize(200, 80);
     holder().addChild(button);
@@ -437,7 +446,8 @@ describe("ad-free badge and reconnect ring", () => {
     game.advance(0.2);
     expect(button.children.map((c) => c.name)).toEqual(["FreeAdFootmask"]);
     expect(button.children[0]!.x).toBe(100);
-    free.mockReturnValue(false);
+    game.jumpWallClock(11 * 60 * 1000);
+    expect(App.PrivilegeCtrl.isHasFreeAd()).toBe(false);
     App.event.emit(CCEvent.PRIVILEGE_SYNC_INFO);
     game.step();
     expect(button.children).toHaveLength(0);
@@ -466,7 +476,6 @@ describe("upgrade lines over a hero figure", () => {
       K.subPrefab("ui_tips_role_rank_up", UpgradeLinePrefab.rankUp),
       tipsNode.getComponent(ComAttrTips),
     );
-    const open = vi.spyOn(App.ViewCtrl, "showUI").mockImplementation(() => {});
     lines.showUpgradeLine(RoleUpgradeTypeEnum.level, true);
     expect(figure.children).toHaveLength(1);
     lines.showUpgradeLine(RoleUpgradeTypeEnum.level, false);
@@ -475,7 +484,7 @@ describe("upgrade lines over a hero figure", () => {
     expect(figure.getComponent(SkeletonAnimation)?.getCurrent(0)?.animation?.name).toBe("idle3");
     lines.showUpgradeLine(RoleUpgradeTypeEnum.rank, false);
     expect(figure.children).toHaveLength(3);
-    expect(open).toHaveBeenCalledWith(UI.UI_HERO_RANK_VIEW);
+    expect(App.ViewCtrl.getViewState(UI.UI_HERO_RANK_VIEW)).not.toBe(ViewStateEnum.free);
     game.advance(4);
     expect(figure.getComponent(SkeletonAnimation)?.getCurrent(0)?.animation?.name).toBe("idle1");
   });
