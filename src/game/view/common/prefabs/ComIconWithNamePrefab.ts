@@ -16,7 +16,8 @@ export class ComIconWithNamePrefab {
     const root = K.node("ComIconWithName", COM_ICON_SIZE, COM_ICON_SIZE);
     K.add(root, K.picture("iconBg", COM_ICON_SIZE, COM_ICON_SIZE, { path: "icon2/zb_icon_2" }));
     K.add(root, K.picture("Icon", 96, 96, { path: "icon2/icon_item" }, false, true));
-    K.add(root, K.node("nodeEfft", COM_ICON_SIZE, COM_ICON_SIZE));
+    // A little smaller than on the plain icon, so the glow stays inside the reward row's 140-unit slot.
+    K.add(root, K.node("nodeEfft", COM_ICON_SIZE, COM_ICON_SIZE)).setScale(0.94);
     K.add(
       root,
       K.label("labNum", "999", { size: 24, bold: true, color: K.ink.white, outline: K.ink.outline, align: "right" }),

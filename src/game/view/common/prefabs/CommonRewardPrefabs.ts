@@ -5,6 +5,7 @@ import { Layout, LayoutResizeMode, LayoutType } from "../../../../engine/ui/Layo
 import { Mask } from "../../../../engine/ui/Mask";
 import { ComIconWithNamePrefab } from "./ComIconWithNamePrefab";
 import { UiKit as K } from "./UiKit";
+import { UiRigs } from "./UiRigs";
 
 /** Path of the reward row in the common bundle; the reward view holds it as its property `CommonRewardPnl`. */
 export const COMMON_REWARD_PNL_PATH = "prefab/CommonRewardView/CommonRewardPnl";
@@ -22,8 +23,7 @@ export class CommonRewardPrefabs {
     const root = K.node("CommonRewardView", 1280, 720);
     const bg = K.add(root, K.veil("imgBg", new Color(0, 0, 0, 215)));
     bg.addComponent(Button);
-    K.add(root, K.rig("ui_common_reward", "ui_common_reward", ["play", "play_loop"]), 0, 210).setScale(2.2);
-    K.add(root, K.rig("ui_title_reward", "ui_title_reward", ["play", "play_loop"]), 0, 262).setScale(1.4);
+    K.add(root, K.spine("ui_common_reward", UiRigs.data("ui_common_reward")), 0, 250);
     const plate = K.add(root, K.frame("imgTitle", 460, 86, "di_title"), 0, 250);
     K.add(
       plate,
@@ -37,6 +37,7 @@ export class CommonRewardPrefabs {
       0,
       4,
     );
+    K.add(root, K.spine("ui_title_reward", UiRigs.data("ui_title_reward")), 0, 252);
     const layout = K.node("layout", ROW.width, 360);
     const lay = layout.addComponent(Layout);
     if (lay) {
