@@ -197,7 +197,7 @@ describe("reward view", () => {
     App.event.on(CCEvent.UPDATE_IDLE_NORMAL_OUTPUT, onUpdate, updates);
     const items = [
       [ItemIdEnum.Stone, 5],
-      { itemId: ItemIdEnum.Gold, amount: 100 },
+      { itemId: ItemIdEnum.Gold, amount: 1234 },
       [424242, 1],
       [600, 2],
       { itemId: ItemIdEnum.Diamond, amount: 20 },
@@ -215,6 +215,10 @@ describe("reward view", () => {
     const rows = under(view, "layout")!.children;
     expect(rows.map((r) => r.children.length)).toEqual([3, 3, 1]);
     expect(text(under(rows[0], "labDesc"))).toBe("兑换券");
+    // the name-bearing icons write three significant digits
+    const gold = rows[1]!.children[2]!;
+    expect([text(under(gold, "labDesc")), text(under(gold, "labNum"))]).toEqual(["金币", "1.23K"]);
+    expect(text(under(rows[1]!.children[0], "labNum"))).toBe("5");
     // OK does nothing before every icon is in
     game.advance(2.2);
     expect(script.isReady()).toBe(false);
