@@ -19,7 +19,9 @@ import { CanvasRenderer } from "./engine/render/CanvasRenderer";
 import { CanvasSurface } from "./engine/render/CanvasSurface";
 import { LocalStorageBackend } from "./engine/storage/LocalStorageBackend";
 import { Label } from "./engine/ui/Label";
+import { DevToolsSetting } from "./game/common/debug/DevToolsSetting";
 import { GameLauncher } from "./game/GameLauncher";
+import { CommonWidgetShowcase, type ShowcaseStep } from "./game/view/showcase/CommonWidgetShowcase";
 import { BrowserPlatformInfo } from "./platform/BrowserPlatformInfo";
 import { Platform } from "./platform/Platform";
 
@@ -79,6 +81,13 @@ function boot(): void {
     sceneName: () => director.getSceneName(),
     nodeRect: (nameOrPath) => pageRectOf(nameOrPath, canvas),
   };
+
+  // The developer hook of the browser tests: opens one step of the common widget showcase over the hall.
+  if (DevToolsSetting.enabled) {
+    (window as unknown as { __dev: { showcase(step: ShowcaseStep): boolean } }).__dev = {
+      showcase: (step) => CommonWidgetShowcase.show(step),
+    };
+  }
 
   GameLauncher.launch({ hash: window.location.hash });
   const loop = () => {

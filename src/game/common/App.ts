@@ -76,6 +76,7 @@ import { TipsUtils } from "./utils/TipsUtils";
 import { Utils } from "./utils/Utils";
 import { VersionCtrl } from "./version/VersionCtrl";
 import { BaseView } from "./view/BaseView";
+import { ItemTipCtrl } from "./view/ItemTipCtrl";
 import { LoadingRingCtrl } from "./view/LoadingRingCtrl";
 import { TipsCtrl } from "./view/TipsCtrl";
 import { ViewCtrl } from "./view/ViewCtrl";
@@ -147,6 +148,8 @@ export class App extends Singleton {
   static bagCtrl: BagCtrl;
   static PrivilegeCtrl: PrivilegeCtrl;
   static InscriptionCtrl: InscriptionCtrl;
+  /** Opens the item tip bubble on `SHOW_IMG_TIP`. */
+  static ItemTipCtrl: ItemTipCtrl;
   // Filled by lazyInitialize.
   static CycleCtrl: CycleCtrl;
   static NodePoolCtrl: NodePoolCtrl;
@@ -211,6 +214,7 @@ export class App extends Singleton {
     App.ActivitySecKillCtrl = ActivitySecKillCtrl.getInstance();
     App.PrivilegeCtrl = PrivilegeCtrl.getInstance();
     App.InscriptionCtrl = InscriptionCtrl.getInstance();
+    App.ItemTipCtrl = ItemTipCtrl.getInstance();
     App.connectHooks();
     App.TimeCtrl.registerTimer(this.onTick, this, 1);
   }

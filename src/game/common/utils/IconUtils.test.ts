@@ -24,6 +24,28 @@ class RecordingComIcon extends Component implements ComIconWidget {
     this.bgVisible = flag;
     return this;
   }
+
+  refresh(): void {}
+
+  setGrey(): ComIconWidget {
+    return this;
+  }
+
+  showNumber(): ComIconWidget {
+    return this;
+  }
+
+  setAmountLabelScale(): ComIconWidget {
+    return this;
+  }
+
+  setComIconScale(): ComIconWidget {
+    return this;
+  }
+
+  resetIconByShopIcon(): ComIconWidget {
+    return this;
+  }
 }
 ComponentRegistry.register("ComIcon", RecordingComIcon);
 

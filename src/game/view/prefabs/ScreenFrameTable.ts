@@ -93,33 +93,7 @@ const report = (title: string): ScreenFrameRow => ({
 export const SCREEN_FRAMES: Readonly<Partial<Record<RESPrefabKey, ScreenFrameRow>>> = Object.freeze({
   // common dialogs and overlays
   UI_AD_PAUSE_VIEW: { kind: "wait", title: "视频加载中..." },
-  UI_COMMONREWARD: {
-    kind: "dialog",
-    title: "恭喜获得",
-    w: 760,
-    h: 460,
-    close: "btnSure",
-    closeCaption: "确定",
-    veil: "imgBg",
-  },
-  UI_CONFIRM_VIEW: {
-    kind: "dialog",
-    title: "提示",
-    w: 620,
-    h: 360,
-    close: "btnCancel",
-    closeCaption: "取 消",
-    buttons: [["btnSure", "确 定", "btn_green"]],
-  },
-  UI_CONFIRM2_VIEW: {
-    kind: "dialog",
-    title: "提示",
-    w: 620,
-    h: 360,
-    close: "btnCancel",
-    closeCaption: "忍痛拒绝",
-    buttons: [["btnSure", "再考虑一下", "btn_green"]],
-  },
+
   UI_CONSOLE_VIEW: { kind: "dialog", title: "日志", w: 1040, h: 600, close: "btnClock", closeCaption: "关闭" },
   UI_RECORD_VIDEO_VIEW: { kind: "overlay", buttons: [["btnStartRecode", "录屏", "btn_red"]] },
   UI_RECORD_VIDEO_SHARE_VIEW: {
@@ -148,9 +122,6 @@ export const SCREEN_FRAMES: Readonly<Partial<Record<RESPrefabKey, ScreenFrameRow
       ["btnYes", "同意", "btn_green"],
     ],
   },
-  UI_TipsWordView: { kind: "overlay", holder: "pnlMain" },
-  COM_TIPS_WORD: { kind: "tag", title: "提示", w: 360, h: 64, holder: "labWord" },
-  COM_BOX_DIAMOND: { kind: "card", title: "钻石", w: 220, h: 260, picture: "icon2/diamond" },
   UI_DIAMOND_MALL_BUY_VIEW: { kind: "dialog", title: "钻石商城", w: 900, h: 560, close: "btnClose" },
   UI_IDLE_NORMAL_OUTPUT_VIEW: { kind: "overlay", holder: "pnlMain" },
 

@@ -78,6 +78,10 @@ describe("every prefab of the registry is built", () => {
 
   test.each(ALL_KEYS)("%s: registered, built without a fault, and draws with every picture found", (key) => {
     const root = build(key);
+    // A layout's script needs what its opener hands it (open arguments, an item to draw); the scripts have
+    // their own tests, here the layout stands alone.
+    const scripts = new Set(ViewPrefabs.scripts());
+    for (const n of walk(root)) for (const c of n.components) if (scripts.has(c.constructor as never)) c.destroy();
     canvas().addChild(root);
     kit.frames(0.2);
     expect(kit.logs.error).toEqual([]);

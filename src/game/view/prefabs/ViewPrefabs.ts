@@ -1,13 +1,24 @@
 import type { PrefabBuilder } from "../../../engine/asset/Prefab";
+import type { ComponentClass } from "../../../engine/core/ComponentRegistry";
 import type { ResConfig } from "../../common/res/ResConfig";
 import { BoundleNameConst } from "../../extra/BoundleNameConst";
 import { RESPrefab, type RESPrefabKey } from "../../extra/RESPrefab";
 import { UI } from "../../extra/UI";
 import { ComAttrTipsPrefab } from "../common/prefabs/ComAttrTipsPrefab";
 import { ComBoxEffectPrefabs } from "../common/prefabs/ComBoxEffectPrefabs";
+import { ComDiamondBoxPrefab } from "../common/prefabs/ComDiamondBoxPrefab";
 import { ComIconPrefab } from "../common/prefabs/ComIconPrefab";
+import { COM_ICON_WITH_NAME_PATH, ComIconWithNamePrefab } from "../common/prefabs/ComIconWithNamePrefab";
 import { CommonItemTipPrefab } from "../common/prefabs/CommonItemTipPrefab";
+import { COMMON_REWARD_PNL_PATH, CommonRewardPrefabs } from "../common/prefabs/CommonRewardPrefabs";
 import { ComResourceAmountPrefab } from "../common/prefabs/ComResourceAmountPrefab";
+import { ConfirmPrefabs } from "../common/prefabs/ConfirmPrefabs";
+import {
+  PRIVILEGE_CARD_TIPS_PANEL_PATH,
+  PRIVILEGE_CARD_TIPS_PATH,
+  PrivilegeCardTipsPrefabs,
+} from "../common/prefabs/PrivilegeCardTipsPrefabs";
+import { TipsWordPrefabs } from "../common/prefabs/TipsWordPrefabs";
 import { GuidePrefabs } from "../guide/prefabs/GuidePrefabs";
 import { ActivityItemPrefab } from "../hall/prefabs/ActivityItemPrefab";
 import { COM_CURRENCY_PATH, CurrencyResViewPrefab } from "../hall/prefabs/CurrencyResViewPrefab";
@@ -16,6 +27,7 @@ import { MenuViewPrefab } from "../hall/prefabs/MenuViewPrefab";
 import { UpgradeLinePrefab } from "../hall/prefabs/UpgradeLinePrefab";
 import { InscriptionPrefabs } from "../inscription/prefabs/InscriptionPrefabs";
 import { LoadingPrefabs } from "../loading/prefabs/LoadingPrefabs";
+import { VIEW_SCRIPTS } from "../ViewScripts";
 import { type PrefabEntry, PrefabInstaller } from "./PrefabInstaller";
 import { ScreenFramePrefab } from "./ScreenFramePrefab";
 import { SCREEN_FRAMES } from "./ScreenFrameTable";
@@ -46,9 +58,16 @@ const LAYOUTS: Readonly<Partial<Record<RESPrefabKey, PrefabBuilder>>> = Object.f
   UI_HALL_VIEW2: HallViewPrefab.build,
   UI_CURRENCY_RES_VIEW: CurrencyResViewPrefab.build,
   UI_MENU_VIEW: MenuViewPrefab.build,
+  UI_COMMONREWARD: CommonRewardPrefabs.view,
+  UI_CONFIRM_VIEW: ConfirmPrefabs.confirm,
+  UI_CONFIRM2_VIEW: ConfirmPrefabs.confirm2,
+  UI_TipsWordView: TipsWordPrefabs.view,
+  COM_TIPS_WORD: TipsWordPrefabs.word,
+  COM_BOX_DIAMOND: ComDiamondBoxPrefab.build,
 });
 
 const HALL = BoundleNameConst.HallView;
+const COMMON = BoundleNameConst.Common;
 
 /** Prefabs without a registry entry that screens make from their bundles' paths. */
 const SUB_LAYOUTS: readonly PrefabEntry[] = Object.freeze([
@@ -56,6 +75,10 @@ const SUB_LAYOUTS: readonly PrefabEntry[] = Object.freeze([
   { bundleName: HALL, url: "prefab/ActivctyItem", build: ActivityItemPrefab.build },
   { bundleName: HALL, url: "prefab/ui_tips_role_lv_up", build: UpgradeLinePrefab.levelUp },
   { bundleName: HALL, url: "prefab/ui_tips_role_rank_up", build: UpgradeLinePrefab.rankUp },
+  { bundleName: COMMON, url: COM_ICON_WITH_NAME_PATH, build: ComIconWithNamePrefab.build },
+  { bundleName: COMMON, url: COMMON_REWARD_PNL_PATH, build: CommonRewardPrefabs.row },
+  { bundleName: COMMON, url: PRIVILEGE_CARD_TIPS_PANEL_PATH, build: PrivilegeCardTipsPrefabs.panel },
+  { bundleName: COMMON, url: PRIVILEGE_CARD_TIPS_PATH, build: PrivilegeCardTipsPrefabs.advert },
 ]);
 
 let entries: readonly PrefabEntry[] | null = null;
@@ -97,6 +120,11 @@ export class ViewPrefabs {
   /** Every prefab registered here: bundle, path and builder. */
   static entries(): readonly PrefabEntry[] {
     return allEntries();
+  }
+
+  /** The scripts of the laid-out prefabs, registered by name before any prefab is built. */
+  static scripts(): readonly ComponentClass[] {
+    return VIEW_SCRIPTS;
   }
 
   /** The registry keys laid out in full. */

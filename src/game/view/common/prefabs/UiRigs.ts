@@ -6,7 +6,13 @@ import { LoggerUtils } from "../../../common/utils/LoggerUtils";
 
 /** The skeletons of the interface's own animations, by the name their prefabs give them. */
 export type UiRigName =
-  "ui_box_start_effect" | "ui_box_streamer_effect" | "ui_box_streamer_effect2" | "ui_tips_loading" | "ui_guide_finger";
+  | "ui_box_start_effect"
+  | "ui_box_streamer_effect"
+  | "ui_box_streamer_effect2"
+  | "ui_tips_loading"
+  | "ui_guide_finger"
+  | "ui_common_reward"
+  | "ui_title_reward";
 
 /** Seconds one lap of an icon streamer takes. */
 const LAP = 1.6;
@@ -22,6 +28,8 @@ const BUILDERS: Readonly<Record<UiRigName, () => RigBuilder>> = {
   ui_box_streamer_effect2: () => streamer(120 / 0.95, ARTIFACT),
   ui_tips_loading: loadingRing,
   ui_guide_finger: finger,
+  ui_common_reward: rewardLight,
+  ui_title_reward: rewardTitleStars,
 };
 
 /**
@@ -244,5 +252,94 @@ function finger(): RigBuilder {
     [0.85, "#ffffff00"],
     [1, "#ffffff00"],
   ]);
+  return rig;
+}
+
+/**
+ * The reward pop-up's light: a soft gold glow with twelve rays that bursts open ("play", 0.6 s) and then
+ * turns slowly ("play_loop", one turn in 12 s).
+ */
+function rewardLight(): RigBuilder {
+  const rig = new RigBuilder();
+  rig.bone("root", null);
+  rig.bone("burst", "root");
+  rig.bone("rays", "burst");
+  rig.slot("glow", "burst", {
+    glow: circle(
+      120,
+      radial(0, 0, 0, 120, [
+        [0, "#fff6c8cc"],
+        [0.5, "#ffd84a55"],
+        [1, "#ffd84a00"],
+      ]),
+      NONE,
+    ),
+  });
+  for (let i = 0; i < 12; i++) {
+    const a = (i * Math.PI) / 6;
+    const w = Math.PI / 30;
+    const far = 230;
+    const tip = (d: number): Pt => [far * Math.cos(a + d), far * Math.sin(a + d)];
+    rig.slot(`ray${i}`, "rays", {
+      ray: poly([[0, 0], tip(-w), tip(w)], i % 2 === 0 ? "#ffe88a66" : "#fff6d044", NONE),
+    });
+  }
+  const play = rig.animation("play", 0.6);
+  play.scale("burst", [
+    [0, 0.2, 0.2, OUT],
+    [0.45, 1.1, 1.1, EASE],
+    [0.6, 1, 1],
+  ]);
+  play.rotate("rays", [
+    [0, -30, OUT],
+    [0.6, 0],
+  ]);
+  rig.animation("play_loop", 12).rotate("rays", [
+    [0, 0],
+    [12, -360],
+  ]);
+  return rig;
+}
+
+/** Stars that twinkle round the reward title: they pop in ("play", 0.5 s) and then twinkle in turn ("play_loop"). */
+function rewardTitleStars(): RigBuilder {
+  const rig = new RigBuilder();
+  rig.bone("root", null);
+  const places: Pt[] = [
+    [-250, 30],
+    [-190, -40],
+    [200, 38],
+    [255, -28],
+    [-60, 62],
+    [90, 58],
+  ];
+  const stars = places.map(([x, y], i) => {
+    rig.bone(`star${i}`, "root", x, y);
+    rig.slot(`star${i}`, `star${i}`, { star: poly(starPoints(4, 16 - (i % 3) * 3, 3.5), "#fffbe6", NONE) });
+    return `star${i}`;
+  });
+  const play = rig.animation("play", 0.5);
+  const loop = rig.animation("play_loop", 1.8);
+  stars.forEach((s, i) => {
+    const t = 0.05 * i;
+    play.scale(s, [
+      [0, 0, 0],
+      [t, 0, 0, OUT],
+      [t + 0.2, 1.3, 1.3, EASE],
+      [0.5, 1, 1],
+    ]);
+    const at = 0.3 * i;
+    loop.scale(s, [
+      [0, 1, 1],
+      [at, 1, 1, EASE],
+      [at + 0.15, 0.3, 0.3, EASE],
+      [at + 0.3, 1, 1],
+      [1.8, 1, 1],
+    ]);
+    loop.rotate(s, [
+      [0, 0],
+      [1.8, -90],
+    ]);
+  });
   return rig;
 }

@@ -55,7 +55,9 @@ export class LoadingPrefabs {
     const root = K.node(name, 1280, 720);
     K.add(root, K.veil("sprBg", new Color(0, 0, 0, 130)));
     K.add(root, K.touchVeil("nodeTouchSwallow"));
-    K.add(root, K.spine("nodeRing", UiRigs.data("ui_tips_loading"), "play"), 0, 10).setScale(1.5);
+    // The view grows and shrinks `nodeRing` between scale 0 and 1; the turning skeleton inside is drawn larger.
+    const ring = K.add(root, K.node("nodeRing", 160, 160), 0, 10);
+    K.add(ring, K.spine("spineRing", UiRigs.data("ui_tips_loading"), "play")).setScale(1.5);
     return root;
   }
 }

@@ -1,0 +1,51 @@
+import type { ComponentClass } from "../../engine/core/ComponentRegistry";
+import { ComAdFreeFootmask } from "./common/ComAdFreeFootmask";
+import { ComAttrTips } from "./common/ComAttrTips";
+import { ComConfirm2View } from "./common/ComConfirm2View";
+import { ComConfirmView } from "./common/ComConfirmView";
+import { ComDiamondBox } from "./common/ComDiamondBox";
+import { ComDropIconP } from "./common/ComDropIconP";
+import { ComIcon } from "./common/ComIcon";
+import { ComIconWithName } from "./common/ComIconWithName";
+import { CommonItemTip } from "./common/CommonItemTip/CommonItemTip";
+import { CommonRewardPnl } from "./common/CommonRewardPnl";
+import { CommonRewardView } from "./common/CommonRewardView";
+import { ComResourceAmount } from "./common/ComResource/ComResourceAmount";
+import { ComEffect } from "./common/ComSpecialEffects/ComEffect";
+import { LoadingRingForDisconnectView } from "./loading/LoadingRingForDisconnectView";
+import { LoadingRingView } from "./loading/LoadingRingView";
+import { LoadingWaitForServerView } from "./loading/LoadingWaitForServerView";
+import { loadingVIew } from "./loading/loadingVIew";
+import { PrivilegeCardTips } from "./privilegeCard/PrivilegeCardTips";
+import { PrivilegeCardTipsPanel } from "./privilegeCard/PrivilegeCardTipsPanel";
+import { ComTipsWord } from "./tipsWord/ComTipsWord";
+import { TipsWordView } from "./tipsWord/TipsWordView";
+
+/**
+ * The scripts of the laid-out prefabs. Each class registers itself under its name when its module loads,
+ * and a prefab's builder puts the script on its root only when the name is registered, so this list is
+ * imported before any prefab is built (by `ViewPrefabs`).
+ */
+export const VIEW_SCRIPTS: readonly ComponentClass[] = Object.freeze([
+  ComIcon,
+  ComIconWithName,
+  ComEffect,
+  ComDropIconP,
+  ComResourceAmount,
+  CommonRewardView,
+  CommonRewardPnl,
+  ComConfirmView,
+  ComConfirm2View,
+  TipsWordView,
+  ComTipsWord,
+  CommonItemTip,
+  LoadingRingView,
+  LoadingRingForDisconnectView,
+  LoadingWaitForServerView,
+  loadingVIew,
+  ComAttrTips,
+  PrivilegeCardTipsPanel,
+  PrivilegeCardTips,
+  ComAdFreeFootmask,
+  ComDiamondBox,
+]);
