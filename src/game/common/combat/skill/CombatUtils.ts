@@ -32,6 +32,15 @@ export interface DamageDefender {
   magicDefense?: number;
 }
 
+/** Below this, a damage's fraction is floating-point error, not a part of a point. */
+const DAMAGE_EPSILON = 1e-9;
+
+/** The damage of one hit and whether the formula's own critical roll raised it. */
+export interface DamageResult {
+  damage: number;
+  isCrit: boolean;
+}
+
 /** What the rolls read of a fighter. */
 export interface CombatRollSubject {
   getAttr(attrType: AttrTypeEnum): number | null | undefined;
@@ -71,11 +80,21 @@ export class CombatUtils {
     type: DamageType | null | undefined,
     hit: HitInfo | null | undefined,
   ): number {
+    return CombatUtils.calDamageResult(a, d, type, hit).damage;
+  }
+
+  /** `calDamage`, telling also whether its own critical roll succeeded (a head hit makes no roll). */
+  static calDamageResult(
+    a: DamageAttacker,
+    d: DamageDefender,
+    type: DamageType | null | undefined,
+    hit: HitInfo | null | undefined,
+  ): DamageResult {
     const attack = a.attack * (1 - d.reduceDamagePrecent / 10000);
     let damage: number;
     switch (type ?? DamageType.PhysicalDamage) {
       case DamageType.PhysicalDamage:
-        damage = Math.ceil((attack - d.defense) * a.times + a.extraDamage);
+        damage = CombatUtils.ceilDamage((attack - d.defense) * a.times + a.extraDamage);
         if (damage <= 0) LoggerUtils.error("伤害计算出了问题,伤害小于等于0", damage);
         break;
       case DamageType.MagicDamage:
@@ -89,12 +108,21 @@ export class CombatUtils {
       default:
         damage = 0;
     }
-    if (hit && hit.bodyPartType === BodyPartTypeEnum.Head) return damage * 2;
-    if (Utils.rand() < a.crit) {
+    if (hit && hit.bodyPartType === BodyPartTypeEnum.Head) return { damage: damage * 2, isCrit: false };
+    const isCrit = Utils.rand() < a.crit;
+    if (isCrit) {
       const critDamage = a.critDamage ? a.critDamage : 10000;
       damage += (damage * critDamage) / 10000;
     }
-    return damage;
+    return { damage, isCrit };
+  }
+
+  /**
+   * Rounds a damage up to a whole number, ignoring the last bits of floating-point error: 100 × 0.3 × 0.3
+   * comes out as 9.000000000000002 and must give 9, not 10.
+   */
+  static ceilDamage(value: number): number {
+    return Math.ceil(value - DAMAGE_EPSILON);
   }
 
   /** A whole number from 1 to 10000 at most the target's dodge. */
