@@ -11,11 +11,11 @@ import type { BloodBar } from "../../src/game/common/combat/blood/BloodBar";
 import type { CollisionGrid } from "../../src/game/common/combat/collision/CollisionGrid";
 import { CollisionUtils } from "../../src/game/common/combat/collision/CollisionUtils";
 import type { DamageShowConfig } from "../../src/game/common/combat/damage/DamageShowConfig";
+import { MonsterCreator } from "../../src/game/common/combat/obj/monster/MonsterCreator";
+import type { ObjMonster } from "../../src/game/common/combat/obj/monster/ObjMonster";
 import type { ObjBase } from "../../src/game/common/combat/obj/ObjBase";
 import { CampTypeEnum, getEnemyCamps, ObjTypeEnum } from "../../src/game/common/combat/obj/ObjConst";
 import { ObjFight } from "../../src/game/common/combat/obj/ObjFight";
-import { MonsterCreator } from "../../src/game/common/combat/obj/monster/MonsterCreator";
-import type { ObjMonster } from "../../src/game/common/combat/obj/monster/ObjMonster";
 import type { ObjSummons } from "../../src/game/common/combat/obj/objSummons/ObjSummons";
 import { SummonsCreator } from "../../src/game/common/combat/obj/objSummons/SummonsCreator";
 import type { DamageTypeEnum } from "../../src/game/common/combat/skill/EffectConst";
@@ -400,7 +400,14 @@ export class StubBattleScene implements BattleSceneApi {
     spineResId: number | null,
   ): void {
     const waveVO = MonsterCreator.getCurLevelFirstWave();
-    const monster = MonsterCreator.createMonster(this, this.layer, { monsterId, worldPos, owner, isTarget, waveVO, camp });
+    const monster = MonsterCreator.createMonster(this, this.layer, {
+      monsterId,
+      worldPos,
+      owner,
+      isTarget,
+      waveVO,
+      camp,
+    });
     if (monster) this.spawned.push({ how, monster, spineResId });
   }
 

@@ -1,16 +1,23 @@
 /** For the monster, AI, combo, effect and summons tests: the fighter prefabs cached, monsters put into the stub scene. */
 import { Prefab } from "../../src/engine/asset/Prefab";
+import type { Collider } from "../../src/engine/collision/Collider";
+import { collisionManager } from "../../src/engine/collision/CollisionManager";
 import { director } from "../../src/engine/core/Director";
-import { CampTypeEnum } from "../../src/game/common/combat/obj/ObjConst";
-import type { ObjFight } from "../../src/game/common/combat/obj/ObjFight";
+import { Vec2 } from "../../src/engine/core/Vec2";
+import type { BulletHitSource } from "../../src/game/common/combat/obj/BulletHitSource";
 import { MonsterCreator } from "../../src/game/common/combat/obj/monster/MonsterCreator";
 import type { ObjMonster } from "../../src/game/common/combat/obj/monster/ObjMonster";
+import { CampTypeEnum, ObjTypeEnum } from "../../src/game/common/combat/obj/ObjConst";
+import type { ObjFight } from "../../src/game/common/combat/obj/ObjFight";
 import { ResCtrl } from "../../src/game/common/res/ResCtrl";
 import type { ChapterLevelWaveVO } from "../../src/game/config/ChapterLevelWaveVO";
 import type { MonsterBornPointVO } from "../../src/game/config/MonsterBornPointVO";
 import { FighterPrefabs } from "../../src/game/extra/prefabs/FighterPrefabs";
 import { RESPrefab, type RESPrefabKey } from "../../src/game/extra/RESPrefab";
+import type { DocRows } from "./DesignTables";
 import type { StubBattleScene } from "./StubBattleScene";
+import { makeBattle } from "./TestBattle";
+import { spawnFighter, type TestFighter } from "./TestFighters";
 
 /** Caches the monster, boss and drone holders at their paths, as the battle's preload would. */
 export function cacheFighterPrefabs(): void {
@@ -50,4 +57,45 @@ export function spawnMonster(scene: StubBattleScene, monsterId: number, spec: Mo
   if (!monster) throw new Error(`no monster ${monsterId}`);
   director.tick(0);
   return monster;
+}
+
+export interface MonsterBattle {
+  scene: StubBattleScene;
+  /** A plain fighter of the hero's kind and camp, the monsters' enemy. */
+  hero: TestFighter;
+}
+
+/** A stub battle with colliders on, the fighter prefabs cached, a hero at `heroX` on the floor and the clock at 1 s. */
+export function makeMonsterBattle(
+  options: { seed?: number; extraRows?: DocRows; heroX?: number; heroRow?: object } = {},
+): MonsterBattle {
+  const scene = makeBattle({ seed: options.seed, extraRows: options.extraRows });
+  collisionManager.enabled = true;
+  cacheFighterPrefabs();
+  const hero = spawnFighter(scene, {
+    x: options.heroX ?? 100,
+    camp: CampTypeEnum.Hero,
+    type: ObjTypeEnum.Hero,
+    row: options.heroRow ?? { hpmax: 5000, attack: 100 },
+  });
+  scene.hero = hero;
+  // Cool-downs let their first action through only once the battle clock has moved.
+  scene.time = 1;
+  return { scene, hero };
+}
+
+/** A bullet as the hit tests see it: where it is, where it was a tick ago, its collider and who fired it. */
+export function testBullet(
+  attacker: ObjFight | null,
+  at: { x: number; y: number },
+  from: { x: number; y: number } | null = null,
+  collider: Collider | null = null,
+): BulletHitSource {
+  return {
+    getWorldPos: () => new Vec2(at.x, at.y),
+    getRecordPos: () => (from ? new Vec2(from.x, from.y) : null),
+    getCollider: () => collider,
+    getAttacker: () => attacker,
+    getBulletFeatureGroupId: () => null,
+  };
 }

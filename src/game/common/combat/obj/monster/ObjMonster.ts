@@ -607,7 +607,8 @@ export class ObjMonster extends ObjFight {
       LoggerUtils.error("ObjMonster getBodyHitInfo 没有配置碰撞区");
       return null;
     }
-    let hit = CollisionUtils.isColliderCollision(bullet.getCollider(), mine);
+    const bulletCollider = bullet.getCollider();
+    let hit = !!bulletCollider && CollisionUtils.isColliderCollision(bulletCollider, mine);
     const from = bullet.getRecordPos();
     const box = this._collisionMgr?.getBodyBox() ?? null;
     if (!hit && from && box) hit = CollisionUtils.lineSegmentIntersectRect(from, bullet.getWorldPos(), box);

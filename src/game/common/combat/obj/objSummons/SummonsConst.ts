@@ -13,4 +13,3 @@ export type SummonsClass = new () => ObjSummons;
 export const SummonsComponent: Readonly<Record<SummonsType, SummonsClass>> = {
   [SummonsType.EmptyPlane]: ObjSummonsEmptyPlane,
 };
-

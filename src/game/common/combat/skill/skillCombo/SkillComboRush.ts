@@ -5,8 +5,8 @@ import { AttrTypeEnum } from "../../attribute/AttrTypeEnum";
 import type { ObjBase } from "../../obj/ObjBase";
 import { ObjStateEnum } from "../../obj/ObjConst";
 import { SkillCombo } from "./SkillCombo";
-import type { SkillComboState } from "./SkillComboState";
 import { SkillComboRushIdleState } from "./SkillComboRushIdleState";
+import type { SkillComboState } from "./SkillComboState";
 
 /** What the rush reads of its target: the centre of its body box. */
 interface BodyCentred {
@@ -50,8 +50,7 @@ export class SkillComboRush extends SkillCombo {
     this.targetPos = center ?? this.target.getWorldPos();
     const from = this.objFight?.getWorldPos() ?? new Vec2();
     const offset = PointUtils.getVector(from, this.targetPos);
-    this.vectorSpeed =
-      offset.len() > 0 ? PointUtils.vectorToVectorUnit(offset).mul(this.moveSpeed) : new Vec2();
+    this.vectorSpeed = offset.len() > 0 ? PointUtils.vectorToVectorUnit(offset).mul(this.moveSpeed) : new Vec2();
     this.idle();
     this.setState(new SkillComboRushIdleState(this));
   }

@@ -1,6 +1,6 @@
 import { PointUtils } from "../../../utils/PointUtils";
-import { SkillComboRushEndState } from "./SkillComboRushEndState";
 import type { SkillComboRush } from "./SkillComboRush";
+import { SkillComboRushEndState } from "./SkillComboRushEndState";
 import { SkillComboRushMoveState } from "./SkillComboRushMoveState";
 import { SkillComboState } from "./SkillComboState";
 
