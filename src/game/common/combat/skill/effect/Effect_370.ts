@@ -45,7 +45,7 @@ export class Effect_370 extends Effect {
   override end(): void {
     super.end();
     const monster = this._monster;
-    if (!monster || !monster.isLegal() || !monster.node?.isValid) {
+    if (!monster?.isLegal() || !monster.node?.isValid) {
       LoggerUtils.log("[Effect_370] 没有可以复活的怪物");
       return;
     }
