@@ -17,7 +17,6 @@ import { MonsterIdle } from "./MonsterBehavior/MonsterIdle";
 import { MonsterKneelDown } from "./MonsterBehavior/MonsterKneelDown";
 import { MonsterKneelDownLoop } from "./MonsterBehavior/MonsterKneelDownLoop";
 import { MonsterMovingTo } from "./MonsterBehavior/MonsterMovingTo";
-import { MonsterUsingSkill } from "./MonsterBehavior/MonsterUsingSkill";
 
 /** The kneeling heavy monster of AI 100: its head (row 50) and left foot (row 54) show bars. */
 const KNEELER = 20101;

@@ -109,7 +109,7 @@ test.each([
 ])("a bar row lacking its numbers (%s) logs %s, keeps the hp it can and gets no bar", (id, line, times, hp) => {
   const m = spawnMonster(battle.scene, id);
   const head = part(m, BodyPartTypeEnum.Head);
-  expect(errors.mock.calls.filter((c) => c[0] === line)).toHaveLength(times);
+  expect(errors.mock.calls.filter((c: unknown[]) => c[0] === line)).toHaveLength(times);
   expect(head.getHp()).toBe(hp);
   expect(head.getBar()).toBeNull();
 });
