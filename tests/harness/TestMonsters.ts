@@ -9,9 +9,14 @@ import { MonsterCreator } from "../../src/game/common/combat/obj/monster/Monster
 import type { ObjMonster } from "../../src/game/common/combat/obj/monster/ObjMonster";
 import { CampTypeEnum, ObjTypeEnum } from "../../src/game/common/combat/obj/ObjConst";
 import type { ObjFight } from "../../src/game/common/combat/obj/ObjFight";
+import { NodePoolCtrl } from "../../src/game/common/nodePool/NodePoolCtrl";
+import { ClientTableHook } from "../../src/game/common/res/ClientTableHook";
 import { ResCtrl } from "../../src/game/common/res/ResCtrl";
+import { ComSkin } from "../../src/game/common/skin/ComSkin";
+import { EffectUtils } from "../../src/game/common/utils/EffectUtils";
 import type { ChapterLevelWaveVO } from "../../src/game/config/ChapterLevelWaveVO";
 import type { MonsterBornPointVO } from "../../src/game/config/MonsterBornPointVO";
+import { Tbl } from "../../src/game/config/Tbl";
 import { FighterPrefabs } from "../../src/game/extra/prefabs/FighterPrefabs";
 import { RESPrefab, type RESPrefabKey } from "../../src/game/extra/RESPrefab";
 import type { DocRows } from "./DesignTables";
@@ -71,6 +76,10 @@ export function makeMonsterBattle(
 ): MonsterBattle {
   const scene = makeBattle({ seed: options.seed, extraRows: options.extraRows });
   collisionManager.enabled = true;
+  // What the app connects once its tables are built: client rows for prefabs, the skin factory for pools.
+  ClientTableHook.use(Tbl.ClientTable);
+  NodePoolCtrl.useSkinFactory(ComSkin);
+  EffectUtils.useSkinFactory(ComSkin);
   cacheFighterPrefabs();
   const hero = spawnFighter(scene, {
     x: options.heroX ?? 100,
