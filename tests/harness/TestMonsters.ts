@@ -7,6 +7,7 @@ import { Vec2 } from "../../src/engine/core/Vec2";
 import type { BulletHitSource } from "../../src/game/common/combat/obj/BulletHitSource";
 import { MonsterCreator } from "../../src/game/common/combat/obj/monster/MonsterCreator";
 import type { ObjMonster } from "../../src/game/common/combat/obj/monster/ObjMonster";
+import type { ObjBase } from "../../src/game/common/combat/obj/ObjBase";
 import { CampTypeEnum, ObjTypeEnum } from "../../src/game/common/combat/obj/ObjConst";
 import type { ObjFight } from "../../src/game/common/combat/obj/ObjFight";
 import { NodePoolCtrl } from "../../src/game/common/nodePool/NodePoolCtrl";
@@ -22,7 +23,7 @@ import { RESPrefab, type RESPrefabKey } from "../../src/game/extra/RESPrefab";
 import type { DocRows } from "./DesignTables";
 import type { StubBattleScene } from "./StubBattleScene";
 import { makeBattle } from "./TestBattle";
-import { spawnFighter, type TestFighter } from "./TestFighters";
+import { TestFighter } from "./TestFighters";
 
 /** Caches the monster, boss and drone holders at their paths, as the battle's preload would. */
 export function cacheFighterPrefabs(): void {
@@ -64,10 +65,17 @@ export function spawnMonster(scene: StubBattleScene, monsterId: number, spec: Mo
   return monster;
 }
 
+/** A fighter of the hero's camp whose own target search, like the hero's, finds only its enemies. */
+export class TestHero extends TestFighter {
+  override findTarget(predicate?: (obj: ObjBase) => boolean): ObjBase | null {
+    return super.findTarget((o) => this.isEmemy(o) && (!predicate || predicate(o)));
+  }
+}
+
 export interface MonsterBattle {
   scene: StubBattleScene;
   /** A plain fighter of the hero's kind and camp, the monsters' enemy. */
-  hero: TestFighter;
+  hero: TestHero;
 }
 
 /** A stub battle with colliders on, the fighter prefabs cached, a hero at `heroX` on the floor and the clock at 1 s. */
@@ -81,12 +89,9 @@ export function makeMonsterBattle(
   NodePoolCtrl.useSkinFactory(ComSkin);
   EffectUtils.useSkinFactory(ComSkin);
   cacheFighterPrefabs();
-  const hero = spawnFighter(scene, {
-    x: options.heroX ?? 100,
-    camp: CampTypeEnum.Hero,
-    type: ObjTypeEnum.Hero,
-    row: options.heroRow ?? { hpmax: 5000, attack: 100 },
-  });
+  const hero = scene.spawn(TestHero, options.heroX ?? 100, 0);
+  hero.initialize(ObjTypeEnum.Hero, scene, options.heroRow ?? { hpmax: 5000, attack: 100 }, null, CampTypeEnum.Hero);
+  scene.pushBackObj(hero);
   scene.hero = hero;
   // Cool-downs let their first action through only once the battle clock has moved.
   scene.time = 1;
