@@ -136,7 +136,7 @@ export class LoginCtrl extends DataHelper {
 
   /** Starts the whole sequence through the SDK login facade. */
   requestSdkLogin(): void {
-    SdkLoginCtrl.getInstance().requestLogin();
+    (App.SdkLoginCtrl ?? SdkLoginCtrl.getInstance()).requestLogin();
   }
 
   accountLogin(account?: string, password?: string): void {

@@ -73,7 +73,7 @@ describe("every prefab of the registry is built", () => {
       (k) => [resources.has(RESPrefab[k]), layouts.has(k), frames.has(k)].filter(Boolean).length,
     );
     expect(ALL_KEYS.filter((_, i) => owners[i] !== 1)).toEqual([]);
-    expect(layouts.size + frames.size).toBe(207 - resources.size);
+    expect(layouts.size + frames.size).toBe(208 - resources.size);
   });
 
   test.each(ALL_KEYS)("%s: registered, built without a fault, and draws with every picture found", (key) => {
