@@ -104,7 +104,9 @@ export class FakeAd {
 
   private on(event: string) {
     return (listener: (arg: never) => void) => {
-      (this.listeners[event] ??= []).push(listener as (arg?: unknown) => void);
+      const list = this.listeners[event] ?? [];
+      list.push(listener as (arg?: unknown) => void);
+      this.listeners[event] = list;
     };
   }
 
