@@ -73,7 +73,7 @@ describe("the six SDK controllers", () => {
       App.SdkBoundAccountCtrl.getImplement(),
       App.SdkDataCollectorCtrl.getImplement(),
     ];
-    made.forEach((impl, i) => expect(impl).toBeInstanceOf(kinds[i]!));
+    expect(made.map((impl, i) => impl instanceof kinds[i]!)).toEqual(made.map(() => true));
   });
 
   test("the login ends in the account login; init results set the init flag, a failure shows its tip", () => {
