@@ -6,7 +6,7 @@ import { HALL_HERO_RIG } from "../../hall/prefabs/HallViewPrefab";
 
 /** Size of the dialog's panel and of the video well inside it. */
 const PANEL_W = 820;
-const PANEL_H = 540;
+const PANEL_H = 580;
 const VIDEO_W = 740;
 const VIDEO_H = 320;
 /** Length of the progress bar at the end of the countdown. */
@@ -32,11 +32,11 @@ export class AdVideoWebViewPrefab {
       2,
     );
 
-    const video = K.add(panel, K.frame("nodeVideo", VIDEO_W, VIDEO_H, "panel_dark"), 0, 62);
+    const video = K.add(panel, K.frame("nodeVideo", VIDEO_W, VIDEO_H, "panel_dark"), 0, 80);
     K.add(video, K.picture("imgScene", VIDEO_W - 16, VIDEO_H - 16, { path: "bg/loading_scene_far" }));
     K.add(video, K.fill("imgGround", VIDEO_W - 16, 70, new Color(14, 18, 16, 200)), 0, -VIDEO_H / 2 + 43);
     K.add(video, K.rig("spineHero", HALL_HERO_RIG, [], "idle1"), -210, -150).setScale(1.2);
-    K.add(video, K.rig("spineMonster", "monster_1", [], "walk"), 210, -120).setScale(-1.2, 1.2);
+    K.add(video, K.rig("spineMonster", "monster_1", [], "walk"), 210, -120).setScale(1.2);
     const tag = K.add(
       video,
       K.plate("imgAdTag", 76, 36, new Color(0, 0, 0, 160), 8),
@@ -60,15 +60,15 @@ export class AdVideoWebViewPrefab {
       panel,
       K.label("labCountDown", "5秒后可领取奖励", { size: 28, bold: true, color: K.ink.cream, outline: K.ink.outline }),
       0,
-      -134,
+      -118,
     );
-    const bar = K.add(panel, K.frame("nodeProgress", AD_VIDEO_BAR_WIDTH + 12, 30, "bar_bg"), 0, -176);
+    const bar = K.add(panel, K.frame("nodeProgress", AD_VIDEO_BAR_WIDTH + 12, 30, "bar_bg"), 0, -160);
     const fill = K.add(bar, K.frame("sprProgressBar", AD_VIDEO_BAR_WIDTH, 22, "bar_fill"), -AD_VIDEO_BAR_WIDTH / 2, 0);
     fill.setAnchorPoint(0, 0.5);
     fill.width = 0;
 
     K.add(panel, K.closeButton("btnClose"), PANEL_W / 2 - 18, PANEL_H / 2 - 18);
-    const get = K.add(panel, K.button("btnGet", 260, 76, "btn_green", "领取奖励"), 0, -226);
+    const get = K.add(panel, K.button("btnGet", 260, 76, "btn_green", "领取奖励"), 0, -228);
     get.active = false;
     K.script(root, "UIAdVideoWebView");
     return root;
