@@ -1,3 +1,4 @@
+import { Label } from "../../../engine/ui/Label";
 import { UI } from "../../extra/UI";
 import { App } from "../App";
 import { AdTypeEnum } from "../enum/AdTypeEnum";
@@ -163,5 +164,22 @@ describe("screen recording", () => {
     });
     share.success();
     expect(pg.game.logs.some((l) => l.text.includes("ShareTT 分享成功"))).toBe(true);
+  });
+});
+
+describe("the recording views", () => {
+  test("the record button and the share offer carry their named nodes and texts", () => {
+    pg = bootOnPlatform(POSES.browser);
+    App.ViewCtrl.showUI(UI.RECORD_VIDEO_VIEW);
+    App.ViewCtrl.showUI(UI.RECORD_VIDEO_ARE_VIEW);
+    pg.game.advance(0.5);
+    const label = (parent: string) => pg.game.find(parent)?.getComponentInChildren(Label)?.string ?? null;
+    expect(label("btnStartRecode")).toBe("录屏");
+    expect(pg.game.find("sprStartRecord")?.activeInHierarchy).toBe(true);
+    expect(pg.game.find("sprStopRecord")?.active).toBe(false);
+    expect(label("btnShare")).toBe("分享录屏");
+    expect(label("btnNo")).toBe("不了,谢谢");
+    expect(App.ViewCtrl.getView(UI.RECORD_VIDEO_VIEW)?.parent?.name).toBe("TopsView");
+    expect(App.ViewCtrl.getView(UI.RECORD_VIDEO_ARE_VIEW)?.parent?.name).toBe("View2");
   });
 });
