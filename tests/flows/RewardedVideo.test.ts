@@ -2,10 +2,10 @@ import { Label } from "../../src/engine/ui/Label";
 import { App } from "../../src/game/common/App";
 import type { AdRequest } from "../../src/game/common/ad/AdRequest";
 import { AdTypeEnum } from "../../src/game/common/enum/AdTypeEnum";
-import { bootOnPlatform, type PlatformGame, POSES } from "../../src/game/common/native/platformTestKit";
 import { ProgressConst } from "../../src/game/common/progress/ProgressConst";
 import { ShopGoodEnum } from "../../src/game/common/shop/ShopConst";
 import { UI } from "../../src/game/extra/UI";
+import { bootOnPlatform, type PlatformGame, POSES } from "../fixtures/platformFixtures";
 
 let pg: PlatformGame;
 afterEach(() => pg?.dispose());

@@ -1,10 +1,16 @@
+import {
+  bootOnPlatform,
+  type FakeAd,
+  type PlatformGame,
+  POSES,
+  settle,
+} from "../../../../tests/fixtures/platformFixtures";
 import { Storage } from "../../../engine/storage/Storage";
 import { CCEvent } from "../../extra/CCEvent";
 import { UI } from "../../extra/UI";
 import { App } from "../App";
 import { AdTypeEnum } from "../enum/AdTypeEnum";
 import { STORAGE } from "../enum/STORAGE";
-import { bootOnPlatform, type FakeAd, type PlatformGame, POSES, settle } from "../native/platformTestKit";
 import { ProgressConst } from "../progress/ProgressConst";
 import { Recorder } from "../recorder/Recorder";
 import { RecorderWindowHelper } from "../recorder/RecorderWindowHelper";

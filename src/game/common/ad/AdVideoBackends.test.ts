@@ -1,6 +1,6 @@
+import { bootOnPlatform, type PlatformGame, POSES, settle } from "../../../../tests/fixtures/platformFixtures";
 import { App } from "../App";
 import { AdTypeEnum } from "../enum/AdTypeEnum";
-import { bootOnPlatform, type PlatformGame, POSES, settle } from "../native/platformTestKit";
 import type { AdRequest } from "./AdRequest";
 import { AdVideoQQ } from "./AdVideoQQ";
 import { AdVideoWechat } from "./AdVideoWechat";

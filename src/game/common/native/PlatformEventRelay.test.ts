@@ -1,3 +1,4 @@
+import { fakeNativeBridge } from "../../../../tests/fixtures/platformFixtures";
 import { Native } from "../../../platform/Native";
 import { Platform } from "../../../platform/Platform";
 import { PlatformId } from "../../../platform/PlatformId";
@@ -6,7 +7,6 @@ import { CCEvent } from "../../extra/CCEvent";
 import { App } from "../App";
 import { EventCtrl } from "../event/EventCtrl";
 import { PlatformEventRelay } from "./PlatformEventRelay";
-import { fakeNativeBridge } from "./platformTestKit";
 
 afterEach(() => {
   PlatformEventRelay.uninstall();

@@ -1,8 +1,8 @@
+import { bootOnPlatform, type PlatformGame, POSES } from "../../../../tests/fixtures/platformFixtures";
 import { Label } from "../../../engine/ui/Label";
 import { UI } from "../../extra/UI";
 import { App } from "../App";
 import { AdTypeEnum } from "../enum/AdTypeEnum";
-import { bootOnPlatform, type PlatformGame, POSES } from "../native/platformTestKit";
 import { Recorder } from "./Recorder";
 import { RecorderAndroidHelper } from "./RecorderAndroidHelper";
 import { ReocordVideoStatusEnum } from "./RecorderHelper";

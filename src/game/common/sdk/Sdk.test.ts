@@ -1,6 +1,6 @@
+import { bootOnPlatform, type PlatformGame, POSES } from "../../../../tests/fixtures/platformFixtures";
 import { CCEvent } from "../../extra/CCEvent";
 import { App } from "../App";
-import { bootOnPlatform, type PlatformGame, POSES } from "../native/platformTestKit";
 import { Recorder } from "../recorder/Recorder";
 import { RecorderWindowHelper } from "../recorder/RecorderWindowHelper";
 import { SdkBrovikBoundAccountImplement } from "./SdkBrovikBoundAccountImplement";
