@@ -203,6 +203,24 @@ describe("the rewarded flow's answers", () => {
     expect(second.answers).toEqual(["callback true true true"]);
   });
 
+  test("a request replaced while its ad is closing gets its close answer at once; the newer one keeps the overlay", () => {
+    const first = request();
+    const second = request(AdTypeEnum.Reborn);
+    App.AdCtrl.show(first.req);
+    pg.bridge.raise("APP_AD_VEDIO_ON_SHOW");
+    pg.bridge.raise("APP_AD_VEDIO_REWARD_DID_SUCCESS");
+    pg.bridge.raise("APP_AD_VEDIO_CLOSE");
+    App.AdCtrl.show(second.req);
+    expect(first.answers).toEqual(["callback true true true"]);
+    pg.game.advance(1);
+    expect(first.answers).toHaveLength(1);
+    expect(App.AdCtrl.isVideoPlaying()).toBe(true);
+    expect(App.AudioCtrl.getAudibleMusicVolume()).toBe(0);
+    pg.bridge.raise("APP_AD_VEDIO_CLOSE");
+    pg.game.advance(1);
+    expect(second.answers).toEqual(["callback false true false"]);
+  });
+
   test("Android: a play-finish counts and closes at once; the close after it answers nothing more", () => {
     const { req, answers } = request();
     App.AdCtrl.show(req);

@@ -121,7 +121,10 @@ export class AdVideoBase {
     if (replaced) {
       LoggerUtils.warn("[AdVideoBase] 新的广告请求替换了未完成的请求:", replaced.request.adType);
       this.pending = null;
-      this.safeCall("errorCallback", () => replaced.request.errorCallback?.());
+      // An ad already closing is over: it gets its answer now instead of half a second later.
+      const watched = this.isFinished;
+      if (replaced.closing) this.safeCall("callback", () => replaced.request.callback?.(watched, true, watched));
+      else this.safeCall("errorCallback", () => replaced.request.errorCallback?.());
     }
     this.isFinished = false;
     this.isShown = false;
@@ -130,7 +133,10 @@ export class AdVideoBase {
     App.AudioCtrl?.setMusicSilenced(true);
     this.isCountingDown = true;
     Recorder.getInstance().dotTouchVideo(request.adType);
-    App.ViewCtrl?.showUI(UI.AD_PAUSE_VIEW);
+    const views = App.ViewCtrl;
+    if (views && !views.isViewShowing(UI.AD_PAUSE_VIEW) && !views.isViewLoading(UI.AD_PAUSE_VIEW)) {
+      views.showUI(UI.AD_PAUSE_VIEW);
+    }
     return true;
   }
 
@@ -214,13 +220,13 @@ export class AdVideoBase {
     return pending;
   }
 
+  /** The close's delayed steps; a request replaced meanwhile was answered then, and the new one goes on. */
   private finishClose(pending: PendingAd): void {
+    if (this.pending !== pending) return;
     const watched = this.isFinished;
     this.hidePauseView();
-    if (this.pending === pending) {
-      this.pending = null;
-      this.safeCall("callback", () => pending.request.callback?.(watched, true, watched));
-    }
+    this.pending = null;
+    this.safeCall("callback", () => pending.request.callback?.(watched, true, watched));
     this.endAd();
   }
 

@@ -1,5 +1,6 @@
 import { BaseCtrl } from "../base/BaseCtrl";
 import { PlatformEventRelay } from "../native/PlatformEventRelay";
+import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import type { SdkBasePayImplement } from "./SdkBasePayImplement";
 import { SdkPayEvent } from "./SdkPayImplementConst";
@@ -29,6 +30,11 @@ export class SdkPayCtrl extends BaseCtrl {
 
   override initSettingData(): void {
     const data = this.getSettingData<SdkPaySettingData>({ paySucTimes: 0 });
+    if (!JsonUtils.isRecord(data)) {
+      LoggerUtils.error("[SdkPayCtrl] 设置数据不是对象, 支付次数按 0 计");
+      this.settingData = { paySucTimes: 0 };
+      return;
+    }
     if (!Number.isInteger(data.paySucTimes) || data.paySucTimes < 0) {
       LoggerUtils.error("[SdkPayCtrl] paySucTimes 无效, 按 0 计:", data.paySucTimes);
       data.paySucTimes = 0;
