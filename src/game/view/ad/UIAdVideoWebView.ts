@@ -74,6 +74,8 @@ export class UIAdVideoWebView extends BaseView {
     this.isWatched = true;
     this.session?.watched();
     if (this.btnGet) this.btnGet.active = true;
+    const tips = this.getC("labTips");
+    if (tips) tips.active = false;
     this.refresh();
   }
 

@@ -16,8 +16,8 @@ export const AD_VIDEO_BAR_WIDTH = 700;
  * The browser's rewarded video: a veil `sprBg` that takes every touch, the panel `nodeMain` with its title
  * "激励视频", the video well `nodeVideo` (a street at dusk where the gunner holds off a walker, with the
  * "广告" tag), the countdown line `labCountDown`, the progress bar `nodeProgress` with its fill
- * `sprProgressBar`, the corner close button `btnClose` and the claim button `btnGet` ("领取奖励"), shown once
- * the video has run to its end.
+ * `sprProgressBar`, the hint `labTips`, the corner close button `btnClose` and the claim button `btnGet`
+ * ("领取奖励"), shown in the hint's place once the video has run to its end.
  */
 export class AdVideoWebViewPrefab {
   static build(): Node {
@@ -67,6 +67,12 @@ export class AdVideoWebViewPrefab {
     fill.setAnchorPoint(0, 0.5);
     fill.width = 0;
 
+    K.add(
+      panel,
+      K.label("labTips", "看完视频即可领取奖励，提前关闭则没有奖励", { size: 22, color: K.ink.dim }),
+      0,
+      -228,
+    );
     K.add(panel, K.closeButton("btnClose"), PANEL_W / 2 - 18, PANEL_H / 2 - 18);
     const get = K.add(panel, K.button("btnGet", 260, 76, "btn_green", "领取奖励"), 0, -228);
     get.active = false;
