@@ -84,6 +84,16 @@ export class ObjSpineMgr extends BaseMgr {
     return this._objSpine?.getSkin()?.getAnimationDuration(name) ?? 0;
   }
 
+  /** Whether the skin has the named animation; false without a wrapper. */
+  isAniExist(name: string): boolean {
+    return this._objSpine?.isAniExist(name) ?? false;
+  }
+
+  /** A skill combo is about to start: the wrapper's animation state is cleared. */
+  useSkillComboBegin(): void {
+    this._objSpine?.useSkillComboBegin();
+  }
+
   clearState(): void {
     this._objSpine?.clearState();
   }

@@ -1,0 +1,13 @@
+import type { MonsterVO } from "../../../../config/MonsterVO";
+import { ObjTypeEnum } from "../../obj/ObjConst";
+import { type FilterEntry, TargetFilterBase } from "../TargetFilterBase";
+
+/** Monsters (not bosses) whose row special type is param1. */
+export class TargetFilter401 extends TargetFilterBase {
+  override filterObj(list: FilterEntry[]): FilterEntry[] {
+    const want = this.param(1);
+    return TargetFilterBase.fighters(list).filter(
+      (e) => e.getType() === ObjTypeEnum.Monster && (e.getConfigVO() as MonsterVO | null)?.monsterSpacialType === want,
+    );
+  }
+}
