@@ -6,9 +6,10 @@ import { Utils } from "../../utils/Utils";
 import { AttrTypeEnum } from "../attribute/AttrTypeEnum";
 import type { BattleSceneApi } from "../BattleSceneApi";
 import { StdBool } from "../CombatConst";
+import { FighterGuard } from "../obj/FighterGuard";
 import type { ObjBase } from "../obj/ObjBase";
 import type { CampTypeEnum } from "../obj/ObjConst";
-import { ObjFight } from "../obj/ObjFight";
+import type { ObjFight } from "../obj/ObjFight";
 import { TargetFilterHelper } from "../targetFilter/TargetFilterHelper";
 import { SkillComboType } from "./SkillComboConst";
 import {
@@ -171,7 +172,7 @@ export class Skill {
     const isMost = vo.skillType === SkillTypeEnum.EffectMost || vo.skillType === SkillTypeEnum.FightBack;
     if (isMost && !vo.bulletGroupId) {
       this._scene?.foreachEnemy(this._owner.getCamp() as CampTypeEnum, (enemy) => {
-        if (enemy instanceof ObjFight) this.addBuffsTo(enemy, this.getTargetBuffIdList());
+        if (FighterGuard.isFighter(enemy)) this.addBuffsTo(enemy, this.getTargetBuffIdList());
         return false;
       });
       this._owner.triggleEventCastSkill(this);
@@ -179,7 +180,7 @@ export class Skill {
     }
     if (!vo.bulletGroupId && vo.targetBuffIds) {
       const target = this._curTarget;
-      if (target instanceof ObjFight) this.addBuffsTo(target, this.getTargetBuffIdList());
+      if (FighterGuard.isFighter(target)) this.addBuffsTo(target, this.getTargetBuffIdList());
       this._owner.triggleEventCastSkill(this);
       return;
     }

@@ -1,7 +1,8 @@
 import type { FilterMethodVO } from "../../../config/FilterMethodVO";
 import { Tbl } from "../../../config/Tbl";
+import { FighterGuard } from "../obj/FighterGuard";
 import type { ObjBase } from "../obj/ObjBase";
-import { ObjFight } from "../obj/ObjFight";
+import type { ObjFight } from "../obj/ObjFight";
 
 /** The entries a filter chain passes along: fighters, and the none a target-only filter may answer. */
 export type FilterEntry = ObjBase | null;
@@ -50,7 +51,7 @@ export class TargetFilterBase {
 
   /** The fighters of the list (a none entry, or an object that is not a fighter, is left out). */
   static fighters(list: readonly FilterEntry[]): ObjFight[] {
-    return list.filter((e): e is ObjFight => e instanceof ObjFight);
+    return list.filter((e): e is ObjFight => FighterGuard.isFighter(e));
   }
 
   /** Squared distance of an entry from the attacker. */
