@@ -32,6 +32,9 @@ export interface DamageDefender {
   magicDefense?: number;
 }
 
+/** Below this, a damage's fraction is floating-point error, not a part of a point. */
+const DAMAGE_EPSILON = 1e-9;
+
 /** The damage of one hit and whether the formula's own critical roll raised it. */
 export interface DamageResult {
   damage: number;
@@ -91,7 +94,7 @@ export class CombatUtils {
     let damage: number;
     switch (type ?? DamageType.PhysicalDamage) {
       case DamageType.PhysicalDamage:
-        damage = Math.ceil((attack - d.defense) * a.times + a.extraDamage);
+        damage = CombatUtils.ceilDamage((attack - d.defense) * a.times + a.extraDamage);
         if (damage <= 0) LoggerUtils.error("伤害计算出了问题,伤害小于等于0", damage);
         break;
       case DamageType.MagicDamage:
@@ -112,6 +115,14 @@ export class CombatUtils {
       damage += (damage * critDamage) / 10000;
     }
     return { damage, isCrit };
+  }
+
+  /**
+   * Rounds a damage up to a whole number, ignoring the last bits of floating-point error: 100 × 0.3 × 0.3
+   * comes out as 9.000000000000002 and must give 9, not 10.
+   */
+  static ceilDamage(value: number): number {
+    return Math.ceil(value - DAMAGE_EPSILON);
   }
 
   /** A whole number from 1 to 10000 at most the target's dodge. */

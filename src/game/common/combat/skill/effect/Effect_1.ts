@@ -52,7 +52,7 @@ export class Effect_1 extends Effect {
     let damage = result.damage;
     const isHitCrit = hitInfo?.hitType === HitTypeEnum.CRIT;
     if (isHitCrit && !result.isCrit) damage += (damage * critDamage) / 10000;
-    damage = Math.ceil(damage * Effect_1.ratioOf(params.damageRatio));
+    damage = CombatUtils.ceilDamage(damage * Effect_1.ratioOf(params.damageRatio));
     if (this.checkOneHitOneKillDamage(attacker, target, damage)) return;
     const isHead = hitInfo?.bodyPartType === BodyPartTypeEnum.Head;
     const rgb = vo.arrayParam ?? [];
