@@ -6,6 +6,7 @@ import { SkeletonAnimation } from "../../../../engine/skeleton/SkeletonAnimation
 import { BuffTable } from "../../../config/BuffTable";
 import { ConfigDocuments } from "../../../config/ConfigDocuments";
 import { EffectTable } from "../../../config/EffectTable";
+import { FilterMethodTable } from "../../../config/FilterMethodTable";
 import { SkillbulletGroupTable } from "../../../config/SkillbulletGroupTable";
 import { SkillComboTable } from "../../../config/SkillComboTable";
 import { SkillTable } from "../../../config/SkillTable";
@@ -61,7 +62,7 @@ export class RecordingBattleScene extends StubBattleScene {
 /** Rows appended to the committed tables for one test file. */
 export type ExtraRows = Readonly<Record<string, unknown[][]>>;
 
-/** The committed tables, with the given rows added to the skill, combo, bullet-group, buff and effect tables. */
+/** The committed tables, with the given rows added to the skill, combo, bullet-group, buff, effect and filter tables. */
 export function useSkillTables(extra: ExtraRows = {}): void {
   buildCombatTables();
   serveDesignDocs(extra);
@@ -70,6 +71,7 @@ export function useSkillTables(extra: ExtraRows = {}): void {
   Tbl.SkillbulletGroupTable = new SkillbulletGroupTable();
   Tbl.BuffTable = new BuffTable();
   Tbl.EffectTable = new EffectTable();
+  Tbl.FilterMethodTable = new FilterMethodTable();
   ConfigDocuments.use(null);
 }
 
