@@ -190,9 +190,12 @@ export const Colour = {
   Execute: [255, 40, 200],
 } as const;
 
+/** A multiplier as designed: sums like 0.9 + 0.05 lose their last bits, which the table must not carry. */
+const designed = (value: number): number => Math.round(value * 1e6) / 1e6;
+
 export const dmg = (times: number, colour: readonly number[], extra?: number, flag = 0): EffectSpec => ({
   type: Fx.Damage,
-  p1: times,
+  p1: designed(times),
   p2: extra,
   arr: colour,
   p6: flag,

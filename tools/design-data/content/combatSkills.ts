@@ -412,11 +412,11 @@ function heroTriggers(c: Ctx): void {
       castType: Cast.EventMake,
       castEventId: On.ShootBullet,
       castEventParam: MAIN_ARROW_CHAIN,
-      castEventParam2: [0.2 * (i + 1)],
+      castEventParam2: [(2 * (i + 1)) / 10],
       hardValForCombo4Time: 0.2,
       isSupEjection: 1,
       isSupThrough: 1,
-      targetBuffIds: hitBuff(c, id, `连射${i + 1}伤害`, 0.8 - 0.1 * i, Colour.Hero),
+      targetBuffIds: hitBuff(c, id, `连射${i + 1}伤害`, (8 - i) / 10, Colour.Hero),
     });
   });
   LIMIT_MISS_SKILLS.forEach((id, i) => {
