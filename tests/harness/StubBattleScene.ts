@@ -35,6 +35,17 @@ export interface StubLabel {
   showConfig?: DamageShowConfig | null;
 }
 
+/** One bullet the scene was asked to create. */
+export interface StubBulletRequest {
+  bulletId: number;
+  skillId: number;
+  targets: (ObjBase | null)[];
+  attacker: ObjFight;
+  params: SkillParams | null;
+  /** Scene time of the request. */
+  time: number;
+}
+
 /** A bar widget that records what it was told. */
 export class StubBloodBar implements BloodBar {
   readonly node: Node;
@@ -101,6 +112,12 @@ export class StubBattleScene implements BattleSceneApi {
   readonly labels: StubLabel[] = [];
   readonly bars: StubBloodBar[] = [];
   readonly friendlyBars: StubBloodBar[] = [];
+  /** Every `createBullet` request, in order. */
+  readonly bullets: StubBulletRequest[] = [];
+  /** The skills whose live bullets were broken off, by id. */
+  readonly brokenOffSkills: number[] = [];
+  /** The skill names shown above fighters, with their seconds. */
+  readonly skillNames: { text: string; time: number | undefined }[] = [];
   /** The calls of the tick phases, as "phase:uid", in order. */
   readonly tickLog: string[] = [];
   floorY = 0;
@@ -323,17 +340,21 @@ export class StubBattleScene implements BattleSceneApi {
     return new Vec2();
   }
 
+  /** Records the request; no bullet object is made. */
   createBullet(
-    _bulletId: number,
-    _skill: BattleSkillRef,
-    _targets: (ObjBase | null)[],
-    _attacker: ObjFight,
-    _params: SkillParams | null,
+    bulletId: number,
+    skill: BattleSkillRef,
+    targets: (ObjBase | null)[],
+    attacker: ObjFight,
+    params: SkillParams | null,
   ): ObjBase | null {
+    this.bullets.push({ bulletId, skillId: skill.getSkillId(), targets, attacker, params, time: this.time });
     return null;
   }
 
-  breakOffBulletBySkill(): void {}
+  breakOffBulletBySkill(skill: BattleSkillRef): void {
+    this.brokenOffSkills.push(skill.getSkillId());
+  }
 
   createSummons(): void {}
 
@@ -394,7 +415,9 @@ export class StubBattleScene implements BattleSceneApi {
     this.labels.push({ kind: "paralysis", pos: new Vec2(worldPos.x, worldPos.y) });
   }
 
-  showSkillNameAbove(): void {}
+  showSkillNameAbove(_obj: ObjBase, _offset: PointLike, text: string, time?: number): void {
+    this.skillNames.push({ text, time });
+  }
 
   showClimbAnimation(): void {}
 

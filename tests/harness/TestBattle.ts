@@ -4,18 +4,20 @@ import { Random } from "../../src/engine/core/Random";
 import type { RandomSource } from "../../src/engine/core/RandomSource";
 import { Scene } from "../../src/engine/core/Scene";
 import { SeededRandom } from "../../src/engine/core/SeededRandom";
-import { buildAllTables } from "./DesignTables";
+import { buildAllTables, type DocRows } from "./DesignTables";
 import { StubBattleScene } from "./StubBattleScene";
 
 export interface BattleOptions {
   seed?: number;
   /** A scripted source instead of the seeded one (see `scriptedRandom`). */
   random?: RandomSource;
+  /** Fixture rows appended to the committed documents, by document name. */
+  extraRows?: DocRows;
 }
 
 /** A stub battle scene whose node sits in a freshly run engine scene, so components load as in the game. */
 export function makeBattle(options: BattleOptions = {}): StubBattleScene {
-  buildAllTables();
+  buildAllTables(options.extraRows);
   Random.use(options.random ?? new SeededRandom(options.seed ?? 1));
   const scene = new Scene("CombatTest");
   director.runScene(scene);

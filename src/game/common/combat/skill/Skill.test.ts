@@ -1,16 +1,12 @@
-import { rowLike } from "../../utils/designTablesTestKit";
+import { type DocRows, rowLike } from "../../../../../tests/harness/DesignTables";
+import type { StubBattleScene } from "../../../../../tests/harness/StubBattleScene";
+import { makeBattle } from "../../../../../tests/harness/TestBattle";
+import { spawnFighter, type TestFighter } from "../../../../../tests/harness/TestFighters";
 import { LoggerUtils } from "../../utils/LoggerUtils";
 import { AttrTypeEnum } from "../attribute/AttrTypeEnum";
 import { CampTypeEnum } from "../obj/ObjConst";
 import type { Skill } from "./Skill";
 import { SkillStateEnum, SkillUseEnum } from "./SkillConst";
-import {
-  makeSkillBattle,
-  type RecordingBattleScene,
-  spawnFighter,
-  type TestFighter,
-  useSkillTables,
-} from "./skillTestKit";
 
 /** A skill row like the hero's first arrow, alone (no group, no combo, no event), with the given columns. */
 function skillRow(id: number, changes: Record<string, unknown>): unknown[] {
@@ -32,12 +28,15 @@ const DELAYED_GROUP = 99001;
 const SIXTEEN_GROUP = 99002;
 const BULLET = 109001;
 
-let scene: RecordingBattleScene;
+let scene: StubBattleScene;
 let owner: TestFighter;
 let enemy: TestFighter;
 
+/** Fixture rows served with the committed documents. */
+let extraRows: DocRows = {};
+
 beforeAll(() => {
-  useSkillTables({
+  extraRows = {
     skill_config: [
       skillRow(99101, { castTimes: 1 }),
       skillRow(99102, { constTime: 12 }),
@@ -55,11 +54,11 @@ beforeAll(() => {
       [DELAYED_GROUP, [BULLET, BULLET, BULLET], [0, 500, 1000], null, null],
       [SIXTEEN_GROUP, Array(16).fill(BULLET), Array(15).fill(100), null, null],
     ],
-  });
+  };
 });
 
 beforeEach(() => {
-  scene = makeSkillBattle();
+  scene = makeBattle({ extraRows });
   owner = spawnFighter(scene, { x: 0, camp: CampTypeEnum.Hero, row: { hpmax: 1000, attackSpeed: 1500, attack: 10 } });
   enemy = spawnFighter(scene, { x: 300, camp: CampTypeEnum.Monster });
   vi.spyOn(LoggerUtils, "error").mockImplementation(() => {});
@@ -152,7 +151,7 @@ describe("life and cooldown", () => {
     for (let i = 0; i < 2; i++) scene.tick(0.5);
     expect(skill.getState()).toBe(SkillStateEnum.Freeing);
     expect(finishes).toEqual([5.5]);
-    expect(scene.brokenOff).toEqual([]);
+    expect(scene.brokenOffSkills).toEqual([]);
   });
 });
 

@@ -1,8 +1,11 @@
+import { type DocRows, rowLike } from "../../../../../tests/harness/DesignTables";
+import type { StubBattleScene } from "../../../../../tests/harness/StubBattleScene";
+import { makeBattle } from "../../../../../tests/harness/TestBattle";
+import { runBattle, spawnFighter, type TestFighter } from "../../../../../tests/harness/TestFighters";
 import { HERO_RIGS } from "../../../../art/rigs/RigCatalog";
 import { director } from "../../../../engine/core/Director";
 import { CCEvent } from "../../../extra/CCEvent";
 import { EventCtrl } from "../../event/EventCtrl";
-import { rowLike } from "../../utils/designTablesTestKit";
 import { LoggerUtils } from "../../utils/LoggerUtils";
 import { TipsUtils } from "../../utils/TipsUtils";
 import { CampTypeEnum, ObjStateEnum, ObjTypeEnum } from "../obj/ObjConst";
@@ -11,14 +14,6 @@ import { SkillStateEnum, SkillUseEnum } from "./SkillConst";
 import type { SkillMgr } from "./SkillMgr";
 import { Skill30 } from "./skillDecorator/Skill30";
 import { Skill31 } from "./skillDecorator/Skill31";
-import {
-  makeSkillBattle,
-  type RecordingBattleScene,
-  runBattle,
-  spawnFighter,
-  type TestFighter,
-  useSkillTables,
-} from "./skillTestKit";
 
 const DT = 1 / 60;
 
@@ -55,12 +50,15 @@ const S = {
   withBuff: 97011,
 } as const;
 
-let scene: RecordingBattleScene;
+let scene: StubBattleScene;
 let fighter: TestFighter;
 let mgr: SkillMgr;
 
+/** Fixture rows served with the committed documents. */
+let extraRows: DocRows = {};
+
 beforeAll(() => {
-  useSkillTables({
+  extraRows = {
     skill_config: [
       autoSkill(S.prio10a, { priority: 10 }),
       autoSkill(S.prio10b, { priority: 10 }),
@@ -74,11 +72,11 @@ beforeAll(() => {
       autoSkill(S.manMake, { castType: 1, name: "流星雨", manMakeSkillNameShowTime: 1.5 }),
       autoSkill(S.withBuff, { targetBuffIds: [[100010, 10000]] }),
     ],
-  });
+  };
 });
 
 beforeEach(() => {
-  scene = makeSkillBattle();
+  scene = makeBattle({ extraRows });
   TipsUtils.reset();
   vi.spyOn(LoggerUtils, "error").mockImplementation(() => {});
   vi.spyOn(LoggerUtils, "log").mockImplementation(() => {});

@@ -1,13 +1,10 @@
+import type { DocRows } from "../../../../../tests/harness/DesignTables";
+import type { StubBattleScene } from "../../../../../tests/harness/StubBattleScene";
+import { makeBattle } from "../../../../../tests/harness/TestBattle";
+import { spawnFighter, type TestFighter } from "../../../../../tests/harness/TestFighters";
 import { LoggerUtils } from "../../utils/LoggerUtils";
 import { AttrTypeEnum } from "../attribute/AttrTypeEnum";
 import { CampTypeEnum, ObjStateEnum, ObjTypeEnum } from "../obj/ObjConst";
-import {
-  makeSkillBattle,
-  type RecordingBattleScene,
-  spawnFighter,
-  type TestFighter,
-  useSkillTables,
-} from "../skill/skillTestKit";
 import { TargetFilterClass, TargetFilterType } from "./TargetFilterConst";
 import { TargetFilterFactory } from "./TargetFilterFactory";
 import { TargetFilterHelper } from "./TargetFilterHelper";
@@ -43,8 +40,11 @@ const F = {
   living: "t-living",
 };
 
-let scene: RecordingBattleScene;
+let scene: StubBattleScene;
 let hero: TestFighter;
+
+/** Fixture rows served with the committed documents. */
+let extraRows: DocRows = {};
 
 beforeAll(() => {
   const extra = {
@@ -61,11 +61,11 @@ beforeAll(() => {
       filterRow(F.living, 600),
     ],
   };
-  useSkillTables(extra);
+  extraRows = extra;
 });
 
 beforeEach(() => {
-  scene = makeSkillBattle();
+  scene = makeBattle({ extraRows });
   hero = spawnFighter(scene, { x: 0, y: 0, camp: CampTypeEnum.Hero, type: ObjTypeEnum.Hero });
   vi.spyOn(LoggerUtils, "error").mockImplementation(() => {});
   vi.spyOn(LoggerUtils, "warn").mockImplementation(() => {});

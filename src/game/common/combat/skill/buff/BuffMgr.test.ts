@@ -1,3 +1,7 @@
+import type { DocRows } from "../../../../../../tests/harness/DesignTables";
+import type { StubBattleScene } from "../../../../../../tests/harness/StubBattleScene";
+import { makeBattle } from "../../../../../../tests/harness/TestBattle";
+import { spawnFighter, TestFighter } from "../../../../../../tests/harness/TestFighters";
 import type { LevelServer } from "../../../../clientServer/LevelServer";
 import { BodyPartTypeEnum } from "../../../../extra/BodyPartTypeEnum";
 import { CCEvent } from "../../../../extra/CCEvent";
@@ -12,14 +16,13 @@ import { Effect } from "../effect/Effect";
 import { ONE_HIT_ONE_KILL_DAMAGE } from "../effect/Effect_1";
 import { EffectFactory } from "../effect/EffectFactory";
 import { HitTypeEnum } from "../SkillConst";
-import { makeSkillBattle, type RecordingBattleScene, spawnFighter, TestFighter, useSkillTables } from "../skillTestKit";
 import { BodyPartBuffMgr } from "./BodyPartBuffMgr";
 import type { BuffParams } from "./BuffParams";
 
 /** Writes every hook it hears, with the buff's uid and the scene time, into a shared log. */
 class RecordingEffect extends Effect {
   static log: string[] = [];
-  static scene: RecordingBattleScene | null = null;
+  static scene: StubBattleScene | null = null;
   private note(hook: string): void {
     RecordingEffect.log.push(`${hook}:${this._buff.getUid()}@${RecordingEffect.scene?.time ?? 0}`);
   }
@@ -93,14 +96,17 @@ function buffRow(id: number, action: number, effects: number[][], more: Record<s
   ];
 }
 
-let scene: RecordingBattleScene;
+let scene: StubBattleScene;
 let attacker: TestFighter;
 let target: TestFighter;
 let level = 1;
 
+/** Fixture rows served with the committed documents. */
+let extraRows: DocRows = {};
+
 beforeAll(() => {
   EffectFactory.registerEffectClass(RECORDING_TYPE, RecordingEffect);
-  useSkillTables({
+  extraRows = {
     effect_config: [
       effectRow(FX.scaled, 1, 1.5, 7, 1),
       effectRow(FX.plain, 1, null, null),
@@ -132,11 +138,11 @@ beforeAll(() => {
       ),
       buffRow(BUFF.noLifetime, 2, [[FX.record, 10000]]),
     ],
-  });
+  };
 });
 
 beforeEach(() => {
-  scene = makeSkillBattle();
+  scene = makeBattle({ extraRows });
   RecordingEffect.log = [];
   RecordingEffect.scene = scene;
   level = 1;

@@ -1,20 +1,15 @@
+import { type DocRows, rowLike } from "../../../../../../tests/harness/DesignTables";
+import type { StubBattleScene } from "../../../../../../tests/harness/StubBattleScene";
+import { makeBattle } from "../../../../../../tests/harness/TestBattle";
+import { runBattle, spawnFighter, type TestFighter } from "../../../../../../tests/harness/TestFighters";
 import { RigFactory } from "../../../../../art/rigs/RigFactory";
 import { SkeletonAnimation } from "../../../../../engine/skeleton/SkeletonAnimation";
 import { EventCtrl } from "../../../event/EventCtrl";
-import { rowLike } from "../../../utils/designTablesTestKit";
 import { LoggerUtils } from "../../../utils/LoggerUtils";
 import { CampTypeEnum, ObjFightEvent, ObjStateEnum } from "../../obj/ObjConst";
 import type { ObjFightStateEvent } from "../../obj/ObjFightStateEvent";
 import type { Skill } from "../Skill";
 import { SkillStateEnum, SkillUseEnum } from "../SkillConst";
-import {
-  makeSkillBattle,
-  type RecordingBattleScene,
-  runBattle,
-  spawnFighter,
-  type TestFighter,
-  useSkillTables,
-} from "../skillTestKit";
 
 const RIG = "monster_1";
 const DT = 1 / 60;
@@ -53,13 +48,16 @@ const COMBOS = { ...SHIPPED, ...FIXTURE };
 /** The skill of each combo has the id 98000 + combo id. */
 const skillOf = (comboId: number) => 98000 + comboId;
 
-let scene: RecordingBattleScene;
+let scene: StubBattleScene;
 let fighter: TestFighter;
 let exits: ObjFightStateEvent[];
 const onExit = (e: ObjFightStateEvent) => exits.push(e);
 
+/** Fixture rows served with the committed documents. */
+let extraRows: DocRows = {};
+
 beforeAll(() => {
-  useSkillTables({
+  extraRows = {
     skill_combo_config: [
       comboRow(FIXTURE.kind3Gap, 3, ["attack", "", "attack"]),
       comboRow(FIXTURE.kind3Empty, 3, []),
@@ -70,11 +68,11 @@ beforeAll(() => {
       comboRow(FIXTURE.kind2NoName, 2, null),
     ],
     skill_config: Object.values(COMBOS).map((c) => comboSkill(skillOf(c), c)),
-  });
+  };
 });
 
 beforeEach(() => {
-  scene = makeSkillBattle();
+  scene = makeBattle({ extraRows });
   exits = [];
   EventCtrl.getInstance().on(ObjFightEvent.ObjFightExitState, onExit);
   vi.spyOn(LoggerUtils, "error").mockImplementation(() => {});
