@@ -16,6 +16,7 @@ import { CCEvent } from "../extra/CCEvent";
 import { RESPreloadCommon } from "../extra/RESPreloadCommon";
 import { UI } from "../extra/UI";
 import type { NetConnection } from "../net/NetConnection";
+import { ProtocolMap } from "../net/ProtocolMap";
 import { AbTestCtrl } from "./abTest/AbTestCtrl";
 import { ActivityCtrl } from "./activity/ActivityCtrl";
 import { ActivityFirstChargeCtrl } from "./activity/ActivityFirstChargeCtrl";
@@ -270,6 +271,10 @@ export class App extends Singleton {
     NatureCoolDownCtrl.getInstance().setGameTimeSource(() => App.getTime());
     LabelUtils.setGameTimeSource(() => App.getTime());
     Utils.useFrameTimer(App.TimeCtrl);
+    // the server time is asked through whatever connection the slot holds when the timer fires
+    App.TimeCtrl.setServerTimeRequest((callback) =>
+      App.connection.request({ proto: ProtocolMap.Auth.getServerTime, callback }),
+    );
     ConfigDocuments.use((name) => App.ResCtrl.getJson(name));
     // The recorder is made at its first event, not here.
     LevelAnalytics.use({
