@@ -201,23 +201,9 @@ export class ShopCtrl extends BaseCtrl {
    * 1 when none fits.
    */
   getShopGiftMultiple(goodsId: number): number {
-    const table = Tbl.ShopGiftTable;
-    if (!table) {
-      LoggerUtils.error("[ShopCtrl] getShopGiftMultiple: 礼包倍数表还没有加载");
-      return 1;
-    }
     const level: LevelCtrl | undefined = App.LevelCtrl;
     if (!level) LoggerUtils.warnN("[ShopCtrl] getShopGiftMultiple: 关卡控制器还没有接入，按第1章计算");
-    const chapter = Math.max(1, level?.getMaxChapterRecord() ?? 1);
-    const best = level?.getMaxChapterMaxLevelRecord();
-    const rows = table.findAll((vo) => {
-      const progress = vo.levelProgress;
-      return vo.id === goodsId && Array.isArray(progress) && (progress[0] === chapter || progress[0] === chapter - 1);
-    });
-    if (rows.length === 0) return 1;
-    if (rows.length === 1) return rows[0].multiple;
-    const exact = rows.find((vo) => vo.levelProgress[0] === chapter && vo.levelProgress[1] === best);
-    return exact ? exact.multiple : 1;
+    return ShopUtils.giftMultiple(goodsId, level?.getMaxChapterRecord() ?? 1, level?.getMaxChapterMaxLevelRecord());
   }
 
   /** The equipment exchange goods (shops 4 to 7, sheet order), kept for the run. */
@@ -243,8 +229,10 @@ export class ShopCtrl extends BaseCtrl {
   // ---- commands ----
 
   /**
-   * Buys the goods `count` times its amounts and its cost (the count multiplies both); the server also
-   * spends one use of the goods' own counter (`buyCounting`), so callers must not spend it themselves. On
+   * Buys the goods with its amounts times `count`, which is 1 or the goods' chapter-progress multiple
+   * (`getShopGiftMultiple`; the server refuses any other count); its cost is paid once, whatever the count.
+   * The server also spends one use of the goods' own counter (`buyCounting`), so callers must not spend it
+   * themselves. On
    * success each granted currency goes to the currency controller and every other item to the bag, and the
    * reward view opens; a refusal shows its error tip and changes nothing. `onResult` is called once, after
    * all that, with whether the purchase went through: whatever a screen changes because of a purchase (a
