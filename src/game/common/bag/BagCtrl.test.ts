@@ -19,6 +19,7 @@ import { CurrencyCtrl } from "../currency/CurrencyCtrl";
 import { ItemUtils } from "../utils/ItemUtils";
 import { ResourceUtils } from "../utils/ResourceUtils";
 import { BagSourceEnum, ItemIdEnum, ItemTypeEnum } from "./BagConst";
+import { BagCtrl } from "./BagCtrl";
 
 /** Item ids of the committed item table, one per kind the routing tells apart. */
 const POTION = 600; // Item, used on receipt
@@ -272,14 +273,42 @@ describe("BagCtrl granting one item, routed by its type", () => {
     expect(stored.itemList).toContainEqual({ soltId: 5, itemId: CARD, amount: 5, expiredAt: 0 });
   });
 
-  test.each([
-    { what: "gold", itemId: ItemIdEnum.Gold },
-    { what: "an inscription", itemId: INSCRIPTION },
-  ])("$what is refused with the error and grants nothing", ({ itemId }) => {
+  test("gold is refused with the error and grants nothing", () => {
     const h = makeGame();
-    expect(bag().addItem(itemId, 100)).toBeUndefined();
+    expect(bag().addItem(ItemIdEnum.Gold, 100)).toBeUndefined();
     expect(App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Gold)).toBe(0);
     expect(h.logs.error.join("\n")).toContain("[BagCtrl] 背包不应该有这样的道具添加");
+  });
+
+  test("an inscription not owned enters the inscription record at level 1, its further copies the bag; then only copies", () => {
+    makeGame();
+    loginWithBag([]);
+    const pushes = collectPushes(ProtocolMap.Inscription.syncInscription);
+    bag().addItem(INSCRIPTION, 3);
+    expect(pushes).toEqual([{ id: INSCRIPTION, level: 1 }]);
+    expect(App.InscriptionCtrl.getInfo(INSCRIPTION)).toEqual({ id: INSCRIPTION, level: 1 });
+    expect(JSON.parse(Storage.getItem("ProtocolInscription_DataKey")!).list).toEqual([{ id: INSCRIPTION, level: 1 }]);
+    expect(bag().getItemNum(INSCRIPTION)).toBe(2);
+
+    bag().addItem(INSCRIPTION, 1);
+    expect(pushes).toHaveLength(1);
+    expect(bag().getItemNum(INSCRIPTION)).toBe(3);
+    expect(JSON.parse(Storage.getItem("ProtocolInscription_DataKey")!).list).toHaveLength(1);
+    // the copies are kept with the bag's record
+    const stored = JSON.parse(Storage.getItem("ProtocolBag_BagInfoKey")!) as BagInfo;
+    expect(stored.itemList.find((s) => s.itemId === INSCRIPTION)?.amount).toBe(3);
+  });
+
+  test.each([
+    [ItemIdEnum.Gold, true],
+    [POTION, true],
+    [DAGGER, true],
+    [CARD, true],
+    [BLIND_BOX, true],
+    [INSCRIPTION, true],
+    [MISSING, false],
+  ])("item %s can be granted: %s", (itemId, grantable) => {
+    expect(BagCtrl.canGrant(itemId)).toBe(grantable);
   });
 
   test("a blind box granted as a reward is opened at once: each rolls its drop, the contents are granted, no box is kept", () => {
@@ -350,7 +379,6 @@ describe("BagCtrl granting a list", () => {
         [DAGGER, 1],
         [ItemIdEnum.Diamond, 2.9],
         [ItemIdEnum.Gold, -50],
-        [INSCRIPTION, 1],
         [Number.NaN, 1],
       ],
       BagSourceEnum.TaskAward,
@@ -360,7 +388,6 @@ describe("BagCtrl granting a list", () => {
     expect(equipment.list).toHaveLength(1);
     const errors = h.logs.error.join("\n");
     expect(errors).toContain("[BagCtrl] addItemList 忽略无效道具");
-    expect(errors).toContain("[BagCtrl] 背包不应该有这样的道具添加");
     bag().addItemList(null);
     expect(App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Gold)).toBe(120);
   });
