@@ -9,7 +9,7 @@ import { RandomUtils } from "../../common/utils/RandomUtils";
 import type { ShopVO } from "../../config/ShopVO";
 import { Tbl } from "../../config/Tbl";
 import { CCEvent } from "../../extra/CCEvent";
-import { CountingError, SystemError } from "../../extra/ErrorCode";
+import { ActivityError, CountingError, SystemError } from "../../extra/ErrorCode";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import type { ProtocolRequest } from "../../net/ProtocolRequest";
 import type { BuyGoodsInfo, SaleInfo, ShopInfo } from "../../net/ShopProto";
@@ -83,6 +83,11 @@ export class ProtocolShop extends ProtocolBase {
       );
       return;
     }
+    const activityCode = ProtocolShop.checkActivity(vo.id, info.activityId);
+    if (activityCode !== SystemError.success) {
+      this.answer(req, activityCode);
+      return;
+    }
     const currency = App.CurrencyCtrl;
     if (!currency) {
       this.answerError(req, SystemError.unknown, "[ProtocolShop] BuyGoods: CurrencyCtrl 还没有创建");
@@ -123,6 +128,26 @@ export class ProtocolShop extends ProtocolBase {
     if (limit.type !== null) App.CountingCtrl.decrease(limit.type, 1);
     currency.pushCurrencyList();
     this.answer(req, SystemError.success, items);
+  }
+
+  /**
+   * A purchase that names an activity is sold only while that activity runs, and only its own goods (its
+   * `param1` or one of its `arrayParam1`): an ended, cooling or never started activity is refused with
+   * `ActivityNotOpen`, an activity that is not the goods' with `argument` (both logged).
+   */
+  private static checkActivity(goodsId: number, activityId: unknown): number {
+    if (activityId === null || activityId === undefined) return SystemError.success;
+    const vo = Number.isInteger(activityId) ? Tbl.ActivityTable?.findById(activityId as number) : null;
+    const sells = vo && (vo.param1 === goodsId || (Array.isArray(vo.arrayParam1) && vo.arrayParam1.includes(goodsId)));
+    if (!sells) {
+      LoggerUtils.error(`[ProtocolShop] BuyGoods goodsId:${goodsId} 不是活动的商品 activityId:${String(activityId)}`);
+      return SystemError.argument;
+    }
+    if (!App.ActivityCtrl?.isActivityRunning(activityId as number)) {
+      LoggerUtils.warn(`[ProtocolShop] BuyGoods goodsId:${goodsId} 活动没有开启 activityId:${String(activityId)}`);
+      return ActivityError.ActivityNotOpen;
+    }
+    return SystemError.success;
   }
 
   /**
