@@ -41,7 +41,11 @@ export class ProtocolInscription extends ProtocolBase {
     this.registerHandler(map, inscription.getData, this.GetData);
     this.registerHandler(map, inscription.upgrade, this.Upgrade);
     this.registerHandler(map, inscription.updateSlot, this.UpdateSlot);
-    EventCtrl.getInstance().on(ProtocolUtils.getPushEventName(inscription.syncInscription), this.onSyncInscription, this);
+    EventCtrl.getInstance().on(
+      ProtocolUtils.getPushEventName(inscription.syncInscription),
+      this.onSyncInscription,
+      this,
+    );
   }
 
   /**

@@ -164,6 +164,11 @@ describe("TaskCtrl rewards", () => {
     expect(ctrl().getTask(1000)?.status).toBe(HadGet);
     expect(storedTasks()?.find((t) => t.id === 1000)?.status).toBe(HadGet);
     expect([gold() - g, diamond() - d]).toEqual([1000, 10]);
+    // its activity points count toward the day's and the week's chests, and never reach the bag
+    expect(ctrl().getDailyActivity().activity).toBe(10);
+    expect(ctrl().getWeeklyActivity().activity).toBe(10);
+    expect(storedValue("TaskCtrl", "taskDailyActivityInfo")).toEqual({ activity: 10, receivedList: [] });
+    expect(App.bagCtrl.getItemNum(ItemIdEnum.ActivityPoint)).toBe(0);
     expect(events).toEqual([CCEvent.DailyActivity_Receive_Award]);
     expect(
       ctrl()
@@ -247,7 +252,8 @@ describe("TaskCtrl resets", () => {
     expect(ctrl().getTask(3070)?.progress).toBe(3);
     expect(ctrl().getDailyActivity()).toEqual({ activity: 0, receivedList: [] });
     expect(storedValue("TaskCtrl", "taskDailyActivityInfo")).toEqual({ activity: 0, receivedList: [] });
-    expect(ctrl().getWeeklyActivity().activity).toBe(40);
+    // the login task's reward gave 10 points besides the 40 added
+    expect(ctrl().getWeeklyActivity().activity).toBe(50);
 
     const g = gold();
     ctrl().receiveDailyActivityAward(1);
@@ -408,7 +414,7 @@ describe("TaskCtrl stored data", () => {
     const before = structuredClone(tasks());
     restartGame({ lazy: true });
     expect(tasks()).toEqual(before);
-    expect(ctrl().getDailyActivity()).toEqual({ activity: 20, receivedList: [] });
+    expect(ctrl().getDailyActivity()).toEqual({ activity: 30, receivedList: [] });
   });
 
   test("at start tasks whose row is gone are dropped, open tasks at their goal complete, and the day's login counts", () => {

@@ -2,7 +2,7 @@ import type { TaskVO } from "../../config/TaskVO";
 import { Tbl } from "../../config/Tbl";
 import { CCEvent } from "../../extra/CCEvent";
 import { App } from "../App";
-import { BagSourceEnum } from "../bag/BagConst";
+import { BagSourceEnum, ItemIdEnum } from "../bag/BagConst";
 import type { BagCtrl } from "../bag/BagCtrl";
 import { CycleTypeEnum } from "../cycle/CycleTypeEnum";
 import { DataHelper } from "../data/DataHelper";
@@ -258,8 +258,36 @@ export class TaskCtrl extends DataHelper {
     task.status = TaskStatusEnum.HadGet;
     this._isChange = true;
     this.saveTaskData();
-    bag.addItemList(vo.award, BagSourceEnum.TaskAward);
+    const { points, items } = TaskCtrl.splitActivityPoints(vo.award);
+    if (points > 0) this.addActivity(points);
+    bag.addItemList(items, BagSourceEnum.TaskAward);
     EventCtrl.getInstance().emit(CCEvent.DailyActivity_Receive_Award);
+  }
+
+  /**
+   * A task's award without its activity points (item `ActivityPoint`), and the points summed: they count
+   * toward the day's and the week's chests instead of going to the bag.
+   */
+  private static splitActivityPoints(award: readonly (readonly number[])[] | null | undefined): {
+    points: number;
+    items: (readonly number[])[];
+  } {
+    if (!Array.isArray(award)) return { points: 0, items: [] };
+    let points = 0;
+    const items: (readonly number[])[] = [];
+    for (const pair of award) {
+      if (
+        Array.isArray(pair) &&
+        pair[0] === ItemIdEnum.ActivityPoint &&
+        JsonUtils.isFiniteNumber(pair[1]) &&
+        pair[1] > 0
+      ) {
+        points += pair[1];
+      } else {
+        items.push(pair);
+      }
+    }
+    return { points, items };
   }
 
   /** Adds the points to the day's and the week's total. */
