@@ -36,6 +36,7 @@ import { CountingCtrl } from "./counting/CountingCtrl";
 import { CurrencyCtrl } from "./currency/CurrencyCtrl";
 import { CycleCtrl } from "./cycle/CycleCtrl";
 import { DataCtrl } from "./data/DataCtrl";
+import { StorageGuard } from "./data/StorageGuard";
 import { DeviceCtrl } from "./device/DeviceCtrl";
 import { EquipmentCtrl } from "./equipment/EquipmentCtrl";
 import { EventCtrl } from "./event/EventCtrl";
@@ -271,6 +272,8 @@ export class App extends Singleton {
     NatureCoolDownCtrl.getInstance().setGameTimeSource(() => App.getTime());
     LabelUtils.setGameTimeSource(() => App.getTime());
     Utils.useFrameTimer(App.TimeCtrl);
+    StorageGuard.install();
+    StorageGuard.reset();
     // the server time is asked through whatever connection the slot holds when the timer fires
     App.TimeCtrl.setServerTimeRequest((callback) =>
       App.connection.request({ proto: ProtocolMap.Auth.getServerTime, callback }),

@@ -99,7 +99,7 @@ describe("ProtocolShop buyGoods: the count is 1 or the goods' multiple, the cost
   const ok = SystemError.success;
   const bad = SystemError.argument;
   test.each([
-    // goods, count, progress, code, answered item amounts, gold spent, diamonds spent, counter, uses spent
+    // goods, count, progress, code, answered items, gold cost, diamond cost, counter, uses spent
     [6, 1, [1, 7], ok, [[1, 200]], 0, 50, 201, 1],
     [6, 2.2, [1, 7], ok, [[1, 440]], 0, 50, 201, 1],
     [6, 2.2, [1, 1], bad, null, 0, 0, 201, 0],
@@ -149,9 +149,13 @@ describe("ProtocolShop buyGoods: the count is 1 or the goods' multiple, the cost
       } else {
         expect(seen!.answer).toEqual(items?.map(([itemId, amount]) => ({ itemId, amount })));
       }
-      expect(amount(ItemIdEnum.Gold)).toBe(10_000 - gold);
-      expect(amount(ItemIdEnum.Diamond)).toBe(1_000 - diamonds);
-      expect(storedAmount(ItemIdEnum.Diamond)).toBe(1_000 - diamonds);
+      // the cost is charged and the answered currencies granted, both stored, before the answer
+      const answered = (seen!.answer ?? []) as { itemId: number; amount: number }[];
+      const granted = (id: number) => answered.filter((i) => i.itemId === id).reduce((n, i) => n + i.amount, 0);
+      expect(amount(ItemIdEnum.Gold)).toBe(10_000 - gold + granted(ItemIdEnum.Gold));
+      expect(amount(ItemIdEnum.Diamond)).toBe(1_000 - diamonds + granted(ItemIdEnum.Diamond));
+      expect(storedAmount(ItemIdEnum.Gold)).toBe(amount(ItemIdEnum.Gold));
+      expect(storedAmount(ItemIdEnum.Diamond)).toBe(amount(ItemIdEnum.Diamond));
       if (counter !== null) expect(App.CountingCtrl.getRemaining(counter)).toBe((remaining as number) - uses);
       expect(pushes).toHaveLength(code === ok ? 1 : 0);
       if (code === bad) expect(h.logs.error.some((l) => l.includes(`BuyGoods goodsId:${goodsId} 数量无效`))).toBe(true);
@@ -169,8 +173,9 @@ describe("ProtocolShop buyGoods: the count is 1 or the goods' multiple, the cost
       callback: (code, answer) => seen.push(code, answer, pushes.length, storedAmount(ItemIdEnum.Diamond)),
     });
     expect(seen).toEqual([SystemError.success, [{ itemId: ItemIdEnum.Gold, amount: 440 }], 1, 70]);
-    // the handler does not grant: the shop controller adds the answered items
-    expect(amount(ItemIdEnum.Gold)).toBe(0);
+    // the handler grants, and has stored the gold, before it answers
+    expect(amount(ItemIdEnum.Gold)).toBe(440);
+    expect(storedAmount(ItemIdEnum.Gold)).toBe(440);
     expect((pushes[0] as CurrencyList).list).toBe(App.CurrencyCtrl.getCurrencyList());
   });
 

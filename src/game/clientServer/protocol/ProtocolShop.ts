@@ -1,9 +1,12 @@
 import { App } from "../../common/App";
+import { BagSourceEnum, ItemTypeEnum } from "../../common/bag/BagConst";
 import { BagCtrl } from "../../common/bag/BagCtrl";
 import { CurrencyCtrl } from "../../common/currency/CurrencyCtrl";
 import { EventCtrl } from "../../common/event/EventCtrl";
 import { ShopSaleDrawCount, ShopSellEndAt, ShopTypeEnum } from "../../common/shop/ShopConst";
+import { ShopCtrl } from "../../common/shop/ShopCtrl";
 import { ShopUtils } from "../../common/shop/ShopUtils";
+import { ItemUtils } from "../../common/utils/ItemUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
 import { RandomUtils } from "../../common/utils/RandomUtils";
 import type { ShopVO } from "../../config/ShopVO";
@@ -27,8 +30,8 @@ function isPair(value: unknown): value is [number, number] {
 
 /**
  * Module `Shop`. Decides what a purchase costs and gives, and which goods a shop's pick offers. It keeps no
- * record of its own: every pick is drawn anew, and a purchase lasts only in the currency controller's
- * records and in what the shop controller does with the answered items.
+ * record of its own: every pick is drawn anew, and a purchase lasts in the records of the currencies and
+ * of whatever it granted, all stored before it is answered.
  *
  * A purchase is all or nothing: a goods whose cost the player cannot cover is refused with the currency's
  * not-enough code, one whose counter is used up with the counter's code, and a request the rules cannot
@@ -53,8 +56,8 @@ export class ProtocolShop extends ProtocolBase {
   }
 
   /**
-   * Charges every cost pair once, spends one use of the goods' counter (`buyCounting`), announces the
-   * currency list and answers what the goods gives: each goods pair with its amount times the count, or for
+   * Charges every cost pair once, spends one use of the goods' counter (`buyCounting`), grants and
+   * announces what the goods gives (`grant`) and answers it: each goods pair with its amount times the count, or for
    * a goods made of a random drop the drop rolled (`OutputCtrl`) times the count. The count is 1 or the
    * goods' chapter-progress multiple at the stored level progress; anything else is refused with
    * `argument`. All of it is checked before anything changes: an unknown goods, a count that is not allowed,
@@ -126,8 +129,31 @@ export class ProtocolShop extends ProtocolBase {
     }
     for (const [itemId, need] of costs) currency.getCurrencyData(itemId).amount -= need;
     if (limit.type !== null) App.CountingCtrl.decrease(limit.type, 1);
-    currency.pushCurrencyList();
+    ProtocolShop.grant(items, currency);
     this.answer(req, SystemError.success, items);
+  }
+
+  /**
+   * Grants what the purchase gives before it is answered, so the answer comes only once everything is
+   * stored: the currencies on their records with the cost, announced in one currency-list push (also when
+   * nothing changed), then every other item through the bag's routing (each piece of equipment on its own).
+   */
+  private static grant(items: readonly GrantedItem[], currency: CurrencyCtrl): void {
+    for (const item of items) {
+      if (ShopCtrl.IsCurrency(item.itemId)) currency.getCurrencyData(item.itemId).amount += item.amount;
+    }
+    currency.pushCurrencyList();
+    const bag = App.bagCtrl;
+    for (const item of items) {
+      if (ShopCtrl.IsCurrency(item.itemId)) continue;
+      if (!bag) {
+        LoggerUtils.error(`[ProtocolShop] BuyGoods 背包还没有接入，道具没有添加 itemId:${item.itemId}`);
+        continue;
+      }
+      const pieces = ItemUtils.getItemType(item.itemId) === ItemTypeEnum.Equip ? item.amount : 1;
+      const each = pieces === 1 ? item.amount : 1;
+      for (let i = 0; i < pieces; i++) bag.addItem(item.itemId, each, BagSourceEnum.ShopBuyGet);
+    }
   }
 
   /**

@@ -66,6 +66,11 @@ export class CurrencyCtrl extends BaseCtrl {
     this._currencyList = this.loadCurrencyList();
   }
 
+  /** The list held is the stored one again. */
+  protected override onStoreReloaded(): void {
+    this._currencyList = this.loadCurrencyList();
+  }
+
   override addEventListener(): void {
     super.addEventListener();
     const connection = App.connection;

@@ -7,7 +7,7 @@ import { ProtocolMap } from "../../net/ProtocolMap";
 import type { ProtocolPush } from "../../net/ProtocolRequest";
 import type { BuyGoodsInfo, ChargeInfo, PurchasedInfo, SaleInfo, SaleInfoList, ShopInfo } from "../../net/ShopProto";
 import { App } from "../App";
-import { BagSourceEnum, ItemIdEnum } from "../bag/BagConst";
+import { ItemIdEnum } from "../bag/BagConst";
 import { BaseCtrl } from "../base/BaseCtrl";
 import type { CountingCtrl } from "../counting/CountingCtrl";
 import { CountingTypeEnum } from "../counting/CountingTypeEnum";
@@ -232,10 +232,10 @@ export class ShopCtrl extends BaseCtrl {
    * Buys the goods with its amounts times `count`, which is 1 or the goods' chapter-progress multiple
    * (`getShopGiftMultiple`; the server refuses any other count); its cost is paid once, whatever the count.
    * The server also spends one use of the goods' own counter (`buyCounting`), so callers must not spend it
-   * themselves. On
-   * success each granted currency goes to the currency controller and every other item to the bag, and the
-   * reward view opens; a refusal shows its error tip and changes nothing. `onResult` is called once, after
-   * all that, with whether the purchase went through: whatever a screen changes because of a purchase (a
+   * themselves. The server grants what the goods gives (currencies on their records, every other item
+   * through the bag) and stores it before it answers; on success the reward view opens; a refusal shows its
+   * error tip and changes nothing. `onResult` is called once, after all that, with whether the purchase
+   * went through: whatever a screen changes because of a purchase (a
    * cool-down, a sold mark, an ended activity) belongs there, so a refused purchase changes none of it.
    */
   buyGood(goodsId: number, count = 1, activityId: number | null = null, onResult?: BuyGoodsResult): void {
@@ -368,7 +368,10 @@ export class ShopCtrl extends BaseCtrl {
 
   // ---- answers and pushes ----
 
-  /** Hands the granted items out and tells the purchase; answers the items handed out. */
+  /**
+   * Tells the purchase of the answered items, which the server granted and stored before it answered;
+   * answers them.
+   */
   private onBuyGoods(goodsId: number, answer: unknown): ItemRecord[] {
     const items: ItemRecord[] = [];
     if (Array.isArray(answer)) {
@@ -380,16 +383,7 @@ export class ShopCtrl extends BaseCtrl {
       LoggerUtils.error(`[ShopCtrl] buyGood goodsId:${goodsId} 返回的不是道具列表:%o`, answer);
     }
     const bus = EventCtrl.getInstance();
-    for (const item of items) {
-      if (ShopCtrl.IsCurrency(item.itemId)) {
-        App.CurrencyCtrl.addCurrencyAmount(item.itemId, item.amount);
-        continue;
-      }
-      const bag = App.bagCtrl;
-      if (bag) bag.addItem(item.itemId, item.amount, BagSourceEnum.ShopBuyGet);
-      else LoggerUtils.error(`[ShopCtrl] buyGood 背包还没有接入，道具没有添加 itemId:${item.itemId}`);
-      bus.emit(CCEvent.SHOP_GIFT_BUY_SUCC, item.itemId);
-    }
+    for (const item of items) if (!ShopCtrl.IsCurrency(item.itemId)) bus.emit(CCEvent.SHOP_GIFT_BUY_SUCC, item.itemId);
     bus.emit(ShopRefreshViewEvent);
     bus.emit(CCEvent.CURRENCY_AMOUNT_CHANGE);
     App.ViewCtrl.showUI(UI.COMMONREWARD_VIEW, items);
