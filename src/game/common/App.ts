@@ -9,6 +9,7 @@ import { Storage } from "../../engine/storage/Storage";
 import { Button } from "../../engine/ui/Button";
 import { ClientServer } from "../clientServer/ClientServer";
 import { LevelServer } from "../clientServer/LevelServer";
+import { ProtocolBag } from "../clientServer/protocol/ProtocolBag";
 import { RoleServer } from "../clientServer/RoleServer";
 import { ConfigDocuments } from "../config/ConfigDocuments";
 import { Tbl } from "../config/Tbl";
@@ -273,6 +274,7 @@ export class App extends Singleton {
     LabelUtils.setGameTimeSource(() => App.getTime());
     Utils.useFrameTimer(App.TimeCtrl);
     StorageGuard.install();
+    BagCtrl.useReceiptApplier((itemId, amount) => ProtocolBag.applyOnReceipt(itemId, amount));
     StorageGuard.reset();
     // the server time is asked through whatever connection the slot holds when the timer fires
     App.TimeCtrl.setServerTimeRequest((callback) =>

@@ -329,13 +329,13 @@ describe("BagCtrl granting one item, routed by its type", () => {
     expect(bag().getItemNum(BLIND_BOX)).toBe(0);
   });
 
-  test("an item used on receipt is sent for use with its id and floored amount, and takes effect", () => {
+  test("an item used on receipt takes effect with its floored amount, through the server's grant, not a use request", () => {
     const h = makeGame();
     const sent = vi.spyOn(App.connection, "request");
     const before = [ItemIdEnum.Gold, ItemIdEnum.Diamond].map((id) => App.CurrencyCtrl.getCurrencyAmount(id));
     // gift pack 100 holds 5000 gold, 100 diamonds, 500 stones and 2000 practice points
     expect(bag().addItem(GIFT, 2.6)).toBe(true);
-    expect(sent.mock.calls[0]![0]).toMatchObject({ proto: ProtocolMap.Bag.useItem, data: { itemId: GIFT, amount: 2 } });
+    expect(sent.mock.calls.filter((c) => c[0].proto === ProtocolMap.Bag.useItem)).toEqual([]);
     expect(App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Gold)).toBe(before[0]! + 10000);
     expect(App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Diamond)).toBe(before[1]! + 200);
     expect(bag().getItemList()).toEqual([]);
@@ -358,7 +358,7 @@ describe("BagCtrl granting one item, routed by its type", () => {
     expect(bag().addItem(POTION, 1)).toBe(true);
     expect(JSON.stringify(App.CurrencyCtrl.getCurrencyList())).toBe(currencies);
     expect(h.logs.error.join("\n")).toContain(
-      `[BagCtrl] useItem 使用道具失败 itemId:${POTION} amount:1 ec:${SystemError.config}`,
+      `[BagCtrl] 获得即用失败 itemId:${POTION} amount:1 ec:${SystemError.config}`,
     );
   });
 

@@ -19,6 +19,9 @@ import { BagModel } from "./BagModel";
 
 const RECOVER_TIME = "RecoverTime";
 
+/** Applies an item used on receipt: the code and, on success, what it granted. */
+export type ReceiptApplier = (itemId: number, amount: number) => { code: number; answer?: unknown };
+
 /**
  * Which kinds of item a grant can hand out (`addItem`'s routing; currencies go to the currency controller).
  * The others have no place to go: granting one would take its price for nothing. An item used on receipt is
@@ -248,7 +251,7 @@ export class BagCtrl extends BaseCtrl {
       return false;
     }
     if (vo.autoUse === 1) {
-      this.useItem(itemId, num);
+      this.useOnReceipt(itemId, num);
       return true;
     }
     switch (vo.type) {
@@ -389,8 +392,34 @@ export class BagCtrl extends BaseCtrl {
   }
 
   /**
-   * Asks the server to use `amount` of an item (an item used on receipt is sent here as it is granted); the
-   * server applies it and announces what changed with its pushes before it answers. The answer is logged;
+   * Applies an item used on receipt as it is granted, through the server's own grant path (set once at
+   * start): the player never holds such an item, so it is not used through a request. A refusal is logged
+   * with its code.
+   */
+  private useOnReceipt(itemId: number, amount: number): void {
+    const apply = BagCtrl.receiptApplier;
+    if (!apply) {
+      LoggerUtils.error(`[BagCtrl] addItem 没有接入获得即用的处理，道具没有使用 itemId:${itemId}`);
+      return;
+    }
+    const result = apply(itemId, amount);
+    if (result.code !== SystemError.success) {
+      LoggerUtils.error(`[BagCtrl] 获得即用失败 itemId:${itemId} amount:${amount} ec:${result.code}`);
+      return;
+    }
+    this._bagModel.onUseItem(result.answer);
+  }
+
+  /** How an item used on receipt is applied; set once at start by whoever owns the server. */
+  static useReceiptApplier(apply: ReceiptApplier | null): void {
+    BagCtrl.receiptApplier = apply;
+  }
+
+  private static receiptApplier: ReceiptApplier | null = null;
+
+  /**
+   * Asks the server to use `amount` of an item the bag holds; the server applies it, takes it from the
+   * slots and announces what changed with its pushes before it answers. The answer is logged;
    * a refusal is logged as an error with its code.
    */
   useItem(itemId: number, amount: number): void {
