@@ -110,6 +110,7 @@ export class LevelServer extends DataHelper {
   private totalDamage = 0;
   private totalKill = 0;
   private rebornTimes = 0;
+  private inRun = false;
   /** Item id to amount, in the order each item first came. */
   private dropMap = new Map<number, number>();
   private jumpLevel = -1;
@@ -277,6 +278,16 @@ export class LevelServer extends DataHelper {
 
   // ---- a chapter run ----
 
+  /** Whether a chapter run is under way: from its entry to its settlement, in memory only. */
+  isInRun(): boolean {
+    return this.inRun;
+  }
+
+  /** The run is settled: kills credit nothing until the next entry. */
+  endRun(): void {
+    this.inRun = false;
+  }
+
   /** Starts a chapter run at the level (or at the jump level when one is set). */
   enterChapter(chapter = 1, level = 1): void {
     if (!JsonUtils.isWhole(chapter, 1) || !JsonUtils.isWhole(level, 1)) {
@@ -294,6 +305,7 @@ export class LevelServer extends DataHelper {
     this.totalKill = 0;
     this.rebornTimes = 0;
     this.dropMap.clear();
+    this.inRun = true;
     if (this.jumpLevel > 1) {
       info.curLevel = this.jumpLevel;
       info.curFinishLevel = this.jumpLevel - 1;
