@@ -1,3 +1,5 @@
+import { Log } from "../log/Log";
+
 export type Listener = (...args: never[]) => void;
 
 interface Entry {
@@ -68,7 +70,7 @@ export class EventEmitter {
       try {
         (e.fn as (...a: unknown[]) => void).apply(e.target, args);
       } catch (error) {
-        console.error(`[EventEmitter] a listener of "${type}" threw; the others still get the event:`, error);
+        Log.error(`[EventEmitter] a listener of "${type}" threw; the others still get the event:`, error);
       }
     }
   }

@@ -69,8 +69,9 @@ describe("HttpUrlHelper", () => {
     expect(HttpUrlHelper.getInstance().isUsingTestService()).toBe(true);
     expect(HttpUrlHelper.getInstance().isDebugHttpUrl()).toBe(false);
 
+    h = makeGame({ app: false, storage: h.store });
     DevToolsSetting.enabled = false;
-    h = freshNet(h.store);
+    HotUpdateInfo.IsSupportUpdate = true;
     expect(HttpUrlHelper.getInstance().getHttpUrl()).toBe(`${PROD}api/`);
     expect(HttpUrlHelper.getInstance().isDebugHttpUrl()).toBe(false);
     expect(h.lines().filter((l) => l.startsWith("[HttpUrlHelper]"))[0]).toBe("[HttpUrlHelper] 进入正式服");

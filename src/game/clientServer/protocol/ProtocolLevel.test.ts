@@ -233,7 +233,7 @@ describe("ProtocolLevel: settlement", () => {
   );
 
   test("kills outside a run credit nothing: before the entry and after the settlement", () => {
-    const game = bootLevelGame({ extraRows: FIXTURE_ROWS, seed: 9 });
+    const game = makeGame({ ...LEVEL_GAME, extraRows: FIXTURE_ROWS, seed: 9 });
     const gold = currency(ItemIdEnum.Gold);
     expect(kill(GOLD_10)).toEqual([{ code: SystemError.illegalOperation, answer: undefined }]);
     store().enterChapter(1);
@@ -440,7 +440,7 @@ describe("ProtocolLevel: the idle box", () => {
   test.each([[0], [3], [5], [1.5], ["2"]])(
     "a claim with the multiplier %o is refused: nothing granted, the box kept",
     (k) => {
-      const game = bootLevelGame({ seed: 4 });
+      const game = makeGame({ ...LEVEL_GAME, seed: 4 });
       game.clock.advance(30 * 60_000);
       ctrl().requestIdleBoxInfo();
       const contents = box().itemList.map((e) => ({ ...e }));

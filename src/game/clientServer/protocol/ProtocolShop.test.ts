@@ -1,4 +1,4 @@
-import { buildTables, dropTables, rowLike, SHOP_TABLES } from "../../../../tests/harness/DesignTables";
+import { buildTables, DROP_TABLES, dropTables, rowLike, SHOP_TABLES } from "../../../../tests/harness/DesignTables";
 import { collectPushes, requestAndCollect, storedValue } from "../../../../tests/harness/GameProbes";
 import { makeGame, PROGRESSION_GAME, standIn, type TestGame } from "../../../../tests/harness/TestGame";
 import { Random } from "../../../engine/core/Random";
@@ -54,11 +54,12 @@ let h: TestGame;
 beforeEach(() => {
   // the late initialisation brings the counters that the goods' limits live in
   h = makeGame(PROGRESSION_GAME);
-  buildTables(SHOP_TABLES, FIXTURES);
+  // the drop tables too: the random goods roll their drop
+  buildTables({ ...SHOP_TABLES, ...DROP_TABLES }, FIXTURES);
 });
 
 afterEach(() => {
-  dropTables(SHOP_TABLES);
+  dropTables({ ...SHOP_TABLES, ...DROP_TABLES });
   Random.use(new SystemRandom());
   vi.restoreAllMocks();
 });
