@@ -5,7 +5,8 @@ import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
 import { ShopTypeEnum } from "../../src/game/common/shop/ShopConst";
 import { TaskStatusEnum } from "../../src/game/common/task/TaskStatusEnum";
 import { Tbl } from "../../src/game/config/Tbl";
-import { HeadlessGame } from "../../src/headless";
+import type { HeadlessGame } from "../../src/headless";
+import { makeGame } from "../harness/TestGame";
 
 /** Tuesday 2026-03-10, 10:00 local time. */
 const START_MS = new Date(2026, 2, 10, 10, 0, 0).getTime();
@@ -17,7 +18,7 @@ let game: HeadlessGame | null = null;
 /** Starts the game on the storage and runs the start-up until the hall is open. */
 function start(storage: MemoryStorageBackend, wallClock: number = START_MS): HeadlessGame {
   game?.dispose();
-  game = HeadlessGame.create({ seed: 21, storage, wallClock });
+  game = makeGame({ host: { seed: 21, storage, wallClock, launch: true } }).host;
   expect(game.runUntil(() => game!.sceneName === "MainScene" && !!game!.find("HallView1"), 40)).toBe(true);
   game.step(30);
   return game;

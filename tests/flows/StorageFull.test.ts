@@ -4,7 +4,8 @@ import { App } from "../../src/game/common/App";
 import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
 import { STORAGE_FULL_TIP } from "../../src/game/common/data/StorageGuard";
 import { CCEvent } from "../../src/game/extra/CCEvent";
-import { HeadlessGame } from "../../src/headless";
+import type { HeadlessGame } from "../../src/headless";
+import { makeGame } from "../harness/TestGame";
 
 /** Tuesday 2026-03-10, 10:00 local time. */
 const START_MS = new Date(2026, 2, 10, 10, 0, 0).getTime();
@@ -60,7 +61,7 @@ let game: HeadlessGame | null = null;
 
 function start(storage: KeyValueStore, wallClock: number): HeadlessGame {
   game?.dispose();
-  game = HeadlessGame.create({ seed: 4, storage, wallClock });
+  game = makeGame({ host: { seed: 4, storage, wallClock, launch: true } }).host;
   expect(game.runUntil(() => game!.sceneName === "MainScene" && !!game!.find("HallView1"), 40)).toBe(true);
   game.step(30);
   return game;
