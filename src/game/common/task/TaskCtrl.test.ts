@@ -458,7 +458,7 @@ describe("TaskCtrl stored data", () => {
         { id: 7777, status: CanNot, progress: 2 },
       ],
       taskDailyActivityInfo: { activity: 5 },
-      taskWeekActivityInfo: { activity: 70, receivedList: [2] },
+      taskWeekActivityInfo: { activity: -5000, receivedList: [2] },
     });
     restartGame({ lazy: true });
     expect(tasks()).toEqual([
@@ -466,12 +466,14 @@ describe("TaskCtrl stored data", () => {
       { id: 1021, type: 1, status: CanNot, progress: 2 },
     ]);
     expect(ctrl().getDailyActivity()).toEqual({ activity: 0, receivedList: [] });
-    expect(ctrl().getWeeklyActivity()).toEqual({ activity: 70, receivedList: [2] });
+    // negative points would keep the chests out of reach for ever
+    expect(ctrl().getWeeklyActivity()).toEqual({ activity: 0, receivedList: [] });
     const line = game.logs.error.find((e) => e.includes('"taskList" mended'));
     expect(line).toContain("status 9 of task 1020 taken as open");
     expect(line).toContain("second record of task 1020 dropped");
     expect(line).toContain("record of task 7777 without a kind dropped");
     expect(game.logs.error.some((e) => e.includes('"taskDailyActivityInfo" mended'))).toBe(true);
+    expect(game.logs.error.some((e) => e.includes('"taskWeekActivityInfo" mended'))).toBe(true);
     seconds(1);
     expect(storedTasks()).toEqual(tasks());
   });

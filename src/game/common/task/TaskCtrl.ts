@@ -506,13 +506,17 @@ export class TaskCtrl extends DataHelper {
     return list;
   }
 
-  /** A stored info without readable points or chest list counts as absent: 0 points, no chest taken. */
+  /**
+   * A stored info without readable points (a number of 0 or more) or chest list counts as absent: 0 points,
+   * no chest taken; the damaged text is kept aside first.
+   */
   private loadActivityInfo(key: string): TaskActivityInfo {
     const stored = this._getValue(key) as Partial<TaskActivityInfo> | null | undefined;
     if (stored === undefined || stored === null) return newActivityInfo();
     const readable =
       typeof stored === "object" &&
       JsonUtils.isFiniteNumber(stored.activity) &&
+      stored.activity >= 0 &&
       Array.isArray(stored.receivedList) &&
       stored.receivedList.every(JsonUtils.isFiniteNumber);
     if (readable) return stored as TaskActivityInfo;
