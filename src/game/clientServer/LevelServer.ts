@@ -182,6 +182,7 @@ export class LevelServer extends DataHelper {
     whole("curLevel", 1);
     whole("curFinishLevel", 0);
     whole("maxLevel", 0);
+    whole("storyLevel", 0);
     if (typeof stored.curHeroHp !== "number" || !Number.isFinite(stored.curHeroHp)) {
       problems.push("curHeroHp");
       stored.curHeroHp = 0;
@@ -194,6 +195,18 @@ export class LevelServer extends DataHelper {
       } else if (!list.every(isChapterMaxLevel)) {
         problems.push(`${field} 的无效条目`);
         stored[field] = list.filter(isChapterMaxLevel);
+      }
+      // one entry per chapter: a second entry of a chapter folds into the first, keeping the higher level
+      const entries = stored[field] as ChapterMaxLevel[];
+      const byChapter = new Map<number, ChapterMaxLevel>();
+      for (const entry of entries) {
+        const first = byChapter.get(entry.chapter);
+        if (first) first.maxLevel = Math.max(first.maxLevel, entry.maxLevel);
+        else byChapter.set(entry.chapter, entry);
+      }
+      if (byChapter.size < entries.length) {
+        problems.push(`${field} 的重复章节`);
+        stored[field] = [...byChapter.values()];
       }
     }
     const times = stored.FinishChapterTimesList;
