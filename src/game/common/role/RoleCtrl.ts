@@ -387,6 +387,10 @@ export class RoleCtrl extends DataHelper implements RoleSettingStore {
       if (info.chargeNum !== undefined) problems.push("chargeNum");
       info.chargeNum = 0;
     }
+    if (!JsonUtils.isWhole(info.gender, 0)) {
+      if (info.gender !== undefined) problems.push("gender");
+      info.gender = 1;
+    }
     return problems;
   }
 
