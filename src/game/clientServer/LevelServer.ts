@@ -121,6 +121,11 @@ export class LevelServer extends DataHelper {
     this.setLevelInfo();
   }
 
+  /** The progress held is the stored one again. */
+  protected override onStoreReloaded(): void {
+    this.info = this.loadInfo();
+  }
+
   // ---- loading ----
 
   /**

@@ -73,6 +73,14 @@ export class TaskCtrl extends DataHelper {
     EventCtrl.getInstance().on(Event_ChallengeLevel, this.onChallengeLevel, this);
   }
 
+  /** The tasks and activity points held are the stored ones again. */
+  protected override onStoreReloaded(): void {
+    this._taskList = this.loadTaskList();
+    this._dailyActivityInfo = this.loadActivityInfo(DAILY_ACTIVITY);
+    this._weekActivityInfo = this.loadActivityInfo(WEEK_ACTIVITY);
+    this._isChange = false;
+  }
+
   // ---- reading ----
 
   getTask(id: number): TaskInfo | undefined {
