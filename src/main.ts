@@ -19,11 +19,21 @@ import { CanvasRenderer } from "./engine/render/CanvasRenderer";
 import { CanvasSurface } from "./engine/render/CanvasSurface";
 import { LocalStorageBackend } from "./engine/storage/LocalStorageBackend";
 import { Label } from "./engine/ui/Label";
+import { App } from "./game/common/App";
 import { DevToolsSetting } from "./game/common/debug/DevToolsSetting";
+import { LoggerUtils } from "./game/common/utils/LoggerUtils";
 import { GameLauncher } from "./game/GameLauncher";
 import { CommonWidgetShowcase, type ShowcaseStep } from "./game/view/showcase/CommonWidgetShowcase";
 import { BrowserPlatformInfo } from "./platform/BrowserPlatformInfo";
 import { Platform } from "./platform/Platform";
+
+/** The developer hooks of the browser tests, on the page while the developer tools are enabled. */
+interface PageDevCommands {
+  /** Opens one step of the common widget showcase over the hall. */
+  showcase(step: ShowcaseStep): boolean;
+  /** Asks for a rewarded video as a screen does, and logs its answer. */
+  showRewardedVideo(adType: string): void;
+}
 
 /** What the browser tests may read of the running game: nothing here changes it. */
 interface PageProbe {
@@ -76,16 +86,25 @@ function boot(): void {
   });
   game.setRestartHandler(() => window.location.reload());
 
-  (window as unknown as { __game: PageProbe }).__game = {
-    frames: () => director.getTotalFrames(),
-    sceneName: () => director.getSceneName(),
-    nodeRect: (nameOrPath) => pageRectOf(nameOrPath, canvas),
-  };
+  // The read-only probe exists only in the browser tests' build ("vite build --mode e2e"), never for players.
+  if (buildMode() === "e2e") {
+    (window as unknown as { __game: PageProbe }).__game = {
+      frames: () => director.getTotalFrames(),
+      sceneName: () => director.getSceneName(),
+      nodeRect: (nameOrPath) => pageRectOf(nameOrPath, canvas),
+    };
+  }
 
-  // The developer hook of the browser tests: opens one step of the common widget showcase over the hall.
   if (DevToolsSetting.enabled) {
-    (window as unknown as { __dev: { showcase(step: ShowcaseStep): boolean } }).__dev = {
+    (window as unknown as { __dev: PageDevCommands }).__dev = {
       showcase: (step) => CommonWidgetShowcase.show(step),
+      showRewardedVideo: (adType) =>
+        App.AdCtrl?.show({
+          adType,
+          timeout: 5,
+          callback: (a, b, c) => LoggerUtils.info("[Dev] 激励视频结果", a, b, c),
+          errorCallback: () => LoggerUtils.info("[Dev] 激励视频失败"),
+        }),
     };
   }
 
@@ -95,6 +114,11 @@ function boot(): void {
     requestAnimationFrame(loop);
   };
   requestAnimationFrame(loop);
+}
+
+/** The bundler's build mode ("production", "development", "e2e"); none outside a bundle. */
+function buildMode(): string | undefined {
+  return (import.meta as ImportMeta & { env?: { MODE?: string } }).env?.MODE;
 }
 
 function pageRectOf(nameOrPath: string, canvas: HTMLCanvasElement) {

@@ -42,6 +42,13 @@ export interface NativeBridge {
    * type signature as the native side wants it ("()V": no arguments, no result).
    */
   callStaticMethod(className: string, methodName: string, signature: string, ...args: string[]): void;
+  /** The same call for a method that answers a value; null when the native side answers nothing. */
+  callStaticMethodWithResult(
+    className: string,
+    methodName: string,
+    signature: string,
+    ...args: string[]
+  ): string | number | boolean | null;
   /**
    * Makes `receiver` the handler of the native side's calls under the global name `name` (null removes
    * it). Only a native bridge exposes such a name to the native side; no other bridge exposes anything.

@@ -7,6 +7,15 @@ export class NullNativeBridge implements NativeBridge {
 
   callStaticMethod(_className: string, _methodName: string, _signature: string, ..._args: string[]): void {}
 
+  callStaticMethodWithResult(
+    _className: string,
+    _methodName: string,
+    _signature: string,
+    ..._args: string[]
+  ): string | number | boolean | null {
+    return null;
+  }
+
   setReceiver(_name: string, _receiver: NativeReceiver | null): void {}
 
   createHotUpdateDownloader(_url: string, _storagePath: string): HotUpdateDownloader | null {

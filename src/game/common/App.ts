@@ -9,6 +9,7 @@ import { Storage } from "../../engine/storage/Storage";
 import { Button } from "../../engine/ui/Button";
 import { ClientServer } from "../clientServer/ClientServer";
 import { LevelServer } from "../clientServer/LevelServer";
+import { ProtocolBag } from "../clientServer/protocol/ProtocolBag";
 import { RoleServer } from "../clientServer/RoleServer";
 import { ConfigDocuments } from "../config/ConfigDocuments";
 import { Tbl } from "../config/Tbl";
@@ -16,6 +17,7 @@ import { CCEvent } from "../extra/CCEvent";
 import { RESPreloadCommon } from "../extra/RESPreloadCommon";
 import { UI } from "../extra/UI";
 import type { NetConnection } from "../net/NetConnection";
+import { ProtocolMap } from "../net/ProtocolMap";
 import { AbTestCtrl } from "./abTest/AbTestCtrl";
 import { ActivityCtrl } from "./activity/ActivityCtrl";
 import { ActivityFirstChargeCtrl } from "./activity/ActivityFirstChargeCtrl";
@@ -24,6 +26,7 @@ import { ActivityNextDayCtrl } from "./activity/ActivityNextDayCtrl";
 import { ActivityPeerlessWeaponCtrl } from "./activity/ActivityPeerlessWeaponCtrl";
 import { ActivitySecKillCtrl } from "./activity/ActivitySecKillCtrl";
 import { ActivityThreeCtrl } from "./activity/ActivityThreeCtrl";
+import { AdCtrl } from "./ad/AdCtrl";
 import { AudioCtrl } from "./audio/AudioCtrl";
 import { BagCtrl } from "./bag/BagCtrl";
 import { BaseCtrl } from "./base/BaseCtrl";
@@ -34,19 +37,25 @@ import { CountingCtrl } from "./counting/CountingCtrl";
 import { CurrencyCtrl } from "./currency/CurrencyCtrl";
 import { CycleCtrl } from "./cycle/CycleCtrl";
 import { DataCtrl } from "./data/DataCtrl";
+import { StorageGuard } from "./data/StorageGuard";
 import { DeviceCtrl } from "./device/DeviceCtrl";
 import { EquipmentCtrl } from "./equipment/EquipmentCtrl";
 import { EventCtrl } from "./event/EventCtrl";
 import { InscriptionCtrl } from "./inscription/InscriptionCtrl";
+import { LevelAnalytics } from "./level/LevelAnalytics";
 import { LevelCtrl } from "./level/LevelCtrl";
 import { LoginCtrl } from "./login/LoginCtrl";
 import { LoginRequestFinishCtrl } from "./login/LoginRequestFinishCtrl";
+import { SdkLoginCtrl } from "./login/SdkLoginCtrl";
+import { PlatformEventRelay } from "./native/PlatformEventRelay";
 import { NodePoolCtrl } from "./nodePool/NodePoolCtrl";
 import { OutputCtrl } from "./output/OutputCtrl";
 import { OrderCtrl } from "./pay/OrderCtrl";
 import { PayCtrl } from "./pay/PayCtrl";
 import { PrivilegeCtrl } from "./privilege/PrivilegeCtrl";
 import { ProgressCtrl } from "./progress/ProgressCtrl";
+import { Recorder } from "./recorder/Recorder";
+import { RecorderCtrlTT } from "./recorder/RecorderCtrlTT";
 import { CustomRefCtrl } from "./refMgr/CustomRefCtrl";
 import { LocalRefCtrl } from "./refMgr/LocalRefCtrl";
 import { RefMgr } from "./refMgr/RefMgr";
@@ -56,6 +65,11 @@ import { ResCtrl } from "./res/ResCtrl";
 import { RoleCtrl } from "./role/RoleCtrl";
 import { BaseScene } from "./scene/BaseScene";
 import { SceneCtrl } from "./scene/SceneCtrl";
+import { SdkBoundAccountCtrl } from "./sdk/SdkBoundAccountCtrl";
+import { SdkDataCollectorCtrl } from "./sdk/SdkDataCollectorCtrl";
+import { SdkInitCtrl } from "./sdk/SdkInitCtrl";
+import { SdkPayCtrl } from "./sdk/SdkPayCtrl";
+import { SdkRealNameCtrl } from "./sdk/SdkRealNameCtrl";
 import { SettingCtrl } from "./setting/SettingCtrl";
 import { ShopCtrl } from "./shop/ShopCtrl";
 import { TimeMgrCtrl } from "./shop/TimeMgrCtrl";
@@ -150,6 +164,15 @@ export class App extends Singleton {
   static InscriptionCtrl: InscriptionCtrl;
   /** Opens the item tip bubble on `SHOW_IMG_TIP`. */
   static ItemTipCtrl: ItemTipCtrl;
+  static AdCtrl: AdCtrl;
+  /** The TT recording's state record. */
+  static recordMgrTT: RecorderCtrlTT;
+  static SdkInitCtrl: SdkInitCtrl;
+  static SdkLoginCtrl: SdkLoginCtrl;
+  static SdkPayCtrl: SdkPayCtrl;
+  static SdkRealNameCtrl: SdkRealNameCtrl;
+  static SdkBoundAccountCtrl: SdkBoundAccountCtrl;
+  static SdkDataCollectorCtrl: SdkDataCollectorCtrl;
   // Filled by lazyInitialize.
   static CycleCtrl: CycleCtrl;
   static NodePoolCtrl: NodePoolCtrl;
@@ -192,6 +215,9 @@ export class App extends Singleton {
     App.connection = ClientServer.getInstance();
     App.levelServer = LevelServer.getInstance();
     App.roleServer = RoleServer.getInstance();
+    // The native side's results reach the bus only through the relay; the ad backend listens first.
+    PlatformEventRelay.install();
+    App.AdCtrl = AdCtrl.getInstance();
     App.ProgressCtrl = ProgressCtrl.getInstance();
     App.EquipmentCtrl = EquipmentCtrl.getInstance();
     App.bagCtrl = BagCtrl.getInstance();
@@ -215,6 +241,13 @@ export class App extends Singleton {
     App.PrivilegeCtrl = PrivilegeCtrl.getInstance();
     App.InscriptionCtrl = InscriptionCtrl.getInstance();
     App.ItemTipCtrl = ItemTipCtrl.getInstance();
+    App.recordMgrTT = RecorderCtrlTT.getInstance();
+    App.SdkInitCtrl = SdkInitCtrl.getInstance();
+    App.SdkLoginCtrl = SdkLoginCtrl.getInstance();
+    App.SdkPayCtrl = SdkPayCtrl.getInstance();
+    App.SdkRealNameCtrl = SdkRealNameCtrl.getInstance();
+    App.SdkBoundAccountCtrl = SdkBoundAccountCtrl.getInstance();
+    App.SdkDataCollectorCtrl = SdkDataCollectorCtrl.getInstance();
     App.connectHooks();
     App.TimeCtrl.registerTimer(this.onTick, this, 1);
   }
@@ -240,7 +273,21 @@ export class App extends Singleton {
     NatureCoolDownCtrl.getInstance().setGameTimeSource(() => App.getTime());
     LabelUtils.setGameTimeSource(() => App.getTime());
     Utils.useFrameTimer(App.TimeCtrl);
+    StorageGuard.install();
+    BagCtrl.useReceiptApplier((itemId, amount) => ProtocolBag.applyOnReceipt(itemId, amount));
+    StorageGuard.reset();
+    // the server time is asked through whatever connection the slot holds when the timer fires
+    App.TimeCtrl.setServerTimeRequest((callback) =>
+      App.connection.request({ proto: ProtocolMap.Auth.getServerTime, callback }),
+    );
     ConfigDocuments.use((name) => App.ResCtrl.getJson(name));
+    // The recorder is made at its first event, not here.
+    LevelAnalytics.use({
+      dotChallengeChapterBegin: (chapter) => Recorder.getInstance().dotChallengeChapterBegin(chapter),
+      dotUnLockChapter: (chapter) => Recorder.getInstance().dotUnLockChapter(chapter),
+      dotLevelSuccess: () => Recorder.getInstance().dotLevelSuccess(),
+      dotChapterSuccess: () => Recorder.getInstance().dotChapterSuccess(),
+    });
     App.SceneCtrl.useReadyGate(App.LoginRequestFinishCtrl);
     App.SceneCtrl.useStartupHooks({
       buildTables: () => Tbl.getInstance(),
@@ -310,7 +357,7 @@ export class App extends Singleton {
 
   /** Once a second from the timer list; `dt` is the time since the last call. */
   onTick(dt: number): void {
-    const ticking: (Ticking | undefined)[] = [App.TaskCtrl, App.RoleCtrl, App.TipsCtrl];
+    const ticking: (Ticking | undefined)[] = [App.TaskCtrl, App.AdCtrl, App.RoleCtrl, App.TipsCtrl];
     for (const c of ticking) c?.onTick(dt);
   }
 
@@ -487,5 +534,7 @@ export class App extends Singleton {
     App.testRockerCheckTime = 0.25;
     BaseComponent.useRedPointCtrl(null);
     GlobalUtils.reset();
+    PlatformEventRelay.reset();
+    LevelAnalytics.use(null);
   }
 }

@@ -105,6 +105,7 @@ const COMMON = {
   UI_GUIDE_FINGER_VIEW: prefab("prefab/GuideView/UIGuideFingerView", B.Common),
   UI_GUIDE_SWALLOW_VIEW: prefab("prefab/GuideView/UIGuideSwallowView", B.Common),
   UI_AD_PAUSE_VIEW: prefab("prefab/AdPauseView/UIAdPauseView", B.Common),
+  UI_AD_VIDEO_WEB_VIEW: prefab("prefab/AdVideoWebView/UIAdVideoWebView", B.Common),
   UI_COMMONREWARD: prefab("prefab/CommonRewardView/CommonRewardView", B.Common),
   UI_CONFIRM_VIEW: prefab("prefab/ConfirmView", B.Common),
   UI_CONFIRM2_VIEW: prefab("prefab/Confirm2View", B.Common),

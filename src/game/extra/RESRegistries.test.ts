@@ -33,15 +33,15 @@ describe("BoundleNameConst", () => {
 });
 
 describe("RESPrefab", () => {
-  test("207 prefab entries in 34 bundles, with the rows per bundle of the registry", () => {
-    expect(prefabs).toHaveLength(207);
+  test("208 prefab entries in 34 bundles, with the rows per bundle of the registry", () => {
+    expect(prefabs).toHaveLength(208);
     for (const [, e] of prefabs) expect(e.type).toBe(Prefab);
     const perBundle = countBy(prefabs, ([, e]) => e.bundleName ?? "");
     expect(Object.keys(perBundle)).toHaveLength(34);
     expect(perBundle).toMatchObject({
       BattleSpineDir_all: 59,
       CommonSpine: 3,
-      Common: 43,
+      Common: 44,
       Battle: 26,
       BattlePVR: 11,
       UIBattle: 7,

@@ -28,6 +28,8 @@ export const UI = Object.freeze({
   PAUSE_CARD_DETAIL_VIEW: view(P.PauseCardDetailView),
   REBORN_VIEW: view(P.UI_REBORN_VIEW),
   AD_PAUSE_VIEW: view(P.UI_AD_PAUSE_VIEW),
+  /** The browser's rewarded video, over the ad pause overlay. */
+  AD_VIDEO_WEB_VIEW: view(P.UI_AD_VIDEO_WEB_VIEW, { parentName: "TopsView" }),
   GUIDE_VIEW: view(P.UI_GUIDE_VIEW, { parentName: "TopsView" }),
   UI_GUIDE_FINGER_VIEW: view(P.UI_GUIDE_FINGER_VIEW, { parentName: "TopsView" }),
   UI_GUIDE_SWALLOW_VIEW: view(P.UI_GUIDE_SWALLOW_VIEW, { parentName: "TopsView" }),

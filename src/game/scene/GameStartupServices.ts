@@ -1,4 +1,5 @@
 import { App } from "../common/App";
+import { Recorder } from "../common/recorder/Recorder";
 import { GlobalUtils } from "../common/utils/GlobalUtils";
 import { VersionCtrl } from "../common/version/VersionCtrl";
 import { CenterHelper } from "../net/CenterHelper";
@@ -31,6 +32,7 @@ export function gameStartupServices(): Partial<StartupServices> {
       App.LoginCtrl.requestSdkLogin();
       return true;
     },
+    gameLife: (name) => Recorder.getInstance().gameLife(name),
     isFirstGame: () => App.roleServer.isFirstGame(),
     dailyReset: () => App.ProgressCtrl.dailyReset(),
     getImeiId: () => GlobalUtils.getImeiId(),

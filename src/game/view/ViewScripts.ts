@@ -1,4 +1,5 @@
 import type { ComponentClass } from "../../engine/core/ComponentRegistry";
+import { UIAdVideoWebView } from "./ad/UIAdVideoWebView";
 import { ComAdFreeFootmask } from "./common/ComAdFreeFootmask";
 import { ComAttrTips } from "./common/ComAttrTips";
 import { ComConfirm2View } from "./common/ComConfirm2View";
@@ -48,4 +49,5 @@ export const VIEW_SCRIPTS: readonly ComponentClass[] = Object.freeze([
   PrivilegeCardTips,
   ComAdFreeFootmask,
   ComDiamondBox,
+  UIAdVideoWebView,
 ]);

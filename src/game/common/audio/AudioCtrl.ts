@@ -35,6 +35,8 @@ export class AudioCtrl extends Singleton {
   _soundVolume = -1;
   /** Audio id of the current music; -1 when there is none. */
   music = -1;
+  /** The music is held silent (while an ad runs) whatever the player's volume. */
+  private _musicSilenced = false;
   /** Audio ids of the sound effects playing. */
   readonly sounds = new Map<number, number>();
   /** Volume factors found for client-table ids, by id as text. */
@@ -70,12 +72,34 @@ export class AudioCtrl extends Singleton {
   set musicVolume(v: number) {
     const volume = AudioCtrl.checkVolume(v, "musicVolume", this._musicVolume);
     this._musicVolume = volume;
-    if (this.music !== -1) {
-      if (volume === 0) audioEngine.pause(this.music);
-      else audioEngine.resume(this.music);
-      audioEngine.setMusicVolume(volume);
-    }
+    this.applyMusicVolume();
     Storage.setItem(STORAGE.MUSIC_VOLUME, String(volume));
+  }
+
+  /**
+   * Holds the music silent (true) or gives it back at the player's volume (false), without changing or
+   * storing the player's setting: a muted player stays muted afterwards.
+   */
+  setMusicSilenced(flag: boolean): void {
+    this._musicSilenced = flag;
+    this.applyMusicVolume();
+  }
+
+  isMusicSilenced(): boolean {
+    return this._musicSilenced;
+  }
+
+  /** The volume the engine plays the music at now. */
+  getAudibleMusicVolume(): number {
+    return this._musicSilenced ? 0 : Math.max(0, this._musicVolume);
+  }
+
+  private applyMusicVolume(): void {
+    if (this.music === -1) return;
+    const volume = this.getAudibleMusicVolume();
+    if (volume === 0) audioEngine.pause(this.music);
+    else audioEngine.resume(this.music);
+    audioEngine.setMusicVolume(volume);
   }
 
   get soundVolume(): number {
@@ -113,7 +137,8 @@ export class AudioCtrl extends Singleton {
     const clip = ResCtrl.getInstance().getAudioClip(path);
     if (!clip) return this.music;
     this.music = audioEngine.playMusic(clip, loop);
-    audioEngine.setMusicVolume(this._musicVolume);
+    audioEngine.setMusicVolume(this.getAudibleMusicVolume());
+    if (this._musicSilenced) audioEngine.pause(this.music);
     return this.music;
   }
 

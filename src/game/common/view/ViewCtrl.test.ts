@@ -31,14 +31,14 @@ const url = (e: ViewUIData) => e.config.url;
 describe("the view registry", () => {
   const keys = Object.keys(UI) as UIKey[];
 
-  test("76 entries, each on a RESPrefab entry of its own", () => {
-    expect(keys).toHaveLength(76);
+  test("77 entries, each on a RESPrefab entry of its own", () => {
+    expect(keys).toHaveLength(77);
     const prefabs = new Set<unknown>(Object.values(RESPrefab));
     for (const key of keys) expect(prefabs.has(UI[key].config), key).toBe(true);
-    expect(new Set(keys.map((k) => UI[k].config.url)).size).toBe(76);
+    expect(new Set(keys.map((k) => UI[k].config.url)).size).toBe(77);
   });
 
-  test("views by layer: 31 on View (30 by default), 10 View2, 15 View3, 2 ItemTip, 14 TopsView, 3 Tips, 1 Debug", () => {
+  test("views by layer: 31 on View (30 by default), 10 View2, 15 View3, 2 ItemTip, 15 TopsView, 3 Tips, 1 Debug", () => {
     const count = (layer: string | undefined) => keys.filter((k) => UI[k].parentName === layer).length;
     expect(count(undefined)).toBe(30);
     expect(["View", "View2", "View3", "ItemTip", "TopsView", "Tips", "Debug"].map((l) => [l, count(l)])).toEqual([
@@ -46,7 +46,7 @@ describe("the view registry", () => {
       ["View2", 10],
       ["View3", 15],
       ["ItemTip", 2],
-      ["TopsView", 14],
+      ["TopsView", 15],
       ["Tips", 3],
       ["Debug", 1],
     ]);

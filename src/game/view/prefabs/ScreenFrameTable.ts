@@ -95,15 +95,6 @@ export const SCREEN_FRAMES: Readonly<Partial<Record<RESPrefabKey, ScreenFrameRow
   UI_AD_PAUSE_VIEW: { kind: "wait", title: "视频加载中..." },
 
   UI_CONSOLE_VIEW: { kind: "dialog", title: "日志", w: 1040, h: 600, close: "btnClock", closeCaption: "关闭" },
-  UI_RECORD_VIDEO_VIEW: { kind: "overlay", buttons: [["btnStartRecode", "录屏", "btn_red"]] },
-  UI_RECORD_VIDEO_SHARE_VIEW: {
-    kind: "dialog",
-    title: "分享录屏",
-    w: 560,
-    h: 340,
-    close: "btnClose",
-    buttons: [["btnShare", "分享", "btn_green"]],
-  },
   UI_ENERGY_BUY: refill("看视频获得体力"),
   UI_BUY_DIAMOND_VIEW: refill("看视频获得钻石"),
   UI_BuyBreakthroughView: refill("领突破丹"),

@@ -4,6 +4,7 @@ import type { ResConfig } from "../../common/res/ResConfig";
 import { BoundleNameConst } from "../../extra/BoundleNameConst";
 import { RESPrefab, type RESPrefabKey } from "../../extra/RESPrefab";
 import { UI } from "../../extra/UI";
+import { AdVideoWebViewPrefab } from "../ad/prefabs/AdVideoWebViewPrefab";
 import { ComAttrTipsPrefab } from "../common/prefabs/ComAttrTipsPrefab";
 import { ComBoxEffectPrefabs } from "../common/prefabs/ComBoxEffectPrefabs";
 import { ComDiamondBoxPrefab } from "../common/prefabs/ComDiamondBoxPrefab";
@@ -27,6 +28,7 @@ import { MenuViewPrefab } from "../hall/prefabs/MenuViewPrefab";
 import { UpgradeLinePrefab } from "../hall/prefabs/UpgradeLinePrefab";
 import { InscriptionPrefabs } from "../inscription/prefabs/InscriptionPrefabs";
 import { LoadingPrefabs } from "../loading/prefabs/LoadingPrefabs";
+import { RecordVideoPrefabs } from "../recorder/prefabs/RecordVideoPrefabs";
 import { VIEW_SCRIPTS } from "../ViewScripts";
 import { type PrefabEntry, PrefabInstaller } from "./PrefabInstaller";
 import { ScreenFramePrefab } from "./ScreenFramePrefab";
@@ -64,6 +66,9 @@ const LAYOUTS: Readonly<Partial<Record<RESPrefabKey, PrefabBuilder>>> = Object.f
   UI_TipsWordView: TipsWordPrefabs.view,
   COM_TIPS_WORD: TipsWordPrefabs.word,
   COM_BOX_DIAMOND: ComDiamondBoxPrefab.build,
+  UI_AD_VIDEO_WEB_VIEW: AdVideoWebViewPrefab.build,
+  UI_RECORD_VIDEO_VIEW: RecordVideoPrefabs.recordView,
+  UI_RECORD_VIDEO_SHARE_VIEW: RecordVideoPrefabs.shareView,
 });
 
 const HALL = BoundleNameConst.HallView;

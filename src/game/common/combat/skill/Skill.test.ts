@@ -27,6 +27,8 @@ function skillRow(id: number, changes: Record<string, unknown>): unknown[] {
 const DELAYED_GROUP = 99001;
 const SIXTEEN_GROUP = 99002;
 const BULLET = 109001;
+/** A shipped buff that lasts for ever. */
+const FOREVER = 201100;
 
 let scene: StubBattleScene;
 let owner: TestFighter;
@@ -49,6 +51,15 @@ beforeAll(() => {
       skillRow(99109, { bulletGroupId: null, targetBuffIds: null }),
       skillRow(99110, { isNeedTarget2Use: 1, castRange: [1, 720] }),
       skillRow(99111, { castRange: [2, 110, 110] }),
+      skillRow(99112, { skillType: 17, bulletGroupId: null, targetBuffIds: [[100010, 10000]] }),
+      skillRow(99113, {
+        skillType: 19,
+        bulletGroupId: null,
+        targetBuffIds: null,
+        param2: [0, 50],
+        selfBuffIds: [[FOREVER, 10000]],
+      }),
+      skillRow(99114, { bulletGroupId: null, targetBuffIds: [[FOREVER, 10000]], selfBuffIds: [[FOREVER, 10000]] }),
     ],
     skillbullet_group_config: [
       [DELAYED_GROUP, [BULLET, BULLET, BULLET], [0, 500, 1000], null, null],
@@ -156,6 +167,39 @@ describe("life and cooldown", () => {
 });
 
 describe("casting", () => {
+  test("an EffectMost skill without bullets puts its target buffs on every enemy", () => {
+    const second = spawnFighter(scene, { x: 900, camp: CampTypeEnum.Monster });
+    owner.setAttr(AttrTypeEnum.attack, 100);
+    const cast = vi.spyOn(owner, "triggleEventCastSkill");
+    useAndCast(add(99112));
+    expect([enemy.getHp(), second.getHp()]).toEqual([900, 900]);
+    expect(owner.getHp()).toBe(1000);
+    expect(cast).toHaveBeenCalledTimes(1);
+  });
+
+  test("a WildWarrior cast acts inside its hp range and takes its self buffs off outside it", () => {
+    const skill = add(99113);
+    owner.setAttr(AttrTypeEnum.hp, 400);
+    useAndCast(skill);
+    expect(owner.getBuffMgr()?.hasBuff(FOREVER)).toBe(true);
+    skill.resetState();
+    owner.setAttr(AttrTypeEnum.hp, 900);
+    useAndCast(skill);
+    expect(owner.getBuffMgr()?.hasBuff(FOREVER)).toBe(false);
+  });
+
+  test("stopSkillAndBuff takes back from its owner the buffs the skill added", () => {
+    const skill = add(99114);
+    scene.tick(0.1);
+    expect(skill.isCanUse()).toBe(SkillUseEnum.UseSucc);
+    useAndCast(skill);
+    expect([owner, enemy].map((f) => f.getBuffMgr()?.hasBuff(FOREVER))).toEqual([true, true]);
+    expect(skill.getBuffUidList()).toHaveLength(2);
+    skill.stopSkillAndBuff();
+    expect([owner, enemy].map((f) => f.getBuffMgr()?.hasBuff(FOREVER))).toEqual([false, true]);
+    expect(skill.getBuffUidList()).toEqual([]);
+  });
+
   test("a cast outside its preparation only logs", () => {
     const skill = add(99101);
     skill.cast(null);

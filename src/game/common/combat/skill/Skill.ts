@@ -1,4 +1,5 @@
 import { Vec2 } from "../../../../engine/core/Vec2";
+import type { BuffVO } from "../../../config/BuffVO";
 import type { SkillVO } from "../../../config/SkillVO";
 import { Tbl } from "../../../config/Tbl";
 import { LoggerUtils } from "../../utils/LoggerUtils";
@@ -8,7 +9,7 @@ import type { BattleSceneApi } from "../BattleSceneApi";
 import { StdBool } from "../CombatConst";
 import { FighterGuard } from "../obj/FighterGuard";
 import type { ObjBase } from "../obj/ObjBase";
-import type { CampTypeEnum } from "../obj/ObjConst";
+import { CampTypeEnum } from "../obj/ObjConst";
 import type { ObjFight } from "../obj/ObjFight";
 import { TargetFilterHelper } from "../targetFilter/TargetFilterHelper";
 import { SkillComboType } from "./SkillComboConst";
@@ -171,7 +172,7 @@ export class Skill {
     if (selfBuffs.length > 0) this.addBuffsTo(this._owner, selfBuffs);
     const isMost = vo.skillType === SkillTypeEnum.EffectMost || vo.skillType === SkillTypeEnum.FightBack;
     if (isMost && !vo.bulletGroupId) {
-      this._scene?.foreachEnemy(this._owner.getCamp() as CampTypeEnum, (enemy) => {
+      this._scene?.foreachEnemy(this._owner.getCamp() ?? CampTypeEnum.Default, (enemy) => {
         if (FighterGuard.isFighter(enemy)) this.addBuffsTo(enemy, this.getTargetBuffIdList());
         return false;
       });
@@ -436,7 +437,7 @@ export class Skill {
     if (next) this._owner.getSkillMgr()?.addSkill(next);
   }
 
-  getBuffVOList(): (ReturnType<typeof Tbl.BuffTable.findByBuffid> | null)[] {
+  getBuffVOList(): (BuffVO | null)[] {
     return (this._skillVO.targetBuffIds ?? []).map((pair) => Tbl.BuffTable.findByBuffid(pair[0] ?? 0));
   }
 

@@ -141,6 +141,49 @@ describe("adding skills and mutual exclusion", () => {
   });
 });
 
+describe("removing, triggering and looking up", () => {
+  test("delSkill runs the exit and announces it; an id not held is logged", () => {
+    monster();
+    add(S.prio10a);
+    const removed = vi.fn();
+    EventCtrl.getInstance().on(CCEvent.OBJFIGHT_REMOVE_SKILL, removed);
+    mgr.delSkill(S.prio10a);
+    mgr.delSkill(S.prio10a);
+    EventCtrl.getInstance().off(CCEvent.OBJFIGHT_REMOVE_SKILL, removed);
+    expect(removed).toHaveBeenCalledExactlyOnceWith(fighter, S.prio10a);
+    expect(LoggerUtils.error).toHaveBeenCalledWith("Error delete Skill, skillid = %s", S.prio10a);
+  });
+
+  test("triggerSkills tries a listed id as often as it is listed; triggerCancelSkills stops it", () => {
+    monster();
+    const skill = add(S.prio99);
+    scene.tick(DT);
+    const use = vi.spyOn(mgr, "useSkillByCombo");
+    mgr.triggerSkills([S.prio99, S.prio99]);
+    expect(use.mock.results.map((r) => r.value)).toEqual([SkillUseEnum.UseSucc, SkillUseEnum.Cooling]);
+    const combo = add(S.comboBreakable10);
+    mgr.triggerSkills([S.comboBreakable10]);
+    expect(combo.getState()).toBe(SkillStateEnum.Preparing);
+    mgr.triggerCancelSkills([S.comboBreakable10]);
+    expect(combo.getState()).toBe(SkillStateEnum.Freeing);
+    expect(skill.isCooling()).toBe(true);
+  });
+
+  test("lookups: the last-added skill of a type, rest cooldowns, none for an id not held", () => {
+    monster();
+    add(S.prio10a);
+    const last = add(S.prio10b);
+    const timed = add(S.prio99);
+    mgr.useSkillByCombo(timed);
+    expect(mgr.getSkillByType(1)).toBe(timed);
+    expect(mgr.findFirstSkill((s) => s.getPriority() === 10)?.getSkillId()).toBe(S.prio10a);
+    expect(mgr.findAllSkill((s) => s.getPriority() === 10)).toEqual([mgr.getSkillById(S.prio10a), last]);
+    expect(mgr.getSkillRestCd(S.prio99)).toBeCloseTo(1);
+    expect(mgr.getSkillRestPercent(S.prio99)).toBeCloseTo(1);
+    expect(mgr.getSkillRestCd(123)).toBeNull();
+  });
+});
+
 describe("choosing and arbitrating", () => {
   test("the highest priority wins; with it cooling the earlier of two equal ones; nothing usable gives none", () => {
     monster();

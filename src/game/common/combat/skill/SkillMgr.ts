@@ -109,10 +109,12 @@ export class SkillMgr extends BaseMgr {
       id = this.selectSkillByPriority(candidates);
       if (id === 0) return null;
     }
-    const seen = new Set<number>();
-    for (let next = this._replaceMap.get(id); next !== undefined && !seen.has(next); next = this._replaceMap.get(id)) {
-      seen.add(id);
+    const seen = new Set<number>([id]);
+    let next = this._replaceMap.get(id);
+    while (next !== undefined && !seen.has(next)) {
+      seen.add(next);
       id = next;
+      next = this._replaceMap.get(id);
     }
     return this._skillMap.get(id) ?? null;
   }

@@ -9,6 +9,7 @@ import { App } from "../../../App";
 import { EventCtrl } from "../../../event/EventCtrl";
 import { LoggerUtils } from "../../../utils/LoggerUtils";
 import { AttrTypeEnum } from "../../attribute/AttrTypeEnum";
+import type { BulletHitSource } from "../../obj/BulletHitSource";
 import type { HitInfo } from "../../obj/HitInfo";
 import { CampTypeEnum, ObjTypeEnum } from "../../obj/ObjConst";
 import type { ObjFight } from "../../obj/ObjFight";
@@ -228,6 +229,26 @@ describe("the damage effect", () => {
     const beDamage = vi.spyOn(target, "beDamage");
     expect(hit(BUFF.plainOnce, params)).toBe(loss);
     expect(beDamage.mock.calls[0]?.[2]).toBe(shownCrit);
+  });
+
+  test("a stub bullet of the first arrow: the hit record, the skill's target buffs, hp taken", () => {
+    attrs(attacker, { attack: 41, crit: 0 });
+    attrs(target, { defense: 6 });
+    const arrow = attacker.getSkillMgr()?.addSkill(10001);
+    const bullet: BulletHitSource = {
+      getWorldPos: () => target.getWorldPos(),
+      getRecordPos: () => null,
+      getCollider: () => null,
+      getAttacker: () => attacker,
+      getBulletFeatureGroupId: () => null,
+    };
+    const record = target.getBodyPartHitInfo(bullet);
+    expect(record?.hitType).toBe(HitTypeEnum.HIT);
+    const params: BuffParams = { damageRatio: 1, bulletAngle: 90, hitInfo: record };
+    const before = target.getHp();
+    record?.target.getBuffMgr()?.addBuffIdList(arrow?.getTargetBuffIdList(), attacker, params);
+    expect(before - target.getHp()).toBe(35);
+    expect(target.getBuffMgr()?.getBuffList()).toEqual([]);
   });
 
   test("a dodged hit shows only the dodge label", () => {

@@ -1,0 +1,4 @@
+import { SdkBaseDataCollectorImplement } from "./SdkBaseDataCollectorImplement";
+
+/** Drops every record. */
+export class SdkNullDataCollectorImplement extends SdkBaseDataCollectorImplement {}
