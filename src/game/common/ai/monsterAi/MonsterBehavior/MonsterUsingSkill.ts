@@ -18,7 +18,7 @@ export class MonsterUsingSkill extends MonsterDeathBehavior {
             s.getSkillVO().castType === SkillCastTypeEnum.Auto &&
             !s.isCooling() &&
             s.isCanUse() === SkillUseEnum.UseSucc &&
-            s.isInRange() !== false,
+            s.isInRange() === true,
         ) ?? [];
     if (skills.length > 0) {
       const ordered = skills
