@@ -53,25 +53,14 @@ import {
   MONSTER_BORN_HURRY_SPEED,
   MONSTER_DEFAULT_MIN_DISTANCE,
   MONSTER_DIE_LIMIT,
-  MONSTER_DISPLACEMENT_TIME,
   MONSTER_FORCE_DIE_TIME,
   MONSTER_LOWEST_Y,
   MonsterBornTypeEnum,
   type MonsterDyingParam,
 } from "./MonsterConst";
 import { MonsterDieShow } from "./MonsterDieShow";
+import { type DisplacementData, MonsterDisplacement } from "./MonsterDisplacement";
 import { ObjBodyPart } from "./ObjBodyPart";
-
-/** A running teleport to another brush point. */
-interface DisplacementData {
-  bornPoints: readonly number[];
-  aniId: number | null;
-  isSelf: boolean;
-  time: number;
-  hideTime: number;
-  showTime: number;
-  hasChange: boolean;
-}
 
 const KNEEL_STATES: readonly ObjStateEnum[] = [
   ObjStateEnum.KneelDown,
@@ -82,14 +71,6 @@ const KNEEL_STATES: readonly ObjStateEnum[] = [
 const NO_WALK_STATES: readonly ObjStateEnum[] = [
   ObjStateEnum.Born,
   ObjStateEnum.Jumping,
-  ObjStateEnum.Frozen,
-  ObjStateEnum.Paralysis,
-];
-/** States that drop a running displacement. */
-const NO_DISPLACEMENT_STATES: readonly ObjStateEnum[] = [
-  ObjStateEnum.Die,
-  ObjStateEnum.Dying,
-  ObjStateEnum.Drop,
   ObjStateEnum.Frozen,
   ObjStateEnum.Paralysis,
 ];
@@ -127,7 +108,7 @@ export class ObjMonster extends ObjFight {
   dieCounting = 0;
   _bodyPartList: ObjBodyPart[] = [];
   OutSideScreen = new Rect();
-  displacementData: DisplacementData | null = null;
+  readonly _displacement = new MonsterDisplacement(this);
   dieMoveX: number | null = null;
   maxDamage = 9999999;
   /** The death has been credited to the run (kill counter and task step); it is credited once. */
@@ -343,8 +324,6 @@ export class ObjMonster extends ObjFight {
     this._bodyPartList = [];
   }
 
-  // The tick and movement.
-
   override onTick(dt: number): void {
     const wpos = this.getWorldPos();
     if (this.isDieState() && !CollisionUtils.rectContainPoint(this.OutSideScreen, wpos)) this.setLegal(false);
@@ -357,7 +336,7 @@ export class ObjMonster extends ObjFight {
       this.dieCounting += dt;
       if (this.dieCounting > MONSTER_DIE_LIMIT) this.setLegal(false);
     }
-    this.updateDisplacement(dt);
+    this._displacement.step(dt);
     if (this.isState(ObjStateEnum.Die)) {
       this.moverStep(dt);
       super.onTick(dt);
@@ -533,48 +512,12 @@ export class ObjMonster extends ObjFight {
   }
 
   override doDisplacement(bornPoints: readonly number[], aniId: number | null, isSelf: boolean): void {
-    const time = MONSTER_DISPLACEMENT_TIME;
-    this.displacementData = { bornPoints, aniId, isSelf, time, hideTime: time, showTime: time, hasChange: false };
-    this.node.opacity = 255;
+    this._displacement.start(bornPoints, aniId, isSelf);
   }
 
-  private updateDisplacement(dt: number): void {
-    if (NO_DISPLACEMENT_STATES.some((s) => this.isState(s))) {
-      if (this.displacementData) this.node.opacity = 255;
-      this.displacementData = null;
-      return;
-    }
-    const data = this.displacementData;
-    if (!data) return;
-    if (data.hideTime > 0) {
-      data.hideTime -= dt;
-      this.node.opacity = Math.max(0, (255 * data.hideTime) / data.time);
-    } else if (data.showTime > 0) {
-      data.showTime -= dt;
-      this.node.opacity = Math.min(255, 255 * (1 - data.showTime / data.time));
-    }
-    if (this.node.opacity <= 0 && !data.hasChange) {
-      data.hasChange = true;
-      this.relocate(data);
-    }
-    if (data.hideTime <= 0 && data.showTime <= 0) this.displacementData = null;
-  }
-
-  private relocate(data: DisplacementData): void {
-    if (data.aniId !== null && data.aniId !== undefined && data.aniId !== 0) {
-      if (!Tbl.ClientTable.findById(data.aniId)) LoggerUtils.error("配置了一个没有的动画, aniId: %s", data.aniId);
-      else {
-        const parent = data.isSelf ? this.node : this.node.parent;
-        const ani = SpineUtils.playSpineOnce(data.aniId, parent);
-        if (ani && !data.isSelf) ani.setPosition(this.node.x, this.node.y + 100);
-      }
-    }
-    const free = this.getScene()?.getRandPos(data.bornPoints);
-    if (!free) return;
-    this.getScene()?.updateMapPoint(this.lastBornPoint, false);
-    this.setWorldPos(free.pos);
-    this.emit(CCEvent.MONSTER_CHANGE_BORN, { obj: this, pos: free.pos });
-    this.lastBornPoint = free.point;
+  /** The running displacement, or none. */
+  get displacementData(): DisplacementData | null {
+    return this._displacement.data;
   }
 
   /** The AI hears that the animation it asked for was cut off. */
@@ -585,8 +528,6 @@ export class ObjMonster extends ObjFight {
   override animationFinish(aniName: string): void {
     this._ai?.triggleEvent(AIEvent.AnimationFinish, { aniName });
   }
-
-  // Damage and reactions.
 
   /** Parts first, in their order; the whole body only when no part is struck. */
   override getBodyPartHitInfo(bullet: BulletHitSource): HitInfo | null {
@@ -872,8 +813,6 @@ export class ObjMonster extends ObjFight {
       this.climbScale,
     );
   }
-
-  // Death.
 
   /** At hp 0 the death starts, unless a time stop holds it or the monster is already dying. */
   checkHpChange(
