@@ -39,6 +39,7 @@ import { ComPowerLine } from "../../powerLine/ComPowerLine";
 import type { ComPowerLineBase } from "../../powerLine/ComPowerLineBase";
 import { ComPowerLineForOperation0 } from "../../powerLine/ComPowerLineForOperation0";
 import { ComRoundProgress } from "../../powerLine/ComRoundProgress";
+import type { BulletFeature } from "../../skill/BulletFeature";
 import { CombatUtils } from "../../skill/CombatUtils";
 import { DamageTypeEnum } from "../../skill/EffectConst";
 import type { EffectChangeAttr } from "../../skill/effect/Effect";
@@ -397,6 +398,17 @@ export class ObjHero extends ObjFight {
 
   override delBulletFeature(featureId: number): void {
     super.delBulletFeature(featureId);
+    this.dropWeaponDecorations(featureId);
+  }
+
+  /** One feature goes; the hand's decorations of its id go with the last feature of that id. */
+  override removeBulletFeature(feature: BulletFeature): void {
+    super.removeBulletFeature(feature);
+    const id = feature.getFeatureId();
+    if (!this.getBulletFeatureList().some((f) => f.getFeatureId() === id)) this.dropWeaponDecorations(id);
+  }
+
+  private dropWeaponDecorations(featureId: number): void {
     const effect = this._weaponEffects.get(featureId);
     if (effect?.isValid) effect.destroy();
     this._weaponEffects.delete(featureId);
