@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { type StubBattleScene, StubBloodBar } from "../../../../../../tests/harness/StubBattleScene";
 import { makeBattle } from "../../../../../../tests/harness/TestBattle";
 import { spawnFighter } from "../../../../../../tests/harness/TestFighters";
 import { disposeGame, LEVEL_GAME, makeGame, type TestGame } from "../../../../../../tests/harness/TestGame";
-import { StubBloodBar, type StubBattleScene } from "../../../../../../tests/harness/StubBattleScene";
 import { director } from "../../../../../engine/core/Director";
 import { Vec2 } from "../../../../../engine/core/Vec2";
 import { Tbl } from "../../../../config/Tbl";
@@ -99,10 +99,25 @@ describe("build-up", () => {
   });
 
   test.each([
-    ["ratio and flat: the flat bonus counts once", { attackRatio: 0.5, attack: 50 }, AttrTypeEnum.attack, (v: number) => Math.ceil(v * 0.5 + 50)],
-    ["no ratio: the flat bonus is added once", { dodgeRatio: 0, dodge: 300 }, AttrTypeEnum.dodge, (v: number) => v + 300],
+    [
+      "ratio and flat: the flat bonus counts once",
+      { attackRatio: 0.5, attack: 50 },
+      AttrTypeEnum.attack,
+      (v: number) => Math.ceil(v * 0.5 + 50),
+    ],
+    [
+      "no ratio: the flat bonus is added once",
+      { dodgeRatio: 0, dodge: 300 },
+      AttrTypeEnum.dodge,
+      (v: number) => v + 300,
+    ],
     ["crit by ratio alone", { critRatio: 2, crit: 0 }, AttrTypeEnum.crit, (v: number) => v * 2],
-    ["hpmax by ratio, then its flat bonus", { hpmaxRatio: 2, hpmax: 10 }, AttrTypeEnum.hpmax, (v: number) => v * 2 + 10],
+    [
+      "hpmax by ratio, then its flat bonus",
+      { hpmaxRatio: 2, hpmax: 10 },
+      AttrTypeEnum.hpmax,
+      (v: number) => v * 2 + 10,
+    ],
   ])("robot scaling, %s", (_name, row, attr, expected) => {
     const hero = buildHero();
     const before = hero.getAttr(attr);
@@ -130,7 +145,12 @@ describe("build-up", () => {
     const effectId = buff.effectIds![0]![0]!;
     hero.addAttrByBuff(210005);
     for (let i = 0; i < 3; i++)
-      EventCtrl.getInstance().emit(CCEvent.EFFECT_CHANGE_ATTR, { attrType: AttrTypeEnum.attack, value: 5, ratio: 0, effectId });
+      EventCtrl.getInstance().emit(CCEvent.EFFECT_CHANGE_ATTR, {
+        attrType: AttrTypeEnum.attack,
+        value: 5,
+        ratio: 0,
+        effectId,
+      });
     expect(shown).toEqual([{ attrType: AttrTypeEnum.attack, value: 5, ratio: 0 }]);
     hero.addAttrByBuff(999999999);
     expect(hero.getEffectCounter(effectId)).toBe(0);
@@ -331,5 +351,4 @@ describe("battle life", () => {
     tick(1, 0.125);
     expect(releases).toHaveLength(6);
   });
-
 });
