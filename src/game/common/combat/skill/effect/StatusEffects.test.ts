@@ -31,7 +31,13 @@ function effectRow(id: number, type: number, p: Params = {}): unknown[] {
 }
 
 /** A buff that holds its one effect for `life` seconds (-1 for ever), acting every `interval` seconds. */
-function buffRow(id: number, effectId: number, life = -1, interval: number | null = null, action = 2): unknown[] {
+function buffRow(
+  id: number,
+  effectId: number,
+  life: number | null = -1,
+  interval: number | null = null,
+  action = 2,
+): unknown[] {
   return [id, "", action, life, interval, null, null, null, null, null, [[effectId, 10000]], null, null, 0, null, 0];
 }
 
