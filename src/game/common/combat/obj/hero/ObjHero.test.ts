@@ -1,19 +1,26 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { type StubBattleScene, StubBloodBar } from "../../../../../../tests/harness/StubBattleScene";
 import { makeBattle } from "../../../../../../tests/harness/TestBattle";
 import { spawnFighter } from "../../../../../../tests/harness/TestFighters";
 import { disposeGame, LEVEL_GAME, makeGame, type TestGame } from "../../../../../../tests/harness/TestGame";
+import { SpriteFrame } from "../../../../../engine/asset/SpriteFrame";
 import { director } from "../../../../../engine/core/Director";
 import { Vec2 } from "../../../../../engine/core/Vec2";
+import { SkeletonAnimation } from "../../../../../engine/skeleton/SkeletonAnimation";
+import { Sprite } from "../../../../../engine/ui/Sprite";
 import { Tbl } from "../../../../config/Tbl";
 import { CCEvent } from "../../../../extra/CCEvent";
 import { FighterPrefabs } from "../../../../extra/prefabs/FighterPrefabs";
 import { App } from "../../../App";
 import { OperationEnum } from "../../../enum/OperationEnum";
 import { EventCtrl } from "../../../event/EventCtrl";
+import { ResCtrl } from "../../../res/ResCtrl";
 import { GlobalUtils } from "../../../utils/GlobalUtils";
+import { LoggerUtils } from "../../../utils/LoggerUtils";
+import { NodeUtils } from "../../../utils/NodeUtils";
 import { AttrTypeEnum } from "../../attribute/AttrTypeEnum";
 import { BloodBarHook } from "../../blood/BloodBarHook";
+import { ObjActorState, ObjSpineFaceDirection } from "../../objSpine/ObjSpineConst";
 import { ComPowerLine } from "../../powerLine/ComPowerLine";
 import { CampTypeEnum, ObjStateEnum, ObjTypeEnum } from "../ObjConst";
 import { ObjHero } from "./ObjHero";
@@ -350,5 +357,125 @@ describe("battle life", () => {
     EventCtrl.getInstance().emit(CCEvent.HERO_AUTO_SHOOT, false);
     tick(1, 0.125);
     expect(releases).toHaveLength(6);
+  });
+});
+
+describe("input events", () => {
+  test("a pull-shoot drag that ends while casting keeps StoopShoot and Aim and does not shoot", () => {
+    GlobalUtils.operation = OperationEnum.Operation0;
+    const hero = buildHero();
+    const bows: number[] = [];
+    const bow = hero.triggleEventPullBow.bind(hero);
+    hero.triggleEventPullBow = () => {
+      bows.push(1);
+      bow();
+    };
+    const bus = EventCtrl.getInstance();
+    bus.emit(CCEvent.WEAPON_MASTER_BEGIN_STOOP_SHOOT);
+    bus.emit(CCEvent.WEAPON_MASTER_MOVE_STOOP_SHOOT, new Vec2(300, 100));
+    expect(hero.getPowerMgr()?.getPowerV0()).toBeCloseTo(0.75 * Math.hypot(300, 100) + 925);
+    hero.setState(ObjStateEnum.CastingAndPlayingAnimation);
+    bus.emit(CCEvent.WEAPON_MASTER_STOOP_SHOOT, new Vec2(300, 100));
+    expect([hero.isState(ObjStateEnum.StoopShoot), hero.isState(ObjStateEnum.Aim), bows.length]).toEqual([
+      true,
+      true,
+      0,
+    ]);
+    hero.exitState(ObjStateEnum.CastingAndPlayingAnimation);
+    bus.emit(CCEvent.WEAPON_MASTER_STOOP_SHOOT, new Vec2(300, 100));
+    expect([hero.isState(ObjStateEnum.StoopShoot), hero.isState(ObjStateEnum.Aim), bows.length]).toEqual([
+      false,
+      false,
+      1,
+    ]);
+  });
+
+  test("CHAPTER_FINISH plays the end of the death only when hp is 0 or less", () => {
+    const hero = buildHero();
+    const die = vi.spyOn(hero, "die");
+    EventCtrl.getInstance().emit(CCEvent.CHAPTER_FINISH, 1);
+    expect(die).not.toHaveBeenCalled();
+    hero.beDamage(null, hero.getHp());
+    EventCtrl.getInstance().emit(CCEvent.CHAPTER_FINISH, 1);
+    expect(die).toHaveBeenCalledTimes(1);
+  });
+
+  test("a trial list with an item that is no buff book shows the round bar, logs and goes on", () => {
+    const hero = buildHero();
+    const book = Tbl.ItemTable.findFirst((vo) => vo.type === 8 && !!vo.levelBuff)!;
+    const error = vi.spyOn(LoggerUtils, "error");
+    const granted: number[] = [];
+    const addItem = vi.spyOn(App.bagCtrl, "addItem").mockImplementation((id) => {
+      granted.push(id);
+      return true;
+    });
+    EventCtrl.getInstance().emit(CCEvent.TRY_EQUIPMENT_TRY, [2000100, book.id]);
+    expect(hero.getRoundBar()?.node.active).toBe(true);
+    expect(error).toHaveBeenCalledWith("[ObjHero] 试用道具不支持非buff类型");
+    expect(granted).toEqual([book.id]);
+    expect(hero.getRoundBar()?.buffId).toBe(book.levelBuff);
+    addItem.mockRestore();
+  });
+
+  test("trying on a weapon with none worn and taking it off again gives back the default weapon", () => {
+    const frame = new SpriteFrame();
+    ResCtrl.getInstance().put("textureBullet/weapon2", SpriteFrame, frame);
+    const hero = buildHero();
+    const attack = hero.getAttr(AttrTypeEnum.attack);
+    App.EquipmentCtrl.addEquipmentProbation(2000100);
+    expect(hero.getWeaponResId()).toBe(61002);
+    expect(hero.getWeaponScale()).toBe(0.5);
+    expect(hero.getWeaponSpriteNode()?.getComponent(Sprite)?.spriteFrame).toBe(frame);
+    expect(hero.getAttr(AttrTypeEnum.attack)).toBeGreaterThan(attack);
+    App.EquipmentCtrl.removeEquipmentProbation(2000100);
+    expect(hero.getWeaponResId()).toBeNull();
+    expect(hero.getWeaponScale()).toBe(1);
+    expect(hero.getAttr(AttrTypeEnum.attack)).toBe(attack);
+  });
+});
+
+describe("animation layers", () => {
+  test("walking runs the legs while the body keeps its pose; a frozen body stays frozen until the next play", () => {
+    const hero = buildHero();
+    const spine = hero.getHeroSpineMgr()!;
+    tick(0.5);
+    hero.moveAngleByAI(20);
+    const body = spine.getBodySkin()!.getComponent(SkeletonAnimation)!;
+    expect(body.timeScale).toBe(0);
+    hero.moveHeroByRocker("left", 1 / 60);
+    tick(1 / 60);
+    expect(spine.getFootObjSpine()?.getState()).toBe(ObjActorState.Moving);
+    expect(body.timeScale).toBe(0);
+    hero.moveAngleEndByAI();
+    expect(body.timeScale).toBe(1);
+  });
+
+  test("facing left mirrors legs, body and both power lines; facing right restores them", () => {
+    const hero = buildHero();
+    const spine = hero.getHeroSpineMgr()!;
+    const line = hero.node.getChildByName("line")!;
+    const op0 = hero.node.getChildByName("Operation0PowerLine")!;
+    spine.faceDirection(ObjSpineFaceDirection.Left);
+    expect([spine.isFlipX(), spine.getFootObjSpine()?.isFlipX(), line.x < 0, line.scaleX, op0.scaleX]).toEqual([
+      true,
+      true,
+      true,
+      -1,
+      -1,
+    ]);
+    hero.stoopDown(new Vec2(100, 50));
+    expect([hero.getStoopShootVector().x, hero.getStoopShootVector().y]).toEqual([-100, 50]);
+    spine.faceDirection(ObjSpineFaceDirection.Right);
+    expect([spine.isFlipX(), line.x > 0, line.scaleX, op0.scaleX]).toEqual([false, true, 1, 1]);
+  });
+
+  test("every frame the body is pinned 11 below its marker", () => {
+    const hero = buildHero();
+    const spine = hero.getHeroSpineMgr()!;
+    director.tick(1 / 60);
+    const mark = NodeUtils.getWorldPos(hero.node.getChildByName("spineFoot")!.getChildByName("nodeSpineBody")!);
+    const body = NodeUtils.getWorldPos(spine.getBodySkin()!);
+    expect(body.x).toBeCloseTo(mark.x);
+    expect(body.y).toBeCloseTo(mark.y - 11);
   });
 });

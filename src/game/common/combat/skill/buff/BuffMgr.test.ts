@@ -372,7 +372,10 @@ describe("holding, acting and ending", () => {
     expect(target.getBuffMgr()?.getBuff(BUFF.mixedEffects)?.getEffectList()).toHaveLength(1);
     expect(RecordingEffect.log).toEqual([`begin:${uid}@0`]);
     expect(LoggerUtils.error).toHaveBeenCalledWith("不存在的效果ID：%s buffId:%s", 1234567, BUFF.mixedEffects);
-    expect(LoggerUtils.error).toHaveBeenCalledWith("EffectFactory 配置了未实现的效果类型！effectType:%s", UNIMPLEMENTED_TYPE);
+    expect(LoggerUtils.error).toHaveBeenCalledWith(
+      "EffectFactory 配置了未实现的效果类型！effectType:%s",
+      UNIMPLEMENTED_TYPE,
+    );
   });
 
   test("a finalized fighter's buffs exit and their effects stop listening", () => {
