@@ -3,8 +3,11 @@ import { type StubBattleScene, StubBloodBar } from "../../../../../../tests/harn
 import { makeBattle } from "../../../../../../tests/harness/TestBattle";
 import { spawnFighter } from "../../../../../../tests/harness/TestFighters";
 import { disposeGame, LEVEL_GAME, makeGame, type TestGame } from "../../../../../../tests/harness/TestGame";
+import { RigFactory } from "../../../../../art/rigs/RigFactory";
+import { Prefab } from "../../../../../engine/asset/Prefab";
 import { SpriteFrame } from "../../../../../engine/asset/SpriteFrame";
 import { director } from "../../../../../engine/core/Director";
+import { Node } from "../../../../../engine/core/Node";
 import { Vec2 } from "../../../../../engine/core/Vec2";
 import { SkeletonAnimation } from "../../../../../engine/skeleton/SkeletonAnimation";
 import { Sprite } from "../../../../../engine/ui/Sprite";
@@ -24,6 +27,7 @@ import { ObjActorState, ObjSpineFaceDirection } from "../../objSpine/ObjSpineCon
 import { ComPowerLine } from "../../powerLine/ComPowerLine";
 import { CampTypeEnum, ObjStateEnum, ObjTypeEnum } from "../ObjConst";
 import { ObjHero } from "./ObjHero";
+import { ObjHeroEffectMgr } from "./ObjHeroEffectMgr";
 
 let game: TestGame;
 let scene: StubBattleScene;
@@ -477,5 +481,68 @@ describe("animation layers", () => {
     const body = NodeUtils.getWorldPos(spine.getBodySkin()!);
     expect(body.x).toBeCloseTo(mark.x);
     expect(body.y).toBeCloseTo(mark.y - 11);
+  });
+});
+
+describe("rank effects, hand decorations, targets and the active skill", () => {
+  const ROWS = [
+    [2, 3, 80110, 80010],
+    [4, 5, 80120, 80020],
+    [12, 2000, 80160, 80060],
+  ];
+  test.each([
+    [1, null],
+    [2, 80110],
+    [3, 80110],
+    [2000, 80160],
+    [2001, null],
+  ])("rank %s takes the back effect %s", (rank, back) => {
+    expect(ObjHeroEffectMgr.findRankRow(ROWS, rank)?.[2] ?? null).toBe(back);
+  });
+
+  test("a feature added twice shows one hand effect; removing its id removes both features and the effect", () => {
+    const path = Tbl.ClientTable.findById(70122)!.strParam1!;
+    ResCtrl.getInstance().put(
+      path,
+      Prefab,
+      new Prefab(() => {
+        const n = new Node(path);
+        n.addComponent(SkeletonAnimation)!.skeletonData = RigFactory.skeletonData(path);
+        return n;
+      }),
+    );
+    const hero = buildHero();
+    hero.addBulletFeature(1, [1]);
+    hero.addBulletFeature(1, [1]);
+    expect(hero.getBulletFeatureList()).toHaveLength(2);
+    const effect = hero.getWeaponEffects().get(1)!;
+    expect(effect.parent).toBe(hero.getSword());
+    expect(effect.y).toBe(60);
+    hero.delBulletFeature(1);
+    expect(hero.getBulletFeatureList()).toHaveLength(0);
+    expect(effect.isValid).toBe(false);
+    expect(hero.getWeaponEffects().size).toBe(0);
+  });
+
+  test("a monster off screen or in a death pause is never the target, however near", () => {
+    const hero = buildHero(150);
+    const off = spawnFighter(scene, { x: -200, y: 0 });
+    const paused = spawnFighter(scene, { x: 200, y: 0 });
+    paused.setState(ObjStateEnum.DiePause);
+    const far = spawnFighter(scene, { x: 700, y: 0 });
+    tick(0.6);
+    expect(hero.getFightTarget()).toBe(far);
+    expect([off, paused]).not.toContain(hero.getFightTarget());
+  });
+
+  test("the active skill works without monsters; a skill the hero lacks is logged", () => {
+    const hero = buildHero();
+    const error = vi.spyOn(LoggerUtils, "error");
+    hero.useInitiativeSkill(424242);
+    expect(error).toHaveBeenCalledWith("[ObjHero] skill == null:skillId = ", 424242);
+    const skill = hero.getSkillMgr()!.addSkill(30030)!;
+    const use = vi.spyOn(hero.getSkillMgr()!, "useSkillByCombo");
+    EventCtrl.getInstance().emit(CCEvent.HERO_USE_MANMAKE_SKILL, 30030);
+    expect(use).toHaveBeenCalledWith(skill);
   });
 });
