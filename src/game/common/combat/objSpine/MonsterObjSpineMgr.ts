@@ -10,37 +10,44 @@ import type { ObjFight } from "../obj/ObjFight";
 import { ObjSpine } from "./ObjSpine";
 import { ObjSpineMgr } from "./ObjSpineMgr";
 
-/** The z-order of a monster's skin node among the monster node's children. */
-const MONSTER_SKIN_Z = 100;
+/** Draw order of a monster's skin in its node. */
+const SKIN_Z_ORDER = 100;
+
+/** What the manager reads of its monster: the row and its facing. */
+interface MonsterSource {
+  getMonsterVO?(): MonsterVO | null;
+  faceLeft?(flag: boolean): void;
+}
 
 /**
- * A monster's animation manager: one skin made by the skin factory from the client row of the monster row's
- * `aniResId`, under the monster's node, with the animation wrapper bound to it; first facing from `bornFacing`.
+ * A monster's animation: one skin made by the skin factory from the client row of the monster row's
+ * `aniResId`, drawn over the monster's node at the row's `modelScale`, turned by the row's `bornFacing`.
  */
 export class MonsterObjSpineMgr extends ObjSpineMgr {
+  _monsterVO: MonsterVO | null = null;
   _skin: Node | null = null;
 
   override initialize(objFight: ObjFight): void {
     super.initialize(objFight);
-    const row = objFight.getConfigVO() as MonsterVO | null;
-    if (!row) return;
-    const clientVO = Tbl.ClientTable.findById(row.aniResId);
+    const monster = objFight as ObjFight & MonsterSource;
+    this._monsterVO = monster.getMonsterVO?.() ?? (objFight.getConfigVO() as MonsterVO | null);
+    const vo = this._monsterVO;
+    const clientVO = vo ? Tbl.ClientTable?.findById(vo.aniResId) : null;
     if (!clientVO) {
-      LoggerUtils.error("[MonsterObjSpineMgr] 找不到怪物皮肤配置:", row.aniResId);
+      LoggerUtils.error("[MonsterObjSpineMgr] 找不到怪物的皮肤配置 aniResId:", vo?.aniResId);
       return;
     }
-    const skinNode = ComSkin.createSkin(clientVO, objFight.node);
-    this._skin = skinNode;
-    if (!skinNode) return;
-    const skin = skinNode.getComponent(SkinSpineBase);
-    const spine = objFight.node.addComponent(ObjSpine);
-    spine?.init(objFight, skin);
+    const skin = ComSkin.createSkin(clientVO, objFight.node);
+    this._skin = skin;
+    if (!skin) return;
+    const spine = objFight.node.getComponent(ObjSpine) ?? objFight.node.addComponent(ObjSpine);
+    spine?.init(objFight, skin.getComponent(SkinSpineBase));
     this.setObjSpine(spine);
-    skinNode.zIndex = MONSTER_SKIN_Z;
-    const scale = row.modelScale || 1;
-    skinNode.setScale(skinNode.scaleX * scale, skinNode.scaleY * scale);
-    if (row.bornFacing === MonsterBornFacingEnum.Left) objFight.faceLeft(true);
-    else if (row.bornFacing === MonsterBornFacingEnum.Right) objFight.faceLeft(false);
+    skin.zIndex = SKIN_Z_ORDER;
+    const modelScale = vo?.modelScale;
+    if (modelScale) skin.setScale(skin.scaleX * modelScale, skin.scaleY * modelScale);
+    if (vo?.bornFacing === MonsterBornFacingEnum.Left) monster.faceLeft?.(true);
+    else if (vo?.bornFacing === MonsterBornFacingEnum.Right) monster.faceLeft?.(false);
   }
 
   override getSkinScale(): number {
