@@ -22,7 +22,9 @@ import { Label } from "./engine/ui/Label";
 import { App } from "./game/common/App";
 import { DevToolsSetting } from "./game/common/debug/DevToolsSetting";
 import { LoggerUtils } from "./game/common/utils/LoggerUtils";
+import { ViewCtrl } from "./game/common/view/ViewCtrl";
 import { GameLauncher } from "./game/GameLauncher";
+import { DAILY_TASK_VIEW } from "./game/view/dailyTask/DailyTaskViewEntry";
 import { CommonWidgetShowcase, type ShowcaseStep } from "./game/view/showcase/CommonWidgetShowcase";
 import { BrowserPlatformInfo } from "./platform/BrowserPlatformInfo";
 import { Platform } from "./platform/Platform";
@@ -33,6 +35,8 @@ interface PageDevCommands {
   showcase(step: ShowcaseStep): boolean;
   /** Asks for a rewarded video as a screen does, and logs its answer. */
   showRewardedVideo(adType: string): void;
+  /** Opens the daily task screen, which no screen of the game opens. */
+  openDailyTasks(): void;
 }
 
 /** What the browser tests may read of the running game: nothing here changes it. */
@@ -105,11 +109,18 @@ function boot(): void {
           callback: (a, b, c) => LoggerUtils.info("[Dev] 激励视频结果", a, b, c),
           errorCallback: () => LoggerUtils.info("[Dev] 激励视频失败"),
         }),
+      openDailyTasks: () => ViewCtrl.getInstance().showUI(DAILY_TASK_VIEW),
     };
   }
 
   GameLauncher.launch({ hash: window.location.hash });
+  let running = true;
+  game.setEndHandler(() => {
+    running = false;
+    canvas.style.visibility = "hidden";
+  });
   const loop = () => {
+    if (!running) return;
     director.mainLoop();
     requestAnimationFrame(loop);
   };
