@@ -29,6 +29,8 @@ export class ComHeroUpgradeBtnPrefab {
       22,
       -14,
     );
+    // the ad-free badge at the button's top-right corner while the player holds the ad-free privilege
+    K.script(cool, "ComAdFreeFootmask", { offsetX: -10, offsetY: -10 });
     cool.active = false;
     K.script(root, "ComHeroUpgradeBtn");
     return root;
