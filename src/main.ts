@@ -22,10 +22,9 @@ import { Label } from "./engine/ui/Label";
 import { App } from "./game/common/App";
 import { DevToolsSetting } from "./game/common/debug/DevToolsSetting";
 import { LoggerUtils } from "./game/common/utils/LoggerUtils";
-import { ViewCtrl } from "./game/common/view/ViewCtrl";
 import { GameLauncher } from "./game/GameLauncher";
-import { DAILY_TASK_VIEW } from "./game/view/dailyTask/DailyTaskViewEntry";
 import { CommonWidgetShowcase, type ShowcaseStep } from "./game/view/showcase/CommonWidgetShowcase";
+import { HallScreensShowcase, type HallShowcaseStep } from "./game/view/showcase/HallScreensShowcase";
 import { BrowserPlatformInfo } from "./platform/BrowserPlatformInfo";
 import { Platform } from "./platform/Platform";
 
@@ -35,8 +34,8 @@ interface PageDevCommands {
   showcase(step: ShowcaseStep): boolean;
   /** Asks for a rewarded video as a screen does, and logs its answer. */
   showRewardedVideo(adType: string): void;
-  /** Opens the daily task screen, which no screen of the game opens. */
-  openDailyTasks(): void;
+  /** Opens one of the hall's screens that play reaches late or never (the daily tasks, the rank-up banner …). */
+  hallScreen(step: HallShowcaseStep): boolean;
 }
 
 /** What the browser tests may read of the running game: nothing here changes it. */
@@ -109,7 +108,7 @@ function boot(): void {
           callback: (a, b, c) => LoggerUtils.info("[Dev] 激励视频结果", a, b, c),
           errorCallback: () => LoggerUtils.info("[Dev] 激励视频失败"),
         }),
-      openDailyTasks: () => ViewCtrl.getInstance().showUI(DAILY_TASK_VIEW),
+      hallScreen: (step) => HallScreensShowcase.show(step),
     };
   }
 

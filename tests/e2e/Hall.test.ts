@@ -52,6 +52,14 @@ async function waitFor(name: string, shown = true): Promise<void> {
   );
 }
 
+/** Opens one of the hall's late screens through the developer hook, as the game opens it. */
+async function hallScreen(step: string): Promise<void> {
+  await session.page.evaluate(
+    (s) => (window as unknown as { __dev: { hallScreen(step: string): boolean } }).__dev.hallScreen(s),
+    step,
+  );
+}
+
 async function distinctColours(): Promise<number> {
   return session.page.evaluate(() => {
     const canvas = document.getElementById("game") as HTMLCanvasElement;
@@ -111,7 +119,7 @@ describe("the hall in a browser", () => {
     await click("btnSure");
     await waitFor("btnSure", false);
 
-    await page.evaluate(() => (window as unknown as { __dev: { openDailyTasks(): void } }).__dev.openDailyTasks());
+    await hallScreen("dailyTasks");
     await waitFor("DailyTaskView");
     await shot("hall-8-daily-tasks");
     await click("btnBack");
@@ -125,6 +133,50 @@ describe("the hall in a browser", () => {
     await shot("hall-9-entering-chapter-1");
 
     // the battle scene is not in the game yet: the way through a chapter ends at the scene switch
+    const errors = session.errors.filter((e) => !e.includes("BattleScene") && !e.includes("chapterVO == null"));
+    expect(errors).toEqual([]);
+  });
+
+  test("shows the rank-up banner, the level-up summary, the idle output tips and the notices", async () => {
+    const page = session.page;
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { __game?: Probe }).__game?.sceneName() === "MainScene", {
+      timeout: 20000,
+    });
+    await waitFor("HallView1");
+    await hallScreen("rankUp");
+    await waitFor("HeroUpgradeRankView");
+    await page.waitForTimeout(200);
+    await session.screenshot("hall-10-rank-up-banner");
+    await waitFor("HeroUpgradeRankView", false);
+
+    await hallScreen("levelUp");
+    await waitFor("EnjoyUpgradeView");
+    // the rows stretch in after 1 s and their values fade in after 1.5 s
+    await page.waitForTimeout(1500);
+    await shot("hall-11-level-up-summary");
+    await click("btnClose");
+    await waitFor("EnjoyUpgradeView", false);
+
+    await hallScreen("idleTips");
+    await waitFor("TipsIdleNormalOutputView");
+    await page.waitForTimeout(1300);
+    await session.screenshot("hall-12-idle-output-tips");
+
+    await hallScreen("privacy");
+    await waitFor("PrivacyView");
+    await shot("hall-13-privacy");
+    await click("btnPersonInfo");
+    await shot("hall-14-privacy-info");
+    await click("btnPersonClose");
+    await click("btnClose");
+    await waitFor("PrivacyView", false);
+
+    await hallScreen("age");
+    await waitFor("FixAgeDocView");
+    await shot("hall-15-age-notice");
+    await click("btnClose");
+    await waitFor("FixAgeDocView", false);
     const errors = session.errors.filter((e) => !e.includes("BattleScene") && !e.includes("chapterVO == null"));
     expect(errors).toEqual([]);
   });

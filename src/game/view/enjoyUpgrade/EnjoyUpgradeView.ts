@@ -112,8 +112,10 @@ export class EnjoyUpgradeView extends BaseView {
       this.fillCell(this.seekC(row, "node2"), this.entries[i + 1]);
       const bar = this.seekC(row, "sprItemBg");
       if (bar) {
+        // a nine-sliced bar keeps its rims at scale 0: it stays unseen until it starts to stretch
         bar.scaleX = 0;
-        tween(bar).delay(1).to(0.5, { scaleX: 1 }).start();
+        bar.opacity = 0;
+        tween(bar).delay(1).set({ opacity: 255 }).to(0.5, { scaleX: 1 }).start();
       }
     }
   }

@@ -39,18 +39,18 @@ export class HeroUpgradeRankViewPrefab {
       -330,
       -60,
     );
-    HeroUpgradeRankViewPrefab.row(root, "nodeRank", 110, null);
+    HeroUpgradeRankViewPrefab.row(root, "nodeRank", 110, null, "学前班");
     HeroUpgradeRankViewPrefab.row(root, "nodeAttack", 10, ["imgAttack", "icon2/zb_img_07"]);
     HeroUpgradeRankViewPrefab.row(root, "nodeHp", -90, ["imgHp", "icon2/zb_img_08"]);
     K.script(root, "HeroUpgradeRankView", { rankSpriteFrames: [...RANK_PICTURES] });
     return root;
   }
 
-  private static row(root: Node, name: string, y: number, icon: readonly [string, string] | null): void {
+  private static row(root: Node, name: string, y: number, icon: readonly [string, string] | null, before = "0"): void {
     const row = K.add(root, K.node(name, 560, 70), 140, y);
     K.add(row, K.plate("imgRowBg", 560, 70, new Color(0, 0, 0, 120), 16));
     if (icon) K.add(row, K.picture(icon[0], 48, 48, { path: icon[1] }), -170, 0);
-    K.add(row, K.label("labBefore", "0", { ...value, align: "right" }), -40, 0);
+    K.add(row, K.label("labBefore", before, { ...value, align: "right" }), -40, 0);
     K.add(row, K.picture("imgArrow", 40, 44, { frame: "arrow" }), 30, 0);
     K.add(row, K.label("labAfter", "0", { ...value, color: K.ink.green, align: "left" }), 80, 0);
   }

@@ -22,11 +22,17 @@ const PAGE_BUTTONS: readonly (readonly [string, string])[] = [
   ["btnPersonInfoList", "个人信息搜集清单"],
 ];
 
-/** A scroll view `scrollview` with its bar `scrollBar` over a content that holds `inner`. */
+/** A scroll view `scrollview` with its bar `scrollBar` over a content that holds `inner` from its top. */
 function scrollOf(w: number, h: number, inner: Node): Node {
   const content = K.node("content", w, h);
   content.addChild(inner);
-  inner.setPosition(0, -h / 2);
+  if (inner.childrenCount === 0) {
+    // a text grows downward from the top as its lines are laid out
+    inner.setAnchorPoint(inner.anchorX, 1);
+    inner.setPosition(inner.anchorX === 0 ? -inner.width / 2 : 0, -8);
+  } else {
+    inner.setPosition(0, -8 - inner.height * (1 - inner.anchorY));
+  }
   const scroll = K.scroll("scrollview", w, h, content);
   K.add(scroll, K.frame("scrollBar", 8, h - 10, "bar_bg"), w / 2 - 6, 0);
   return scroll;
@@ -36,6 +42,8 @@ function webView(w: number, h: number): Node {
   const node = K.node("webView", w, h);
   node.addComponent(WebView);
   K.add(node, K.fill("imgPage", w, h, new Color(250, 246, 236)));
+  // shown until the page itself covers it
+  K.add(node, K.label("labLoading", "正在打开隐私政策…", { size: 24, color: K.ink.dark }));
   return node;
 }
 
@@ -126,7 +134,7 @@ export class PrivacyPrefabs {
       2,
     );
     K.add(main, K.closeButton("btnClose"), 390, 250);
-    const text = K.label("labNotice", AGE_NOTICE, { size: 24, color: K.ink.text, width: 700 });
+    const text = K.label("labNotice", AGE_NOTICE, { size: 24, color: K.ink.text, width: 680, align: "left" });
     K.add(main, scrollOf(720, 400, text), 0, -20);
     K.script(root, "FixAgeDocView");
     return root;
