@@ -117,7 +117,8 @@ describe("the hall", () => {
   });
 
   test("the hall asks for an interstitial after 300 s of hall time, then every further 300 s", () => {
-    run = startHall();
+    // long stretches of hall time: quarter-second frames
+    run = startHall(undefined, undefined, 0.25);
     const { game } = run;
     const ask = vi.spyOn(App.AdCtrl, "showInterstitialAd");
     game.advance(295);

@@ -30,8 +30,8 @@ const WATCHED = [
 ] as const;
 
 /** Starts a game on the store (a new one by default) and runs it until the hall has started. */
-export function startHall(storage?: KeyValueStore, wallClock = HALL_START_MS): HallRun {
-  const game = makeGame({ seed: 7, storage, startMs: wallClock, host: { launch: true } }).host;
+export function startHall(storage?: KeyValueStore, wallClock = HALL_START_MS, frameDelta?: number): HallRun {
+  const game = makeGame({ seed: 7, storage, startMs: wallClock, host: { launch: true, frameDelta } }).host;
   if (!game.runUntil(() => game.sceneName === "MainScene", 40)) throw new Error("the hall was not reached");
   return watch(game);
 }
