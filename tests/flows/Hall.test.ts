@@ -4,6 +4,7 @@ import { MemoryStorageBackend } from "../../src/engine/storage/MemoryStorageBack
 import { App } from "../../src/game/common/App";
 import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
 import { RoleAttr } from "../../src/game/common/combat/attribute/RoleAttr";
+import { GlobalUtils } from "../../src/game/common/utils/GlobalUtils";
 import type { ItemRecord } from "../../src/game/common/utils/ItemUtils";
 import { CCEvent } from "../../src/game/extra/CCEvent";
 import { UI } from "../../src/game/extra/UI";
@@ -92,6 +93,12 @@ describe("the hall", () => {
     expect(App.ViewCtrl.isViewShowing(UI.UI_MENU_VIEW)).toBe(false);
     expect(shown(run, HALL, "sprMaskPVP")).toBe(true);
     expect(shown(run, HALL, "TestNode")).toBe(false);
+    // the developer switch shows the test button, which opens the test panel
+    GlobalUtils.showTestBtn(true);
+    expect(shown(run, HALL, "TestNode")).toBe(true);
+    game.clickIn(HALL, "TestNode");
+    game.advance(0.5);
+    expect(App.ViewCtrl.isViewShowing(UI.TEST_VIEW)).toBe(true);
   });
 
   test.each([
