@@ -168,7 +168,12 @@ describe("the gift-bag panel", () => {
     game.find("HallView1")!.addChild(panel);
     game.advance(0.5);
     const names = () => panel.searchByName("layout")!.children.map((c) => game.textOf(c, "labName"));
-    expect(names()[0]).toBe("月卡");
+    // the month card, then the open offer of shop rows 1000-1004 and that of 1010-1011 with the lowest rank
+    const rank = (id: number) => Tbl.ShopTable!.findById(App.ActivityCtrl.getActivityInfo(id)!.param1)!.rank;
+    const firstOf = (ids: number[]) => ids.sort((a, b) => rank(a) - rank(b))[0]!;
+    const open = (ids: number[]) => ids.filter((id) => App.ActivityCtrl.getActivityInfo(id)?.isOpen);
+    const kept = [firstOf(open([1, 4, 5, 10, 11])), firstOf(open([2, 3]))];
+    expect(names()).toEqual(["月卡", ...kept.map((id) => Tbl.ActivityTable!.findById(id)!.name)]);
     App.event.emit(CCEvent.SHOP_REFRESH_GOODS);
     game.advance(0.5);
     expect(names().filter((n) => n === "月卡")).toHaveLength(1);
