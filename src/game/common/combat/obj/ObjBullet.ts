@@ -28,7 +28,9 @@ import { Utils } from "../../utils/Utils";
 import { AttrTypeEnum } from "../attribute/AttrTypeEnum";
 import type { BattleSceneApi } from "../BattleSceneApi";
 import { RangeType, StdBool } from "../CombatConst";
+import { BodyPartTypeEnum } from "../../../extra/BodyPartTypeEnum";
 import { CollisionUtils } from "../collision/CollisionUtils";
+import { CombatUtils } from "../skill/CombatUtils";
 import type { BulletFeature } from "../skill/BulletFeature";
 import type { BuffParams } from "../skill/buff/BuffParams";
 import { HitTypeEnum, SkillBulletTypeEnum, SkillTypeEnum } from "../skill/SkillConst";
@@ -598,27 +600,44 @@ export class ObjBullet extends ObjBase implements BulletHitSource {
         const hitInfo = fighter.getBodyPartHitInfo(this);
         if (!hitInfo) return false;
         this.insertTargetInHistory(fighter);
-        switch (hitInfo.hitType) {
-          case HitTypeEnum.HIT:
-            EventCtrl.getInstance().emit(CCEvent.HIT_MONSTER_EVENT, { attacker: this._attacker, targeter: this });
-            this.hitActionGroup(fighter, hitInfo);
-            break;
-          case HitTypeEnum.MISS:
-          case HitTypeEnum.CRIT:
-            this.hitActionGroup(fighter, hitInfo);
-            break;
-          case HitTypeEnum.INVULNERABLE:
-            this.hitInvulnerable(fighter);
-            break;
-          default:
-            break;
-        }
+        this.strikeFighter(fighter, hitInfo);
         this._ejectionTargetList.push(fighter);
         struck = true;
         return true;
       },
     );
     return struck;
+  }
+
+  /** The strike by the record's hit type: a plain hit is announced, an invulnerable one only spends. */
+  strikeFighter(fighter: ObjFight, hitInfo: HitInfo): void {
+    switch (hitInfo.hitType) {
+      case HitTypeEnum.HIT:
+        EventCtrl.getInstance().emit(CCEvent.HIT_MONSTER_EVENT, { attacker: this._attacker, targeter: this });
+        this.hitActionGroup(fighter, hitInfo);
+        break;
+      case HitTypeEnum.MISS:
+      case HitTypeEnum.CRIT:
+        this.hitActionGroup(fighter, hitInfo);
+        break;
+      case HitTypeEnum.INVULNERABLE:
+        this.hitInvulnerable(fighter);
+        break;
+      default:
+        break;
+    }
+  }
+
+  /**
+   * The record of a strike found by a kind's own path test, where the fighter's box test (which needs the
+   * colliders to overlap) has nothing to say: the whole body, classified by the usual rolls.
+   */
+  makeSweptHitInfo(fighter: ObjFight): HitInfo {
+    return {
+      bodyPartType: BodyPartTypeEnum.WholeBody,
+      hitType: CombatUtils.calHitType(this._attacker, fighter),
+      target: fighter,
+    };
   }
 
   /** Whether the collision group lets this bullet strike the other bullet. */
