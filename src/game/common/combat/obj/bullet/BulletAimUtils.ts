@@ -1,8 +1,8 @@
 import { Vec2 } from "../../../../../engine/core/Vec2";
 import { BulletAimTypeEnum } from "../../../enum/BulletAimTypeEnum";
 import { NodeUtils } from "../../../utils/NodeUtils";
-import { PointUtils } from "../../../utils/PointUtils";
 import type { PointLike } from "../../../utils/PointLike";
+import { PointUtils } from "../../../utils/PointUtils";
 import type { ObjBase } from "../ObjBase";
 import type { ObjFight } from "../ObjFight";
 

@@ -1,14 +1,14 @@
 import { Vec2 } from "../../../../../engine/core/Vec2";
+import { LoggerUtils } from "../../../utils/LoggerUtils";
 import type { BattleSceneApi } from "../../BattleSceneApi";
+import { CollisionUtils } from "../../collision/CollisionUtils";
 import type { SkillParams } from "../../skill/SkillParams";
 import type { ObjBase } from "../ObjBase";
-import type { ObjFight } from "../ObjFight";
-import type { BulletSkill } from "./BulletSkill";
 import { ObjBullet } from "../ObjBullet";
 import { ObjStateEnum } from "../ObjConst";
-import { CollisionUtils } from "../../collision/CollisionUtils";
-import { LoggerUtils } from "../../../utils/LoggerUtils";
+import type { ObjFight } from "../ObjFight";
 import { BulletAimUtils } from "./BulletAimUtils";
+import type { BulletSkill } from "./BulletSkill";
 
 /**
  * The straight shot: aimed at its target (or a far point on its side), flies at constant speed and also
@@ -63,7 +63,9 @@ export class Bullet_100 extends ObjBullet {
   }
 
   initDirectionVector(): void {
-    this.directionVector = BulletAimUtils.directionOf(BulletAimUtils.directionAngle(this._attacker, this.targetPos, this.angle));
+    this.directionVector = BulletAimUtils.directionOf(
+      BulletAimUtils.directionAngle(this._attacker, this.targetPos, this.angle),
+    );
   }
 
   initFirstPos(): void {

@@ -2,10 +2,10 @@ import { Vec2 } from "../../../../../engine/core/Vec2";
 import type { BattleSceneApi } from "../../BattleSceneApi";
 import type { SkillParams } from "../../skill/SkillParams";
 import type { ObjBase } from "../ObjBase";
-import type { ObjFight } from "../ObjFight";
-import type { BulletSkill } from "./BulletSkill";
 import { ObjBullet } from "../ObjBullet";
+import type { ObjFight } from "../ObjFight";
 import { BulletAimUtils } from "./BulletAimUtils";
+import type { BulletSkill } from "./BulletSkill";
 
 /** The two-stage shot: straight for a set distance, then turned by a set angle and accelerating. */
 export class Bullet_101 extends ObjBullet {

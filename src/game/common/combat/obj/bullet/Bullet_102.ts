@@ -2,10 +2,10 @@ import { Vec2 } from "../../../../../engine/core/Vec2";
 import type { BattleSceneApi } from "../../BattleSceneApi";
 import type { SkillParams } from "../../skill/SkillParams";
 import type { ObjBase } from "../ObjBase";
-import type { ObjFight } from "../ObjFight";
-import type { BulletSkill } from "./BulletSkill";
 import { ObjBullet } from "../ObjBullet";
+import type { ObjFight } from "../ObjFight";
 import { BulletAimUtils } from "./BulletAimUtils";
+import type { BulletSkill } from "./BulletSkill";
 
 /** The lob: aimed like the straight shot, then falling under its own gravity, its skin along its path. */
 export class Bullet_102 extends ObjBullet {
@@ -59,7 +59,9 @@ export class Bullet_102 extends ObjBullet {
   }
 
   initDirectionVector(): void {
-    this.directionVector = BulletAimUtils.directionOf(BulletAimUtils.directionAngle(this._attacker, this.targetPos, this.angle));
+    this.directionVector = BulletAimUtils.directionOf(
+      BulletAimUtils.directionAngle(this._attacker, this.targetPos, this.angle),
+    );
   }
 
   initFirstPos(): void {

@@ -1,12 +1,12 @@
 import { Vec2 } from "../../../../../engine/core/Vec2";
+import { NodeUtils } from "../../../utils/NodeUtils";
 import type { BattleSceneApi } from "../../BattleSceneApi";
 import type { SkillParams } from "../../skill/SkillParams";
 import type { ObjBase } from "../ObjBase";
-import type { ObjFight } from "../ObjFight";
-import type { BulletSkill } from "./BulletSkill";
-import { NodeUtils } from "../../../utils/NodeUtils";
 import { ObjBullet } from "../ObjBullet";
+import type { ObjFight } from "../ObjFight";
 import { BulletAimUtils } from "./BulletAimUtils";
+import type { BulletSkill } from "./BulletSkill";
 
 /** The melee box: stands at the attacker's punch point for its life time, without following the attacker. */
 export class Bullet_103 extends ObjBullet {
@@ -49,7 +49,9 @@ export class Bullet_103 extends ObjBullet {
   }
 
   initDirectionVector(): void {
-    this.directionVector = BulletAimUtils.directionOf(BulletAimUtils.directionAngle(this._attacker, this.targetPos, this.angle));
+    this.directionVector = BulletAimUtils.directionOf(
+      BulletAimUtils.directionAngle(this._attacker, this.targetPos, this.angle),
+    );
   }
 
   initFirstPos(): void {

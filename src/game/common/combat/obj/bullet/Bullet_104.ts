@@ -1,14 +1,14 @@
 import { Vec2 } from "../../../../../engine/core/Vec2";
-import type { BattleSceneApi } from "../../BattleSceneApi";
-import type { SkillParams } from "../../skill/SkillParams";
-import type { ObjBase } from "../ObjBase";
-import type { ObjFight } from "../ObjFight";
-import type { BulletSkill } from "./BulletSkill";
 import { MathUtils } from "../../../utils/MathUtils";
 import { PointUtils } from "../../../utils/PointUtils";
 import { Utils } from "../../../utils/Utils";
+import type { BattleSceneApi } from "../../BattleSceneApi";
+import type { SkillParams } from "../../skill/SkillParams";
+import type { ObjBase } from "../ObjBase";
 import { ObjBullet } from "../ObjBullet";
 import { ObjStateEnum } from "../ObjConst";
+import type { ObjFight } from "../ObjFight";
+import type { BulletSkill } from "./BulletSkill";
 
 /** The steps of the self-steering homing bullet. */
 export enum Bullet104State {
@@ -57,7 +57,9 @@ export class Bullet_104 extends ObjBullet {
     this.searchLatelyEnemy();
     const target = this.followTarget;
     if (target) {
-      const n = MathUtils.StdAngle(PointUtils.getAngleByVector(PointUtils.getVector(this.getWorldPos(), target.getWorldPos())));
+      const n = MathUtils.StdAngle(
+        PointUtils.getAngleByVector(PointUtils.getVector(this.getWorldPos(), target.getWorldPos())),
+      );
       if (this.isPositive) this.passAngle = n > 270 && n < 360 ? n - 360 : n;
       else this.passAngle = n > 180 && n < 270 ? 270 - n : MathUtils.StdSignAngle(n) - 180;
     }

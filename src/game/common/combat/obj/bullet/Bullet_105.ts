@@ -1,9 +1,9 @@
 import type { BattleSceneApi } from "../../BattleSceneApi";
 import type { SkillParams } from "../../skill/SkillParams";
 import type { ObjBase } from "../ObjBase";
+import { ObjBullet } from "../ObjBullet";
 import type { ObjFight } from "../ObjFight";
 import type { BulletSkill } from "./BulletSkill";
-import { ObjBullet } from "../ObjBullet";
 
 /** The screen box: put once at the screen's bottom-left corner, it lives for its life time. */
 export class Bullet_105 extends ObjBullet {

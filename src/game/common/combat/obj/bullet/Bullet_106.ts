@@ -1,18 +1,18 @@
 import { Node } from "../../../../../engine/core/Node";
 import { Vec2 } from "../../../../../engine/core/Vec2";
-import type { BattleSceneApi } from "../../BattleSceneApi";
-import type { SkillParams } from "../../skill/SkillParams";
-import type { ObjBase } from "../ObjBase";
-import type { ObjFight } from "../ObjFight";
-import type { BulletSkill } from "./BulletSkill";
 import type { ComSpine } from "../../../com/ComSpine";
 import { ActionUtils } from "../../../utils/ActionUtils";
 import { NodeUtils } from "../../../utils/NodeUtils";
 import { PointUtils } from "../../../utils/PointUtils";
 import { RandomUtils } from "../../../utils/RandomUtils";
 import { SpineUtils } from "../../../utils/SpineUtils";
+import type { BattleSceneApi } from "../../BattleSceneApi";
+import type { SkillParams } from "../../skill/SkillParams";
+import type { ObjBase } from "../ObjBase";
 import { ObjBullet } from "../ObjBullet";
+import type { ObjFight } from "../ObjFight";
 import { BulletAimUtils } from "./BulletAimUtils";
+import type { BulletSkill } from "./BulletSkill";
 
 const END_ANI = "play_end";
 

@@ -1,16 +1,16 @@
 import { Vec2 } from "../../../../../engine/core/Vec2";
-import type { BattleSceneApi } from "../../BattleSceneApi";
-import type { SkillParams } from "../../skill/SkillParams";
-import type { ObjBase } from "../ObjBase";
-import type { ObjFight } from "../ObjFight";
-import type { BulletSkill } from "./BulletSkill";
 import { ActionUtils } from "../../../utils/ActionUtils";
 import { LoggerUtils } from "../../../utils/LoggerUtils";
+import type { BattleSceneApi } from "../../BattleSceneApi";
 import { CollisionUtils } from "../../collision/CollisionUtils";
+import type { SkillParams } from "../../skill/SkillParams";
 import type { HitInfo } from "../HitInfo";
+import type { ObjBase } from "../ObjBase";
 import { ObjBullet } from "../ObjBullet";
 import { ObjStateEnum } from "../ObjConst";
+import type { ObjFight } from "../ObjFight";
 import { BulletAimUtils } from "./BulletAimUtils";
+import type { BulletSkill } from "./BulletSkill";
 
 /** Seconds from the first strike to the spreading, and from the spreading to the end. */
 const SPREAD_DELAY = 0.8;
@@ -69,7 +69,9 @@ export class Bullet_108 extends ObjBullet {
   }
 
   initDirectionVector(): void {
-    this.directionVector = BulletAimUtils.directionOf(BulletAimUtils.directionAngle(this._attacker, this.targetPos, this.angle));
+    this.directionVector = BulletAimUtils.directionOf(
+      BulletAimUtils.directionAngle(this._attacker, this.targetPos, this.angle),
+    );
   }
 
   initFirstPos(): void {

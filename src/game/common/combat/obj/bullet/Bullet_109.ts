@@ -1,12 +1,12 @@
 import { Vec2 } from "../../../../../engine/core/Vec2";
+import { MathUtils } from "../../../utils/MathUtils";
+import { PointUtils } from "../../../utils/PointUtils";
 import type { BattleSceneApi } from "../../BattleSceneApi";
 import type { SkillParams } from "../../skill/SkillParams";
 import type { ObjBase } from "../ObjBase";
+import { ObjBullet } from "../ObjBullet";
 import type { ObjFight } from "../ObjFight";
 import type { BulletSkill } from "./BulletSkill";
-import { MathUtils } from "../../../utils/MathUtils";
-import { PointUtils } from "../../../utils/PointUtils";
-import { ObjBullet } from "../ObjBullet";
 
 /**
  * The hero's power shot: leaves the muzzle along the shooter's aim turned by the row's angle, at the shot

@@ -1,14 +1,14 @@
 import { Vec2 } from "../../../../../engine/core/Vec2";
-import type { BattleSceneApi } from "../../BattleSceneApi";
-import type { SkillParams } from "../../skill/SkillParams";
-import type { ObjBase } from "../ObjBase";
-import type { ObjFight } from "../ObjFight";
-import type { BulletSkill } from "./BulletSkill";
 import { MathUtils } from "../../../utils/MathUtils";
 import { PointUtils } from "../../../utils/PointUtils";
 import { Utils } from "../../../utils/Utils";
+import type { BattleSceneApi } from "../../BattleSceneApi";
+import type { SkillParams } from "../../skill/SkillParams";
+import type { ObjBase } from "../ObjBase";
 import { ObjBullet } from "../ObjBullet";
+import type { ObjFight } from "../ObjFight";
 import { BulletAimUtils } from "./BulletAimUtils";
+import type { BulletSkill } from "./BulletSkill";
 
 /** The homing shot: starts upwards (turned by the row) and turns towards its target at a limited rate. */
 export class Bullet_111 extends ObjBullet {

@@ -1,12 +1,12 @@
 import { Vec2 } from "../../../../../engine/core/Vec2";
+import { Utils } from "../../../utils/Utils";
 import type { BattleSceneApi } from "../../BattleSceneApi";
 import type { SkillParams } from "../../skill/SkillParams";
 import type { ObjBase } from "../ObjBase";
-import type { ObjFight } from "../ObjFight";
-import type { BulletSkill } from "./BulletSkill";
-import { Utils } from "../../../utils/Utils";
 import { ObjBullet } from "../ObjBullet";
+import type { ObjFight } from "../ObjFight";
 import { BulletAimUtils } from "./BulletAimUtils";
+import type { BulletSkill } from "./BulletSkill";
 
 /** The random lob: leaves at a random angle and speed, drawn once, and falls under gravity. */
 export class Bullet_120 extends ObjBullet {
@@ -61,7 +61,9 @@ export class Bullet_120 extends ObjBullet {
   }
 
   initDirectionVector(): void {
-    this.directionVector = BulletAimUtils.directionOf(BulletAimUtils.directionAngle(this._attacker, this.targetPos, this.angle));
+    this.directionVector = BulletAimUtils.directionOf(
+      BulletAimUtils.directionAngle(this._attacker, this.targetPos, this.angle),
+    );
   }
 
   initFirstPos(): void {

@@ -1,17 +1,17 @@
 import { Vec2 } from "../../../../../engine/core/Vec2";
-import type { BattleSceneApi } from "../../BattleSceneApi";
-import type { SkillParams } from "../../skill/SkillParams";
-import type { ObjBase } from "../ObjBase";
-import type { ObjFight } from "../ObjFight";
-import type { BulletSkill } from "./BulletSkill";
 import { SkinDirSpine } from "../../../skin/SkinDirSpine";
 import { ActionUtils } from "../../../utils/ActionUtils";
 import { LoggerUtils } from "../../../utils/LoggerUtils";
 import { MathUtils } from "../../../utils/MathUtils";
 import { PointUtils } from "../../../utils/PointUtils";
 import { SpineUtils } from "../../../utils/SpineUtils";
+import type { BattleSceneApi } from "../../BattleSceneApi";
+import type { SkillParams } from "../../skill/SkillParams";
+import type { ObjBase } from "../ObjBase";
 import { ObjBullet } from "../ObjBullet";
 import { BulletBornTypeEnum } from "../ObjConst";
+import type { ObjFight } from "../ObjFight";
+import type { BulletSkill } from "./BulletSkill";
 
 /** The dust a flying missile leaves at every loop of its skin: client resource, offset and lifetime. */
 const DUST_RES = 70007;
@@ -77,14 +77,20 @@ export class Bullet_300 extends ObjBullet {
 
   /** A side other than right, top and left is taken as the left edge. */
   private side(): BulletBornTypeEnum {
-    if (this.bornType === BulletBornTypeEnum.BORNXRIGHT || this.bornType === BulletBornTypeEnum.BORNY) return this.bornType;
+    if (this.bornType === BulletBornTypeEnum.BORNXRIGHT || this.bornType === BulletBornTypeEnum.BORNY)
+      return this.bornType;
     return BulletBornTypeEnum.BORNXLEFT;
   }
 
   initDirectionVector(): void {
     const side = this.side();
     if (side !== this.bornType) LoggerUtils.error("[Bullet_300] 出生类型错误, bornType: ", this.bornType);
-    const flight = side === BulletBornTypeEnum.BORNXRIGHT ? 180 + this.angle : side === BulletBornTypeEnum.BORNY ? 270 + this.angle : this.angle;
+    const flight =
+      side === BulletBornTypeEnum.BORNXRIGHT
+        ? 180 + this.angle
+        : side === BulletBornTypeEnum.BORNY
+          ? 270 + this.angle
+          : this.angle;
     this.directionVector = PointUtils.craeteVectorByRadian(MathUtils.Angle2Radian(flight));
   }
 
@@ -129,11 +135,21 @@ export class Bullet_300 extends ObjBullet {
     const t = Math.tan(MathUtils.Angle2Radian(this.angle));
     const side = this.side();
     if (a) {
-      const move = side === BulletBornTypeEnum.BORNXRIGHT ? new Vec2(-d, -d * t) : side === BulletBornTypeEnum.BORNY ? new Vec2(d * t, -d) : new Vec2(d, d * t);
+      const move =
+        side === BulletBornTypeEnum.BORNXRIGHT
+          ? new Vec2(-d, -d * t)
+          : side === BulletBornTypeEnum.BORNY
+            ? new Vec2(d * t, -d)
+            : new Vec2(d, d * t);
       a.setPosition(a.x + move.x, a.y + move.y);
     }
     if (b) {
-      b.angle = side === BulletBornTypeEnum.BORNXRIGHT ? this.angle : side === BulletBornTypeEnum.BORNY ? this.angle + 90 : this.angle + 180;
+      b.angle =
+        side === BulletBornTypeEnum.BORNXRIGHT
+          ? this.angle
+          : side === BulletBornTypeEnum.BORNY
+            ? this.angle + 90
+            : this.angle + 180;
       b.scaleX *= 3;
     }
     ActionUtils.sequence(this.node, [

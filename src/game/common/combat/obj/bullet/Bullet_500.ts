@@ -1,15 +1,15 @@
-import { Node } from "../../../../../engine/core/Node";
+import type { Node } from "../../../../../engine/core/Node";
 import { Vec2 } from "../../../../../engine/core/Vec2";
-import type { BattleSceneApi } from "../../BattleSceneApi";
-import type { SkillParams } from "../../skill/SkillParams";
-import type { ObjBase } from "../ObjBase";
-import type { ObjFight } from "../ObjFight";
-import type { BulletSkill } from "./BulletSkill";
 import { Tbl } from "../../../../config/Tbl";
 import { ComSkin } from "../../../skin/ComSkin";
 import { SkinSpineBase } from "../../../skin/SkinSpineBase";
+import type { BattleSceneApi } from "../../BattleSceneApi";
+import type { SkillParams } from "../../skill/SkillParams";
+import type { ObjBase } from "../ObjBase";
 import { ObjBullet } from "../ObjBullet";
 import { ObjTypeEnum } from "../ObjConst";
+import type { ObjFight } from "../ObjFight";
+import type { BulletSkill } from "./BulletSkill";
 
 /**
  * The screen-clear effect: plays an effect animation at a share of the screen and, at each of its events,

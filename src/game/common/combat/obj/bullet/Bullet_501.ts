@@ -1,13 +1,13 @@
 import { Vec2 } from "../../../../../engine/core/Vec2";
-import type { BattleSceneApi } from "../../BattleSceneApi";
-import type { SkillParams } from "../../skill/SkillParams";
-import type { ObjBase } from "../ObjBase";
-import type { ObjFight } from "../ObjFight";
-import type { BulletSkill } from "./BulletSkill";
 import { Tbl } from "../../../../config/Tbl";
 import { SkinSpineBase } from "../../../skin/SkinSpineBase";
 import { Utils } from "../../../utils/Utils";
+import type { BattleSceneApi } from "../../BattleSceneApi";
+import type { SkillParams } from "../../skill/SkillParams";
+import type { ObjBase } from "../ObjBase";
 import { ObjBullet } from "../ObjBullet";
+import type { ObjFight } from "../ObjFight";
+import type { BulletSkill } from "./BulletSkill";
 
 /** Seconds from a strike to its completion, while the mine plays its disappearing. */
 const BLAST_DELAY = 0.1;

@@ -1,11 +1,11 @@
 import { Vec2 } from "../../../../../engine/core/Vec2";
+import { RandomUtils } from "../../../utils/RandomUtils";
 import type { BattleSceneApi } from "../../BattleSceneApi";
 import type { SkillParams } from "../../skill/SkillParams";
 import type { ObjBase } from "../ObjBase";
+import { ObjBullet } from "../ObjBullet";
 import type { ObjFight } from "../ObjFight";
 import type { BulletSkill } from "./BulletSkill";
-import { RandomUtils } from "../../../utils/RandomUtils";
-import { ObjBullet } from "../ObjBullet";
 
 export enum Bullet502State {
   Move = 0,

@@ -1,12 +1,12 @@
 import { Vec2 } from "../../../../../engine/core/Vec2";
+import { PointUtils } from "../../../utils/PointUtils";
+import { Utils } from "../../../utils/Utils";
 import type { BattleSceneApi } from "../../BattleSceneApi";
 import type { SkillParams } from "../../skill/SkillParams";
 import type { ObjBase } from "../ObjBase";
+import { ObjBullet } from "../ObjBullet";
 import type { ObjFight } from "../ObjFight";
 import type { BulletSkill } from "./BulletSkill";
-import { PointUtils } from "../../../utils/PointUtils";
-import { Utils } from "../../../utils/Utils";
-import { ObjBullet } from "../ObjBullet";
 
 /** The scatter shot: leaves the muzzle at a random angle and flies straight at constant speed. */
 export class Bullet_503 extends ObjBullet {
