@@ -596,7 +596,7 @@ export class ObjBullet extends ObjBase implements BulletHitSource {
         const fighter = o as ObjFight;
         if (!this.canStrikeFighter(fighter)) return false;
         if (!this.isLegal() || fighter.isDieState() || this.isTargetInHistory(fighter)) return false;
-        if (this._ejectionTargetList.includes(fighter) || !this.isGridCollision(fighter.node)) return false;
+        if (this.isInEjectionList(fighter) || !this.isGridCollision(fighter.node)) return false;
         const hitInfo = fighter.getBodyPartHitInfo(this);
         if (!hitInfo) return false;
         this.insertTargetInHistory(fighter);
@@ -607,6 +607,16 @@ export class ObjBullet extends ObjBase implements BulletHitSource {
       },
     );
     return struck;
+  }
+
+  /**
+   * The ejection list keeps a bullet that can still bounce from striking a fighter twice; once nothing is
+   * left to bounce, the hit history alone decides, so a long-lived box or beam strikes again after its
+   * history time.
+   */
+  isInEjectionList(fighter: ObjFight): boolean {
+    if (this._ejectionNum <= 0 && this._state !== BulletMoveState.EjectionMove) return false;
+    return this._ejectionTargetList.includes(fighter);
   }
 
   /** The strike by the record's hit type: a plain hit is announced, an invulnerable one only spends. */

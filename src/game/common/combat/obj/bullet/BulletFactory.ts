@@ -1,5 +1,4 @@
 import { ComponentRegistry } from "../../../../../engine/core/ComponentRegistry";
-import { LoggerUtils } from "../../../utils/LoggerUtils";
 import type { ObjBullet } from "../ObjBullet";
 import { Bullet_1 } from "./Bullet_1";
 import { Bullet_100 } from "./Bullet_100";
@@ -96,8 +95,6 @@ export class BulletFactory {
     for (const type of BULLET_TYPES) {
       const cls = BULLET_CLASS[type];
       if (cls) ComponentRegistry.register(BulletFactory.componentName(type), cls);
-      else if (!ComponentRegistry.has(BulletFactory.componentName(type)))
-        LoggerUtils.info("[BulletFactory] 子弹类型尚未实现:", type);
     }
   }
 }
