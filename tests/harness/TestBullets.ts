@@ -1,5 +1,6 @@
 /** For the bullet tests: dummy fighters with box bodies, a skill stand-in, firing and stepping a bullet bench. */
 import { RigFactory } from "../../src/art/rigs/RigFactory";
+import { installActions } from "../../src/engine/action/installActions";
 import { Prefab } from "../../src/engine/asset/Prefab";
 import { BoxCollider } from "../../src/engine/collision/BoxCollider";
 import type { Collider } from "../../src/engine/collision/Collider";
@@ -22,11 +23,11 @@ import type { BuffParams } from "../../src/game/common/combat/skill/buff/BuffPar
 import { HitTypeEnum } from "../../src/game/common/combat/skill/SkillConst";
 import type { SkillParams } from "../../src/game/common/combat/skill/SkillParams";
 import { ResCtrl } from "../../src/game/common/res/ResCtrl";
-import { BodyPartTypeEnum } from "../../src/game/extra/BodyPartTypeEnum";
 import type { SkillbulletVO } from "../../src/game/config/SkillbulletVO";
 import { Tbl } from "../../src/game/config/Tbl";
-import { StubGrid } from "./StubGrid";
+import { BodyPartTypeEnum } from "../../src/game/extra/BodyPartTypeEnum";
 import type { StubBattleScene } from "./StubBattleScene";
+import { StubGrid } from "./StubGrid";
 import { type BattleOptions, makeBattle } from "./TestBattle";
 
 /** One buff list a dummy's buff manager was handed. */
@@ -75,7 +76,13 @@ export class DummyCollisionMgr extends CollisionMgr {
  */
 export class DummyFighter extends ObjFight {
   nextHitType: HitTypeEnum = HitTypeEnum.HIT;
+  /** Whether the dummy faces left. */
+  flipped = false;
   readonly usedSkillTypes: number[] = [];
+
+  override isFlipX(): boolean {
+    return this.flipped;
+  }
 
   override initBuffMgr(): void {
     this._buffMgr = this.addMgr(RecordingBuffMgr);
@@ -118,7 +125,13 @@ export function spawnDummy(scene: StubBattleScene, spec: DummySpec = {}): DummyF
   const f = scene.spawn(DummyFighter, spec.x ?? 0, spec.y ?? 0);
   const box = f.node.addComponent(BoxCollider);
   if (box) box.size = { width: spec.width ?? 100, height: spec.height ?? 100 };
-  f.initialize(spec.type ?? ObjTypeEnum.Monster, scene, spec.row ?? { hpmax: 1000 }, null, spec.camp ?? CampTypeEnum.Monster);
+  f.initialize(
+    spec.type ?? ObjTypeEnum.Monster,
+    scene,
+    spec.row ?? { hpmax: 1000 },
+    null,
+    spec.camp ?? CampTypeEnum.Monster,
+  );
   scene.pushBackObj(f);
   return f;
 }
@@ -151,7 +164,7 @@ export function benchSkill(spec: SkillSpec = {}): BulletSkill & { draws: number 
 const BULLET_RIGS = [70007, 70013, 70100, 70101, 70102];
 
 /** Caches a generated rig's prefab at the client row's path, as the battle's preload would. */
-export function cacheBulletRig(resId: number): void {
+export function cacheBulletRig(resId: number, size: { width: number; height: number } | null = null): void {
   const row = Tbl.ClientTable.findById(resId);
   if (row?.resType !== 7) return;
   const path = row.strParam1 ?? "";
@@ -161,6 +174,7 @@ export function cacheBulletRig(resId: number): void {
     Prefab,
     new Prefab(() => {
       const n = new Node(path.split("/").pop());
+      if (size) n.setContentSize(size.width, size.height);
       const ske = n.addComponent(SkeletonAnimation);
       if (ske) ske.skeletonData = RigFactory.skeletonData(path);
       return n;
@@ -177,10 +191,13 @@ export function makeBulletBench(options: BattleOptions = {}): StubBattleScene {
   scene.makesBullets = true;
   AudioCtrl.getInstance().useTables(Tbl);
   scene.floorY = -10000;
-  for (const resId of BULLET_RIGS) cacheBulletRig(resId);
+  installActions();
+  // Skins are drawn the size of their bullet's box; the first row naming a skin gives its size.
   Tbl.SkillbulletTable.forEach((row) => {
-    if (row.bulletResID) cacheBulletRig(row.bulletResID);
+    const box = row.fixCollisionRange;
+    if (row.bulletResID) cacheBulletRig(row.bulletResID, box ? { width: box[3] ?? 0, height: box[4] ?? 0 } : null);
   });
+  for (const resId of BULLET_RIGS) cacheBulletRig(resId);
   return scene;
 }
 

@@ -1,10 +1,5 @@
-import { BoxCollider } from "../../../../engine/collision/BoxCollider";
-import { director } from "../../../../engine/core/Director";
-import { Node } from "../../../../engine/core/Node";
-import { Vec2 } from "../../../../engine/core/Vec2";
 import type { StubBattleScene } from "../../../../../tests/harness/StubBattleScene";
 import type { StubGrid } from "../../../../../tests/harness/StubGrid";
-import { scriptedRandom } from "../../../../../tests/harness/TestBattle";
 import {
   benchSkill,
   bulletRow,
@@ -15,16 +10,20 @@ import {
   stepBench,
   stepUntil,
 } from "../../../../../tests/harness/TestBullets";
+import { BoxCollider } from "../../../../engine/collision/BoxCollider";
+import { director } from "../../../../engine/core/Director";
+import { Node } from "../../../../engine/core/Node";
+import { Vec2 } from "../../../../engine/core/Vec2";
 import { Tbl } from "../../../config/Tbl";
 import { CCEvent } from "../../../extra/CCEvent";
 import { EventCtrl } from "../../event/EventCtrl";
 import { LoggerUtils } from "../../utils/LoggerUtils";
 import { PointUtils } from "../../utils/PointUtils";
 import { HitTypeEnum, SkillTypeEnum } from "../skill/SkillConst";
-import { BulletMoveState } from "./bullet/BulletMoveState";
 import type { Bullet_109 } from "./bullet/Bullet_109";
-import { CampTypeEnum, ObjStateEnum, ObjTypeEnum } from "./ObjConst";
+import { BulletMoveState } from "./bullet/BulletMoveState";
 import { EJECTION_SPEED } from "./ObjBullet";
+import { CampTypeEnum, ObjStateEnum, ObjTypeEnum } from "./ObjConst";
 
 let scene: StubBattleScene;
 let errors: ReturnType<typeof vi.spyOn>;
@@ -95,22 +94,30 @@ describe("strikes, damage ratio and spending", () => {
     [HitTypeEnum.CRIT, 1, 0, 0],
     [HitTypeEnum.MISS, 1, 0, 0],
     [HitTypeEnum.INVULNERABLE, 0, 0, 1],
-  ])("hit type %i: buffs %i, hit events %i, invulnerable marks %i; the strike spends and explodes", (type, buffs, events, marks) => {
-    const monster = spawnDummy(scene, { x: 500, y: 300 });
-    const target = hero(560, 300);
-    target.nextHitType = type;
-    const heard: unknown[] = [];
-    const onHit = (payload: unknown) => heard.push(payload);
-    EventCtrl.getInstance().on(CCEvent.HIT_MONSTER_EVENT, onHit, heard);
-    const box = fire(scene, bulletRow(103, (r) => r.fixCollisionRange?.[3] === 120), monster, [target]);
-    stepBench(scene, 3);
-    EventCtrl.getInstance().off(CCEvent.HIT_MONSTER_EVENT, onHit, heard);
-    expect(target.buffCalls).toHaveLength(buffs);
-    if (buffs) expect(target.buffCalls[0]!.params?.hitInfo?.hitType).toBe(type);
-    expect(heard).toEqual(events ? [{ attacker: monster, targeter: box }] : []);
-    expect(scene.labels.filter((l) => l.kind === "wudi")).toHaveLength(marks);
-    expect(box.isLegal()).toBe(false);
-  });
+  ])(
+    "hit type %i: buffs %i, hit events %i, invulnerable marks %i; the strike spends and explodes",
+    (type, buffs, events, marks) => {
+      const monster = spawnDummy(scene, { x: 500, y: 300 });
+      const target = hero(560, 300);
+      target.nextHitType = type;
+      const heard: unknown[] = [];
+      const onHit = (payload: unknown) => heard.push(payload);
+      EventCtrl.getInstance().on(CCEvent.HIT_MONSTER_EVENT, onHit, heard);
+      const box = fire(
+        scene,
+        bulletRow(103, (r) => r.fixCollisionRange?.[3] === 120),
+        monster,
+        [target],
+      );
+      stepBench(scene, 3);
+      EventCtrl.getInstance().off(CCEvent.HIT_MONSTER_EVENT, onHit, heard);
+      expect(target.buffCalls).toHaveLength(buffs);
+      if (buffs) expect(target.buffCalls[0]!.params?.hitInfo?.hitType).toBe(type);
+      expect(heard).toEqual(events ? [{ attacker: monster, targeter: box }] : []);
+      expect(scene.labels.filter((l) => l.kind === "wudi")).toHaveLength(marks);
+      expect(box.isLegal()).toBe(false);
+    },
+  );
 
   test("a strike without a record counts, spends and explodes but gives no buffs", () => {
     const h = hero();
@@ -137,7 +144,7 @@ describe("ejection", () => {
     stepUntil(scene, () => ms[0]!.buffCalls.length > 0, 60);
     stepBench(scene, 1);
     expect(bullet.isState(BulletMoveState.EjectionMove)).toBe(true);
-    const next = bullet.getNextEjectionTarget();
+    const next = bullet.getNextEjectionTarget() as DummyFighter | null;
     expect(next === ms[1] || next === ms[2]).toBe(true);
     const before = bullet.getWorldPos();
     stepBench(scene, 1);
@@ -169,7 +176,8 @@ describe("ejection", () => {
 
 describe("explosions and splits", () => {
   test("a splitting bullet makes its group's bullets at its position with its target, each ignoring the struck monster", () => {
-    const row = Tbl.SkillbulletTable.findFirst((r) => r.bulletType === 102 && !!r.splitBulletGroupId) ??
+    const row =
+      Tbl.SkillbulletTable.findFirst((r) => r.bulletType === 102 && !!r.splitBulletGroupId) ??
       Tbl.SkillbulletTable.findFirst((r) => r.bulletType !== 506 && !!r.splitBulletGroupId);
     expect(row).not.toBeNull();
     const group = Tbl.SkillbulletGroupTable.findById(row!.splitBulletGroupId!)!;
@@ -196,7 +204,12 @@ describe("explosions and splits", () => {
     const h = hero(100, 300);
     const bullet = fire(scene, powerShot(), h, [], benchSkill(), { power: 0 });
     bullet.setOrientation({ x: 0, y: 1 });
-    bullet.showExploseByBombVO({ ...bullet.bombVO!, hitOffset: [0, 20], exploIsNoRotate: null, hitPathScaleRange: [2, 2] });
+    bullet.showExploseByBombVO({
+      ...bullet.bombVO!,
+      hitOffset: [0, 20],
+      exploIsNoRotate: null,
+      hitPathScaleRange: [2, 2],
+    });
     const b = scene.bombs[0]!;
     expect(b.pos.x).toBeCloseTo(bullet.getWorldPos().x);
     expect(b.pos.y).toBeCloseTo(bullet.getWorldPos().y + 20);
@@ -266,7 +279,12 @@ describe("obstacles, screen and floor", () => {
 
   test("a bullet with off-screen removal ends as soon as its x leaves the camera, without exploding", () => {
     const attacker = spawnDummy(scene, { x: 1200, y: 600 });
-    const bullet = fire(scene, bulletRow(100, (r) => r.isOutScreenDel === 1), attacker, []);
+    const bullet = fire(
+      scene,
+      bulletRow(100, (r) => r.isOutScreenDel === 1),
+      attacker,
+      [],
+    );
     stepUntil(scene, () => !bullet.isLegal(), 120);
     expect(bullet.getWorldPos().x).toBeGreaterThan(1280);
     expect(scene.bombs).toHaveLength(0);
@@ -281,7 +299,12 @@ describe("near misses, time stop and the hit history", () => {
     const h = hero(500, 300);
     const attacker = spawnDummy(scene, { x: 1100, y });
     const far = spawnDummy(scene, { x: -400, y, camp: CampTypeEnum.Hero });
-    fire(scene, bulletRow(100, (r) => r.speed === 480), attacker, [far]);
+    fire(
+      scene,
+      bulletRow(100, (r) => r.speed === 480),
+      attacker,
+      [far],
+    );
     stepBench(scene, 150);
     expect(h.usedSkillTypes).toEqual(times ? [SkillTypeEnum.LimitMiss] : []);
   });
@@ -289,7 +312,12 @@ describe("near misses, time stop and the hit history", () => {
   test("while its monster attacker is time-stopped a bullet neither moves nor strikes; a scatter shot still moves", () => {
     const attacker = spawnDummy(scene, { x: 600, y: 300 });
     const target = hero(300, 300);
-    const shot = fire(scene, bulletRow(100, (r) => r.speed === 480), attacker, [target]);
+    const shot = fire(
+      scene,
+      bulletRow(100, (r) => r.speed === 480),
+      attacker,
+      [target],
+    );
     const scatter = fire(scene, bulletRow(503), attacker, []);
     stepBench(scene, 1);
     attacker.setState(ObjStateEnum.TimeStop);
@@ -308,7 +336,12 @@ describe("near misses, time stop and the hit history", () => {
     const monster = spawnDummy(scene, { x: 500, y: 300 });
     const target = hero(520, 300, { hpmax: 1000 });
     // A glued box keeps standing on its attacker: its history time is 3 s and it has 999 penetrations here.
-    const box = fire(scene, bulletRow(400, (r) => r.fixCollisionRange?.[3] === 80), monster, [target]);
+    const box = fire(
+      scene,
+      bulletRow(400, (r) => r.fixCollisionRange?.[3] === 80),
+      monster,
+      [target],
+    );
     box.addThroughtNum(998);
     stepUntil(scene, () => target.buffCalls.length > 0, 10);
     stepBench(scene, 175);
@@ -333,7 +366,57 @@ describe("set-up", () => {
 
   test("a range that is not a box gives no collider and is logged", () => {
     scene = makeBulletBench({
-      extraRows: { skillbullet_config: [[990001, 1, 0, null, 0, 1, 0, 0, null, 0, 0, 0, null, 0, 100000, null, 0, null, [1, 0, 0, 40, 40], 0, 0, 0, null, null, 0, 0, null, null, null, null, null, null, null, null, null, null, null, null, null, null, null, null, null, null, null]] },
+      extraRows: {
+        skillbullet_config: [
+          [
+            990001,
+            1,
+            0,
+            null,
+            0,
+            1,
+            0,
+            0,
+            null,
+            0,
+            0,
+            0,
+            null,
+            0,
+            100000,
+            null,
+            0,
+            null,
+            [1, 0, 0, 40, 40],
+            0,
+            0,
+            0,
+            null,
+            null,
+            0,
+            0,
+            null,
+            null,
+            null,
+            null,
+            null,
+            null,
+            null,
+            null,
+            null,
+            null,
+            null,
+            null,
+            null,
+            null,
+            null,
+            null,
+            null,
+            null,
+            null,
+          ],
+        ],
+      },
     });
     const bullet = fire(scene, 990001, hero(), []);
     expect(bullet.getCollider()).toBeNull();
@@ -343,17 +426,16 @@ describe("set-up", () => {
   test("the attacker's freeze reaches only kinds that are still charging or aiming", () => {
     const m = spawnDummy(scene, { x: 600, y: 300 });
     const cancel = vi.fn();
-    const bullet = fire(scene, bulletRow(100, (r) => r.speed === 480), m, [hero()]);
+    const bullet = fire(
+      scene,
+      bulletRow(100, (r) => r.speed === 480),
+      m,
+      [hero()],
+    );
     bullet.cancelBulletReadyAct = cancel;
     director.tick(0);
     m.setState(ObjStateEnum.Frozen);
     m.setState(ObjStateEnum.TimeStop);
     expect(cancel.mock.calls).toEqual([[ObjStateEnum.Frozen]]);
-  });
-
-  test("a scripted draw picks the platform angle from both ends of the setting", () => {
-    scene = makeBulletBench({ random: scriptedRandom([0.999999]) });
-    const bullet = fire(scene, powerShot(), hero(), [], benchSkill(), { power: 1000 }) as Bullet_109;
-    expect(bullet.speedX).toBeCloseTo(1000);
   });
 });

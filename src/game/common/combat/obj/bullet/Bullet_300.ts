@@ -1,5 +1,6 @@
 import { Vec2 } from "../../../../../engine/core/Vec2";
 import { SkinDirSpine } from "../../../skin/SkinDirSpine";
+import { SkinSpineBase } from "../../../skin/SkinSpineBase";
 import { ActionUtils } from "../../../utils/ActionUtils";
 import { LoggerUtils } from "../../../utils/LoggerUtils";
 import { MathUtils } from "../../../utils/MathUtils";
@@ -99,8 +100,14 @@ export class Bullet_300 extends ObjBullet {
     return { width: rect?.width ?? 1280, height: rect?.height ?? 720 };
   }
 
+  /** The height of the skin: its skeleton node's, else the skin node's own. */
+  skinHeight(): number {
+    const real = this._skin?.getComponent(SkinSpineBase)?.getRealSkinNode() ?? null;
+    return real?.height || this._skin?.height || 0;
+  }
+
   initFirstPos(): void {
-    const h = this._skin?.height ?? 0;
+    const h = this.skinHeight();
     const { width, height } = this.screenSize();
     const side = this.side();
     if (side === BulletBornTypeEnum.BORNXRIGHT) this.firstPos = new Vec2(width + h, height * this.offset);
@@ -131,7 +138,7 @@ export class Bullet_300 extends ObjBullet {
     }
     const a = SpineUtils.createSpineByResId(res[0] ?? 0, true, this.node);
     const b = SpineUtils.createSpineByResId(res[1] ?? 0, true, this.node);
-    const d = (this._skin?.height ?? 0) + WARNING_GAP;
+    const d = this.skinHeight() + WARNING_GAP;
     const t = Math.tan(MathUtils.Angle2Radian(this.angle));
     const side = this.side();
     if (a) {
