@@ -238,3 +238,11 @@ export function bulletRow(kind: number, accept: (row: SkillbulletVO) => boolean 
   if (!row) throw new Error(`no bullet row of kind ${kind} fits`);
   return row.id;
 }
+
+/** A committed bullet row with some columns changed, as a fixture row of its document. */
+export function bulletRowWith(id: number, over: Readonly<Record<string, unknown>>): unknown[] {
+  const vo = Tbl.SkillbulletTable.findById(id);
+  if (!vo) throw new Error(`no bullet row ${id}`);
+  const values: Record<string, unknown> = { ...vo, ...over };
+  return Object.keys(vo).map((c) => values[c] ?? null);
+}

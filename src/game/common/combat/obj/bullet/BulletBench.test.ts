@@ -2,6 +2,7 @@ import type { StubBattleScene } from "../../../../../../tests/harness/StubBattle
 import {
   benchSkill,
   bulletRow,
+  bulletRowWith,
   type DummyFighter,
   fire,
   makeBulletBench,
@@ -58,7 +59,8 @@ describe("every kind from its rows", () => {
   });
 
   test("every bullet row names a kind of the factory", () => {
-    Tbl.SkillbulletTable.forEach((row) => expect(BulletFactory.isBulletType(row.bulletType)).toBe(true));
+    const unknown = Tbl.SkillbulletTable.findAll((row) => !BulletFactory.isBulletType(row.bulletType));
+    expect(unknown).toEqual([]);
   });
 
   test.each(BULLET_TYPES.filter((t) => BulletFactory.getBulletClass(t) !== null))(
@@ -361,8 +363,9 @@ describe("the self-steering homing bullet", () => {
   });
 
   test("a rotation time of 0 follows at once instead of dividing by it", () => {
-    const base = Tbl.SkillbulletTable.findById(bulletRow(104))!;
-    scene = makeBulletBench({ extraRows: { skillbullet_config: [rowWith(base, { id: 990104, param5: [0, 0] })] } });
+    scene = makeBulletBench({
+      extraRows: { skillbullet_config: [bulletRowWith(bulletRow(104), { id: 990104, param5: [0, 0] })] },
+    });
     const h = hero(200, 400);
     monster(800, 400);
     const b = fire(scene, 990104, h, []) as Bullet_104;
@@ -381,10 +384,3 @@ describe("the self-steering homing bullet", () => {
     expect(b.isLegal()).toBe(false);
   });
 });
-
-/** A committed row with some columns changed, as a fixture row of the document. */
-export function rowWith(vo: object, over: Record<string, unknown>): unknown[] {
-  const columns = Object.keys(vo);
-  const values = { ...(vo as Record<string, unknown>), ...over };
-  return columns.map((c) => values[c] ?? null);
-}
