@@ -22,6 +22,7 @@ import { PointUtils } from "../../utils/PointUtils";
 import { HitTypeEnum, SkillTypeEnum } from "../skill/SkillConst";
 import type { Bullet_109 } from "./bullet/Bullet_109";
 import { BulletMoveState } from "./bullet/BulletMoveState";
+import { ObjBase } from "./ObjBase";
 import { EJECTION_SPEED } from "./ObjBullet";
 import { CampTypeEnum, ObjStateEnum, ObjTypeEnum } from "./ObjConst";
 
@@ -348,6 +349,57 @@ describe("near misses, time stop and the hit history", () => {
     expect(target.buffCalls).toHaveLength(1);
     stepBench(scene, 10);
     expect(target.buffCalls).toHaveLength(2);
+  });
+});
+
+describe("the arena's buff balls", () => {
+  /** A ball of the arena: a box collider on its node and the item it carries. */
+  class TestBall extends ObjBase {
+    itemId = 50100;
+    taken = 0;
+
+    getCollider() {
+      return this.node.getComponent(BoxCollider);
+    }
+
+    getItemId() {
+      return this.itemId;
+    }
+
+    beHit() {
+      this.taken++;
+    }
+  }
+
+  test("a bullet that takes a ball gives its attacker the item's buff, shows its name and spends a strike", () => {
+    const h = hero(100, 300);
+    const ball = scene.spawn(TestBall, 400, 300);
+    ball.node.addComponent(BoxCollider)!.size = { width: 200, height: 200 };
+    ball.initialize(ObjTypeEnum.Ball, scene);
+    scene.balls = [ball];
+    const heard: unknown[] = [];
+    const onBuff = (payload: unknown) => heard.push(payload);
+    EventCtrl.getInstance().on(CCEvent.PVP_OBTAIN_BUFF, onBuff, heard);
+    // A shot whose collision group takes balls (the power shot's does not).
+    const bullet = fire(
+      scene,
+      bulletRow(100, (r) => r.collisionGroup === 1),
+      h,
+      [],
+    );
+    stepUntil(
+      scene,
+      () => {
+        (scene.grid as StubGrid).sitDownByCollider(ball.node, ball.getCollider());
+        return ball.taken > 0;
+      },
+      60,
+    );
+    EventCtrl.getInstance().off(CCEvent.PVP_OBTAIN_BUFF, onBuff, heard);
+    expect(heard).toEqual([{ buffId: 600100, obj: h }]);
+    expect(h.buffCalls.map((c) => c.buffIds)).toEqual([[600100]]);
+    expect(scene.skillNames.map((n) => n.time)).toEqual([2]);
+    expect(bullet.isLegal()).toBe(false);
   });
 });
 
