@@ -73,23 +73,11 @@ const CANCEL_STATES: readonly ObjStateEnum[] = [
 /** One entry of the hit history: what was struck and seconds since. */
 type HistoryEntry = [ObjBase, number];
 
-/** A bullet feature that may carry its own action on a hit. */
-interface FeatureWithAction {
-  runActionByFeatureType?(target: ObjBase, params: BuffParams): void;
-  getBulletBombVO?(): BulletBombVO | null;
-  getSplitBulletGroupId?(): number | null;
-}
-
 /** An arena object a bullet can strike: a collider of its own. */
 interface ColliderCarrier {
   getCollider?(): Collider | null;
   getItemId?(): number | null;
   beHit?(): void;
-}
-
-/** The hero's muzzle flash hook. */
-interface MuzzleFireHost {
-  showMuzzleFire(resId: number): void;
 }
 
 /** What the near-miss reaction asks of the hero. */
@@ -193,7 +181,7 @@ export class ObjBullet extends ObjBase implements BulletHitSource {
     if (list.length === 0) return;
     this._bulletFeatureList = list;
     for (const feature of list) {
-      const extra = feature.getVO()?.extraParticle;
+      const extra = feature.getExtraPraticle();
       if (extra?.length !== 3) continue;
       const node = PrefabUtils.createByResId(extra[0]);
       if (!node) return;
@@ -217,7 +205,7 @@ export class ObjBullet extends ObjBase implements BulletHitSource {
     const resId = this._skillBulletVO?.bulletPrepareResID;
     const attacker = this._attacker;
     if (!resId || !attacker) return;
-    if (attacker.getType() === ObjTypeEnum.Hero) (attacker as unknown as MuzzleFireHost).showMuzzleFire(resId);
+    if (attacker.getType() === ObjTypeEnum.Hero) attacker.showMuzzleFire();
     else SpineUtils.playSpineOnce(resId, attacker.getMuzzle() ?? attacker.node);
   }
 
@@ -227,7 +215,7 @@ export class ObjBullet extends ObjBase implements BulletHitSource {
     let resId: number | null = null;
     const features = this._bulletFeatureList ?? [];
     for (let i = features.length - 1; i >= 0; i--) {
-      const id = features[i]?.getVO()?.resId;
+      const id = features[i]?.getSkinResId();
       if (id) {
         resId = id;
         break;
@@ -251,8 +239,7 @@ export class ObjBullet extends ObjBase implements BulletHitSource {
     }
     this._skin = skin;
     for (const feature of features) {
-      const vo = feature.getVO();
-      const ani = vo?.extraAni;
+      const ani = feature.getExtraAni();
       if (!ani) continue;
       if (ani.length !== 3) {
         LoggerUtils.error("配置的跟我预想的参数不一样，请检查： ", feature.getFeatureId());
@@ -797,9 +784,8 @@ export class ObjBullet extends ObjBase implements BulletHitSource {
     else LoggerUtils.error("ObjBullet hitInfo == null");
     this.hitOne(obj);
     const params: BuffParams = { damageRatio: this.getDamageRatio(), bulletAngle: this.getFlightAngle(), hitInfo };
-    for (const feature of this._bulletFeatureList ?? []) {
-      (feature as unknown as FeatureWithAction).runActionByFeatureType?.(obj, params);
-    }
+    if (obj instanceof ObjFight)
+      for (const feature of this._bulletFeatureList ?? []) feature.runActionByFeatureType(obj, params);
   }
 
   /** The flight angle given with the buffs; none for a bullet never oriented. */
@@ -854,17 +840,11 @@ export class ObjBullet extends ObjBase implements BulletHitSource {
   showCollExplose(): void {
     const features = this._bulletFeatureList ?? [];
     for (let i = features.length - 1; i >= 0; i--) {
-      const feature = features[i] as unknown as FeatureWithAction;
-      const vo = feature.getBulletBombVO?.() ?? this.featureBomb(features[i]);
+      const vo = features[i]?.getBulletBombVO() ?? null;
       if (vo) this.showExploseByBombVO(vo);
     }
     if (this.bombVO) this.showExploseByBombVO(this.bombVO);
     this.showSplitBullet();
-  }
-
-  private featureBomb(feature: BulletFeature | undefined): BulletBombVO | null {
-    const id = feature?.getVO()?.bulletBombId;
-    return id ? (Tbl.BulletBombTable?.findById(id) ?? null) : null;
   }
 
   showExploseByBombVO(vo: BulletBombVO | null): void {
@@ -889,8 +869,7 @@ export class ObjBullet extends ObjBase implements BulletHitSource {
       return;
     }
     for (const feature of this._bulletFeatureList ?? []) {
-      const id =
-        (feature as unknown as FeatureWithAction).getSplitBulletGroupId?.() ?? feature.getVO()?.splitBulletGroupId;
+      const id = feature.getSplitBulletGroupId();
       if (id) this.splitByGroup(id);
     }
   }
