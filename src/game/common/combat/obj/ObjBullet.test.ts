@@ -352,6 +352,39 @@ describe("near misses, time stop and the hit history", () => {
   });
 });
 
+describe("bullet features", () => {
+  test("a power shot wears the split feature's skin and decoration features' animations and splits by the feature's group", () => {
+    const h = hero(100, 300);
+    h.addBulletFeature(10001, null);
+    h.addBulletFeature(21, null);
+    const m = spawnDummy(scene, { x: 400, y: 300, height: 300 });
+    const bullet = fire(scene, powerShot(), h, [m], benchSkill(), { power: 1500 });
+    expect(bullet.getBulletFeatureList()?.map((f) => f.getFeatureId())).toEqual([10001, 21]);
+    expect(bullet.getSkinResId()).toBe(60050);
+    // The venom feature's decoration plays under the skin.
+    expect(bullet.getSkin()!.children.length).toBeGreaterThanOrEqual(1);
+    scene.bullets.length = 0;
+    stepUntil(scene, () => m.buffCalls.length > 0, 60);
+    const group = Tbl.SkillbulletGroupTable.findById(1000200)!;
+    expect(scene.bullets.map((b) => b.bulletId)).toEqual(group.bulletIdArry);
+    // The venom feature's own action gives its buff to the struck monster besides the bullet's buffs.
+    expect(m.buffCalls.flatMap((c) => c.buffIds)).toEqual(expect.arrayContaining([900001, 503001]));
+  });
+
+  test("a row that does not take features gets none of them", () => {
+    const h = hero(100, 300);
+    h.addBulletFeature(21, null);
+    const bullet = fire(
+      scene,
+      bulletRow(100, (r) => r.isSupportFeature === 0),
+      h,
+      [],
+    );
+    expect(bullet.getBulletFeatureList()).toBeNull();
+    expect(bullet.getSkinResId()).toBe(bullet.getSkillBulletVO()!.bulletResID);
+  });
+});
+
 describe("the arena's buff balls", () => {
   /** A ball of the arena: a box collider on its node and the item it carries. */
   class TestBall extends ObjBase {

@@ -221,6 +221,9 @@ describe("screen, placed and scattered kinds", () => {
     expect(frames).toBeGreaterThan(1);
     stepUntil(scene, () => !missile.isLegal(), 600);
     expect(missile.getWorldPos().x).toBeGreaterThan(1280);
+    // Its skin loops and leaves a puff of dust behind at every loop.
+    expect(scene.extraSpines.length).toBeGreaterThan(0);
+    expect(scene.extraSpines.every((d) => d.resId === 70007)).toBe(true);
   });
 
   test("a right-born missile with a delay waits on the screen edge with its warning marks, then flies left", () => {
