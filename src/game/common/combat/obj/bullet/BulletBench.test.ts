@@ -23,6 +23,7 @@ import type { Bullet_300 } from "./Bullet_300";
 import type { Bullet_500 } from "./Bullet_500";
 import type { Bullet_502 } from "./Bullet_502";
 import { Bullet502State } from "./Bullet_502";
+import { BulletAimUtils } from "./BulletAimUtils";
 import { BULLET_TYPES, BulletFactory } from "./BulletFactory";
 
 let scene: StubBattleScene;
@@ -77,6 +78,32 @@ describe("every kind from its rows", () => {
 });
 
 describe("aimed shots", () => {
+  test.each([
+    [0, 1, 0],
+    [90, 0, 1],
+    [180, -1, 0],
+    [270, 0, -1],
+    [-90, 0, -1],
+    [450, 0, 1],
+    [540, -1, 0],
+  ])("a direction of %i degrees is the exact axis vector (%i, %i)", (deg, x, y) => {
+    const v = BulletAimUtils.directionOf(deg);
+    expect(v.x).toBe(x);
+    expect(v.y).toBe(y);
+  });
+
+  test("without a target, or with a target that has no node, every aim mode aims at the far right point", () => {
+    const m = monster(600, 300);
+    const gone = hero(100, 300);
+    gone.node.destroy();
+    for (const mode of [0, 1, 2]) {
+      expect(BulletAimUtils.aimPoint(mode, null, m, 10)).toEqual({ point: new Vec2(99999, 0), angle: 10 });
+      expect(BulletAimUtils.aimPoint(mode, gone, m, 10)).toEqual({ point: new Vec2(99999, 0), angle: 10 });
+    }
+    // TargetX with the target exactly at the attacker's x counts as the right side.
+    expect(BulletAimUtils.aimPoint(2, monster(600, 100), m, 10)).toEqual({ point: new Vec2(99999, 0), angle: 10 });
+  });
+
   test("a straight shot that jumps over a body strikes it through its path, with a record that carries the buffs", () => {
     const m = monster(1000, 300);
     const target = spawnDummy(scene, { x: 460, y: 300, width: 10, camp: CampTypeEnum.Hero, type: ObjTypeEnum.Hero });
