@@ -34,6 +34,7 @@ import { BaseCtrl } from "./base/BaseCtrl";
 import { Singleton } from "./base/Singleton";
 import { CardCtrl } from "./card/CardCtrl";
 import { BaseComponent } from "./com/BaseComponent";
+import { BulletFactory } from "./combat/obj/bullet/BulletFactory";
 import { CountingCtrl } from "./counting/CountingCtrl";
 import { CurrencyCtrl } from "./currency/CurrencyCtrl";
 import { CycleCtrl } from "./cycle/CycleCtrl";
@@ -351,6 +352,7 @@ export class App extends Singleton {
   private static connectTables(): void {
     ClientTableHook.use(Tbl.ClientTable);
     NodePoolCtrl.useSkinFactory(ComSkin);
+    BulletFactory.registerComponents();
     EffectUtils.useSkinFactory(ComSkin);
     NumberUtils.useDigitTable(Tbl.DigitTable);
     TipsUtils.setItemLookup({ getItemVO: (itemId) => ItemUtils.getItemVO(itemId) });
