@@ -5,6 +5,7 @@ import "./common/combat/obj/hero/ObjHero";
 import { DevToolsSetting } from "./common/debug/DevToolsSetting";
 import { LoggerUtils } from "./common/utils/LoggerUtils";
 import { GamePrefabs } from "./extra/prefabs/GamePrefabs";
+import { BattleSceneLayout } from "./scene/BattleScene/BattleSceneLayout";
 import { CheckUpdateSceneLayout } from "./scene/CheckUpdateSceneLayout";
 import { gameStartupServices } from "./scene/GameStartupServices";
 import { HealthyScene } from "./scene/HealthyScene";
@@ -45,6 +46,7 @@ export class GameLauncher {
     CheckUpdateSceneLayout.register();
     LoadSceneLayout.register();
     MainScene.register();
+    BattleSceneLayout.register();
     WelcomeScene.register();
     GalleryScene.register();
     director.loadScene(GameLauncher.sceneToOpen(options));
