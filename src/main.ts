@@ -23,6 +23,7 @@ import { App } from "./game/common/App";
 import { DevToolsSetting } from "./game/common/debug/DevToolsSetting";
 import { LoggerUtils } from "./game/common/utils/LoggerUtils";
 import { GameLauncher } from "./game/GameLauncher";
+import { BattleDevTools } from "./game/scene/BattleScene/manager/BattleDevTools";
 import { CommonWidgetShowcase, type ShowcaseStep } from "./game/view/showcase/CommonWidgetShowcase";
 import { HallScreensShowcase, type HallShowcaseStep } from "./game/view/showcase/HallScreensShowcase";
 import { BrowserPlatformInfo } from "./platform/BrowserPlatformInfo";
@@ -36,6 +37,8 @@ interface PageDevCommands {
   showRewardedVideo(adType: string): void;
   /** Opens one of the hall's screens that play reaches late or never (the daily tasks, the rank-up banner …). */
   hallScreen(step: HallShowcaseStep): boolean;
+  /** The battle's commands: enter a chapter, put monsters, shots and damage numbers into it. */
+  battle: typeof BattleDevTools;
 }
 
 /** What the browser tests may read of the running game: nothing here changes it. */
@@ -109,6 +112,7 @@ function boot(): void {
           errorCallback: () => LoggerUtils.info("[Dev] 激励视频失败"),
         }),
       hallScreen: (step) => HallScreensShowcase.show(step),
+      battle: BattleDevTools,
     };
   }
 

@@ -34,7 +34,12 @@ export class BattleBarPrefabs {
     const red = K.add(root, K.fill("bloodSprRed", fillW, h - 2, new Color(200, 20, 20, 255)), left, 0);
     red.setAnchorPoint(0, 0.5);
     red.active = false;
-    K.add(root, K.label("bloodNum", "", { size: 16, bold: true, color: K.ink.white, outline: K.ink.outline }), 0, h + 4);
+    K.add(
+      root,
+      K.label("bloodNum", "", { size: 16, bold: true, color: K.ink.white, outline: K.ink.outline }),
+      0,
+      h + 4,
+    );
     return root;
   }
 
@@ -51,9 +56,24 @@ export class BattleBarPrefabs {
       layer.setAnchorPoint(0, 0.5);
     });
     K.add(root, K.picture("bosshead", 72, 72, { path: "icon2/boss_head" }), left - 52, 0);
-    K.add(root, K.label("bossname", "", { size: 22, bold: true, color: K.ink.gold, outline: K.ink.outline, align: "left" }), left, h + 8);
-    K.add(root, K.label("x", "x", { size: 22, bold: true, color: K.ink.cream, outline: K.ink.outline }), w / 2 + 40 - 44, h + 8);
-    K.add(root, K.label("bossBloodNum", "", { size: 24, bold: true, color: K.ink.cream, outline: K.ink.outline }), w / 2 + 40 - 18, h + 8);
+    K.add(
+      root,
+      K.label("bossname", "", { size: 22, bold: true, color: K.ink.gold, outline: K.ink.outline, align: "left" }),
+      left,
+      h + 8,
+    );
+    K.add(
+      root,
+      K.label("x", "x", { size: 22, bold: true, color: K.ink.cream, outline: K.ink.outline }),
+      w / 2 + 40 - 44,
+      h + 8,
+    );
+    K.add(
+      root,
+      K.label("bossBloodNum", "", { size: 24, bold: true, color: K.ink.cream, outline: K.ink.outline }),
+      w / 2 + 40 - 18,
+      h + 8,
+    );
     return root;
   }
 

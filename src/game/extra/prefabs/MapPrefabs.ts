@@ -100,7 +100,9 @@ export class MapPrefabs {
   static tile(n: number, name: string, layer: "far" | "mid" | "fog", withRoot: boolean): Node {
     const root = bottomLeft(new Node(name));
     root.setContentSize(TILE_WIDTH, SCREEN.height);
-    const picture = bottomLeft(K.picture(withRoot ? "rootNode" : "sprBg", TILE_WIDTH, SCREEN.height, { path: `bg/battle_${n}_${layer}` }));
+    const picture = bottomLeft(
+      K.picture(withRoot ? "rootNode" : "sprBg", TILE_WIDTH, SCREEN.height, { path: `bg/battle_${n}_${layer}` }),
+    );
     root.addChild(picture);
     return root;
   }

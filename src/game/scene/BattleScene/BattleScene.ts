@@ -104,7 +104,12 @@ export class BattleScene extends ComBattleScene {
     const rect = CommonCfgUtils.get("MonserBornRect")?.arrays;
     const size = director.view.getDesignResolutionSize();
     this._MonserBornRect = rect
-      ? { left: rect[0] ?? 0, right: size.width - (rect[1] ?? 0), top: size.height - (rect[2] ?? 0), bottom: rect[3] ?? 0 }
+      ? {
+          left: rect[0] ?? 0,
+          right: size.width - (rect[1] ?? 0),
+          top: size.height - (rect[2] ?? 0),
+          bottom: rect[3] ?? 0,
+        }
       : { left: 0, right: 0, top: 0, bottom: 0 };
     this.resetPauseRef();
   }

@@ -4,6 +4,11 @@ import { director } from "../../../engine/core/Director";
 import { Node } from "../../../engine/core/Node";
 import { Scene } from "../../../engine/core/Scene";
 import { Camera } from "../../../engine/render/Camera";
+import { App } from "../../common/App";
+import { ComBlood } from "../../common/com/battle/ComBlood";
+import { BloodBarHook } from "../../common/combat/blood/BloodBarHook";
+import { Tbl } from "../../config/Tbl";
+import { BattleChapterHook } from "../../extra/BattleChapterHook";
 import { UiKit as K } from "../../view/common/prefabs/UiKit";
 import { BattleScene } from "./BattleScene";
 
@@ -52,7 +57,13 @@ const CAMERAS = ["FarCamera", "MidCamera", "GameCamera", "CloseCamera", "UICamer
  * root "nodeUI", the five cameras at the screen's centre and the developer button "btnTest".
  */
 export class BattleSceneLayout {
+  /** Registers the scene, and tells the battle's preload set which chapter is entered and what its map is. */
   static register(): void {
+    BattleChapterHook.use({
+      getCurChapter: () => App.levelServer?.getCurChapter() ?? 1,
+      findChapter: (id) => Tbl.ChapterTable?.findById(id) ?? null,
+    });
+    BloodBarHook.use((node) => node.getComponent(ComBlood) ?? node.addComponent(ComBlood));
     ComponentRegistry.register(BattleScene.sceneName, BattleScene);
     director.registerScene(BattleScene.sceneName, () => BattleSceneLayout.build());
   }

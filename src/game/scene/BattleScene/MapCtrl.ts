@@ -1,5 +1,5 @@
-import type { Prefab } from "../../../engine/asset/Prefab";
 import { instantiate } from "../../../engine/asset/instantiate";
+import type { Prefab } from "../../../engine/asset/Prefab";
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
 import { director } from "../../../engine/core/Director";
 import type { Node } from "../../../engine/core/Node";

@@ -25,6 +25,7 @@ import { ComSkillName } from "../../../view/BattleScene/common/ComSkillName";
 import { App } from "../../App";
 import type { BattleRandPos, BattleSceneApi, BattleSkillRef, BattleStepEntry } from "../../combat/BattleSceneApi";
 import type { BloodBar } from "../../combat/blood/BloodBar";
+import { StdBool } from "../../combat/CombatConst";
 import { CollisionUtils } from "../../combat/collision/CollisionUtils";
 import type { DamageShowConfig } from "../../combat/damage/DamageShowConfig";
 import type { ObjBase } from "../../combat/obj/ObjBase";
@@ -33,7 +34,6 @@ import { ObjFight } from "../../combat/obj/ObjFight";
 import { DamageTypeEnum } from "../../combat/skill/EffectConst";
 import type { HitTypeEnum } from "../../combat/skill/SkillConst";
 import type { SkillParams } from "../../combat/skill/SkillParams";
-import { StdBool } from "../../combat/CombatConst";
 import { GROUP } from "../../enum/GROUP";
 import type { LevelStatusEnum } from "../../enum/LevelStatusEnum";
 import { BaseScene } from "../../scene/BaseScene";
@@ -125,6 +125,8 @@ export class ComBattleScene extends BaseScene implements BattleSceneApi {
   keyboardCtrl: KeyboardCtrl | null = null;
   drawNode: Node | null = null;
   private drawing: Graphics | null = null;
+  /** The clock runs from the load; the phases pass to the objects only once the scene has started. */
+  _isStarted = false;
 
   override onLoad(): void {
     super.onLoad();
@@ -144,7 +146,8 @@ export class ComBattleScene extends BaseScene implements BattleSceneApi {
     this.grid = new Grid({ size: { width: GRID_CELL, height: GRID_CELL } }, this.gridDrawer());
     this.nodeGame = this.getC("nodeGame");
     this.nodeUI = this.getC("nodeUI");
-    for (const name of SCENE_LAYER_NAMES) this.layers.set(name, this.nodeGame ? NodeUtils.seekC(this.nodeGame, name) : null);
+    for (const name of SCENE_LAYER_NAMES)
+      this.layers.set(name, this.nodeGame ? NodeUtils.seekC(this.nodeGame, name) : null);
     const cameraNode = this.getC("GameCamera");
     this.gameCamera = cameraNode?.getComponent(Camera) ?? null;
     if (cameraNode) {
@@ -155,6 +158,7 @@ export class ComBattleScene extends BaseScene implements BattleSceneApi {
     this.damageNumberCtrl?.initialize(this);
     this.keyboardCtrl = this.node.addComponent(KeyboardCtrl);
     this.keyboardCtrl?.initialize(this);
+    this._isStarted = true;
   }
 
   override finalize(): void {
@@ -165,10 +169,12 @@ export class ComBattleScene extends BaseScene implements BattleSceneApi {
   }
 
   override onTickBegin(dt: number): void {
+    if (!this._isStarted) return;
     this.walk(dt, (o) => o.onTickBegin(dt));
   }
 
   override onTick(dt: number): void {
+    if (!this._isStarted) return;
     this.clearGraphics();
     this.walk(dt, (o) => o.onTick(dt));
     this.ageRemoved(dt);
@@ -179,6 +185,7 @@ export class ComBattleScene extends BaseScene implements BattleSceneApi {
   }
 
   override onTickEnd(dt: number): void {
+    if (!this._isStarted) return;
     this.walk(dt, (o) => o.onTickEnd(dt));
   }
 
@@ -396,7 +403,9 @@ export class ComBattleScene extends BaseScene implements BattleSceneApi {
     }
     const node = new Node(`bullet${bulletId}`);
     node.group = GROUP.BULLET;
-    const layer = this.getLayer(row.bulletLevel === BACK_MONSTER ? "monsterBulletBackLayer" : "monsterBulletFrontLayer");
+    const layer = this.getLayer(
+      row.bulletLevel === BACK_MONSTER ? "monsterBulletBackLayer" : "monsterBulletFrontLayer",
+    );
     layer?.addChild(node);
     const bullet = node.addComponent(`Bullet_${row.bulletType}`) as BulletLike | null;
     node.zIndex = row.bulletZOrder ? row.bulletZOrder : 1;
@@ -467,7 +476,14 @@ export class ComBattleScene extends BaseScene implements BattleSceneApi {
    * An explosion of a bullet: a one-shot skeleton in the hero's or the monsters' explosion layer. A pooled
    * node comes back with the rotation it had, so its rotation is set (not added to) for each explosion.
    */
-  createBulletBomb(bullet: ObjBase, camp: CampTypeEnum | null, resId: number, scale = 1, angle = 0, worldPos: PointLike | null = null): Node | null {
+  createBulletBomb(
+    bullet: ObjBase,
+    camp: CampTypeEnum | null,
+    resId: number,
+    scale = 1,
+    angle = 0,
+    worldPos: PointLike | null = null,
+  ): Node | null {
     const layer = this.getLayer(camp === (1 as CampTypeEnum) ? "heroBulletExploLayer" : "monsterBulletExploLayer");
     return this.playBomb(layer, resId, scale, angle, worldPos ?? NodeUtils.getWorldPos(bullet.node));
   }
@@ -595,7 +611,10 @@ export class ComBattleScene extends BaseScene implements BattleSceneApi {
     this.triggerOn(payload, "triggerCancelSkills");
   }
 
-  private triggerOn(payload: TriggerSkillPayload | null | undefined, op: "triggerSkills" | "triggerCancelSkills"): void {
+  private triggerOn(
+    payload: TriggerSkillPayload | null | undefined,
+    op: "triggerSkills" | "triggerCancelSkills",
+  ): void {
     if (payload?.uid === null || payload?.uid === undefined) return;
     const obj = this._allObjBase.find((o) => o.isLegal() && o.getUid() === payload.uid);
     if (!(obj instanceof ObjFight)) return;

@@ -1,7 +1,7 @@
+import { tween } from "../../../../engine/action/Tween";
 import { ComponentRegistry } from "../../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../../engine/core/Node";
 import { Label } from "../../../../engine/ui/Label";
-import { tween } from "../../../../engine/action/Tween";
 import type { MonsterVO } from "../../../config/MonsterVO";
 import { Tbl } from "../../../config/Tbl";
 import { ActionUtils } from "../../utils/ActionUtils";

@@ -1,8 +1,8 @@
 import { Component } from "../../../../engine/core/Component";
 import { ComponentRegistry } from "../../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../../engine/core/Node";
-import type { ObjFight } from "../../../common/combat/obj/ObjFight";
 import { ObjStateEnum } from "../../../common/combat/obj/ObjConst";
+import type { ObjFight } from "../../../common/combat/obj/ObjFight";
 import { NodeUtils } from "../../../common/utils/NodeUtils";
 
 /** The screen edges as the scene answers them. */

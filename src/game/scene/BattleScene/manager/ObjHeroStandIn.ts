@@ -26,7 +26,10 @@ const WALK_SPEED = 260;
  */
 export class ObjHeroStandIn extends ObjFight {
   /** Adds the hero's fighter to the node and builds it: "ObjHero" when registered, else this stand-in. */
-  static addHeroTo(node: Node, scene: BattleSceneApi & { getHeroBornWPos(): { x: number; y: number } }): ObjFight | null {
+  static addHeroTo(
+    node: Node,
+    scene: BattleSceneApi & { getHeroBornWPos(): { x: number; y: number } },
+  ): ObjFight | null {
     if (ComponentRegistry.has("ObjHero")) {
       const hero = node.addComponent("ObjHero") as HeroFighter | null;
       if (hero && typeof hero.initById === "function") {

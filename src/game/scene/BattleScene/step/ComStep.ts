@@ -1,10 +1,10 @@
 import { BoxCollider } from "../../../../engine/collision/BoxCollider";
 import { Component } from "../../../../engine/core/Component";
+import { ComponentRegistry } from "../../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../../engine/core/Node";
 import type { CollisionGrid } from "../../../common/combat/collision/CollisionGrid";
-import { ComponentRegistry } from "../../../../engine/core/ComponentRegistry";
-import type { ObjFight } from "../../../common/combat/obj/ObjFight";
 import { ObjStateEnum } from "../../../common/combat/obj/ObjConst";
+import type { ObjFight } from "../../../common/combat/obj/ObjFight";
 import { EventCtrl } from "../../../common/event/EventCtrl";
 import { LoggerUtils } from "../../../common/utils/LoggerUtils";
 import { NodeUtils } from "../../../common/utils/NodeUtils";
