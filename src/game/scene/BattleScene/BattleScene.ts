@@ -344,7 +344,8 @@ export class BattleScene extends ComBattleScene {
     this.setState(LevelStatusEnum.Pause);
     if (this.isTimeStopActive) return;
     this.isTimeStopActive = true;
-    if (this.spineTimestop?.isValid) this.playTimeStopLoop(this.spineTimestop, true);
+    const mark = this.spineTimestop;
+    if (mark?.isValid && this.timeStopDog?.isLegal()) this.playTimeStopLoop(mark, true);
     else this.createTimeStopMark();
     this.foreachObjFight((f) => {
       f.enterTimeStop();

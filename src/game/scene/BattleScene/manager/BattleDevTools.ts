@@ -72,6 +72,7 @@ export class BattleDevTools {
     const bar = scene.createBloodByNode(node, fighter.getHp(), true);
     const off = row.bloodOffset ?? [];
     bar?.setOffset(off[0] ?? 0, off[1] ?? 0);
+    bar?.onTick(0);
     BattleDevTools.monsters.push({ fighter, bar });
     return BattleDevTools.monsters.length - 1;
   }

@@ -1,0 +1,377 @@
+import { makeGame, type TestGame } from "../../../../tests/harness/TestGame";
+import { game } from "../../../engine/core/Game";
+import { Node } from "../../../engine/core/Node";
+import { KeyCode } from "../../../engine/input/KeyCode";
+import type { HeadlessGame } from "../../../headless";
+import { App } from "../../common/App";
+import { ObjBase } from "../../common/combat/obj/ObjBase";
+import { CampTypeEnum, ObjStateEnum, ObjTypeEnum } from "../../common/combat/obj/ObjConst";
+import { ObjFight } from "../../common/combat/obj/ObjFight";
+import { DevToolsSetting } from "../../common/debug/DevToolsSetting";
+import { LevelStatusEnum } from "../../common/enum/LevelStatusEnum";
+import { RefTypeEnum } from "../../common/refMgr/RefConst";
+import { NodeUtils } from "../../common/utils/NodeUtils";
+import { CCEvent } from "../../extra/CCEvent";
+import { UI } from "../../extra/UI";
+import type { BattleScene } from "./BattleScene";
+import { BATTLE_GAME_LAYERS } from "./BattleSceneLayout";
+
+/** A battle object that writes each phase it hears as "phase:name". */
+class PhaseProbe extends ObjBase {
+  static log: string[] = [];
+  label = "";
+  onBegin: (() => void) | null = null;
+  onMain: (() => void) | null = null;
+  override onTickBegin(): void {
+    PhaseProbe.log.push(`begin:${this.label}`);
+    this.onBegin?.();
+  }
+  override onTick(dt: number): void {
+    super.onTick(dt);
+    PhaseProbe.log.push(`tick:${this.label}`);
+    this.onMain?.();
+  }
+  override onTickEnd(): void {
+    PhaseProbe.log.push(`end:${this.label}`);
+  }
+  finalized = 0;
+  override finalize(): void {
+    super.finalize();
+    this.finalized++;
+  }
+}
+
+let testGame: TestGame;
+let host: HeadlessGame;
+let scene: BattleScene;
+
+function probe(label: string, type = ObjTypeEnum.Particle): PhaseProbe {
+  const node = new Node(label);
+  scene.getLayer("nodeMonsterLayer")!.addChild(node);
+  const p = node.addComponent(PhaseProbe)!;
+  p.label = label;
+  p.initialize(type, scene);
+  return p;
+}
+
+function fighter(x: number, camp: CampTypeEnum, type = ObjTypeEnum.Monster): ObjFight {
+  const node = new Node("fighter");
+  scene.getLayer("nodeMonsterLayer")!.addChild(node);
+  const f = node.addComponent(ObjFight)!;
+  f.initialize(type, scene, { hpmax: 100 }, null, camp);
+  NodeUtils.setWorldPos(node, x, 200);
+  scene.pushBackObj(f);
+  return f;
+}
+
+/** Leaves the scene's objects to the hero alone. */
+function clearObjects(): void {
+  for (const o of [...scene.getAllObjBase()]) if (o !== scene.getObjhero()) o.setLegal(false);
+  host.step(1);
+}
+
+beforeAll(() => {
+  testGame = makeGame({ host: { seed: 5, launch: true } });
+  host = testGame.host;
+  expect(host.runUntil(() => host.sceneName === "MainScene", 40)).toBe(true);
+  App.LevelCtrl.requestEnterChapter(1);
+  expect(host.runUntil(() => host.sceneName === "BattleScene", 20)).toBe(true);
+  host.advance(1);
+  scene = App.SceneCtrl.getScene() as BattleScene;
+});
+
+afterAll(() => {
+  host.dispose();
+});
+
+beforeEach(() => {
+  PhaseProbe.log = [];
+  App.RefMgr.resetRef(RefTypeEnum.PauseScene);
+  scene.setState(LevelStatusEnum.Fighting);
+  DevToolsSetting.enabled = true;
+});
+
+describe("chapter 1's battle scene", () => {
+  test("is built from the chapter's map: floors, born areas, regions, the hero at its born point, the flag", () => {
+    expect(host.errors()).toEqual([]);
+    expect(scene.getBattleType()).toBe(1);
+    const layers = scene.getGameNode()!.children.map((n) => n.name);
+    expect(layers).toEqual([...BATTLE_GAME_LAYERS]);
+    const mapRoot = host.find("nodeMapLayer")!.children[0]!;
+    expect(mapRoot.name).toBe("MapChapter8");
+    expect(mapRoot.zIndex).toBe(1);
+
+    const maps = scene.getMapCtrl()!.getMaps();
+    expect(maps).toHaveLength(1);
+    expect(scene.getFloors()).toHaveLength(1);
+    expect(scene.getFloorHeight()).toBe(200);
+    expect(scene.getMapCtrl()!.getFloorsRangeList()[0]).toMatchObject({
+      left: -300,
+      right: 1600,
+      top: 200,
+      bottom: 160,
+    });
+    expect(scene.getMyFloorY(640)).toBe(200);
+    const areas = maps[0]!.comMap.bornAreas.map((a) => [a.brushId, a.rect.x, a.rect.y, a.rect.width, a.rect.height]);
+    expect(areas).toEqual([
+      [1, 1160, 200, 100, 60],
+      [2, 1300, 200, 120, 60],
+      [3, 700, 520, 500, 120],
+      [4, 600, 200, 400, 20],
+      [5, 1000, 200, 100, 60],
+      [6, -160, 200, 100, 60],
+    ]);
+    // the born areas' marker nodes are gone once read
+    expect(host.find("brushMonsterSpot")!.childrenCount).toBe(0);
+    const p = scene.getMapCtrl()!.getRandomBornPosByBrushId(3);
+    expect(p.x).toBeGreaterThanOrEqual(700);
+    expect(p.x).toBeLessThanOrEqual(1200);
+    expect(scene.getAreaIdList({ x: 0, y: 0 })).toEqual([1]);
+    expect(scene.getAreaIdList({ x: 1281, y: 0 })).toEqual([]);
+
+    const hero = scene.getObjhero()!;
+    expect(hero.getType()).toBe(ObjTypeEnum.Hero);
+    expect(hero.getWorldPos()).toMatchObject({ x: 175, y: 200 });
+    expect(hero.node.parent!.name).toBe("nodeHeroLayer");
+    expect(hero.node.name).toBe("hero");
+    expect(hero.node.zIndex).toBe(10);
+    expect(hero.node.group).toBe("hero");
+    expect(scene.getAllObjBase()).toContain(hero);
+
+    const flag = host.find("nodeFlag")!.children[0]!;
+    expect(NodeUtils.getWorldPos(flag)).toMatchObject({ x: 300, y: 200 });
+    expect(scene.isState(LevelStatusEnum.Fighting)).toBe(true);
+  });
+
+  test("the camera stands still: the same rectangles and conversions after the hero has walked and been hurt", () => {
+    const rect = scene.getCameraRect();
+    const cams = ["FarCamera", "MidCamera", "GameCamera", "CloseCamera"].map((n) =>
+      NodeUtils.getWorldPos(host.find(n)),
+    );
+    host.press(KeyCode.D);
+    host.keyDown(KeyCode.D);
+    host.advance(0.5);
+    host.keyUp(KeyCode.D);
+    scene.getObjhero()!.makeHurt(-10);
+    host.advance(0.2);
+    expect(scene.getObjhero()!.getWorldPos().x).toBeGreaterThan(175);
+    expect(scene.getCameraRect()).toEqual(rect);
+    expect(rect).toMatchObject({ x: 0, y: 0, width: 1280, height: 720 });
+    expect(scene.getCameraLimitRect()).toMatchObject({ x: 0, y: 0, width: 1000, height: 1000 });
+    expect(
+      ["FarCamera", "MidCamera", "GameCamera", "CloseCamera"].map((n) => NodeUtils.getWorldPos(host.find(n))),
+    ).toEqual(cams);
+    expect(scene.convertWorldToScreenPoint({ x: 100, y: 50 })).toMatchObject({ x: 100, y: 50 });
+    expect([scene.getCameraLeft(), scene.getCameraRight()]).toEqual([0, 1280]);
+  });
+});
+
+describe("the object walk", () => {
+  test("runs newest to oldest in each phase; an object added in a phase hears the next phase of the same frame", () => {
+    clearObjects();
+    const a = probe("a");
+    const b = probe("b");
+    scene.pushBackObj(a);
+    scene.pushBackObj(b);
+    scene.pushBackObj(a);
+    let late: PhaseProbe | null = null;
+    b.onBegin = () => {
+      if (late) return;
+      late = probe("late");
+      scene.pushBackObj(late);
+    };
+    PhaseProbe.log = [];
+    host.step(1);
+    expect(PhaseProbe.log).toEqual([
+      "begin:b",
+      "begin:a",
+      "tick:late",
+      "tick:b",
+      "tick:a",
+      "end:late",
+      "end:b",
+      "end:a",
+    ]);
+  });
+
+  test("an illegal object is hidden at the next walk and destroyed on the first tick past 5 s of scene time", () => {
+    clearObjects();
+    const a = probe("a");
+    scene.pushBackObj(a);
+    host.step(1);
+    a.setLegal(false);
+    PhaseProbe.log = [];
+    host.step(1);
+    expect(PhaseProbe.log).toEqual([]);
+    expect(a.node.active).toBe(false);
+    expect(scene.getAllObjBase()).not.toContain(a);
+    const t0 = scene.getTime();
+    while (a.node.isValid && scene.getTime() - t0 < 6) host.step(1);
+    expect(a.finalized).toBe(1);
+    expect(scene.getTime() - t0).toBeGreaterThan(5 - 1 / 30);
+    expect(scene.getTime() - t0).toBeLessThan(5 + 1 / 30);
+  });
+
+  test("each removed monster lowers the count, which never goes below 0, and is logged", () => {
+    clearObjects();
+    scene.addMonsterCount(-scene.getMonsterCount());
+    scene.addMonsterCount(1);
+    const seen: number[] = [];
+    App.event.on(CCEvent.MONSTER_AMOUNT_CHANGE, () => seen.push(scene.getMonsterCount()), seen);
+    const m1 = fighter(900, CampTypeEnum.Monster);
+    const m2 = fighter(950, CampTypeEnum.Monster);
+    const boss = fighter(1000, CampTypeEnum.Monster, ObjTypeEnum.BOSS);
+    for (const f of [m1, m2, boss]) f.setLegal(false);
+    const before = host.errors().length;
+    host.step(1);
+    App.event.off(CCEvent.MONSTER_AMOUNT_CHANGE, undefined, seen);
+    expect(seen).toEqual([0, 0]);
+    expect(
+      host
+        .errors()
+        .slice(before)
+        .filter((l) => l.includes("[ComBattleScene] 发现非法怪物")),
+    ).toHaveLength(2);
+  });
+
+  test("the queries: enemies by camp, monsters whatever the visitor says, the sector nearest first", () => {
+    clearObjects();
+    const near = fighter(400, CampTypeEnum.Monster);
+    const far = fighter(900, CampTypeEnum.Monster);
+    const friend = fighter(300, CampTypeEnum.Genie);
+    let visited = 0;
+    scene.foreachMonster(() => {
+      visited++;
+      return true as unknown as undefined;
+    });
+    expect(visited).toBe(3);
+    const enemies: ObjBase[] = [];
+    scene.foreachEnemy(CampTypeEnum.Hero, (o) => {
+      enemies.push(o);
+      return false;
+    });
+    expect(enemies).toEqual([near, far]);
+    let none = 0;
+    scene.foreachEnemy(CampTypeEnum.Natural, () => {
+      none++;
+      return false;
+    });
+    expect(none).toBe(0);
+    const hero = scene.getObjhero()!.getWorldPos();
+    const sorted = scene.getObjListBySector(hero, [0, 1000], [0, 360], (o) => o instanceof ObjFight, true);
+    expect(sorted).toEqual([scene.getObjhero(), friend, near, far]);
+    expect(scene.getLivingMonsterList()).toEqual([near, far, friend]);
+    expect(scene.getEnemyMonsterNum()).toBe(2);
+  });
+});
+
+describe("pause", () => {
+  test("with a pause reference held nothing ticks while the scene time goes on; a touch on the controls clears it", () => {
+    clearObjects();
+    const a = probe("a");
+    scene.pushBackObj(a);
+    App.RefMgr.addRef(RefTypeEnum.PauseScene);
+    App.RefMgr.addRef(RefTypeEnum.PauseScene);
+    const t0 = scene.getTime();
+    PhaseProbe.log = [];
+    host.advance(1);
+    expect(PhaseProbe.log).toEqual([]);
+    expect(scene.getTime() - t0).toBeCloseTo(1, 1);
+    App.event.emit(CCEvent.UIBATTLE_OPERATION_MOVE_HERO_TOUCH_BEGIN);
+    expect(App.RefMgr.getRefCount(RefTypeEnum.PauseScene)).toBe(0);
+    host.step(1);
+    expect(PhaseProbe.log).toEqual(["begin:a", "tick:a", "end:a"]);
+  });
+
+  test("hiding the game pauses the battle; showing it opens the pause view, except after a video", () => {
+    const shown: unknown[] = [];
+    App.event.on(CCEvent.SHOW_VIEW, (url: unknown) => shown.push(url), shown);
+    game.hide();
+    expect(scene.isPauseScene()).toBe(true);
+    game.show();
+    host.step(2);
+    expect(shown.some((u) => String(u).includes("PauseView"))).toBe(true);
+    App.ViewCtrl.hideUI(UI.PAUSE_VIEW, false);
+    expect(scene.isPauseScene()).toBe(false);
+
+    shown.length = 0;
+    testGame.standIn("AdCtrl", { isVideoPlaying: () => true });
+    game.hide();
+    game.show();
+    host.step(2);
+    expect(shown).toEqual([]);
+    expect(scene.isPauseScene()).toBe(false);
+    testGame.standIn("AdCtrl", undefined);
+    App.event.off(CCEvent.SHOW_VIEW, undefined, shown);
+  });
+});
+
+describe("time stop", () => {
+  test("freezes the fighters with a mark over the hero; ending it brings back the state it interrupted", () => {
+    clearObjects();
+    const m = fighter(900, CampTypeEnum.Monster);
+    scene.setState(LevelStatusEnum.RewardSelect);
+    scene.handleHeroTimeStopEnter();
+    expect(scene.isState(LevelStatusEnum.Pause)).toBe(true);
+    expect(m.isState(ObjStateEnum.TimeStop)).toBe(true);
+    expect(scene.spineTimestop?.parent?.name).toBe("nodeEffect1Layer");
+    host.step(2);
+    const hero = NodeUtils.getWorldPos(scene.getHero());
+    expect(NodeUtils.getWorldPos(scene.spineTimestop)).toMatchObject({ x: hero.x, y: hero.y + 150 });
+    scene.handleHeroTimeStopExit();
+    expect(scene.isState(LevelStatusEnum.RewardSelect)).toBe(true);
+    expect(m.isState(ObjStateEnum.TimeStop)).toBe(false);
+  });
+
+  test("a time stop begun while the mark plays its closing animation freezes the fighters again", () => {
+    clearObjects();
+    const m = fighter(900, CampTypeEnum.Monster);
+    scene.handleHeroTimeStopEnter();
+    scene.handleHeroTimeStopExit();
+    const mark = scene.spineTimestop;
+    expect(mark?.isValid).toBe(true);
+    scene.handleHeroTimeStopEnter();
+    expect(m.isState(ObjStateEnum.TimeStop)).toBe(true);
+    expect(scene.spineTimestop).toBe(mark);
+    // a nested begin only keeps the state
+    scene.handleHeroTimeStopEnter();
+    scene.handleHeroTimeStopExit();
+    expect(m.isState(ObjStateEnum.TimeStop)).toBe(false);
+    expect(scene.isState(LevelStatusEnum.Fighting)).toBe(true);
+    host.advance(3);
+    expect(scene.spineTimestop).toBeNull();
+  });
+});
+
+describe("the developer keys", () => {
+  test("work only while the developer tools are on; direction keys always", () => {
+    const debug: unknown[] = [];
+    App.event.on(CCEvent.KEYBOARD_SHOW_DEBUG, () => debug.push(1), debug);
+    const activity = () => App.TaskCtrl.getDailyActivity().activity;
+    DevToolsSetting.enabled = false;
+    const before = activity();
+    host.press(KeyCode.Numpad9);
+    host.press(KeyCode.Ctrl);
+    expect(activity()).toBe(before);
+    expect(debug).toEqual([]);
+    host.keyDown(KeyCode.A);
+    expect(scene.getKeyboardCtrl()!.keyDirection).toEqual(["left"]);
+    host.keyUp(KeyCode.A);
+    DevToolsSetting.enabled = true;
+    host.press(KeyCode.Numpad9);
+    host.press(KeyCode.Ctrl);
+    expect(activity()).toBe(before + 10);
+    expect(debug).toEqual([1]);
+    expect(scene.isDebugDrawing()).toBe(true);
+    host.press(KeyCode.Ctrl);
+    expect(scene.isDebugDrawing()).toBe(false);
+    App.event.off(CCEvent.KEYBOARD_SHOW_DEBUG, undefined, debug);
+  });
+
+  test("a direction pressed during the reward choice is not held", () => {
+    scene.setState(LevelStatusEnum.RewardSelect);
+    host.keyDown(KeyCode.Right);
+    expect(scene.getKeyboardCtrl()!.keyDirection).toEqual([]);
+    host.keyUp(KeyCode.Right);
+  });
+});
