@@ -141,8 +141,8 @@ describe("the resource prefabs load", () => {
     game.on("RES_LOAD_SUCC", (done: number, total: number) => void progress.push([done, total]));
     const { completed } = loadFor(plan.preload, 1);
     expect(completed).toBe(true);
-    expect(progress).toHaveLength(136);
-    expect(progress.at(-1)).toEqual([136, 136]);
+    expect(progress).toHaveLength(137);
+    expect(progress.at(-1)).toEqual([137, 137]);
   });
 
   test("a prefab its owner registered is never replaced", () => {

@@ -2,6 +2,8 @@ import { makeGame, type TestGame } from "../../../../tests/harness/TestGame";
 import { game } from "../../../engine/core/Game";
 import { Node } from "../../../engine/core/Node";
 import { KeyCode } from "../../../engine/input/KeyCode";
+import { Label } from "../../../engine/ui/Label";
+import { NumberLabel } from "../../../engine/ui/NumberLabel";
 import type { HeadlessGame } from "../../../headless";
 import { App } from "../../common/App";
 import { ObjBase } from "../../common/combat/obj/ObjBase";
@@ -15,6 +17,7 @@ import { CCEvent } from "../../extra/CCEvent";
 import { UI } from "../../extra/UI";
 import type { BattleScene } from "./BattleScene";
 import { BATTLE_GAME_LAYERS } from "./BattleSceneLayout";
+import { ComFollowDog } from "./com/ComFollowDog";
 
 /** A battle object that writes each phase it hears as "phase:name". */
 class PhaseProbe extends ObjBase {
@@ -41,7 +44,7 @@ class PhaseProbe extends ObjBase {
   }
 }
 
-let testGame: TestGame;
+let testGame: TestGame & { host: HeadlessGame };
 let host: HeadlessGame;
 let scene: BattleScene;
 
@@ -217,14 +220,15 @@ describe("the object walk", () => {
     scene.addMonsterCount(-scene.getMonsterCount());
     scene.addMonsterCount(1);
     const seen: number[] = [];
-    App.event.on(CCEvent.MONSTER_AMOUNT_CHANGE, () => seen.push(scene.getMonsterCount()), seen);
+    const onChange = () => seen.push(scene.getMonsterCount());
+    App.event.on(CCEvent.MONSTER_AMOUNT_CHANGE, onChange, seen);
     const m1 = fighter(900, CampTypeEnum.Monster);
     const m2 = fighter(950, CampTypeEnum.Monster);
     const boss = fighter(1000, CampTypeEnum.Monster, ObjTypeEnum.BOSS);
     for (const f of [m1, m2, boss]) f.setLegal(false);
     const before = host.errors().length;
     host.step(1);
-    App.event.off(CCEvent.MONSTER_AMOUNT_CHANGE, undefined, seen);
+    App.event.off(CCEvent.MONSTER_AMOUNT_CHANGE, onChange, seen);
     expect(seen).toEqual([0, 0]);
     expect(
       host
@@ -285,7 +289,8 @@ describe("pause", () => {
 
   test("hiding the game pauses the battle; showing it opens the pause view, except after a video", () => {
     const shown: unknown[] = [];
-    App.event.on(CCEvent.SHOW_VIEW, (url: unknown) => shown.push(url), shown);
+    const onShow = (url: unknown) => shown.push(url);
+    App.event.on(CCEvent.SHOW_VIEW, onShow, shown);
     game.hide();
     expect(scene.isPauseScene()).toBe(true);
     game.show();
@@ -302,7 +307,7 @@ describe("pause", () => {
     expect(shown).toEqual([]);
     expect(scene.isPauseScene()).toBe(false);
     testGame.standIn("AdCtrl", undefined);
-    App.event.off(CCEvent.SHOW_VIEW, undefined, shown);
+    App.event.off(CCEvent.SHOW_VIEW, onShow, shown);
   });
 });
 
@@ -346,7 +351,8 @@ describe("time stop", () => {
 describe("the developer keys", () => {
   test("work only while the developer tools are on; direction keys always", () => {
     const debug: unknown[] = [];
-    App.event.on(CCEvent.KEYBOARD_SHOW_DEBUG, () => debug.push(1), debug);
+    const onDebug = () => debug.push(1);
+    App.event.on(CCEvent.KEYBOARD_SHOW_DEBUG, onDebug, debug);
     const activity = () => App.TaskCtrl.getDailyActivity().activity;
     DevToolsSetting.enabled = false;
     const before = activity();
@@ -365,7 +371,7 @@ describe("the developer keys", () => {
     expect(scene.isDebugDrawing()).toBe(true);
     host.press(KeyCode.Ctrl);
     expect(scene.isDebugDrawing()).toBe(false);
-    App.event.off(CCEvent.KEYBOARD_SHOW_DEBUG, undefined, debug);
+    App.event.off(CCEvent.KEYBOARD_SHOW_DEBUG, onDebug, debug);
   });
 
   test("a direction pressed during the reward choice is not held", () => {
@@ -373,5 +379,113 @@ describe("the developer keys", () => {
     host.keyDown(KeyCode.Right);
     expect(scene.getKeyboardCtrl()!.keyDirection).toEqual([]);
     host.keyUp(KeyCode.Right);
+  });
+});
+
+describe("the services fighters call", () => {
+  test("a monster's platform stands at its position plus the offset, holds a grid seat, and leaves once the owner goes", () => {
+    clearObjects();
+    const owner = fighter(800, CampTypeEnum.Monster);
+    const other = fighter(1000, CampTypeEnum.Monster);
+    scene.createStep(1, owner, owner.getWorldPos());
+    scene.createStep(1, other, other.getWorldPos());
+    const [first, second] = scene.getSteps();
+    expect(NodeUtils.getWorldPos(first!.node)).toMatchObject({ x: 800, y: 200 });
+    host.step(2);
+    expect(scene.getGrid()!.getNodeOccupyPosList(first!.node).length).toBeGreaterThan(0);
+    const top = NodeUtils.getWorldPos(first!.node).y + first!.node.height / 2;
+    expect(scene.getPosYByFloorAndStep({ x: 800, y: top + 50 })).toBeCloseTo(top);
+    expect(scene.getPosYByFloorAndStep({ x: 800 + first!.node.width, y: top + 50 })).toBe(200);
+
+    owner.setLegal(false);
+    other.setLegal(false);
+    host.advance(0.06);
+    // one removal per check of the battle clock
+    expect(scene.getSteps().map((s) => s.node)).toEqual([second!.node]);
+    host.advance(0.06);
+    expect(scene.getSteps()).toEqual([]);
+    expect(first!.node.isValid).toBe(true);
+    host.advance(1.2);
+    expect(first!.node.isValid).toBe(false);
+    expect(scene.getGrid()!.getNodeOccupyPosList(first!.node)).toEqual([]);
+  });
+
+  test("a second boss bar takes the place of the first; updates and the end reach the newest only", () => {
+    scene.createBossBlood(30101);
+    const first = host.find("nodeBossBlood")!;
+    scene.createBossBlood(30102);
+    const bars = () => host.findAll("nodeBossBlood").filter((n) => n.isValid);
+    expect(bars()).toHaveLength(1);
+    expect(first.isValid).toBe(false);
+    scene.refreBossBlood(12 / 13);
+    expect(NodeUtils.seekC(scene._bossBlood, "bossBloodNum")!.getComponent(Label)!.string).toBe("11");
+    scene.destroyBossBlood();
+    expect(bars()).toHaveLength(0);
+  });
+
+  test("monster bars hide while full and show below full, under the bar layer", () => {
+    const m = fighter(700, CampTypeEnum.Monster);
+    const bar = scene.createBloodByNode(m.node, 100, true)!;
+    expect(bar.node.parent!.name).toBe("nodeMonsterBloodLayer");
+    host.step(1);
+    expect(bar.node.opacity).toBe(0);
+    bar.hpChange(60, 0.6);
+    expect(bar.node.opacity).toBe(255);
+    bar.hpChange(100, 1);
+    expect(bar.node.opacity).toBe(0);
+    expect(scene.createFriendlyBloodByNode(m.node, 100)!.node.name).toBe("ComFriendlyObjBlood");
+  });
+
+  test("floating text comes on the next tick, damage before words, 100 above the hit and spread at random", () => {
+    const layer = host.find("damageNumberLayer")!;
+    layer.destroyAllChildren();
+    host.step(1);
+    scene.showDodgeLab({ x: 500, y: 300 });
+    scene.showDamageNumber({ x: 500, y: 300 }, 120, true, 3);
+    scene.showDamageNumber({ x: 500, y: 300 }, 120, false, 1, 5, { color: { r: 255, g: 0, b: 0 } });
+    expect(layer.childrenCount).toBe(0);
+    host.step(1);
+    const names = layer.children.map((n) => n.name);
+    expect(names).toEqual(["damageBaoJi", "damagePuGong", "damageDodge"]);
+    const texts = layer.children.slice(0, 2).map((n) => n.getComponentInChildren(NumberLabel)!.string);
+    expect(texts).toEqual(["暴击120", "120"]);
+    for (const n of layer.children) {
+      const p = NodeUtils.getWorldPos(n);
+      expect(Math.abs(p.x - 500)).toBeLessThanOrEqual(50);
+      expect(Math.abs(p.y - 400)).toBeLessThanOrEqual(50);
+    }
+    host.advance(3);
+    expect(layer.childrenCount).toBe(0);
+  });
+
+  test("a pooled explosion does not keep its old rotation", () => {
+    clearObjects();
+    const bullet = probe("bullet", ObjTypeEnum.Bullet);
+    const first = scene.createBulletBomb(bullet, CampTypeEnum.Hero, 74027, 1, 30, { x: 600, y: 300 })!;
+    expect(first.parent!.name).toBe("heroBulletExploLayer");
+    host.advance(3);
+    const again = scene.createBulletBomb(bullet, CampTypeEnum.Monster, 74027, 1, 30, { x: 600, y: 300 })!;
+    expect(again.angle).toBe(30);
+    expect(again.parent!.name).toBe("monsterBulletExploLayer");
+  });
+
+  test("a follower ends on the first tick after the node it follows is deactivated", () => {
+    clearObjects();
+    const target = probe("target");
+    scene.pushBackObj(target);
+    const node = new Node("dog");
+    scene.getLayer("nodeParticleFront")!.addChild(node);
+    const dog = node.addComponent(ComFollowDog)!;
+    dog.initialize(ObjTypeEnum.Particle, scene);
+    dog.setFollowNode(target.node);
+    dog.setFollowRotation(false);
+    dog.setFollowOffset({ x: 10, y: 20 });
+    scene.pushBackObj(dog);
+    NodeUtils.setWorldPos(target.node, 300, 300);
+    host.step(1);
+    expect(NodeUtils.getWorldPos(node)).toMatchObject({ x: 310, y: 320 });
+    target.node.active = false;
+    host.step(1);
+    expect(dog.isLegal()).toBe(false);
   });
 });
