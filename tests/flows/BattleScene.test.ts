@@ -1,30 +1,49 @@
+import { KeyCode } from "../../src/engine/input/KeyCode";
+import { NumberLabel } from "../../src/engine/ui/NumberLabel";
 import { App } from "../../src/game/common/App";
-import type { BattleScene } from "../../src/game/scene/BattleScene/BattleScene";
-import type { HeadlessGame } from "../../src/headless";
+import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
+import { NodeUtils } from "../../src/game/common/utils/NodeUtils";
+import { BattleDevTools } from "../../src/game/scene/BattleScene/manager/BattleDevTools";
 import { makeGame } from "../harness/TestGame";
 
-function toHall(game: HeadlessGame): void {
-  expect(game.runUntil(() => game.sceneName === "MainScene", 40)).toBe(true);
-  game.advance(0.5);
-}
-
-describe("entering chapter 1", () => {
-  test("explore", () => {
+describe("a battle of chapter 1", () => {
+  test("entered from the hall: the street, the hero walking in its range, a monster hit with its bar and number", () => {
     const game = makeGame({ host: { seed: 5, launch: true } }).host;
     try {
-      toHall(game);
+      expect(game.runUntil(() => game.sceneName === "MainScene", 40)).toBe(true);
+      game.advance(0.5);
+      const energy = App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Energy);
+      // the chapter-select screen asks for the chapter this way
       App.LevelCtrl.requestEnterChapter(1);
       expect(game.runUntil(() => game.sceneName === "BattleScene", 20)).toBe(true);
       game.advance(1);
-      const scene = App.SceneCtrl.getScene() as BattleScene;
-      console.log(
-        scene.constructor.name,
-        scene.getFloorHeight(),
-        scene.getHeroBornWPos(),
-        scene.getObjhero()?.getWorldPos(),
-      );
-      console.log(game.errors().slice(0, 20));
+      expect(App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Energy)).toBeLessThan(energy);
+      expect(game.find("MapChapter8")?.activeInHierarchy).toBe(true);
+      const hero = game.find("nodeHeroLayer/hero") ?? game.find("hero")!;
+      expect(NodeUtils.getWorldPos(hero)).toMatchObject({ x: 175, y: 200 });
+
+      game.keyDown(KeyCode.D);
+      game.advance(2);
+      game.keyUp(KeyCode.D);
+      // the hero walks right as far as its move range allows
+      expect(NodeUtils.getWorldPos(hero).x).toBe(300);
+      game.keyDown(KeyCode.Left);
+      game.advance(0.2);
+      game.keyUp(KeyCode.Left);
+      expect(NodeUtils.getWorldPos(hero).x).toBeLessThan(300);
+
+      const index = BattleDevTools.spawnMonster(10101, 1);
+      expect(index).toBeGreaterThanOrEqual(0);
+      game.step(2);
+      expect(BattleDevTools.hitMonster(index, 18)).toBe(true);
+      game.step(2);
+      const number = game.find("damagePuGong");
+      expect(number?.getComponentInChildren(NumberLabel)?.string).toBe("18");
+      const bar = game.find("nodeMonsterBloodLayer")!.children[0]!;
+      expect(bar.opacity).toBe(255);
+      expect(game.errors()).toEqual([]);
     } finally {
+      BattleDevTools.reset();
       game.dispose();
     }
   });

@@ -1,6 +1,6 @@
 import { Node } from "../../../../engine/core/Node";
 import { ComBattleScene } from "./ComBattleScene";
-import { ComBossBlood } from "./ComBossBlood";
+import { type BossBarLook, ComBossBlood } from "./ComBossBlood";
 
 /** World positions are read through the parent: the platforms stand under a root at the origin. */
 const world = new Node("world");
@@ -47,9 +47,10 @@ describe("the boss bar's thirteen layers", () => {
       { count: 0, current: 3, share: 0.5, beneath: null },
     ],
     ["no hp shows no fill and no count", 0, { count: null, current: null, beneath: null }],
-  ])("%s", (_name, fraction, look) => {
+  ] as [string, number, Partial<BossBarLook>][])("%s", (_name, fraction, look) => {
+    const { share, ...rest } = look;
     const got = ComBossBlood.lookOf(fraction);
-    expect(got).toMatchObject({ ...look, share: look.share ?? got.share });
-    if (look.share !== undefined) expect(got.share).toBeCloseTo(look.share, 6);
+    expect(got).toMatchObject(rest);
+    if (share !== undefined) expect(got.share).toBeCloseTo(share, 6);
   });
 });
