@@ -47,7 +47,13 @@ interface PageProbe {
   sceneName(): string;
   /** A node's content box on the page in CSS pixels (top-left origin), or null. */
   nodeRect(nameOrPath: string): { x: number; y: number; width: number; height: number } | null;
+  /** Milliseconds each of the last frames took in the game's main loop, oldest first (at most 600). */
+  frameCosts(): number[];
 }
+
+/** The last frames' costs, for the benchmarks. */
+const FRAME_COSTS_KEPT = 600;
+const frameCosts: number[] = [];
 
 function boot(): void {
   const canvas = document.getElementById("game") as HTMLCanvasElement | null;
@@ -98,6 +104,7 @@ function boot(): void {
       frames: () => director.getTotalFrames(),
       sceneName: () => director.getSceneName(),
       nodeRect: (nameOrPath) => pageRectOf(nameOrPath, canvas),
+      frameCosts: () => [...frameCosts],
     };
   }
 
@@ -124,7 +131,10 @@ function boot(): void {
   });
   const loop = () => {
     if (!running) return;
+    const t0 = performance.now();
     director.mainLoop();
+    frameCosts.push(performance.now() - t0);
+    if (frameCosts.length > FRAME_COSTS_KEPT) frameCosts.shift();
     requestAnimationFrame(loop);
   };
   requestAnimationFrame(loop);

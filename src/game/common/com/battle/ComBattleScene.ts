@@ -165,7 +165,7 @@ export class ComBattleScene extends BaseScene implements BattleSceneApi {
     super.finalize();
     this.damageNumberCtrl?.finalize();
     this.damageNumberCtrl = null;
-    LoggerUtils.error("[ComBattleScene] 释放:", ComponentRegistry.nameOf(this.constructor as never));
+    LoggerUtils.warn("[ComBattleScene] 释放:", ComponentRegistry.nameOf(this.constructor as never));
   }
 
   override onTickBegin(dt: number): void {

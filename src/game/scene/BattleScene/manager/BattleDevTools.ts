@@ -11,8 +11,10 @@ import { GROUP } from "../../../common/enum/GROUP";
 import type { ClientResRow } from "../../../common/res/ClientTableHook";
 import { ComSkin } from "../../../common/skin/ComSkin";
 import { LoggerUtils } from "../../../common/utils/LoggerUtils";
+import { Utils } from "../../../common/utils/Utils";
 import { Tbl } from "../../../config/Tbl";
 import type { BattleScene } from "../BattleScene";
+import { DevBullet } from "./DevBullet";
 
 /** A monster the developer put into the battle, with its bar. */
 interface DevMonster {
@@ -97,6 +99,73 @@ export class BattleDevTools {
       { color },
     );
     return true;
+  }
+
+  /**
+   * The wave of the design data that brings the most monsters (each born point counted as often as its
+   * `rebirth` repeats it), as [monster id, born area] pairs; ground points beside the hero take the right edge.
+   */
+  static heaviestWave(): { chapter: number; level: number; wave: number; monsters: [number, number][] } | null {
+    const points = new Map<string, { monster: number | null; brushPoint: number | null; rebirth: number[] | null }>();
+    Tbl.MonsterBornPointTable?.forEach((p) => {
+      points.set(`${p.id}:${p.level}:${p.point}`, p);
+    });
+    let best: { chapter: number; level: number; wave: number; monsters: [number, number][] } | null = null;
+    Tbl.ChapterLevelWaveTable?.forEach((w) => {
+      const monsters: [number, number][] = [];
+      for (const id of w.bornPoint ?? []) {
+        const p = points.get(`${w.id}:${w.level}:${id}`);
+        if (!p?.monster) continue;
+        const times = p.rebirth?.[1] ?? 1;
+        for (let i = 0; i < times; i++) monsters.push([p.monster, p.brushPoint ?? 1]);
+      }
+      if (!best || monsters.length > best.monsters.length)
+        best = { chapter: w.id, level: w.level, wave: w.wave, monsters };
+    });
+    return best;
+  }
+
+  /** Puts every monster of the list into its born area; the number put in. */
+  static spawnWave(monsters: readonly (readonly [number, number])[]): number {
+    let n = 0;
+    for (const [id, brush] of monsters) if (BattleDevTools.spawnMonster(id, brush) >= 0) n++;
+    return n;
+  }
+
+  /** `count` flying shots from the hero's side across the street, each with a seat in the grid. */
+  static spawnBullets(count: number): number {
+    if (!BattleDevTools.allowed("spawnBullets")) return 0;
+    const scene = BattleDevTools.scene();
+    const layer = scene?.getLayer("monsterBulletFrontLayer");
+    if (!scene || !layer) return 0;
+    for (let i = 0; i < count; i++) {
+      const node = new Node(`devBullet${i}`);
+      node.group = GROUP.BULLET;
+      layer.addChild(node);
+      const b = node.addComponent(DevBullet);
+      if (!b) continue;
+      b.initialize(ObjTypeEnum.Bullet, scene);
+      b.setCamp(CampTypeEnum.Hero);
+      b.dress();
+      node.setPosition(Utils.rand(0, 1280), Utils.rand(220, 700));
+      const angle = (Utils.rand(0, 359) * Math.PI) / 180;
+      b.velocity = new Vec2(Math.cos(angle) * 900, Math.sin(angle) * 900);
+      scene.pushBackObj(b);
+    }
+    return count;
+  }
+
+  /** `count` damage numbers spread over the street. */
+  static showNumbers(count: number): void {
+    if (!BattleDevTools.allowed("showNumbers")) return;
+    const scene = BattleDevTools.scene();
+    if (!scene) return;
+    for (let i = 0; i < count; i++) {
+      const at = { x: Utils.rand(100, 1200), y: Utils.rand(250, 600) };
+      scene.showDamageNumber(at, Utils.rand(5, 999), i % 7 === 0, HitTypeEnum.HIT, DamageTypeEnum.Common, {
+        color: { r: 255, g: 255, b: 255 },
+      });
+    }
   }
 
   /** Forgets the developer's monsters (a new battle). */
