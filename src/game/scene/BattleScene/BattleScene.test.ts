@@ -44,6 +44,9 @@ class PhaseProbe extends ObjBase {
   }
 }
 
+/** A summons row of the design data (the drone). */
+const SUMMONS_ID = 1;
+
 let testGame: TestGame & { host: HeadlessGame };
 let host: HeadlessGame;
 let scene: BattleScene;
@@ -487,5 +490,21 @@ describe("the services fighters call", () => {
     target.node.active = false;
     host.step(1);
     expect(dog.isLegal()).toBe(false);
+  });
+});
+
+describe("summons", () => {
+  test("an id without a row, or a summons whose prefab cannot be made, is logged and makes nothing", () => {
+    const owner = scene.getObjhero()!;
+    const count = scene.getAllObjBase().length;
+    scene.createSummons(999999, owner);
+    scene.createSummons(SUMMONS_ID, owner);
+    expect(host.errors()).toEqual(
+      expect.arrayContaining([
+        "BattleScene createSummons summonsVO == null,summonsId =  999999",
+        "PrefabUtils prefab == null,prefab/BattleScene/ObjFight/summonsEmptyPlane 8103",
+      ]),
+    );
+    expect(scene.getAllObjBase()).toHaveLength(count);
   });
 });

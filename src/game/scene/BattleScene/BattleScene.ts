@@ -21,8 +21,10 @@ import { GlobalUtils } from "../../common/utils/GlobalUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
 import { NodeUtils } from "../../common/utils/NodeUtils";
 import type { PointLike } from "../../common/utils/PointLike";
+import { PrefabUtils } from "../../common/utils/PrefabUtils";
 import type { RectLike } from "../../common/utils/RectLike";
 import { SpineUtils } from "../../common/utils/SpineUtils";
+import { Tbl } from "../../config/Tbl";
 import { BattleType } from "../../extra/BattleType";
 import { CCEvent } from "../../extra/CCEvent";
 import { RESAudio } from "../../extra/RESAudio";
@@ -58,6 +60,23 @@ export interface SceneTickable {
   readonly node: Node;
   onTick?(dt: number): void;
 }
+
+/** The summons kinds and their fighter classes. */
+enum SummonsType {
+  EmptyPlane = 1,
+}
+const SUMMONS_CLASSES: Readonly<Record<SummonsType, string>> = {
+  [SummonsType.EmptyPlane]: "ObjSummonsEmptyPlane",
+};
+
+/** A summons fighter as the scene builds it. */
+interface SummonsFighter extends ObjFight {
+  initById?(summonsId: number, owner: ObjFight, scene: BattleScene): void;
+}
+
+/** The climb-in skeleton (client resource) and its z-order in the monster layer. */
+const CLIMB_SPINE = 56;
+const CLIMB_Z = 1000;
 
 /** The ad service's question whether a rewarded video is under way. */
 interface VideoState {
@@ -138,6 +157,7 @@ export class BattleScene extends ComBattleScene {
       .start();
     this.initTestButton();
     this.initFallingLeaves();
+    this.initAutoShootIcon();
     App.roleServer?.enterFight();
     this.setBattleType(BattleType.PVE);
     if ((App.levelServer?.getCurLevel() ?? 1) === 1) this.setUITouchable(false);
@@ -236,6 +256,20 @@ export class BattleScene extends ComBattleScene {
           .call(() => spine.setAnimation?.(0, "play", false))
           .start();
       });
+    });
+  }
+
+  /** The auto-shoot icon, loaded from its bundle, at the top of the battle. */
+  private initAutoShootIcon(): void {
+    const entry = RESPrefab.ComAutoShootFlyIcon;
+    App.ResCtrl.loadBundleInnerResByConfig(entry, (err) => {
+      if (err) {
+        LoggerUtils.error("[BattleScene] 加载资源失败:", err);
+        return;
+      }
+      const top = this.getLayer("nodeTopest");
+      const node = top?.isValid ? App.ResCtrl.getNodeByPrefabUrl(entry.url) : null;
+      if (node) top?.addChild(node);
     });
   }
 
@@ -527,6 +561,49 @@ export class BattleScene extends ComBattleScene {
     if (this._bossBlood?.isValid) this._bossBlood.destroy();
     this._bossBlood = null;
     this._bossBloodCtrl = null;
+  }
+
+  /**
+   * A summons of the owner: its prefab under the owner's parent at the owner's position, with the fighter
+   * class of its type, built and registered.
+   */
+  override createSummons(summonsId: number, owner: ObjFight): void {
+    const row = Tbl.SummonsTable?.findById(summonsId) ?? null;
+    if (!row) {
+      LoggerUtils.error("BattleScene createSummons summonsVO == null,summonsId = ", summonsId);
+      return;
+    }
+    const node = PrefabUtils.createByResId(row.resId);
+    if (!node) return;
+    owner.node.parent?.addChild(node);
+    NodeUtils.setWorldPos(node, owner.getWorldPos());
+    const className = SUMMONS_CLASSES[row.type as SummonsType];
+    const com =
+      className && ComponentRegistry.has(className) ? (node.addComponent(className) as SummonsFighter | null) : null;
+    if (!com) {
+      LoggerUtils.error(
+        "BattleScene createSummons component == null,summonsId = %s,summonsVO.type = %s",
+        summonsId,
+        row.type,
+      );
+      return;
+    }
+    com.initById?.(summonsId, owner, this);
+    this.pushBackObj(com);
+  }
+
+  /** The climb-in skeleton of a digging monster in the monster layer, gone when it has played. */
+  override showClimbAnimation(worldPos: PointLike, _climbTime: number, scale = 1): void {
+    const layer = this.getLayer("nodeMonsterLayer");
+    const node = SpineUtils.createSpineByResId(CLIMB_SPINE, false, layer, (n, com) => {
+      com.setCompleteListener((entry) => {
+        if (entry?.animation?.name === "play") n.destroy();
+      });
+    });
+    if (!node) return;
+    node.zIndex = CLIMB_Z;
+    node.setScale(node.scaleX * scale, node.scaleY * scale);
+    NodeUtils.setWorldPos(node, worldPos);
   }
 
   /** A one-shot skeleton under the fighters. */

@@ -779,6 +779,30 @@ export class ComBattleScene extends BaseScene implements BattleSceneApi {
     g.stroke();
   }
 
+  drawPolygon(points: readonly PointLike[], color: Color): void {
+    if (points.length < 3) return;
+    const g = this.graphics(color, false);
+    if (!g) return;
+    g.polygon(points);
+    g.stroke();
+  }
+
+  /** The rect's corners turned about the centre by the angle in radians. */
+  drawRorationRect(rect: RectLike, center: PointLike, radians: number, color: Color): void {
+    const cos = Math.cos(radians);
+    const sin = Math.sin(radians);
+    const corners = [
+      { x: rect.x, y: rect.y },
+      { x: rect.x + rect.width, y: rect.y },
+      { x: rect.x + rect.width, y: rect.y + rect.height },
+      { x: rect.x, y: rect.y + rect.height },
+    ].map((p) => ({
+      x: center.x + (p.x - center.x) * cos - (p.y - center.y) * sin,
+      y: center.y + (p.x - center.x) * sin + (p.y - center.y) * cos,
+    }));
+    this.drawPolygon(corners, color);
+  }
+
   drawCircle(center: PointLike, radius: number, color: Color): void {
     const g = this.graphics(color, false);
     if (!g) return;
