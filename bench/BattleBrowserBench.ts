@@ -12,7 +12,11 @@ const here = fileURLToPath(new URL(".", import.meta.url));
 interface PageGame {
   sceneName(): string;
   frameCosts(): number[];
-  dev?: {
+}
+
+/** The page's developer commands. */
+interface PageDev {
+  battle: {
     enterChapter(chapter: number): boolean;
     heaviestWave(): { chapter: number; level: number; wave: number; monsters: [number, number][] } | null;
     spawnWave(monsters: readonly (readonly [number, number])[]): number;
@@ -21,6 +25,8 @@ interface PageGame {
     showNumbers(count: number): void;
   };
 }
+
+type BenchWindow = { __game: PageGame; __dev: PageDev };
 
 function figures(name: string, costs: number[]): FrameFigures {
   const sorted = [...costs].sort((a, b) => a - b);
@@ -64,13 +70,13 @@ export async function benchBattleInBrowser(): Promise<FrameFigures[] | null> {
         timeout: 60_000,
       });
     await inScene("MainScene");
-    await page.evaluate(() => (window as unknown as { __game: PageGame }).__game.dev?.enterChapter(1));
+    await page.evaluate(() => (window as unknown as BenchWindow).__dev.battle.enterChapter(1));
     await inScene("BattleScene");
     await page.waitForTimeout(1500);
     const rows: FrameFigures[] = [];
     rows.push(figures("battle: chapter 1, the hero alone", await measure(page, 3)));
     const wave = await page.evaluate(() => {
-      const dev = (window as unknown as { __game: PageGame }).__game.dev!;
+      const dev = (window as unknown as BenchWindow).__dev.battle;
       const w = dev.heaviestWave();
       return w ? { ...w, spawned: dev.spawnWave(w.monsters) } : null;
     });
@@ -81,11 +87,11 @@ export async function benchBattleInBrowser(): Promise<FrameFigures[] | null> {
     }
     await page.reload();
     await inScene("MainScene");
-    await page.evaluate(() => (window as unknown as { __game: PageGame }).__game.dev?.enterChapter(1));
+    await page.evaluate(() => (window as unknown as BenchWindow).__dev.battle.enterChapter(1));
     await inScene("BattleScene");
     await page.waitForTimeout(1500);
     await page.evaluate(() => {
-      const dev = (window as unknown as { __game: PageGame }).__game.dev!;
+      const dev = (window as unknown as BenchWindow).__dev.battle;
       const kinds = [10101, 10102, 10103, 10104, 10105];
       const areas = [1, 4, 5, 3];
       for (let i = 0; i < 60; i++) dev.spawnMonster(kinds[i % kinds.length]!, areas[i % areas.length]!);

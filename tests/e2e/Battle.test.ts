@@ -17,8 +17,10 @@ interface Probe {
   sceneName(): string;
   frames(): number;
   nodeRect(name: string): { x: number; y: number; width: number; height: number } | null;
-  dev?: DevProbe;
 }
+
+/** The developer commands on the page (the browser tests' build has the developer tools on). */
+type DevWindow = { __game: Probe; __dev?: { battle: DevProbe } };
 
 beforeAll(async () => {
   await session.open(await server.start());
@@ -57,13 +59,13 @@ describe("the battle in a browser", () => {
   test("chapter 1 shows its street, the hero, the flag and a few monsters with bars and damage numbers", async () => {
     await waitForScene("MainScene");
     const entered = await session.page.evaluate(
-      () => (window as unknown as { __game: Probe }).__game.dev?.enterChapter(1) ?? false,
+      () => (window as unknown as DevWindow).__dev?.battle.enterChapter(1) ?? false,
     );
     expect(entered).toBe(true);
     await waitForScene("BattleScene");
     await session.page.waitForTimeout(1200);
     const spawned = await session.page.evaluate(() => {
-      const dev = (window as unknown as { __game: Probe }).__game.dev!;
+      const dev = (window as unknown as DevWindow).__dev!.battle;
       return [
         dev.spawnMonster(10101, 1),
         dev.spawnMonster(10102, 5),
@@ -74,7 +76,7 @@ describe("the battle in a browser", () => {
     expect(spawned).toEqual([0, 1, 2, 3]);
     await session.page.waitForTimeout(300);
     await session.page.evaluate(() => {
-      const dev = (window as unknown as { __game: Probe }).__game.dev!;
+      const dev = (window as unknown as DevWindow).__dev!.battle;
       dev.hitMonster(0, 18);
       dev.hitMonster(1, 35, true);
       dev.hitMonster(2, 12);
