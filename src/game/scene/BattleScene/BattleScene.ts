@@ -4,11 +4,13 @@ import { director } from "../../../engine/core/Director";
 import { Game } from "../../../engine/core/Game";
 import type { Node } from "../../../engine/core/Node";
 import { Vec2 } from "../../../engine/core/Vec2";
+import { SkeletonAnimation } from "../../../engine/skeleton/SkeletonAnimation";
 import { Button } from "../../../engine/ui/Button";
 import { App } from "../../common/App";
 import { ComBattleScene } from "../../common/com/battle/ComBattleScene";
 import { ComBlood } from "../../common/com/battle/ComBlood";
 import { ComBossBlood } from "../../common/com/battle/ComBossBlood";
+import { ComSpine } from "../../common/com/ComSpine";
 import type { BattleStepEntry } from "../../common/combat/BattleSceneApi";
 import type { BloodBar } from "../../common/combat/blood/BloodBar";
 import { ObjTypeEnum } from "../../common/combat/obj/ObjConst";
@@ -245,15 +247,12 @@ export class BattleScene extends ComBattleScene {
       if (!node || !top?.isValid) return;
       top.addChild(node);
       NodeUtils.setWorldPos(node, 0, director.view.getDesignResolutionSize().height / 2);
-      const spine = node.getComponent("SkeletonAnimation") as unknown as {
-        setAnimation?(track: number, name: string, loop: boolean): unknown;
-        setCompleteListener?(fn: () => void): void;
-      } | null;
-      spine?.setAnimation?.(0, "play", false);
-      spine?.setCompleteListener?.(() => {
+      const spine = node.getComponent(SkeletonAnimation) ?? node.getComponentInChildren(SkeletonAnimation);
+      spine?.setAnimation(0, "play", false);
+      spine?.setCompleteListener(() => {
         tween(node)
           .delay(2)
-          .call(() => spine.setAnimation?.(0, "play", false))
+          .call(() => spine.setAnimation(0, "play", false))
           .start();
       });
     });
@@ -404,19 +403,15 @@ export class BattleScene extends ComBattleScene {
     this.pushBackObj(dog);
   }
 
-  private static spineOf(node: Node): {
-    setAnimation?(track: number, name: string, loop: boolean): unknown;
-    addAnimation?(track: number, name: string, loop: boolean): unknown;
-    setCompleteListener?(fn: ((entry: { animation?: { name?: string } | null }) => void) | null): void;
-  } | null {
-    return node.getComponent("ComSpine") as never;
+  private static spineOf(node: Node): ComSpine | null {
+    return node.getComponent(ComSpine);
   }
 
   private playTimeStopLoop(node: Node, fromStart: boolean): void {
     const spine = BattleScene.spineOf(node);
-    spine?.setCompleteListener?.(null);
-    if (fromStart) spine?.setAnimation?.(0, "play_start", false);
-    spine?.addAnimation?.(0, "play_loop", true);
+    spine?.setCompleteListener(null);
+    if (fromStart) spine?.setAnimation(0, "play_start", false);
+    spine?.addAnimation(0, "play_loop", true);
   }
 
   /**
@@ -431,13 +426,13 @@ export class BattleScene extends ComBattleScene {
     const mark = this.spineTimestop;
     if (mark?.isValid) {
       const spine = BattleScene.spineOf(mark);
-      spine?.setCompleteListener?.((entry) => {
+      spine?.setCompleteListener((entry) => {
         if (entry?.animation?.name !== "play_end" || this.isTimeStopActive) return;
         this.timeStopDog?.setLegal(false);
         this.timeStopDog = null;
         this.spineTimestop = null;
       });
-      spine?.setAnimation?.(0, "play_end", false);
+      spine?.setAnimation(0, "play_end", false);
     }
     this.foreachObjFight((f) => {
       f.exitTimeStop();

@@ -618,8 +618,7 @@ export class ComBattleScene extends BaseScene implements BattleSceneApi {
     if (payload?.uid === null || payload?.uid === undefined) return;
     const obj = this._allObjBase.find((o) => o.isLegal() && o.getUid() === payload.uid);
     if (!(obj instanceof ObjFight)) return;
-    const mgr = obj.getSkillMgr() as unknown as Partial<Record<typeof op, (ids: readonly number[]) => void>> | null;
-    mgr?.[op]?.(payload.skillList ?? []);
+    obj.getSkillMgr()?.[op](payload.skillList ?? []);
   }
 
   getFloors(): Node[] {

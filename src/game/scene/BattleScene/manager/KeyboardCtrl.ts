@@ -24,11 +24,6 @@ interface RockerHero {
   moveHeroByRocker?(dir: KeyDirection, dt: number): void;
 }
 
-/** A fighter's buff manager, as far as the developer keys use it. */
-interface BuffAdder {
-  addBuff?(buffId: number, caster: ObjFight): unknown;
-}
-
 const DIRECTION_KEYS: Readonly<Partial<Record<number, KeyDirection>>> = {
   [KeyCode.W]: "up",
   [KeyCode.Up]: "up",
@@ -141,8 +136,8 @@ export class KeyboardCtrl extends BaseComponent {
   private addBuffToHero(buffId: number): void {
     const hero = this.scene?.getObjhero();
     if (!hero) return;
-    const mgr = hero.getBuffMgr() as BuffAdder | null;
-    if (typeof mgr?.addBuff === "function") mgr.addBuff(buffId, hero);
+    const mgr = hero.getBuffMgr();
+    if (mgr) mgr.addBuff(buffId, hero);
     else LoggerUtils.warn("[KeyboardCtrl] 主角没有buff管理器, 不能加buff", buffId);
   }
 }
