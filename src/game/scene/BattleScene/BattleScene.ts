@@ -98,7 +98,11 @@ export class BattleScene extends ComBattleScene {
   Hero: Node | null = null;
   _objHero: ObjFight | null = null;
   _MapCtrl: MapCtrl | null = null;
+  /** The wave manager, made with the level; ticked only while fighting. */
+  _LevelMgr: SceneTickable | null = null;
   _StepCtrl: StepCtrl | null = null;
+  /** The twin monsters' controller. */
+  ShuangShengCtrl: SceneTickable | null = null;
   _battleUI: Node | null = null;
   _battleUICtrl: BattleHud | null = null;
   _UIMask: Button | null = null;
@@ -316,9 +320,9 @@ export class BattleScene extends ComBattleScene {
     super.onTick(dt);
     this.getKeyboardCtrl()?.heroMoveByKey(dt);
     this._MapCtrl?.onTick(dt);
-    this.onTickLevel(dt);
+    if (this.isState(LevelStatusEnum.Fighting)) this._LevelMgr?.onTick?.(dt);
     this._StepCtrl?.onTick(dt);
-    this.onTickTwins(dt);
+    this.ShuangShengCtrl?.onTick?.(dt);
     this.tickOtherComs(dt);
     this._battleUICtrl?.onTick?.(dt);
     this.checkLevelEnd();
@@ -328,12 +332,6 @@ export class BattleScene extends ComBattleScene {
     if (this.isPauseScene()) return;
     super.onTickEnd(dt);
   }
-
-  /** The wave manager's tick, only while fighting; the waves are added by the level flow. */
-  onTickLevel(_dt: number): void {}
-
-  /** The twin monsters' tick. */
-  onTickTwins(_dt: number): void {}
 
   /** The level end check of `Cleaning`; the level flow passes the level once no drop is left. */
   checkLevelEnd(): void {}
