@@ -18,6 +18,7 @@ import { UI } from "../../extra/UI";
 import type { BattleScene } from "./BattleScene";
 import { BATTLE_GAME_LAYERS } from "./BattleSceneLayout";
 import { ComFollowDog } from "./com/ComFollowDog";
+import { BattleDevTools } from "./manager/BattleDevTools";
 
 /** A battle object that writes each phase it hears as "phase:name". */
 class PhaseProbe extends ObjBase {
@@ -506,5 +507,27 @@ describe("summons", () => {
       ]),
     );
     expect(scene.getAllObjBase()).toHaveLength(count);
+  });
+});
+
+describe("the off-screen pointer", () => {
+  test("stands at the screen edge over a monster beyond it, hides over one on screen, goes with its monster", () => {
+    clearObjects();
+    const index = BattleDevTools.spawnMonster(10101, 2);
+    const marker = host.find("monterTipsLayer")!.children.at(-1)!;
+    host.step(1);
+    const monster = NodeUtils.getWorldPos(
+      host.find("monterTipsLayer")!.parent!.getChildByName("nodeMonsterLayer")!.children.at(-1)!,
+    );
+    expect(monster.x).toBeGreaterThan(1280);
+    expect(NodeUtils.getWorldPos(marker)).toMatchObject({ x: 1225, y: monster.y + 100 });
+    expect(marker.opacity).toBe(255);
+    expect(NodeUtils.seekC(marker, "sprRight")!.active).toBe(true);
+    expect(NodeUtils.seekC(marker, "sprLeft")!.active).toBe(false);
+    expect(index).toBeGreaterThanOrEqual(0);
+    clearObjects();
+    host.advance(6);
+    expect(marker.isValid).toBe(false);
+    BattleDevTools.reset();
   });
 });

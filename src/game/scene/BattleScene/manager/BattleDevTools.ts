@@ -13,7 +13,9 @@ import { ComSkin } from "../../../common/skin/ComSkin";
 import { LoggerUtils } from "../../../common/utils/LoggerUtils";
 import { Utils } from "../../../common/utils/Utils";
 import { Tbl } from "../../../config/Tbl";
+import { RESPrefab } from "../../../extra/RESPrefab";
 import type { BattleScene } from "../BattleScene";
+import { ComMonsterTipsPrefab } from "../com/ComMonsterTipsPrefab";
 import { DevBullet } from "./DevBullet";
 
 /** A monster the developer put into the battle, with its bar. */
@@ -25,7 +27,8 @@ interface DevMonster {
 /**
  * Developer commands on the running battle, refused unless the developer-tools setting is on: enter a
  * chapter, put a monster of a monster row into a born area of the map (a plain fighter of the Monster camp
- * with its skin and bar, no AI), and strike one with a damage number.
+ * with its skin, bar and off-screen pointer, no AI), strike one with a damage number, and fill the battle
+ * with shots and numbers for load checks.
  */
 export class BattleDevTools {
   private static readonly monsters: DevMonster[] = [];
@@ -75,6 +78,15 @@ export class BattleDevTools {
     const off = row.bloodOffset ?? [];
     bar?.setOffset(off[0] ?? 0, off[1] ?? 0);
     bar?.onTick(0);
+    const marker = App.ResCtrl.getNodeByPrefabUrl(RESPrefab.MonsterTipsPrefab.url);
+    const tipsLayer = scene.getLayer("monterTipsLayer");
+    if (marker && tipsLayer) {
+      tipsLayer.addChild(marker);
+      (marker.getComponent(ComMonsterTipsPrefab) ?? marker.addComponent(ComMonsterTipsPrefab))?.initialize(
+        fighter,
+        scene,
+      );
+    }
     BattleDevTools.monsters.push({ fighter, bar });
     return BattleDevTools.monsters.length - 1;
   }
