@@ -56,7 +56,7 @@ async function distinctColours(): Promise<number> {
 }
 
 describe("the battle in a browser", () => {
-  test("chapter 1 shows its street, the hero, the flag and a few monsters with bars and damage numbers", async () => {
+  test("chapter 1 shows its street, the hero, the flag and a few monsters with bars, damage numbers and a pointer", async () => {
     await waitForScene("MainScene");
     const entered = await session.page.evaluate(
       () => (window as unknown as DevWindow).__dev?.battle.enterChapter(1) ?? false,
@@ -71,9 +71,11 @@ describe("the battle in a browser", () => {
         dev.spawnMonster(10102, 5),
         dev.spawnMonster(10101, 4),
         dev.spawnMonster(10104, 4),
+        // beyond the right edge: its pointer stands at the edge
+        dev.spawnMonster(10101, 2),
       ];
     });
-    expect(spawned).toEqual([0, 1, 2, 3]);
+    expect(spawned).toEqual([0, 1, 2, 3, 4]);
     await session.page.waitForTimeout(300);
     await session.page.evaluate(() => {
       const dev = (window as unknown as DevWindow).__dev!.battle;

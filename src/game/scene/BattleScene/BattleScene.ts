@@ -262,7 +262,7 @@ export class BattleScene extends ComBattleScene {
     });
   }
 
-  /** The auto-shoot icon, loaded from its bundle, at the top of the battle. */
+  /** The auto-shoot fly icon, loaded from its bundle, waiting at the top of the battle. */
   private initAutoShootIcon(): void {
     const entry = RESPrefab.ComAutoShootFlyIcon;
     App.ResCtrl.loadBundleInnerResByConfig(entry, (err) => {
@@ -272,7 +272,10 @@ export class BattleScene extends ComBattleScene {
       }
       const top = this.getLayer("nodeTopest");
       const node = top?.isValid ? App.ResCtrl.getNodeByPrefabUrl(entry.url) : null;
-      if (node) top?.addChild(node);
+      if (!node) return;
+      // hidden until it flies: its own script shows it when auto shoot is granted
+      node.active = false;
+      top?.addChild(node);
     });
   }
 
