@@ -469,6 +469,8 @@ describe("the services fighters call", () => {
     expect(first.parent!.name).toBe("heroBulletExploLayer");
     host.advance(3);
     const again = scene.createBulletBomb(bullet, CampTypeEnum.Monster, 74027, 1, 30, { x: 600, y: 300 })!;
+    // the same node, back from the pool with the rotation it had
+    expect(again).toBe(first);
     expect(again.angle).toBe(30);
     expect(again.parent!.name).toBe("monsterBulletExploLayer");
   });
@@ -529,5 +531,20 @@ describe("the off-screen pointer", () => {
     host.advance(6);
     expect(marker.isValid).toBe(false);
     BattleDevTools.reset();
+  });
+});
+
+describe("the far background", () => {
+  test("jolts on a monster's damage and starts again from its origin on the next", () => {
+    const root = host.find("nodeFarMapLayer")!.children[0]!.getChildByName("rootNode")!;
+    const origin = root.getPosition();
+    App.event.emit(CCEvent.FIGHT_MONSTER_BEDAMAGE);
+    host.advance(0.05);
+    expect(root.getPosition()).not.toEqual(origin);
+    App.event.emit(CCEvent.FIGHT_MONSTER_BEDAMAGE);
+    expect(root.getPosition()).toEqual(origin);
+    host.advance(0.6);
+    expect(root.getPosition().x).toBeCloseTo(origin.x);
+    expect(root.getPosition().y).toBeCloseTo(origin.y);
   });
 });

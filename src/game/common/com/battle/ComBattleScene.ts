@@ -29,7 +29,7 @@ import { StdBool } from "../../combat/CombatConst";
 import { CollisionUtils } from "../../combat/collision/CollisionUtils";
 import type { DamageShowConfig } from "../../combat/damage/DamageShowConfig";
 import type { ObjBase } from "../../combat/obj/ObjBase";
-import { type CampTypeEnum, getEnemyCamps, ObjTypeEnum } from "../../combat/obj/ObjConst";
+import { CampTypeEnum, getEnemyCamps, ObjTypeEnum } from "../../combat/obj/ObjConst";
 import { ObjFight } from "../../combat/obj/ObjFight";
 import { DamageTypeEnum } from "../../combat/skill/EffectConst";
 import type { HitTypeEnum } from "../../combat/skill/SkillConst";
@@ -313,7 +313,7 @@ export class ComBattleScene extends BaseScene implements BattleSceneApi {
   }
 
   getEnemyMonsterNum(): number {
-    const enemies = getEnemyCamps(1 as CampTypeEnum);
+    const enemies = getEnemyCamps(CampTypeEnum.Hero);
     return this._allObjBase.filter((o) => {
       const c = o.getCamp();
       return ComBattleScene.isMonster(o) && o.isLive() && c !== null && enemies.includes(c);
@@ -385,6 +385,7 @@ export class ComBattleScene extends BaseScene implements BattleSceneApi {
     return this.nodeGame ? NodeUtils.seekC(this.nodeGame, name) : null;
   }
 
+  /** The scene clock; it exists from the scene's load, before any object asks for it. */
   override getClock(): CoolDownClock & ReturnType<BaseScene["getClock"]> {
     return super.getClock() as CoolDownClock & ReturnType<BaseScene["getClock"]>;
   }
@@ -484,7 +485,7 @@ export class ComBattleScene extends BaseScene implements BattleSceneApi {
     angle = 0,
     worldPos: PointLike | null = null,
   ): Node | null {
-    const layer = this.getLayer(camp === (1 as CampTypeEnum) ? "heroBulletExploLayer" : "monsterBulletExploLayer");
+    const layer = this.getLayer(camp === CampTypeEnum.Hero ? "heroBulletExploLayer" : "monsterBulletExploLayer");
     return this.playBomb(layer, resId, scale, angle, worldPos ?? NodeUtils.getWorldPos(bullet.node));
   }
 
