@@ -2,11 +2,14 @@ import { ComponentRegistry } from "../../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../../engine/core/Node";
 import { App } from "../../../common/App";
 import type { BattleSceneApi } from "../../../common/combat/BattleSceneApi";
+import { HeroCollisionMgr } from "../../../common/combat/collision/HeroCollisionMgr";
 import { CampTypeEnum, ObjTypeEnum } from "../../../common/combat/obj/ObjConst";
 import { ObjFight } from "../../../common/combat/obj/ObjFight";
 import { CommonCfgUtils } from "../../../common/utils/CommonCfgUtils";
 import { LoggerUtils } from "../../../common/utils/LoggerUtils";
 import { NodeUtils } from "../../../common/utils/NodeUtils";
+import type { HeroVO } from "../../../config/HeroVO";
+import { Tbl } from "../../../config/Tbl";
 
 /** The hero's fighter as the game builds it ("ObjHero"): built from hero id 1 and the scene. */
 interface HeroFighter extends ObjFight {
@@ -25,6 +28,15 @@ const WALK_SPEED = 260;
  * inside the hero's move range. When "ObjHero" is registered, that class is built instead.
  */
 export class ObjHeroStandIn extends ObjFight {
+  /** The hero's row (hero id 1): its body range and bar offset. */
+  getHeroVO(): HeroVO | null {
+    return Tbl.HeroTable?.findById(1) ?? null;
+  }
+
+  override initCollisionMgr(): void {
+    this._collisionMgr = this.addMgr(HeroCollisionMgr);
+  }
+
   /** Adds the hero's fighter to the node and builds it: "ObjHero" when registered, else this stand-in. */
   static addHeroTo(
     node: Node,
