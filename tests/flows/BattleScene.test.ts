@@ -1,3 +1,4 @@
+import { game as engineGame } from "../../src/engine/core/Game";
 import { KeyCode } from "../../src/engine/input/KeyCode";
 import { NumberLabel } from "../../src/engine/ui/NumberLabel";
 import { App } from "../../src/game/common/App";
@@ -6,6 +7,20 @@ import { NodeUtils } from "../../src/game/common/utils/NodeUtils";
 import { BattleDevTools } from "../../src/game/scene/BattleScene/manager/BattleDevTools";
 import { makeGame } from "../harness/TestGame";
 
+/** Bus events the battle scene and its parts subscribe to. */
+const BATTLE_EVENTS = [
+  "KEYBOARD_SHOW_DEBUG",
+  "LEVEL_FINISH",
+  "FIGHT_MONSTER_BEDAMAGE",
+  "MONSTER_CHANGE_BORN",
+  "GLOBAL_SHOW_TEST_BTN",
+  "UIBATTLE_OPERATION_C_TOUCH_BEGIN",
+  "UIBATTLE_OPERATION_MOVE_HERO_TOUCH_BEGIN",
+  "game_on_hide",
+  "game_on_show",
+  "TRIGGER_OBJ_SKILL",
+] as const;
+
 describe("a battle of chapter 1", () => {
   test("entered from the hall: the street, the hero walking in its range, a monster hit with its bar and number", () => {
     const game = makeGame({ host: { seed: 5, launch: true } }).host;
@@ -13,6 +28,8 @@ describe("a battle of chapter 1", () => {
       expect(game.runUntil(() => game.sceneName === "MainScene", 40)).toBe(true);
       game.advance(0.5);
       const energy = App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Energy);
+      const listeners = () => BATTLE_EVENTS.map((name) => engineGame.listenerCount(name));
+      const inHall = listeners();
       // the chapter-select screen asks for the chapter this way
       App.LevelCtrl.requestEnterChapter(1);
       expect(game.runUntil(() => game.sceneName === "BattleScene", 20)).toBe(true);
@@ -42,6 +59,13 @@ describe("a battle of chapter 1", () => {
       const bar = game.find("nodeMonsterBloodLayer")!.children[0]!;
       expect(bar.opacity).toBe(255);
       expect(game.errors()).toEqual([]);
+
+      // back to the hall: the battle's subscriptions go with it
+      App.SceneCtrl.loadScene("MainScene");
+      expect(game.runUntil(() => game.sceneName === "MainScene", 20)).toBe(true);
+      game.advance(0.5);
+      expect(game.logs.some((l) => l.text.includes("[ComBattleScene] 释放: BattleScene"))).toBe(true);
+      expect(listeners()).toEqual(inHall);
     } finally {
       BattleDevTools.reset();
       game.dispose();
