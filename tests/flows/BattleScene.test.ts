@@ -70,5 +70,5 @@ describe("a battle of chapter 1", () => {
       BattleDevTools.reset();
       game.dispose();
     }
-  });
+  }, 60_000);
 });

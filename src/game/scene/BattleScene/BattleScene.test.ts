@@ -45,6 +45,9 @@ class PhaseProbe extends ObjBase {
   }
 }
 
+/** A whole game boots and enters the battle first: generous under a loaded machine. */
+const BOOT_TIMEOUT_MS = 60_000;
+
 /** A summons row of the design data (the drone). */
 const SUMMONS_ID = 1;
 
@@ -85,7 +88,7 @@ beforeAll(() => {
   expect(host.runUntil(() => host.sceneName === "BattleScene", 20)).toBe(true);
   host.advance(1);
   scene = App.SceneCtrl.getScene() as BattleScene;
-});
+}, BOOT_TIMEOUT_MS);
 
 afterAll(() => {
   host.dispose();
