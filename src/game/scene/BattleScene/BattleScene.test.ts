@@ -438,8 +438,24 @@ describe("the services fighters call", () => {
     expect(bar.node.opacity).toBe(0);
     bar.hpChange(60, 0.6);
     expect(bar.node.opacity).toBe(255);
+    // the fill eases to 60 % of its full width, the trailing fill follows more slowly
+    const fill = NodeUtils.seekC(bar.node, "bloodSpr")!;
+    const trail = NodeUtils.seekC(bar.node, "bloodActionSpr")!;
+    const full = trail.width;
+    host.advance(0.1);
+    expect(fill.width).toBeLessThan(trail.width);
+    host.advance(2);
+    expect(fill.width).toBeCloseTo(full * 0.6);
+    expect(trail.width).toBeCloseTo(full * 0.6);
+    expect(NodeUtils.seekC(bar.node, "bloodNum")!.getComponent(Label)!.string).toBe("60");
     bar.hpChange(100, 1);
     expect(bar.node.opacity).toBe(0);
+    bar.showNumner(false);
+    expect(NodeUtils.seekC(bar.node, "bloodNum")!.active).toBe(false);
+    bar.showRedBlood(true);
+    bar.onTick(0);
+    expect(NodeUtils.seekC(bar.node, "bloodSprRed")!.active).toBe(true);
+    expect(fill.active).toBe(false);
     expect(scene.createFriendlyBloodByNode(m.node, 100)!.node.name).toBe("ComFriendlyObjBlood");
   });
 
