@@ -3,6 +3,7 @@ import { Node } from "../../../engine/core/Node";
 import { ComMapList } from "../../common/com/battle/ComMapList";
 import { GROUP } from "../../common/enum/GROUP";
 import { UiKit as K } from "../../view/common/prefabs/UiKit";
+import { MapLayout } from "./MapLayout";
 
 /** Chapter maps there are, one per map bundle "MapResN" ("Chapter/MapChapterN"). */
 export const MAP_COUNT = 8;
@@ -10,21 +11,7 @@ export const MAP_COUNT = 8;
 export const LEVEL_MAPS = 20;
 
 const SCREEN = { width: 1280, height: 720 } as const;
-/** The top of the ground, in world units; the floor reaches under every born area, off screen too. */
-const FLOOR_TOP = 200;
-const FLOOR_SPAN: readonly [number, number] = [-300, 1600];
 const FLOOR_THICKNESS = 40;
-/** The hero's born point: inside its move range, on the floor. */
-const HERO_BORN = { x: 175, y: FLOOR_TOP } as const;
-/** Born areas by id: [x, y, width, height], lower left corner, world units. */
-const BORN_AREAS: Readonly<Record<number, readonly [number, number, number, number]>> = {
-  1: [1160, 200, 100, 60],
-  2: [1300, 200, 120, 60],
-  3: [700, 520, 500, 120],
-  4: [600, 200, 400, 20],
-  5: [1000, 200, 100, 60],
-  6: [-160, 200, 100, 60],
-};
 /** Background tiles are wider than the screen. */
 const TILE_WIDTH = 1920;
 
@@ -70,18 +57,18 @@ export class MapPrefabs {
     root.addChild(stepBg);
     const floor = new Node("floor1");
     floor.group = GROUP.FLOOR;
-    const [left, right] = FLOOR_SPAN;
+    const [left, right] = MapLayout.floorSpan;
     floor.setContentSize(right - left, FLOOR_THICKNESS);
-    floor.setPosition((left + right) / 2, FLOOR_TOP - FLOOR_THICKNESS / 2);
+    floor.setPosition((left + right) / 2, MapLayout.floorTop - FLOOR_THICKNESS / 2);
     stepBg.addChild(floor);
 
     const born = new Node("heroBorn");
-    born.setPosition(HERO_BORN.x, HERO_BORN.y);
+    born.setPosition(MapLayout.heroBorn.x, MapLayout.heroBorn.y);
     root.addChild(born);
 
     const spots = new Node("brushMonsterSpot");
     root.addChild(spots);
-    for (const [id, [x, y, w, h]] of Object.entries(BORN_AREAS)) {
+    for (const [id, [x, y, w, h]] of Object.entries(MapLayout.bornAreas)) {
       const area = bottomLeft(new Node(id));
       area.setContentSize(w, h);
       area.setPosition(x, y);
@@ -90,7 +77,7 @@ export class MapPrefabs {
 
     const regions = new Node("nodeRegion");
     root.addChild(regions);
-    const region = bottomLeft(new Node("1"));
+    const region = bottomLeft(new Node(String(MapLayout.regionId)));
     region.setContentSize(SCREEN.width, SCREEN.height);
     regions.addChild(region);
     return root;
