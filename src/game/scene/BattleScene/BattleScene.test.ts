@@ -4,6 +4,7 @@ import { Node } from "../../../engine/core/Node";
 import { KeyCode } from "../../../engine/input/KeyCode";
 import { Label } from "../../../engine/ui/Label";
 import { NumberLabel } from "../../../engine/ui/NumberLabel";
+import { Sprite } from "../../../engine/ui/Sprite";
 import type { HeadlessGame } from "../../../headless";
 import { App } from "../../common/App";
 import { ObjBase } from "../../common/combat/obj/ObjBase";
@@ -565,5 +566,57 @@ describe("the far background", () => {
     host.advance(0.6);
     expect(root.getPosition().x).toBeCloseTo(origin.x);
     expect(root.getPosition().y).toBeCloseTo(origin.y);
+  });
+});
+
+describe("more of the scene's services", () => {
+  test("the shuffled walks visit each matching object once and stop when told", () => {
+    clearObjects();
+    const monsters = [
+      fighter(700, CampTypeEnum.Monster),
+      fighter(800, CampTypeEnum.Monster),
+      fighter(900, CampTypeEnum.Monster),
+    ];
+    const seen: ObjBase[] = [];
+    scene.foreachMonsterOutOfOrder((m) => {
+      seen.push(m);
+      return false;
+    });
+    expect([...seen].sort((a, b) => a.getUid() - b.getUid())).toEqual(monsters);
+    let visits = 0;
+    scene.foreachEnemyOutOfOrder(CampTypeEnum.Hero, () => {
+      visits++;
+      return true;
+    });
+    expect(visits).toBe(1);
+  });
+
+  test("a skill name shows over the object, fades in, holds and is put away", () => {
+    const hero = scene.getObjhero()!;
+    scene.showSkillNameAbove(hero, { x: 0, y: 180 }, "火焰弹", 0.5);
+    const label = host.find("nodeTopest")!.children.at(-1)!;
+    host.step(1);
+    expect(label.getComponent(Label)!.string).toBe("火焰弹");
+    expect(NodeUtils.getWorldPos(label)).toMatchObject({ x: hero.getWorldPos().x, y: hero.getWorldPos().y + 180 });
+    host.advance(0.3);
+    expect(label.opacity).toBe(255);
+    host.advance(1);
+    expect(label.active).toBe(false);
+  });
+
+  test("the debug frames of the map's floors come and go with the debug key", () => {
+    const stepBg = host.find("stepBg")!;
+    const pictures = () => {
+      let n = 0;
+      NodeUtils.foreachNode(stepBg, (node) => {
+        if (node.getComponent(Sprite)) n++;
+      });
+      return n;
+    };
+    App.event.emit(CCEvent.KEYBOARD_SHOW_DEBUG);
+    expect(pictures()).toBe(1);
+    App.event.emit(CCEvent.KEYBOARD_SHOW_DEBUG);
+    host.step(1);
+    expect(pictures()).toBe(0);
   });
 });
