@@ -5,7 +5,7 @@ import { App } from "../../src/game/common/App";
 import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
 import { NodeUtils } from "../../src/game/common/utils/NodeUtils";
 import { BattleDevTools } from "../../src/game/scene/BattleScene/manager/BattleDevTools";
-import { makeGame } from "../harness/TestGame";
+import { startHall } from "./hallKit";
 
 /** Bus events the battle scene and its parts subscribe to. */
 const BATTLE_EVENTS = [
@@ -22,16 +22,15 @@ const BATTLE_EVENTS = [
 ] as const;
 
 describe("a battle of chapter 1", () => {
-  test("entered from the hall: the street, the hero walking in its range, a monster hit with its bar and number", () => {
-    const game = makeGame({ host: { seed: 5, launch: true } }).host;
+  test("entered from the hall's chapter select: the street, the hero walking in its range, a monster hit", () => {
+    const { game } = startHall();
     try {
-      expect(game.runUntil(() => game.sceneName === "MainScene", 40)).toBe(true);
-      game.advance(0.5);
       const energy = App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Energy);
       const listeners = () => BATTLE_EVENTS.map((name) => engineGame.listenerCount(name));
       const inHall = listeners();
-      // the chapter-select screen asks for the chapter this way
-      App.LevelCtrl.requestEnterChapter(1);
+      game.clickIn("HallView1", "btnChuangGuan");
+      game.advance(1);
+      game.clickIn("SelectChapterView", "btnFight");
       expect(game.runUntil(() => game.sceneName === "BattleScene", 20)).toBe(true);
       game.advance(1);
       expect(App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Energy)).toBeLessThan(energy);
