@@ -68,6 +68,8 @@ describe("a battle of chapter 1", () => {
       game.advance(0.5);
       expect(game.logs.some((l) => l.text.includes("[ComBattleScene] 释放: BattleScene"))).toBe(true);
       expect(listeners()).toEqual(inHall);
+      // the battle stops ticking once it is finalized, so the switch logs no error either
+      expect(game.errors()).toEqual([]);
     } finally {
       BattleDevTools.reset();
       game.dispose();

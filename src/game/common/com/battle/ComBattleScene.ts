@@ -125,7 +125,7 @@ export class ComBattleScene extends BaseScene implements BattleSceneApi {
   keyboardCtrl: KeyboardCtrl | null = null;
   drawNode: Node | null = null;
   private drawing: Graphics | null = null;
-  /** The clock runs from the load; the phases pass to the objects only once the scene has started. */
+  /** The clock runs from the load; the phases pass to the objects from the scene's start to its finalize. */
   _isStarted = false;
 
   override onLoad(): void {
@@ -161,8 +161,10 @@ export class ComBattleScene extends BaseScene implements BattleSceneApi {
     this._isStarted = true;
   }
 
+  /** The battle ends with the switch to the next scene: its phases stop, though its clock runs until then. */
   override finalize(): void {
     super.finalize();
+    this._isStarted = false;
     this.damageNumberCtrl?.finalize();
     this.damageNumberCtrl = null;
     LoggerUtils.warn("[ComBattleScene] 释放:", ComponentRegistry.nameOf(this.constructor as never));
