@@ -1,4 +1,5 @@
 import { App } from "../../common/App";
+import { StoredRecordReader as R } from "../../common/data/StoredRecordReader";
 import { TimeCtrl } from "../../common/time/TimeCtrl";
 import { JsonUtils } from "../../common/utils/JsonUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
@@ -183,6 +184,20 @@ export class ProtocolPrivilege extends ProtocolBase {
     return ProtocolBase.readStoredRecord<PrivilegeList>({
       key: ProtocolPrivilege.InfoKey,
       read: (parsed) => (JsonUtils.isRecord(parsed) && Array.isArray(parsed.list) ? { list: parsed.list } : null),
+      rule: R.record<PrivilegeList>(
+        {
+          list: R.list(
+            R.orDrop(
+              R.record<Privilege>(
+                { type: R.whole(0, 0), expiredAt: R.num(0), useCount: R.amount(), lastReceiveAt: R.num(0) },
+                () => ({ type: 0, expiredAt: 0, useCount: 0, lastReceiveAt: 0 }),
+              ),
+            ),
+            { idOf: (p) => p.type },
+          ),
+        },
+        () => ({ list: [] }),
+      ),
       empty: () => ({ list: [] }),
       tag: "[ProtocolPrivilege]",
       what: "特权列表",

@@ -1,6 +1,7 @@
 import { Singleton } from "../base/Singleton";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import { UserUtils } from "../utils/UserUtils";
+import { StoredRecordReader, type StoredRule } from "./StoredRecordReader";
 
 /** Values parsed from or written as JSON text; typed by the controller that owns them. */
 export type JsonMap = Record<string, unknown>;
@@ -49,7 +50,7 @@ export class DataHelper extends Singleton {
    * "<root>.corrupt", then "<root>.corrupt.2" and on for later, different damage.
    */
   static corruptBackupKey(rootKey: string, n = 1): string {
-    return n === 1 ? `${rootKey}.corrupt` : `${rootKey}.corrupt.${n}`;
+    return StoredRecordReader.corruptKey(rootKey, n);
   }
 
   m_rootKeyStr: string | undefined = undefined;
@@ -113,15 +114,19 @@ export class DataHelper extends Singleton {
 
   /** Copies the text under the first backup key that is free or already holds the same text. */
   static backUpCorruptText(rootKey: string, text: string): string {
-    for (let n = 1; ; n++) {
-      const key = DataHelper.corruptBackupKey(rootKey, n);
-      const held = UserUtils.getVal(key);
-      if (held === text) return key;
-      if (held === null) {
-        UserUtils.setVal(key, text);
-        return key;
-      }
-    }
+    return StoredRecordReader.keepCorruptText(rootKey, text);
+  }
+
+  /**
+   * The value stored under the key, read by the rule of the one reader of stored records: with the default
+   * stored when none is; a value that is not sound is logged, its stored text kept under
+   * "<root>.<key>.corrupt" and the mended value stored in its place.
+   */
+  readStored<T>(key: string, tag: string, what: string, rule: StoredRule<T>, defaultVal: T): T {
+    const stored = this.getValue<unknown>(key, defaultVal);
+    const read = StoredRecordReader.mend({ tag, what, backupRoot: `${this.m_rootKeyStr ?? ""}.${key}`, rule }, stored);
+    if (read.mended) this.setValue(key, read.value);
+    return read.value;
   }
 
   /**
