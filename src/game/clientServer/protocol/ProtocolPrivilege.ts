@@ -184,16 +184,16 @@ export class ProtocolPrivilege extends ProtocolBase {
     return ProtocolBase.readStoredRecord<PrivilegeList>({
       key: ProtocolPrivilege.InfoKey,
       read: (parsed) => (JsonUtils.isRecord(parsed) && Array.isArray(parsed.list) ? { list: parsed.list } : null),
+      // a type may hold more than one record (the first is the one in force); an older record lacks fields
       rule: R.record<PrivilegeList>(
         {
           list: R.list(
-            R.orDrop(
-              R.record<Privilege>(
-                { type: R.whole(0, 0), expiredAt: R.num(0), useCount: R.amount(), lastReceiveAt: R.num(0) },
-                () => ({ type: 0, expiredAt: 0, useCount: 0, lastReceiveAt: 0 }),
-              ),
-            ),
-            { idOf: (p) => p.type },
+            R.entry<Privilege>("type", {
+              type: R.whole(0, 0),
+              expiredAt: R.orDefault(R.num(0), () => 0),
+              useCount: R.orDefault(R.amount(), () => 0),
+              lastReceiveAt: R.orDefault(R.num(0), () => 0),
+            }),
           ),
         },
         () => ({ list: [] }),

@@ -10,8 +10,8 @@ import { UserUtils } from "../utils/UserUtils";
  */
 export type StoredRule<T> = (value: unknown, at: string, problems: string[]) => T;
 
-/** The fields of a stored record, each with its rule; fields not named are carried as they are. */
-export type StoredFields<F> = { [K in keyof F]: StoredRule<F[K]> };
+/** The fields of a stored record with their rules; fields not named are carried as they are. */
+export type StoredFields<F> = { [K in keyof F]?: StoredRule<F[K]> };
 
 /** What a stored value is and who reads it, for the log line and the copy kept aside. */
 export interface StoredValueSpec<T> {
@@ -47,11 +47,12 @@ export class StoredRecordReader {
   /**
    * Reads a stored value by the spec's rule. When something was not sound: the stored text (`text`, or the
    * value as JSON) is kept under the backup root's ".corrupt" key, the line is logged, and the mended value
-   * is answered with `mended` true; the caller stores it. A sound value is answered itself.
+   * is answered with `mended` true; the caller stores it.
    */
   static mend<T>(spec: StoredValueSpec<T>, value: unknown, text?: string | null): { value: T; mended: boolean } {
     const { value: sound, problems } = StoredRecordReader.check(value, spec.rule);
-    if (problems.length === 0) return { value: value as T, mended: false };
+    // a sound value may still gain the fields an older record lacks; it is stored with the next write
+    if (problems.length === 0) return { value: sound, mended: false };
     const backupKey = StoredRecordReader.keepCorruptText(spec.backupRoot, text ?? JSON.stringify(value) ?? "null");
     LoggerUtils.error(`${spec.tag} 存储的${spec.what}有误(${problems.join("; ")})，原值保存在 "${backupKey}"，已修正`);
     return { value: sound, mended: true };
@@ -131,9 +132,9 @@ export class StoredRecordReader {
     return (value, at, problems) => (value === undefined || value === null ? undefined : rule(value, at, problems));
   }
 
-  /** Absent (or null) takes the default without a problem (a field an older record lacks). */
+  /** Absent takes the default without a problem (a field an older record lacks); null is read by the rule. */
   static orDefault<T>(rule: StoredRule<T>, fallback: () => T): StoredRule<T> {
-    return (value, at, problems) => (value === undefined || value === null ? fallback() : rule(value, at, problems));
+    return (value, at, problems) => (value === undefined ? fallback() : rule(value, at, problems));
   }
 
   /**
