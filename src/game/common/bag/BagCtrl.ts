@@ -96,6 +96,14 @@ export class BagCtrl extends BaseCtrl {
     });
   }
 
+  /** After storage was put back: the bag held is the stored one again (asked of the server afresh). */
+  rereadAfterPutBack(): void {
+    this._bagModel.requestData(App.connection, (hasRecord) => {
+      if (!hasRecord) LoggerUtils.error("[BagCtrl] 恢复存储后没有收到背包记录");
+      EventCtrl.getInstance().emit(CCEvent.BAG_ITEM_CHANGE);
+    });
+  }
+
   getBagModel(): BagModel {
     return this._bagModel;
   }

@@ -1,3 +1,4 @@
+import { Storage } from "../../../engine/storage/Storage";
 import { Singleton } from "../base/Singleton";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import { UserUtils } from "../utils/UserUtils";
@@ -55,6 +56,8 @@ export class DataHelper extends Singleton {
 
   m_rootKeyStr: string | undefined = undefined;
   m_Data: DataRecord | undefined = undefined;
+  /** Set while the record is read again after a refused write, so a write made by that reading does not loop. */
+  private rereading = false;
 
   /** Sets the root key and loads its record. */
   init(rootKey: string): this {
@@ -148,7 +151,17 @@ export class DataHelper extends Singleton {
       LoggerUtils.error(`[DataHelper] record "${this.m_rootKeyStr}" cannot be written as JSON; storage unchanged`, e);
       return;
     }
-    UserUtils.setVal(this.m_rootKeyStr, text);
+    if (UserUtils.setVal(this.m_rootKeyStr, text) || Storage.currentJournal || this.rereading) return;
+    // A refused write outside a unit of work (which puts back its own keys): the record held goes back to
+    // what is stored, so nothing is held that is not kept.
+    LoggerUtils.error(`[DataHelper] record "${this.m_rootKeyStr}" was not stored; it is read again from storage`);
+    this.rereading = true;
+    try {
+      this._initData();
+      this.onStoreReloaded();
+    } finally {
+      this.rereading = false;
+    }
   }
 
   /**

@@ -6,6 +6,7 @@ import { BagSourceEnum, ItemIdEnum } from "../bag/BagConst";
 import type { BagCtrl } from "../bag/BagCtrl";
 import { CycleTypeEnum } from "../cycle/CycleTypeEnum";
 import { DataHelper } from "../data/DataHelper";
+import { StorageGuard } from "../data/StorageGuard";
 import { DataNameEnum } from "../enum/DataNameEnum";
 import { type ChallengeLevelEvent, Event_ChallengeLevel } from "../event/EventConst";
 import { EventCtrl } from "../event/EventCtrl";
@@ -263,13 +264,16 @@ export class TaskCtrl extends DataHelper {
     }
     const bag = TaskCtrl.getAwardSink(`receiveAward taskId:${id}`);
     if (!bag) return;
-    task.status = TaskStatusEnum.HadGet;
-    this._isChange = true;
-    this.saveTaskData();
-    const { points, items } = TaskCtrl.splitActivityPoints(vo.award);
-    if (points > 0) this.addActivity(points);
-    bag.addItemList(items, BagSourceEnum.TaskAward);
-    EventCtrl.getInstance().emit(CCEvent.DailyActivity_Receive_Award);
+    // the task taken, its points and its award are stored together or not at all
+    const kept = StorageGuard.runUnit(`任务奖励 taskId:${id}`, () => {
+      task.status = TaskStatusEnum.HadGet;
+      this._isChange = true;
+      this.saveTaskData();
+      const { points, items } = TaskCtrl.splitActivityPoints(vo.award);
+      if (points > 0) this.addActivity(points);
+      bag.addItemList(items, BagSourceEnum.TaskAward);
+    });
+    if (kept) EventCtrl.getInstance().emit(CCEvent.DailyActivity_Receive_Award);
   }
 
   /**
@@ -324,10 +328,12 @@ export class TaskCtrl extends DataHelper {
     }
     const bag = TaskCtrl.getAwardSink(`receiveDailyActivityAward id:${id}`);
     if (!bag) return;
-    info.receivedList.push(id);
-    this.saveDailyActivityData();
-    bag.addItemList(vo.award, BagSourceEnum.TaskActivityAward);
-    EventCtrl.getInstance().emit(CCEvent.DailyActivity_Receive_DayActivityAward);
+    const kept = StorageGuard.runUnit(`活跃度宝箱 id:${id}`, () => {
+      info.receivedList.push(id);
+      this.saveDailyActivityData();
+      bag.addItemList(vo.award, BagSourceEnum.TaskActivityAward);
+    });
+    if (kept) EventCtrl.getInstance().emit(CCEvent.DailyActivity_Receive_DayActivityAward);
   }
 
   /** Takes a weekly chest, as the daily one. */
@@ -344,10 +350,12 @@ export class TaskCtrl extends DataHelper {
     }
     const bag = TaskCtrl.getAwardSink(`receiveWeekActivityAward id:${id}`);
     if (!bag) return;
-    info.receivedList.push(id);
-    this.saveWeekActivityData();
-    bag.addItemList(vo.award, BagSourceEnum.TaskActivityAward);
-    EventCtrl.getInstance().emit(CCEvent.DailyActivity_Receive_WeekActivityAward);
+    const kept = StorageGuard.runUnit(`活跃度宝箱 id:${id}`, () => {
+      info.receivedList.push(id);
+      this.saveWeekActivityData();
+      bag.addItemList(vo.award, BagSourceEnum.TaskActivityAward);
+    });
+    if (kept) EventCtrl.getInstance().emit(CCEvent.DailyActivity_Receive_WeekActivityAward);
   }
 
   // ---- storage ----
