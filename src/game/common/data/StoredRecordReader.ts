@@ -122,6 +122,15 @@ export class StoredRecordReader {
     };
   }
 
+  /** One of the known values (a status). */
+  static oneOf<T>(values: readonly T[], fallback: T): StoredRule<T> {
+    return (value, at, problems) => {
+      if (values.includes(value as T)) return value as T;
+      problems.push(`${label(at, value)} 不是已知的值，改为 ${String(fallback)}`);
+      return fallback;
+    };
+  }
+
   /** Any value, carried as it is. */
   static any(): StoredRule<unknown> {
     return (value) => value;
