@@ -50,10 +50,11 @@ export class StoredRecordReader {
    * is answered with `mended` true; the caller stores it.
    */
   static mend<T>(spec: StoredValueSpec<T>, value: unknown, text?: string | null): { value: T; mended: boolean } {
+    const before = text ?? JSON.stringify(value) ?? "null";
     const { value: sound, problems } = StoredRecordReader.check(value, spec.rule);
     // a sound value may still gain the fields an older record lacks; it is stored with the next write
     if (problems.length === 0) return { value: sound, mended: false };
-    const backupKey = StoredRecordReader.keepCorruptText(spec.backupRoot, text ?? JSON.stringify(value) ?? "null");
+    const backupKey = StoredRecordReader.keepCorruptText(spec.backupRoot, before);
     LoggerUtils.error(`${spec.tag} 存储的${spec.what}有误(${problems.join("; ")})，原值保存在 "${backupKey}"，已修正`);
     return { value: sound, mended: true };
   }
@@ -128,6 +129,15 @@ export class StoredRecordReader {
       if (values.includes(value as T)) return value as T;
       problems.push(`${label(at, value)} 不是已知的值，改为 ${String(fallback)}`);
       return fallback;
+    };
+  }
+
+  /** A value that passes the test, or none (a list entry then dropped). */
+  static where<T>(test: (value: unknown) => value is T, what: string): StoredRule<T | undefined> {
+    return (value, at, problems) => {
+      if (test(value)) return value;
+      problems.push(`${label(at, value)} 不是${what}，丢弃`);
+      return undefined;
     };
   }
 
