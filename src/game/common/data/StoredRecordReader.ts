@@ -50,13 +50,21 @@ export class StoredRecordReader {
    * is answered with `mended` true; the caller stores it.
    */
   static mend<T>(spec: StoredValueSpec<T>, value: unknown, text?: string | null): { value: T; mended: boolean } {
-    const before = text ?? JSON.stringify(value) ?? "null";
+    const before = text ?? StoredRecordReader.textOf(value);
     const { value: sound, problems } = StoredRecordReader.check(value, spec.rule);
     // a sound value may still gain the fields an older record lacks; it is stored with the next write
     if (problems.length === 0) return { value: sound, mended: false };
     const backupKey = StoredRecordReader.keepCorruptText(spec.backupRoot, before);
     LoggerUtils.error(`${spec.tag} 存储的${spec.what}有误(${problems.join("; ")})，原值保存在 "${backupKey}"，已修正`);
     return { value: sound, mended: true };
+  }
+
+  /** The value as JSON text, a number JSON cannot write (Infinity, NaN) written as its text. */
+  static textOf(value: unknown): string {
+    return (
+      JSON.stringify(value, (_key, v: unknown) => (typeof v === "number" && !Number.isFinite(v) ? String(v) : v)) ??
+      "null"
+    );
   }
 
   /**
