@@ -133,8 +133,8 @@ const CASES: BadRecordCase[] = [
     texts: {
       ProtocolBag_BagInfoKey: JSON.stringify({
         itemList: [
-          { soltId: 1, itemId: 3001, amount: -3, expiredAt: 0 },
-          { soltId: 1, itemId: 3001, amount: 9, expiredAt: 0 },
+          { soltId: 1, itemId: 10001, amount: -3, expiredAt: 0 },
+          { soltId: 1, itemId: 10001, amount: 9, expiredAt: 0 },
         ],
         recycledList: [],
       }),

@@ -109,9 +109,9 @@ export class CurrencyCtrl extends BaseCtrl {
     ProtocolUtils.emitPush<CurrencyList>(ProtocolMap.Currency.updateCurrencyList, { list: this._currencyList });
   }
 
-  /** Stores the live list. */
-  setCurrencyList(): void {
-    this.setValue(LIST_KEY, this._currencyList);
+  /** Stores the live list; answers whether the store kept it. */
+  setCurrencyList(): boolean {
+    return this.setValue(LIST_KEY, this._currencyList);
   }
 
   /** The sum over the records of the id; 0 when none is held (and nothing is added). */
@@ -139,7 +139,7 @@ export class CurrencyCtrl extends BaseCtrl {
    * Adds the amount (a negative one spends) to the id's record, stores the list and emits
    * `CURRENCY_AMOUNT_CHANGE` with no arguments. Answers 0, or the error code of a refusal: a spend beyond
    * the record's amount (the currency's not-enough code) or an amount that is not a number, either of which
-   * changes nothing.
+   * changes nothing, or `db` when the store refused the list (nothing kept).
    */
   addCurrencyAmount(id: number, amount: number): number {
     if (!Number.isFinite(amount)) {
@@ -152,7 +152,11 @@ export class CurrencyCtrl extends BaseCtrl {
       return CurrencyCtrl.getNotEnoughCode(id);
     }
     this.getCurrencyData(id).amount += amount;
-    this.setCurrencyList();
+    if (!this.setCurrencyList()) {
+      // the list held is the stored one again (or is put back with its unit of work)
+      LoggerUtils.error(`[CurrencyCtrl] addCurrencyAmount id:${id} 没有保存`);
+      return SystemError.db;
+    }
     EventCtrl.getInstance().emit(CCEvent.CURRENCY_AMOUNT_CHANGE);
     return SystemError.success;
   }

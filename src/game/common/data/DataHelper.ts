@@ -142,16 +142,18 @@ export class DataHelper extends Singleton {
     return root !== undefined && text ? DataHelper.backUpCorruptText(root, text) : "";
   }
 
-  _saveData(): void {
-    if (this.m_rootKeyStr === undefined || !this.m_Data) return;
+  /** Answers whether the store kept the record. */
+  _saveData(): boolean {
+    if (this.m_rootKeyStr === undefined || !this.m_Data) return false;
     let text: string;
     try {
       text = JSON.stringify(this.m_Data);
     } catch (e) {
       LoggerUtils.error(`[DataHelper] record "${this.m_rootKeyStr}" cannot be written as JSON; storage unchanged`, e);
-      return;
+      return false;
     }
-    if (UserUtils.setVal(this.m_rootKeyStr, text) || Storage.currentJournal || this.rereading) return;
+    if (UserUtils.setVal(this.m_rootKeyStr, text)) return true;
+    if (Storage.currentJournal || this.rereading) return false;
     // A refused write outside a unit of work (which puts back its own keys): the record held goes back to
     // what is stored, so nothing is held that is not kept.
     LoggerUtils.error(`[DataHelper] record "${this.m_rootKeyStr}" was not stored; it is read again from storage`);
@@ -162,6 +164,7 @@ export class DataHelper extends Singleton {
     } finally {
       this.rereading = false;
     }
+    return false;
   }
 
   /**
@@ -187,15 +190,18 @@ export class DataHelper extends Singleton {
     return stored as T;
   }
 
-  /** The value must survive JSON: numbers, texts, booleans, null, lists and plain objects of them. */
-  setValue(key: string, value: unknown): void {
+  /**
+   * The value must survive JSON: numbers, texts, booleans, null, lists and plain objects of them. Answers
+   * whether the store kept the record.
+   */
+  setValue(key: string, value: unknown): boolean {
     if (!this.m_Data) {
       LoggerUtils.error(`[DataHelper] setValue key = ${key} before init: nothing stored`);
-      return;
+      return false;
     }
     this.m_Data.original[key] = value;
     this.m_Data.secret[key] = this.encryption(value);
-    this._saveData();
+    return this._saveData();
   }
 
   _getValue(key: string): unknown {
