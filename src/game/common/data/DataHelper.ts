@@ -129,6 +129,11 @@ export class DataHelper extends Singleton {
     const stored = this.getValue<unknown>(key, defaultVal);
     const read = StoredRecordReader.mend({ tag, what, backupRoot: `${this.m_rootKeyStr ?? ""}.${key}`, rule }, stored);
     if (read.mended) this.setValue(key, read.value);
+    else if (this.m_Data) {
+      // the value read (with the fields an older record lacked) is the record's own again, unwritten
+      this.m_Data.original[key] = read.value;
+      this.m_Data.secret[key] = this.encryption(read.value);
+    }
     return read.value;
   }
 
