@@ -21,5 +21,13 @@ export abstract class RenderComponent extends Component {
   /** Draws with the grey (desaturated) material when true. */
   grayscale = false;
 
+  /**
+   * True when `draw` sets every context property it relies on and leaves no clip, shadow, dash or
+   * composite mode behind: the renderer then draws it without saving and restoring the context.
+   */
+  get setsOwnDrawState(): boolean {
+    return false;
+  }
+
   abstract draw(ctx: DrawContext, state: DrawState): void;
 }

@@ -179,6 +179,15 @@ export class Sprite extends UIRenderComponent {
     }
   };
 
+  /** Only a part-drawn pie clips. */
+  override get setsOwnDrawState(): boolean {
+    return !(
+      this.type === SpriteType.FILLED &&
+      this.fillType === SpriteFillType.RADIAL &&
+      Math.abs(this._fillRange) < 1
+    );
+  }
+
   draw(ctx: DrawContext, state: DrawState): void {
     const frame = this._spriteFrame;
     const image = frame?.texture?.image;
