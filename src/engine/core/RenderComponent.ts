@@ -29,5 +29,15 @@ export abstract class RenderComponent extends Component {
     return false;
   }
 
+  /**
+   * True when `draw` only places pictures (`drawImage`) under the transforms it is given, tinting them by
+   * `state.color` the way `TintCache` multiplies: a GPU renderer may then draw them as textured quads and
+   * apply the tint itself (it passes white and tints the quads). Otherwise it draws a cached picture of the
+   * component.
+   */
+  get drawsTintedImagesOnly(): boolean {
+    return false;
+  }
+
   abstract draw(ctx: DrawContext, state: DrawState): void;
 }

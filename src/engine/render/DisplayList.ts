@@ -24,7 +24,7 @@ export class RenderItem {
   group = "default";
   /** Groups of the draws inside a clip, so a camera that draws none of them skips it (CLIP). */
   readonly groups = new Set<string>();
-  /** Index of the matching UNCLIP item (CLIP). */
+  /** Index of the matching UNCLIP item (CLIP), or of the matching CLIP item (UNCLIP). */
   end = -1;
 }
 
@@ -103,10 +103,12 @@ export class DisplayList {
     if (passOn <= 0 || !children) return;
 
     let clip: RenderItem | null = null;
+    let clipIndex = -1;
     for (let i = 0; i < components.length; i++) {
       const c = components[i];
       if (!isRenderClipper(c) || !c.enabledInHierarchy) continue;
       if (!clip) {
+        clipIndex = this.length;
         clip = this.next(CLIP);
         clip.clippers.length = 0;
         clip.groups.clear();
@@ -119,7 +121,7 @@ export class DisplayList {
     if (clip) {
       this.openClips.pop();
       clip.end = this.length;
-      this.next(UNCLIP);
+      this.next(UNCLIP).end = clipIndex;
       const outer = this.openClips[this.openClips.length - 1];
       if (outer) for (const g of clip.groups) outer.groups.add(g);
     }

@@ -188,6 +188,10 @@ export class Sprite extends UIRenderComponent {
     );
   }
 
+  override get drawsTintedImagesOnly(): boolean {
+    return this.setsOwnDrawState;
+  }
+
   draw(ctx: DrawContext, state: DrawState): void {
     const frame = this._spriteFrame;
     const image = frame?.texture?.image;
