@@ -562,6 +562,11 @@ export class Node {
   get color(): Color {
     return this._color.clone();
   }
+
+  /** @internal the colour itself, not a copy, for the renderers' walk; never changed in place */
+  get _colorRef(): Color {
+    return this._color;
+  }
   set color(c: Color) {
     this._color = c.clone();
     if (this._events.has(NodeEventType.COLOR_CHANGED)) this._events.emit(NodeEventType.COLOR_CHANGED, this._color);

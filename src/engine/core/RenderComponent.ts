@@ -22,8 +22,9 @@ export abstract class RenderComponent extends Component {
   grayscale = false;
 
   /**
-   * True when `draw` sets every context property it relies on and leaves no clip, shadow, dash or
-   * composite mode behind: the renderer then draws it without saving and restoring the context.
+   * True when `draw` sets every context property it relies on and leaves no clip, shadow, dash, composite
+   * mode or `globalAlpha` of its own behind: the renderer then draws it without saving and restoring the
+   * context.
    */
   get setsOwnDrawState(): boolean {
     return false;

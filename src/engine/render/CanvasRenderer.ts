@@ -52,6 +52,8 @@ export class CanvasRenderer implements FrameSystem {
   private filter = "none";
   /** A component that keeps no save/restore has drawn since the context's properties were last defaults. */
   private leftState = false;
+  /** The `globalAlpha` the context has now (-1: not known, after a restore or a component of its own). */
+  private alpha = -1;
 
   constructor(
     private readonly ctx: DrawContext,
@@ -99,6 +101,7 @@ export class CanvasRenderer implements FrameSystem {
     const screen = this.screen.set(s, 0, 0, -s, vp.x * dpr, (vp.y + vp.height) * dpr);
     this.filter = "none";
     this.leftState = false;
+    this.alpha = -1;
     if (hasFilter(ctx)) ctx.filter = "none";
 
     const scene = this.source.getScene();
@@ -115,6 +118,7 @@ export class CanvasRenderer implements FrameSystem {
           if (cam.clearFlags & CameraClearFlags.COLOR) {
             ctx.setTransform(screen.a, screen.b, screen.c, screen.d, screen.tx, screen.ty);
             ctx.globalAlpha = 1;
+            this.alpha = 1;
             ctx.clearRect(0, 0, design.width, design.height);
             ctx.fillStyle = cam.backgroundColor.toCss();
             ctx.fillRect(0, 0, design.width, design.height);
@@ -170,6 +174,7 @@ export class CanvasRenderer implements FrameSystem {
         }
       } else if (item.kind === UNCLIP) {
         ctx.restore();
+        this.alpha = -1;
         // restore brings back the filter of the save
         this.filter = "none";
       } else {
@@ -181,7 +186,10 @@ export class CanvasRenderer implements FrameSystem {
           ctx.save();
         }
         setTransform(ctx, m.setMultiply(view, item.box));
-        ctx.globalAlpha = item.opacity;
+        if (item.opacity !== this.alpha || !own) {
+          ctx.globalAlpha = item.opacity;
+          this.alpha = item.opacity;
+        }
         const filter = comp.grayscale ? "grayscale(1)" : "none";
         if (filter !== this.filter && hasFilter(ctx)) {
           ctx.filter = filter;
@@ -194,6 +202,7 @@ export class CanvasRenderer implements FrameSystem {
         else {
           ctx.restore();
           this.filter = "none";
+          this.alpha = -1;
         }
       }
     }

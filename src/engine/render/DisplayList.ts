@@ -41,6 +41,8 @@ export class DisplayList {
   readonly items: RenderItem[] = [];
   length = 0;
   private readonly worlds: AffineTransform[] = [];
+  /** Opacity each depth passes on to its children (kept here, not passed down, so no number is boxed per node). */
+  private passed = new Float64Array(64);
   private readonly local = new AffineTransform();
   private readonly openClips: RenderItem[] = [];
 
@@ -49,7 +51,8 @@ export class DisplayList {
     this.length = 0;
     this.openClips.length = 0;
     const parent = scene.parent;
-    this.walk(scene, parent ? parent.getWorldMatrix() : null, 1, 0);
+    this.passed[0] = 1;
+    this.walk(scene, parent ? parent.getWorldMatrix() : null, 0);
   }
 
   private next(kind: RenderItem["kind"]): RenderItem {
@@ -73,8 +76,10 @@ export class DisplayList {
     return m;
   }
 
-  private walk(node: Node, parentWorld: AffineTransform | null, inherited: number, depth: number): void {
+  /** `passed[depth]` holds the opacity the parent passes on. */
+  private walk(node: Node, parentWorld: AffineTransform | null, depth: number): void {
     if (!node.activeInHierarchy) return;
+    const inherited = this.passed[depth]!;
     const world = this.worldAt(depth);
     const local = this.local.setCompose(node.x, node.y, node.angle * DEG, node.scaleX, node.scaleY);
     if (parentWorld) world.setMultiply(parentWorld, local);
@@ -91,16 +96,21 @@ export class DisplayList {
         item.comp = c;
         firstBox = setBox(item.box, world, node, firstBox);
         item.opacity = opacity;
-        item.color = node.color;
+        item.color = node._colorRef;
         item.group = node.group;
-        const open = this.openClips[this.openClips.length - 1];
-        if (open) open.groups.add(node.group);
+        const open = this.openClips.length;
+        if (open > 0) this.openClips[open - 1]!.groups.add(node.group);
       }
     }
 
     const passOn = node.cascadeOpacity ? opacity : 1;
     const children = node.childrenCount === 0 ? null : node.sortedChildren;
     if (passOn <= 0 || !children) return;
+    if (depth + 1 >= this.passed.length) {
+      const grown = new Float64Array(this.passed.length * 2);
+      grown.set(this.passed);
+      this.passed = grown;
+    }
 
     let clip: RenderItem | null = null;
     let clipIndex = -1;
@@ -117,13 +127,19 @@ export class DisplayList {
       clip.clippers.push(c);
     }
     if (clip) this.openClips.push(clip);
-    for (let i = 0; i < children.length; i++) this.walk(children[i]!, world, passOn, depth + 1);
+    for (let i = 0; i < children.length; i++) {
+      // set again for each child: a child's own subtree writes the deeper entries only
+      this.passed[depth + 1] = passOn;
+      this.walk(children[i]!, world, depth + 1);
+    }
     if (clip) {
       this.openClips.pop();
       clip.end = this.length;
       this.next(UNCLIP).end = clipIndex;
-      const outer = this.openClips[this.openClips.length - 1];
-      if (outer) for (const g of clip.groups) outer.groups.add(g);
+      if (this.openClips.length > 0) {
+        const outer = this.openClips[this.openClips.length - 1]!;
+        for (const g of clip.groups) outer.groups.add(g);
+      }
     }
   }
 }
