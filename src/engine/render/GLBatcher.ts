@@ -58,6 +58,8 @@ export interface GLPicture {
   texture: WebGLTexture;
   width: number;
   height: number;
+  /** Size the texture's storage was made with, so a repaint of the same size only replaces pixels. */
+  stored?: { width: number; height: number };
 }
 
 /**
@@ -156,7 +158,13 @@ export class GLBatcher {
     gl.bindTexture(gl.TEXTURE_2D, picture.texture);
     gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
     try {
-      gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, image);
+      const stored = picture.stored;
+      if (stored && stored.width === picture.width && stored.height === picture.height)
+        gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, 0, gl.RGBA, gl.UNSIGNED_BYTE, image);
+      else {
+        gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, image);
+        picture.stored = { width: picture.width, height: picture.height };
+      }
     } catch (e) {
       Log.error(`[GLBatcher] a picture could not be uploaded: ${e instanceof Error ? e.message : String(e)}`);
     }
