@@ -21,6 +21,13 @@ const report = new BenchReport();
 /** The start-up waits the game is specified to make the player feel: the 2 s health notice and the 3 s before leaving the loading scene. */
 const SPECIFIED_WAITS_S = 5;
 
+/** The lines the start-up scenes log, in order: how the benchmark sees them in a production page. */
+const SCENE_MARKS: [string, string][] = [
+  ["update check", "[CheckUpdateScene] 暂不支持热更"],
+  ["loading scene", "[LoadScene] 设备号 imei"],
+  ["the hall", "[SceneCtrl] 加载场景完成"],
+];
+
 function headless(): void {
   // First, while nothing is built or cached: the whole start-up as a player's first visit runs it.
   const s = benchStartup(() => performance.now());
@@ -169,21 +176,31 @@ async function browserStartup(): Promise<void> {
   try {
     await session.open("about:blank");
     const page = session.page;
-    // Given as text: functions compiled by the benchmark's runner would carry helpers the page lacks.
+    // Given as text: functions compiled by the benchmark's runner would carry helpers the page lacks. The
+    // production page has no test probe, so the scenes are found by the lines they log.
     await page.addInitScript({
       content: `
         window.__startup = { scenes: [], longTasks: [] };
+        const marks = ${JSON.stringify(SCENE_MARKS)};
+        const seen = window.__startup.scenes;
+        const mark = (name) => { if (!seen.some((s) => s.name === name)) seen.push({ name, at: performance.now() }); };
         try {
           new PerformanceObserver(function (list) {
             for (const e of list.getEntries()) window.__startup.longTasks.push(e.duration);
           }).observe({ type: "longtask", buffered: true });
         } catch (e) {}
-        requestAnimationFrame(function look() {
-          const name = window.__game && window.__game.sceneName();
-          const seen = window.__startup.scenes;
-          if (name && (seen.length === 0 || seen[seen.length - 1].name !== name)) seen.push({ name, at: performance.now() });
-          requestAnimationFrame(look);
-        });`,
+        const raf = window.requestAnimationFrame.bind(window);
+        window.requestAnimationFrame = function (cb) {
+          return raf(function (t) { mark("first frame"); return cb(t); });
+        };
+        for (const m of ["log", "info", "warn", "error", "debug"]) {
+          const original = console[m].bind(console);
+          console[m] = function (...args) {
+            const text = String(args[0]);
+            for (const [name, line] of marks) if (text.includes(line)) mark(name);
+            return original(...args);
+          };
+        }`,
     });
     let firstScreen = false;
     page.on("request", (req) => {
@@ -197,14 +214,14 @@ async function browserStartup(): Promise<void> {
     );
     firstScreen = true;
     await page.waitForFunction(
-      () => (window as unknown as { __startup: StartupTimes }).__startup.scenes.some((s) => s.name === "MainScene"),
+      () => (window as unknown as { __startup: StartupTimes }).__startup.scenes.some((s) => s.name === "the hall"),
       null,
       { timeout: 60_000 },
     );
     const times = await page.evaluate(() => (window as unknown as { __startup: StartupTimes }).__startup);
     report.section("start-up of the production build in headless Chromium (empty store), from navigation");
-    for (const s of times.scenes) report.row(`first frame of ${s.name}`, s.at / 1000, "s", null);
-    const hall = times.scenes.find((s) => s.name === "MainScene")!;
+    for (const s of times.scenes) report.row(`${s.name}`, s.at / 1000, "s", null);
+    const hall = times.scenes.find((s) => s.name === "the hall")!;
     report.row(
       "to the hall beyond the specified waits (2 s notice + 3 s)",
       hall.at / 1000 - SPECIFIED_WAITS_S,
