@@ -16,11 +16,22 @@ describe("the probe context behind cached pictures", () => {
     ctx.fillRect(10, 20, 30, 40);
   };
 
+  const filled = (colour: string, w: number) => (ctx: DrawContext) => {
+    ctx.fillStyle = colour;
+    ctx.fillRect(10, 20, w, 40);
+  };
+
   test.each([
-    ["another colour", (ctx: DrawContext) => ((ctx.fillStyle = "#00ff00"), ctx.fillRect(10, 20, 30, 40))],
-    ["another size", (ctx: DrawContext) => ((ctx.fillStyle = "#ff0000"), ctx.fillRect(10, 20, 31, 40))],
+    ["another colour", filled("#00ff00", 30)],
+    ["another size", filled("#ff0000", 31)],
     ["another text", (ctx: DrawContext) => ctx.fillText("b", 0, 0)],
-    ["a transform first", (ctx: DrawContext) => (ctx.translate(1, 0), base(ctx))],
+    [
+      "a transform first",
+      (ctx: DrawContext) => {
+        ctx.translate(1, 0);
+        base(ctx);
+      },
+    ],
   ])("the fingerprint changes with %s, and is the same for the same calls", (_what, other) => {
     expect(probe(base).hash).toBe(probe(base).hash);
     expect(probe(other).hash).not.toBe(probe(base).hash);
