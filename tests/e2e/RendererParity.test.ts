@@ -53,9 +53,10 @@ async function compare(session: BrowserSession, name: string): Promise<Differenc
 }
 
 describe("the WebGL and Canvas 2D renderers draw the same screens", () => {
-  test("the page draws with WebGL by default and with Canvas 2D when asked", async () => {
+  test("the page draws with the default renderer and with WebGL or Canvas 2D when asked", async () => {
     for (const [query, kind] of [
-      ["", "webgl"],
+      ["", "canvas"],
+      ["?renderer=webgl", "webgl"],
       ["?renderer=canvas", "canvas"],
     ] as const) {
       const session = new BrowserSession();
@@ -66,7 +67,7 @@ describe("the WebGL and Canvas 2D renderers draw the same screens", () => {
           kind,
         );
         await session.page.waitForTimeout(600);
-        await session.screenshot(`renderer-${kind}-welcome`);
+        await session.screenshot(`renderer-${query === "" ? "default" : kind}-welcome`);
         expect(session.errors).toEqual([]);
       } finally {
         await session.close();

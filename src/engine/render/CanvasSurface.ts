@@ -2,7 +2,7 @@ import { director } from "../core/Director";
 import type { DrawContext } from "../core/DrawContext";
 import type { View } from "../core/View";
 import { Log } from "../log/Log";
-import type { RendererKind } from "./RendererChoice";
+import { RendererChoice, type RendererKind } from "./RendererChoice";
 
 /** What the surface needs of a canvas element. */
 export interface SurfaceCanvas {
@@ -32,7 +32,7 @@ export interface SurfaceWindow {
  * backing store that size times the device pixel ratio, so drawing is sharp on high-DPI screens. It tells
  * the view the frame size and ratio at start, on every window resize and when the ratio changes (the page
  * zoomed or moved to another screen), and gives the renderer the canvas's WebGL 2 context (`gl`, when the
- * choice allows it and the page has one) or else its 2D context.
+ * choice asks for it, see `RendererChoice.autoPicks`, and the page has one) or else its 2D context.
  */
 export class CanvasSurface<C extends SurfaceCanvas = HTMLCanvasElement> {
   /** The canvas's 2D context; null when it draws with WebGL or the browser refused one (logged). */
@@ -49,7 +49,8 @@ export class CanvasSurface<C extends SurfaceCanvas = HTMLCanvasElement> {
     private readonly view: View = director.view,
     renderer: RendererKind = "canvas",
   ) {
-    this.gl = renderer === "canvas" ? null : CanvasSurface.webgl(canvas);
+    const wantsGl = renderer === "webgl" || (renderer === "auto" && RendererChoice.autoPicks === "webgl");
+    this.gl = wantsGl ? CanvasSurface.webgl(canvas) : null;
     if (!this.gl && renderer === "webgl")
       Log.warn("[CanvasSurface] WebGL 2 was asked for but the page has none; drawing with Canvas 2D");
     this.context = this.gl ? null : canvas.getContext("2d", { alpha: false });

@@ -1,4 +1,4 @@
-/** Which renderer draws the page: WebGL 2 where the page has it ("auto"), or one forced. */
+/** Which renderer draws the page: the default for this game ("auto"), or one forced. */
 export type RendererKind = "auto" | "webgl" | "canvas";
 
 const KINDS: readonly RendererKind[] = ["auto", "webgl", "canvas"];
@@ -6,6 +6,13 @@ const KINDS: readonly RendererKind[] = ["auto", "webgl", "canvas"];
 /** Reads the renderer setting: `?renderer=webgl|canvas` on the page, else the stored `renderer` key, else "auto". */
 export class RendererChoice {
   static readonly STORAGE_KEY = "renderer";
+  /**
+   * What "auto" draws with where the page has WebGL 2. Canvas 2D for now: the WebGL renderer paints a
+   * changing vector drawing (an animated skeleton, a damage number) into a new picture every frame, which
+   * costs more than drawing it on a canvas, and the game's screens are full of them; sprite-heavy scenes
+   * are several times faster on WebGL.
+   */
+  static autoPicks: "webgl" | "canvas" = "canvas";
 
   static fromPage(search: string, storage: { getItem(key: string): string | null } | null): RendererKind {
     const asked = new URLSearchParams(search).get("renderer");
