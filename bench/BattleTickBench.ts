@@ -7,8 +7,8 @@ import { VirtualFrameTimeSource } from "../src/engine/core/VirtualFrameTimeSourc
 import { Engine } from "../src/engine/Engine";
 import { ConsoleLogSink } from "../src/engine/log/ConsoleLogSink";
 import { MemoryStorageBackend } from "../src/engine/storage/MemoryStorageBackend";
-import { buildBattleScene } from "./BattleBench";
 import { quantile } from "./FrameWindow";
+import { buildBattleScene } from "./SyntheticBattleScene";
 
 /** The synthetic battle ticked headless (no renderer): 100 warm-up ticks, then 600 (10 s of game) measured, with the GC pauses seen meanwhile. */
 export function benchBattleTicks(now: () => number): { medianMs: number; p90Ms: number; gcPauses: number } {

@@ -6,6 +6,8 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { BrowserSession } from "../tests/e2e/BrowserSession";
 import { StaticServer } from "../tests/e2e/StaticServer";
+import { benchBattle } from "./BattleBench";
+import { benchBattleInBrowser } from "./BattleBrowserBench";
 import { benchBattleTicks } from "./BattleTickBench";
 import { BenchReport } from "./BenchReport";
 import { runBenchSuite } from "./BenchSuite";
@@ -55,9 +57,28 @@ function headless(): void {
     report.row(`${r.name}: p90`, r.p90Ms, "ms", null);
   }
   const b = benchBattleTicks(() => performance.now());
-  report.row("synthetic battle tick (60 monsters, 300 bullets, 200 numbers): median", b.medianMs, "ms", 1);
-  report.row("synthetic battle tick: p90", b.p90Ms, "ms", 1);
-  report.row("synthetic battle: GC pauses in 10 s of ticks", b.gcPauses, "", 0);
+  report.row("engine-only battle scene tick (60 rigs, 300 sprites, 200 numbers): median", b.medianMs, "ms", null);
+  report.row("engine-only battle scene tick: p90", b.p90Ms, "ms", null);
+  report.row("engine-only battle scene: GC pauses in 10 s of ticks", b.gcPauses, "", 0);
+
+  const battle = benchBattle(() => performance.now());
+  report.section("the game's battle, headless (Node, update and drawing into a context that draws nothing)");
+  if (!battle) report.note("the headless game did not reach the battle");
+  for (const r of battle?.rows ?? []) {
+    const target = r.name.includes("heaviest") || r.name.includes("60 monsters") ? 1 : null;
+    report.row(`${r.name}: median`, r.medianMs, "ms", target);
+    report.row(`${r.name}: p90`, r.p90Ms, "ms", null);
+  }
+}
+
+async function gameBattleInBrowser(): Promise<void> {
+  const rows = await benchBattleInBrowser();
+  report.section("the game's battle in headless Chromium (the page's own frames: update and drawing, script time)");
+  if (!rows) report.note("the browser battle benchmark did not run");
+  for (const r of rows ?? []) {
+    report.row(`${r.name}: median`, r.medianMs, "ms", r.name.includes("heaviest") ? 4 : null);
+    report.row(`${r.name}: p90`, r.p90Ms, "ms", null);
+  }
 }
 
 function build(args: string[]): boolean {
@@ -131,16 +152,17 @@ async function browserFrames(): Promise<void> {
     if (oursGl && peerGl)
       report.ratio("our WebGL / peer WebGL (whole frame median)", oursGl.frameMedianMs, peerGl.frameMedianMs, 1.5);
 
-    report.section("synthetic battle in headless Chromium: 60 monsters, 300 bullets, 200 damage numbers, 10 s window");
+    report.section(
+      "engine-only battle scene in headless Chromium: 60 rigs, 300 sprites, 200 damage numbers, 10 s window",
+    );
     for (const renderer of ["webgl", "canvas"]) {
       const r = await benchPage<WindowFigures>(base, `case=battle&renderer=${renderer}`);
-      frameRows(r, renderer === "webgl" ? 4 : null);
+      frameRows(r);
       if (r && r.gcDrops >= 0) {
-        report.row(`${r.name}: GC pauses in the 10 s window`, r.gcDrops, "", renderer === "webgl" ? 0 : null);
+        report.row(`${r.name}: GC pauses in the 10 s window`, r.gcDrops, "", 0);
         report.row(`${r.name}: heap growth per frame`, r.allocKbPerFrame, "KB", null);
       }
     }
-    report.note("the heaviest wave of the campaign needs the battle scene, which is not on main yet");
 
     report.section("engine scenes in headless Chromium, frames 100–400");
     for (const c of ["tree", "skeletons"])
@@ -268,6 +290,7 @@ async function main(): Promise<void> {
   }
   await browserStartup();
   await browserFrames();
+  await gameBattleInBrowser();
   report.print();
 }
 

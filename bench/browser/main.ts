@@ -16,11 +16,11 @@ import { MemoryStorageBackend } from "../../src/engine/storage/MemoryStorageBack
 import { Label } from "../../src/engine/ui/Label";
 import { ConfigDocuments } from "../../src/game/config/ConfigDocuments";
 import { Tbl } from "../../src/game/config/Tbl";
-import { buildBattleScene, paintBullet } from "../BattleBench";
 import { BenchScenes } from "../BenchScenes";
 import { pixelFinisher, runFrameWindow, type WindowFigures } from "../FrameWindow";
 import { buildPeerScene } from "../PeerSpriteBench";
 import { buildSpriteScene, paintBunny } from "../SpriteBench";
+import { buildBattleScene, paintBullet } from "../SyntheticBattleScene";
 
 // One case per page load (`?case=…&renderer=canvas|webgl`), so every figure comes from a fresh page.
 const params = new URLSearchParams(location.search);
@@ -96,7 +96,7 @@ async function run(): Promise<unknown> {
     case "peer":
       return peer();
     case "battle":
-      return ours("synthetic battle", () => buildBattleScene(paintBullet(document)), 600);
+      return ours("engine-only battle scene", () => buildBattleScene(paintBullet(document)), 600);
     case "tree":
       return ours("tree of 2,000 nodes with tweens", () => BenchScenes.tree(2000));
     case "skeletons":
