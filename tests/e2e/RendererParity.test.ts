@@ -75,7 +75,7 @@ describe("the WebGL and Canvas 2D renderers draw the same screens", () => {
     }
   });
 
-  test("the gallery and the hall match within a small tolerance", async () => {
+  test("the gallery, the hall and a battle frame match within a small tolerance", async () => {
     const session = new BrowserSession();
     try {
       await session.open(`${base}#welcome`);
@@ -87,7 +87,6 @@ describe("the WebGL and Canvas 2D renderers draw the same screens", () => {
       await waitForScene(session, "Gallery");
       await session.page.waitForTimeout(1200);
       const gallery = await compare(session, "parity-gallery");
-      console.log("gallery", gallery.differing, gallery.meanDiff);
       expect(gallery.differing).toBeLessThan(0.02);
       expect(gallery.meanDiff).toBeLessThan(3);
 
@@ -95,9 +94,17 @@ describe("the WebGL and Canvas 2D renderers draw the same screens", () => {
       await waitForScene(session, "MainScene");
       await session.page.waitForTimeout(1500);
       const hall = await compare(session, "parity-hall");
-      console.log("hall", hall.differing, hall.meanDiff);
       expect(hall.differing).toBeLessThan(0.02);
       expect(hall.meanDiff).toBeLessThan(3);
+
+      await session.page.evaluate(() =>
+        (window as unknown as { __dev: { battle: { enterChapter(n: number): boolean } } }).__dev.battle.enterChapter(1),
+      );
+      await waitForScene(session, "BattleScene");
+      await session.page.waitForTimeout(2500);
+      const battle = await compare(session, "parity-battle");
+      expect(battle.differing).toBeLessThan(0.02);
+      expect(battle.meanDiff).toBeLessThan(3);
       expect(session.errors).toEqual([]);
     } finally {
       await session.close();
