@@ -75,10 +75,7 @@ export class CardCtrl extends BaseCtrl {
    * under "CardMgr.cardList.corrupt" and the mended list stored. A missing list is stored as empty.
    */
   private loadCardList(): CardInfo[] {
-    const absent = this._getValue(CARD_LIST) === undefined;
-    const list = this.readStored(CARD_LIST, "[CardCtrl]", "卡牌列表", CardCtrl.cardListRule, []);
-    if (absent) this.setValue(CARD_LIST, list);
-    return list;
+    return this.readStored(CARD_LIST, "[CardCtrl]", "卡牌列表", CardCtrl.cardListRule, []);
   }
 
   /**
