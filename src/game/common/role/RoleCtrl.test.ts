@@ -568,7 +568,7 @@ describe("RoleCtrl setting record", () => {
       loginAsRole();
       expect(probe.slot).toEqual({ marks: [], extra: 0 });
       expect(Storage.getItem("RoleCtrl.settingData.corrupt")).toBe(text);
-      expect(h.logs.error.some((e) => e.includes("[RoleCtrl] 设置数据不是有效记录"))).toBe(true);
+      expect(h.logs.error.some((e) => e.startsWith("[RoleCtrl] 存储的设置数据有误"))).toBe(true);
       // the next save replaces the unreadable text; the copy stays
       probe.saveSettingData();
       expect(storedSetting()!.ProbeCtrl).toEqual({ marks: [], extra: 0 });
