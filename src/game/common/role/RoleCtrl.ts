@@ -8,7 +8,7 @@ import { App } from "../App";
 import type { RoleSettingStore } from "../base/RoleSettingStore";
 import { Attribute } from "../combat/attribute/Attribute";
 import { DataHelper } from "../data/DataHelper";
-import { StoredRecordReader as R } from "../data/StoredRecordReader";
+import { StoredRecordReader as R, type StoredRule } from "../data/StoredRecordReader";
 import { DataNameEnum } from "../enum/DataNameEnum";
 import { SCENE } from "../enum/SCENE";
 import { EventCtrl } from "../event/EventCtrl";
@@ -432,14 +432,23 @@ export class RoleCtrl extends DataHelper implements RoleSettingStore {
     this.setValue(LASTTIME_PRACTICE, time);
   }
 
-  /** None before the first store; a stored value that is no number is logged and read as none. */
+  /**
+   * None before the first store. Read by the one reader of stored records: a stored value that is no number
+   * is logged, kept under "RoleCtrl.lasttime_practice.corrupt" and read (and stored) as none.
+   */
   getPracticeTime(): number | undefined {
     const stored = this._getValue(LASTTIME_PRACTICE);
     if (stored === undefined || stored === null) return undefined;
-    if (JsonUtils.isFiniteNumber(stored)) return stored;
-    LoggerUtils.errorN(`[RoleCtrl] 存储的修炼冷却时间无效: ${JSON.stringify(stored)}`);
-    return undefined;
+    return (
+      this.readStored(LASTTIME_PRACTICE, "[RoleCtrl]", "修炼冷却时间", RoleCtrl.practiceTimeRule, null) ?? undefined
+    );
   }
+
+  private static readonly practiceTimeRule: StoredRule<number | null> = (value, at, problems) => {
+    if (JsonUtils.isFiniteNumber(value)) return value;
+    R.num(0)(value, at, problems);
+    return null;
+  };
 
   /**
    * Practice (`level`), break-through (`rank`) or the cool-down skip after a rewarded video (`skipAd`). On
