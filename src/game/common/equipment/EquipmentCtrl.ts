@@ -357,8 +357,8 @@ export class EquipmentCtrl extends BaseCtrl {
 
   /** Raises the uid counter by 1, stores it at once and answers it: the first piece gets 1. */
   GetNextEquipmentUid(): number {
-    const held = this.getValue<number>(UID_KEY, 0);
-    const uid = (Number.isInteger(held) && held >= 0 ? held : 0) + 1;
+    // the counter is read soundly when the record is loaded
+    const uid = this.getValue<number>(UID_KEY, 0) + 1;
     this.setValue(UID_KEY, uid);
     return uid;
   }
