@@ -315,7 +315,7 @@ export class LevelServer extends DataHelper {
    * The current level was won: records it as passed (at the chapter's last level the chapter as passed,
    * which opens the next one), reports it and has the level controller send `challengeLevel`.
    */
-  passLevel(): void {
+  passLevel(failCallback?: () => void): void {
     const info = this.info;
     info.curFinishLevel = info.curLevel;
     const dropItemList = this.getLevelDropItem().map(([itemId, amount]) => ({ itemId, amount }));
@@ -335,11 +335,11 @@ export class LevelServer extends DataHelper {
       this.refreshChapterPassMaxLevel(info.curChapter, info.curLevel);
       LevelAnalytics.dotLevelSuccess();
     }
-    this.requestChallengeLevel(dropItemList);
+    this.requestChallengeLevel(dropItemList, failCallback);
     this.setLevelInfo();
   }
 
-  private requestChallengeLevel(dropItemList: ItemRecord[]): void {
+  private requestChallengeLevel(dropItemList: ItemRecord[], failCallback?: () => void): void {
     const ctrl = App.LevelCtrl;
     if (!ctrl) {
       LoggerUtils.error("[LevelServer] passLevel: LevelCtrl 还没有创建,没有发送 challengeLevel");
@@ -351,7 +351,7 @@ export class LevelServer extends DataHelper {
       level: info.curLevel,
       heroHp: info.curHeroHp,
       dropItemList,
-    });
+    }, failCallback);
   }
 
   /**
