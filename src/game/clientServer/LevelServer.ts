@@ -346,12 +346,15 @@ export class LevelServer extends DataHelper {
       return;
     }
     const info = this.info;
-    ctrl.requestChallengeLevel({
-      chapter: info.curChapter,
-      level: info.curLevel,
-      heroHp: info.curHeroHp,
-      dropItemList,
-    }, failCallback);
+    ctrl.requestChallengeLevel(
+      {
+        chapter: info.curChapter,
+        level: info.curLevel,
+        heroHp: info.curHeroHp,
+        dropItemList,
+      },
+      failCallback,
+    );
   }
 
   /**

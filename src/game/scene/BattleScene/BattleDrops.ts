@@ -7,6 +7,7 @@ import { SkeletonAnimation } from "../../../engine/skeleton/SkeletonAnimation";
 import { Label } from "../../../engine/ui/Label";
 import { App } from "../../common/App";
 import { ItemIdEnum } from "../../common/bag/BagConst";
+import { EventCtrl } from "../../common/event/EventCtrl";
 import type { MonsterDropEvent } from "../../common/level/LevelCtrl";
 import { ActionUtils } from "../../common/utils/ActionUtils";
 import { CommonCfgUtils } from "../../common/utils/CommonCfgUtils";
@@ -18,7 +19,6 @@ import { PrefabUtils } from "../../common/utils/PrefabUtils";
 import { RandomUtils } from "../../common/utils/RandomUtils";
 import { SpineUtils } from "../../common/utils/SpineUtils";
 import { Utils } from "../../common/utils/Utils";
-import { EventCtrl } from "../../common/event/EventCtrl";
 import { CCEvent } from "../../extra/CCEvent";
 import { type DropGravity, DropGravityEvent, type DropGravityReport } from "./DropGravity";
 

@@ -143,7 +143,11 @@ export class BattleLevelFlow {
       );
       return;
     }
-    App.ViewQueueCtrl.showByQueue({ uiData: UI.RANDOMEVENT_VIEW, args: [this.scene, id], blockTime: RANDOM_EVENT_LOCK });
+    App.ViewQueueCtrl.showByQueue({
+      uiData: UI.RANDOMEVENT_VIEW,
+      args: [this.scene, id],
+      blockTime: RANDOM_EVENT_LOCK,
+    });
   }
 
   /** One id of pairs [id, weight], drawn by weight; none when no weight is above 0. */

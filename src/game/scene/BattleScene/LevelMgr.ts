@@ -68,7 +68,9 @@ export class LevelMgr extends BaseComponent {
 
   private findWave(wave: number): ChapterLevelWaveVO | null {
     const { chapter, level } = this;
-    return Tbl.ChapterLevelWaveTable?.findFirst((v) => v.id === chapter && v.level === level && v.wave === wave) ?? null;
+    return (
+      Tbl.ChapterLevelWaveTable?.findFirst((v) => v.id === chapter && v.level === level && v.wave === wave) ?? null
+    );
   }
 
   /** The born point row of this level with a monster; none when there is none. */
@@ -195,7 +197,9 @@ export class LevelMgr extends BaseComponent {
     for (const e of this.entries) if (e.lastTimes > 0 && e.VO.isTarget) n += e.lastTimes;
     const from = this.curWave?.wave ?? 0;
     const { chapter, level } = this;
-    for (const wave of Tbl.ChapterLevelWaveTable?.findAll((v) => v.id === chapter && v.level === level && v.wave > from) ?? []) {
+    for (const wave of Tbl.ChapterLevelWaveTable?.findAll(
+      (v) => v.id === chapter && v.level === level && v.wave > from,
+    ) ?? []) {
       for (const point of wave.bornPoint) {
         const vo = this.findBornPoint(point);
         if (!vo || !vo.isTarget || !LevelMgr.hasMonsterRow(vo)) continue;

@@ -1,5 +1,5 @@
-import type { ObjFight } from "../../common/combat/obj/ObjFight";
 import type { CampTypeEnum } from "../../common/combat/obj/ObjConst";
+import type { ObjFight } from "../../common/combat/obj/ObjFight";
 import type { PointLike } from "../../common/utils/PointLike";
 import type { ChapterLevelWaveVO } from "../../config/ChapterLevelWaveVO";
 import type { MonsterBornPointVO } from "../../config/MonsterBornPointVO";
