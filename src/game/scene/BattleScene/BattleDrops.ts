@@ -20,6 +20,7 @@ import { RandomUtils } from "../../common/utils/RandomUtils";
 import { SpineUtils } from "../../common/utils/SpineUtils";
 import { Utils } from "../../common/utils/Utils";
 import { CCEvent } from "../../extra/CCEvent";
+import type { BusSubscriber } from "./BattleLevelFlow";
 import { type DropGravity, DropGravityEvent, type DropGravityReport } from "./DropGravity";
 
 /** A drop on the field: its node, item id and whole amount. */
@@ -63,11 +64,10 @@ export class BattleDrops {
     this.dropAdsorbRange = [a?.[0] ?? -1, a?.[1] ?? -1, a?.[2] ?? -1];
   }
 
-  /** Subscribes the two drop events; the owner removes the subscriptions with `target`. */
-  listen(target: unknown): void {
-    const bus = EventCtrl.getInstance();
-    bus.on(CCEvent.MONSTER_DROP_ITEM, (e: MonsterDropEvent) => this.handlerMonsterDropItem(e), target);
-    bus.on(CCEvent.BOSS_DROP_ITEM, (e: MonsterDropEvent) => this.handlerBossDropItem(e), target);
+  /** Subscribes the two drop events through the scene's own subscriber, so they end with the scene. */
+  listen(on: BusSubscriber): void {
+    on(CCEvent.MONSTER_DROP_ITEM, (e: MonsterDropEvent) => this.handlerMonsterDropItem(e));
+    on(CCEvent.BOSS_DROP_ITEM, (e: MonsterDropEvent) => this.handlerBossDropItem(e));
   }
 
   handlerMonsterDropItem(e: MonsterDropEvent): void {

@@ -77,7 +77,7 @@ beforeEach(() => {
   scene = new FlowScene();
   director.getScene()?.addChild(scene.node);
   flow = new BattleLevelFlow(scene);
-  flow.listen(scene);
+  flow.listen((name, fn) => App.event.on(name, fn as () => void, scene));
   App.LevelCtrl.requestEnterChapter(1);
 });
 

@@ -36,6 +36,9 @@ export interface LevelFlowScene extends LevelMgrScene {
   showUpgradeLineFromHero(): void;
 }
 
+/** Subscribes a handler on the bus for as long as its owner lives. */
+export type BusSubscriber = (name: string, handler: (...args: never[]) => void) => void;
+
 /** The hero as the flow needs it beyond the fighter base (its attribute tips). */
 interface HeroTips {
   setWaiting?(flag: boolean): void;
@@ -67,16 +70,18 @@ export class BattleLevelFlow {
 
   constructor(private readonly scene: LevelFlowScene) {}
 
-  /** Subscribes the flow's events, in the scene's order; `target` is what the scene removes them with. */
-  listen(target: unknown): void {
-    const on = (name: string, fn: (...a: never[]) => void) => this.bus.on(name, fn as () => void, target);
+  /**
+   * Subscribes the flow's events in the scene's order through the scene's own subscriber (`eventOn` of the
+   * scene), so they end with the scene.
+   */
+  listen(on: BusSubscriber): void {
     on(CCEvent.CHAPTER_FINISH, (d: unknown) => this.onChapterFinish(d));
     on(CCEvent.LEVEL_FINISH, () => this.onLevelFinish());
     on(CCEvent.HERO_PVE_FIRST_DIE, () => this.onHeroFirstDie());
     on(CCEvent.ROLE_ADD_BUFF, (id: unknown) => this.onRoleAddBuff(id));
     on(CCEvent.CLOSE_VIEW, (url: unknown) => this.onCloseView(url));
     on(CCEvent.SHOW_VIEW, (url: unknown) => this.onShowView(url));
-    on(CCEvent.REWARD_SKILL_THREE, (p: RewardSkillThree) => this.handlerShowRewardView(p));
+    on(CCEvent.REWARD_SKILL_THREE, (p: unknown) => this.handlerShowRewardView(p as RewardSkillThree));
     on(CCEvent.LEVEL_SUCC, () => this.onLevelSucc());
     on(CCEvent.LEVEL_NET_END_CALC_ITEM_DATA, () => this.showChapterFinish());
   }

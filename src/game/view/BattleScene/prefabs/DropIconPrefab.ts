@@ -1,6 +1,6 @@
+import type { Prefab } from "../../../../engine/asset/Prefab";
 import { Color } from "../../../../engine/core/Color";
 import type { Node } from "../../../../engine/core/Node";
-import type { Prefab } from "../../../../engine/asset/Prefab";
 import { UiKit as K } from "../../common/prefabs/UiKit";
 
 /**
