@@ -9,6 +9,7 @@ import { ComUIBattleBtnMoveAngle } from "./BattleScene/BattleUI/ComUIBattleBtnMo
 import { ComUIBattleBtnMovePos } from "./BattleScene/BattleUI/ComUIBattleBtnMovePos";
 import { ComFinalIcon } from "./BattleScene/FinalReport/ComFinalIcon";
 import { FinalReport } from "./BattleScene/FinalReport/FinalReport";
+import { LevelSuccessView } from "./BattleScene/LevelBanner/LevelSuccessView";
 import { RebornView } from "./BattleScene/Reborn/RebornView";
 import { ComRewardSkillPnl } from "./BattleScene/RewardSkill/ComRewardSkillPnl";
 import { ComRewardUpItem } from "./BattleScene/RewardSkill/ComRewardUpItem";
@@ -76,4 +77,5 @@ export const VIEW_SCRIPTS: readonly ComponentClass[] = Object.freeze([
   RebornView,
   FinalReport,
   ComFinalIcon,
+  LevelSuccessView,
 ]);

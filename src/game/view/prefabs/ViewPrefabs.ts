@@ -7,6 +7,7 @@ import { UI } from "../../extra/UI";
 import { AdVideoWebViewPrefab } from "../ad/prefabs/AdVideoWebViewPrefab";
 import { BattleUIPrefabs } from "../BattleScene/prefabs/BattleUIPrefabs";
 import { COM_FINAL_ICON_PATH, FinalReportPrefabs } from "../BattleScene/prefabs/FinalReportPrefabs";
+import { LevelSuccessPrefab } from "../BattleScene/prefabs/LevelSuccessPrefab";
 import { RebornViewPrefab } from "../BattleScene/prefabs/RebornViewPrefab";
 import { RewardSkillPrefabs } from "../BattleScene/prefabs/RewardSkillPrefabs";
 import { ComAttrTipsPrefab } from "../common/prefabs/ComAttrTipsPrefab";
@@ -80,6 +81,7 @@ const LAYOUTS: Readonly<Partial<Record<RESPrefabKey, PrefabBuilder>>> = Object.f
   COM_REWARD_UP_ITEM: RewardSkillPrefabs.upItem,
   UI_REBORN_VIEW: RebornViewPrefab.build,
   UIFINALE_REPORT: FinalReportPrefabs.view,
+  UI_LEVEL_SUCCESS: LevelSuccessPrefab.build,
 });
 
 const HALL = BoundleNameConst.HallView;
