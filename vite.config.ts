@@ -14,8 +14,12 @@ const mime: Record<string, string> = {
 
 /** Serves the asset bundles as static files under /assets/ in dev, and copies them into the build. */
 function bundles(): Plugin {
+  let outDir = resolve(__dirname, "dist");
   return {
     name: "asset-bundles",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     buildStart() {
       if (existsSync(assetsDir)) buildAssetManifest(assetsDir);
     },
@@ -29,7 +33,7 @@ function bundles(): Plugin {
       });
     },
     closeBundle() {
-      if (existsSync(assetsDir)) cpSync(assetsDir, resolve(__dirname, "dist", "assets"), { recursive: true });
+      if (existsSync(assetsDir)) cpSync(assetsDir, resolve(outDir, "assets"), { recursive: true });
     },
   };
 }

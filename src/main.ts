@@ -86,11 +86,14 @@ function boot(): void {
   });
   game.setRestartHandler(() => window.location.reload());
 
-  (window as unknown as { __game: PageProbe }).__game = {
-    frames: () => director.getTotalFrames(),
-    sceneName: () => director.getSceneName(),
-    nodeRect: (nameOrPath) => pageRectOf(nameOrPath, canvas),
-  };
+  // The read-only probe exists only in the browser tests' build ("vite build --mode e2e"), never for players.
+  if (buildMode() === "e2e") {
+    (window as unknown as { __game: PageProbe }).__game = {
+      frames: () => director.getTotalFrames(),
+      sceneName: () => director.getSceneName(),
+      nodeRect: (nameOrPath) => pageRectOf(nameOrPath, canvas),
+    };
+  }
 
   if (DevToolsSetting.enabled) {
     (window as unknown as { __dev: PageDevCommands }).__dev = {
@@ -111,6 +114,11 @@ function boot(): void {
     requestAnimationFrame(loop);
   };
   requestAnimationFrame(loop);
+}
+
+/** The bundler's build mode ("production", "development", "e2e"); none outside a bundle. */
+function buildMode(): string | undefined {
+  return (import.meta as ImportMeta & { env?: { MODE?: string } }).env?.MODE;
 }
 
 function pageRectOf(nameOrPath: string, canvas: HTMLCanvasElement) {

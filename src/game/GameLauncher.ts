@@ -1,5 +1,7 @@
 import { director } from "../engine/core/Director";
 import { App } from "./common/App";
+// The hero's fighter component: the battle scene adds it to the hero by its registered name "ObjHero".
+import "./common/combat/obj/hero/ObjHero";
 import { DevToolsSetting } from "./common/debug/DevToolsSetting";
 import { LoggerUtils } from "./common/utils/LoggerUtils";
 import { GamePrefabs } from "./extra/prefabs/GamePrefabs";

@@ -134,8 +134,9 @@ describe("cycles, counters and tasks on a faked clock", () => {
     expect(shownIds()).toContain(ONLINE_10_TASK);
     expect(shownIds()).not.toContain(ONLINE_5_TASK);
 
-    // activity points (the developer keyboard's way in), and the chests they reach
-    App.TaskCtrl.addActivity(370);
+    // the two rewards taken gave 10 activity points each; the developer keyboard adds the rest
+    expect(App.TaskCtrl.getDailyActivity().activity).toBe(20);
+    App.TaskCtrl.addActivity(350);
     const gold1 = amount(ItemIdEnum.Gold);
     const diamond1 = amount(ItemIdEnum.Diamond);
     App.TaskCtrl.receiveDailyActivityAward(DAILY_CHEST);

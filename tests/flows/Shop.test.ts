@@ -126,7 +126,7 @@ describe("shop flows", () => {
     expect(economyErrors(game)).toEqual([]);
   });
 
-  test("goods 5, 6 and 31: the free gold, the gold for diamonds (cost times the count) and the monthly card's two items", () => {
+  test("goods 5, 6 and 31: the free gold, the gold for diamonds (the count multiplies only the gold) and the monthly card's two items", () => {
     const bought = listen(CCEvent.SHOP_GIFT_BUY_SUCC);
     const buy = (goodsId: number, count: number) => {
       let result: boolean | null = null;
@@ -135,13 +135,17 @@ describe("shop flows", () => {
       });
       return result;
     };
-    expect(buy(5, 2.2)).toBe(true);
-    expect([amount(ItemIdEnum.Gold), amount(ItemIdEnum.Diamond)]).toEqual([220, 0]);
+    // a new player's multiple is 1: a larger count is refused and spends nothing, not even the counter
+    expect(buy(5, 2.2)).toBe(false);
+    expect(buy(5, 1000)).toBe(false);
+    expect(App.CountingCtrl.getRemaining(200)).toBe(3);
+    expect(buy(5, 1)).toBe(true);
+    expect([amount(ItemIdEnum.Gold), amount(ItemIdEnum.Diamond)]).toEqual([100, 0]);
     App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Diamond, 500);
-    expect(buy(6, 2.2)).toBe(true);
-    expect([amount(ItemIdEnum.Gold), amount(ItemIdEnum.Diamond)]).toEqual([220 + 440, 500 - 110]);
+    expect(buy(6, 1)).toBe(true);
+    expect([amount(ItemIdEnum.Gold), amount(ItemIdEnum.Diamond)]).toEqual([100 + 200, 500 - 50]);
     expect(buy(31, 1)).toBe(true);
-    expect(amount(ItemIdEnum.Diamond)).toBe(500 - 110 - 380);
+    expect(amount(ItemIdEnum.Diamond)).toBe(500 - 50 - 380);
     expect(bought).toEqual([
       [CCEvent.SHOP_GIFT_BUY_SUCC, 301],
       [CCEvent.SHOP_GIFT_BUY_SUCC, 310],

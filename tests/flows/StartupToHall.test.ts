@@ -49,6 +49,12 @@ describe("start-up to the hall", () => {
     try {
       expect(startToHall(first)).not.toBeNull();
       expectInHallWithGateOpen(first);
+      // the server time is asked through the game's connection at login and every 30 s after
+      const asked = () => first.logs.filter((l) => l.text.startsWith("[TimeCtrl] getServerTime:")).length;
+      expect(asked()).toBe(1);
+      expect(first.logs.some((l) => l.text.includes("[TimeCtrl] onFix: no connection"))).toBe(false);
+      first.advance(30.5);
+      expect(asked()).toBe(2);
       // something to find again: the free gold of the gold hand, one of its three daily uses
       App.ShopCtrl.buyGood(5);
       expect(App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Gold)).toBe(100);

@@ -1,3 +1,5 @@
+import { Log } from "../log/Log";
+
 export type Listener = (...args: never[]) => void;
 
 interface Entry {
@@ -10,6 +12,8 @@ interface Entry {
 /**
  * Named events with optional targets. Emitting iterates over a snapshot, so handlers may add or remove
  * listeners (even themselves) while an event is being delivered; a handler removed mid-delivery is not called.
+ * A handler that throws is logged and the delivery goes on: the remaining listeners get the event and the
+ * emitter's caller continues, so one faulty listener cannot stop a scene switch half-way.
  */
 export class EventEmitter {
   private readonly map = new Map<string, Entry[]>();
@@ -63,7 +67,11 @@ export class EventEmitter {
     for (const e of [...list]) {
       if (e.removed) continue;
       if (e.once) this.off(type, e.fn, e.target);
-      (e.fn as (...a: unknown[]) => void).apply(e.target, args);
+      try {
+        (e.fn as (...a: unknown[]) => void).apply(e.target, args);
+      } catch (error) {
+        Log.error(`[EventEmitter] a listener of "${type}" threw; the others still get the event:`, error);
+      }
     }
   }
 

@@ -451,12 +451,15 @@ describe("queueing", () => {
   });
 
   it("keeps the rest of a frame's events when a listener throws, so no touch is left hanging", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const a = listen(box("a", scene, { x: 100, y: 100, w: 100, h: 100 }));
     a.once("touchstart", () => {
       throw new Error("listener fault");
     });
     InputManager.tap(100, 100);
-    expect(() => frame()).toThrow("listener fault");
+    // the fault is logged and the frame goes on
+    frame();
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('"touchstart" threw'), expect.any(Error));
     frame();
     expect(log).toEqual(["a:touchstart", "a:touchend"]);
     expect(InputManager.getTouches()).toEqual([]);

@@ -32,13 +32,13 @@ export class FileStorageBackend implements KeyValueStore {
     return this.items.get(String(key)) ?? null;
   }
 
-  setItem(key: string, value: string): void {
+  setItem(key: string, value: string): boolean {
     const k = String(key);
     const v = String(value);
-    if (this.items.get(k) === v) return;
+    if (this.items.get(k) === v) return true;
     const next = new Map(this.items);
     next.set(k, v);
-    this.commit(next, `saving "${k}"`);
+    return this.commit(next, `saving "${k}"`);
   }
 
   removeItem(key: string): void {
@@ -121,10 +121,11 @@ export class FileStorageBackend implements KeyValueStore {
     }
   }
 
-  private commit(next: Map<string, string>, what: string): void {
+  /** Writes the whole store; false (logged) when it did not reach the file, the previous values kept. */
+  private commit(next: Map<string, string>, what: string): boolean {
     if (!this.backUpCorruptFile()) {
       Log.error(`[FileStorageBackend] ${what} was not saved: the damaged save has no copy yet`);
-      return;
+      return false;
     }
     try {
       mkdirSync(dirname(this.filePath), { recursive: true });
@@ -132,9 +133,10 @@ export class FileStorageBackend implements KeyValueStore {
       renameSync(this.tempPath, this.filePath);
     } catch (error) {
       Log.error(`[FileStorageBackend] ${what} failed to reach ${this.filePath}; the previous value is kept:`, error);
-      return;
+      return false;
     }
     this.items = next;
     this.fileInSync = true;
+    return true;
   }
 }

@@ -33,15 +33,17 @@ export class LocalStorageBackend implements KeyValueStore {
     }
   }
 
-  setItem(key: string, value: string): void {
+  setItem(key: string, value: string): boolean {
     try {
       this.area.setItem(String(key), String(value));
+      return true;
     } catch (error) {
       const size = String(value).length;
       Log.error(
         `[LocalStorageBackend] the browser refused to save "${key}" (${size} characters); the previous value is kept:`,
         error,
       );
+      return false;
     }
   }
 

@@ -13,8 +13,9 @@ export class MemoryStorageBackend implements KeyValueStore {
     return this.items.get(String(key)) ?? null;
   }
 
-  setItem(key: string, value: string): void {
+  setItem(key: string, value: string): boolean {
     this.items.set(String(key), String(value));
+    return true;
   }
 
   removeItem(key: string): void {

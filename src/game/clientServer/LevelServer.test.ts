@@ -101,9 +101,10 @@ describe("LevelServer: the stored record", () => {
       maxChapter: 3,
       curLevel: -1,
       maxLevelList: [{ chapter: 3, maxLevel: 5 }, null],
-      maxPassLevelList: [{ chapter: 3, maxLevel: 4 }, { chapter: "x" }],
+      maxPassLevelList: [{ chapter: 3, maxLevel: 4 }, { chapter: "x" }, { chapter: 3, maxLevel: 9 }],
       FinishChapterTimesList: [[3, 2], "bad"],
       curHeroHp: null,
+      storyLevel: "NaN",
     };
     const game = bootWithRecord(damaged);
     expect(stored()).toMatchObject({
@@ -111,9 +112,11 @@ describe("LevelServer: the stored record", () => {
       maxChapter: 3,
       curLevel: 1,
       maxLevelList: [{ chapter: 3, maxLevel: 5 }],
-      maxPassLevelList: [{ chapter: 3, maxLevel: 4 }],
+      // a chapter's second entry folds into its first, keeping the higher level
+      maxPassLevelList: [{ chapter: 3, maxLevel: 9 }],
       FinishChapterTimesList: [[3, 2]],
       curHeroHp: 0,
+      storyLevel: 0,
     });
     expect(JSON.parse(Storage.getItem("LevelServer.LEVEL_SERVER_DATA.corrupt")!)).toEqual(damaged);
     expect(game.logs.error.some((e) => e.includes("LEVEL_SERVER_DATA 有误"))).toBe(true);

@@ -110,6 +110,7 @@ export class LevelServer extends DataHelper {
   private totalDamage = 0;
   private totalKill = 0;
   private rebornTimes = 0;
+  private inRun = false;
   /** Item id to amount, in the order each item first came. */
   private dropMap = new Map<number, number>();
   private jumpLevel = -1;
@@ -118,6 +119,11 @@ export class LevelServer extends DataHelper {
     this.init(DataNameEnum.LevelServer);
     this.info = this.loadInfo();
     this.setLevelInfo();
+  }
+
+  /** The progress held is the stored one again. */
+  protected override onStoreReloaded(): void {
+    this.info = this.loadInfo();
   }
 
   // ---- loading ----
@@ -181,6 +187,7 @@ export class LevelServer extends DataHelper {
     whole("curLevel", 1);
     whole("curFinishLevel", 0);
     whole("maxLevel", 0);
+    whole("storyLevel", 0);
     if (typeof stored.curHeroHp !== "number" || !Number.isFinite(stored.curHeroHp)) {
       problems.push("curHeroHp");
       stored.curHeroHp = 0;
@@ -193,6 +200,18 @@ export class LevelServer extends DataHelper {
       } else if (!list.every(isChapterMaxLevel)) {
         problems.push(`${field} 的无效条目`);
         stored[field] = list.filter(isChapterMaxLevel);
+      }
+      // one entry per chapter: a second entry of a chapter folds into the first, keeping the higher level
+      const entries = stored[field] as ChapterMaxLevel[];
+      const byChapter = new Map<number, ChapterMaxLevel>();
+      for (const entry of entries) {
+        const first = byChapter.get(entry.chapter);
+        if (first) first.maxLevel = Math.max(first.maxLevel, entry.maxLevel);
+        else byChapter.set(entry.chapter, entry);
+      }
+      if (byChapter.size < entries.length) {
+        problems.push(`${field} 的重复章节`);
+        stored[field] = [...byChapter.values()];
       }
     }
     const times = stored.FinishChapterTimesList;
@@ -277,6 +296,16 @@ export class LevelServer extends DataHelper {
 
   // ---- a chapter run ----
 
+  /** Whether a chapter run is under way: from its entry to its settlement, in memory only. */
+  isInRun(): boolean {
+    return this.inRun;
+  }
+
+  /** The run is settled: kills credit nothing until the next entry. */
+  endRun(): void {
+    this.inRun = false;
+  }
+
   /** Starts a chapter run at the level (or at the jump level when one is set). */
   enterChapter(chapter = 1, level = 1): void {
     if (!JsonUtils.isWhole(chapter, 1) || !JsonUtils.isWhole(level, 1)) {
@@ -294,6 +323,7 @@ export class LevelServer extends DataHelper {
     this.totalKill = 0;
     this.rebornTimes = 0;
     this.dropMap.clear();
+    this.inRun = true;
     if (this.jumpLevel > 1) {
       info.curLevel = this.jumpLevel;
       info.curFinishLevel = this.jumpLevel - 1;

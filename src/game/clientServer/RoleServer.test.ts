@@ -207,6 +207,15 @@ describe("RoleServer with a damaged save", () => {
     expect(String(errors[0]![0])).toContain(name);
   });
 
+  test("a hero id that is not a whole number from 1 is logged, the record kept aside, and hero 1 taken", () => {
+    storeRecord({ ROLE_SERVER_DATA: { ...DEFAULTS, curHeroId: "NaN" } });
+    const text = store.getItem("RoleServer");
+    const server = RoleServer.getInstance();
+    expect(server.getInfo().curHeroId).toBe(1);
+    expect(String(errors[0]![0])).toContain('curHeroId 无效，原值保存在 "RoleServer.corrupt"');
+    expect(store.getItem("RoleServer.corrupt")).toBe(text);
+  });
+
   test("a root text that is no JSON starts afresh without throwing, its text kept by the record's backup", () => {
     store.setItem("RoleServer", "{broken");
     const server = RoleServer.getInstance();

@@ -89,6 +89,13 @@ export class RoleServer extends DataHelper {
       return defaultData();
     }
     const data = stored as unknown as RoleServerData;
+    if (!JsonUtils.isWhole(stored.curHeroId, 1)) {
+      // the record as it was is kept aside before the hero id takes its default
+      const backupKey = stored.curHeroId === undefined ? "" : this.backUpStoredText();
+      if (backupKey)
+        LoggerUtils.error(`[RoleServer] curHeroId 无效，原值保存在 "${backupKey}"，改用 1:`, stored.curHeroId);
+      data.curHeroId = 1;
+    }
     data.enterHallTimes = RoleServer.countOrZero(stored, "enterHallTimes");
     data.enterFightTimes = RoleServer.countOrZero(stored, "enterFightTimes");
     if (!Array.isArray(stored.manMakeSkillIdList)) {

@@ -9,6 +9,7 @@ import { Storage } from "../../engine/storage/Storage";
 import { Button } from "../../engine/ui/Button";
 import { ClientServer } from "../clientServer/ClientServer";
 import { LevelServer } from "../clientServer/LevelServer";
+import { ProtocolBag } from "../clientServer/protocol/ProtocolBag";
 import { RoleServer } from "../clientServer/RoleServer";
 import { ConfigDocuments } from "../config/ConfigDocuments";
 import { Tbl } from "../config/Tbl";
@@ -16,6 +17,7 @@ import { CCEvent } from "../extra/CCEvent";
 import { RESPreloadCommon } from "../extra/RESPreloadCommon";
 import { UI } from "../extra/UI";
 import type { NetConnection } from "../net/NetConnection";
+import { ProtocolMap } from "../net/ProtocolMap";
 import { AbTestCtrl } from "./abTest/AbTestCtrl";
 import { ActivityCtrl } from "./activity/ActivityCtrl";
 import { ActivityFirstChargeCtrl } from "./activity/ActivityFirstChargeCtrl";
@@ -35,6 +37,7 @@ import { CountingCtrl } from "./counting/CountingCtrl";
 import { CurrencyCtrl } from "./currency/CurrencyCtrl";
 import { CycleCtrl } from "./cycle/CycleCtrl";
 import { DataCtrl } from "./data/DataCtrl";
+import { StorageGuard } from "./data/StorageGuard";
 import { DeviceCtrl } from "./device/DeviceCtrl";
 import { EquipmentCtrl } from "./equipment/EquipmentCtrl";
 import { EventCtrl } from "./event/EventCtrl";
@@ -270,6 +273,13 @@ export class App extends Singleton {
     NatureCoolDownCtrl.getInstance().setGameTimeSource(() => App.getTime());
     LabelUtils.setGameTimeSource(() => App.getTime());
     Utils.useFrameTimer(App.TimeCtrl);
+    StorageGuard.install();
+    BagCtrl.useReceiptApplier((itemId, amount) => ProtocolBag.applyOnReceipt(itemId, amount));
+    StorageGuard.reset();
+    // the server time is asked through whatever connection the slot holds when the timer fires
+    App.TimeCtrl.setServerTimeRequest((callback) =>
+      App.connection.request({ proto: ProtocolMap.Auth.getServerTime, callback }),
+    );
     ConfigDocuments.use((name) => App.ResCtrl.getJson(name));
     // The recorder is made at its first event, not here.
     LevelAnalytics.use({

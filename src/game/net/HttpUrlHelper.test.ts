@@ -4,6 +4,7 @@ import { OperatingSystem } from "../../platform/OperatingSystem";
 import { Platform } from "../../platform/Platform";
 import { PlatformId } from "../../platform/PlatformId";
 import { PlatformInfo } from "../../platform/PlatformInfo";
+import { DevToolsSetting } from "../common/debug/DevToolsSetting";
 import { ServerInfo } from "../common/enum/ServerInfo";
 import { TipsUtils } from "../common/utils/TipsUtils";
 import { HotUpdateInfo } from "../scene/HotUpdateSupportEnum";
@@ -26,6 +27,7 @@ afterEach(() => {
   ServerInfo.reset();
   TipsUtils.reset();
   HotUpdateInfo.IsSupportUpdate = false;
+  DevToolsSetting.enabled = DevToolsSetting.defaultEnabled();
   Platform.use(PlatformInfo.fromSettings());
   vi.restoreAllMocks();
 });
@@ -60,13 +62,31 @@ describe("HttpUrlHelper", () => {
     ]);
   });
 
+  test("the debug address is the stored choice alone: a desktop browser of a production build is a player's", () => {
+    Platform.use(CHROME_DESKTOP);
+    HotUpdateInfo.IsSupportUpdate = true;
+    // a developer machine talks to the test service but has not chosen the debug address
+    expect(HttpUrlHelper.getInstance().isUsingTestService()).toBe(true);
+    expect(HttpUrlHelper.getInstance().isDebugHttpUrl()).toBe(false);
+
+    h = makeGame({ app: false, storage: h.store });
+    DevToolsSetting.enabled = false;
+    HotUpdateInfo.IsSupportUpdate = true;
+    expect(HttpUrlHelper.getInstance().getHttpUrl()).toBe(`${PROD}api/`);
+    expect(HttpUrlHelper.getInstance().isDebugHttpUrl()).toBe(false);
+    expect(h.lines().filter((l) => l.startsWith("[HttpUrlHelper]"))[0]).toBe("[HttpUrlHelper] 进入正式服");
+
+    h.store.setItem("HttpUrlKey", "true");
+    expect(HttpUrlHelper.getInstance().isDebugHttpUrl()).toBe(true);
+  });
+
   test("the switch is stored with its tip and takes effect at the next start", () => {
     Platform.use(ANDROID_APP);
     HotUpdateInfo.IsSupportUpdate = true;
     const helper = HttpUrlHelper.getInstance();
     helper.setDebugHttpUrl(true);
     expect(tips).toEqual(["切换测试服,请重启游戏"]);
-    expect(helper.isDebugHttpUrl()).toBe(false);
+    expect(helper.isDebugHttpUrl()).toBe(true);
     expect(helper.getHttpUrl()).toBe(`${PROD}api/`);
 
     h = makeGame({ app: false, storage: h.store });

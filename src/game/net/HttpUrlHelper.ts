@@ -13,8 +13,9 @@ const API_PATH = "api/";
 
 /**
  * Which of the account centre's two services the game uses, and its API address. The choice is read once,
- * when the helper is made at start (the developer's desktop browser always takes the test service); a
- * switch is stored and takes effect at the next start.
+ * when the helper is made at start (a developer machine, `AppUtils.isDebugPlatform`, always takes the test
+ * service); a switch is stored and takes effect at the next start. Whether the debug address is on
+ * (`isDebugHttpUrl`) is the stored choice alone: what a player's machine is never turns it on.
  */
 export class HttpUrlHelper extends Singleton {
   static readonly HttpUrlKey = HTTP_URL_KEY;
@@ -49,8 +50,13 @@ export class HttpUrlHelper extends Singleton {
     UserUtils.setVal(HTTP_URL_KEY, flag ? "true" : "false");
   }
 
-  /** Whether this run uses the test service. */
+  /** Whether the debug address is chosen: the stored choice is "true". */
   isDebugHttpUrl(): boolean {
+    return UserUtils.getVal(HTTP_URL_KEY) === "true";
+  }
+
+  /** Whether this run talks to the test service (chosen when the helper was made). */
+  isUsingTestService(): boolean {
     return this._isDebugUrl;
   }
 }

@@ -25,8 +25,8 @@ export class DefaultStartupServices implements StartupServices {
     LoggerUtils.warn("[StartupServices] 版本模块未接入,版本号未保存:", version);
   };
 
-  /** The stored choice alone (the address helper also takes the developer's desktop browser as debug). */
-  isDebugHttpUrl = (): boolean => UserUtils.getVal(HttpUrlHelper.HttpUrlKey) === "true";
+  /** The stored choice, as the address helper answers it. */
+  isDebugHttpUrl = (): boolean => HttpUrlHelper.getInstance().isDebugHttpUrl();
 
   setDebugHttpUrl = (flag: boolean): void => HttpUrlHelper.getInstance().setDebugHttpUrl(flag);
 

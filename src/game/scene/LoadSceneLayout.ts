@@ -7,6 +7,7 @@ import { Button, ButtonTransition } from "../../engine/ui/Button";
 import { Graphics } from "../../engine/ui/Graphics";
 import { HorizontalTextAlignment } from "../../engine/ui/TextAlign";
 import { Toggle } from "../../engine/ui/Toggle";
+import { ReleaseInfo } from "../common/enum/ReleaseInfo";
 import { LoadScene } from "./LoadScene";
 import { StartupArt } from "./StartupArt";
 
@@ -16,11 +17,6 @@ export const HEALTH_ADVICE_LINES = [
   "抵制不良游戏 拒绝盗版游戏 注意自我保护 谨防受骗上当",
   "适度游戏益脑 沉迷游戏伤身 合理安排时间 享受健康生活",
 ] as const;
-/** The publication notice: operator, publication and approval numbers, registration, rights holder, publisher, age advice. */
-export const PUBLICATION_NOTICE =
-  "运营单位：僵尸枪手（上海）网络科技有限公司　出版物号：ISBN 978-7-498-09917-3　审批文号：国新出审[2026]0417号\n" +
-  "软件著作权登记号：2026SR0731586　著作权人：僵尸枪手（上海）网络科技有限公司　出版单位：上海数字出版传媒有限公司\n" +
-  "本游戏适合18岁以上的用户使用，用户须完成实名认证注册后方可进入游戏";
 
 /** Width of the loading bar when full. */
 const BAR_WIDTH = 780;
@@ -196,7 +192,7 @@ export class LoadSceneLayout {
     g.rect(-640, -31, 1280, 62);
     g.fill();
     n.addChild(strip);
-    const text = StartupArt.label("labSoft", PUBLICATION_NOTICE, 13, {
+    const text = StartupArt.label("labSoft", ReleaseInfo.publicationNotice(), 13, {
       color: new Color(190, 186, 176),
       lineHeight: 18,
     });

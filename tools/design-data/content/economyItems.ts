@@ -15,6 +15,7 @@ import { EQUIP_SPECS, equipSpec, POSITION_NAMES, QUALITY_NAMES } from "./economy
 import { cardSpec, cardType } from "./economyGrowth";
 import { inscriptionSpec } from "./economyInscription";
 import {
+  ACTIVITY_POINT_ITEM_ID,
   battleSkillItemId,
   CARD_IDS,
   CARD_PACK_IDS,
@@ -52,6 +53,7 @@ const T = {
   Equip: 6,
   BuffBook: 8,
   InitiativeSkill: 9,
+  Shown: 5,
   Card: 10,
   BlindBox: 11,
   Privilege: 12,
@@ -317,6 +319,15 @@ const CONSUMABLES: Readonly<Record<number, readonly [string, string]>> = {
   603: ["强化石袋", "使用后获得强化石"],
 };
 
+/** The activity points of the daily tasks: counted by the task controller, never kept in the bag. */
+function activityPointRow(): RowRecord {
+  const desc = "完成每日任务获得，累计活跃度可领取活跃宝箱";
+  return item(
+    { id: ACTIVITY_POINT_ITEM_ID, type: T.Shown, name: "活跃度", icon: "icon_item_activity", quality: 2, price: 0 },
+    { desc, bubbleDesc: desc },
+  );
+}
+
 function consumableRows(): RowRecord[] {
   return CONSUMABLE_IDS.map((id) =>
     item(
@@ -511,6 +522,7 @@ function equipmentItemRows(): RowRecord[] {
 export function itemRows(): RowRecord[] {
   const rows = [
     ...currencyRows(),
+    activityPointRow(),
     ...giftPackRows(),
     ...privilegeRows(),
     ...cardRows(),

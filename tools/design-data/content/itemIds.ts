@@ -20,6 +20,9 @@ export const ItemId = {
 
 export const CURRENCY_IDS: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 11];
 
+/** The daily task's activity points (item type 5, shown only): taking a task's reward adds them to the day's and the week's total. */
+export const ACTIVITY_POINT_ITEM_ID = 20;
+
 /** Gift packs (type 3) 100 to 105 and flash-sale packs 106 to 109; 109 holds 106, 107 and 108. */
 export const GiftPackId = {
   Newbie: 100,

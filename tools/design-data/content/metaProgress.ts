@@ -1,6 +1,6 @@
 import type { RowRecord } from "../TableSchema";
 import { BOSS_IDS, lastLevelOf } from "./campaignIds";
-import { CARD_IDS, CARD_PACK_IDS, ChestId, ItemId } from "./itemIds";
+import { ACTIVITY_POINT_ITEM_ID, CARD_IDS, CARD_PACK_IDS, ChestId, ItemId } from "./itemIds";
 import { CountingType, CycleType, PrivilegeId } from "./metaIds";
 
 /**
@@ -159,6 +159,13 @@ interface TaskChain {
   params?: (i: number) => RowRecord;
 }
 
+/**
+ * Every daily task also gives 10 activity points: the day's 22 tasks make 220, past the last daily chest at
+ * 150; three (the login and the first two online steps) reach the first at 30, and a week of them the
+ * weekly chests at 370 and 870.
+ */
+const DAILY_ACTIVITY_AWARD: readonly number[] = [ACTIVITY_POINT_ITEM_ID, 10];
+
 /** Each chain is one show group; its first task is always given (weight 0) and pulls the group in. */
 const TASK_CHAINS: readonly TaskChain[] = [
   {
@@ -304,7 +311,7 @@ export function taskRows(): RowRecord[] {
         name: chain.name,
         desc: chain.desc(num, i),
         icon: "",
-        award: chain.award(i),
+        award: chain.type === TaskType.Daily ? [...chain.award(i), DAILY_ACTIVITY_AWARD] : chain.award(i),
         eventType: chain.eventType,
         num,
         ...(chain.params?.(i) ?? {}),

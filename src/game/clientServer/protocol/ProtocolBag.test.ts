@@ -98,6 +98,22 @@ function trace(proto: ProtocolEntry, data: unknown): { steps: string[]; answers:
 
 const amount = (id: number) => App.CurrencyCtrl.getCurrencyAmount(id);
 
+/** Puts `n` of the item into a slot of its own, as a pushed slot change does. */
+function hold(itemId: unknown, n: number): void {
+  ProtocolUtils.emitPush(ProtocolMap.Bag.syncItems, { list: [{ soltId: 90, itemId, amount: n, expiredAt: 0 }] });
+}
+
+/** Uses `n` of the item after putting them in the bag: the use request a screen's use button sends. */
+function useHeld(itemId: number, n: number) {
+  hold(itemId, n);
+  return requestAndCollect(ProtocolMap.Bag.useItem, { itemId, amount: n });
+}
+
+function traceUse(itemId: number, n: number) {
+  hold(itemId, n);
+  return trace(ProtocolMap.Bag.useItem, { itemId, amount: n });
+}
+
 describe("ProtocolBag bag record", () => {
   test("the first getBagInfo on a fresh store answers the empty record and stores it", () => {
     expect(requestAndCollect(ProtocolMap.Bag.getBagInfo)).toEqual([
@@ -141,14 +157,12 @@ describe("ProtocolBag useItem: privilege items", () => {
     App.event.on(CCEvent.PRIVILEGE_SYNC_INFO, () => seen.push("PRIVILEGE_SYNC_INFO"), seen);
     const sent = vi.spyOn(App.connection, "request");
     expect(App.bagCtrl.addItem(MONTHLY_CARD, 1)).toBe(true);
-    expect(sent.mock.calls.map((c) => c[0].data)).toEqual([{ itemId: MONTHLY_CARD, amount: 1 }]);
+    // applied by the server's grant, not through a use request
+    expect(sent.mock.calls).toEqual([]);
     expect(storedPrivileges()).toEqual([{ type: 11, expiredAt: NOW + 30 * DAY, useCount: 0, lastReceiveAt: 0 }]);
     expect(App.PrivilegeCtrl.hasPrivilege(PrivilegeTypeEnum.MonthlyCard)).toBe(true);
     expect(seen).toEqual(["PRIVILEGE_SYNC_INFO"]);
-    expect(trace(ProtocolMap.Bag.useItem, { itemId: MONTHLY_CARD, amount: 1 }).steps).toEqual([
-      "privilege",
-      `answer ${SystemError.success}`,
-    ]);
+    expect(traceUse(MONTHLY_CARD, 1).steps).toEqual(["privilege", `answer ${SystemError.success}`]);
   });
 
   test.each([
@@ -182,9 +196,7 @@ describe("ProtocolBag useItem: privilege items", () => {
     },
   ])("$what", ({ held, itemId, n, after }) => {
     Storage.setItem(PRIVILEGE_KEY, JSON.stringify({ list: held }));
-    expect(requestAndCollect(ProtocolMap.Bag.useItem, { itemId, amount: n })).toEqual([
-      { code: SystemError.success, answer: { list: [] } },
-    ]);
+    expect(useHeld(itemId, n)).toEqual([{ code: SystemError.success, answer: { list: [] } }]);
     expect(storedPrivileges()).toEqual(after);
   });
 });
@@ -193,8 +205,11 @@ describe("ProtocolBag useItem: gift packs", () => {
   test("a gift pack grants its contents times the amount, currencies announced before the answer", () => {
     login();
     const before = [ItemIdEnum.Gold, ItemIdEnum.Diamond, ItemIdEnum.Stone, ItemIdEnum.Practice].map(amount);
-    const { steps, answers } = trace(ProtocolMap.Bag.useItem, { itemId: STARTER_PACK, amount: 2 });
+    const { steps, answers } = traceUse(STARTER_PACK, 2);
     expect(steps).toEqual(["currency", `answer ${SystemError.success}`]);
+    // the two packs used have left the bag
+    expect(storedBag().itemList.find((s) => s.itemId === STARTER_PACK)?.amount).toBe(0);
+    expect(App.bagCtrl.getItemNum(STARTER_PACK)).toBe(0);
     expect(answers[0]!.answer).toEqual({
       list: [
         { itemId: ItemIdEnum.Gold, amount: 10000 },
@@ -217,7 +232,7 @@ describe("ProtocolBag useItem: gift packs", () => {
   test("equipment in a pack becomes one new piece per unit", () => {
     login();
     const equipment = equipmentStandIn();
-    expect(requestAndCollect(ProtocolMap.Bag.useItem, { itemId: EQUIPMENT_PACK, amount: 2 })[0]!.code).toBe(0);
+    expect(useHeld(EQUIPMENT_PACK, 2)[0]!.code).toBe(0);
     expect(equipment.map((e) => e.equipmentId)).toEqual([2001102, 2001102, 2001402, 2001402]);
   });
 
@@ -226,7 +241,7 @@ describe("ProtocolBag useItem: gift packs", () => {
     const equipment = equipmentStandIn();
     const gold = amount(ItemIdEnum.Gold);
     const increase = amount(ItemIdEnum.IncreaseStone);
-    expect(requestAndCollect(ProtocolMap.Bag.useItem, { itemId: FLASH_SALE_SET, amount: 1 })[0]!.code).toBe(0);
+    expect(useHeld(FLASH_SALE_SET, 1)[0]!.code).toBe(0);
     expect(amount(ItemIdEnum.Gold)).toBe(gold + 50000);
     expect(amount(ItemIdEnum.IncreaseStone)).toBe(increase + 100);
     expect(equipment.map((e) => e.equipmentId)).toEqual([2002103]);
@@ -244,9 +259,13 @@ describe("ProtocolBag useItem refusals", () => {
     { what: "an id without an item row", data: { itemId: 424242, amount: 1 }, code: GameError.goodsNotExist },
     { what: "an item not used on receipt", data: { itemId: CARD, amount: 1 }, code: SystemError.illegalOperation },
     { what: "an item whose use has no effect", data: { itemId: POTION, amount: 1 }, code: SystemError.config },
+    { what: "more than the bag holds", data: { itemId: STARTER_PACK, amount: 2 }, code: GameError.goodsNotEnough },
+    { what: "a million gold packs", data: { itemId: STARTER_PACK, amount: 1e6 }, code: GameError.goodsNotEnough },
   ])("$what is refused, logged, and nothing is stored or pushed", ({ data, code }) => {
     withoutPackOf(POTION);
     login();
+    // one of each is held
+    if (Number.isInteger(data?.itemId)) hold(data!.itemId, 1);
     const before = Storage.keys().map((k) => `${k}=${Storage.getItem(k)}`);
     const { steps } = trace(ProtocolMap.Bag.useItem, data);
     expect(steps).toEqual([`answer ${code}`]);
@@ -269,9 +288,7 @@ describe("ProtocolBag useItem refusals", () => {
     });
     login();
     const gold = amount(ItemIdEnum.Gold);
-    expect(trace(ProtocolMap.Bag.useItem, { itemId: STARTER_PACK, amount: 1 }).steps).toEqual([
-      `answer ${SystemError.config}`,
-    ]);
+    expect(traceUse(STARTER_PACK, 1).steps).toEqual([`answer ${SystemError.config}`]);
     expect(amount(ItemIdEnum.Gold)).toBe(gold);
   });
 
@@ -290,7 +307,7 @@ describe("ProtocolBag useItem refusals", () => {
     });
     login();
     const gold = amount(ItemIdEnum.Gold);
-    expect(requestAndCollect(ProtocolMap.Bag.useItem, { itemId: STARTER_PACK, amount: 1 })[0]!.code).toBe(0);
+    expect(useHeld(STARTER_PACK, 1)[0]!.code).toBe(0);
     expect(amount(ItemIdEnum.Gold)).toBe(gold + 4);
     expect(h.logs.error.join("\n")).toContain("[ProtocolBag] UseItem 礼包嵌套过深");
   });

@@ -73,10 +73,12 @@ export class ProtocolBag extends ProtocolBase {
   }
 
   /**
-   * Uses `amount` of an item that is used on receipt. Refused, with nothing changed: a request that is not
-   * a whole item id with a whole amount of at least 1 (`argument`), an item without a row (`goodsNotExist`),
-   * an item that is not used on receipt or a use nested too deep (`illegalOperation`), an item whose use
-   * has no effect in the tables or whose effect row is damaged (`config`). Answers what was granted as items.
+   * Uses `amount` of an item the bag holds (an item used on receipt that sits in a slot). Refused, with
+   * nothing changed: a request that is not a whole item id with a whole amount of at least 1 (`argument`),
+   * an item without a row (`goodsNotExist`), an item that is not used on receipt or a use nested too deep
+   * (`illegalOperation`), more than the bag's slots hold (`goodsNotEnough`), an item whose use has no
+   * effect in the tables or whose effect row is damaged (`config`). The used amount leaves the slots (with
+   * the push `syncItems`); answers what was granted as items.
    */
   UseItem(req: ProtocolRequest): void {
     const use = ProtocolBag.readUseItem(req.data);
@@ -97,17 +99,39 @@ export class ProtocolBag extends ProtocolBase {
       );
       return;
     }
-    if (ProtocolBag.useDepth >= MAX_USE_DEPTH) {
+    const info = ProtocolBag.readBagInfo();
+    const held = ProtocolBag.heldAmount(info, use.itemId);
+    if (held < use.amount) {
       this.answerError(
         req,
-        SystemError.illegalOperation,
-        `[ProtocolBag] UseItem 礼包嵌套过深，不再打开 itemId:${use.itemId}`,
+        GameError.goodsNotEnough,
+        `[ProtocolBag] UseItem 道具不足 itemId:${use.itemId} 拥有:${held} 使用:${use.amount}`,
       );
       return;
     }
+    const result = ProtocolBag.applyOnReceipt(use.itemId, use.amount);
+    if (result.code === SystemError.success) ProtocolBag.takeFromSlots(use.itemId, use.amount);
+    this.answer(req, result.code, result.answer);
+  }
+
+  /**
+   * Applies `amount` of an item that is used on receipt, as a grant does (never through a request, so
+   * nothing can be used that was not granted): a privilege item adds its privilege, a gift pack grants its
+   * contents. Uses nested too deep are refused (`illegalOperation`), an item without an effect or with a
+   * damaged one too (`config`), each logged; answers the code and, on success, what was granted.
+   */
+  static applyOnReceipt(itemId: number, amount: number): { code: number; answer?: UsedItemList } {
+    if (!Number.isInteger(itemId) || !Number.isInteger(amount) || amount < 1) {
+      LoggerUtils.error(`[ProtocolBag] UseItem 使用无效 itemId:${itemId} amount:${amount}`);
+      return { code: SystemError.argument };
+    }
+    if (ProtocolBag.useDepth >= MAX_USE_DEPTH) {
+      LoggerUtils.error(`[ProtocolBag] UseItem 礼包嵌套过深，不再打开 itemId:${itemId}`);
+      return { code: SystemError.illegalOperation };
+    }
     ProtocolBag.useDepth++;
     try {
-      this.applyItem(req, use);
+      return ProtocolBag.applyItem({ itemId, amount });
     } finally {
       ProtocolBag.useDepth--;
     }
@@ -175,26 +199,41 @@ export class ProtocolBag extends ProtocolBase {
   }
 
   /** The item's effect: a privilege item's privilege, or a gift pack's contents. */
-  private applyItem(req: ProtocolRequest, use: UseItem): void {
+  private static applyItem(use: UseItem): { code: number; answer?: UsedItemList } {
     const privilegeVO = Tbl.PrivilegeItemTable?.findById(use.itemId);
     if (privilegeVO) {
       const code = ProtocolPrivilege.applyPrivilegeItem(privilegeVO, use.amount);
-      const answer: UsedItemList = { list: [] };
-      this.answer(req, code, code === SystemError.success ? answer : undefined);
-      return;
+      return code === SystemError.success ? { code, answer: { list: [] } } : { code };
     }
     const pack = Tbl.ItemGiftPackTable?.findByItemid(use.itemId);
     if (pack) {
       const granted = ProtocolBag.grantItems(pack.award, use.amount, `gift pack ${use.itemId}`);
-      if (!granted) {
-        this.answer(req, SystemError.config);
-        return;
-      }
-      const answer: UsedItemList = { list: granted };
-      this.answer(req, SystemError.success, answer);
-      return;
+      return granted ? { code: SystemError.success, answer: { list: granted } } : { code: SystemError.config };
     }
-    this.answerError(req, SystemError.config, `[ProtocolBag] UseItem 道具没有使用效果 itemId:${use.itemId}`);
+    LoggerUtils.error(`[ProtocolBag] UseItem 道具没有使用效果 itemId:${use.itemId}`);
+    return { code: SystemError.config };
+  }
+
+  /** How many of the item the stored slots hold. */
+  private static heldAmount(info: BagInfo, itemId: number): number {
+    let held = 0;
+    for (const slot of info.itemList) if (isSlot(slot) && slot.itemId === itemId) held += slot.amount;
+    return held;
+  }
+
+  /** Takes the amount from the item's stored slots, first slot first, announced with `syncItems`. */
+  private static takeFromSlots(itemId: number, amount: number): void {
+    const info = ProtocolBag.readBagInfo();
+    let left = amount;
+    const changed: BagSlot[] = [];
+    for (const slot of info.itemList) {
+      if (left <= 0) break;
+      if (!isSlot(slot) || slot.itemId !== itemId || slot.amount <= 0) continue;
+      const taken = Math.min(slot.amount, left);
+      left -= taken;
+      changed.push({ ...slot, amount: slot.amount - taken });
+    }
+    ProtocolUtils.emitPush(ProtocolMap.Bag.syncItems, { list: changed });
   }
 
   /** Each pushed slot updates the stored slot of its `soltId`, or is appended; unreadable slots are left out. */

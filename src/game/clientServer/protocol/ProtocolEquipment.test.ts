@@ -110,13 +110,23 @@ describe("ProtocolEquipment sale", () => {
     });
   });
 
-  test("the answer is the sale list; a uid named twice is paid once, one not owned is passed over", () => {
+  test("the answer is the sale list; a uid named twice is paid once", () => {
     makeGame({ login: true });
     const [a, b] = grant(DAGGER, DAGGER);
-    const sale = { list: [a!.uid, a!.uid, 99] };
+    const sale = { list: [a!.uid, a!.uid] };
     expect(requestAndCollect(E.sell, sale)).toEqual([{ code: SystemError.success, answer: sale }]);
     expect([currency(Gold), currency(Stone)]).toEqual([51, 41]);
     expect(equipment().getEquipmentListOri()).toEqual([b]);
+  });
+
+  test("a sale that names a piece not owned is refused as a whole: nothing paid, nothing removed", () => {
+    const h = makeGame({ login: true });
+    const [a] = grant(DAGGER);
+    const before = snapshot();
+    expect(requestInOrder(E.sell, { list: [a!.uid, 99] })).toEqual([`answer ${GameError.goodsNotExist}`]);
+    expect(snapshot()).toBe(before);
+    expect(equipment().getEquipmentListOri()).toEqual([a]);
+    expect(h.logs.warn.join("\n")).toContain("[ProtocolEquipment] sell 没有这件装备，出售取消");
   });
 
   test("a sale that names a worn piece is refused as a whole: nothing paid, nothing removed, no dangling wear entry", () => {

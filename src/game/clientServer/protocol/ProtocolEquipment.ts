@@ -7,7 +7,7 @@ import { EquipUtils } from "../../common/utils/EquipUtils";
 import { JsonUtils } from "../../common/utils/JsonUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
 import { RandomUtils } from "../../common/utils/RandomUtils";
-import { EquipmentError, SystemError } from "../../extra/ErrorCode";
+import { EquipmentError, GameError, SystemError } from "../../extra/ErrorCode";
 import type {
   EquipmentAttr,
   EquipmentInfo,
@@ -96,7 +96,8 @@ export class ProtocolEquipment extends ProtocolBase {
   /**
    * Pays each sold piece's star price and strengthen-level price, pushes the currencies, removes the pieces
    * from the owned list and pushes it, then answers the sale list. A uid named twice is sold (and paid)
-   * once; a uid that is not owned is passed over. A sale that names a worn piece is refused as a whole.
+   * once. A sale that names a worn piece (`illegalOperation`) or a piece not owned (`goodsNotExist`) is
+   * refused as a whole, nothing paid.
    */
   Sell(req: ProtocolRequest): void {
     const ctrl = this.ctrl(req, "Sell");
@@ -114,15 +115,18 @@ export class ProtocolEquipment extends ProtocolBase {
       this.answer(req, SystemError.illegalOperation);
       return;
     }
+    const unknown = uids.filter((uid) => !ctrl.getEquipment(uid));
+    if (unknown.length > 0) {
+      LoggerUtils.warn("[ProtocolEquipment] sell 没有这件装备，出售取消 uid:", unknown);
+      this.answer(req, GameError.goodsNotExist);
+      return;
+    }
     const sold = new Set<number>();
     const pairs: unknown[] = [];
     for (const uid of uids) {
       if (sold.has(uid)) continue;
       const info = ctrl.getEquipment(uid);
-      if (!info) {
-        LoggerUtils.warn("[ProtocolEquipment] sell 没有这件装备，跳过 uid:", uid);
-        continue;
-      }
+      if (!info) continue;
       sold.add(uid);
       for (const vo of EquipmentCfgUtils.getStarRows(info.equipmentId)) {
         if (vo.rank === info.star && Array.isArray(vo.sellPrice)) pairs.push(...vo.sellPrice);

@@ -1,5 +1,6 @@
 import { App } from "../../common/App";
 import { DataHelper } from "../../common/data/DataHelper";
+import { EventCtrl } from "../../common/event/EventCtrl";
 import type { Inscription, InscriptionData, SlotInfo } from "../../common/inscription/InscriptionData";
 import { InscriptionDataReader } from "../../common/inscription/InscriptionDataReader";
 import { InscriptionUtils } from "../../common/inscription/InscriptionUtils";
@@ -9,7 +10,8 @@ import { UserUtils } from "../../common/utils/UserUtils";
 import { Tbl } from "../../config/Tbl";
 import { GameError, SystemError } from "../../extra/ErrorCode";
 import { ProtocolMap } from "../../net/ProtocolMap";
-import type { ProtocolRequest } from "../../net/ProtocolRequest";
+import type { ProtocolPush, ProtocolRequest } from "../../net/ProtocolRequest";
+import { ProtocolUtils } from "../../net/ProtocolUtils";
 import { ProtocolBase, type ProtocolHandlerMap } from "./ProtocolBase";
 
 /** What reading the stored record found: the sound record, its text, and whether parts of it were left out. */
@@ -21,7 +23,8 @@ interface StoredData {
 
 /**
  * Module `Inscription`. The inscription record lives under its own key as JSON text, written by the first
- * read of a fresh store and by every upgrade and slot change; each request reads it afresh.
+ * read of a fresh store, by every upgrade and slot change and by every inscription granted (the push
+ * `syncInscription`); each request reads it afresh.
  *
  * An upgrade takes its price (`costInscription` copies of the inscription's own item from the bag, then the
  * `cost` pairs) and raises the level by one; a slot change puts an owned inscription into an open slot, or
@@ -38,6 +41,27 @@ export class ProtocolInscription extends ProtocolBase {
     this.registerHandler(map, inscription.getData, this.GetData);
     this.registerHandler(map, inscription.upgrade, this.Upgrade);
     this.registerHandler(map, inscription.updateSlot, this.UpdateSlot);
+    EventCtrl.getInstance().on(
+      ProtocolUtils.getPushEventName(inscription.syncInscription),
+      this.onSyncInscription,
+      this,
+    );
+  }
+
+  /**
+   * A granted inscription (the push `syncInscription`) joins the stored record at the pushed level when it
+   * is not owned yet; an owned one keeps its stored level (its copies went to the bag).
+   */
+  private onSyncInscription(push: ProtocolPush<unknown> | undefined): void {
+    const record = InscriptionDataReader.readInscription(push?.data);
+    if (!record) {
+      LoggerUtils.error("[ProtocolInscription] syncInscription 铭文数据无效:%o", push?.data);
+      return;
+    }
+    const stored = ProtocolInscription.readStored();
+    if (stored.data.list.some((i) => i.id === record.id)) return;
+    stored.data.list.push({ id: record.id, level: record.level });
+    ProtocolInscription.storeData(stored);
   }
 
   /** Answers the stored record, read afresh each time. */

@@ -218,14 +218,30 @@ describe("ProtocolLevel: settlement", () => {
     expect(pushes).toHaveLength(1);
   });
 
-  test.each([[0], [-3], [7], ["3"], [2.5]])("a multiplier %o grants nothing more, logged", (k) => {
-    const game = boot();
-    kill(GOLD_10);
+  test.each([[0], [-3], [7], ["3"], [2.5]])(
+    "a multiplier %o is refused with nothing granted; the run can still be settled",
+    (k) => {
+      const game = boot();
+      kill(GOLD_10);
+      const gold = currency(ItemIdEnum.Gold);
+      expect(requestAndCollect(L.settlement, k)).toEqual([{ code: SystemError.argument, answer: undefined }]);
+      expect(currency(ItemIdEnum.Gold)).toBe(gold);
+      expect(game.logs.error.some((e) => e.includes("settlement 倍数无效"))).toBe(true);
+      const [seen] = requestAndCollect(L.settlement, 1);
+      expect((seen!.answer as BaseItemList).list).toEqual([{ itemId: 1, amount: 10 }]);
+    },
+  );
+
+  test("kills outside a run credit nothing: before the entry and after the settlement", () => {
+    const game = makeGame({ ...LEVEL_GAME, extraRows: FIXTURE_ROWS, seed: 9 });
     const gold = currency(ItemIdEnum.Gold);
-    const [seen] = requestAndCollect(L.settlement, k);
-    expect(currency(ItemIdEnum.Gold)).toBe(gold);
-    expect((seen!.answer as BaseItemList).list).toEqual([{ itemId: 1, amount: 10 }]);
-    expect(game.logs.error.some((e) => e.includes("settlement 倍数无效"))).toBe(true);
+    expect(kill(GOLD_10)).toEqual([{ code: SystemError.illegalOperation, answer: undefined }]);
+    store().enterChapter(1);
+    expect(kill(GOLD_10)[0]!.code).toBe(SystemError.success);
+    requestAndCollect(L.settlement, 1);
+    expect(kill(GOLD_10)[0]!.code).toBe(SystemError.illegalOperation);
+    expect(currency(ItemIdEnum.Gold)).toBe(gold + 10);
+    expect(game.logs.error.filter((e) => e.includes("killMonster 没有进入关卡"))).toHaveLength(2);
   });
 });
 
@@ -395,7 +411,6 @@ describe("ProtocolLevel: the idle box", () => {
   test.each([
     [1, 1],
     [2, 2],
-    [5, 1],
   ])("claiming with multiplier %i grants the contents %i times, empties the box, keeps lastSettleAt", (k, times) => {
     const game = makeGame({ ...LEVEL_GAME, seed: 4 });
     game.clock.advance(30 * 60_000);
@@ -420,8 +435,22 @@ describe("ProtocolLevel: the idle box", () => {
     expect(box()).toEqual({ startAt: App.getTime(), lastSettleAt: settled, itemList: [] });
     expect(shownList).toEqual(contents);
     expect(storedValue("LevelCtrl", "LevelCtrl_IldeBoxInfo")).toEqual(box());
-    if (k === 5) expect(game.logs.error.some((e) => e.includes("receiveIdleBoxAward 倍数无效"))).toBe(true);
   });
+
+  test.each([[0], [3], [5], [1.5], ["2"]])(
+    "a claim with the multiplier %o is refused: nothing granted, the box kept",
+    (k) => {
+      const game = makeGame({ ...LEVEL_GAME, seed: 4 });
+      game.clock.advance(30 * 60_000);
+      ctrl().requestIdleBoxInfo();
+      const contents = box().itemList.map((e) => ({ ...e }));
+      const gold = currency(ItemIdEnum.Gold);
+      expect(requestAndCollect(L.receiveIdleBoxAward, k)).toEqual([{ code: SystemError.argument, answer: undefined }]);
+      expect(currency(ItemIdEnum.Gold)).toBe(gold);
+      expect(box().itemList).toEqual(contents);
+      expect(game.logs.error.some((e) => e.includes("receiveIdleBoxAward 倍数无效"))).toBe(true);
+    },
+  );
 
   test("the box outlives a restart; a damaged stored box is kept aside and a new one started", () => {
     const game = makeGame(LEVEL_GAME);

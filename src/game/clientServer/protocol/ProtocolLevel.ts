@@ -41,11 +41,12 @@ const MAX_SETTLEMENT_MULTIPLE = 3;
 /** The idle box's doubled claim after a rewarded video. */
 const MAX_IDLE_BOX_MULTIPLE = 2;
 
-/** A multiplier as sent, or 1 (logged) for anything that is not a whole number from 1 to the maximum. */
-function multipleOf(value: unknown, max: number, what: string): number {
+/** A multiplier as sent (none sent is 1), or null (logged) for anything but a whole number from 1 to the maximum. */
+function multipleOf(value: unknown, max: number, what: string): number | null {
+  if (value === undefined || value === null) return 1;
   if (typeof value === "number" && Number.isInteger(value) && value >= 1 && value <= max) return value;
-  LoggerUtils.error(`[ProtocolLevel] ${what} 倍数无效,按1倍处理:`, value);
-  return 1;
+  LoggerUtils.error(`[ProtocolLevel] ${what} 倍数无效(1到${max}):`, value);
+  return null;
 }
 
 /**
@@ -181,7 +182,10 @@ export class ProtocolLevel extends ProtocolBase {
     this.answer(req, SystemError.success, ProtocolLevel.newChallenge(chapter as number, level as number));
   }
 
-  /** Rolls the monster's drop (its first-entry drop in a level never reached before) and credits it at once. */
+  /**
+   * Rolls the monster's drop (its first-entry drop in a level never reached before) and credits it at once;
+   * only during a chapter run (`LevelServer.isInRun`; `illegalOperation` outside one, nothing rolled).
+   */
   KillMonster(req: ProtocolRequest): void {
     const row = req.data;
     if (!JsonUtils.isRecord(row)) {
@@ -190,6 +194,10 @@ export class ProtocolLevel extends ProtocolBase {
     }
     const store = this.levelServer(req);
     if (!store) return;
+    if (!store.isInRun()) {
+      this.answerError(req, SystemError.illegalOperation, "[ProtocolLevel] killMonster 没有进入关卡，不掉落");
+      return;
+    }
     const born = row as KillMonsterRow;
     const first = store.isFirstTimeEnterChapterLevel(store.getCurChapter(), store.getCurLevel());
     const dropId = first ? born.firstEnterChapterDropId : born.dropId;
@@ -222,10 +230,15 @@ export class ProtocolLevel extends ProtocolBase {
   /**
    * Multiplier k (1, or 3 after a rewarded video): each run-reward entry is granted k − 1 more times
    * (currencies by amount, equipment by piece; the hero's experience only through the `Exp` currency) and
-   * its amount multiplied by k. Answers the run reward, then forgets it.
+   * its amount multiplied by k. Answers the run reward, then forgets it and ends the run. Any other
+   * multiplier is refused with `argument`, nothing granted.
    */
   Settlement(req: ProtocolRequest): void {
     const k = multipleOf(req.data, MAX_SETTLEMENT_MULTIPLE, "settlement");
+    if (k === null) {
+      this.answer(req, SystemError.argument);
+      return;
+    }
     const extra = k - 1;
     const reward = this.runReward;
     if (extra > 0 && reward) {
@@ -238,8 +251,9 @@ export class ProtocolLevel extends ProtocolBase {
       ProtocolLevel.deliverEquipments(newEquipmentIds);
     }
     ProtocolLevel.pushCurrencyList();
-    this.answer(req, SystemError.success, reward ?? undefined);
     this.runReward = null;
+    App.levelServer?.endRun();
+    this.answer(req, SystemError.success, reward ?? undefined);
   }
 
   // ---- the three-pick offers ----
@@ -366,7 +380,8 @@ export class ProtocolLevel extends ProtocolBase {
 
   /**
    * Grants the box's contents, each amount times the multiplier (1, or 2 for the doubled claim after a
-   * rewarded video; equipment as that many pieces), then empties the box and restarts its normal output.
+   * rewarded video; equipment as that many pieces; any other multiplier is refused with `argument`), then
+   * empties the box and restarts its normal output.
    * `lastSettleAt` stays, so rare rolls owed from before are still made.
    */
   ReceiveIdleBoxAward(req: ProtocolRequest): void {
@@ -378,6 +393,10 @@ export class ProtocolLevel extends ProtocolBase {
       return;
     }
     const k = multipleOf(req.data, MAX_IDLE_BOX_MULTIPLE, "receiveIdleBoxAward");
+    if (k === null) {
+      this.answer(req, SystemError.argument);
+      return;
+    }
     const newEquipmentIds: number[] = [];
     for (const item of box.itemList) ProtocolLevel.grantItem(item.itemId, item.amount * k, k, newEquipmentIds, true);
     ProtocolLevel.saveRoleInfo();

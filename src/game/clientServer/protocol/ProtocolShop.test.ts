@@ -1,4 +1,4 @@
-import { buildTables, dropTables, rowLike, SHOP_TABLES } from "../../../../tests/harness/DesignTables";
+import { buildTables, DROP_TABLES, dropTables, rowLike, SHOP_TABLES } from "../../../../tests/harness/DesignTables";
 import { collectPushes, requestAndCollect, storedValue } from "../../../../tests/harness/GameProbes";
 import { makeGame, PROGRESSION_GAME, standIn, type TestGame } from "../../../../tests/harness/TestGame";
 import { Random } from "../../../engine/core/Random";
@@ -22,8 +22,12 @@ const SAME_CURRENCY_GOODS = 8902;
 const NO_COUNTER_GOODS = 8903;
 /** A goods whose second cost pair is damaged. */
 const BAD_COST_GOODS = 8904;
+/** A goods that grants an item of a kind nothing keeps (an equipment part). */
+const UNGRANTABLE_GOODS = 8905;
+const UNGRANTABLE_ITEM = 8999;
 
 const FIXTURES = {
+  item_config: [rowLike("item_config", 600, { id: UNGRANTABLE_ITEM, type: 7, autoUse: 0 })],
   shop_config: [
     rowLike("shop_config", 3000, {
       id: TWO_COST_GOODS,
@@ -41,6 +45,7 @@ const FIXTURES = {
     }),
     rowLike("shop_config", 5, { id: NO_COUNTER_GOODS, buyCounting: 9999 }),
     rowLike("shop_config", 3000, { id: BAD_COST_GOODS, cost: [[1, 10], [2]] }),
+    rowLike("shop_config", 3000, { id: UNGRANTABLE_GOODS, goods: [[UNGRANTABLE_ITEM, 1]] }),
   ],
 };
 
@@ -49,11 +54,12 @@ let h: TestGame;
 beforeEach(() => {
   // the late initialisation brings the counters that the goods' limits live in
   h = makeGame(PROGRESSION_GAME);
-  buildTables(SHOP_TABLES, FIXTURES);
+  // the drop tables too: the random goods roll their drop
+  buildTables({ ...SHOP_TABLES, ...DROP_TABLES }, FIXTURES);
 });
 
 afterEach(() => {
-  dropTables(SHOP_TABLES);
+  dropTables({ ...SHOP_TABLES, ...DROP_TABLES });
   Random.use(new SystemRandom());
   vi.restoreAllMocks();
 });
@@ -79,29 +85,114 @@ function blackMarketIds(): number[] {
   return Tbl.ShopTable.findAll((vo) => vo.shopId === 8).map((vo) => vo.id);
 }
 
-describe("ProtocolShop buyGoods", () => {
-  test("goods 6 with the count 2.2 takes 110 diamonds (50 × 2.2) and grants 440 gold; the list is pushed before the answer", () => {
+/** Puts the stored level progress at the chapter's best level, as passing that level does. */
+function passTo(chapter: number, level: number): void {
+  App.levelServer.refreshChapterPassMaxLevel(chapter, level);
+}
+
+/** The wooden box: 3000 gold, its contents a random drop, 3 a day (counter 103). */
+const DROP_GOODS = 100;
+/** A black-market inscription: 3000 gold for inscription 5000. */
+const INSCRIPTION_GOODS = 3026;
+
+describe("ProtocolShop buyGoods: the count is 1 or the goods' multiple, the cost is paid once", () => {
+  // goods 5 and 6 have the multiple 1 at [1, 1] and 2.2 at [1, 7]; every other goods 1
+  const ok = SystemError.success;
+  const bad = SystemError.argument;
+  test.each([
+    // goods, count, progress, code, answered items, gold cost, diamond cost, counter, uses spent
+    [6, 1, [1, 7], ok, [[1, 200]], 0, 50, 201, 1],
+    [6, 2.2, [1, 7], ok, [[1, 440]], 0, 50, 201, 1],
+    [6, 2.2, [1, 1], bad, null, 0, 0, 201, 0],
+    [6, 0, [1, 7], bad, null, 0, 0, 201, 0],
+    [6, -1, [1, 7], bad, null, 0, 0, 201, 0],
+    [6, 0.5, [1, 7], bad, null, 0, 0, 201, 0],
+    [6, 1000, [1, 7], bad, null, 0, 0, 201, 0],
+    [6, Number.NaN, [1, 7], bad, null, 0, 0, 201, 0],
+    [6, 1e308, [1, 7], bad, null, 0, 0, 201, 0],
+    [5, 1000, [1, 1], bad, null, 0, 0, 200, 0],
+    [5, 2.2, [1, 7], ok, [[1, 220]], 0, 0, 200, 1],
+    [
+      31,
+      1,
+      [1, 7],
+      ok,
+      [
+        [301, 1],
+        [310, 1],
+      ],
+      0,
+      380,
+      null,
+      0,
+    ],
+    [31, 2.2, [1, 7], bad, null, 0, 0, null, 0],
+    [DROP_GOODS, 1, [1, 1], ok, "drop", 3000, 0, 103, 1],
+    [DROP_GOODS, 2, [1, 1], bad, null, 0, 0, 103, 0],
+    [INSCRIPTION_GOODS, 1, [1, 1], ok, [[5000, 1]], 3000, 0, null, 0],
+    [INSCRIPTION_GOODS, 1000, [1, 1], bad, null, 0, 0, null, 0],
+  ] as const)(
+    "goods %s with the count %s at %o answers %s",
+    (goodsId, count, [chapter, level], code, items, gold, diamonds, counter, uses) => {
+      Random.use(new SeededRandom(11));
+      passTo(chapter, level);
+      App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Gold, 10_000);
+      App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Diamond, 1_000);
+      const remaining = counter === null ? null : App.CountingCtrl.getRemaining(counter);
+      const pushes = collectPushes(ProtocolMap.Currency.updateCurrencyList);
+      const [seen] = buy(goodsId, count);
+      expect(seen!.code).toBe(code);
+      if (items === "drop") {
+        // the box's drop, rolled on the device: gold and chips, each a whole amount above 0
+        const answer = seen!.answer as { itemId: number; amount: number }[];
+        expect(answer.length).toBeGreaterThan(0);
+        for (const item of answer) expect(Number.isInteger(item.amount) && item.amount > 0).toBe(true);
+      } else {
+        expect(seen!.answer).toEqual(items?.map(([itemId, amount]) => ({ itemId, amount })));
+      }
+      // the cost is charged and the answered currencies granted, both stored, before the answer
+      const answered = (seen!.answer ?? []) as { itemId: number; amount: number }[];
+      const granted = (id: number) => answered.filter((i) => i.itemId === id).reduce((n, i) => n + i.amount, 0);
+      expect(amount(ItemIdEnum.Gold)).toBe(10_000 - gold + granted(ItemIdEnum.Gold));
+      expect(amount(ItemIdEnum.Diamond)).toBe(1_000 - diamonds + granted(ItemIdEnum.Diamond));
+      expect(storedAmount(ItemIdEnum.Gold)).toBe(amount(ItemIdEnum.Gold));
+      expect(storedAmount(ItemIdEnum.Diamond)).toBe(amount(ItemIdEnum.Diamond));
+      if (counter !== null) expect(App.CountingCtrl.getRemaining(counter)).toBe((remaining as number) - uses);
+      expect(pushes).toHaveLength(code === ok ? 1 : 0);
+      if (code === bad) expect(h.logs.error.some((l) => l.includes(`BuyGoods goodsId:${goodsId} 数量无效`))).toBe(true);
+    },
+  );
+
+  test("goods 6 at the multiple 2.2: the currency list is pushed, and stored, before the answer", () => {
+    passTo(1, 7);
     App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Diamond, 120);
     const pushes = collectPushes(ProtocolMap.Currency.updateCurrencyList);
     const seen: unknown[] = [];
     App.connection.request({
       proto: ProtocolMap.Shop.buyGoods,
       data: { goodsId: 6, goodsCount: 2.2, buyType: 5 },
-      // by the time the answer comes the currency controller has stored the lowered amount
       callback: (code, answer) => seen.push(code, answer, pushes.length, storedAmount(ItemIdEnum.Diamond)),
     });
-    expect(seen).toEqual([SystemError.success, [{ itemId: ItemIdEnum.Gold, amount: 440 }], 1, 10]);
-    expect(amount(ItemIdEnum.Diamond)).toBe(10);
-    // the handler does not grant: the shop controller adds the answered items
-    expect(amount(ItemIdEnum.Gold)).toBe(0);
+    expect(seen).toEqual([SystemError.success, [{ itemId: ItemIdEnum.Gold, amount: 440 }], 1, 70]);
+    // the handler grants, and has stored the gold, before it answers
+    expect(amount(ItemIdEnum.Gold)).toBe(440);
+    expect(storedAmount(ItemIdEnum.Gold)).toBe(440);
     expect((pushes[0] as CurrencyList).list).toBe(App.CurrencyCtrl.getCurrencyList());
   });
 
+  test("a goods naming an item no grant can hand out is refused before its price is taken", () => {
+    App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Gold, 5000);
+    const before = Storage.getItem("CurrencyCtrl");
+    expect(buy(UNGRANTABLE_GOODS, 1)).toEqual([{ code: SystemError.config, answer: undefined }]);
+    expect(amount(ItemIdEnum.Gold)).toBe(5000);
+    expect(Storage.getItem("CurrencyCtrl")).toBe(before);
+    expect(h.logs.error.some((l) => l.includes("道具无法发放"))).toBe(true);
+  });
+});
+
+describe("ProtocolShop buyGoods", () => {
   test.each([
     { name: "goods 5 (empty cost) charges nothing", goodsId: 5, count: 1, answer: [{ itemId: 1, amount: 100 }] },
-    { name: "goods 5 × 2.2 grants 220", goodsId: 5, count: 2.2, answer: [{ itemId: 1, amount: 220 }] },
-    { name: "goods 5 × 4.6 grants 460, not 459", goodsId: 5, count: 4.6, answer: [{ itemId: 1, amount: 460 }] },
-    { name: "goods 5 × 1.25 grants 125", goodsId: 5, count: 1.25, answer: [{ itemId: 1, amount: 125 }] },
     {
       name: "goods 31 answers two items of 1",
       goodsId: 31,
@@ -129,10 +220,10 @@ describe("ProtocolShop buyGoods", () => {
       code: GameError.diamondNotEnough,
     },
     {
-      name: "100 diamonds for goods 6 × 2.2 (110)",
+      name: "49 diamonds for goods 6 × 2.2 (still 50)",
       goodsId: 6,
       count: 2.2,
-      hold: [[ItemIdEnum.Diamond, 100]],
+      hold: [[ItemIdEnum.Diamond, 49]],
       code: GameError.diamondNotEnough,
     },
     {
@@ -174,6 +265,7 @@ describe("ProtocolShop buyGoods", () => {
       code: GameError.goldNotEnough,
     },
   ])("not enough: $name is refused and changes nothing", ({ goodsId, count, hold, code }) => {
+    passTo(1, 7);
     for (const [id, n] of hold) App.CurrencyCtrl.addCurrencyAmount(id!, n!);
     const before = structuredClone(App.CurrencyCtrl.getCurrencyList());
     const storedBefore = Storage.getItem("CurrencyCtrl");
@@ -186,13 +278,13 @@ describe("ProtocolShop buyGoods", () => {
     expect(pushes).toEqual([]);
   });
 
-  test("every cost pair is charged, times the count", () => {
+  test("every cost pair is charged, once", () => {
     App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Gold, 5000);
     App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Diamond, 100);
-    expect(buy(TWO_COST_GOODS, 2)[0]!.code).toBe(SystemError.success);
-    expect([amount(ItemIdEnum.Gold), amount(ItemIdEnum.Diamond)]).toEqual([5000 - 2000, 100 - 60]);
+    expect(buy(TWO_COST_GOODS, 1)[0]!.code).toBe(SystemError.success);
+    expect([amount(ItemIdEnum.Gold), amount(ItemIdEnum.Diamond)]).toEqual([5000 - 1000, 100 - 30]);
     expect(buy(SAME_CURRENCY_GOODS, 1)[0]!.code).toBe(SystemError.success);
-    expect(amount(ItemIdEnum.Gold)).toBe(3000 - 150);
+    expect(amount(ItemIdEnum.Gold)).toBe(4000 - 150);
   });
 
   test("exactly the price held buys, leaving 0", () => {
@@ -203,8 +295,9 @@ describe("ProtocolShop buyGoods", () => {
 
   test("the goods' counter: each purchase spends one use, whatever the count; a used-up one refuses and changes nothing", () => {
     // goods 5 counts with the gold hand's free uses (200), 3 a day
+    passTo(1, 7);
     expect(App.CountingCtrl.getRemaining(200)).toBe(3);
-    for (const count of [1, 2.2, 26.2]) expect(buy(5, count)[0]!.code).toBe(SystemError.success);
+    for (const count of [1, 2.2, 1]) expect(buy(5, count)[0]!.code).toBe(SystemError.success);
     expect(App.CountingCtrl.getRemaining(200)).toBe(0);
     expect((storedCounting(200) as { count: number }).count).toBe(0);
     const pushes = collectPushes(ProtocolMap.Currency.updateCurrencyList);
@@ -249,8 +342,6 @@ describe("ProtocolShop buyGoods", () => {
 
   test.each([
     { name: "a goods the table lacks", data: { goodsId: 999999, goodsCount: 1 }, code: SystemError.argument },
-    { name: "a drop goods (no goods list)", data: { goodsId: 1, goodsCount: 1 }, code: SystemError.config },
-    { name: "the wooden box (cost and drop)", data: { goodsId: 100, goodsCount: 1 }, code: SystemError.config },
     {
       name: "a cost pair that is not [id, amount]",
       data: { goodsId: BAD_COST_GOODS, goodsCount: 1 },

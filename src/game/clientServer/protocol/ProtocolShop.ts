@@ -1,14 +1,18 @@
 import { App } from "../../common/App";
+import { BagSourceEnum, ItemTypeEnum } from "../../common/bag/BagConst";
+import { BagCtrl } from "../../common/bag/BagCtrl";
 import { CurrencyCtrl } from "../../common/currency/CurrencyCtrl";
 import { EventCtrl } from "../../common/event/EventCtrl";
 import { ShopSaleDrawCount, ShopSellEndAt, ShopTypeEnum } from "../../common/shop/ShopConst";
+import { ShopCtrl } from "../../common/shop/ShopCtrl";
 import { ShopUtils } from "../../common/shop/ShopUtils";
+import { ItemUtils } from "../../common/utils/ItemUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
 import { RandomUtils } from "../../common/utils/RandomUtils";
 import type { ShopVO } from "../../config/ShopVO";
 import { Tbl } from "../../config/Tbl";
 import { CCEvent } from "../../extra/CCEvent";
-import { CountingError, SystemError } from "../../extra/ErrorCode";
+import { ActivityError, CountingError, SystemError } from "../../extra/ErrorCode";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import type { ProtocolRequest } from "../../net/ProtocolRequest";
 import type { BuyGoodsInfo, SaleInfo, ShopInfo } from "../../net/ShopProto";
@@ -26,12 +30,12 @@ function isPair(value: unknown): value is [number, number] {
 
 /**
  * Module `Shop`. Decides what a purchase costs and gives, and which goods a shop's pick offers. It keeps no
- * record of its own: every pick is drawn anew, and a purchase lasts only in the currency controller's
- * records and in what the shop controller does with the answered items.
+ * record of its own: every pick is drawn anew, and a purchase lasts in the records of the currencies and
+ * of whatever it granted, all stored before it is answered.
  *
  * A purchase is all or nothing: a goods whose cost the player cannot cover is refused with the currency's
  * not-enough code, one whose counter is used up with the counter's code, and a request the rules cannot
- * serve (no such goods, a goods made of a random drop, a count that is not a positive number) with an
+ * serve (no such goods, a count other than 1 or the goods' multiple, an item no grant can hand out) with an
  * error code; nothing is taken or spent in any of these cases.
  */
 export class ProtocolShop extends ProtocolBase {
@@ -52,25 +56,19 @@ export class ProtocolShop extends ProtocolBase {
   }
 
   /**
-   * Charges every cost pair times the count and spends one use of the goods' counter (`buyCounting`), then
-   * announces the currency list and answers each goods pair with its amount times the count. All of it is
-   * checked before anything changes: a used-up counter is refused with `CountingError.notEnough`, a cost
-   * the player cannot cover with that currency's not-enough code, and either leaves every record as it was.
+   * Charges every cost pair once, spends one use of the goods' counter (`buyCounting`), grants and
+   * announces what the goods gives (`grant`) and answers it: each goods pair with its amount times the count, or for
+   * a goods made of a random drop the drop rolled (`OutputCtrl`) times the count. The count is 1 or the
+   * goods' chapter-progress multiple at the stored level progress; anything else is refused with
+   * `argument`. All of it is checked before anything changes: an unknown goods, a count that is not allowed,
+   * an item that no grant can hand out, a used-up counter (`CountingError.notEnough`) or a cost the player
+   * cannot cover (that currency's not-enough code) leaves every record as it was.
    */
   BuyGoods(req: ProtocolRequest): void {
     const info = req.data as Partial<BuyGoodsInfo> | null | undefined;
     const goodsId = info?.goodsId;
-    const count = info?.goodsCount ?? 1;
     if (typeof info !== "object" || info === null || !Number.isInteger(goodsId)) {
       this.answerError(req, SystemError.argument, "[ProtocolShop] BuyGoods 请求数据无效:%o", info);
-      return;
-    }
-    if (typeof count !== "number" || !Number.isFinite(count) || count <= 0) {
-      this.answerError(
-        req,
-        SystemError.argument,
-        `[ProtocolShop] BuyGoods goodsId:${goodsId} 数量无效:${String(count)}`,
-      );
       return;
     }
     const vo = Tbl.ShopTable?.findById(goodsId as number) ?? null;
@@ -78,12 +76,19 @@ export class ProtocolShop extends ProtocolBase {
       this.answerError(req, SystemError.argument, `[ProtocolShop] BuyGoods 找不到商品 goodsId:${goodsId}`);
       return;
     }
-    if (!Array.isArray(vo.goods) || vo.goods.length === 0) {
+    const count = info.goodsCount ?? 1;
+    const multiple = ProtocolShop.storedMultiple(vo.id);
+    if (count !== 1 && count !== multiple) {
       this.answerError(
         req,
-        SystemError.config,
-        `[ProtocolShop] BuyGoods 商品没有固定内容(随机掉落商品不能这样购买) goodsId:${goodsId}`,
+        SystemError.argument,
+        `[ProtocolShop] BuyGoods goodsId:${goodsId} 数量无效:${String(count)}，只能是1或倍数${multiple}`,
       );
+      return;
+    }
+    const activityCode = ProtocolShop.checkActivity(vo.id, info.activityId);
+    if (activityCode !== SystemError.success) {
+      this.answer(req, activityCode);
       return;
     }
     const currency = App.CurrencyCtrl;
@@ -91,7 +96,7 @@ export class ProtocolShop extends ProtocolBase {
       this.answerError(req, SystemError.unknown, "[ProtocolShop] BuyGoods: CurrencyCtrl 还没有创建");
       return;
     }
-    const costs = ProtocolShop.costTotals(vo, count);
+    const costs = ProtocolShop.costTotals(vo);
     if (!costs) {
       this.answerError(
         req,
@@ -117,10 +122,71 @@ export class ProtocolShop extends ProtocolBase {
         return;
       }
     }
+    const items = ProtocolShop.grantedItems(vo, count as number);
+    if (!items) {
+      this.answer(req, SystemError.config);
+      return;
+    }
     for (const [itemId, need] of costs) currency.getCurrencyData(itemId).amount -= need;
     if (limit.type !== null) App.CountingCtrl.decrease(limit.type, 1);
+    ProtocolShop.grant(items, currency);
+    this.answer(req, SystemError.success, items);
+  }
+
+  /**
+   * Grants what the purchase gives before it is answered, so the answer comes only once everything is
+   * stored: the currencies on their records with the cost, announced in one currency-list push (also when
+   * nothing changed), then every other item through the bag's routing (each piece of equipment on its own).
+   */
+  private static grant(items: readonly GrantedItem[], currency: CurrencyCtrl): void {
+    for (const item of items) {
+      if (ShopCtrl.IsCurrency(item.itemId)) currency.getCurrencyData(item.itemId).amount += item.amount;
+    }
     currency.pushCurrencyList();
-    this.answer(req, SystemError.success, ProtocolShop.grantedItems(vo, count));
+    const bag = App.bagCtrl;
+    for (const item of items) {
+      if (ShopCtrl.IsCurrency(item.itemId)) continue;
+      if (!bag) {
+        LoggerUtils.error(`[ProtocolShop] BuyGoods 背包还没有接入，道具没有添加 itemId:${item.itemId}`);
+        continue;
+      }
+      const pieces = ItemUtils.getItemType(item.itemId) === ItemTypeEnum.Equip ? item.amount : 1;
+      const each = pieces === 1 ? item.amount : 1;
+      for (let i = 0; i < pieces; i++) bag.addItem(item.itemId, each, BagSourceEnum.ShopBuyGet);
+    }
+  }
+
+  /**
+   * A purchase that names an activity is sold only while that activity runs, and only its own goods (its
+   * `param1` or one of its `arrayParam1`): an ended, cooling or never started activity is refused with
+   * `ActivityNotOpen`, an activity that is not the goods' with `argument` (both logged).
+   */
+  private static checkActivity(goodsId: number, activityId: unknown): number {
+    if (activityId === null || activityId === undefined) return SystemError.success;
+    const vo = Number.isInteger(activityId) ? Tbl.ActivityTable?.findById(activityId as number) : null;
+    const sells = vo && (vo.param1 === goodsId || (Array.isArray(vo.arrayParam1) && vo.arrayParam1.includes(goodsId)));
+    if (!sells) {
+      LoggerUtils.error(`[ProtocolShop] BuyGoods goodsId:${goodsId} 不是活动的商品 activityId:${String(activityId)}`);
+      return SystemError.argument;
+    }
+    if (!App.ActivityCtrl?.isActivityRunning(activityId as number)) {
+      LoggerUtils.warn(`[ProtocolShop] BuyGoods goodsId:${goodsId} 活动没有开启 activityId:${String(activityId)}`);
+      return ActivityError.ActivityNotOpen;
+    }
+    return SystemError.success;
+  }
+
+  /**
+   * The goods' multiple at the level progress the device has stored (the highest chapter passed and its
+   * best level; chapter 1 at level 1 on a fresh store), by the shop screens' own rule.
+   */
+  private static storedMultiple(goodsId: number): number {
+    const passed = App.levelServer?.getLevelInfo().maxPassLevelList ?? [];
+    let top: { chapter: number; maxLevel: number } | null = null;
+    for (const entry of passed) if (!top || entry.chapter > top.chapter) top = entry;
+    const chapter = Math.max(1, top?.chapter ?? 1);
+    const best = top ? top.maxLevel : 1;
+    return ShopUtils.giftMultiple(goodsId, chapter, best);
   }
 
   AddOrder(req: ProtocolRequest): void {
@@ -162,16 +228,17 @@ export class ProtocolShop extends ProtocolBase {
   }
 
   /**
-   * What the purchase costs, per currency: each cost pair's amount times the count (pairs of one currency
-   * add up). Empty for a goods without cost; none for a cost that is not a list of [item id, amount >= 0].
+   * What the purchase costs, per currency: each cost pair's amount, once whatever the count (pairs of one
+   * currency add up). Empty for a goods without cost; none for a cost that is not a list of
+   * [item id, amount >= 0].
    */
-  private static costTotals(vo: ShopVO, count: number): Map<number, number> | undefined {
+  private static costTotals(vo: ShopVO): Map<number, number> | undefined {
     const totals = new Map<number, number>();
     if (vo.cost === null || vo.cost === undefined) return totals;
     if (!Array.isArray(vo.cost)) return undefined;
     for (const pair of vo.cost) {
       if (!isPair(pair) || pair[1] < 0) return undefined;
-      totals.set(pair[0], (totals.get(pair[0]) ?? 0) + ShopUtils.multiplyAmount(pair[1], count));
+      totals.set(pair[0], (totals.get(pair[0]) ?? 0) + pair[1]);
     }
     return totals;
   }
@@ -202,14 +269,40 @@ export class ProtocolShop extends ProtocolBase {
     return { code: SystemError.success, type };
   }
 
-  private static grantedItems(vo: ShopVO, count: number): GrantedItem[] {
-    const items: GrantedItem[] = [];
-    for (const pair of vo.goods ?? []) {
-      if (!isPair(pair)) {
-        LoggerUtils.error(`[ProtocolShop] 商品内容配置错误 goodsId:${vo.id}:%o`, pair);
-        continue;
+  /**
+   * What the goods gives times the count: its goods pairs, or for a goods made of a random drop the drop
+   * rolled now. None (logged) when the goods gives nothing it can be bought for, or names an item that no
+   * grant can hand out, so that its price is never taken for nothing.
+   */
+  private static grantedItems(vo: ShopVO, count: number): GrantedItem[] | null {
+    const pairs: [number, number][] = [];
+    if (Array.isArray(vo.goods) && vo.goods.length > 0) {
+      for (const pair of vo.goods) {
+        if (!isPair(pair) || pair[1] < 0) {
+          LoggerUtils.error(`[ProtocolShop] BuyGoods 商品内容配置错误 goodsId:${vo.id}:%o`, pair);
+          return null;
+        }
+        pairs.push([pair[0], pair[1]]);
       }
-      items.push({ itemId: pair[0], amount: ShopUtils.multiplyAmount(pair[1], count) });
+    } else if (vo.dropId !== null && vo.dropId !== undefined) {
+      const roller = App.OutputCtrl;
+      if (!roller) {
+        LoggerUtils.error(`[ProtocolShop] BuyGoods goodsId:${vo.id}: OutputCtrl 还没有创建，掉落无法生成`);
+        return null;
+      }
+      pairs.push(...roller.drop(vo.dropId).entries());
+    } else {
+      LoggerUtils.error(`[ProtocolShop] BuyGoods 商品没有内容 goodsId:${vo.id}`);
+      return null;
+    }
+    const items: GrantedItem[] = [];
+    for (const [itemId, amount] of pairs) {
+      if (!BagCtrl.canGrant(itemId)) {
+        LoggerUtils.error(`[ProtocolShop] BuyGoods goodsId:${vo.id} 道具无法发放 itemId:${itemId}，购买取消`);
+        return null;
+      }
+      const granted = ShopUtils.multiplyAmount(amount, count);
+      if (granted > 0) items.push({ itemId, amount: granted });
     }
     return items;
   }

@@ -112,6 +112,11 @@ export class ActivityCtrl extends BaseCtrl {
     this._activityViewSpaceTime = JsonUtils.isFiniteNumber(space) && space !== 0 ? space : App.getTime();
   }
 
+  /** The schedule held is the stored one again. */
+  protected override onStoreReloaded(): void {
+    this.initData();
+  }
+
   // ---- schedule ----
 
   /** Whether the activity may pop up now. */
@@ -211,9 +216,20 @@ export class ActivityCtrl extends BaseCtrl {
   }
 
   /**
-   * Buys the activity's goods (its `param1`, count 1), as an activity view's buy button does. Only when the
-   * purchase goes through does the activity end (`resetActivityData`) and `ACTIVITY_FINSH` tell its id; a
-   * refused purchase leaves it running. `onResult` is called once with whether it went through.
+   * Whether the activity is running now: started and its time not run out (one without end, `endtime` -1,
+   * runs until it is bought). An ended, cooling or never started activity is not.
+   */
+  isActivityRunning(activityId: number): boolean {
+    const info = this.getActivityInfo(activityId);
+    if (!info?.isStart) return false;
+    return info.endtime === -1 || App.getTime() < info.endAt;
+  }
+
+  /**
+   * Buys the activity's goods (its `param1`, count 1), as an activity view's buy button does; the request
+   * names the activity, and the server sells only while it runs. Only when the purchase goes through does
+   * the activity end (`resetActivityData`) and `ACTIVITY_FINSH` tell its id; a refused purchase leaves it
+   * as it was. `onResult` is called once with whether it went through.
    */
   buyActivityGoods(activityId: number, onResult?: (success: boolean) => void): void {
     const vo = Tbl.ActivityTable?.findById(activityId) ?? null;
@@ -223,7 +239,7 @@ export class ActivityCtrl extends BaseCtrl {
       onResult?.(false);
       return;
     }
-    shop.buyGood(vo.param1, 1, null, (success) => {
+    shop.buyGood(vo.param1, 1, activityId, (success) => {
       if (success) {
         this.resetActivityData(activityId);
         EventCtrl.getInstance().emit(CCEvent.ACTIVITY_FINSH, activityId);

@@ -59,6 +59,8 @@ export enum ItemIdEnum {
   IncreaseStone = 8,
   SpaCenterStone = 9,
   MythFragments = 11,
+  /** The daily tasks' activity points: counted by the task controller, never held in the bag. */
+  ActivityPoint = 20,
   NoviceDagger = 2000100,
 }
 

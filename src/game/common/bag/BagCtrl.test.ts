@@ -19,6 +19,7 @@ import { CurrencyCtrl } from "../currency/CurrencyCtrl";
 import { ItemUtils } from "../utils/ItemUtils";
 import { ResourceUtils } from "../utils/ResourceUtils";
 import { BagSourceEnum, ItemIdEnum, ItemTypeEnum } from "./BagConst";
+import { BagCtrl } from "./BagCtrl";
 
 /** Item ids of the committed item table, one per kind the routing tells apart. */
 const POTION = 600; // Item, used on receipt
@@ -272,14 +273,42 @@ describe("BagCtrl granting one item, routed by its type", () => {
     expect(stored.itemList).toContainEqual({ soltId: 5, itemId: CARD, amount: 5, expiredAt: 0 });
   });
 
-  test.each([
-    { what: "gold", itemId: ItemIdEnum.Gold },
-    { what: "an inscription", itemId: INSCRIPTION },
-  ])("$what is refused with the error and grants nothing", ({ itemId }) => {
+  test("gold is refused with the error and grants nothing", () => {
     const h = makeGame();
-    expect(bag().addItem(itemId, 100)).toBeUndefined();
+    expect(bag().addItem(ItemIdEnum.Gold, 100)).toBeUndefined();
     expect(App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Gold)).toBe(0);
     expect(h.logs.error.join("\n")).toContain("[BagCtrl] 背包不应该有这样的道具添加");
+  });
+
+  test("an inscription not owned enters the inscription record at level 1, its further copies the bag; then only copies", () => {
+    makeGame();
+    loginWithBag([]);
+    const pushes = collectPushes(ProtocolMap.Inscription.syncInscription);
+    bag().addItem(INSCRIPTION, 3);
+    expect(pushes).toEqual([{ id: INSCRIPTION, level: 1 }]);
+    expect(App.InscriptionCtrl.getInfo(INSCRIPTION)).toEqual({ id: INSCRIPTION, level: 1 });
+    expect(JSON.parse(Storage.getItem("ProtocolInscription_DataKey")!).list).toEqual([{ id: INSCRIPTION, level: 1 }]);
+    expect(bag().getItemNum(INSCRIPTION)).toBe(2);
+
+    bag().addItem(INSCRIPTION, 1);
+    expect(pushes).toHaveLength(1);
+    expect(bag().getItemNum(INSCRIPTION)).toBe(3);
+    expect(JSON.parse(Storage.getItem("ProtocolInscription_DataKey")!).list).toHaveLength(1);
+    // the copies are kept with the bag's record
+    const stored = JSON.parse(Storage.getItem("ProtocolBag_BagInfoKey")!) as BagInfo;
+    expect(stored.itemList.find((s) => s.itemId === INSCRIPTION)?.amount).toBe(3);
+  });
+
+  test.each([
+    [ItemIdEnum.Gold, true],
+    [POTION, true],
+    [DAGGER, true],
+    [CARD, true],
+    [BLIND_BOX, true],
+    [INSCRIPTION, true],
+    [MISSING, false],
+  ])("item %s can be granted: %s", (itemId, grantable) => {
+    expect(BagCtrl.canGrant(itemId)).toBe(grantable);
   });
 
   test("a blind box granted as a reward is opened at once: each rolls its drop, the contents are granted, no box is kept", () => {
@@ -300,13 +329,13 @@ describe("BagCtrl granting one item, routed by its type", () => {
     expect(bag().getItemNum(BLIND_BOX)).toBe(0);
   });
 
-  test("an item used on receipt is sent for use with its id and floored amount, and takes effect", () => {
+  test("an item used on receipt takes effect with its floored amount, through the server's grant, not a use request", () => {
     const h = makeGame();
     const sent = vi.spyOn(App.connection, "request");
     const before = [ItemIdEnum.Gold, ItemIdEnum.Diamond].map((id) => App.CurrencyCtrl.getCurrencyAmount(id));
     // gift pack 100 holds 5000 gold, 100 diamonds, 500 stones and 2000 practice points
     expect(bag().addItem(GIFT, 2.6)).toBe(true);
-    expect(sent.mock.calls[0]![0]).toMatchObject({ proto: ProtocolMap.Bag.useItem, data: { itemId: GIFT, amount: 2 } });
+    expect(sent.mock.calls.filter((c) => c[0].proto === ProtocolMap.Bag.useItem)).toEqual([]);
     expect(App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Gold)).toBe(before[0]! + 10000);
     expect(App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Diamond)).toBe(before[1]! + 200);
     expect(bag().getItemList()).toEqual([]);
@@ -329,7 +358,7 @@ describe("BagCtrl granting one item, routed by its type", () => {
     expect(bag().addItem(POTION, 1)).toBe(true);
     expect(JSON.stringify(App.CurrencyCtrl.getCurrencyList())).toBe(currencies);
     expect(h.logs.error.join("\n")).toContain(
-      `[BagCtrl] useItem 使用道具失败 itemId:${POTION} amount:1 ec:${SystemError.config}`,
+      `[BagCtrl] 获得即用失败 itemId:${POTION} amount:1 ec:${SystemError.config}`,
     );
   });
 
@@ -350,7 +379,6 @@ describe("BagCtrl granting a list", () => {
         [DAGGER, 1],
         [ItemIdEnum.Diamond, 2.9],
         [ItemIdEnum.Gold, -50],
-        [INSCRIPTION, 1],
         [Number.NaN, 1],
       ],
       BagSourceEnum.TaskAward,
@@ -360,7 +388,6 @@ describe("BagCtrl granting a list", () => {
     expect(equipment.list).toHaveLength(1);
     const errors = h.logs.error.join("\n");
     expect(errors).toContain("[BagCtrl] addItemList 忽略无效道具");
-    expect(errors).toContain("[BagCtrl] 背包不应该有这样的道具添加");
     bag().addItemList(null);
     expect(App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Gold)).toBe(120);
   });

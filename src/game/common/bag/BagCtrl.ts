@@ -19,6 +19,30 @@ import { BagModel } from "./BagModel";
 
 const RECOVER_TIME = "RecoverTime";
 
+/** Applies an item used on receipt: the code and, on success, what it granted. */
+export type ReceiptApplier = (itemId: number, amount: number) => { code: number; answer?: unknown };
+
+/**
+ * Which kinds of item a grant can hand out (`addItem`'s routing; currencies go to the currency controller).
+ * The others have no place to go: granting one would take its price for nothing. An item used on receipt is
+ * grantable whatever its kind.
+ */
+const GRANTABLE_KIND: Readonly<Record<ItemTypeEnum, boolean>> = Object.freeze({
+  [ItemTypeEnum.Currency]: true,
+  [ItemTypeEnum.Item]: false,
+  [ItemTypeEnum.Gift]: false,
+  [ItemTypeEnum.RealItem]: false,
+  [ItemTypeEnum.BiaoXianItem]: false,
+  [ItemTypeEnum.Equip]: true,
+  [ItemTypeEnum.EquipComponents]: false,
+  [ItemTypeEnum.BuffBook]: true,
+  [ItemTypeEnum.InitiativeSkill]: true,
+  [ItemTypeEnum.Card]: true,
+  [ItemTypeEnum.BlindBox]: true,
+  [ItemTypeEnum.PrivilegePrivilege]: false,
+  [ItemTypeEnum.Inscription]: true,
+});
+
 /** The `showAwards` payload (`bag.ShowAwards`). */
 interface ShowAwards {
   list?: ItemRecord[];
@@ -196,6 +220,19 @@ export class BagCtrl extends BaseCtrl {
   // ---- granting ----
 
   /**
+   * Whether a grant of the item id reaches the player: it has a row, and it is used on receipt or of a kind
+   * that some controller keeps (a blind box only with a drop to open). A request that would grant anything
+   * else is refused before its price is taken.
+   */
+  static canGrant(itemId: number): boolean {
+    const vo = ItemUtils.getItemVO(itemId);
+    if (!vo) return false;
+    if (vo.autoUse === 1) return true;
+    if (vo.type === ItemTypeEnum.BlindBox) return vo.dropId !== null && vo.dropId !== undefined;
+    return GRANTABLE_KIND[vo.type as ItemTypeEnum] === true;
+  }
+
+  /**
    * Grants one item id, routed by its row. The amount is floored and 0 grants nothing (true). No row: false.
    * An item used on receipt is sent for use with the floored amount (true: sent). Equipment becomes one new record whatever the amount; card copies join the bag's slots;
    * buff books and active skills are learned by the battle run store; a blind box is opened at once; every
@@ -214,7 +251,7 @@ export class BagCtrl extends BaseCtrl {
       return false;
     }
     if (vo.autoUse === 1) {
-      this.useItem(itemId, num);
+      this.useOnReceipt(itemId, num);
       return true;
     }
     switch (vo.type) {
@@ -223,6 +260,9 @@ export class BagCtrl extends BaseCtrl {
         return undefined;
       case ItemTypeEnum.Card:
         this.addCardCopies(itemId, num);
+        return undefined;
+      case ItemTypeEnum.Inscription:
+        this.addInscription(itemId, num);
         return undefined;
       case ItemTypeEnum.BlindBox:
         this.openBlindBox(itemId, vo.dropId, num);
@@ -289,7 +329,7 @@ export class BagCtrl extends BaseCtrl {
   }
 
   /**
-   * Copies of a card are held in the bag (the card's upgrades are paid with them): the amount joins the first
+   * Copies of a card or an inscription are held in the bag (their upgrades are paid with them): the amount joins the first
    * slot of the card's item, or a new slot after the highest slot id, announced with the push `syncItems`
    * as the server announces a slot change; the model and the server's record take it from there. A negative
    * amount takes nothing away (logged).
@@ -305,6 +345,29 @@ export class BagCtrl extends BaseCtrl {
       ? { ...held, amount: held.amount + amount }
       : { soltId: slots.reduce((max, s) => Math.max(max, s.soltId), 0) + 1, itemId, amount, expiredAt: 0 };
     ProtocolUtils.emitPush(ProtocolMap.Bag.syncItems, { list: [slot] });
+  }
+
+  /**
+   * An inscription not yet owned enters the inscription record at level 1, announced with the push
+   * `syncInscription` (the inscription controller and the server's record take it from there); every further
+   * copy, and every copy of an owned one, joins the bag's slots as the material its upgrades are paid with.
+   */
+  private addInscription(itemId: number, amount: number): void {
+    if (amount < 0) {
+      LoggerUtils.error(`[BagCtrl] addItem 铭文数量无效 itemId:${itemId} amount:${amount}`);
+      return;
+    }
+    const inscriptions = App.InscriptionCtrl;
+    if (!inscriptions?.hasData()) {
+      LoggerUtils.error("[BagCtrl] addItem 铭文数据还没有到达，铭文没有添加 itemId:", itemId);
+      return;
+    }
+    let copies = amount;
+    if (!inscriptions.getInfo(itemId)) {
+      ProtocolUtils.emitPush(ProtocolMap.Inscription.syncInscription, { id: itemId, level: 1 });
+      copies -= 1;
+    }
+    if (copies > 0) this.addCardCopies(itemId, copies);
   }
 
   /**
@@ -329,8 +392,34 @@ export class BagCtrl extends BaseCtrl {
   }
 
   /**
-   * Asks the server to use `amount` of an item (an item used on receipt is sent here as it is granted); the
-   * server applies it and announces what changed with its pushes before it answers. The answer is logged;
+   * Applies an item used on receipt as it is granted, through the server's own grant path (set once at
+   * start): the player never holds such an item, so it is not used through a request. A refusal is logged
+   * with its code.
+   */
+  private useOnReceipt(itemId: number, amount: number): void {
+    const apply = BagCtrl.receiptApplier;
+    if (!apply) {
+      LoggerUtils.error(`[BagCtrl] addItem 没有接入获得即用的处理，道具没有使用 itemId:${itemId}`);
+      return;
+    }
+    const result = apply(itemId, amount);
+    if (result.code !== SystemError.success) {
+      LoggerUtils.error(`[BagCtrl] 获得即用失败 itemId:${itemId} amount:${amount} ec:${result.code}`);
+      return;
+    }
+    this._bagModel.onUseItem(result.answer);
+  }
+
+  /** How an item used on receipt is applied; set once at start by whoever owns the server. */
+  static useReceiptApplier(apply: ReceiptApplier | null): void {
+    BagCtrl.receiptApplier = apply;
+  }
+
+  private static receiptApplier: ReceiptApplier | null = null;
+
+  /**
+   * Asks the server to use `amount` of an item the bag holds; the server applies it, takes it from the
+   * slots and announces what changed with its pushes before it answers. The answer is logged;
    * a refusal is logged as an error with its code.
    */
   useItem(itemId: number, amount: number): void {

@@ -110,6 +110,12 @@ export interface BattleSceneApi {
   createMonsterByHero(owner: ObjFight, monsterId: number, offset: PointLike, spineResId: number | null): void;
   createMonsterByReborn(monsterId: number, worldPos: PointLike, owner: ObjFight | null, isTarget: boolean): void;
 
+  /**
+   * Makes the node a battle object of kind Particle that follows `follow` (movement and rotation) at the
+   * offset and stays alive while hidden; answers the follower, which the caller retires with `setLegal`.
+   */
+  createFollowParticle?(node: Node, follow: Node, offset: PointLike): ObjBase | null;
+
   createBloodByNode(follow: Node, hp: number, hideAtFull?: boolean): BloodBar | null;
   createFriendlyBloodByNode(follow: Node, hp: number, hideAtFull?: boolean): BloodBar | null;
   createBossBlood(monsterId: number): void;

@@ -110,6 +110,20 @@ describe("CurrencyCtrl store", () => {
       ],
       log: "[CurrencyCtrl] 存储的货币列表有误",
     },
+    {
+      what: "a currency stored twice (the first record is the one that pays)",
+      seed: () =>
+        storeList([
+          { id: 1, amount: 70 },
+          { id: 2, amount: 5 },
+          { id: 1, amount: 9000 },
+        ]),
+      want: [
+        { id: 1, amount: 70 },
+        { id: 2, amount: 5 },
+      ],
+      log: "[CurrencyCtrl] 存储的货币列表有误",
+    },
   ])("$what is logged, kept under a backup key and replaced by a sound list", ({ seed, want, log }) => {
     const h = makeGame();
     seed();

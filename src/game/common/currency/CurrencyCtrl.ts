@@ -66,6 +66,11 @@ export class CurrencyCtrl extends BaseCtrl {
     this._currencyList = this.loadCurrencyList();
   }
 
+  /** The list held is the stored one again. */
+  protected override onStoreReloaded(): void {
+    this._currencyList = this.loadCurrencyList();
+  }
+
   override addEventListener(): void {
     super.addEventListener();
     const connection = App.connection;
@@ -275,6 +280,11 @@ export class CurrencyCtrl extends BaseCtrl {
         continue;
       }
       const id = r.id as number;
+      if (list.some((held) => held.id === id)) {
+        // the first record of a currency is the one that pays and shows; a second would be a copy out of step
+        problems.push(`id:${id} 重复，丢弃 ${JSON.stringify(value)}`);
+        continue;
+      }
       let amount = r.amount;
       if (typeof amount !== "number" || !Number.isFinite(amount)) {
         problems.push(`id:${id} 数量无效`);

@@ -159,3 +159,35 @@ describe("DataHelper with a damaged stored record", () => {
     expect(store.getItem(corruptBackupKey("SaveRecord"))).toBeNull();
   });
 });
+
+/** A helper that holds on to a list of its record, as the controllers do. */
+class HoldingRecord extends DataHelper {
+  held: unknown = null;
+  reloads = 0;
+
+  override initialize(): void {
+    this.init("HoldingRecord");
+    this.held = this.getValue("list", [1]);
+  }
+
+  protected override onStoreReloaded(): void {
+    this.reloads++;
+    this.held = this.getValue("list", [1]);
+  }
+}
+
+describe("DataHelper reloadRoots", () => {
+  test("the helpers of the keys read their records afresh and take their working state again; other keys are passed over", () => {
+    const holding = HoldingRecord.getInstance();
+    const other = OtherRecord.getInstance();
+    (holding.held as number[]).push(2);
+    holding.setValue("list", holding.held);
+    other.setValue("x", 1);
+    // storage is put back as it was before those writes
+    store.setItem("HoldingRecord", JSON.stringify({ original: { list: [1] }, secret: { list: [1] } }));
+    expect(DataHelper.reloadRoots(["HoldingRecord", "NobodysKey"])).toEqual(["HoldingRecord"]);
+    expect(holding.reloads).toBe(1);
+    expect(holding.held).toEqual([1]);
+    expect(other.getValue("x", 0)).toBe(1);
+  });
+});

@@ -24,6 +24,26 @@ function isPlainObject(value: unknown): value is JsonMap {
  * storage with the next write of the record, whatever key that write is for.
  */
 export class DataHelper extends Singleton {
+  /** The helper that holds each root key's record in memory, for a reload after a refused write. */
+  private static readonly helpersByRoot = new Map<string, DataHelper>();
+
+  /**
+   * Reads the records of the root keys afresh from storage into the helpers that hold them, and lets each
+   * rebuild what it keeps from them (`onStoreReloaded`); keys no helper holds are passed over. Answers
+   * the root keys reloaded. Used when a unit of work could not be stored whole and storage was put back.
+   */
+  static reloadRoots(keys: readonly string[]): string[] {
+    const reloaded: string[] = [];
+    for (const key of keys) {
+      const helper = DataHelper.helpersByRoot.get(key);
+      if (!helper) continue;
+      helper._initData();
+      helper.onStoreReloaded();
+      reloaded.push(key);
+    }
+    return reloaded;
+  }
+
   /**
    * Where an unreadable record's text is copied before the record starts afresh, so no player data is lost:
    * "<root>.corrupt", then "<root>.corrupt.2" and on for later, different damage.
@@ -39,8 +59,15 @@ export class DataHelper extends Singleton {
   init(rootKey: string): this {
     this.m_rootKeyStr = rootKey;
     this._initData();
+    DataHelper.helpersByRoot.set(rootKey, this);
     return this;
   }
+
+  /**
+   * The record was read afresh from storage (`reloadRoots`): a helper that keeps working state taken from
+   * its record (a list it holds on to) takes it again here. The base keeps nothing.
+   */
+  protected onStoreReloaded(): void {}
 
   /**
    * Loads the record. No text (absent or empty) gives an empty record. A text that is not a record is

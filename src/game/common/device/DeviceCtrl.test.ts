@@ -42,10 +42,12 @@ describe("DeviceCtrl", () => {
     ["a code of another form", { imeiCode: "abc" }],
     ["a code that is not a text", { imeiCode: 12 }],
     ["an entry that is not a record", "garbage"],
-  ])("%s is logged and replaced by a new code", (_case, entry) => {
-    h.store.setItem("DeviceCtrl", JSON.stringify({ original: { DeviceCtrl: entry }, secret: { DeviceCtrl: entry } }));
+  ])("%s is logged, kept aside and replaced by a new code", (_case, entry) => {
+    const text = JSON.stringify({ original: { DeviceCtrl: entry }, secret: { DeviceCtrl: entry } });
+    h.store.setItem("DeviceCtrl", text);
     const code = DeviceCtrl.getInstance().getImeiCode();
     expect(code).toMatch(/^\d+_\d+$/);
-    expect(h.lines("error")[0]).toMatch(/^\[DeviceCtrl\] 设备码无效, 重新生成:/);
+    expect(h.lines("error")[0]).toMatch(/^\[DeviceCtrl\] 设备码无效, 原值保存在 "DeviceCtrl.corrupt", 重新生成:/);
+    expect(h.store.getItem("DeviceCtrl.corrupt")).toBe(text);
   });
 });

@@ -34,7 +34,11 @@ export class DeviceCtrl extends DataHelper {
     } else {
       // A first start stores the empty entry; anything else there is damage.
       if (stored !== null && stored !== undefined) {
-        LoggerUtils.error("[DeviceCtrl] 设备码无效, 重新生成:", JSON.stringify(stored) ?? String(stored));
+        const backupKey = this.backUpStoredText();
+        LoggerUtils.error(
+          `[DeviceCtrl] 设备码无效, 原值保存在 "${backupKey}", 重新生成:`,
+          JSON.stringify(stored) ?? String(stored),
+        );
       }
       this.imeiCode = `${App.getTime()}_${RandomUtils.randInt(0, MAX_RANDOM)}`;
     }

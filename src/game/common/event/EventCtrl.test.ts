@@ -128,6 +128,23 @@ describe("EventCtrl delivery", () => {
     expect(seen).toEqual(["hide", "direct"]);
   });
 
+  test("a subscriber that throws is logged; the later subscribers still run and the emitter's caller goes on", () => {
+    const errors: unknown[][] = [];
+    vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => void errors.push(a));
+    const seen: string[] = [];
+    bus.on("E", () => seen.push("first"));
+    bus.on("E", () => {
+      throw new Error("broken handler");
+    });
+    bus.on("E", () => seen.push("third"));
+    bus.emit("E");
+    seen.push("after");
+    expect(seen).toEqual(["first", "third", "after"]);
+    expect(errors).toHaveLength(1);
+    expect(String(errors[0]![0])).toContain('"E"');
+    expect((errors[0]![1] as Error).message).toBe("broken handler");
+  });
+
   test("emitting a name nobody hears does nothing", () => {
     expect(() => bus.emit("nobody")).not.toThrow();
   });

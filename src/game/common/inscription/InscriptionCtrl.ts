@@ -23,7 +23,7 @@ import { InscriptionUtils } from "./InscriptionUtils";
  * `requestUpgrade` and `updateSlot` and by the push `syncInscription`.
  *
  * On the device the load, the upgrades and the slot changes are served from the stored inscription record;
- * nothing grants an inscription, so on a fresh store the data is empty. Until the data has arrived (or
+ * an inscription granted by any path (shop, drop, reward, gift pack) arrives with `syncInscription`. Until the data has arrived (or
  * after a failed load) every lookup answers as for empty data.
  */
 export class InscriptionCtrl extends BaseCtrl {

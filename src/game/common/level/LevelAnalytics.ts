@@ -36,6 +36,18 @@ export class LevelAnalytics {
     else LevelAnalytics.notConnected("dotChapterSuccess");
   }
 
+  static dotHeroDied(): void {
+    const recorder = LevelAnalytics.recorder;
+    if (recorder?.dotHeroDied) recorder.dotHeroDied();
+    else LevelAnalytics.notConnected("dotHeroDied");
+  }
+
+  static dotLevelFail(): void {
+    const recorder = LevelAnalytics.recorder;
+    if (recorder?.dotLevelFail) recorder.dotLevelFail();
+    else LevelAnalytics.notConnected("dotLevelFail");
+  }
+
   private static notConnected(report: string, ...args: unknown[]): void {
     LoggerUtils.info(`[LevelAnalytics] 统计未接入,没有上报:${report}`, ...args);
   }

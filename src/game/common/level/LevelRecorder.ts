@@ -8,4 +8,8 @@ export interface LevelRecorder {
   dotLevelSuccess(): void;
   /** A won chapter. */
   dotChapterSuccess(): void;
+  /** "[英雄]_[死亡]" with the current chapter and level. */
+  dotHeroDied?(): void;
+  /** "[关卡]_[挑战失败]" with the current chapter and level. */
+  dotLevelFail?(): void;
 }

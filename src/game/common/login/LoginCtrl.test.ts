@@ -101,6 +101,15 @@ describe("LoginCtrl with the on-device centre and server", () => {
     expect(storage.getItem("LoginCtrl")).not.toContain("pw-plain");
     expect(storage.getItem("LoginCtrl")).not.toContain("tk-plain");
   });
+
+  test("a login record that is not a record is kept aside, and the agreement starts afresh", () => {
+    const storage = new MemoryStorageBackend();
+    const text = JSON.stringify({ original: { loginInfo: "NaN" }, secret: { loginInfo: "NaN" } });
+    storage.setItem("LoginCtrl", text);
+    boot(storage);
+    expect(App.LoginCtrl.isAgreePrivacy()).toBe(false);
+    expect(storage.getItem("LoginCtrl.corrupt")).toBe(text);
+  });
 });
 
 describe("LoginCtrl against a scripted centre", () => {

@@ -93,7 +93,9 @@ export class LoginCtrl extends DataHelper {
     const stored = this.getValue<unknown>(INFO_KEY);
     if (stored === undefined || stored === null) return { isAgreePrivacy: false };
     if (typeof stored !== "object" || Array.isArray(stored)) {
-      LoggerUtils.error("[LoginCtrl] loginInfo 记录无效,重新登录");
+      // not a record, so it holds no secret: the text is kept aside as it is
+      const backupKey = this.backUpStoredText();
+      LoggerUtils.error(`[LoginCtrl] loginInfo 记录无效,原值保存在 "${backupKey}",重新登录`);
       return { isAgreePrivacy: false };
     }
     const rec = stored as Record<string, unknown>;

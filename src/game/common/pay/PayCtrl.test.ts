@@ -27,6 +27,12 @@ function sentPurchases(): unknown[] {
   return sent;
 }
 
+/** The flash sale (activity 15) starts, as its view opening does: its goods are on sale while it runs. */
+function runFlashSale(): void {
+  App.ActivityCtrl.initData();
+  App.ActivityCtrl.signActivityViewOpen(15);
+}
+
 describe("PayCtrl addOrder", () => {
   beforeEach(() => {
     // the late initialisation brings the counters that the goods' limits live in
@@ -46,6 +52,7 @@ describe("PayCtrl addOrder", () => {
 
   test("the order is passed on as it is: no count means 1, the activity id goes with it", () => {
     const sent = sentPurchases();
+    runFlashSale();
     App.PayCtrl.addOrder(201);
     App.PayCtrl.addOrder(1015, 1, 15);
     expect(sent).toEqual([
@@ -56,7 +63,8 @@ describe("PayCtrl addOrder", () => {
     expect(amount(ItemIdEnum.Stone)).toBe(1000);
   });
 
-  test("the flash-sale goods can be bought again and again: nothing limits them here", () => {
+  test("the flash-sale goods can be bought again and again while the sale runs: nothing limits them here", () => {
+    runFlashSale();
     for (let i = 0; i < 3; i++) App.PayCtrl.addOrder(1016, 1, 15);
     expect(amount(ItemIdEnum.Diamond)).toBe(1200);
     expect(amount(ItemIdEnum.Breakthrough)).toBe(30);

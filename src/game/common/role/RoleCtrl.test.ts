@@ -205,6 +205,7 @@ describe("RoleCtrl bad stored data", () => {
       nickname: "阿强",
       levelInfo: { level: "x", exp: 900 },
       practiceInfo: { cooldownAt: null, level: 30, rank: -1, rankPer: 1 },
+      gender: "NaN",
     };
     storeRoleRecord({ ROLE_INFO_DATA: damaged });
     restartGame();
@@ -212,11 +213,12 @@ describe("RoleCtrl bad stored data", () => {
       nickname: "阿强",
       levelInfo: { level: 1, exp: 900 },
       practiceInfo: { cooldownAt: 1, level: 30, rank: 1 },
+      gender: 1,
     });
     expect(JSON.parse(Storage.getItem("RoleCtrl.ROLE_INFO_DATA.corrupt")!)).toEqual(withoutPersonal(damaged));
     expect(stored("ROLE_INFO_DATA")).toEqual(withoutPersonal(role().getRoleInfo()));
     const line = h.logs.error.find((e) => e.includes("[RoleCtrl] 存储的角色信息有误"));
-    expect(line).toContain("levelInfo.level; practiceInfo.rank; practiceInfo.cooldownAt");
+    expect(line).toContain("levelInfo.level; practiceInfo.rank; practiceInfo.cooldownAt; gender");
   });
 
   test("a whole root record that is not JSON starts the role afresh and keeps the text", () => {

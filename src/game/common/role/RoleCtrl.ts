@@ -111,6 +111,11 @@ export class RoleCtrl extends DataHelper implements RoleSettingStore {
     this.roleInfo = this.loadRoleInfo();
   }
 
+  /** The role record held is the stored one again. */
+  protected override onStoreReloaded(): void {
+    this.roleInfo = this.loadRoleInfo();
+  }
+
   // ---- login ----
 
   handlerLoginSucc(roleId?: number): void {
@@ -386,6 +391,10 @@ export class RoleCtrl extends DataHelper implements RoleSettingStore {
     if (!JsonUtils.isFiniteNumber(info.chargeNum)) {
       if (info.chargeNum !== undefined) problems.push("chargeNum");
       info.chargeNum = 0;
+    }
+    if (!JsonUtils.isWhole(info.gender, 0)) {
+      if (info.gender !== undefined) problems.push("gender");
+      info.gender = 1;
     }
     return problems;
   }

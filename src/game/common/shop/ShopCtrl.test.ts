@@ -200,6 +200,8 @@ describe("ShopCtrl buyGood", () => {
     { at: [20, 20], multiple: 26.2, gold: 2620 },
   ])("goods 5 at the multiple $multiple shows and grants the same $gold gold", ({ at, multiple, gold }) => {
     progress(at[0], at[1]);
+    // the server checks the count against the progress it has stored
+    App.levelServer.refreshChapterPassMaxLevel(at[0]!, at[1]!);
     expect(shop().getShopGiftMultiple(5)).toBe(multiple);
     expect(shop().getGoodsShowInfo(5).finalValueList).toEqual([[ItemIdEnum.Gold, gold]]);
     shop().buyGood(5, multiple);

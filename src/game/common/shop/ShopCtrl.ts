@@ -7,7 +7,7 @@ import { ProtocolMap } from "../../net/ProtocolMap";
 import type { ProtocolPush } from "../../net/ProtocolRequest";
 import type { BuyGoodsInfo, ChargeInfo, PurchasedInfo, SaleInfo, SaleInfoList, ShopInfo } from "../../net/ShopProto";
 import { App } from "../App";
-import { BagSourceEnum, ItemIdEnum } from "../bag/BagConst";
+import { ItemIdEnum } from "../bag/BagConst";
 import { BaseCtrl } from "../base/BaseCtrl";
 import type { CountingCtrl } from "../counting/CountingCtrl";
 import { CountingTypeEnum } from "../counting/CountingTypeEnum";
@@ -201,23 +201,9 @@ export class ShopCtrl extends BaseCtrl {
    * 1 when none fits.
    */
   getShopGiftMultiple(goodsId: number): number {
-    const table = Tbl.ShopGiftTable;
-    if (!table) {
-      LoggerUtils.error("[ShopCtrl] getShopGiftMultiple: 礼包倍数表还没有加载");
-      return 1;
-    }
     const level: LevelCtrl | undefined = App.LevelCtrl;
     if (!level) LoggerUtils.warnN("[ShopCtrl] getShopGiftMultiple: 关卡控制器还没有接入，按第1章计算");
-    const chapter = Math.max(1, level?.getMaxChapterRecord() ?? 1);
-    const best = level?.getMaxChapterMaxLevelRecord();
-    const rows = table.findAll((vo) => {
-      const progress = vo.levelProgress;
-      return vo.id === goodsId && Array.isArray(progress) && (progress[0] === chapter || progress[0] === chapter - 1);
-    });
-    if (rows.length === 0) return 1;
-    if (rows.length === 1) return rows[0].multiple;
-    const exact = rows.find((vo) => vo.levelProgress[0] === chapter && vo.levelProgress[1] === best);
-    return exact ? exact.multiple : 1;
+    return ShopUtils.giftMultiple(goodsId, level?.getMaxChapterRecord() ?? 1, level?.getMaxChapterMaxLevelRecord());
   }
 
   /** The equipment exchange goods (shops 4 to 7, sheet order), kept for the run. */
@@ -243,11 +229,13 @@ export class ShopCtrl extends BaseCtrl {
   // ---- commands ----
 
   /**
-   * Buys the goods `count` times its amounts and its cost (the count multiplies both); the server also
-   * spends one use of the goods' own counter (`buyCounting`), so callers must not spend it themselves. On
-   * success each granted currency goes to the currency controller and every other item to the bag, and the
-   * reward view opens; a refusal shows its error tip and changes nothing. `onResult` is called once, after
-   * all that, with whether the purchase went through: whatever a screen changes because of a purchase (a
+   * Buys the goods with its amounts times `count`, which is 1 or the goods' chapter-progress multiple
+   * (`getShopGiftMultiple`; the server refuses any other count); its cost is paid once, whatever the count.
+   * The server also spends one use of the goods' own counter (`buyCounting`), so callers must not spend it
+   * themselves. The server grants what the goods gives (currencies on their records, every other item
+   * through the bag) and stores it before it answers; on success the reward view opens; a refusal shows its
+   * error tip and changes nothing. `onResult` is called once, after all that, with whether the purchase
+   * went through: whatever a screen changes because of a purchase (a
    * cool-down, a sold mark, an ended activity) belongs there, so a refused purchase changes none of it.
    */
   buyGood(goodsId: number, count = 1, activityId: number | null = null, onResult?: BuyGoodsResult): void {
@@ -380,7 +368,10 @@ export class ShopCtrl extends BaseCtrl {
 
   // ---- answers and pushes ----
 
-  /** Hands the granted items out and tells the purchase; answers the items handed out. */
+  /**
+   * Tells the purchase of the answered items, which the server granted and stored before it answered;
+   * answers them.
+   */
   private onBuyGoods(goodsId: number, answer: unknown): ItemRecord[] {
     const items: ItemRecord[] = [];
     if (Array.isArray(answer)) {
@@ -392,16 +383,7 @@ export class ShopCtrl extends BaseCtrl {
       LoggerUtils.error(`[ShopCtrl] buyGood goodsId:${goodsId} 返回的不是道具列表:%o`, answer);
     }
     const bus = EventCtrl.getInstance();
-    for (const item of items) {
-      if (ShopCtrl.IsCurrency(item.itemId)) {
-        App.CurrencyCtrl.addCurrencyAmount(item.itemId, item.amount);
-        continue;
-      }
-      const bag = App.bagCtrl;
-      if (bag) bag.addItem(item.itemId, item.amount, BagSourceEnum.ShopBuyGet);
-      else LoggerUtils.error(`[ShopCtrl] buyGood 背包还没有接入，道具没有添加 itemId:${item.itemId}`);
-      bus.emit(CCEvent.SHOP_GIFT_BUY_SUCC, item.itemId);
-    }
+    for (const item of items) if (!ShopCtrl.IsCurrency(item.itemId)) bus.emit(CCEvent.SHOP_GIFT_BUY_SUCC, item.itemId);
     bus.emit(ShopRefreshViewEvent);
     bus.emit(CCEvent.CURRENCY_AMOUNT_CHANGE);
     App.ViewCtrl.showUI(UI.COMMONREWARD_VIEW, items);

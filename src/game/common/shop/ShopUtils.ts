@@ -1,4 +1,5 @@
 import { Tbl } from "../../config/Tbl";
+import { LoggerUtils } from "../utils/LoggerUtils";
 
 /**
  * Products within this fraction of a whole number count as that number: a decimal factor such as 2.2 or
@@ -19,9 +20,32 @@ export class ShopUtils {
   }
 
   /**
-   * An amount of a goods or of its cost times a count (a chapter-progress multiple): the whole number below
-   * the product, after the floating-point noise is taken off. The screens show and the server grants and
-   * charges exactly this, so 100 × 2.2 is 220 and 100 × 4.6 is 460 everywhere, and 10 × 1.25 is 12.
+   * The chapter-progress multiple of a goods for a player whose highest recorded chapter is `chapter` (at
+   * least 1) with `bestLevel` its best level: of the gift rows of the goods whose chapter is c or c − 1, the
+   * only one's multiple, or with several the one of exactly [c, best level]; 1 when none fits. The shop
+   * screens show it and the server accepts it as a purchase's count.
+   */
+  static giftMultiple(goodsId: number, chapter: number, bestLevel: number | null | undefined): number {
+    const table = Tbl.ShopGiftTable;
+    if (!table) {
+      LoggerUtils.error("[ShopUtils] giftMultiple: 礼包倍数表还没有加载");
+      return 1;
+    }
+    const c = Math.max(1, chapter);
+    const rows = table.findAll((vo) => {
+      const progress = vo.levelProgress;
+      return vo.id === goodsId && Array.isArray(progress) && (progress[0] === c || progress[0] === c - 1);
+    });
+    if (rows.length === 0) return 1;
+    if (rows.length === 1) return rows[0]!.multiple;
+    const exact = rows.find((vo) => vo.levelProgress[0] === c && vo.levelProgress[1] === bestLevel);
+    return exact ? exact.multiple : 1;
+  }
+
+  /**
+   * An amount of a goods times a count (a chapter-progress multiple): the whole number below
+   * the product, after the floating-point noise is taken off. The screens show and the server grants
+   * exactly this, so 100 × 2.2 is 220 and 100 × 4.6 is 460 everywhere, and 10 × 1.25 is 12.
    */
   static multiplyAmount(amount: number, count: number): number {
     const product = amount * count;

@@ -164,6 +164,11 @@ describe("TaskCtrl rewards", () => {
     expect(ctrl().getTask(1000)?.status).toBe(HadGet);
     expect(storedTasks()?.find((t) => t.id === 1000)?.status).toBe(HadGet);
     expect([gold() - g, diamond() - d]).toEqual([1000, 10]);
+    // its activity points count toward the day's and the week's chests, and never reach the bag
+    expect(ctrl().getDailyActivity().activity).toBe(10);
+    expect(ctrl().getWeeklyActivity().activity).toBe(10);
+    expect(storedValue("TaskCtrl", "taskDailyActivityInfo")).toEqual({ activity: 10, receivedList: [] });
+    expect(App.bagCtrl.getItemNum(ItemIdEnum.ActivityPoint)).toBe(0);
     expect(events).toEqual([CCEvent.DailyActivity_Receive_Award]);
     expect(
       ctrl()
@@ -247,7 +252,8 @@ describe("TaskCtrl resets", () => {
     expect(ctrl().getTask(3070)?.progress).toBe(3);
     expect(ctrl().getDailyActivity()).toEqual({ activity: 0, receivedList: [] });
     expect(storedValue("TaskCtrl", "taskDailyActivityInfo")).toEqual({ activity: 0, receivedList: [] });
-    expect(ctrl().getWeeklyActivity().activity).toBe(40);
+    // the login task's reward gave 10 points besides the 40 added
+    expect(ctrl().getWeeklyActivity().activity).toBe(50);
 
     const g = gold();
     ctrl().receiveDailyActivityAward(1);
@@ -408,7 +414,7 @@ describe("TaskCtrl stored data", () => {
     const before = structuredClone(tasks());
     restartGame({ lazy: true });
     expect(tasks()).toEqual(before);
-    expect(ctrl().getDailyActivity()).toEqual({ activity: 20, receivedList: [] });
+    expect(ctrl().getDailyActivity()).toEqual({ activity: 30, receivedList: [] });
   });
 
   test("at start tasks whose row is gone are dropped, open tasks at their goal complete, and the day's login counts", () => {
@@ -452,7 +458,7 @@ describe("TaskCtrl stored data", () => {
         { id: 7777, status: CanNot, progress: 2 },
       ],
       taskDailyActivityInfo: { activity: 5 },
-      taskWeekActivityInfo: { activity: 70, receivedList: [2] },
+      taskWeekActivityInfo: { activity: -5000, receivedList: [2] },
     });
     restartGame({ lazy: true });
     expect(tasks()).toEqual([
@@ -460,12 +466,14 @@ describe("TaskCtrl stored data", () => {
       { id: 1021, type: 1, status: CanNot, progress: 2 },
     ]);
     expect(ctrl().getDailyActivity()).toEqual({ activity: 0, receivedList: [] });
-    expect(ctrl().getWeeklyActivity()).toEqual({ activity: 70, receivedList: [2] });
+    // negative points would keep the chests out of reach for ever
+    expect(ctrl().getWeeklyActivity()).toEqual({ activity: 0, receivedList: [] });
     const line = game.logs.error.find((e) => e.includes('"taskList" mended'));
     expect(line).toContain("status 9 of task 1020 taken as open");
     expect(line).toContain("second record of task 1020 dropped");
     expect(line).toContain("record of task 7777 without a kind dropped");
     expect(game.logs.error.some((e) => e.includes('"taskDailyActivityInfo" mended'))).toBe(true);
+    expect(game.logs.error.some((e) => e.includes('"taskWeekActivityInfo" mended'))).toBe(true);
     seconds(1);
     expect(storedTasks()).toEqual(tasks());
   });

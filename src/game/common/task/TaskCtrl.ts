@@ -2,7 +2,7 @@ import type { TaskVO } from "../../config/TaskVO";
 import { Tbl } from "../../config/Tbl";
 import { CCEvent } from "../../extra/CCEvent";
 import { App } from "../App";
-import { BagSourceEnum } from "../bag/BagConst";
+import { BagSourceEnum, ItemIdEnum } from "../bag/BagConst";
 import type { BagCtrl } from "../bag/BagCtrl";
 import { CycleTypeEnum } from "../cycle/CycleTypeEnum";
 import { DataHelper } from "../data/DataHelper";
@@ -71,6 +71,14 @@ export class TaskCtrl extends DataHelper {
     this._weekActivityInfo = this.loadActivityInfo(WEEK_ACTIVITY);
     this.registerCycles();
     EventCtrl.getInstance().on(Event_ChallengeLevel, this.onChallengeLevel, this);
+  }
+
+  /** The tasks and activity points held are the stored ones again. */
+  protected override onStoreReloaded(): void {
+    this._taskList = this.loadTaskList();
+    this._dailyActivityInfo = this.loadActivityInfo(DAILY_ACTIVITY);
+    this._weekActivityInfo = this.loadActivityInfo(WEEK_ACTIVITY);
+    this._isChange = false;
   }
 
   // ---- reading ----
@@ -258,8 +266,36 @@ export class TaskCtrl extends DataHelper {
     task.status = TaskStatusEnum.HadGet;
     this._isChange = true;
     this.saveTaskData();
-    bag.addItemList(vo.award, BagSourceEnum.TaskAward);
+    const { points, items } = TaskCtrl.splitActivityPoints(vo.award);
+    if (points > 0) this.addActivity(points);
+    bag.addItemList(items, BagSourceEnum.TaskAward);
     EventCtrl.getInstance().emit(CCEvent.DailyActivity_Receive_Award);
+  }
+
+  /**
+   * A task's award without its activity points (item `ActivityPoint`), and the points summed: they count
+   * toward the day's and the week's chests instead of going to the bag.
+   */
+  private static splitActivityPoints(award: readonly (readonly number[])[] | null | undefined): {
+    points: number;
+    items: (readonly number[])[];
+  } {
+    if (!Array.isArray(award)) return { points: 0, items: [] };
+    let points = 0;
+    const items: (readonly number[])[] = [];
+    for (const pair of award) {
+      if (
+        Array.isArray(pair) &&
+        pair[0] === ItemIdEnum.ActivityPoint &&
+        JsonUtils.isFiniteNumber(pair[1]) &&
+        pair[1] > 0
+      ) {
+        points += pair[1];
+      } else {
+        items.push(pair);
+      }
+    }
+    return { points, items };
   }
 
   /** Adds the points to the day's and the week's total. */
@@ -478,13 +514,17 @@ export class TaskCtrl extends DataHelper {
     return list;
   }
 
-  /** A stored info without readable points or chest list counts as absent: 0 points, no chest taken. */
+  /**
+   * A stored info without readable points (a number of 0 or more) or chest list counts as absent: 0 points,
+   * no chest taken; the damaged text is kept aside first.
+   */
   private loadActivityInfo(key: string): TaskActivityInfo {
     const stored = this._getValue(key) as Partial<TaskActivityInfo> | null | undefined;
     if (stored === undefined || stored === null) return newActivityInfo();
     const readable =
       typeof stored === "object" &&
       JsonUtils.isFiniteNumber(stored.activity) &&
+      stored.activity >= 0 &&
       Array.isArray(stored.receivedList) &&
       stored.receivedList.every(JsonUtils.isFiniteNumber);
     if (readable) return stored as TaskActivityInfo;

@@ -5,6 +5,7 @@ import { OperatingSystem } from "../../../platform/OperatingSystem";
 import { Platform } from "../../../platform/Platform";
 import { PlatformId } from "../../../platform/PlatformId";
 import { PlatformInfo, type PlatformSettings } from "../../../platform/PlatformInfo";
+import { DevToolsSetting } from "../debug/DevToolsSetting";
 import { AppUtils } from "./AppUtils";
 
 const before = Platform.info;
@@ -50,6 +51,17 @@ describe("platform tests", () => {
     expect(AppUtils.isDebugPlatform()).toBe(debugOS && debugBrowser);
     expect(AppUtils.isAndroid()).toBe(android);
     expect(AppUtils.isIOS()).toBe(ios);
+  });
+
+  test("a production build is no developer machine, whatever browser it runs in", () => {
+    Platform.use(PlatformInfo.fromSettings());
+    expect(AppUtils.isDebugPlatform()).toBe(true);
+    DevToolsSetting.enabled = false;
+    try {
+      expect(AppUtils.isDebugPlatform()).toBe(false);
+    } finally {
+      DevToolsSetting.enabled = DevToolsSetting.defaultEnabled();
+    }
   });
 
   test("no request carries a token", () => {

@@ -4,6 +4,7 @@ import { BrowserType } from "../../../platform/BrowserType";
 import { OperatingSystem } from "../../../platform/OperatingSystem";
 import { Platform } from "../../../platform/Platform";
 import { Singleton } from "../base/Singleton";
+import { DevToolsSetting } from "../debug/DevToolsSetting";
 import { PlatformUtils } from "./PlatformUtils";
 
 /** Tests of the platform the game runs on, the request token, and game restart. */
@@ -23,9 +24,12 @@ export class AppUtils extends Singleton {
     return Platform.info.browserType === BrowserType.Chrome;
   }
 
-  /** The developer's desktop browser: Chrome on a system that is neither Android nor iOS. */
+  /**
+   * A developer machine: the developer tools are enabled (never in a production build) and the page is
+   * Chrome on a system that is neither Android nor iOS. A desktop browser alone is every web player.
+   */
   static isDebugPlatform(): boolean {
-    return AppUtils.isDebugOS() && AppUtils.isDebugBrowser();
+    return DevToolsSetting.enabled && AppUtils.isDebugOS() && AppUtils.isDebugBrowser();
   }
 
   /** A native build on a mobile device running Android. */

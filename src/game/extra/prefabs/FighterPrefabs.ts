@@ -17,6 +17,7 @@ import { BoneFollower } from "../../../engine/skeleton/BoneFollower";
 import { SkeletonAnimation } from "../../../engine/skeleton/SkeletonAnimation";
 import { Graphics } from "../../../engine/ui/Graphics";
 import { Sprite } from "../../../engine/ui/Sprite";
+import { HeroWidgetPrefabs } from "./HeroWidgetPrefabs";
 import { RigSkeletons } from "./RigSkeletons";
 
 /** The hero's body box (the hero row's `bodyRange`), bottom-anchored at the hero's position. */
@@ -31,18 +32,20 @@ export class FighterPrefabs {
   /**
    * The hero: the legs layer "spineFoot" carries "nodeSpineBody" on its hip, which carries the body layer
    * "spineHero" with the hand weapon "sword" ("weapon", "particlePos"), "muzzle" and "muzzleFix"; behind
-   * and before them "nodeHeroBack" and "nodeHeroFront", below them a shadow; on the root the body-box
-   * collider. The bar, the power lines and the round progress are widgets the hero adds itself.
+   * and before them "nodeHeroBack" and "nodeHeroFront", below them a shadow; the body-box collider on its
+   * child "bodyCollider"; the bar holder, the two power lines and the round bar (`HeroWidgetPrefabs`).
    */
   static hero(name = "hero_1"): Node {
     const root = new Node(name);
     root.setAnchorPoint(0.5, 0);
     root.setContentSize(HERO_BODY.width, HERO_BODY.height);
-    const box = root.addComponent(BoxCollider);
+    const bodyBox = new Node("bodyCollider");
+    const box = bodyBox.addComponent(BoxCollider);
     if (box) {
       box.size = HERO_BODY;
       box.offset = { x: 0, y: HERO_BODY.height / 2 };
     }
+    root.addChild(bodyBox);
     root.addChild(FighterPrefabs.shadow(34));
     const back = new Node("nodeHeroBack");
     root.addChild(back);
@@ -68,6 +71,7 @@ export class FighterPrefabs {
 
     const front = new Node("nodeHeroFront");
     root.addChild(front);
+    HeroWidgetPrefabs.addTo(root);
     return root;
   }
 

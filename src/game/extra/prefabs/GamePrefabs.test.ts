@@ -172,7 +172,9 @@ describe("the fighter holders", () => {
     const bone = bodySpine.findBone("muzzle")!;
     expect(muzzle.x).toBeCloseTo(bone.worldX, 3);
     expect(muzzle.y).toBeCloseTo(bone.worldY, 3);
-    expect(hero.getComponent(BoxCollider)!.size.height).toBe(100);
+    expect(findDeep(hero, "bodyCollider")!.getComponent(BoxCollider)!.size.height).toBe(100);
+    for (const name of ["blood", "line", "Operation0PowerLine", "nodeRoundProgress", "sprProgress", "labRound"])
+      expect(findDeep(hero, name), name).not.toBeNull();
   });
 
   test.each(["monster_1", "monster_20", "monster_boss_3"] as const)(

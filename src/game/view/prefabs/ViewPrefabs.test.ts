@@ -13,6 +13,7 @@ import { Button } from "../../../engine/ui/Button";
 import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { App } from "../../common/App";
+import { ReleaseInfo } from "../../common/enum/ReleaseInfo";
 import { ResCtrl } from "../../common/res/ResCtrl";
 import { ScenePreloadPlan } from "../../common/res/ScenePreloadPlan";
 import { GamePrefabs } from "../../extra/prefabs/GamePrefabs";
@@ -331,9 +332,21 @@ describe("the layouts carry what their screens look up", () => {
     }
   });
 
-  test("the hall's welfare line names the chat group, and its practice label comes before the bubble's", () => {
-    const hall = build("UI_HALL_VIEW2");
-    expect(hall.searchByName("labQQ")!.getComponent(Label)!.string).toMatch(/^更多福利请加 QQ群: \d+$/);
+  test("the hall's welfare line names the release's chat group, and its practice label comes before the bubble's", () => {
+    // the shipped release names no group: the line is left out
+    const shipped = build("UI_HALL_VIEW2").searchByName("labQQ")!;
+    expect(shipped.active).toBe(false);
+    expect(shipped.getComponent(Label)!.string).toBe("");
+    ReleaseInfo.configure({ QQGroup: "123456" });
+    let hall: Node;
+    try {
+      hall = build("UI_HALL_VIEW2");
+    } finally {
+      ReleaseInfo.reset();
+    }
+    const qq = hall.searchByName("labQQ")!;
+    expect(qq.active).toBe(true);
+    expect(qq.getComponent(Label)!.string).toBe("更多福利请加 QQ群: 123456");
     const practice = walk(hall).filter((n) => n.name === "labPractice");
     expect(practice).toHaveLength(2);
     expect(practice[0]!.parent!.name).toBe("nodeRoleInfo");

@@ -476,6 +476,12 @@ export class ObjFight extends ObjBase {
     this._bulletFeatureList = this._bulletFeatureList.filter((f) => f.getFeatureId() !== featureId);
   }
 
+  /** Removes that one feature (the one an effect added), leaving other features of its id. */
+  removeBulletFeature(feature: BulletFeature): void {
+    const index = this._bulletFeatureList.indexOf(feature);
+    if (index >= 0) this._bulletFeatureList.splice(index, 1);
+  }
+
   getBulletFeatureList(): readonly BulletFeature[] {
     return this._bulletFeatureList;
   }

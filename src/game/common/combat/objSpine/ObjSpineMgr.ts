@@ -48,7 +48,8 @@ export class ObjSpineMgr extends BaseMgr {
     return 1;
   }
 
-  setSkin(): void {}
+  /** Shows a named skin of the skeleton; fighters without named skins keep their look. */
+  setSkin(_name?: string): void {}
 
   setSkinColor(color: Color): void {
     this.realSetSkinColor(color);

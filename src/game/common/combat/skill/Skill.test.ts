@@ -183,7 +183,7 @@ describe("casting", () => {
     useAndCast(skill);
     expect(owner.getBuffMgr()?.hasBuff(FOREVER)).toBe(true);
     skill.resetState();
-    owner.setAttr(AttrTypeEnum.hp, 900);
+    owner.setAttr(AttrTypeEnum.hp, owner.getAttr(AttrTypeEnum.hpmax) * 0.9);
     useAndCast(skill);
     expect(owner.getBuffMgr()?.hasBuff(FOREVER)).toBe(false);
   });

@@ -1,14 +1,12 @@
 import { Color } from "../../../../engine/core/Color";
 import type { Node } from "../../../../engine/core/Node";
 import { Mask, MaskType } from "../../../../engine/ui/Mask";
+import { ReleaseInfo } from "../../../common/enum/ReleaseInfo";
 import { RESPrefab } from "../../../extra/RESPrefab";
 import { ComAttrTipsPrefab } from "../../common/prefabs/ComAttrTipsPrefab";
 import { UiKit as K } from "../../common/prefabs/UiKit";
 import { ActivityItemPrefab } from "./ActivityItemPrefab";
 import { UpgradeLinePrefab } from "./UpgradeLinePrefab";
-
-/** The chat group of the welfare line; a setting of the build. */
-export const HALL_QQ_GROUP = "712306958";
 
 /** The hall's figure rig: the hero with the hall's own idle animations ("idle1" to "idle4"). */
 export const HALL_HERO_RIG = "hero_1_show";
@@ -47,13 +45,16 @@ export class HallViewPrefab {
     K.add(root, K.node("nodeHeroUpgrade", 220, 90), 190, -150);
     root.addChild(HallViewPrefab.entrances());
     root.addChild(HallViewPrefab.menuBar());
-    const qq = K.label("labQQ", `更多福利请加 QQ群: ${HALL_QQ_GROUP}`, {
+    // the welfare line names the release's chat group; a release without one leaves the line out
+    const welfare = ReleaseInfo.welfareLine();
+    const qq = K.label("labQQ", welfare, {
       size: 16,
       color: K.ink.cream,
       outline: K.ink.outline,
       align: "left",
     });
     K.add(root, qq, -626, -236);
+    qq.active = welfare !== "";
     const test = K.add(root, K.button("TestNode", 96, 56, "btn_red", "测试"), 584, 210);
     test.active = false;
     K.script(root, "HallView1", {

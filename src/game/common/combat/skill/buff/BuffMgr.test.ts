@@ -48,6 +48,8 @@ class TestBodyPart extends TestFighter {
 }
 
 const RECORDING_TYPE = 2;
+/** A type no effect class stands for. */
+const UNIMPLEMENTED_TYPE = 9;
 const FX = { scaled: 96001, plain: 96002, unimplemented: 96003, record: 96010 };
 const BUFF = {
   scaledOnce: 96101,
@@ -111,7 +113,7 @@ beforeAll(() => {
     effect_config: [
       effectRow(FX.scaled, 1, 1.5, 7, 1),
       effectRow(FX.plain, 1, null, null),
-      effectRow(FX.unimplemented, 3, null, null),
+      effectRow(FX.unimplemented, UNIMPLEMENTED_TYPE, null, null),
       effectRow(FX.record, RECORDING_TYPE, null, null),
     ],
     buff_config: [
@@ -370,7 +372,10 @@ describe("holding, acting and ending", () => {
     expect(target.getBuffMgr()?.getBuff(BUFF.mixedEffects)?.getEffectList()).toHaveLength(1);
     expect(RecordingEffect.log).toEqual([`begin:${uid}@0`]);
     expect(LoggerUtils.error).toHaveBeenCalledWith("不存在的效果ID：%s buffId:%s", 1234567, BUFF.mixedEffects);
-    expect(LoggerUtils.error).toHaveBeenCalledWith("EffectFactory 配置了未实现的效果类型！effectType:%s", 3);
+    expect(LoggerUtils.error).toHaveBeenCalledWith(
+      "EffectFactory 配置了未实现的效果类型！effectType:%s",
+      UNIMPLEMENTED_TYPE,
+    );
   });
 
   test("a finalized fighter's buffs exit and their effects stop listening", () => {

@@ -5,6 +5,31 @@ import type { ObjFight } from "../../obj/ObjFight";
 import type { Buff } from "../buff/Buff";
 import type { Effect } from "./Effect";
 import { Effect_1 } from "./Effect_1";
+import { Effect_2 } from "./Effect_2";
+import { Effect_3 } from "./Effect_3";
+import { Effect_4 } from "./Effect_4";
+import { Effect_100 } from "./Effect_100";
+import { Effect_101 } from "./Effect_101";
+import { Effect_102 } from "./Effect_102";
+import { Effect_103 } from "./Effect_103";
+import { Effect_104 } from "./Effect_104";
+import { Effect_105 } from "./Effect_105";
+import { Effect_106 } from "./Effect_106";
+import { Effect_107 } from "./Effect_107";
+import { Effect_108 } from "./Effect_108";
+import { Effect_109 } from "./Effect_109";
+import { Effect_110 } from "./Effect_110";
+import { Effect_111 } from "./Effect_111";
+import { Effect_112 } from "./Effect_112";
+import { Effect_200 } from "./Effect_200";
+import { Effect_201 } from "./Effect_201";
+import { Effect_1000 } from "./Effect_1000";
+import { Effect_1001 } from "./Effect_1001";
+import { Effect_1002 } from "./Effect_1002";
+import { Effect_1003 } from "./Effect_1003";
+import { Effect_1004 } from "./Effect_1004";
+import { Effect_1005 } from "./Effect_1005";
+import { Effect_1006 } from "./Effect_1006";
 
 export type EffectClass = new (vo: EffectVO, targeter: ObjFight, attacker: ObjFight | null, buff: Buff) => Effect;
 
@@ -16,30 +41,31 @@ export const EFFECT_TYPES = [
 export type EffectType = (typeof EFFECT_TYPES)[number];
 
 /**
- * The class of each effect type, `Effect_` and the number. The damage effect is here; the attribute,
- * status, action and hp-threshold effects register themselves from their modules (`registerEffectClass`).
+ * The class of each effect type, `Effect_` and the number: the damage effect, the attribute and status
+ * effects and the hp-threshold effects are here; the action effects register themselves from their modules
+ * (`registerEffectClass`).
  * A type without a class is refused when an effect of it is made.
  */
 const EFFECT_CLASS: Record<EffectType, EffectClass | null> = {
   1: Effect_1,
-  2: null,
-  3: null,
-  4: null,
-  100: null,
-  101: null,
-  102: null,
-  103: null,
-  104: null,
-  105: null,
-  106: null,
-  107: null,
-  108: null,
-  109: null,
-  110: null,
-  111: null,
-  112: null,
-  200: null,
-  201: null,
+  2: Effect_2,
+  3: Effect_3,
+  4: Effect_4,
+  100: Effect_100,
+  101: Effect_101,
+  102: Effect_102,
+  103: Effect_103,
+  104: Effect_104,
+  105: Effect_105,
+  106: Effect_106,
+  107: Effect_107,
+  108: Effect_108,
+  109: Effect_109,
+  110: Effect_110,
+  111: Effect_111,
+  112: Effect_112,
+  200: Effect_200,
+  201: Effect_201,
   300: null,
   301: null,
   350: null,
@@ -53,13 +79,13 @@ const EFFECT_CLASS: Record<EffectType, EffectClass | null> = {
   369: null,
   370: null,
   380: null,
-  1000: null,
-  1001: null,
-  1002: null,
-  1003: null,
-  1004: null,
-  1005: null,
-  1006: null,
+  1000: Effect_1000,
+  1001: Effect_1001,
+  1002: Effect_1002,
+  1003: Effect_1003,
+  1004: Effect_1004,
+  1005: Effect_1005,
+  1006: Effect_1006,
 };
 
 /** Turns an effect id into an effect of its type's class, initialized. */

@@ -1,0 +1,14 @@
+import { Effect } from "./Effect";
+
+/** The battle's time stop while the buff lasts: every fighter but the hero stands still. */
+export class Effect_108 extends Effect {
+  override begin(): void {
+    super.begin();
+    this._targeter.getScene()?.handleHeroTimeStopEnter();
+  }
+
+  override end(): void {
+    super.end();
+    this._targeter.getScene()?.handleHeroTimeStopExit();
+  }
+}
