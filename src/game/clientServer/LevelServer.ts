@@ -383,7 +383,7 @@ export class LevelServer extends DataHelper {
         heroHp: info.curHeroHp,
         dropItemList,
       },
-      failCallback,
+      ...(failCallback ? [failCallback] : []),
     );
   }
 
