@@ -17,7 +17,8 @@ import { CCEvent } from "../../src/game/extra/CCEvent";
 import { SystemError } from "../../src/game/extra/ErrorCode";
 import { UI } from "../../src/game/extra/UI";
 import type { ViewUIData } from "../../src/game/extra/ViewConfig";
-import type { BonusInfo } from "../../src/game/net/LevelProto";
+import type { BonusInfo, ChallengingInfo } from "../../src/game/net/LevelProto";
+import { ProtocolMap } from "../../src/game/net/ProtocolMap";
 import type { ComUIBattle } from "../../src/game/view/BattleScene/BattleUI/ComUIBattle";
 import { BattleUIPrefabs } from "../../src/game/view/BattleScene/prefabs/BattleUIPrefabs";
 import type { RewardSkill } from "../../src/game/view/BattleScene/RewardSkill/RewardSkill";
@@ -202,10 +203,21 @@ function activeSkillIds(): [number, number] {
   return [ids[0]!, ids[1]!];
 }
 
-/** Enters chapter 1 on the device (the battle scene itself is not part of these tests) at the level. */
+/**
+ * Enters chapter 1 on the device at the level, as the level controller does, but stays in the hall: the
+ * battle scene itself is not part of these tests.
+ */
 function enterChapter1(level: number): void {
-  App.LevelCtrl.requestEnterChapter(1);
-  App.ViewCtrl.hideUI(UI.LOADING_VIEW, false);
+  App.connection.request<ChallengingInfo>({
+    proto: ProtocolMap.Level.enterLevel,
+    data: { chapter: 1, level: 1 },
+    callback: (code, answer) => {
+      // a refusal (the energy of a few entries spent) leaves the run of the last entry going
+      if (code !== SystemError.success) return;
+      App.levelServer.initChallengeLevelInfo(answer);
+      App.levelServer.enterChapter(1);
+    },
+  });
   const store = App.levelServer;
   (store.getLevelInfo() as { curLevel: number }).curLevel = level;
   game.step(2);
