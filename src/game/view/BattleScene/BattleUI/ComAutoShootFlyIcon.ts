@@ -5,6 +5,7 @@ import { App } from "../../../common/App";
 import { BaseComponent } from "../../../common/com/BaseComponent";
 import { Event_ChallengeLevel } from "../../../common/event/EventConst";
 import { PrivilegeTypeEnum } from "../../../common/privilege/PrivilegeConst";
+import { NodeUtils } from "../../../common/utils/NodeUtils";
 import { CCEvent } from "../../../extra/CCEvent";
 import { ComFlyIcon } from "./ComFlyIcon";
 
@@ -23,6 +24,9 @@ export class ComAutoShootFlyIcon extends BaseComponent {
   isAutoShoot = false;
 
   override startFinish(): void {
+    // laid out around the middle of the screen, wherever the layer it is put into has its origin
+    const size = director.view.getVisibleSize();
+    NodeUtils.setWorldPos(this.node, size.width / 2, size.height / 2);
     this.state = AutoShootState.NoAutoShoot;
     this.askPrivilege();
     const fly = this.getC("flyNode");

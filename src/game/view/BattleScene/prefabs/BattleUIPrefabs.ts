@@ -120,7 +120,7 @@ export class BattleUIPrefabs {
   /** The toggle: its button with the two icons, the off button while on, and the fly mark. */
   static autoShoot(): Node {
     const root = K.node("ComAutoShootFlyIcon", 1280, 720);
-    const btn = K.add(root, K.plate("btnClick", 96, 96, new Color(20, 24, 28, 220), 48, K.ink.gold), 560, 200);
+    const btn = K.add(root, K.plate("btnClick", 96, 96, new Color(20, 24, 28, 220), 48, K.ink.gold), 560, 190);
     K.add(btn, K.picture("sprIconAuto", 72, 72, { path: "texture/zd_icon_zidong" })).active = false;
     K.add(btn, K.picture("sprIconManMake", 72, 72, { path: "texture/zd_icon_shoudong" }));
     K.add(btn, K.label("labAuto", "自动", { size: 20, bold: true, outline: K.ink.outline }), 0, -58);
