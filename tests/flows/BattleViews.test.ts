@@ -85,7 +85,8 @@ describe("the battle HUD", () => {
   let left = 7;
 
   beforeAll(() => {
-    const layer = App.SceneCtrl.getSceneLayer("View")!;
+    // above the hall, as the battle scene has it above its game
+    const layer = App.SceneCtrl.getSceneLayer("TopsView")!;
     hud = instantiate(new Prefab(BattleUIPrefabs.hud));
     ui = hud.getComponent("ComUIBattle") as ComUIBattle;
     ui.setScene({ getObjhero: () => fakeHero as never, getLevelLastMonsterNum: () => left });
