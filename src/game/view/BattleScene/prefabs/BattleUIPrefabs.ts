@@ -2,6 +2,7 @@ import { Color } from "../../../../engine/core/Color";
 import type { Node } from "../../../../engine/core/Node";
 import { Sprite, SpriteFillType, SpriteType } from "../../../../engine/ui/Sprite";
 import { UiKit as K } from "../../common/prefabs/UiKit";
+import { UiRigs } from "../../common/prefabs/UiRigs";
 
 const TOP_Y = 322;
 
@@ -104,7 +105,7 @@ export class BattleUIPrefabs {
     K.add(host, K.label("labAngleTips", "瞄准", { size: 20, color: K.ink.dim }), 0, 160);
     const knob = K.add(host, K.plate("btn", 88, 60, new Color(255, 196, 64, 235), 18, K.ink.outline));
     K.add(knob, K.label("Label", "↕", { size: 30, bold: true, color: K.ink.dark }), 0, 1);
-    K.add(host, K.picture("spineFingerAngle", 56, 56, { path: "texture/guide_finger" }), 60, 0);
+    K.add(host, K.spine("spineFingerAngle", UiRigs.data("ui_guide_finger"), "play_click"), 60, 0);
   }
 
   /** The move pad at the bottom left: its plate, arrows and the knob. */
@@ -114,7 +115,7 @@ export class BattleUIPrefabs {
     K.add(host, K.label("labLeft", "◀", { size: 30, color: K.ink.dim }), -112, 0);
     K.add(host, K.label("labRight", "▶", { size: 30, color: K.ink.dim }), 112, 0);
     K.add(host, K.plate("sprCircle", 84, 84, new Color(255, 255, 255, 220), 42, K.ink.outline));
-    K.add(host, K.picture("spineFingerAngle", 56, 56, { path: "texture/guide_finger" }), 0, -20);
+    K.add(host, K.spine("spineFingerAngle", UiRigs.data("ui_guide_finger"), "play_click"), 0, -20);
   }
 
   /** The toggle: its button with the two icons, the off button while on, and the fly mark. */
