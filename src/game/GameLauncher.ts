@@ -2,9 +2,13 @@ import { director } from "../engine/core/Director";
 import { App } from "./common/App";
 // The hero's fighter component: the battle scene adds it to the hero by its registered name "ObjHero".
 import "./common/combat/obj/hero/ObjHero";
+// The monster, its body parts and the summons kinds, which the scene adds by their registered names.
+import "./common/combat/obj/monster/ObjMonster";
+import "./common/combat/obj/objSummons/SummonsConst";
 import { DevToolsSetting } from "./common/debug/DevToolsSetting";
 import { LoggerUtils } from "./common/utils/LoggerUtils";
 import { GamePrefabs } from "./extra/prefabs/GamePrefabs";
+import { BattleSceneLayout } from "./scene/BattleScene/BattleSceneLayout";
 import { CheckUpdateSceneLayout } from "./scene/CheckUpdateSceneLayout";
 import { gameStartupServices } from "./scene/GameStartupServices";
 import { HealthyScene } from "./scene/HealthyScene";
@@ -45,6 +49,7 @@ export class GameLauncher {
     CheckUpdateSceneLayout.register();
     LoadSceneLayout.register();
     MainScene.register();
+    BattleSceneLayout.register();
     WelcomeScene.register();
     GalleryScene.register();
     director.loadScene(GameLauncher.sceneToOpen(options));
