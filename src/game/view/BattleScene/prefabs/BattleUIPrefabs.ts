@@ -102,7 +102,7 @@ export class BattleUIPrefabs {
   private static slider(root: Node): void {
     const host = K.add(root, K.node("btnMoveAngle", 140, 300), 560, -40);
     K.add(host, K.frame("sprLen", 36, 275, "bar_bg"));
-    K.add(host, K.label("labAngleTips", "瞄准", { size: 20, color: K.ink.dim }), 0, 160);
+    K.add(host, K.label("labAngleTips", "瞄准", { size: 20, color: K.ink.dim }), 0, -160);
     const knob = K.add(host, K.plate("btn", 88, 60, new Color(255, 196, 64, 235), 18, K.ink.outline));
     K.add(knob, K.label("Label", "↕", { size: 30, bold: true, color: K.ink.dark }), 0, 1);
     K.add(host, K.spine("spineFingerAngle", UiRigs.data("ui_guide_finger"), "play_click"), 60, 0);
