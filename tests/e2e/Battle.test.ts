@@ -57,19 +57,12 @@ async function distinctColours(): Promise<number> {
 
 describe("the battle in a browser", () => {
   test("chapter 1 shows its street, the hero, the flag and a few monsters with bars, damage numbers and a pointer", async () => {
-    // a fresh browser is a first game: the loading scene enters chapter 1 by itself
+    await waitForScene("MainScene");
+    const entered = await session.page.evaluate(
+      () => (window as unknown as DevWindow).__dev?.battle.enterChapter(1) ?? false,
+    );
+    expect(entered).toBe(true);
     await waitForScene("BattleScene");
-    // level 1 opens with its reward choice, which holds the battle: take the first skill
-    await session.page.waitForFunction(
-      () => (window as unknown as { __game: Probe }).__game.nodeRect("ComRewardSkillPnl") !== null,
-      null,
-      { timeout: 15000 },
-    );
-    await session.page.waitForTimeout(800);
-    const choice = await session.page.evaluate(() =>
-      (window as unknown as { __game: Probe }).__game.nodeRect("ComRewardSkillPnl"),
-    );
-    await session.page.mouse.click(choice!.x + choice!.width / 2, choice!.y + choice!.height / 2);
     await session.page.waitForTimeout(1200);
     const spawned = await session.page.evaluate(() => {
       const dev = (window as unknown as DevWindow).__dev!.battle;

@@ -40,7 +40,17 @@ async function clickNode(name: string): Promise<boolean> {
 }
 
 describe("chapter 1 in a browser", () => {
-  test("a first game opens chapter 1 with its reward choice; the HUD takes the slider; a refused revive ends in the report", async () => {
+  test("chapter 1 opens with its reward choice; the HUD takes the slider; a refused revive ends in the report", async () => {
+    await session.page.waitForFunction(
+      () => (window as unknown as { __game?: Probe }).__game?.sceneName() === "MainScene",
+      null,
+      { timeout: 40000 },
+    );
+    // the chapter select's request, through the developer command
+    const entered = await session.page.evaluate(() =>
+      (window as unknown as { __dev?: { battle: { enterChapter(c: number): boolean } } }).__dev?.battle.enterChapter(1),
+    );
+    expect(entered).toBe(true);
     await session.page.waitForFunction(
       () => (window as unknown as { __game?: Probe }).__game?.sceneName() === "BattleScene",
       null,

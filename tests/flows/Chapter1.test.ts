@@ -7,15 +7,19 @@ import { UI } from "../../src/game/extra/UI";
 import { makeGame } from "../harness/TestGame";
 
 /**
- * A first game from the loading scene: straight into chapter 1, the level's reward choice taken by touch, the
+ * Chapter 1 entered from the hall as the chapter select asks for it: the level's reward choice taken by touch, the
  * hero fighting by auto shoot (the toggle), the waves' monsters killed, their drops counted up on the HUD,
  * the level passed with its banner, and the next level's choice.
  */
-describe("a first game in chapter 1", () => {
-  test("enters chapter 1 from the loading scene and fights its first two levels by input", () => {
-    const game = makeGame({ host: { seed: 7, launch: true }, firstGame: true }).host!;
+describe("chapter 1 from the hall", () => {
+  test("enters chapter 1 and fights its first two levels by input", () => {
+    const game = makeGame({ host: { seed: 7, launch: true } }).host!;
     try {
-      expect(game.runUntil(() => game.sceneName === "BattleScene", 60)).toBe(true);
+      expect(game.runUntil(() => game.sceneName === "MainScene", 60)).toBe(true);
+      game.advance(0.5);
+      // the chapter-select screen asks for the chapter this way
+      App.LevelCtrl.requestEnterChapter(1);
+      expect(game.runUntil(() => game.sceneName === "BattleScene", 30)).toBe(true);
       expect(App.levelServer.getCurChapter()).toBe(1);
       const finished: number[] = [];
       App.event.on(CCEvent.LEVEL_FINISH, () => finished.push(App.levelServer.getCurLevel()), finished);

@@ -1,6 +1,4 @@
-import { director } from "../../engine/core/Director";
 import { App } from "../common/App";
-import { SCENE } from "../common/enum/SCENE";
 import { Recorder } from "../common/recorder/Recorder";
 import { GlobalUtils } from "../common/utils/GlobalUtils";
 import { VersionCtrl } from "../common/version/VersionCtrl";
@@ -36,12 +34,6 @@ export function gameStartupServices(): Partial<StartupServices> {
     },
     gameLife: (name) => Recorder.getInstance().gameLife(name),
     isFirstGame: () => App.roleServer.isFirstGame(),
-    // Only a build with the battle scene can start a first game in chapter 1; others start in the hall.
-    requestEnterChapter: (chapter) => {
-      if (!App.LevelCtrl || !director.hasScene(SCENE.BATTLE)) return false;
-      App.LevelCtrl.requestEnterChapter(chapter);
-      return true;
-    },
     dailyReset: () => App.ProgressCtrl.dailyReset(),
     getImeiId: () => GlobalUtils.getImeiId(),
   };
