@@ -1,6 +1,20 @@
 import type { ComponentClass } from "../../engine/core/ComponentRegistry";
 import { ActivityItem } from "../common/activity/Item/ActivityItem";
 import { UIAdVideoWebView } from "./ad/UIAdVideoWebView";
+import { ComAutoShootFlyIcon } from "./BattleScene/BattleUI/ComAutoShootFlyIcon";
+import { ComFlyIcon } from "./BattleScene/BattleUI/ComFlyIcon";
+import { ComSkillBtn } from "./BattleScene/BattleUI/ComSkillBtn";
+import { ComTouchMove } from "./BattleScene/BattleUI/ComTouchMove";
+import { ComUIBattle } from "./BattleScene/BattleUI/ComUIBattle";
+import { ComUIBattleBtnMoveAngle } from "./BattleScene/BattleUI/ComUIBattleBtnMoveAngle";
+import { ComUIBattleBtnMovePos } from "./BattleScene/BattleUI/ComUIBattleBtnMovePos";
+import { ComFinalIcon } from "./BattleScene/FinalReport/ComFinalIcon";
+import { FinalReport } from "./BattleScene/FinalReport/FinalReport";
+import { LevelSuccessView } from "./BattleScene/LevelBanner/LevelSuccessView";
+import { RebornView } from "./BattleScene/Reborn/RebornView";
+import { ComRewardSkillPnl } from "./BattleScene/RewardSkill/ComRewardSkillPnl";
+import { ComRewardUpItem } from "./BattleScene/RewardSkill/ComRewardUpItem";
+import { RewardSkill } from "./BattleScene/RewardSkill/RewardSkill";
 import { ComAdFreeFootmask } from "./common/ComAdFreeFootmask";
 import { ComAttrTips } from "./common/ComAttrTips";
 import { ComConfirm2View } from "./common/ComConfirm2View";
@@ -70,6 +84,20 @@ export const VIEW_SCRIPTS: readonly ComponentClass[] = Object.freeze([
   ComAdFreeFootmask,
   ComDiamondBox,
   UIAdVideoWebView,
+  ComUIBattle,
+  ComSkillBtn,
+  ComUIBattleBtnMoveAngle,
+  ComUIBattleBtnMovePos,
+  ComTouchMove,
+  ComAutoShootFlyIcon,
+  ComFlyIcon,
+  RewardSkill,
+  ComRewardSkillPnl,
+  ComRewardUpItem,
+  RebornView,
+  FinalReport,
+  ComFinalIcon,
+  LevelSuccessView,
   HallView1,
   ComBtnIdleBox,
   ComHeroUpgradeBtn,

@@ -5,6 +5,11 @@ import { BoundleNameConst } from "../../extra/BoundleNameConst";
 import { RESPrefab, type RESPrefabKey } from "../../extra/RESPrefab";
 import { UI } from "../../extra/UI";
 import { AdVideoWebViewPrefab } from "../ad/prefabs/AdVideoWebViewPrefab";
+import { BattleUIPrefabs } from "../BattleScene/prefabs/BattleUIPrefabs";
+import { COM_FINAL_ICON_PATH, FinalReportPrefabs } from "../BattleScene/prefabs/FinalReportPrefabs";
+import { LevelSuccessPrefab } from "../BattleScene/prefabs/LevelSuccessPrefab";
+import { RebornViewPrefab } from "../BattleScene/prefabs/RebornViewPrefab";
+import { RewardSkillPrefabs } from "../BattleScene/prefabs/RewardSkillPrefabs";
 import { ComAttrTipsPrefab } from "../common/prefabs/ComAttrTipsPrefab";
 import { ComBoxEffectPrefabs } from "../common/prefabs/ComBoxEffectPrefabs";
 import { ComDiamondBoxPrefab } from "../common/prefabs/ComDiamondBoxPrefab";
@@ -79,6 +84,14 @@ const LAYOUTS: Readonly<Partial<Record<RESPrefabKey, PrefabBuilder>>> = Object.f
   UI_AD_VIDEO_WEB_VIEW: AdVideoWebViewPrefab.build,
   UI_RECORD_VIDEO_VIEW: RecordVideoPrefabs.recordView,
   UI_RECORD_VIDEO_SHARE_VIEW: RecordVideoPrefabs.shareView,
+  UI_BattleUI: BattleUIPrefabs.hud,
+  ComAutoShootFlyIcon: BattleUIPrefabs.autoShoot,
+  UI_REWARD_SKILL: RewardSkillPrefabs.view,
+  COM_REWARD_SKILL_PNL: RewardSkillPrefabs.panel,
+  COM_REWARD_UP_ITEM: RewardSkillPrefabs.upItem,
+  UI_REBORN_VIEW: RebornViewPrefab.build,
+  UIFINALE_REPORT: FinalReportPrefabs.view,
+  UI_LEVEL_SUCCESS: LevelSuccessPrefab.build,
   UI_SELECT_CHAPTER_VIEW: SelectChapterViewPrefab.build,
   UI_IDLE_BOX_VIEW: IdleBoxViewPrefab.build,
   UI_IDLE_NORMAL_OUTPUT_VIEW: TipsIdleNormalOutputViewPrefab.build,
@@ -102,6 +115,7 @@ const SUB_LAYOUTS: readonly PrefabEntry[] = Object.freeze([
   { bundleName: COMMON, url: COMMON_REWARD_PNL_PATH, build: CommonRewardPrefabs.row },
   { bundleName: COMMON, url: PRIVILEGE_CARD_TIPS_PANEL_PATH, build: PrivilegeCardTipsPrefabs.panel },
   { bundleName: COMMON, url: PRIVILEGE_CARD_TIPS_PATH, build: PrivilegeCardTipsPrefabs.advert },
+  { bundleName: BoundleNameConst.FinalReport, url: COM_FINAL_ICON_PATH, build: FinalReportPrefabs.icon },
   { bundleName: HALL, url: "prefab/ComGiftBagPanel", build: GiftBagPrefabs.panel },
   { bundleName: HALL, url: "prefab/ComGiftBagItem", build: GiftBagPrefabs.item },
   { bundleName: BoundleNameConst.Common, url: COM_HERO_UPGRADE_BTN_PATH, build: ComHeroUpgradeBtnPrefab.build },
