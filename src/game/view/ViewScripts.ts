@@ -1,5 +1,18 @@
 import type { ComponentClass } from "../../engine/core/ComponentRegistry";
+import { UIAdPauseView } from "./ad/UIAdPauseView";
 import { UIAdVideoWebView } from "./ad/UIAdVideoWebView";
+import { ArrowView } from "./BattleScene/Arrow/ArrowView";
+import { EquipmentTryView } from "./BattleScene/EquipmentTry/EquipmentTryView";
+import { LevelFailView } from "./BattleScene/LevelBanner/LevelFailView";
+import { ComPauseSkillPnl } from "./BattleScene/Pause/ComPauseSkillPnl";
+import { ComPauseView } from "./BattleScene/Pause/ComPauseView";
+import { ComSkillIcon } from "./BattleScene/Pause/ComSkillIcon";
+import { PauseCardDetailView } from "./BattleScene/Pause/PauseCardDetailView";
+import { RewardRandom } from "./BattleScene/RewardRandom/RewardRandom";
+import { StoryBgView } from "./BattleScene/Story/StoryBgView";
+import { StoryView } from "./BattleScene/Story/StoryView";
+import { ComWarningIcon } from "./BattleScene/Warning/ComWarningIcon";
+import { WarningView } from "./BattleScene/Warning/WarningView";
 import { ComAdFreeFootmask } from "./common/ComAdFreeFootmask";
 import { ComAttrTips } from "./common/ComAttrTips";
 import { ComConfirm2View } from "./common/ComConfirm2View";
@@ -50,4 +63,17 @@ export const VIEW_SCRIPTS: readonly ComponentClass[] = Object.freeze([
   ComAdFreeFootmask,
   ComDiamondBox,
   UIAdVideoWebView,
+  ComPauseView,
+  ComSkillIcon,
+  PauseCardDetailView,
+  ComPauseSkillPnl,
+  StoryView,
+  StoryBgView,
+  RewardRandom,
+  WarningView,
+  ComWarningIcon,
+  LevelFailView,
+  UIAdPauseView,
+  ArrowView,
+  EquipmentTryView,
 ]);
