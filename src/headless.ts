@@ -17,6 +17,8 @@ import { RecordingLogSink } from "./engine/log/RecordingLogSink";
 import { FileStorageBackend } from "./engine/storage/FileStorageBackend";
 import type { KeyValueStore } from "./engine/storage/KeyValueStore";
 import { MemoryStorageBackend } from "./engine/storage/MemoryStorageBackend";
+import { Label } from "./engine/ui/Label";
+import { RichText } from "./engine/ui/RichText";
 import { GameLauncher } from "./game/GameLauncher";
 import { Platform } from "./platform/Platform";
 import { PlatformInfo, type PlatformSettings } from "./platform/PlatformInfo";
@@ -166,7 +168,36 @@ export class HeadlessGame {
     return out;
   }
 
+  /** The first node of that name under a screen (its root found by name or path), the root itself first. */
+  findIn(root: string | Node, name: string): Node | null {
+    const top = typeof root === "string" ? this.find(root) : root;
+    if (!top) return null;
+    if (top.name === name) return top;
+    return top.searchByName(name);
+  }
+
+  /** The text of a label (or rich text) found by `findIn`; null when there is none. */
+  textOf(root: string | Node, name: string): string | null {
+    const node = this.findIn(root, name);
+    const text = node?.getComponent(Label) ?? node?.getComponent(RichText);
+    return text ? String(text.string) : null;
+  }
+
   // ---- input ----
+
+  /** Taps the centre of a node found by `findIn` and lets the tap's frames pass; false when not found. */
+  clickIn(root: string | Node, name: string, framesAfter = 2): boolean {
+    const node = this.findIn(root, name);
+    if (!node?.activeInHierarchy) {
+      Log.error(
+        `[HeadlessGame] clickIn: no active node "${name}" under "${typeof root === "string" ? root : root.name}"`,
+      );
+      return false;
+    }
+    InputManager.tapNode(node);
+    this.step(framesAfter);
+    return true;
+  }
 
   /** Taps the centre of a node found by name or path and lets the tap's frames pass; false when not found. */
   click(nameOrPath: string, framesAfter = 2): boolean {

@@ -24,6 +24,7 @@ import { DevToolsSetting } from "./game/common/debug/DevToolsSetting";
 import { LoggerUtils } from "./game/common/utils/LoggerUtils";
 import { GameLauncher } from "./game/GameLauncher";
 import { CommonWidgetShowcase, type ShowcaseStep } from "./game/view/showcase/CommonWidgetShowcase";
+import { HallScreensShowcase, type HallShowcaseStep } from "./game/view/showcase/HallScreensShowcase";
 import { BrowserPlatformInfo } from "./platform/BrowserPlatformInfo";
 import { Platform } from "./platform/Platform";
 
@@ -33,6 +34,8 @@ interface PageDevCommands {
   showcase(step: ShowcaseStep): boolean;
   /** Asks for a rewarded video as a screen does, and logs its answer. */
   showRewardedVideo(adType: string): void;
+  /** Opens one of the hall's screens that play reaches late or never (the daily tasks, the rank-up banner …). */
+  hallScreen(step: HallShowcaseStep): boolean;
 }
 
 /** What the browser tests may read of the running game: nothing here changes it. */
@@ -105,11 +108,18 @@ function boot(): void {
           callback: (a, b, c) => LoggerUtils.info("[Dev] 激励视频结果", a, b, c),
           errorCallback: () => LoggerUtils.info("[Dev] 激励视频失败"),
         }),
+      hallScreen: (step) => HallScreensShowcase.show(step),
     };
   }
 
   GameLauncher.launch({ hash: window.location.hash });
+  let running = true;
+  game.setEndHandler(() => {
+    running = false;
+    canvas.style.visibility = "hidden";
+  });
   const loop = () => {
+    if (!running) return;
     director.mainLoop();
     requestAnimationFrame(loop);
   };

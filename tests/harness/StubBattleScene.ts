@@ -12,7 +12,7 @@ import type { CollisionGrid } from "../../src/game/common/combat/collision/Colli
 import { CollisionUtils } from "../../src/game/common/combat/collision/CollisionUtils";
 import type { DamageShowConfig } from "../../src/game/common/combat/damage/DamageShowConfig";
 import type { ObjBase } from "../../src/game/common/combat/obj/ObjBase";
-import { getEnemyCamps, ObjTypeEnum } from "../../src/game/common/combat/obj/ObjConst";
+import { CampTypeEnum, getEnemyCamps, ObjTypeEnum } from "../../src/game/common/combat/obj/ObjConst";
 import { ObjFight } from "../../src/game/common/combat/obj/ObjFight";
 import type { DamageTypeEnum } from "../../src/game/common/combat/skill/EffectConst";
 import type { HitTypeEnum } from "../../src/game/common/combat/skill/SkillConst";
@@ -22,6 +22,8 @@ import type { CoolDownClock } from "../../src/game/common/time/CoolDownMgr";
 import { NodeUtils } from "../../src/game/common/utils/NodeUtils";
 import type { PointLike } from "../../src/game/common/utils/PointLike";
 import type { RectLike } from "../../src/game/common/utils/RectLike";
+import { Utils } from "../../src/game/common/utils/Utils";
+import { Tbl } from "../../src/game/config/Tbl";
 import { BattleType } from "../../src/game/extra/BattleType";
 
 /** One floating text the scene was asked for. */
@@ -44,6 +46,27 @@ export interface StubBulletRequest {
   params: SkillParams | null;
   /** Scene time of the request. */
   time: number;
+}
+
+/** One explosion the scene was asked to play. */
+export interface StubBomb {
+  bullet: ObjBase;
+  resId: number;
+  scale: number;
+  angle: number;
+  pos: Vec2;
+}
+
+/** What `createBullet` calls on the component it adds, when the scene makes bullets. */
+interface StubBulletComponent extends ObjBase {
+  init(
+    bulletId: number,
+    skill: BattleSkillRef,
+    targets: (ObjBase | null)[],
+    attacker: ObjFight,
+    scene: BattleSceneApi,
+    params: SkillParams | null,
+  ): void;
 }
 
 /** A bar widget that records what it was told. */
@@ -118,6 +141,17 @@ export class StubBattleScene implements BattleSceneApi {
   readonly brokenOffSkills: number[] = [];
   /** The skill names shown above fighters, with their seconds. */
   readonly skillNames: { text: string; time: number | undefined }[] = [];
+  /** With true, `createBullet` also makes the bullet kind of the row, sets it up and lists it. */
+  makesBullets = false;
+  /** Every explosion asked for, in order. */
+  readonly bombs: StubBomb[] = [];
+  /** One-shot skeletons asked for by resource id, with their world points. */
+  readonly extraSpines: { resId: number; pos: Vec2 }[] = [];
+  /** The arena's moving platforms and buff balls (none outside the arena). */
+  moveSteps: ObjBase[] = [];
+  balls: ObjBase[] = [];
+  /** The camera's world box: its x span is the screen's for the off-screen tests. */
+  cameraRect = new Rect(0, 0, 1280, 720);
   /** The calls of the tick phases, as "phase:uid", in order. */
   readonly tickLog: string[] = [];
   floorY = 0;
@@ -270,7 +304,7 @@ export class StubBattleScene implements BattleSceneApi {
   }
 
   getCameraRect(): Rect {
-    return new Rect(0, 0, 1280, 720);
+    return this.cameraRect.clone();
   }
 
   getCameraLimitRect(): Rect {
@@ -279,11 +313,11 @@ export class StubBattleScene implements BattleSceneApi {
 
   isNodeAtCamera(node: Node): boolean {
     const x = NodeUtils.getWorldPos(node).x;
-    return x >= 0 && x <= 1280;
+    return x >= this.cameraRect.x && x <= this.cameraRect.x + this.cameraRect.width;
   }
 
   convertWorldToScreenPoint(point: PointLike): Vec2 {
-    return new Vec2(point.x, point.y);
+    return new Vec2(point.x - this.cameraRect.x, point.y - this.cameraRect.y);
   }
 
   getFloors(): Node[] {
@@ -349,6 +383,83 @@ export class StubBattleScene implements BattleSceneApi {
     params: SkillParams | null,
   ): ObjBase | null {
     this.bullets.push({ bulletId, skillId: skill.getSkillId(), targets, attacker, params, time: this.time });
+    if (!this.makesBullets) return null;
+    const row = Tbl.SkillbulletTable?.findById(bulletId) ?? null;
+    if (!row) return null;
+    const node = new Node(`bullet${bulletId}`);
+    this.layer.addChild(node);
+    const bullet = node.addComponent(`Bullet_${row.bulletType}`) as StubBulletComponent | null;
+    if (!bullet) {
+      node.destroy();
+      return null;
+    }
+    bullet.init(bulletId, skill, targets, attacker, this, params);
+    this.pushBackObj(bullet);
+    return bullet;
+  }
+
+  foreachObj(filter: ((obj: ObjBase) => boolean) | null, visitor: (obj: ObjBase) => boolean | undefined): void {
+    for (const o of [...this.objects]) {
+      if (filter && !filter(o)) continue;
+      if (visitor(o) === true) return;
+    }
+  }
+
+  /** The scene's random source decides the order: each place swapped with a random one. */
+  foreachMonsterOutOfOrder(visitor: (monster: ObjFight) => boolean | undefined): void {
+    const list: ObjFight[] = [];
+    this.foreachMonster((m) => list.push(m));
+    for (let i = 0; i < list.length; i++) {
+      const j = Utils.rand(0, list.length - 1);
+      const t = list[i] as ObjFight;
+      list[i] = list[j] as ObjFight;
+      list[j] = t;
+    }
+    for (const m of list) if (visitor(m) === true) return;
+  }
+
+  getEnemyMonsterNum(): number {
+    const enemies = getEnemyCamps(CampTypeEnum.Hero);
+    let n = 0;
+    this.foreachMonster((m) => {
+      const c = m.getCamp();
+      if (m.isLive() && c !== null && enemies.includes(c)) n++;
+    });
+    return n;
+  }
+
+  createBulletBomb(
+    bullet: ObjBase,
+    _camp: CampTypeEnum | null,
+    resId: number,
+    scale = 1,
+    angle = 0,
+    worldPos: PointLike | null = null,
+  ): Node | null {
+    const pos = worldPos ? new Vec2(worldPos.x, worldPos.y) : bullet.getWorldPos();
+    this.bombs.push({ bullet, resId, scale, angle, pos });
+    return null;
+  }
+
+  addExtraParticle(node: Node, follower: ObjBase): void {
+    this.node.addChild(node);
+    this.pushBackObj(follower);
+  }
+
+  convertScreenToWorldPoint(point: PointLike): Vec2 {
+    return new Vec2(point.x + this.cameraRect.x, point.y + this.cameraRect.y);
+  }
+
+  foreachMoveStep(visitor: (step: ObjBase) => void): void {
+    for (const s of [...this.moveSteps]) visitor(s);
+  }
+
+  foreachBall(visitor: (ball: ObjBase) => void): void {
+    for (const b of [...this.balls]) visitor(b);
+  }
+
+  createExtraSpinePlayOnce(resId: number, worldPos: PointLike): Node | null {
+    this.extraSpines.push({ resId, pos: new Vec2(worldPos.x, worldPos.y) });
     return null;
   }
 

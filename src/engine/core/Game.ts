@@ -6,9 +6,11 @@ export class Game extends EventEmitter {
   static readonly EVENT_HIDE = "game_on_hide";
   static readonly EVENT_SHOW = "game_on_show";
   static readonly EVENT_RESTART = "game_on_restart";
+  static readonly EVENT_END = "game_on_end";
 
   private hidden = false;
   private restartHandler: (() => void) | null = null;
+  private endHandler: (() => void) | null = null;
   /** Frames per second the host aims for. */
   frameRate = 60;
 
@@ -38,6 +40,18 @@ export class Game extends EventEmitter {
     this.emit(Game.EVENT_RESTART);
     if (this.restartHandler) this.restartHandler();
     else Log.warn("[Game] restart requested but the host set no restart handler");
+  }
+
+  /** The host decides what ending the game is (the browser stops the frame loop and blanks the page). */
+  setEndHandler(handler: (() => void) | null): void {
+    this.endHandler = handler;
+  }
+
+  /** Ends the game: `EVENT_END`, then the host's end handler. */
+  end(): void {
+    this.emit(Game.EVENT_END);
+    if (this.endHandler) this.endHandler();
+    else Log.warn("[Game] end requested but the host set no end handler");
   }
 
   setFrameRate(fps: number): void {

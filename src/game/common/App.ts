@@ -18,6 +18,7 @@ import { RESPreloadCommon } from "../extra/RESPreloadCommon";
 import { UI } from "../extra/UI";
 import type { NetConnection } from "../net/NetConnection";
 import { ProtocolMap } from "../net/ProtocolMap";
+import { TipIdleNormalOutputViewCtrl } from "../view/common/tipIdleNormalOutput/TipIdleNormalOutputViewCtrl";
 import { AbTestCtrl } from "./abTest/AbTestCtrl";
 import { ActivityCtrl } from "./activity/ActivityCtrl";
 import { ActivityFirstChargeCtrl } from "./activity/ActivityFirstChargeCtrl";
@@ -33,6 +34,7 @@ import { BaseCtrl } from "./base/BaseCtrl";
 import { Singleton } from "./base/Singleton";
 import { CardCtrl } from "./card/CardCtrl";
 import { BaseComponent } from "./com/BaseComponent";
+import { BulletFactory } from "./combat/obj/bullet/BulletFactory";
 import { CountingCtrl } from "./counting/CountingCtrl";
 import { CurrencyCtrl } from "./currency/CurrencyCtrl";
 import { CycleCtrl } from "./cycle/CycleCtrl";
@@ -56,6 +58,7 @@ import { PrivilegeCtrl } from "./privilege/PrivilegeCtrl";
 import { ProgressCtrl } from "./progress/ProgressCtrl";
 import { Recorder } from "./recorder/Recorder";
 import { RecorderCtrlTT } from "./recorder/RecorderCtrlTT";
+import { RedPointCtrl } from "./redPoint/RedPointCtrl";
 import { CustomRefCtrl } from "./refMgr/CustomRefCtrl";
 import { LocalRefCtrl } from "./refMgr/LocalRefCtrl";
 import { RefMgr } from "./refMgr/RefMgr";
@@ -184,6 +187,8 @@ export class App extends Singleton {
   static WarHonorCtrl: WarHonorCtrl;
   static TaskCtrl: TaskCtrl;
   static CountingCtrl: CountingCtrl;
+  static TipIdleNormalOutputViewCtrl: TipIdleNormalOutputViewCtrl;
+  static RedPointCtrl: RedPointCtrl;
 
   static isLazyInitialize: boolean | undefined = undefined;
   /** Damage factor of the developer tools. */
@@ -310,6 +315,13 @@ export class App extends Singleton {
       ["OutputCtrl", () => (App.OutputCtrl = OutputCtrl.getInstance())],
       ["CardCtrl", () => (App.CardCtrl = CardCtrl.getInstance())],
       ["WarHonorCtrl", () => (App.WarHonorCtrl = WarHonorCtrl.getInstance())],
+      [
+        "RedPointCtrl",
+        () => {
+          App.RedPointCtrl = RedPointCtrl.getInstance();
+          BaseComponent.useRedPointCtrl(App.RedPointCtrl);
+        },
+      ],
       ["TaskCtrl", () => (App.TaskCtrl = TaskCtrl.getInstance())],
       ["VipCtrl", () => (App.VipCtrl = VipCtrl.getInstance())],
       [
@@ -318,6 +330,10 @@ export class App extends Singleton {
           AbTestCtrl.useOperationSetting(GlobalUtils);
           App.AbTestCtrl = AbTestCtrl.getInstance();
         },
+      ],
+      [
+        "TipIdleNormalOutputViewCtrl",
+        () => (App.TipIdleNormalOutputViewCtrl = TipIdleNormalOutputViewCtrl.getInstance()),
       ],
       ["CountingCtrl", () => (App.CountingCtrl = CountingCtrl.getInstance())],
       ["onFix", () => App.onFix()],
@@ -336,6 +352,7 @@ export class App extends Singleton {
   private static connectTables(): void {
     ClientTableHook.use(Tbl.ClientTable);
     NodePoolCtrl.useSkinFactory(ComSkin);
+    BulletFactory.registerComponents();
     EffectUtils.useSkinFactory(ComSkin);
     NumberUtils.useDigitTable(Tbl.DigitTable);
     TipsUtils.setItemLookup({ getItemVO: (itemId) => ItemUtils.getItemVO(itemId) });

@@ -1,4 +1,5 @@
 import type { ComponentClass } from "../../engine/core/ComponentRegistry";
+import { ActivityItem } from "../common/activity/Item/ActivityItem";
 import { UIAdPauseView } from "./ad/UIAdPauseView";
 import { UIAdVideoWebView } from "./ad/UIAdVideoWebView";
 import { ArrowView } from "./BattleScene/Arrow/ArrowView";
@@ -26,12 +27,31 @@ import { CommonRewardPnl } from "./common/CommonRewardPnl";
 import { CommonRewardView } from "./common/CommonRewardView";
 import { ComResourceAmount } from "./common/ComResource/ComResourceAmount";
 import { ComEffect } from "./common/ComSpecialEffects/ComEffect";
+import { IdleNormalOutputTip } from "./common/tipIdleNormalOutput/IdleNormalOutputTip";
+import { TipsIdleNormalOutputView } from "./common/tipIdleNormalOutput/TipsIdleNormalOutputView";
+import { DailyTaskView } from "./dailyTask/DailyTaskView";
+import { EnjoyUpgradeView } from "./enjoyUpgrade/EnjoyUpgradeView";
+import { ComBtnIdleBox } from "./hall/ComBtnIdleBox";
+import { ComHeroUpgradeBtn } from "./hall/ComHeroUpgradeBtn";
+import { ComGiftBagItem } from "./hall/giftBag/ComGiftBagItem";
+import { ComGiftBagPanel } from "./hall/giftBag/ComGiftBagPanel";
+import { HallView1 } from "./hall/HallView1";
+import { HeroUpgradeRankView } from "./heroUpgradeRank/HeroUpgradeRankView";
+import { IdleBoxView } from "./idleBox/IdleBoxView";
 import { LoadingRingForDisconnectView } from "./loading/LoadingRingForDisconnectView";
 import { LoadingRingView } from "./loading/LoadingRingView";
 import { LoadingWaitForServerView } from "./loading/LoadingWaitForServerView";
 import { loadingVIew } from "./loading/loadingVIew";
+import { MenuView } from "./menu/MenuView";
+import { FixAgeDocView } from "./privacy/FixAgeDocView";
+import { PrivacyAgreeView } from "./privacy/PrivacyAgreeView";
+import { PrivacyView } from "./privacy/PrivacyView";
 import { PrivilegeCardTips } from "./privilegeCard/PrivilegeCardTips";
 import { PrivilegeCardTipsPanel } from "./privilegeCard/PrivilegeCardTipsPanel";
+import { ComSelectChapterPageView } from "./selectChapter/ComSelectChapterPageView";
+import { ComSelectChapterPic } from "./selectChapter/ComSelectChapterPic";
+import { ComSelectChapterRewardItem } from "./selectChapter/ComSelectChapterRewardItem";
+import { SelectChapterView } from "./selectChapter/SelectChapterView";
 import { ComTipsWord } from "./tipsWord/ComTipsWord";
 import { TipsWordView } from "./tipsWord/TipsWordView";
 
@@ -76,4 +96,24 @@ export const VIEW_SCRIPTS: readonly ComponentClass[] = Object.freeze([
   UIAdPauseView,
   ArrowView,
   EquipmentTryView,
+  HallView1,
+  ComBtnIdleBox,
+  ComHeroUpgradeBtn,
+  ActivityItem,
+  ComGiftBagPanel,
+  ComGiftBagItem,
+  MenuView,
+  SelectChapterView,
+  ComSelectChapterPageView,
+  ComSelectChapterPic,
+  ComSelectChapterRewardItem,
+  IdleBoxView,
+  TipsIdleNormalOutputView,
+  IdleNormalOutputTip,
+  HeroUpgradeRankView,
+  EnjoyUpgradeView,
+  PrivacyView,
+  PrivacyAgreeView,
+  FixAgeDocView,
+  DailyTaskView,
 ]);

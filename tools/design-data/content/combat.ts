@@ -1,7 +1,7 @@
 import type { RowRecord } from "../TableSchema";
 import { attributeRows, standaloneBuffs } from "./combatBuffs";
 import { type CombatRegistry, createRegistry, sortedRows } from "./combatBuild";
-import { addSharedBombs, bulletMaker, collisionRows, featureRows } from "./combatBullets";
+import { addSharedBombs, bulletMaker, bulletModels, collisionRows, featureRows } from "./combatBullets";
 import { comboRows, filterRows, genieGroupRows, genieRows, skillFamilies, warningRangeRows } from "./combatSkills";
 
 /**
@@ -62,7 +62,9 @@ function tables(): CombatRegistry {
   const reg = createRegistry();
   addSharedBombs(reg);
   standaloneBuffs(reg);
-  skillFamilies(reg, bulletMaker(reg));
+  const maker = bulletMaker(reg);
+  skillFamilies(reg, maker);
+  bulletModels(maker);
   built = reg;
   return reg;
 }

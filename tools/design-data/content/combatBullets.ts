@@ -335,6 +335,8 @@ export function screenMissile(m: BulletMaker, o: MissileOpts): number {
       bulletResID: o.skin,
       fixCollisionRange: [2, 0, 0, 50, 90],
       recycleDistance: 4000,
+      // Missiles from the left are taken off once they have crossed the screen.
+      isOutScreenDel: o.side === 3 ? 1 : 0,
       isRotate: 1,
       splitBulletGroupId: o.split ?? null,
       tailParticleResData: o.side === 3 ? [CombatRes.TailParticle, 0, 0, 0] : null,
@@ -531,6 +533,38 @@ export function strike(m: BulletMaker, skin: number, outScreenDel = 0): number {
     },
     { res: CombatRes.HitElectric, noRotate: true },
   );
+}
+
+/**
+ * Rows of the shapes the battle's own bullets were tuned with, for kinds and variants no skill of these tables
+ * fires yet: the 100 shots of group 9 with 400000 px paths, the small glued box, the wide and the raised
+ * mines, the drop shots from the left, the slow scatter shots, the charged orbs and spears, the slow seeker
+ * and the third sniper shot. Made after every skill's bullets, so the ids of those stay as they are.
+ */
+export function bulletModels(m: BulletMaker): void {
+  for (const speed of [480, 580]) {
+    straightShot(m, {
+      speed,
+      skin: speed === 480 ? CombatRes.SpitBall : CombatRes.SniperBolt,
+      bomb: { res: CombatRes.HitSmall },
+      group: CollisionGroup.Everyone,
+      path: 400000,
+    });
+  }
+  gluedBox(m, [2, 0, 0, 15, 15]);
+  mine(m, 150, 200, 0);
+  mine(m, 300, 300, 100, true);
+  dropShot(m, -200, 400, 100, null);
+  dropShot(m, -200, 500, 80, 8000);
+  scatterShot(m, 90, 180, 100, CombatRes.Pellet);
+  scatterShot(m, 0, 80, 100, CombatRes.Pellet);
+  const orb = { skin: CombatRes.Orb, turnTime: [0.1, 1.5], startAngle: [10, 90] };
+  homingOrb(m, { ...orb, speed: 100, clockwise: true, charge: [3, 2, 3] });
+  homingOrb(m, { ...orb, speed: 120, clockwise: false, charge: [3, 3, 3] });
+  seeker(m, 100, 80, [1, 2]);
+  diveSpear(m, 300, 800, 3, 90, [3, 1.5, 1]);
+  diveSpear(m, 200, 600, 2, 90, [3, 3, 3]);
+  sniperShot(m, 480, [0, -40], 3, 10000);
 }
 
 // ---------------------------------------------------------------------------------------------------------

@@ -659,7 +659,7 @@ function heroTargetedSkills(c: Ctx): void {
       isAimTarget: Aim.Target,
       isCheckObstacleColl: Obstacle.Floor,
       fixCollisionRange: [2, 0, 0, 30, 30],
-      recycleDistance: 700,
+      recycleDistance: 500,
       isRotate: 1,
       param1: [0, 0],
       param2: 0,

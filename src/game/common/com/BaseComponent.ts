@@ -33,6 +33,11 @@ export class BaseComponent extends Component {
     BaseComponent.redPointCtrl = ctrl;
   }
 
+  /** Whether a red-point controller has handed itself over. */
+  static hasRedPointCtrl(): boolean {
+    return BaseComponent.redPointCtrl !== null;
+  }
+
   override onLoad(): void {
     this.onLoadBegin();
     this._EventAutoMgr = new EventAutoMgr();

@@ -140,4 +140,29 @@ export interface BattleSceneApi {
 
   handleHeroTimeStopEnter(): void;
   handleHeroTimeStopExit(): void;
+
+  /** Every listed object that `filter` accepts, oldest first; stops when the visitor answers true. */
+  foreachObj(filter: ((obj: ObjBase) => boolean) | null, visitor: (obj: ObjBase) => boolean | undefined): void;
+  /** The monsters and bosses in a shuffled order; stops when the visitor answers true. */
+  foreachMonsterOutOfOrder(visitor: (monster: ObjFight) => boolean | undefined): void;
+  /** Living monsters and bosses of a camp that is an enemy of the hero camp. */
+  getEnemyMonsterNum(): number;
+  /** A bullet's explosion: a one-shot skeleton at the world point (the bullet's position when none). */
+  createBulletBomb(
+    bullet: ObjBase,
+    camp: CampTypeEnum | null,
+    resId: number,
+    scale?: number,
+    angle?: number,
+    worldPos?: PointLike | null,
+  ): Node | null;
+  /** Puts a bullet feature's particle node into the front particle layer and its follower into the list. */
+  addExtraParticle(node: Node, follower: ObjBase): void;
+  convertScreenToWorldPoint(point: PointLike): Vec2;
+  /** The arena's moving platforms; nothing outside the arena. */
+  foreachMoveStep(visitor: (step: ObjBase) => void): void;
+  /** The arena's buff balls; nothing outside the arena. */
+  foreachBall(visitor: (ball: ObjBase) => void): void;
+  /** A one-shot skeleton at a world point, for at most `lifetime` seconds; only the PVE scene has it. */
+  createExtraSpinePlayOnce?(resId: number, worldPos: PointLike, lifetime?: number): Node | null;
 }

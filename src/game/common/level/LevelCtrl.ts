@@ -281,27 +281,34 @@ export class LevelCtrl extends BaseCtrl {
     });
   }
 
-  /** Takes the box's contents: 1 plain, 2 doubled after a rewarded video. */
-  requestReceiveIdleBoxAward(multiple: number): void {
+  /**
+   * Takes the box's contents: 1 plain, 2 doubled after a rewarded video. `failCallback` runs when the claim
+   * is refused or its answer is unusable (the error's tip is shown first).
+   */
+  requestReceiveIdleBoxAward(multiple: number, failCallback?: () => void): void {
     App.connection.request<IdleBox>({
       proto: ProtocolMap.Level.receiveIdleBoxAward,
       data: multiple,
-      callback: (code, answer) => this.takeIdleBoxAnswer(code, answer, CCEvent.LEVEL_RECEICVE_IDLE_BOX_INFO),
+      callback: (code, answer) => {
+        if (!this.takeIdleBoxAnswer(code, answer, CCEvent.LEVEL_RECEICVE_IDLE_BOX_INFO)) failCallback?.();
+      },
     });
   }
 
-  private takeIdleBoxAnswer(code: number, answer: IdleBox | undefined, event: string): void {
+  /** Stores and announces a box answer; false when the answer is an error or no box. */
+  private takeIdleBoxAnswer(code: number, answer: IdleBox | undefined, event: string): boolean {
     if (code !== SystemError.success) {
       TipsUtils.showTipsErrorCode(code);
-      return;
+      return false;
     }
     if (!LevelCtrl.isIdleBox(answer)) {
       LoggerUtils.error("[LevelCtrl] 挂机宝箱应答无效,保留现有宝箱:", answer);
-      return;
+      return false;
     }
     this.idleBoxInfo = answer;
     this.saveIdleBoxInfo();
     EventCtrl.getInstance().emit(event, answer);
+    return true;
   }
 
   getIdleBoxInfo(): IdleBox | null {

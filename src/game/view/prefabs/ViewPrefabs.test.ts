@@ -155,6 +155,13 @@ describe("the common and the hall scene's lists load completely", () => {
   });
 
   test("the hall opens from the cache at once, the currency bar above it, with their pictures", () => {
+    // the hall's script reads the role and the tables: a logged-in game with every table
+    removeArt();
+    kit = makeGame({ tables: "all", lazy: true, login: true });
+    assetManager.setSource(new NodeFileAssetSource("assets"));
+    removeArt = installArtProviders();
+    GamePrefabs.install();
+    kit.logs.error.length = 0;
     const res = ResCtrl.getInstance();
     res.loadRes(ScenePreloadPlan.forScene("MainScene")!.preload);
     kit.frames(3);

@@ -24,15 +24,25 @@ import {
   PrivilegeCardTipsPrefabs,
 } from "../common/prefabs/PrivilegeCardTipsPrefabs";
 import { TipsWordPrefabs } from "../common/prefabs/TipsWordPrefabs";
+import { TipsIdleNormalOutputViewPrefab } from "../common/tipIdleNormalOutput/TipsIdleNormalOutputViewPrefab";
+import { DAILY_TASK_VIEW } from "../dailyTask/DailyTaskViewEntry";
+import { DailyTaskViewPrefab } from "../dailyTask/DailyTaskViewPrefab";
+import { EnjoyUpgradeViewPrefab } from "../enjoyUpgrade/EnjoyUpgradeViewPrefab";
 import { GuidePrefabs } from "../guide/prefabs/GuidePrefabs";
 import { ActivityItemPrefab } from "../hall/prefabs/ActivityItemPrefab";
+import { COM_HERO_UPGRADE_BTN_PATH, ComHeroUpgradeBtnPrefab } from "../hall/prefabs/ComHeroUpgradeBtnPrefab";
 import { COM_CURRENCY_PATH, CurrencyResViewPrefab } from "../hall/prefabs/CurrencyResViewPrefab";
+import { GiftBagPrefabs } from "../hall/prefabs/GiftBagPrefabs";
 import { HallViewPrefab } from "../hall/prefabs/HallViewPrefab";
 import { MenuViewPrefab } from "../hall/prefabs/MenuViewPrefab";
 import { UpgradeLinePrefab } from "../hall/prefabs/UpgradeLinePrefab";
+import { HeroUpgradeRankViewPrefab } from "../heroUpgradeRank/HeroUpgradeRankViewPrefab";
+import { IdleBoxViewPrefab } from "../idleBox/IdleBoxViewPrefab";
 import { InscriptionPrefabs } from "../inscription/prefabs/InscriptionPrefabs";
 import { LoadingPrefabs } from "../loading/prefabs/LoadingPrefabs";
+import { PrivacyPrefabs } from "../privacy/PrivacyPrefabs";
 import { RecordVideoPrefabs } from "../recorder/prefabs/RecordVideoPrefabs";
+import { SelectChapterViewPrefab } from "../selectChapter/SelectChapterViewPrefab";
 import { VIEW_SCRIPTS } from "../ViewScripts";
 import { type PrefabEntry, PrefabInstaller } from "./PrefabInstaller";
 import { ScreenFramePrefab } from "./ScreenFramePrefab";
@@ -84,6 +94,14 @@ const LAYOUTS: Readonly<Partial<Record<RESPrefabKey, PrefabBuilder>>> = Object.f
   UI_LEVEL_FAIL: BattleSmallViewPrefabs.levelFail,
   UI_AD_PAUSE_VIEW: BattleSmallViewPrefabs.adPause,
   UI_EQUIPMENT_TRY_VIEW: BattleSmallViewPrefabs.equipmentTry,
+  UI_SELECT_CHAPTER_VIEW: SelectChapterViewPrefab.build,
+  UI_IDLE_BOX_VIEW: IdleBoxViewPrefab.build,
+  UI_IDLE_NORMAL_OUTPUT_VIEW: TipsIdleNormalOutputViewPrefab.build,
+  UI_HERO_RANK_VIEW: HeroUpgradeRankViewPrefab.build,
+  UI_ENJOY_UPGRADE_VIEW: EnjoyUpgradeViewPrefab.build,
+  UI_PRIVACY_VIEW: PrivacyPrefabs.privacyView,
+  UI_PRIVACY_AGREE_VIEW: PrivacyPrefabs.privacyAgreeView,
+  UI_FixAgeDocView: PrivacyPrefabs.fixAgeDocView,
 });
 
 const HALL = BoundleNameConst.HallView;
@@ -109,6 +127,10 @@ const SUB_LAYOUTS: readonly PrefabEntry[] = Object.freeze([
       build: () => StoryPrefabs.portrait(`StoryRole${id}`),
     }),
   ),
+  { bundleName: HALL, url: "prefab/ComGiftBagPanel", build: GiftBagPrefabs.panel },
+  { bundleName: HALL, url: "prefab/ComGiftBagItem", build: GiftBagPrefabs.item },
+  { bundleName: BoundleNameConst.Common, url: COM_HERO_UPGRADE_BTN_PATH, build: ComHeroUpgradeBtnPrefab.build },
+  { bundleName: HALL, url: DAILY_TASK_VIEW.config.url, build: DailyTaskViewPrefab.build },
 ]);
 
 let entries: readonly PrefabEntry[] | null = null;

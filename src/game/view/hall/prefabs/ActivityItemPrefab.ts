@@ -1,6 +1,21 @@
 import type { Node } from "../../../../engine/core/Node";
 import { UiKit as K } from "../../common/prefabs/UiKit";
 
+/** The entry's pictures, in the order of the activities it knows (first charge to flash sale). */
+const ACTIVITY_PICTURES: readonly string[] = [
+  "icon2/activity_first_charge",
+  "icon2/activity_next_day_gift",
+  "icon2/activity_three_day_gift",
+  "icon2/activity_free_ad",
+  "icon2/activity_one_yuan",
+  "icon2/activity_flame_sword",
+  "icon2/activity_ice_blade",
+  "icon2/activity_peerless_weapon",
+  "icon2/activity_clear_map_gift",
+  "icon2/activity_pk_gift",
+  "icon2/activity_sec_kill",
+];
+
 /**
  * One entry of the hall's activity strip (`ActivityItem`): a pressable root with the offer's picture
  * `icon`, its name `namenode` and the countdown `timenode` on a dark plate. The entry's script sets the
@@ -19,7 +34,7 @@ export class ActivityItemPrefab {
     );
     const plate = K.add(root, K.plate("timePlate", 86, 22, K.ink.plate), 0, -50);
     K.add(plate, K.label("timenode", "15:00", { size: 16, bold: true, color: K.ink.green }));
-    K.script(root, "ActivityItem");
+    K.script(root, "ActivityItem", { ActivctySpr: [...ACTIVITY_PICTURES] });
     return root;
   }
 }

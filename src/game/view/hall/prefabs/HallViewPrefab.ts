@@ -6,6 +6,8 @@ import { RESPrefab } from "../../../extra/RESPrefab";
 import { ComAttrTipsPrefab } from "../../common/prefabs/ComAttrTipsPrefab";
 import { UiKit as K } from "../../common/prefabs/UiKit";
 import { ActivityItemPrefab } from "./ActivityItemPrefab";
+import { ComHeroUpgradeBtnPrefab } from "./ComHeroUpgradeBtnPrefab";
+import { GiftBagPrefabs } from "./GiftBagPrefabs";
 import { UpgradeLinePrefab } from "./UpgradeLinePrefab";
 
 /** The hall's figure rig: the hero with the hall's own idle animations ("idle1" to "idle4"). */
@@ -62,6 +64,8 @@ export class HallViewPrefab {
       rankUpPrefab: K.subPrefab("ui_tips_role_rank_up", UpgradeLinePrefab.rankUp),
       ComAttrTipsPrefab: K.subPrefab(RESPrefab.COM_ATTR_TIPS.url, ComAttrTipsPrefab.build),
       ActivctyItem: K.subPrefab("ActivctyItem", ActivityItemPrefab.build),
+      ComHeroUpgradeBtnPrefab: K.subPrefab("ComHeroUpgradeBtn", ComHeroUpgradeBtnPrefab.build),
+      ComGiftBagPanel: K.subPrefab("ComGiftBagPanel", GiftBagPrefabs.panel),
     });
     return root;
   }

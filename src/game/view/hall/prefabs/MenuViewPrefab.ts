@@ -1,6 +1,7 @@
 import { Color } from "../../../../engine/core/Color";
 import type { Node } from "../../../../engine/core/Node";
 import { UiKit as K } from "../../common/prefabs/UiKit";
+import { MenuPagePrefabs } from "../../menu/MenuPagePrefabs";
 
 /** The tabs in `MenuTypeEnum` order: button, caption, icon, page container, highlight holder. */
 const TABS: readonly (readonly [string, string, string, string, string])[] = [
@@ -63,7 +64,12 @@ export class MenuViewPrefab {
       const red = K.add(tab, K.node(first!), 122, 38);
       for (const point of rest) K.add(red, K.node(point));
     });
-    K.script(root, "MenuView");
+    K.script(root, "MenuView", {
+      Role: K.subPrefab("EquipmentRole", MenuPagePrefabs.role),
+      Joy: K.subPrefab("EquipmentView", MenuPagePrefabs.joy),
+      BoxShop: K.subPrefab("OpenBoxShopView", MenuPagePrefabs.boxShop),
+      Shop: K.subPrefab("ShopView", MenuPagePrefabs.shop),
+    });
     return root;
   }
 }

@@ -1,0 +1,31 @@
+import { Native } from "../../../platform/Native";
+import { AppUtils } from "../../common/utils/AppUtils";
+
+/** The host of the privacy policy page; a setting of the build. */
+export const PRIVACY_HOST = "privacy.zombiegunner.cn";
+/** The privacy policy page, always over a secure connection. */
+export const PRIVACY_URL = `https://${PRIVACY_HOST}/privacy/privacy_2021_08_03.html`;
+
+/** The Android class whose static methods show the native privacy pages. */
+const JS_HELPER_CLASS = "org/zombiegunner/app/JSHelper";
+
+/** The native privacy pages (Android only; elsewhere the calls do nothing). */
+export class PrivacyNative {
+  static showPrivacyAgreement(): void {
+    PrivacyNative.call("showPrivacyAgreement", "()V");
+  }
+
+  static showUserAgreement(): void {
+    PrivacyNative.call("showUserAgreement", "()V");
+  }
+
+  /** A named native method ("showMarloThirdSDK", "showMarloSystem", "showMarloPersonalInfo"). */
+  static callAndroidMethod(method: string): void {
+    PrivacyNative.call("callAndroidMethod", "(Ljava/lang/String;Ljava/lang/String;)V", method, "");
+  }
+
+  private static call(method: string, signature: string, ...args: string[]): void {
+    if (!AppUtils.isAndroid()) return;
+    Native.bridge.callStaticMethod(JS_HELPER_CLASS, method, signature, ...args);
+  }
+}

@@ -1,0 +1,42 @@
+import { App } from "../../common/App";
+import { DevToolsSetting } from "../../common/debug/DevToolsSetting";
+import { LoggerUtils } from "../../common/utils/LoggerUtils";
+import { UI } from "../../extra/UI";
+import { TipIdleNormalOutputViewCtrl } from "../common/tipIdleNormalOutput/TipIdleNormalOutputViewCtrl";
+import { DAILY_TASK_VIEW } from "../dailyTask/DailyTaskViewEntry";
+
+/** The hall's screens that the game opens only after a breakthrough, a level-up, a run or never. */
+export type HallShowcaseStep = "dailyTasks" | "rankUp" | "levelUp" | "idleTips" | "privacy" | "age";
+
+const STEPS: Readonly<Record<HallShowcaseStep, () => void>> = {
+  dailyTasks: () => App.ViewCtrl.showUI(DAILY_TASK_VIEW),
+  rankUp: () => App.ViewCtrl.showUI(UI.UI_HERO_RANK_VIEW),
+  levelUp: () => {
+    const role = App.RoleCtrl.getRoleInfo();
+    App.ViewQueueCtrl.showByQueue({ uiData: UI.UI_ENJOY_UPGRADE_VIEW, args: [role.levelInfo, role] });
+  },
+  idleTips: () => {
+    const rates = TipIdleNormalOutputViewCtrl.currentRates() ?? [];
+    App.ViewCtrl.showUI(UI.UI_IDLE_NORMAL_OUTPUT_VIEW, rates, rates);
+  },
+  privacy: () => App.ViewCtrl.showUI(UI.UI_PRIVACY_VIEW),
+  age: () => App.ViewCtrl.showUIWithoutSound(UI.UI_FixAgeDocView),
+};
+
+/**
+ * A developer look at the hall's screens that play can take long to reach (the rank-up banner, the
+ * level-up summary, the idle output tips) or that no screen opens (the daily tasks), opened over the hall
+ * as the game opens them, without changing the player's state. Only while the developer tools are enabled.
+ */
+export class HallScreensShowcase {
+  static show(step: HallShowcaseStep): boolean {
+    if (!DevToolsSetting.enabled) {
+      LoggerUtils.warn("[HallScreensShowcase] 开发者工具未开启");
+      return false;
+    }
+    const open = STEPS[step];
+    if (!open) return false;
+    open();
+    return true;
+  }
+}

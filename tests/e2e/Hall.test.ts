@@ -1,0 +1,183 @@
+import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { BrowserSession } from "./BrowserSession";
+import { StaticServer } from "./StaticServer";
+
+const here = fileURLToPath(new URL(".", import.meta.url));
+const server = new StaticServer(resolve(here, "../../dist"));
+const session = new BrowserSession();
+
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+interface Probe {
+  sceneName(): string;
+  frames(): number;
+  nodeRect(n: string): Rect | null;
+}
+
+beforeAll(async () => {
+  await session.open(await server.start());
+});
+
+afterAll(async () => {
+  await session.close();
+  await server.stop();
+});
+
+async function rectOf(name: string): Promise<Rect | null> {
+  return session.page.evaluate((n) => (window as unknown as { __game: Probe }).__game.nodeRect(n), name);
+}
+
+/** Waits for the node to be on screen, then clicks its centre as a player would. */
+async function click(name: string): Promise<void> {
+  await session.page.waitForFunction(
+    (n) => (window as unknown as { __game?: Probe }).__game?.nodeRect(n) != null,
+    name,
+    { timeout: 10000 },
+  );
+  const r = (await rectOf(name))!;
+  await session.page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
+async function waitFor(name: string, shown = true): Promise<void> {
+  await session.page.waitForFunction(
+    ([n, s]) => ((window as unknown as { __game?: Probe }).__game?.nodeRect(n as string) != null) === s,
+    [name, shown] as const,
+    { timeout: 10000 },
+  );
+}
+
+/** Opens one of the hall's late screens through the developer hook, as the game opens it. */
+async function hallScreen(step: string): Promise<void> {
+  await session.page.evaluate(
+    (s) => (window as unknown as { __dev: { hallScreen(step: string): boolean } }).__dev.hallScreen(s),
+    step,
+  );
+}
+
+async function distinctColours(): Promise<number> {
+  return session.page.evaluate(() => {
+    const canvas = document.getElementById("game") as HTMLCanvasElement;
+    const copy = document.createElement("canvas");
+    copy.width = 320;
+    copy.height = 180;
+    const ctx = copy.getContext("2d")!;
+    ctx.drawImage(canvas, 0, 0, 320, 180);
+    const data = ctx.getImageData(0, 0, 320, 180).data;
+    const seen = new Set<number>();
+    for (let i = 0; i < data.length; i += 4)
+      seen.add((data[i]! >> 4) * 256 + (data[i + 1]! >> 4) * 16 + (data[i + 2]! >> 4));
+    return seen.size;
+  });
+}
+
+async function shot(name: string): Promise<void> {
+  await session.page.waitForTimeout(900);
+  await session.screenshot(name);
+  expect(await distinctColours()).toBeGreaterThan(60);
+}
+
+describe("the hall in a browser", () => {
+  test("walks the hall, the menu, the chapter select, the idle box and the daily tasks by clicks", async () => {
+    const page = session.page;
+    await page.waitForFunction(() => (window as unknown as { __game?: Probe }).__game?.sceneName() === "MainScene", {
+      timeout: 20000,
+    });
+    await waitFor("HallView1");
+    await shot("hall-1-hall");
+
+    await click("btnNote");
+    await waitFor("MenuView");
+    await shot("hall-2-menu-role");
+    await click("Joy");
+    await shot("hall-3-menu-equipment");
+    await click("btnback");
+    await waitFor("MenuView", false);
+
+    await click("btnChuangGuan");
+    await waitFor("SelectChapterView");
+    await shot("hall-4-chapter-select");
+    await click("btnRight");
+    await shot("hall-5-chapter-2-locked");
+    await click("btnBack");
+    await waitFor("SelectChapterView", false);
+
+    // the box has filled for a few seconds since the start
+    await page.waitForTimeout(5500);
+    await click("btnIdleBox");
+    await waitFor("IdleBoxView");
+    await waitFor("btnGet");
+    await shot("hall-6-idle-box");
+    await click("btnGet");
+    await waitFor("IdleBoxView", false);
+    await shot("hall-7-idle-box-reward");
+    await click("btnSure");
+    await waitFor("btnSure", false);
+
+    await hallScreen("dailyTasks");
+    await waitFor("DailyTaskView");
+    await shot("hall-8-daily-tasks");
+    await click("btnBack");
+    await waitFor("DailyTaskView", false);
+
+    await click("btnChuangGuan");
+    await waitFor("btnFight");
+    await page.waitForTimeout(600);
+    await click("btnFight");
+    await waitFor("LoadingView");
+    await shot("hall-9-entering-chapter-1");
+
+    // the battle scene is not in the game yet: the way through a chapter ends at the scene switch
+    const errors = session.errors.filter((e) => !e.includes("BattleScene") && !e.includes("chapterVO == null"));
+    expect(errors).toEqual([]);
+  });
+
+  test("shows the rank-up banner, the level-up summary, the idle output tips and the notices", async () => {
+    const page = session.page;
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { __game?: Probe }).__game?.sceneName() === "MainScene", {
+      timeout: 20000,
+    });
+    await waitFor("HallView1");
+    await hallScreen("rankUp");
+    await waitFor("HeroUpgradeRankView");
+    await page.waitForTimeout(200);
+    await session.screenshot("hall-10-rank-up-banner");
+    await waitFor("HeroUpgradeRankView", false);
+
+    await hallScreen("levelUp");
+    await waitFor("EnjoyUpgradeView");
+    // the rows stretch in after 1 s and their values fade in after 1.5 s
+    await page.waitForTimeout(1500);
+    await shot("hall-11-level-up-summary");
+    await click("btnClose");
+    await waitFor("EnjoyUpgradeView", false);
+
+    await hallScreen("idleTips");
+    await waitFor("TipsIdleNormalOutputView");
+    await page.waitForTimeout(1300);
+    await session.screenshot("hall-12-idle-output-tips");
+
+    await hallScreen("privacy");
+    await waitFor("PrivacyView");
+    await shot("hall-13-privacy");
+    await click("btnPersonInfo");
+    await shot("hall-14-privacy-info");
+    await click("btnPersonClose");
+    await click("btnClose");
+    await waitFor("PrivacyView", false);
+
+    await hallScreen("age");
+    await waitFor("FixAgeDocView");
+    await shot("hall-15-age-notice");
+    await click("btnClose");
+    await waitFor("FixAgeDocView", false);
+    const errors = session.errors.filter((e) => !e.includes("BattleScene") && !e.includes("chapterVO == null"));
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,211 @@
+import { instantiate } from "../../src/engine/asset/instantiate";
+import { Prefab } from "../../src/engine/asset/Prefab";
+import { PrefabRegistry } from "../../src/engine/asset/PrefabRegistry";
+import { App } from "../../src/game/common/App";
+import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
+import { Tbl } from "../../src/game/config/Tbl";
+import { CCEvent } from "../../src/game/extra/CCEvent";
+import { UI } from "../../src/game/extra/UI";
+import { IDLE_NORMAL_OUTPUT_KEY } from "../../src/game/view/common/tipIdleNormalOutput/TipIdleNormalOutputViewCtrl";
+import { DAILY_TASK_VIEW } from "../../src/game/view/dailyTask/DailyTaskViewEntry";
+import { errorsBesideTheBattle, type HallRun, shown, startHall } from "./hallKit";
+
+let run: HallRun;
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  run?.game.dispose();
+});
+
+describe("the daily task screen", () => {
+  const VIEW = "DailyTaskView";
+
+  function openTasks(activity: number): HallRun {
+    run = startHall();
+    App.TaskCtrl.addActivity(activity);
+    App.ViewCtrl.showUI(DAILY_TASK_VIEW);
+    run.game.advance(0.5);
+    return run;
+  }
+
+  test("activity 90 lights three points and makes the third box the one to take, once", () => {
+    const { game, tips } = openTasks(90);
+    expect(game.textOf(VIEW, "dailyActivityNum")).toBe("90");
+    const points = game.findIn(VIEW, "activityPoints")!.children.map((p) => p.active);
+    expect(points).toEqual([true, true, true, false, false]);
+    expect(game.findIn(VIEW, "activityBar")!.width).toBeCloseTo(600 * (90 / 150));
+    const boxes = game.findIn(VIEW, "rewardBox")!.children;
+    const ready = boxes.map((b) => b.getChildByName("BoxActive")!.active);
+    expect(ready).toEqual([true, true, true, false, false]);
+    const showUI = vi.spyOn(App.ViewCtrl, "showUI");
+    game.clickIn(boxes[2]!, boxes[2]!.name);
+    const award = Tbl.TaskDailyActivityTable!.findById(3)!.award;
+    expect(showUI).toHaveBeenCalledWith(
+      UI.COMMONREWARD_VIEW,
+      award.map((p) => [p[0], p[1]]),
+    );
+    expect(App.TaskCtrl.getDailyActivity().receivedList).toEqual([3]);
+    expect(boxes[2]!.getChildByName("imgGet")!.active).toBe(true);
+    game.advance(0.3);
+    App.ViewCtrl.hideUI(UI.COMMONREWARD_VIEW);
+    game.clickIn(boxes[2]!, boxes[2]!.name);
+    game.clickIn(boxes[3]!, boxes[3]!.name);
+    expect(tips).toEqual(["你已领取过奖励", "活跃度未达标不能领取"]);
+    expect(App.TaskCtrl.getDailyActivity().receivedList).toEqual([3]);
+  });
+
+  test("activity above 150 fills the bar; the weekly boxes tell their state", () => {
+    const { game, tips } = openTasks(200);
+    expect(game.findIn(VIEW, "activityPoints")!.children.every((p) => p.active)).toBe(true);
+    expect(game.findIn(VIEW, "activityBar")!.width).toBeCloseTo(600);
+    game.clickIn(VIEW, "weeklyBox1");
+    expect(tips).toEqual(["未达到活跃度无法领取"]);
+    expect(game.textOf(VIEW, "weeklyBox1Num")).toBe(String(Tbl.TaskWeekActivityTable!.findById(1)!.activity));
+  });
+
+  test("the task rows show their progress; go enters the highest chapter and charges its energy", () => {
+    const { game, events } = openTasks(0);
+    const list = App.TaskCtrl.getShowTaskList();
+    const rows = game.findIn(VIEW, "scrollViewLayout")!.children;
+    expect(rows).toHaveLength(list.length);
+    expect(game.textOf(rows[0]!, "labTarget")).toBe(list[0]!.VO.desc);
+    expect(game.textOf(rows[0]!, "labTargetNum")).toBe(`${list[0]!.task.progress}/${list[0]!.VO.num}`);
+    expect(rows[0]!.searchByName("layout")!.childrenCount).toBe(list[0]!.VO.award.length);
+    const go = rows.find((r) => r.getChildByName("btnGo")!.active)!;
+    const energy = App.CurrencyCtrl.getCurEnergy();
+    game.clickIn(go, "btnGo");
+    expect(events).toEqual([CCEvent.LEVEL_NET_ENTER_LEVEL_SUCCES]);
+    expect(App.CurrencyCtrl.getCurEnergy()).toBe(energy - Tbl.ChapterTable!.findById(1)!.needEnergy!);
+    expect(errorsBesideTheBattle(game)).toEqual([]);
+  });
+
+  test("go without the energy is refused by the level controller and sends the player nowhere", () => {
+    const { game, events, tips } = openTasks(0);
+    App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Energy, -App.CurrencyCtrl.getCurEnergy());
+    const go = game.findIn(VIEW, "scrollViewLayout")!.children.find((r) => r.getChildByName("btnGo")!.active)!;
+    const loadScene = vi.spyOn(App.SceneCtrl, "loadScene");
+    game.clickIn(go, "btnGo");
+    expect(events).toEqual([CCEvent.LEVEL_NET_ENTER_LEVEL_FALSE]);
+    expect(tips).toHaveLength(1);
+    expect(loadScene).not.toHaveBeenCalled();
+    expect(game.findIn(VIEW, "mask")?.active).toBe(false);
+  });
+});
+
+describe("the idle output tips", () => {
+  test("a chapter-run reward in chapter 1 announces the three rates, one tip every 0.5 s, then closes", () => {
+    run = startHall();
+    const { game } = run;
+    App.event.emit(CCEvent.UPDATE_IDLE_NORMAL_OUTPUT, false);
+    game.advance(0.2);
+    expect(App.ViewCtrl.isViewShowing(UI.UI_IDLE_NORMAL_OUTPUT_VIEW)).toBe(false);
+    expect(App.getItem(IDLE_NORMAL_OUTPUT_KEY, null)).toBeNull();
+
+    App.event.emit(CCEvent.UPDATE_IDLE_NORMAL_OUTPUT, true);
+    expect(App.getItem(IDLE_NORMAL_OUTPUT_KEY, null)).toEqual([
+      [1, 29],
+      [4, 833],
+      [5, 1],
+    ]);
+    const tips = () => game.findAll("IdleNormalOutputTip");
+    const newest = (name: string) => game.textOf(tips().at(-1)!, name);
+    game.advance(0.3);
+    expect(tips()).toHaveLength(0);
+    // one tip each 0.5 s, old and new rate alike in a first announcement
+    for (const rate of ["29/分", "833/分", "1/分"]) {
+      game.advance(0.5);
+      expect([newest("labWordBefore"), newest("labWordAfter")]).toEqual([rate, rate]);
+    }
+    game.advance(0.6);
+    expect(App.ViewCtrl.isViewShowing(UI.UI_IDLE_NORMAL_OUTPUT_VIEW)).toBe(false);
+  });
+});
+
+describe("the hall's activity strip", () => {
+  test("a started offer gets an entry with its countdown; at the end the offer is reset and the entry goes", () => {
+    run = startHall();
+    const { game } = run;
+    const strip = () => game.findIn("HallView1", "activitycontent")!.children.filter((c) => c.isValid);
+    expect(strip()).toHaveLength(0);
+    // what an offer's pop-up does when it opens
+    App.ActivityCtrl.signActivityViewOpen(1);
+    App.ActivityCtrl.signActivityViewOpen(2);
+    game.advance(0.2);
+    expect(strip()).toHaveLength(2);
+    const [first, second] = strip();
+    expect(game.textOf(first!, "timenode")).toBe("15:00");
+    expect(game.textOf(first!, "namenode")).toBe(
+      Tbl.ShopTable!.findById(App.ActivityCtrl.getActivityInfo(1)!.param1)!.name,
+    );
+    expect(game.findIn(second!, "timenode")!.active).toBe(false);
+    game.jumpWallClock((App.ActivityCtrl.getActivityInfo(1)!.endAt - 125 - App.getTime()) * 1000);
+    game.step();
+    expect(game.textOf(first!, "timenode")).toBe("02:05");
+    game.clickIn(first!, first!.name);
+    game.advance(0.5);
+    expect(App.ViewCtrl.isViewShowing(UI.UIActivityFirstChargeView)).toBe(true);
+    App.ViewCtrl.hideUI(UI.UIActivityFirstChargeView);
+    // to the last second of the offer
+    const endAt = App.ActivityCtrl.getActivityInfo(1)!.endAt;
+    game.jumpWallClock((endAt - App.getTime() - 1) * 1000);
+    expect(game.runUntil(() => App.getTime() === endAt, 2)).toBe(true);
+    game.step();
+    expect(game.textOf(first!, "timenode")).toBe("00:00");
+    game.jumpWallClock(1_000);
+    game.advance(0.1);
+    expect(first!.isValid).toBe(false);
+    expect(App.ActivityCtrl.getActivityInfo(1)!.isStart).toBe(false);
+    expect(strip()).toHaveLength(1);
+  });
+});
+
+describe("the gift-bag panel", () => {
+  test("keeps its month card through a goods refresh; the card opens the privilege cards", () => {
+    run = startHall();
+    const { game } = run;
+    const build = PrefabRegistry.get("HallView", "prefab/ComGiftBagPanel")!;
+    const panel = instantiate(new Prefab(build));
+    game.find("HallView1")!.addChild(panel);
+    game.advance(0.5);
+    const names = () => panel.searchByName("layout")!.children.map((c) => game.textOf(c, "labName"));
+    // the month card, then the open offer of shop rows 1000-1004 and that of 1010-1011 with the lowest rank
+    const rank = (id: number) => Tbl.ShopTable!.findById(App.ActivityCtrl.getActivityInfo(id)!.param1)!.rank;
+    const firstOf = (ids: number[]) => ids.sort((a, b) => rank(a) - rank(b))[0]!;
+    const open = (ids: number[]) => ids.filter((id) => App.ActivityCtrl.getActivityInfo(id)?.isOpen);
+    const kept = [firstOf(open([1, 4, 5, 10, 11])), firstOf(open([2, 3]))];
+    expect(names()).toEqual(["月卡", ...kept.map((id) => Tbl.ActivityTable!.findById(id)!.name)]);
+    App.event.emit(CCEvent.SHOP_REFRESH_GOODS);
+    game.advance(0.5);
+    expect(names().filter((n) => n === "月卡")).toHaveLength(1);
+    const card = panel.searchByName("layout")!.children[0]!;
+    game.clickIn(card, "btnClick");
+    game.advance(0.3);
+    expect(App.ViewCtrl.isViewShowing(UI.PRIVILEGE_CARD_VIEW)).toBe(true);
+  });
+});
+
+describe("the privacy page", () => {
+  test("with the consent recorded it is an information page; it hides the currency bar while open", () => {
+    run = startHall();
+    const { game } = run;
+    const VIEW = "PrivacyView";
+    App.ViewCtrl.showUI(UI.UI_PRIVACY_VIEW);
+    game.advance(0.5);
+    expect(App.ViewCtrl.isViewShowing(UI.UI_CURRENCY_RES_VIEW)).toBe(false);
+    expect(shown(run, VIEW, "btnYes")).toBe(false);
+    expect(shown(run, VIEW, "btnNo")).toBe(false);
+    expect(shown(run, VIEW, "PersonInfoBg")).toBe(false);
+    game.clickIn(VIEW, "btnPersonInfo");
+    expect(shown(run, VIEW, "PersonInfoBg")).toBe(true);
+    game.clickIn(VIEW, "btnPersonClose");
+    expect(shown(run, VIEW, "PersonInfoBg")).toBe(false);
+    // off Android the native page buttons do nothing
+    game.clickIn(VIEW, "btnPrivacy");
+    expect(App.ViewCtrl.isViewShowing(UI.UI_PRIVACY_VIEW)).toBe(true);
+    game.clickIn(VIEW, "btnClose");
+    game.advance(0.5);
+    expect(App.ViewCtrl.isViewShowing(UI.UI_PRIVACY_VIEW)).toBe(false);
+    expect(App.ViewCtrl.isViewShowing(UI.UI_CURRENCY_RES_VIEW)).toBe(true);
+    expect(game.errors()).toEqual([]);
+  });
+});
