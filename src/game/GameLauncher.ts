@@ -2,6 +2,9 @@ import { director } from "../engine/core/Director";
 import { App } from "./common/App";
 // The hero's fighter component: the battle scene adds it to the hero by its registered name "ObjHero".
 import "./common/combat/obj/hero/ObjHero";
+// The monster, its body parts and the summons kinds, which the scene adds by their registered names.
+import "./common/combat/obj/monster/ObjMonster";
+import "./common/combat/obj/objSummons/SummonsConst";
 import { DevToolsSetting } from "./common/debug/DevToolsSetting";
 import { LoggerUtils } from "./common/utils/LoggerUtils";
 import { GamePrefabs } from "./extra/prefabs/GamePrefabs";

@@ -11,9 +11,13 @@ import type { BloodBar } from "../../src/game/common/combat/blood/BloodBar";
 import type { CollisionGrid } from "../../src/game/common/combat/collision/CollisionGrid";
 import { CollisionUtils } from "../../src/game/common/combat/collision/CollisionUtils";
 import type { DamageShowConfig } from "../../src/game/common/combat/damage/DamageShowConfig";
+import { MonsterCreator } from "../../src/game/common/combat/obj/monster/MonsterCreator";
+import type { ObjMonster } from "../../src/game/common/combat/obj/monster/ObjMonster";
 import type { ObjBase } from "../../src/game/common/combat/obj/ObjBase";
 import { CampTypeEnum, getEnemyCamps, ObjTypeEnum } from "../../src/game/common/combat/obj/ObjConst";
 import { ObjFight } from "../../src/game/common/combat/obj/ObjFight";
+import type { ObjSummons } from "../../src/game/common/combat/obj/objSummons/ObjSummons";
+import { SummonsCreator } from "../../src/game/common/combat/obj/objSummons/SummonsCreator";
 import type { DamageTypeEnum } from "../../src/game/common/combat/skill/EffectConst";
 import type { HitTypeEnum } from "../../src/game/common/combat/skill/SkillConst";
 import type { SkillParams } from "../../src/game/common/combat/skill/SkillParams";
@@ -167,6 +171,8 @@ export class StubBattleScene implements BattleSceneApi {
     this.node = new Node("StubBattleScene");
     this.layer = new Node("nodeMonsterLayer");
     this.node.addChild(this.layer);
+    this.node.addChild(new Node("nodeMonsterDieLayer"));
+    this.node.addChild(new Node("nodeMonsterDieEffectLayer"));
     parent?.addChild(this.node);
   }
 
@@ -364,11 +370,22 @@ export class StubBattleScene implements BattleSceneApi {
     return (Math.abs(box.y - top) < 0.0001 && below) || (box.y >= top && below);
   }
 
-  getRandPos(_points: readonly number[]): BattleRandPos | null {
+  /** The first listed point that is free, marked occupied. */
+  getRandPos(points: readonly number[]): BattleRandPos | null {
+    for (const point of points) {
+      const pos = this.brushPoints.get(point);
+      if (!pos || this.occupied.has(point)) continue;
+      this.occupied.add(point);
+      return { pos: new Vec2(pos.x, pos.y), point };
+    }
     return null;
   }
 
-  updateMapPoint(): void {}
+  updateMapPoint(point: number | null | undefined, occupied = false): void {
+    if (point === null || point === undefined) return;
+    if (occupied) this.occupied.add(point);
+    else this.occupied.delete(point);
+  }
 
   getHeroBornWPos(): Vec2 {
     return new Vec2();
@@ -467,13 +484,57 @@ export class StubBattleScene implements BattleSceneApi {
     this.brokenOffSkills.push(skill.getSkillId());
   }
 
-  createSummons(): void {}
+  /** Every summons called in, as the PVE scene makes them. */
+  readonly summons: ObjSummons[] = [];
+  /** Every monster made by a skill, for the hero or by a revival, with how it was made. */
+  readonly spawned: { how: "call" | "hero" | "reborn"; monster: ObjMonster; spineResId: number | null }[] = [];
+  /** The boss bar: the monster it was made for, its last fraction, whether it was destroyed. */
+  bossBar: { monsterId: number; fraction: number; destroyed: boolean } | null = null;
+  /** Every climb animation shown. */
+  readonly climbs: { pos: Vec2; time: number; scale: number | undefined }[] = [];
+  /** Free brush points by id, and every point marked on the map. */
+  readonly brushPoints = new Map<number, Vec2>();
+  readonly occupied = new Set<number>();
 
-  createMonsterByCall(): void {}
+  createSummons(summonsId: number, owner: ObjFight): void {
+    const made = SummonsCreator.createSummons(this, summonsId, owner);
+    if (made) this.summons.push(made);
+  }
 
-  createMonsterByHero(): void {}
+  private spawnBy(
+    how: "call" | "hero" | "reborn",
+    monsterId: number,
+    worldPos: PointLike,
+    owner: ObjFight | null,
+    isTarget: boolean,
+    camp: CampTypeEnum,
+    spineResId: number | null,
+  ): void {
+    const waveVO = MonsterCreator.getCurLevelFirstWave();
+    const monster = MonsterCreator.createMonster(this, this.layer, {
+      monsterId,
+      worldPos,
+      owner,
+      isTarget,
+      waveVO,
+      camp,
+    });
+    if (monster) this.spawned.push({ how, monster, spineResId });
+  }
 
-  createMonsterByReborn(): void {}
+  createMonsterByCall(owner: ObjFight, monsterId: number, offset: PointLike, spineResId: number | null): void {
+    const at = owner.getWorldPos().add(offset);
+    this.spawnBy("call", monsterId, at, owner, false, CampTypeEnum.Monster, spineResId);
+  }
+
+  createMonsterByHero(owner: ObjFight, monsterId: number, offset: PointLike, spineResId: number | null): void {
+    const at = owner.getWorldPos().add(offset);
+    this.spawnBy("hero", monsterId, at, owner, false, CampTypeEnum.Genie, spineResId);
+  }
+
+  createMonsterByReborn(monsterId: number, worldPos: PointLike, owner: ObjFight | null, isTarget: boolean): void {
+    this.spawnBy("reborn", monsterId, worldPos, owner, isTarget, CampTypeEnum.Monster, null);
+  }
 
   private makeBar(follow: Node, hp: number, hideAtFull: boolean, into: StubBloodBar[]): BloodBar {
     const node = new Node("ComMonsterBlood");
@@ -492,11 +553,17 @@ export class StubBattleScene implements BattleSceneApi {
     return this.makeBar(follow, hp, hideAtFull, this.friendlyBars);
   }
 
-  createBossBlood(): void {}
+  createBossBlood(monsterId: number): void {
+    this.bossBar = { monsterId, fraction: 1, destroyed: false };
+  }
 
-  refreBossBlood(): void {}
+  refreBossBlood(fraction: number): void {
+    if (this.bossBar) this.bossBar.fraction = fraction;
+  }
 
-  destroyBossBlood(): void {}
+  destroyBossBlood(): void {
+    if (this.bossBar) this.bossBar.destroyed = true;
+  }
 
   showDamageNumber(
     worldPos: PointLike,
@@ -530,7 +597,9 @@ export class StubBattleScene implements BattleSceneApi {
     this.skillNames.push({ text, time });
   }
 
-  showClimbAnimation(): void {}
+  showClimbAnimation(worldPos: PointLike, climbTime: number, scale?: number): void {
+    this.climbs.push({ pos: new Vec2(worldPos.x, worldPos.y), time: climbTime, scale });
+  }
 
   handleHeroTimeStopEnter(): void {}
 

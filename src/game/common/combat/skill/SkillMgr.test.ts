@@ -214,11 +214,11 @@ describe("choosing and arbitrating", () => {
     expect(running.getState() !== SkillStateEnum.Preparing).toBe(brokeOff);
   });
 
-  test("a combo kind without a class answers NoCombo and leaves the skill preparing", () => {
+  test("a combo that cannot be made (no row) answers NoCombo and leaves the skill preparing", () => {
     monster();
     const skill = add(S.prio11);
-    vi.spyOn(skill, "getSkillComboId").mockReturnValue(1000);
-    const vo = { ...skill.getSkillVO(), skillComboId: 1000 };
+    vi.spyOn(skill, "getSkillComboId").mockReturnValue(999999);
+    const vo = { ...skill.getSkillVO(), skillComboId: 999999 };
     vi.spyOn(skill, "getSkillVO").mockReturnValue(vo);
     scene.tick(DT);
     expect(mgr.useSkillByCombo(skill)).toBe(SkillUseEnum.NoCombo);

@@ -23,6 +23,19 @@ import { Effect_111 } from "./Effect_111";
 import { Effect_112 } from "./Effect_112";
 import { Effect_200 } from "./Effect_200";
 import { Effect_201 } from "./Effect_201";
+import { Effect_300 } from "./Effect_300";
+import { Effect_301 } from "./Effect_301";
+import { Effect_350 } from "./Effect_350";
+import { Effect_351 } from "./Effect_351";
+import { Effect_363 } from "./Effect_363";
+import { Effect_364 } from "./Effect_364";
+import { Effect_365 } from "./Effect_365";
+import { Effect_366 } from "./Effect_366";
+import { Effect_367 } from "./Effect_367";
+import { Effect_368 } from "./Effect_368";
+import { Effect_369 } from "./Effect_369";
+import { Effect_370 } from "./Effect_370";
+import { Effect_380 } from "./Effect_380";
 import { Effect_1000 } from "./Effect_1000";
 import { Effect_1001 } from "./Effect_1001";
 import { Effect_1002 } from "./Effect_1002";
@@ -66,19 +79,19 @@ const EFFECT_CLASS: Record<EffectType, EffectClass | null> = {
   112: Effect_112,
   200: Effect_200,
   201: Effect_201,
-  300: null,
-  301: null,
-  350: null,
-  351: null,
-  363: null,
-  364: null,
-  365: null,
-  366: null,
-  367: null,
-  368: null,
-  369: null,
-  370: null,
-  380: null,
+  300: Effect_300,
+  301: Effect_301,
+  350: Effect_350,
+  351: Effect_351,
+  363: Effect_363,
+  364: Effect_364,
+  365: Effect_365,
+  366: Effect_366,
+  367: Effect_367,
+  368: Effect_368,
+  369: Effect_369,
+  370: Effect_370,
+  380: Effect_380,
   1000: Effect_1000,
   1001: Effect_1001,
   1002: Effect_1002,

@@ -7,6 +7,11 @@ import { SkillCombo2 } from "./SkillCombo2";
 import { SkillCombo3 } from "./SkillCombo3";
 import { SkillCombo4 } from "./SkillCombo4";
 import { SkillCombo5 } from "./SkillCombo5";
+import { SkillCombo10 } from "./SkillCombo10";
+import { SkillCombo11 } from "./SkillCombo11";
+import { SkillCombo12 } from "./SkillCombo12";
+import { SkillCombo13 } from "./SkillCombo13";
+import { SkillCombo20 } from "./SkillCombo20";
 
 export type SkillComboClass = new (comboId: number) => SkillCombo;
 
@@ -20,11 +25,11 @@ const COMBO_CLASS: Record<SkillComboType, SkillComboClass | null> = {
   [SkillComboType.MulAniSkill]: SkillCombo3,
   [SkillComboType.MulAniSkillWithHardVal]: SkillCombo4,
   [SkillComboType.StoragePower]: SkillCombo5,
-  [SkillComboType.AirSprint]: null,
-  [SkillComboType.RotationShoot]: null,
-  [SkillComboType.BossClash]: null,
-  [SkillComboType.BossRotation]: null,
-  [SkillComboType.SoldierRushing]: null,
+  [SkillComboType.AirSprint]: SkillCombo10,
+  [SkillComboType.RotationShoot]: SkillCombo11,
+  [SkillComboType.BossClash]: SkillCombo12,
+  [SkillComboType.BossRotation]: SkillCombo13,
+  [SkillComboType.SoldierRushing]: SkillCombo20,
 };
 
 /** Makes the combo object of one skill use. */

@@ -1,0 +1,45 @@
+import { AttrTypeEnum } from "../../../combat/attribute/AttrTypeEnum";
+import { ObjStateEnum } from "../../../combat/obj/ObjConst";
+import { SkillCastTypeEnum, SkillUseEnum } from "../../../combat/skill/SkillConst";
+import type { AIEvent, AiEventData } from "../AiConst";
+import { MonsterDeathBehavior } from "./MonsterDeathBehavior";
+import { MonsterKneelDown } from "./MonsterKneelDown";
+
+/** Queues the usable automatic skills, highest priority first, and keeps walking until one casts. */
+export class MonsterUsingSkill extends MonsterDeathBehavior {
+  override onTick(dt: number): void {
+    super.onTick(dt);
+    const monster = this.getMonster();
+    const skills =
+      monster
+        .getSkillMgr()
+        ?.findAllSkill(
+          (s) =>
+            s.getSkillVO().castType === SkillCastTypeEnum.Auto &&
+            !s.isCooling() &&
+            s.isCanUse() === SkillUseEnum.UseSucc &&
+            s.isInRange() === true,
+        ) ?? [];
+    if (skills.length > 0) {
+      const ordered = skills
+        .map((skill, i) => ({ skill, i }))
+        .sort((a, b) => (b.skill.getSkillVO().priority ?? 0) - (a.skill.getSkillVO().priority ?? 0) || a.i - b.i)
+        .map((e) => e.skill);
+      monster.addUseSkillList(ordered);
+      monster.moveByAi(dt);
+      return;
+    }
+    this.setFinished();
+    if (monster.getAttr(AttrTypeEnum.speed) === 0) monster.idleByAi();
+    else monster.moveByAi(dt);
+  }
+
+  /** Done as soon as a queued skill has started casting. */
+  override isFinished(): boolean {
+    return super.isFinished() || this.getMonster().isState(ObjStateEnum.CastingAndPlayingAnimation);
+  }
+
+  override handlerBodyPartHpChange(_event: AIEvent, data: AiEventData): void {
+    if (this.isPartBroken()) this._owner.doBehavior(new MonsterKneelDown(this._owner, data));
+  }
+}
