@@ -85,7 +85,14 @@ describe("twin skill requests", () => {
 
   test.each([
     ["a lone twin", () => [twin(100)]],
-    ["both dying", () => [twin(100), twin(500)].map((t) => (t.states.add(ObjStateEnum.Dying), t))],
+    [
+      "both dying",
+      () => {
+        const both = [twin(100), twin(500)];
+        for (const t of both) t.states.add(ObjStateEnum.Dying);
+        return both;
+      },
+    ],
     [
       "the fallen twin being revived",
       () => {
