@@ -15,6 +15,7 @@ import { RefMgr } from "../../src/game/common/refMgr/RefMgr";
 import { ResCtrl } from "../../src/game/common/res/ResCtrl";
 import { GlobalUtils } from "../../src/game/common/utils/GlobalUtils";
 import { TipsUtils } from "../../src/game/common/utils/TipsUtils";
+import { StoryVO } from "../../src/game/config/StoryVO";
 import { Tbl } from "../../src/game/config/Tbl";
 import { CCEvent } from "../../src/game/extra/CCEvent";
 import { RESPrefab } from "../../src/game/extra/RESPrefab";
@@ -277,6 +278,25 @@ describe("story dialogues", () => {
     expect(showing("STORY_VIEW")).toBe(false);
     expect(StoryServer.getInstance().hasStoryShow(100300)).toBe(true);
   });
+});
+
+test("a chain that leads back onto one of its rows ends there instead of repeating", () => {
+  const row = (id: number, next: number, posType: number) =>
+    new StoryVO([id, 1001, posType, 0, null, null, null, next, `第${id}句`]);
+  const loop = new Map([
+    [990001, row(990001, 990002, 1)],
+    [990002, row(990002, 990001, 2)],
+  ]);
+  const real = Tbl.StoryTable.findById.bind(Tbl.StoryTable);
+  vi.spyOn(Tbl.StoryTable, "findById").mockImplementation((id) => loop.get(id) ?? real(id));
+  const story = open("STORY_VIEW", 990001);
+  expect(StoryServer.getInstance().hasStoryShow(990002)).toBe(true);
+  for (let i = 0; i < 2 && showing("STORY_VIEW"); i++) {
+    game.advance(3);
+    tapIn(story, "btnNext");
+  }
+  game.step(2);
+  expect(showing("STORY_VIEW")).toBe(false);
 });
 
 describe("random encounters", () => {
