@@ -4,6 +4,8 @@ import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
 import { BrowserSession } from "../tests/e2e/BrowserSession";
 import { StaticServer } from "../tests/e2e/StaticServer";
+import { benchBattle } from "./BattleBench";
+import { benchBattleInBrowser } from "./BattleBrowserBench";
 import { runBenchSuite } from "./BenchSuite";
 import type { FrameFigures } from "./FrameTimer";
 import { makeNullContext } from "./NullContext";
@@ -56,8 +58,13 @@ async function main(): Promise<void> {
   console.log(`\ndesign tables: ${t.tables} tables, ${t.rows} rows, built in ${t.buildMs} ms`);
   const headless = runBenchSuite(makeNullContext(), () => performance.now(), 300);
   print("headless (Node, drawing into a context that draws nothing)", headless);
+  const battle = benchBattle(() => performance.now());
+  if (battle) print("battle, headless (Node, update and drawing into a context that draws nothing)", battle.rows);
+  else console.log("\nbattle: the headless game did not reach the battle");
   const inBrowser = await browser();
   if (inBrowser) print("browser (headless Chromium, Canvas 2D, software rendering)", inBrowser);
+  const battleInBrowser = await benchBattleInBrowser();
+  if (battleInBrowser) print("battle, browser (headless Chromium, the game's own frames)", battleInBrowser);
 }
 
 main().catch((err) => {

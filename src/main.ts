@@ -23,6 +23,7 @@ import { App } from "./game/common/App";
 import { DevToolsSetting } from "./game/common/debug/DevToolsSetting";
 import { LoggerUtils } from "./game/common/utils/LoggerUtils";
 import { GameLauncher } from "./game/GameLauncher";
+import { BattleDevTools } from "./game/scene/BattleScene/manager/BattleDevTools";
 import { CommonWidgetShowcase, type ShowcaseStep } from "./game/view/showcase/CommonWidgetShowcase";
 import { HallScreensShowcase, type HallShowcaseStep } from "./game/view/showcase/HallScreensShowcase";
 import { BrowserPlatformInfo } from "./platform/BrowserPlatformInfo";
@@ -36,6 +37,8 @@ interface PageDevCommands {
   showRewardedVideo(adType: string): void;
   /** Opens one of the hall's screens that play reaches late or never (the daily tasks, the rank-up banner …). */
   hallScreen(step: HallShowcaseStep): boolean;
+  /** The battle's commands: enter a chapter, put monsters, shots and damage numbers into it. */
+  battle: typeof BattleDevTools;
 }
 
 /** What the browser tests may read of the running game: nothing here changes it. */
@@ -44,7 +47,13 @@ interface PageProbe {
   sceneName(): string;
   /** A node's content box on the page in CSS pixels (top-left origin), or null. */
   nodeRect(nameOrPath: string): { x: number; y: number; width: number; height: number } | null;
+  /** Milliseconds each of the last frames took in the game's main loop, oldest first (at most 600). */
+  frameCosts(): number[];
 }
+
+/** The last frames' costs, for the benchmarks. */
+const FRAME_COSTS_KEPT = 600;
+const frameCosts: number[] = [];
 
 function boot(): void {
   const canvas = document.getElementById("game") as HTMLCanvasElement | null;
@@ -95,6 +104,7 @@ function boot(): void {
       frames: () => director.getTotalFrames(),
       sceneName: () => director.getSceneName(),
       nodeRect: (nameOrPath) => pageRectOf(nameOrPath, canvas),
+      frameCosts: () => [...frameCosts],
     };
   }
 
@@ -109,6 +119,7 @@ function boot(): void {
           errorCallback: () => LoggerUtils.info("[Dev] 激励视频失败"),
         }),
       hallScreen: (step) => HallScreensShowcase.show(step),
+      battle: BattleDevTools,
     };
   }
 
@@ -120,7 +131,10 @@ function boot(): void {
   });
   const loop = () => {
     if (!running) return;
+    const t0 = performance.now();
     director.mainLoop();
+    frameCosts.push(performance.now() - t0);
+    if (frameCosts.length > FRAME_COSTS_KEPT) frameCosts.shift();
     requestAnimationFrame(loop);
   };
   requestAnimationFrame(loop);

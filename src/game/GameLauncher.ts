@@ -8,6 +8,7 @@ import "./common/combat/obj/objSummons/SummonsConst";
 import { DevToolsSetting } from "./common/debug/DevToolsSetting";
 import { LoggerUtils } from "./common/utils/LoggerUtils";
 import { GamePrefabs } from "./extra/prefabs/GamePrefabs";
+import { BattleSceneLayout } from "./scene/BattleScene/BattleSceneLayout";
 import { CheckUpdateSceneLayout } from "./scene/CheckUpdateSceneLayout";
 import { gameStartupServices } from "./scene/GameStartupServices";
 import { HealthyScene } from "./scene/HealthyScene";
@@ -48,6 +49,7 @@ export class GameLauncher {
     CheckUpdateSceneLayout.register();
     LoadSceneLayout.register();
     MainScene.register();
+    BattleSceneLayout.register();
     WelcomeScene.register();
     GalleryScene.register();
     director.loadScene(GameLauncher.sceneToOpen(options));

@@ -172,6 +172,7 @@ describe("the hall", () => {
     game.advance(1);
     game.clickIn("SelectChapterView", "btnFight");
     expect(run.events).toContain(CCEvent.LEVEL_NET_ENTER_LEVEL_SUCCES);
+    expect(game.runUntil(() => game.sceneName === "BattleScene", 20)).toBe(true);
     // What the battle scene does with the run: two kills of one born point, the final report's settlement,
     // and the way back to the hall.
     const bornPoint = { dropId: 10101, firstEnterChapterDropId: 10111 };

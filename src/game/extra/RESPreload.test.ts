@@ -40,7 +40,7 @@ describe("the preload sets", () => {
   test.each([
     ["common", RESPreloadCommon, 25, 10],
     ["hall", RESPreloadMainScene, 6, 13],
-    ["battle", RESPreloadBattleScene, 110, 13],
+    ["battle", RESPreloadBattleScene, 111, 13],
     ["arena", RESPreloadBattlePVRScene, 70, 3],
   ] as const)("%s: %d entries before the scene, %d after", (_name, set, preload, lazy) => {
     expect(set.preload).toHaveLength(preload);
@@ -94,10 +94,10 @@ describe("the preload sets", () => {
 });
 
 describe("a switch's lists", () => {
-  test("entering the battle for chapter 2 adds its map: 136 entries over 13 bundles", () => {
+  test("entering the battle for chapter 2 adds its map: 137 entries over 13 bundles", () => {
     enterChapter(2);
     const plan = ScenePreloadPlan.forScene("BattleScene")!;
-    expect(plan.preload).toHaveLength(136);
+    expect(plan.preload).toHaveLength(137);
     expect(plan.preload.at(-1)).toEqual({ url: "Chapter/MapChapter7", type: Prefab, bundleName: "MapRes7" });
     expect([...plan.bundleNames].sort()).toEqual(
       [
@@ -129,7 +129,7 @@ describe("a switch's lists", () => {
     enterChapter(99);
     expect(RESPreloadBattleScene.getSpecialNeedsResList()).toBeNull();
     expect(errors.some((e) => e[0] === "[RES] chapterVO == null" && e[1] === 99)).toBe(true);
-    expect(ScenePreloadPlan.forScene("BattleScene")!.preload).toHaveLength(135);
+    expect(ScenePreloadPlan.forScene("BattleScene")!.preload).toHaveLength(136);
   });
 
   test("before the chapter source is set, the same line is logged and no map is added", () => {

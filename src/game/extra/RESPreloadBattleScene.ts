@@ -47,6 +47,7 @@ export const RESPreloadBattleScene = Object.freeze({
     P.ComSkillIcon,
     P.UI_BattleUI,
     P.ComMonsterBlood,
+    P.ComFriendlyObjBlood,
     P.MonsterTipsPrefab,
     P.ComRedHurt,
     P.COM_SKILL_NAME,

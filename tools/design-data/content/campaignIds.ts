@@ -1,3 +1,4 @@
+import { MapLayout } from "../../../src/game/extra/prefabs/MapLayout";
 /**
  * Public ids of the campaign tables (heroes, monsters, summons, body parts, chapters, levels, maps, born
  * points, monster groups, platforms, stories, random events and trial items). Other content modules import
@@ -82,19 +83,14 @@ export const SpawnArea = {
 export const SPAWN_AREA_IDS: readonly number[] = Object.values(SpawnArea);
 /**
  * Ground monsters born off screen fall onto the floor below them, so the floor of the level-1 map must reach
- * under every spawn area: from x −200 to x 1500 at least, its top at y 200.
+ * under every spawn area: from x −200 to x 1500 at least, its top at y 200. The maps' own layout is the
+ * game's (`MapLayout`); these are read from it.
  */
 export const FLOOR_MIN_SPAN: readonly [number, number] = [-200, 1500];
-export const FLOOR_TOP_Y = 200;
+export const FLOOR_TOP_Y = MapLayout.floorTop;
 /** Rectangle of each spawn area in world units of the level-1 map: [x, y, width, height], lower left corner. */
-export const SPAWN_AREA_RECTS: Readonly<Record<number, readonly [number, number, number, number]>> = {
-  [SpawnArea.RightEdge]: [1160, 200, 100, 60],
-  [SpawnArea.RightOff]: [1300, 200, 120, 60],
-  [SpawnArea.Sky]: [700, 520, 500, 120],
-  [SpawnArea.Field]: [600, 200, 400, 20],
-  [SpawnArea.BossSpot]: [1000, 200, 100, 60],
-  [SpawnArea.LeftOff]: [-160, 200, 100, 60],
-};
+export const SPAWN_AREA_RECTS: Readonly<Record<number, readonly [number, number, number, number]>> =
+  MapLayout.bornAreas;
 /** Camera region of every wave (a child "1" of "nodeRegion" covering the level map). */
 export const CAMERA_REGION_IDS: readonly number[] = [1];
 

@@ -313,6 +313,8 @@ export const ClientResId = {
   BattleUpgrade: 70290,
   /** Line between twin monsters. */
   TwinLine: 70321,
+  /** The mark over the hero while its time stop holds the battle (opens, loops, closes). */
+  TimeStopMark: 78,
 } as const;
 
 /**

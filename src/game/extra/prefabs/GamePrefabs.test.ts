@@ -97,7 +97,7 @@ afterEach(() => {
 describe("the resource prefabs load", () => {
   test("every entry built here loads as a group and instantiates", () => {
     const entries = GamePrefabs.entries();
-    expect(entries.length).toBe(59 + 3 + 14 + 7 + 10 + 3 + 3);
+    expect(entries.length).toBe(59 + 3 + 14 + 7 + 10 + 3 + 3 + 4);
     const { finished, completed } = loadFor(entries, 1);
     expect(completed).toBe(true);
     expect(finished.size).toBe(entries.length);
@@ -126,7 +126,7 @@ describe("the resource prefabs load", () => {
     for (const e of gone) expect(ResCtrl.getInstance().getPrefab(e.url), e.url).not.toBeNull();
   });
 
-  test("the battle switch's whole list completes: every prefab it names but the chapter's map has a builder", () => {
+  test("the battle switch's whole list completes: every prefab it names, the chapter's map included, has a builder", () => {
     BattleChapterHook.use({
       getCurChapter: () => 2,
       findChapter: () => ({ mapPrefab: "Chapter/MapChapter7", mapRes: "MapRes7" }),
@@ -135,15 +135,14 @@ describe("the resource prefabs load", () => {
     const missing = plan.preload.filter(
       (e) => e.type === Prefab && e.bundleName && !PrefabRegistry.has(e.bundleName, e.url),
     );
-    // the chapter's map, which the chapter table names, is the battle scene's own and comes with it
-    expect(missing.map((e) => e.url)).toEqual(["Chapter/MapChapter7"]);
-    for (const e of missing) PrefabRegistry.register(e.bundleName!, e.url, () => new Node(e.url));
+    expect(missing.map((e) => e.url)).toEqual([]);
+    expect(plan.preload.at(-1)).toMatchObject({ url: "Chapter/MapChapter7", bundleName: "MapRes7" });
     const progress: [number, number][] = [];
     game.on("RES_LOAD_SUCC", (done: number, total: number) => void progress.push([done, total]));
     const { completed } = loadFor(plan.preload, 1);
     expect(completed).toBe(true);
-    expect(progress).toHaveLength(136);
-    expect(progress.at(-1)).toEqual([136, 136]);
+    expect(progress).toHaveLength(137);
+    expect(progress.at(-1)).toEqual([137, 137]);
   });
 
   test("a prefab its owner registered is never replaced", () => {

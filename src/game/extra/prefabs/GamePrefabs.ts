@@ -5,9 +5,11 @@ import { type PrefabEntry, PrefabInstaller } from "../../view/prefabs/PrefabInst
 import { ViewPrefabs } from "../../view/prefabs/ViewPrefabs";
 import { BoundleNameConst } from "../BoundleNameConst";
 import { RESPrefab, type RESPrefabKey } from "../RESPrefab";
+import { BattleBarPrefabs } from "./BattleBarPrefabs";
 import { BattlePropPrefabs } from "./BattlePropPrefabs";
 import { type DamageNumberKind, DamageNumberPrefabs } from "./DamageNumberPrefabs";
 import { FighterPrefabs } from "./FighterPrefabs";
+import { MAP_COUNT, MapPrefabs } from "./MapPrefabs";
 import { type ParticleName, ParticlePrefabs } from "./ParticlePrefabs";
 import { SpineEffectPrefabs } from "./SpineEffectPrefabs";
 import { type TrailName, TrailPrefabs } from "./TrailPrefabs";
@@ -49,6 +51,10 @@ function builders(): Map<RESPrefabKey, PrefabBuilder> {
   out.set("Flag", () => BattlePropPrefabs.flag());
   out.set("step1", () => BattlePropPrefabs.step());
   out.set("COM_SKILL_NAME", () => BattlePropPrefabs.skillName());
+  out.set("ComMonsterBlood", () => BattleBarPrefabs.monsterBar());
+  out.set("ComFriendlyObjBlood", () => BattleBarPrefabs.monsterBar(true));
+  out.set("ComNodeBossBlood", () => BattleBarPrefabs.bossBar());
+  out.set("MonsterTipsPrefab", () => BattleBarPrefabs.monsterTips());
   return out;
 }
 
@@ -95,6 +101,9 @@ export class GamePrefabs {
       for (const [key, build] of GamePrefabs.table()) {
         const { bundleName, url } = RESPrefab[key];
         if (bundleName) out.push({ bundleName, url, build });
+      }
+      for (let n = 1; n <= MAP_COUNT; n++) {
+        out.push({ bundleName: MapPrefabs.bundle(n), url: MapPrefabs.url(n), build: () => MapPrefabs.chapterMap(n) });
       }
       GamePrefabs.registeredEntries = Object.freeze(out);
     }

@@ -132,10 +132,6 @@ export const SCREEN_FRAMES: Readonly<Partial<Record<RESPrefabKey, ScreenFrameRow
   // battle HUD and battle widgets
   UI_BattleUI: { kind: "overlay" },
   UI_BattlePVR: { kind: "overlay" },
-  ComNodeBossBlood: { kind: "bar", title: "BOSS", w: 600, h: 30 },
-  ComMonsterBlood: { kind: "bar", w: 90, h: 12 },
-  ComFriendlyObjBlood: { kind: "bar", w: 90, h: 12 },
-  MonsterTipsPrefab: { kind: "tag", title: "怪物来袭", w: 150, h: 40 },
   ComRedHurt: { kind: "flash" },
 
   // activity gift packs

@@ -1,0 +1,49 @@
+import { Node } from "../../../../engine/core/Node";
+import { Grid } from "./Grid";
+
+const grid = () => new Grid({ size: { width: 50, height: 50 } });
+const rect = (x: number, y: number, width: number, height: number) => ({ x, y, width, height });
+const cells = (g: Grid, n: Node) => g.getNodeOccupyPosList(n).map((c) => `${c.col},${c.row}`);
+
+describe("the collision grid", () => {
+  test.each([
+    ["a box inside one cell", rect(10, 10, 20, 20), ["1,1"]],
+    ["an edge on a cell boundary counts in both cells", rect(0, 0, 100, 10), ["1,1", "2,1", "3,1"]],
+    [
+      "negative coordinates give columns and rows of 0 and below",
+      rect(-60, -10, 20, 20),
+      ["-1,0", "-1,1", "0,0", "0,1"],
+    ],
+    ["columns first, rows within them", rect(40, 40, 20, 20), ["1,1", "1,2", "2,1", "2,2"]],
+  ])("%s", (_name, r, expected) => {
+    const g = grid();
+    const n = new Node("n");
+    g.sitDown(n, r);
+    expect(cells(g, n)).toEqual(expected);
+  });
+
+  test("seats replace, add up, clear at once; nodes touch only through a shared cell", () => {
+    const g = grid();
+    const a = new Node("a");
+    const b = new Node("b");
+    const far = new Node("far");
+    const lonely = new Node("lonely");
+    g.sitDownRect(a, rect(10, 10, 5, 5));
+    g.sitDownRect(a, rect(10, 10, 5, 5));
+    expect(cells(g, a)).toEqual(["1,1", "1,1"]);
+    g.sitDown(b, rect(30, 30, 5, 5));
+    g.sitDown(far, rect(500, 500, 5, 5));
+    // same cell, boxes apart: the grid says they may touch, the exact test decides
+    expect(g.isNodeGridCollision(a, b)).toBe(true);
+    expect(g.isNodeGridCollision(a, far)).toBe(false);
+    expect(g.isNodeGridCollision(a, lonely)).toBe(false);
+    g.sitDown(a, rect(510, 510, 5, 5));
+    expect(cells(g, a)).toEqual(["11,11"]);
+    expect(g.isNodeGridCollision(a, far)).toBe(true);
+    g.sitDownByCollider(a, null);
+    expect(cells(g, a)).toEqual(["11,11"]);
+    g.clearNodeSeatPosition(a);
+    expect(cells(g, a)).toEqual([]);
+    expect(g.getGridRect({ col: 3, row: 2 })).toMatchObject({ x: 100, y: 50, width: 50, height: 50 });
+  });
+});

@@ -1,0 +1,138 @@
+import type { Collider } from "../../../../engine/collision/Collider";
+import { Color } from "../../../../engine/core/Color";
+import type { Node } from "../../../../engine/core/Node";
+import { Rect } from "../../../../engine/core/Rect";
+import type { CollisionGrid } from "../../../common/combat/collision/CollisionGrid";
+import type { RectLike } from "../../../common/utils/RectLike";
+
+/** A cell of the grid: column and row, whole numbers counted from 1 at world (0, 0). */
+export interface GridCell {
+  col: number;
+  row: number;
+}
+
+/** One cell a node holds, with the world rect the seat was made from. */
+export interface GridSeat {
+  node: Node;
+  pos: GridCell;
+  rect: RectLike;
+}
+
+/** What the grid draws its cells with while the debug drawing is on. */
+export interface GridDrawer {
+  isDebug(): boolean;
+  drawLine(from: { x: number; y: number }, to: { x: number; y: number }, color: Color): void;
+  drawFillRect(rect: RectLike, color: Color): void;
+}
+
+const LINE = new Color(0, 0, 0, 255);
+const CELL = new Color(0, 0, 0, 50);
+
+export interface GridParams {
+  size: { width: number; height: number };
+}
+
+/**
+ * The coarse first test of battle collision: every node that takes part records the square world cells its
+ * collision box covers, and two nodes can touch only if they share a cell. Cells are counted in world
+ * units with no bound: the column of an x is floor(x / width) + 1, so a box edge on a cell boundary counts
+ * in both cells, and coordinates below 0 give columns and rows of 0 and less. One flat seat list; every
+ * query scans it whole.
+ */
+export class Grid implements CollisionGrid {
+  readonly __sitDownNode: GridSeat[] = [];
+  readonly _size: { width: number; height: number };
+  readonly _col: number;
+  readonly _row: number;
+  private readonly drawer: GridDrawer | null;
+
+  constructor(params: GridParams, drawer: GridDrawer | null = null, screen = { width: 1280, height: 720 }) {
+    this._size = { ...params.size };
+    this.drawer = drawer;
+    this._col = screen.width / this._size.width + 1;
+    this._row = screen.height / this._size.height + 1;
+  }
+
+  colOf(x: number): number {
+    return Math.floor(x / this._size.width) + 1;
+  }
+
+  rowOf(y: number): number {
+    return Math.floor(y / this._size.height) + 1;
+  }
+
+  /** Removes the node's seats, then seats it in the cells of the world rect. */
+  sitDown(node: Node, rect: RectLike): void {
+    this.clearNodeSeatPosition(node);
+    this.sitDownRect(node, rect);
+  }
+
+  /** Seats the node in the cells of the rect, keeping its earlier seats. */
+  sitDownRect(node: Node, rect: RectLike): void {
+    const c0 = this.colOf(rect.x);
+    const c1 = this.colOf(rect.x + rect.width);
+    const r0 = this.rowOf(rect.y);
+    const r1 = this.rowOf(rect.y + rect.height);
+    for (let col = c0; col <= c1; col++) {
+      for (let row = r0; row <= r1; row++) this.__sitDownNode.push({ node, pos: { col, row }, rect });
+    }
+  }
+
+  /** `sitDown` with the collider's world box; nothing (the old seats stay) without a collider. */
+  sitDownByCollider(node: Node, collider: Collider | null): void {
+    const box = Grid.worldBoxOf(collider);
+    if (box) this.sitDown(node, box);
+  }
+
+  /** The world box of a box or circle collider, or the bounding rect of a polygon's world points. */
+  static worldBoxOf(collider: Collider | null | undefined): Rect | null {
+    if (!collider) return null;
+    const shape = collider.world;
+    if (shape?.aabb) return shape.aabb;
+    return null;
+  }
+
+  clearNodeSeatPosition(node: Node): void {
+    const seats = this.__sitDownNode;
+    let w = 0;
+    for (let i = 0; i < seats.length; i++) {
+      const s = seats[i]!;
+      if (s.node !== node) seats[w++] = s;
+    }
+    seats.length = w;
+  }
+
+  getNodeOccupyPosList(node: Node): GridCell[] {
+    return this.__sitDownNode.filter((s) => s.node === node).map((s) => s.pos);
+  }
+
+  isNodeGridCollision(a: Node, b: Node): boolean {
+    const cellsA: GridCell[] = [];
+    const cellsB: GridCell[] = [];
+    for (const s of this.__sitDownNode) {
+      if (s.node === a) cellsA.push(s.pos);
+      if (s.node === b) cellsB.push(s.pos);
+    }
+    for (const p of cellsA) {
+      for (const q of cellsB) if (p.col === q.col && p.row === q.row) return true;
+    }
+    return false;
+  }
+
+  getGridRect(cell: GridCell): Rect {
+    const { width, height } = this._size;
+    return new Rect(width * (cell.col - 1), height * (cell.row - 1), width, height);
+  }
+
+  /** The debug drawing: grid lines over the screen, then every seat's cell shaded. */
+  onTick(_dt?: number): void {
+    const d = this.drawer;
+    if (!d?.isDebug()) return;
+    const { width, height } = this._size;
+    const screenH = (this._row - 1) * height;
+    const screenW = (this._col - 1) * width;
+    for (let k = 1; k <= this._col; k++) d.drawLine({ x: k * width, y: 0 }, { x: k * width, y: screenH }, LINE);
+    for (let k = 1; k <= this._row; k++) d.drawLine({ x: 0, y: k * height }, { x: screenW, y: k * height }, LINE);
+    for (const s of this.__sitDownNode) d.drawFillRect(this.getGridRect(s.pos), CELL);
+  }
+}

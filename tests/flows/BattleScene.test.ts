@@ -1,0 +1,78 @@
+import { game as engineGame } from "../../src/engine/core/Game";
+import { KeyCode } from "../../src/engine/input/KeyCode";
+import { NumberLabel } from "../../src/engine/ui/NumberLabel";
+import { App } from "../../src/game/common/App";
+import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
+import { NodeUtils } from "../../src/game/common/utils/NodeUtils";
+import { BattleDevTools } from "../../src/game/scene/BattleScene/manager/BattleDevTools";
+import { startHall } from "./hallKit";
+
+/** Bus events the battle scene and its parts subscribe to. */
+const BATTLE_EVENTS = [
+  "KEYBOARD_SHOW_DEBUG",
+  "LEVEL_FINISH",
+  "FIGHT_MONSTER_BEDAMAGE",
+  "MONSTER_CHANGE_BORN",
+  "GLOBAL_SHOW_TEST_BTN",
+  "UIBATTLE_OPERATION_C_TOUCH_BEGIN",
+  "UIBATTLE_OPERATION_MOVE_HERO_TOUCH_BEGIN",
+  "game_on_hide",
+  "game_on_show",
+  "TRIGGER_OBJ_SKILL",
+] as const;
+
+describe("a battle of chapter 1", () => {
+  test("entered from the hall's chapter select: the street, the hero walking in its range, a monster hit", () => {
+    const { game } = startHall();
+    try {
+      const energy = App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Energy);
+      const listeners = () => BATTLE_EVENTS.map((name) => engineGame.listenerCount(name));
+      const inHall = listeners();
+      game.clickIn("HallView1", "btnChuangGuan");
+      game.advance(1);
+      game.clickIn("SelectChapterView", "btnFight");
+      expect(game.runUntil(() => game.sceneName === "BattleScene", 20)).toBe(true);
+      game.advance(1);
+      expect(App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Energy)).toBeLessThan(energy);
+      expect(game.find("MapChapter8")?.activeInHierarchy).toBe(true);
+      const hero = game.find("nodeHeroLayer/hero") ?? game.find("hero")!;
+      expect(NodeUtils.getWorldPos(hero)).toMatchObject({ x: 175, y: 200 });
+
+      game.keyDown(KeyCode.D);
+      game.advance(2.5);
+      game.keyUp(KeyCode.D);
+      game.advance(0.2);
+      // the hero walks right and stays inside its move range ("Hero_MoveRange" 50 to 300)
+      const right = NodeUtils.getWorldPos(hero).x;
+      expect(right).toBeGreaterThan(200);
+      expect(right).toBeLessThanOrEqual(300);
+      game.keyDown(KeyCode.Left);
+      game.advance(0.2);
+      game.keyUp(KeyCode.Left);
+      expect(NodeUtils.getWorldPos(hero).x).toBeLessThan(right);
+
+      const index = BattleDevTools.spawnMonster(10101, 1);
+      expect(index).toBeGreaterThanOrEqual(0);
+      game.step(2);
+      expect(BattleDevTools.hitMonster(index, 18)).toBe(true);
+      game.step(2);
+      const number = game.find("damagePuGong");
+      expect(number?.getComponentInChildren(NumberLabel)?.string).toBe("18");
+      const bar = game.find("nodeMonsterBloodLayer")!.children[0]!;
+      expect(bar.opacity).toBe(255);
+      expect(game.errors()).toEqual([]);
+
+      // back to the hall: the battle's subscriptions go with it
+      App.SceneCtrl.loadScene("MainScene");
+      expect(game.runUntil(() => game.sceneName === "MainScene", 20)).toBe(true);
+      game.advance(0.5);
+      expect(game.logs.some((l) => l.text.includes("[ComBattleScene] 释放: BattleScene"))).toBe(true);
+      expect(listeners()).toEqual(inHall);
+      // the battle stops ticking once it is finalized, so the switch logs no error either
+      expect(game.errors()).toEqual([]);
+    } finally {
+      BattleDevTools.reset();
+      game.dispose();
+    }
+  }, 60_000);
+});
