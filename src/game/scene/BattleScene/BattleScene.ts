@@ -37,6 +37,8 @@ import { ZIndexConst } from "./const/ZIndexConst";
 import { MapCtrl } from "./MapCtrl";
 import { HeroCtrl } from "./manager/HeroCtrl";
 import { ObjHeroStandIn } from "./manager/ObjHeroStandIn";
+import { ShuangShengCtrl } from "./ShuangSheng/ShuangShengCtrl";
+import { StoryCtrl } from "./Story/StoryCtrl";
 import { StepCtrl } from "./step/StepCtrl";
 
 /** The time-stop skeleton (client resource). */
@@ -103,6 +105,7 @@ export class BattleScene extends ComBattleScene {
   _StepCtrl: StepCtrl | null = null;
   /** The twin monsters' controller. */
   ShuangShengCtrl: SceneTickable | null = null;
+  _StoryCtrl: StoryCtrl | null = null;
   _battleUI: Node | null = null;
   _battleUICtrl: BattleHud | null = null;
   _UIMask: Button | null = null;
@@ -156,6 +159,8 @@ export class BattleScene extends ComBattleScene {
     App.NodePoolCtrl?.clearNodePool();
     this.initBattleUI();
     this.initHero();
+    this._StoryCtrl = this.node.addComponent(StoryCtrl);
+    this._StoryCtrl?.initialize(this);
     this._StepCtrl = new StepCtrl(this, this.getLayer("nodeStepParent"));
     tween(this.node)
       .delay(FLAG_DELAY)
@@ -168,6 +173,9 @@ export class BattleScene extends ComBattleScene {
     this.setBattleType(BattleType.PVE);
     if ((App.levelServer?.getCurLevel() ?? 1) === 1) this.setUITouchable(false);
     else this._objHero?.clearSkinState();
+    const twins = this.node.addComponent(ShuangShengCtrl);
+    twins?.initialize(this);
+    this.ShuangShengCtrl = twins;
     App.AudioCtrl?.playMusicByResId(BATTLE_MUSIC);
   }
 
