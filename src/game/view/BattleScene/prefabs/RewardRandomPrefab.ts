@@ -30,7 +30,7 @@ export class RewardRandomPrefab {
     role.setAnchorPoint(0.5, 0);
     const bubble = K.add(main, K.frame("eventBg", 520, 200, "panel_dark"), 120, 120);
     K.add(bubble, K.richText("labDesc", "", 28, 460, K.ink.cream));
-    const sure = K.add(main, K.button("btnSure", 300, 90, "btn_green"), 220, -150);
+    const sure = K.add(main, K.button("btnSure", 300, 90, "btn_blue"), 220, -150);
     K.add(sure, K.richText("labSure", "", 28, 280, K.ink.white), 0, 2);
     const refuse = K.add(main, K.button("btnRefuse", 300, 90, "btn_blue"), 220, -255);
     K.add(refuse, K.richText("labRefuse", "", 28, 280, K.ink.white), 0, 2);

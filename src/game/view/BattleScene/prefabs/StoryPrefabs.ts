@@ -20,7 +20,7 @@ export class StoryPrefabs {
   static storyView(): Node {
     const root = K.node("StoryView", 1280, 720);
     const main = K.add(root, K.node("mainNode", 1280, 720));
-    K.add(main, K.veil("sprShade", new Color(0, 0, 0, 110)));
+    K.add(main, K.veil("sprShade", new Color(0, 0, 0, 170)));
     K.add(main, K.fill("sprBottom", 1280, 300, new Color(8, 10, 14, 200)), 0, -210);
     K.add(main, K.touchVeil("btnNext"));
     StoryPrefabs.side(main, "nodeLeft", -1);
