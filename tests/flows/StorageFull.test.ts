@@ -3,7 +3,9 @@ import { MemoryStorageBackend } from "../../src/engine/storage/MemoryStorageBack
 import { App } from "../../src/game/common/App";
 import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
 import { STORAGE_FULL_TIP } from "../../src/game/common/data/StorageGuard";
+import { TaskStatusEnum } from "../../src/game/common/task/TaskStatusEnum";
 import { CCEvent } from "../../src/game/extra/CCEvent";
+import { SystemError } from "../../src/game/extra/ErrorCode";
 import type { HeadlessGame } from "../../src/headless";
 import { makeGame } from "../harness/TestGame";
 
@@ -117,5 +119,70 @@ describe("a store whose quota runs out", () => {
     expect(after).toEqual({ gold: before.gold! + 200, diamond: before.diamond! - 50, uses: before.uses! - 1 });
     start(store, START_MS + 120_000);
     expect(held()).toEqual(after);
+  });
+
+  test("a task reward the store refuses is put back: nothing granted, the task still to take, also after a reload", () => {
+    const store = new QuotaStore();
+    start(store, START_MS);
+    const tasks = App.TaskCtrl;
+    const LOGIN_TASK = 1000;
+    expect(tasks.getTask(LOGIN_TASK)?.status).toBe(TaskStatusEnum.CanGet);
+    const before = { ...held(), points: tasks.getDailyActivity().activity };
+    const stored = Object.fromEntries(store.keys().map((k) => [k, store.getItem(k)]));
+
+    // the status fits (same length), the points and gold granted do not
+    store.arm(0);
+    tasks.receiveAward(LOGIN_TASK);
+    expect(tasks.getTask(LOGIN_TASK)?.status).toBe(TaskStatusEnum.CanGet);
+    expect({ ...held(), points: tasks.getDailyActivity().activity }).toEqual(before);
+    expect(Object.fromEntries(store.keys().map((k) => [k, store.getItem(k)]))).toEqual(stored);
+    expect(game!.errors().some((e) => e.startsWith(`[StorageGuard] 任务奖励 taskId:${LOGIN_TASK} 存储失败`))).toBe(
+      true,
+    );
+
+    store.arm(null);
+    start(store, START_MS + 60_000);
+    expect(App.TaskCtrl.getTask(LOGIN_TASK)?.status).toBe(TaskStatusEnum.CanGet);
+    expect({ ...held(), points: App.TaskCtrl.getDailyActivity().activity }).toEqual(before);
+
+    // with room again the reward is taken and kept
+    App.TaskCtrl.receiveAward(LOGIN_TASK);
+    expect(App.TaskCtrl.getTask(LOGIN_TASK)?.status).toBe(TaskStatusEnum.HadGet);
+    expect(App.TaskCtrl.getDailyActivity().activity).toBe(before.points + 10);
+    start(store, START_MS + 120_000);
+    expect(App.TaskCtrl.getTask(LOGIN_TASK)?.status).toBe(TaskStatusEnum.HadGet);
+  });
+
+  test("a refused write outside any unit of work puts the record held back to what is stored", () => {
+    const store = new QuotaStore();
+    start(store, START_MS);
+    const gold = App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Gold);
+    store.arm(0);
+    // ten thousand more gold takes more characters than the full store has room for
+    expect(App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Gold, 10_000)).toBe(SystemError.db);
+    expect(App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Gold)).toBe(gold);
+    expect(game!.errors()).toContain(
+      '[DataHelper] record "CurrencyCtrl" was not stored; it is read again from storage',
+    );
+  });
+
+  test("after a refused grant's put-back the bag and the inscriptions held are the stored ones", () => {
+    const store = new QuotaStore();
+    start(store, START_MS);
+    // a card: its copies are bag slots
+    const MATERIAL = 10001;
+    const INSCRIPTION = 5000;
+    store.arm(0);
+    App.bagCtrl.addItem(MATERIAL, 5);
+    App.bagCtrl.addItem(INSCRIPTION, 1);
+    expect(App.bagCtrl.getItemNum(MATERIAL)).toBe(0);
+    expect(App.bagCtrl.getBagModel().getItemList()).toEqual([]);
+    expect(App.InscriptionCtrl.getInfo(INSCRIPTION)).toBeNull();
+
+    store.arm(null);
+    App.bagCtrl.addItem(MATERIAL, 5);
+    App.bagCtrl.addItem(INSCRIPTION, 1);
+    expect(App.bagCtrl.getItemNum(MATERIAL), game!.errors().join("\n")).toBe(5);
+    expect(App.InscriptionCtrl.getInfo(INSCRIPTION)).toEqual({ id: INSCRIPTION, level: 1 });
   });
 });

@@ -136,6 +136,7 @@ export class ClientServer extends Singleton implements NetConnection {
       if (ownJournal) {
         Storage.closeJournal(ownJournal);
         if (ownJournal.failed && ownJournal.keys().length > 0) StorageGuard.restore(ownJournal, `请求 ${hex}`);
+        StorageGuard.readPutBackAgain();
       }
     }
     if (!answered) {

@@ -92,7 +92,9 @@ describe("LevelServer: the stored record", () => {
     expect(store().getCurChapter()).toBe(1);
     expect(stored().maxPassLevelList).toEqual([]);
     expect(Storage.getItem("LevelServer.LEVEL_SERVER_DATA.corrupt")).toBe(JSON.stringify("not a record"));
-    expect(game.logs.error.some((e) => e.includes("LEVEL_SERVER_DATA 不是关卡记录"))).toBe(true);
+    expect(
+      game.logs.error.some((e) => e.includes('[LevelServer] 存储的关卡进度有误(记录="not a record" 不是记录)')),
+    ).toBe(true);
   });
 
   test("damaged fields and entries are mended, the record as it was kept aside", () => {
@@ -119,7 +121,9 @@ describe("LevelServer: the stored record", () => {
       storyLevel: 0,
     });
     expect(JSON.parse(Storage.getItem("LevelServer.LEVEL_SERVER_DATA.corrupt")!)).toEqual(damaged);
-    expect(game.logs.error.some((e) => e.includes("LEVEL_SERVER_DATA 有误"))).toBe(true);
+    expect(
+      game.logs.error.some((e) => e.includes("[LevelServer] 存储的关卡进度有误") && e.includes('storyLevel="NaN"')),
+    ).toBe(true);
   });
 
   test("progress survives a restart; the run's totals and drops do not", () => {

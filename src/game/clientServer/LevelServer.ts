@@ -1,5 +1,6 @@
 import { App } from "../common/App";
 import { DataHelper } from "../common/data/DataHelper";
+import { StoredRecordReader as R, type StoredRule } from "../common/data/StoredRecordReader";
 import { DataNameEnum } from "../common/enum/DataNameEnum";
 import { EventCtrl } from "../common/event/EventCtrl";
 import { LevelAnalytics } from "../common/level/LevelAnalytics";
@@ -86,10 +87,6 @@ function defaultData(): LevelServerData {
   };
 }
 
-function isChapterMaxLevel(value: unknown): value is ChapterMaxLevel {
-  return JsonUtils.isRecord(value) && JsonUtils.isWhole(value.chapter, 1) && JsonUtils.isWhole(value.maxLevel, 0);
-}
-
 function isTimesPair(value: unknown): value is [number, number] {
   return Array.isArray(value) && value.length >= 2 && JsonUtils.isWhole(value[0], 1) && JsonUtils.isWhole(value[1], 0);
 }
@@ -136,26 +133,59 @@ export class LevelServer extends DataHelper {
    */
   private loadInfo(): LevelServerData {
     const stored = this.getValue<unknown>(LEVEL_SERVER_DATA, defaultData());
-    if (!JsonUtils.isRecord(stored)) {
-      const backupKey = LevelServer.backUpStoredText(JSON.stringify(stored));
-      LoggerUtils.error(`[LevelServer] ${LEVEL_SERVER_DATA} 不是关卡记录，原值保存在 "${backupKey}"，使用默认值`);
-      return defaultData();
-    }
     const originalText = JSON.stringify(stored);
-    LevelServer.fillOlderRecord(stored);
-    const problems = LevelServer.mendRecord(stored);
-    if (problems.length > 0) {
-      const backupKey = LevelServer.backUpStoredText(originalText);
-      LoggerUtils.error(
-        `[LevelServer] ${LEVEL_SERVER_DATA} 有误(${problems.join("; ")})，原值保存在 "${backupKey}"，已修正`,
-      );
-    }
-    return stored as unknown as LevelServerData;
+    if (JsonUtils.isRecord(stored)) LevelServer.fillOlderRecord(stored);
+    const read = R.mend(
+      {
+        tag: "[LevelServer]",
+        what: "关卡进度",
+        backupRoot: `${DataNameEnum.LevelServer}.${LEVEL_SERVER_DATA}`,
+        rule: LevelServer.recordRule,
+      },
+      stored,
+      originalText,
+    );
+    return read.value;
   }
 
-  private static backUpStoredText(text: string): string {
-    return DataHelper.backUpCorruptText(`${DataNameEnum.LevelServer}.${LEVEL_SERVER_DATA}`, text);
-  }
+  /**
+   * Sound values in place of damaged ones. One entry per chapter in the best-level lists: a second entry
+   * of a chapter folds into the first, keeping the higher level; the times a chapter was finished, the
+   * same with the higher count. The drop map is never kept.
+   */
+  private static readonly recordRule = (() => {
+    const chapterList = R.list(
+      R.orDrop(R.record<ChapterMaxLevel>({ chapter: R.whole(1, 1), maxLevel: R.whole(0, 0) })),
+      {
+        idOf: (entry) => entry?.chapter,
+        merge: (first, again) => {
+          if (first && again) first.maxLevel = Math.max(first.maxLevel, again.maxLevel);
+        },
+      },
+    ) as StoredRule<ChapterMaxLevel[]>;
+    return R.record<LevelServerData>(
+      {
+        curChapter: R.whole(1, 1),
+        maxChapter: R.whole(1, 1),
+        curLevel: R.whole(1, 1),
+        curFinishLevel: R.whole(0, 0),
+        maxLevel: R.whole(0, 0),
+        storyLevel: R.whole(0, 0),
+        curHeroHp: R.num(0),
+        maxLevelList: chapterList,
+        maxPassLevelList: chapterList,
+        FinishChapterTimesList: R.list(R.where(isTimesPair, "章节次数"), {
+          idOf: (pair) => pair[0],
+          merge: (first, again) => {
+            first[1] = Math.max(first[1], again[1]);
+          },
+        }),
+        rewardSkillList: R.orDefault(R.list(R.any()), () => []),
+        levelDropMap: () => ({}),
+      },
+      defaultData,
+    );
+  })();
 
   /** The fields an older record may lack, filled as they stood when they were added. */
   private static fillOlderRecord(stored: Record<string, unknown>): void {
@@ -171,63 +201,6 @@ export class LevelServer extends DataHelper {
     if (missing("curFinishLevel")) stored.curFinishLevel = 0;
     if (missing("curChapterSkill18List")) stored.curChapterSkill18List = [];
     if (missing("curChapterItem18Info")) stored.curChapterItem18Info = {};
-  }
-
-  /** Puts sound values in place of damaged ones and answers what was wrong. */
-  private static mendRecord(stored: Record<string, unknown>): string[] {
-    const problems: string[] = [];
-    const defaults = defaultData() as unknown as Record<string, unknown>;
-    const whole = (field: string, min: number) => {
-      if (JsonUtils.isWhole(stored[field], min)) return;
-      problems.push(field);
-      stored[field] = defaults[field];
-    };
-    whole("curChapter", 1);
-    whole("maxChapter", 1);
-    whole("curLevel", 1);
-    whole("curFinishLevel", 0);
-    whole("maxLevel", 0);
-    whole("storyLevel", 0);
-    if (typeof stored.curHeroHp !== "number" || !Number.isFinite(stored.curHeroHp)) {
-      problems.push("curHeroHp");
-      stored.curHeroHp = 0;
-    }
-    for (const field of ["maxLevelList", "maxPassLevelList"]) {
-      const list = stored[field];
-      if (!Array.isArray(list)) {
-        problems.push(field);
-        stored[field] = [];
-      } else if (!list.every(isChapterMaxLevel)) {
-        problems.push(`${field} 的无效条目`);
-        stored[field] = list.filter(isChapterMaxLevel);
-      }
-      // one entry per chapter: a second entry of a chapter folds into the first, keeping the higher level
-      const entries = stored[field] as ChapterMaxLevel[];
-      const byChapter = new Map<number, ChapterMaxLevel>();
-      for (const entry of entries) {
-        const first = byChapter.get(entry.chapter);
-        if (first) first.maxLevel = Math.max(first.maxLevel, entry.maxLevel);
-        else byChapter.set(entry.chapter, entry);
-      }
-      if (byChapter.size < entries.length) {
-        problems.push(`${field} 的重复章节`);
-        stored[field] = [...byChapter.values()];
-      }
-    }
-    const times = stored.FinishChapterTimesList;
-    if (!Array.isArray(times)) {
-      problems.push("FinishChapterTimesList");
-      stored.FinishChapterTimesList = [];
-    } else if (!times.every(isTimesPair)) {
-      problems.push("FinishChapterTimesList 的无效条目");
-      stored.FinishChapterTimesList = times.filter(isTimesPair);
-    }
-    if (!Array.isArray(stored.rewardSkillList)) {
-      if (stored.rewardSkillList !== undefined) problems.push("rewardSkillList");
-      stored.rewardSkillList = [];
-    }
-    stored.levelDropMap = {};
-    return problems;
   }
 
   // ---- the record ----

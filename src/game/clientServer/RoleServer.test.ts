@@ -173,14 +173,11 @@ describe("RoleServer with a damaged save", () => {
       expect(server.getInfo()).toEqual(DEFAULTS);
       expect(server.isFirstGame()).toBe(true);
       expect(errors).toHaveLength(1);
-      expect(String(errors[0]![0])).toContain('kept under "ROLE_SERVER_DATA.corrupt"');
-      expect(storedRecord()["ROLE_SERVER_DATA.corrupt"]).toEqual(bad);
+      expect(String(errors[0]![0])).toContain("[RoleServer] 存储的角色进度有误");
+      expect(String(errors[0]![0])).toContain('原值保存在 "RoleServer.ROLE_SERVER_DATA.corrupt"');
+      expect(JSON.parse(store.getItem("RoleServer.ROLE_SERVER_DATA.corrupt")!)).toEqual(bad);
       server.enterHall();
-      expect(storedRecord()).toMatchObject({
-        ROLE_SERVER_DATA: { ...DEFAULTS, enterHallTimes: 1 },
-        "ROLE_SERVER_DATA.corrupt": bad,
-        other: 1,
-      });
+      expect(storedRecord()).toMatchObject({ ROLE_SERVER_DATA: { ...DEFAULTS, enterHallTimes: 1 }, other: 1 });
     },
   );
 
@@ -188,11 +185,11 @@ describe("RoleServer with a damaged save", () => {
     storeRecord({ ROLE_SERVER_DATA: "first" });
     RoleServer.getInstance();
     reload();
-    expect(Object.keys(storedRecord())).toEqual(["ROLE_SERVER_DATA", "ROLE_SERVER_DATA.corrupt"]);
-    const record = storedRecord();
-    storeRecord({ ...record, ROLE_SERVER_DATA: 7 });
+    expect(store.getItem("RoleServer.ROLE_SERVER_DATA.corrupt.2")).toBeNull();
+    storeRecord({ ...storedRecord(), ROLE_SERVER_DATA: 7 });
     reload();
-    expect(storedRecord()).toMatchObject({ "ROLE_SERVER_DATA.corrupt": "first", "ROLE_SERVER_DATA.corrupt.2": 7 });
+    expect(store.getItem("RoleServer.ROLE_SERVER_DATA.corrupt")).toBe('"first"');
+    expect(store.getItem("RoleServer.ROLE_SERVER_DATA.corrupt.2")).toBe("7");
   });
 
   test.each([
@@ -212,8 +209,10 @@ describe("RoleServer with a damaged save", () => {
     const text = store.getItem("RoleServer");
     const server = RoleServer.getInstance();
     expect(server.getInfo().curHeroId).toBe(1);
-    expect(String(errors[0]![0])).toContain('curHeroId 无效，原值保存在 "RoleServer.corrupt"');
-    expect(store.getItem("RoleServer.corrupt")).toBe(text);
+    expect(String(errors[0]![0])).toContain('curHeroId="NaN"');
+    expect(store.getItem("RoleServer.ROLE_SERVER_DATA.corrupt")).toBe(
+      JSON.stringify(JSON.parse(text!).secret.ROLE_SERVER_DATA),
+    );
   });
 
   test("a root text that is no JSON starts afresh without throwing, its text kept by the record's backup", () => {

@@ -1,8 +1,8 @@
 import { ItemTypeEnum } from "../common/bag/BagConst";
 import { DataHelper } from "../common/data/DataHelper";
+import { StoredRecordReader as R, type StoredRule } from "../common/data/StoredRecordReader";
 import { DataNameEnum } from "../common/enum/DataNameEnum";
 import { EventCtrl } from "../common/event/EventCtrl";
-import { JsonUtils } from "../common/utils/JsonUtils";
 import { LoggerUtils } from "../common/utils/LoggerUtils";
 import type { ItemVO } from "../config/ItemVO";
 import { Tbl } from "../config/Tbl";
@@ -73,60 +73,25 @@ export class RoleServer extends DataHelper {
   }
 
   /**
-   * The stored record, with the defaults written when it is absent. Missing or damaged counters and lists
-   * are mended in memory only, stored with the next save. A record that is not an object is kept under a
-   * backup key of the same root ("ROLE_SERVER_DATA.corrupt", then ".corrupt.2" ...) before the defaults take
-   * its place.
+   * The stored record, with the defaults written when it is absent, read by the one reader of stored
+   * records: a record that is not an object takes the defaults; a hero id that is not a whole number from
+   * 1, counts that are not amounts and a skill list that is not a list take theirs (fields an older record
+   * lacks take theirs unlogged). What was mended is logged, the stored text kept under
+   * "RoleServer.ROLE_SERVER_DATA.corrupt" and the mended record stored.
    */
   private loadInfo(): RoleServerData {
-    const stored = this.getValue<unknown>(ROLE_SERVER_DATA, defaultData());
-    if (!JsonUtils.isRecord(stored)) {
-      const backupKey = this.backUpCorruptValue(stored);
-      LoggerUtils.error(
-        `[RoleServer] ${ROLE_SERVER_DATA} is not a record, it is kept under "${backupKey}" and the defaults are used:`,
-        stored,
-      );
-      return defaultData();
-    }
-    const data = stored as unknown as RoleServerData;
-    if (!JsonUtils.isWhole(stored.curHeroId, 1)) {
-      // the record as it was is kept aside before the hero id takes its default
-      const backupKey = stored.curHeroId === undefined ? "" : this.backUpStoredText();
-      if (backupKey)
-        LoggerUtils.error(`[RoleServer] curHeroId 无效，原值保存在 "${backupKey}"，改用 1:`, stored.curHeroId);
-      data.curHeroId = 1;
-    }
-    data.enterHallTimes = RoleServer.countOrZero(stored, "enterHallTimes");
-    data.enterFightTimes = RoleServer.countOrZero(stored, "enterFightTimes");
-    if (!Array.isArray(stored.manMakeSkillIdList)) {
-      if (stored.manMakeSkillIdList !== undefined) {
-        LoggerUtils.error("[RoleServer] manMakeSkillIdList is not a list, emptied:", stored.manMakeSkillIdList);
-      }
-      data.manMakeSkillIdList = [];
-    }
-    return data;
+    return this.readStored(ROLE_SERVER_DATA, "[RoleServer]", "角色进度", RoleServer.infoRule, defaultData());
   }
 
-  /** Stores the value under the first backup key that is free or already holds the same value. */
-  private backUpCorruptValue(value: unknown): string {
-    const text = JSON.stringify(value);
-    for (let n = 1; ; n++) {
-      const key = DataHelper.corruptBackupKey(ROLE_SERVER_DATA, n);
-      const held = this._getValue(key);
-      if (held !== undefined && JSON.stringify(held) === text) return key;
-      if (held === undefined) {
-        this.setValue(key, value);
-        return key;
-      }
-    }
-  }
-
-  private static countOrZero(stored: Record<string, unknown>, field: string): number {
-    const n = stored[field];
-    if (typeof n === "number" && Number.isFinite(n)) return n;
-    if (n !== undefined) LoggerUtils.error(`[RoleServer] ${field} is not a number, taken as 0:`, n);
-    return 0;
-  }
+  private static readonly infoRule = R.record<RoleServerData>(
+    {
+      curHeroId: R.orDefault(R.whole(1, 1), () => 1),
+      enterHallTimes: R.orDefault(R.amount(), () => 0),
+      enterFightTimes: R.orDefault(R.amount(), () => 0),
+      manMakeSkillIdList: R.orDefault(R.list(R.any()), () => []) as StoredRule<RoleServerData["manMakeSkillIdList"]>,
+    },
+    defaultData,
+  );
 
   /** Empties the run state and `manMakeSkillIdList` (not saved here). The battle scene calls it first. */
   reset(): void {

@@ -1,5 +1,6 @@
 import { App } from "../../common/App";
 import { BagSourceEnum, ItemTypeEnum } from "../../common/bag/BagConst";
+import { StoredRecordReader as R } from "../../common/data/StoredRecordReader";
 import { EventCtrl } from "../../common/event/EventCtrl";
 import type { ItemRecord } from "../../common/utils/ItemUtils";
 import { ItemUtils } from "../../common/utils/ItemUtils";
@@ -283,12 +284,38 @@ export class ProtocolBag extends ProtocolBase {
               recycledList: Array.isArray(parsed.recycledList) ? parsed.recycledList : [],
             }
           : null,
+      rule: ProtocolBag.bagInfoRule,
       empty: () => ({ itemList: [], recycledList: [] }),
       tag: "[ProtocolBag]",
       what: "背包记录",
       instead: "改用空背包",
     });
   }
+
+  /** A slot or recovery time that cannot be read is dropped, a second slot of one slot id too. */
+  private static readonly bagInfoRule = R.record<BagInfo>(
+    {
+      itemList: R.list(
+        R.orDrop(
+          R.record<BagSlot>(
+            { soltId: R.whole(0, 0), itemId: R.whole(0, 0), amount: R.amount(), expiredAt: R.num(0) },
+            () => ({ soltId: 0, itemId: 0, amount: 0, expiredAt: 0 }),
+          ),
+        ),
+        { idOf: (slot) => slot.soltId },
+      ),
+      recycledList: R.list(
+        R.orDrop(
+          R.record<RecycledInfo>({ itemId: R.whole(0, 0), nextRecoverAt: R.num(0) }, () => ({
+            itemId: 0,
+            nextRecoverAt: 0,
+          })),
+        ),
+        { idOf: (r) => r.itemId },
+      ),
+    },
+    () => ({ itemList: [], recycledList: [] }),
+  );
 
   private static storeBagInfo(info: BagInfo): void {
     ProtocolBase.storeRecord(ProtocolBag.BagInfoKey, info);

@@ -1,4 +1,4 @@
-import { DataHelper } from "../../common/data/DataHelper";
+import { StoredRecordReader, type StoredRule } from "../../common/data/StoredRecordReader";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
 import { UserUtils } from "../../common/utils/UserUtils";
 import { SystemError } from "../../extra/ErrorCode";
@@ -20,6 +20,11 @@ export interface StoredRecordSpec<T> {
   key: string;
   /** The sound record made of the parsed text; none for a text that is not such a record. */
   read: (parsed: unknown) => T | null;
+  /**
+   * How the values of the record are read (the one reader of stored records): an unsound value is logged,
+   * the text kept under the key's ".corrupt" key and the mended record stored.
+   */
+  rule?: StoredRule<T>;
   /** The record of a fresh store, made anew for each use. */
   empty: () => T;
   /** The log tag of the owning class, e.g. "[ProtocolBag]". */
@@ -67,7 +72,8 @@ export class ProtocolBase {
   /**
    * The record stored under the spec's key. On a fresh store (no text, or an empty one) the empty record,
    * which is then stored. A text that does not parse, or that `read` refuses, is kept under a backup key,
-   * logged, and replaced by the stored empty record, so nothing the player had is lost.
+   * logged, and replaced by the stored empty record, so nothing the player had is lost; unsound values of
+   * a record `read` takes are mended by the spec's `rule`.
    */
   protected static readStoredRecord<T>(spec: StoredRecordSpec<T>): T {
     const { key } = spec;
@@ -80,8 +86,17 @@ export class ProtocolBase {
       parsed = undefined;
     }
     const record = spec.read(parsed);
-    if (record !== null) return record;
-    const backupKey = DataHelper.backUpCorruptText(key, text);
+    if (record !== null) {
+      if (!spec.rule) return record;
+      const read = StoredRecordReader.mend(
+        { tag: spec.tag, what: spec.what, backupRoot: key, rule: spec.rule },
+        record,
+        text,
+      );
+      if (read.mended) ProtocolBase.storeRecord(key, read.value);
+      return read.value;
+    }
+    const backupKey = StoredRecordReader.keepCorruptText(key, text);
     LoggerUtils.error(`${spec.tag} "${key}" 不是${spec.what}，原文保存在 "${backupKey}"，${spec.instead}`);
     return ProtocolBase.storeEmptyRecord(spec);
   }

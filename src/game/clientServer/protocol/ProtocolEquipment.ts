@@ -1,5 +1,6 @@
 import { App } from "../../common/App";
 import { AttributeUtils } from "../../common/combat/attribute/AttributeUtils";
+import { StoredRecordReader as R } from "../../common/data/StoredRecordReader";
 import { EquipmentCfgUtils } from "../../common/equipment/EquipmentCfgUtils";
 import type { EquipmentCtrl } from "../../common/equipment/EquipmentCtrl";
 import { EquipmentPayUtils } from "../../common/equipment/EquipmentPayUtils";
@@ -387,10 +388,10 @@ export class ProtocolEquipment extends ProtocolBase {
   private static readLibrary(): LibraryInfo {
     return ProtocolBase.readStoredRecord<LibraryInfo>({
       key: ProtocolEquipment.EquipmentLibraryKey,
-      read: (parsed) =>
-        JsonUtils.isRecord(parsed) && Array.isArray(parsed.list)
-          ? { list: parsed.list.filter((id): id is number => Number.isInteger(id)) }
-          : null,
+      read: (parsed) => (JsonUtils.isRecord(parsed) && Array.isArray(parsed.list) ? { list: parsed.list } : null),
+      rule: R.record<LibraryInfo>({ list: R.list(R.orDrop(R.whole(0, 0)), { idOf: (id) => id }) }, () => ({
+        list: [],
+      })),
       empty: () => ({ list: [] }),
       tag: "[ProtocolEquipment]",
       what: "图鉴记录",

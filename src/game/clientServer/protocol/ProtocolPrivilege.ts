@@ -1,4 +1,5 @@
 import { App } from "../../common/App";
+import { StoredRecordReader as R } from "../../common/data/StoredRecordReader";
 import { TimeCtrl } from "../../common/time/TimeCtrl";
 import { JsonUtils } from "../../common/utils/JsonUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
@@ -183,6 +184,20 @@ export class ProtocolPrivilege extends ProtocolBase {
     return ProtocolBase.readStoredRecord<PrivilegeList>({
       key: ProtocolPrivilege.InfoKey,
       read: (parsed) => (JsonUtils.isRecord(parsed) && Array.isArray(parsed.list) ? { list: parsed.list } : null),
+      // a type may hold more than one record (the first is the one in force); an older record lacks fields
+      rule: R.record<PrivilegeList>(
+        {
+          list: R.list(
+            R.entry<Privilege>("type", {
+              type: R.whole(0, 0),
+              expiredAt: R.orDefault(R.num(0), () => 0),
+              useCount: R.orDefault(R.amount(), () => 0),
+              lastReceiveAt: R.orDefault(R.num(0), () => 0),
+            }),
+          ),
+        },
+        () => ({ list: [] }),
+      ),
       empty: () => ({ list: [] }),
       tag: "[ProtocolPrivilege]",
       what: "特权列表",

@@ -9,12 +9,14 @@ import { App } from "../../common/App";
 import { ItemIdEnum } from "../../common/bag/BagConst";
 import { Tbl } from "../../config/Tbl";
 import { CCEvent } from "../../extra/CCEvent";
-import { CountingError, GameError, SystemError } from "../../extra/ErrorCode";
+import { ActivityError, CountingError, GameError, SystemError } from "../../extra/ErrorCode";
 import type { CurrencyList } from "../../net/BagProto";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import type { SaleInfo, ShopInfo } from "../../net/ShopProto";
 
 /** A goods that costs 1000 gold and 30 diamonds. */
+/** The flash sale: goods 1015–1018. */
+const FLASH_SALE = 15;
 const TWO_COST_GOODS = 8901;
 /** A goods whose two cost pairs are both gold: 100 and 50. */
 const SAME_CURRENCY_GOODS = 8902;
@@ -75,6 +77,12 @@ function storedAmount(id: number): number | undefined {
 
 function storedCounting(type: number): unknown {
   return (storedValue("CountingCtrl", "COUNTING_DATA") as { type: number }[]).find((c) => c.type === type);
+}
+
+/** The flash sale's schedule read from the tables and the sale started, as its view's opening does. */
+function openFlashSale(): void {
+  App.ActivityCtrl.initData();
+  App.ActivityCtrl.signActivityViewOpen(FLASH_SALE);
 }
 
 function buy(goodsId: unknown, goodsCount?: unknown) {
@@ -322,8 +330,27 @@ describe("ProtocolShop buyGoods", () => {
   });
 
   test("an unlimited counter (the flash sale's) never refuses and keeps no count", () => {
+    openFlashSale();
     for (let i = 0; i < 5; i++) expect(buy(1015, 1)[0]!.code).toBe(SystemError.success);
     expect(App.CountingCtrl.getRemaining(508)).toBeNull();
+  });
+
+  test("goods an activity sells, bought without naming it, sell only while the activity runs", () => {
+    App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Diamond, 1000);
+    const before = { diamonds: amount(ItemIdEnum.Diamond), gold: amount(ItemIdEnum.Gold) };
+    // never started: refused before anything is charged or counted
+    expect(buy(1016, 1)).toEqual([{ code: ActivityError.ActivityNotOpen, answer: undefined }]);
+    expect(h.logs.warn).toContain("[ProtocolShop] BuyGoods goodsId:1016 是活动商品，活动没有开启 activityId:15");
+    expect({ diamonds: amount(ItemIdEnum.Diamond), gold: amount(ItemIdEnum.Gold) }).toEqual(before);
+    openFlashSale();
+    expect(buy(1016, 1)[0]!.code).toBe(SystemError.success);
+    // its 900 s ran out: refused again
+    h.clock.advance(901_000);
+    expect(buy(1016, 1)[0]!.code).toBe(ActivityError.ActivityNotOpen);
+    // the first-charge pack's goods by id alone, before the pack runs
+    expect(buy(1000, 1)[0]!.code).toBe(ActivityError.ActivityNotOpen);
+    // goods no activity sells are not checked
+    expect(buy(6, 1)[0]!.code).toBe(SystemError.success);
   });
 
   test("a counter the counters lack refuses the purchase (logged)", () => {

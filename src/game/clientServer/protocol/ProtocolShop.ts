@@ -9,6 +9,7 @@ import { ShopUtils } from "../../common/shop/ShopUtils";
 import { ItemUtils } from "../../common/utils/ItemUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
 import { RandomUtils } from "../../common/utils/RandomUtils";
+import type { ActivityVO } from "../../config/ActivityVO";
 import type { ShopVO } from "../../config/ShopVO";
 import { Tbl } from "../../config/Tbl";
 import { CCEvent } from "../../extra/CCEvent";
@@ -159,13 +160,13 @@ export class ProtocolShop extends ProtocolBase {
   /**
    * A purchase that names an activity is sold only while that activity runs, and only its own goods (its
    * `param1` or one of its `arrayParam1`): an ended, cooling or never started activity is refused with
-   * `ActivityNotOpen`, an activity that is not the goods' with `argument` (both logged).
+   * `ActivityNotOpen`, an activity that is not the goods' with `argument` (both logged). One that names no
+   * activity is checked against the activities that sell the goods.
    */
   private static checkActivity(goodsId: number, activityId: unknown): number {
-    if (activityId === null || activityId === undefined) return SystemError.success;
+    if (activityId === null || activityId === undefined) return ProtocolShop.checkUnnamedActivity(goodsId);
     const vo = Number.isInteger(activityId) ? Tbl.ActivityTable?.findById(activityId as number) : null;
-    const sells = vo && (vo.param1 === goodsId || (Array.isArray(vo.arrayParam1) && vo.arrayParam1.includes(goodsId)));
-    if (!sells) {
+    if (!vo || !ProtocolShop.activitySells(vo, goodsId)) {
       LoggerUtils.error(`[ProtocolShop] BuyGoods goodsId:${goodsId} 不是活动的商品 activityId:${String(activityId)}`);
       return SystemError.argument;
     }
@@ -174,6 +175,26 @@ export class ProtocolShop extends ProtocolBase {
       return ActivityError.ActivityNotOpen;
     }
     return SystemError.success;
+  }
+
+  /**
+   * A purchase that names no activity (the flash sale buys its goods by id) of goods that activities sell
+   * is sold only while one of those activities runs; other goods are not an activity's to check.
+   */
+  private static checkUnnamedActivity(goodsId: number): number {
+    const sellers = (Tbl.ActivityTable?.VOList ?? []).filter((vo) => ProtocolShop.activitySells(vo, goodsId));
+    if (sellers.length === 0 || sellers.some((vo) => App.ActivityCtrl?.isActivityRunning(vo.id))) {
+      return SystemError.success;
+    }
+    LoggerUtils.warn(
+      `[ProtocolShop] BuyGoods goodsId:${goodsId} 是活动商品，活动没有开启 activityId:${sellers.map((vo) => vo.id).join(",")}`,
+    );
+    return ActivityError.ActivityNotOpen;
+  }
+
+  /** Whether the goods are the activity's own: its `param1` or one of its `arrayParam1`. */
+  private static activitySells(vo: ActivityVO, goodsId: number): boolean {
+    return vo.param1 === goodsId || (Array.isArray(vo.arrayParam1) && vo.arrayParam1.includes(goodsId));
   }
 
   /**

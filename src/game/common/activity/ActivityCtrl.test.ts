@@ -140,7 +140,8 @@ describe("ActivityCtrl list", () => {
     expect(ctrl().isActivityOpen(10)).toBe(false);
     setGameTime(501);
     expect(ctrl().isActivityOpen(10)).toBe(true);
-    expect(h.logs.error.some((l) => l.startsWith("[ActivityCtrl] 存储的活动界面公共时间无效"))).toBe(true);
+    expect(h.logs.error.some((l) => l.startsWith("[ActivityCtrl] 存储的活动界面公共时间有误"))).toBe(true);
+    expect(Storage.getItem("ActivityCtrl.activity_view_space_time.corrupt")).toBe('"soon"');
   });
 });
 

@@ -9,6 +9,7 @@ import type { ProtocolPush } from "../../net/ProtocolRequest";
 import { App } from "../App";
 import { BaseCtrl } from "../base/BaseCtrl";
 import { DataHelper } from "../data/DataHelper";
+import { StoredRecordReader as R } from "../data/StoredRecordReader";
 import { DataNameEnum } from "../enum/DataNameEnum";
 import { EventCtrl } from "../event/EventCtrl";
 import { TimeCtrl } from "../time/TimeCtrl";
@@ -106,8 +107,17 @@ export class ActivityCtrl extends BaseCtrl {
   initData(): void {
     this._activityList = this.loadActivityList();
     const space = this._getValue(SPACE_TIME_KEY);
-    if (space !== undefined && space !== null && !JsonUtils.isFiniteNumber(space)) {
-      LoggerUtils.error("[ActivityCtrl] 存储的活动界面公共时间无效，改用当前时间:%o", space);
+    if (space !== undefined && space !== null) {
+      // a time that cannot be read is logged and kept aside by the one reader of stored records
+      R.mend(
+        {
+          tag: "[ActivityCtrl]",
+          what: "活动界面公共时间",
+          backupRoot: `${DataNameEnum.ActivityCtrl}.${SPACE_TIME_KEY}`,
+          rule: R.num(0),
+        },
+        space,
+      );
     }
     this._activityViewSpaceTime = JsonUtils.isFiniteNumber(space) && space !== 0 ? space : App.getTime();
   }

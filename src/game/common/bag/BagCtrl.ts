@@ -9,6 +9,7 @@ import { App } from "../App";
 import { BaseCtrl } from "../base/BaseCtrl";
 import { CurrencyConst } from "../currency/CurrencyConst";
 import { DataHelper } from "../data/DataHelper";
+import { StorageGuard } from "../data/StorageGuard";
 import { DataNameEnum } from "../enum/DataNameEnum";
 import { EventCtrl } from "../event/EventCtrl";
 import { EquipUtils } from "../utils/EquipUtils";
@@ -93,6 +94,14 @@ export class BagCtrl extends BaseCtrl {
     this._bagModel.requestData(App.connection, (hasRecord) => {
       if (!hasRecord) LoggerUtils.error("[BagCtrl] 没有收到背包记录，背包为空");
       this.finishRequestData();
+    });
+  }
+
+  /** After storage was put back: the bag held is the stored one again (asked of the server afresh). */
+  rereadAfterPutBack(): void {
+    this._bagModel.requestData(App.connection, (hasRecord) => {
+      if (!hasRecord) LoggerUtils.error("[BagCtrl] 恢复存储后没有收到背包记录");
+      EventCtrl.getInstance().emit(CCEvent.BAG_ITEM_CHANGE);
     });
   }
 
@@ -238,7 +247,16 @@ export class BagCtrl extends BaseCtrl {
    * buff books and active skills are learned by the battle run store; a blind box is opened at once; every
    * other kind, currencies included, is refused with a logged error. The last three give no result; the source is not used.
    */
-  addItem(itemId: number, amount = 0, _source: BagSourceEnum = BagSourceEnum.Unknow): boolean | undefined {
+  addItem(itemId: number, amount = 0, source: BagSourceEnum = BagSourceEnum.Unknow): boolean | undefined {
+    // what a grant sets off (pushes, requests, records of other controllers) is stored whole or put back
+    let result: boolean | undefined;
+    const kept = StorageGuard.runUnit(`道具 itemId:${itemId}`, () => {
+      result = this.grantItem(itemId, amount, source);
+    });
+    return kept ? result : false;
+  }
+
+  private grantItem(itemId: number, amount: number, _source: BagSourceEnum): boolean | undefined {
     const num = Math.floor(amount);
     if (num === 0) return true;
     if (!Number.isFinite(num)) {

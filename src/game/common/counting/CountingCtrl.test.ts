@@ -211,18 +211,19 @@ describe("CountingCtrl stored data", () => {
     expect(ctrl().getRemaining(113)).toBe(3);
     expect(ctrl().getExchangeTimes(9999)).toBe(2);
     expect(stored()).toEqual(list);
-    expect(game.logs.error.filter((e) => e.includes("COUNTING_DATA"))).toEqual([]);
+    expect(game.logs.error.filter((e) => e.includes("CountingCtrl"))).toEqual([]);
   });
 
   test("a stored value that is not a list is rebuilt from the table and its text kept", () => {
     const game = makeGame({ ...PROGRESSION_GAME, settle: false });
     storeRecord("CountingCtrl", { COUNTING_DATA: { broken: true } });
-    const text = Storage.getItem("CountingCtrl");
     restartGame({ lazy: true });
     expect(ctrl().getCountingList()).toHaveLength(ROWS.length);
     expect(ctrl().getRemaining(112)).toBe(3);
-    expect(Storage.getItem("CountingCtrl.corrupt")).toBe(text);
-    expect(game.logs.error.some((e) => e.includes('"COUNTING_DATA" mended: not a list'))).toBe(true);
+    expect(Storage.getItem("CountingCtrl.COUNTING_DATA.corrupt")).toBe('{"broken":true}');
+    expect(
+      game.logs.error.some((e) => e.includes('[CountingCtrl] 存储的次数列表有误(记录={"broken":true} 不是列表)')),
+    ).toBe(true);
   });
 
   test("damaged records are mended or dropped, each logged", () => {
@@ -243,11 +244,11 @@ describe("CountingCtrl stored data", () => {
       { type: 113, count: 0, exchangeCount: 0 },
       { type: 200, count: 1, exchangeCount: 0 },
     ]);
-    const line = game.logs.error.find((e) => e.includes('"COUNTING_DATA" mended'));
-    expect(line).toContain('count "x" of type 112 refilled to 3');
-    expect(line).toContain("count -4 of type 113 taken as 0");
-    expect(line).toContain("second record of type 200 dropped");
-    expect(Storage.getItem("CountingCtrl.corrupt")).not.toBeNull();
+    const line = game.logs.error.find((e) => e.includes("[CountingCtrl] 存储的次数列表有误"));
+    expect(line).toContain('[0].count="x" 不是数字，补满为 3');
+    expect(line).toContain("[1].count=-4 为负，改为 0");
+    expect(line).toContain("[5] id:200 重复，丢弃");
+    expect(Storage.getItem("CountingCtrl.COUNTING_DATA.corrupt")).not.toBeNull();
   });
 
   test("an unreadable record text starts a full list, the text kept", () => {

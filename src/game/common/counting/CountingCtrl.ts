@@ -2,6 +2,7 @@ import type { CountingVO } from "../../config/CountingVO";
 import { Tbl } from "../../config/Tbl";
 import { App } from "../App";
 import { BaseCtrl } from "../base/BaseCtrl";
+import { StoredRecordReader as R, type StoredRule } from "../data/StoredRecordReader";
 import { DataNameEnum } from "../enum/DataNameEnum";
 import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
@@ -183,8 +184,8 @@ export class CountingCtrl extends BaseCtrl {
   /**
    * The stored list, or one record per table row when none is stored. A stored list keeps its records and
    * their order; a table row it lacks (a counter added since) is appended full, so a new counter does not
-   * stay at 0 for players who had a list before it. Damaged records are mended or dropped, logged, and the
-   * original text is kept under the record's backup key.
+   * stay at 0 for players who had a list before it. Damaged records are mended or dropped by the one reader
+   * of stored records, logged, and the stored text kept under "CountingCtrl.COUNTING_DATA.corrupt".
    */
   private loadCountingList(): CountingInfo[] {
     const table = Tbl.CountingTable;
@@ -193,65 +194,41 @@ export class CountingCtrl extends BaseCtrl {
     const stored = this._getValue(COUNTING_DATA);
     if (stored === undefined || stored === null) return rows.map(CountingCtrl.makeCounting);
 
-    const problems: string[] = [];
-    const list: CountingInfo[] = [];
-    if (!Array.isArray(stored)) {
-      problems.push(`not a list (${LoggerUtils.shortText(stored)})`);
-    } else {
-      for (const entry of stored) {
-        const record = entry as Partial<Record<keyof CountingInfo, unknown>> | null;
-        const type = record?.type;
-        if (typeof record !== "object" || record === null || !JsonUtils.isFiniteNumber(type)) {
-          problems.push(`unreadable record ${LoggerUtils.shortText(entry)} dropped`);
-          continue;
-        }
-        if (list.some((c) => c.type === type)) {
-          problems.push(`second record of type ${type} dropped`);
-          continue;
-        }
-        list.push(this.mendCounting(record, type, problems));
-      }
-    }
+    const { value: list } = R.mend(
+      {
+        tag: "[CountingCtrl]",
+        what: "次数列表",
+        backupRoot: `${DataNameEnum.CountingCtrl}.${COUNTING_DATA}`,
+        rule: CountingCtrl.listRule,
+      },
+      stored,
+    );
     for (const vo of rows) {
       if (!list.some((c) => c.type === vo.type)) list.push(CountingCtrl.makeCounting(vo));
-    }
-    if (problems.length > 0) {
-      const backup = this.backUpStoredText();
-      LoggerUtils.error(
-        `[CountingCtrl] stored "${COUNTING_DATA}" mended: ${problems.join("; ")}; the stored text is kept under "${backup}"`,
-      );
     }
     return list;
   }
 
-  /** A count that is not a number goes back to the row's ceiling; a negative one to 0. */
-  private mendCounting(
-    record: Partial<Record<keyof CountingInfo, unknown>>,
-    type: number,
-    problems: string[],
-  ): CountingInfo {
-    let count: number | null;
-    if (record.count === null) count = null;
-    else if (JsonUtils.isFiniteNumber(record.count)) {
-      count = record.count;
-      if (count < 0) {
-        problems.push(`count ${count} of type ${type} taken as 0`);
-        count = 0;
-      }
-    } else {
-      const ceil = Tbl.CountingTable?.findByType(type)?.ceil;
-      count = JsonUtils.isFiniteNumber(ceil) ? ceil : null;
-      problems.push(`count ${LoggerUtils.shortText(record.count)} of type ${type} refilled to ${count}`);
+  /**
+   * A counter's record: dropped without a readable type; a count that is not a number goes back to the
+   * row's ceiling, a negative one to 0 (none stays none: unlimited); extra uses that cannot be read are 0.
+   */
+  private static readonly countingEntry: StoredRule<CountingInfo | undefined> = (value, at, problems) => {
+    const read = R.entry<CountingInfo>("type", {
+      type: R.num(0),
+      exchangeCount: R.orDefault(R.amount(), () => 0),
+    })(value, at, problems);
+    if (!read || read.count === null) return read;
+    if (JsonUtils.isFiniteNumber(read.count)) {
+      if (read.count >= 0) return read;
+      problems.push(`${at}.count=${read.count} 为负，改为 0`);
+      return { ...read, count: 0 };
     }
-    let exchangeCount = 0;
-    if (JsonUtils.isFiniteNumber(record.exchangeCount)) exchangeCount = record.exchangeCount;
-    else if (record.exchangeCount !== undefined) {
-      problems.push(`exchangeCount ${LoggerUtils.shortText(record.exchangeCount)} of type ${type} taken as 0`);
-    }
-    // The record itself stays the live one when nothing needed mending, so extra fields survive.
-    const live = record as CountingInfo;
-    live.count = count;
-    live.exchangeCount = exchangeCount;
-    return live;
-  }
+    const ceil = Tbl.CountingTable?.findByType(read.type)?.ceil;
+    const count = JsonUtils.isFiniteNumber(ceil) ? ceil : null;
+    problems.push(`${at}.count=${LoggerUtils.shortText(read.count)} 不是数字，补满为 ${count}`);
+    return { ...read, count };
+  };
+
+  private static readonly listRule = R.list(CountingCtrl.countingEntry, { idOf: (c) => c.type });
 }

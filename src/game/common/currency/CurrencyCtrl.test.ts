@@ -97,7 +97,7 @@ describe("CurrencyCtrl store", () => {
       what: "a list that is not a list",
       seed: () => storeList({ gold: 5 }),
       want: FRESH_LIST,
-      log: "[CurrencyCtrl] 存储的货币列表不是列表",
+      log: "[CurrencyCtrl] 存储的货币列表有误",
     },
     {
       what: "records without an id, and amounts that are not numbers or below 0",

@@ -7,7 +7,7 @@ import { ProtocolUtils } from "../../net/ProtocolUtils";
 import { App } from "../App";
 import { ItemIdEnum } from "../bag/BagConst";
 import { BaseCtrl } from "../base/BaseCtrl";
-import { DataHelper } from "../data/DataHelper";
+import { StoredRecordReader as R } from "../data/StoredRecordReader";
 import { DataNameEnum } from "../enum/DataNameEnum";
 import { EventCtrl } from "../event/EventCtrl";
 import { LoggerUtils } from "../utils/LoggerUtils";
@@ -15,12 +15,6 @@ import { CurrencyConst } from "./CurrencyConst";
 import type { EnergyRecoverSource } from "./EnergyRecoverSource";
 
 const LIST_KEY = "CURRENCY_LIST_DATA";
-
-/** Why a stored or received list needed mending, for the log. */
-interface MendedList {
-  list: CurrencyRecord[];
-  problems: string[];
-}
 
 /**
  * The currencies held: one live list of records {id, amount}, shared by reference with the on-device
@@ -115,9 +109,9 @@ export class CurrencyCtrl extends BaseCtrl {
     ProtocolUtils.emitPush<CurrencyList>(ProtocolMap.Currency.updateCurrencyList, { list: this._currencyList });
   }
 
-  /** Stores the live list. */
-  setCurrencyList(): void {
-    this.setValue(LIST_KEY, this._currencyList);
+  /** Stores the live list; answers whether the store kept it. */
+  setCurrencyList(): boolean {
+    return this.setValue(LIST_KEY, this._currencyList);
   }
 
   /** The sum over the records of the id; 0 when none is held (and nothing is added). */
@@ -145,7 +139,7 @@ export class CurrencyCtrl extends BaseCtrl {
    * Adds the amount (a negative one spends) to the id's record, stores the list and emits
    * `CURRENCY_AMOUNT_CHANGE` with no arguments. Answers 0, or the error code of a refusal: a spend beyond
    * the record's amount (the currency's not-enough code) or an amount that is not a number, either of which
-   * changes nothing.
+   * changes nothing, or `db` when the store refused the list (nothing kept).
    */
   addCurrencyAmount(id: number, amount: number): number {
     if (!Number.isFinite(amount)) {
@@ -158,7 +152,11 @@ export class CurrencyCtrl extends BaseCtrl {
       return CurrencyCtrl.getNotEnoughCode(id);
     }
     this.getCurrencyData(id).amount += amount;
-    this.setCurrencyList();
+    if (!this.setCurrencyList()) {
+      // the list held is the stored one again (or is put back with its unit of work)
+      LoggerUtils.error(`[CurrencyCtrl] addCurrencyAmount id:${id} 没有保存`);
+      return SystemError.db;
+    }
     EventCtrl.getInstance().emit(CCEvent.CURRENCY_AMOUNT_CHANGE);
     return SystemError.success;
   }
@@ -228,73 +226,40 @@ export class CurrencyCtrl extends BaseCtrl {
   }
 
   /**
-   * The stored list, or the default one written when none is stored. A stored value that is not a list,
-   * or that holds records which are not {id, amount} or amounts below 0, is kept under a backup key,
-   * logged and replaced: by the default list, or by its readable records with their amounts made sound.
+   * The stored list, or the default one written when none is stored, read by the one reader of stored
+   * records: a value that is not a list becomes the default list; records without a whole id, and second
+   * records of one currency (the first is the one that pays and shows), are dropped; an amount that is not
+   * a number, or below 0, becomes 0. What was mended is logged and the stored text kept aside.
    */
   private loadCurrencyList(): CurrencyRecord[] {
-    const stored = this.getValue<unknown>(LIST_KEY, CurrencyCtrl.makeDefaultList());
-    if (Array.isArray(stored)) {
-      const mended = CurrencyCtrl.mendList(stored);
-      if (mended.problems.length === 0) return stored as CurrencyRecord[];
-      const backupKey = this.backUpStoredList(stored);
-      LoggerUtils.error(
-        `[CurrencyCtrl] 存储的货币列表有误(${mended.problems.join("; ")})，原值保存在 "${backupKey}"，已修正`,
-      );
-      this.setValue(LIST_KEY, mended.list);
-      return mended.list;
-    }
-    const backupKey = this.backUpStoredList(stored);
-    LoggerUtils.error(`[CurrencyCtrl] 存储的货币列表不是列表，原值保存在 "${backupKey}"，改用默认货币`);
-    const list = CurrencyCtrl.makeDefaultList();
-    this.setValue(LIST_KEY, list);
-    return list;
+    return this.readStored(
+      LIST_KEY,
+      "[CurrencyCtrl]",
+      "货币列表",
+      CurrencyCtrl.listRule,
+      CurrencyCtrl.makeDefaultList(),
+    );
   }
 
+  private static readonly listRule = R.list(
+    R.entry<CurrencyRecord>("id", { id: R.whole(-Infinity, 0), amount: R.amount() }),
+    {
+      idOf: (record) => record.id,
+      fallback: () => CurrencyCtrl.makeDefaultList(),
+    },
+  );
+
   private mendReceivedList(list: unknown[], from: string): CurrencyRecord[] {
-    const mended = CurrencyCtrl.mendList(list);
+    const mended = R.check(list, CurrencyCtrl.listRule);
     if (mended.problems.length > 0) {
       LoggerUtils.error(`[CurrencyCtrl] ${from} 货币列表有误(${mended.problems.join("; ")})，已修正`);
     }
-    return mended.list;
-  }
-
-  private backUpStoredList(value: unknown): string {
-    return DataHelper.backUpCorruptText(`${DataNameEnum.CurrencyCtrl}.${LIST_KEY}`, JSON.stringify(value));
+    return mended.value;
   }
 
   private static isRecordShape(value: unknown): value is CurrencyRecord {
     if (typeof value !== "object" || value === null) return false;
     const r = value as Partial<CurrencyRecord>;
     return Number.isInteger(r.id) && typeof r.amount === "number" && Number.isFinite(r.amount);
-  }
-
-  /** Records without an integer id are dropped; an amount that is not a number, or below 0, becomes 0. */
-  private static mendList(values: unknown[]): MendedList {
-    const list: CurrencyRecord[] = [];
-    const problems: string[] = [];
-    for (const value of values) {
-      const r = (typeof value === "object" && value !== null ? value : {}) as Partial<CurrencyRecord>;
-      if (!Number.isInteger(r.id)) {
-        problems.push(`丢弃 ${JSON.stringify(value)}`);
-        continue;
-      }
-      const id = r.id as number;
-      if (list.some((held) => held.id === id)) {
-        // the first record of a currency is the one that pays and shows; a second would be a copy out of step
-        problems.push(`id:${id} 重复，丢弃 ${JSON.stringify(value)}`);
-        continue;
-      }
-      let amount = r.amount;
-      if (typeof amount !== "number" || !Number.isFinite(amount)) {
-        problems.push(`id:${id} 数量无效`);
-        amount = 0;
-      } else if (amount < 0) {
-        problems.push(`id:${id} 数量为负`);
-        amount = 0;
-      }
-      list.push({ id, amount });
-    }
-    return { list, problems };
   }
 }

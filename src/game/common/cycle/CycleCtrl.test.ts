@@ -418,13 +418,13 @@ describe("CycleCtrl persistence", () => {
   });
 
   test.each([
-    { label: "a text", stored: "broken", kept: [] as CycleInfo[], log: 'stored "CYCLY_DATA" is not a list' },
-    { label: "an object", stored: { type: 51 }, kept: [], log: 'stored "CYCLY_DATA" is not a list' },
+    { label: "a text", stored: "broken", kept: [] as CycleInfo[], log: "不是列表" },
+    { label: "an object", stored: { type: 51 }, kept: [], log: "不是列表" },
     {
       label: "a list with unreadable records",
       stored: [null, 7, { nextAt: 5 }, { type: "51", nextAt: 5 }, { type: 51, nextAt: 99 }],
       kept: [{ type: 51, nextAt: 99 }],
-      log: "unreadable record",
+      log: "无法读取，丢弃",
     },
     {
       label: "a second record of one type",
@@ -433,20 +433,21 @@ describe("CycleCtrl persistence", () => {
         { type: 51, nextAt: 5 },
       ],
       kept: [{ type: 51, nextAt: 99 }],
-      log: "second record of type 51 dropped",
+      log: "[1] id:51 重复，丢弃",
     },
     {
       label: "a due time that is not a number",
       stored: [{ type: 51, nextAt: "soon" }],
       kept: [{ type: 51, nextAt: 0 }],
-      log: "due time",
+      log: '[0].nextAt="soon" 不是时间',
     },
   ])("a stored list that is $label is mended, logged and stored", ({ stored, kept, log }) => {
     storeRecord(stored);
     const ctrl = start();
     expect(ctrl.getCycleList()).toEqual(kept);
     expect(storedList()).toEqual(kept);
-    expect(errors.some((e) => e.includes("[CycleCtrl]") && e.includes(log))).toBe(true);
+    expect(errors.some((e) => e.includes("[CycleCtrl] 存储的周期列表有误") && e.includes(log))).toBe(true);
+    expect(JSON.parse(Storage.getItem("CycleCtrl.CYCLY_DATA.corrupt")!)).toEqual(stored);
     // The scheduler goes on from the mended list.
     pass();
     pass();

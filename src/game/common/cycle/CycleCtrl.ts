@@ -1,6 +1,7 @@
 import type { CycleVO } from "../../config/CycleVO";
 import { Tbl } from "../../config/Tbl";
 import { DataHelper } from "../data/DataHelper";
+import { StoredRecordReader as R } from "../data/StoredRecordReader";
 import { DataNameEnum } from "../enum/DataNameEnum";
 import { TimeCtrl } from "../time/TimeCtrl";
 import { JsonUtils } from "../utils/JsonUtils";
@@ -217,43 +218,24 @@ export class CycleCtrl extends DataHelper {
   }
 
   /**
-   * The stored list; an absent one is stored as an empty list. Records that cannot be read are dropped
-   * (their cycle starts again as a new row would) and a due time that is not a number counts as not yet
-   * computed; whatever was mended is logged and the mended list stored.
+   * The stored list; an absent one is stored as an empty list. Read by the one reader of stored records:
+   * records that cannot be read, and second records of one type, are dropped (their cycle starts again as
+   * a new row would) and a due time that is not a number counts as not yet computed; whatever was mended
+   * is logged, the stored text kept under "CycleCtrl.CYCLY_DATA.corrupt" and the mended list stored.
    */
   private loadCycleList(): CycleInfo[] {
-    const stored = this.getValue<unknown>(CYCLE_LIST_KEY, []);
-    if (!Array.isArray(stored)) {
-      LoggerUtils.error(
-        `[CycleCtrl] stored "${CYCLE_LIST_KEY}" is not a list (${LoggerUtils.shortText(stored)}); the cycles start afresh`,
-      );
-      const fresh: CycleInfo[] = [];
-      this.setValue(CYCLE_LIST_KEY, fresh);
-      return fresh;
-    }
-    const problems: string[] = [];
-    const list: CycleInfo[] = [];
-    for (const entry of stored) {
-      const type = JsonUtils.isRecord(entry) ? entry.type : undefined;
-      if (!JsonUtils.isFiniteNumber(type)) {
-        problems.push(`unreadable record ${LoggerUtils.shortText(entry)} dropped`);
-        continue;
-      }
-      if (list.some((c) => c.type === type)) {
-        problems.push(`second record of type ${type} dropped`);
-        continue;
-      }
-      const nextAt = (entry as { nextAt?: unknown }).nextAt;
-      if (nextAt === undefined || nextAt === null || JsonUtils.isFiniteNumber(nextAt)) {
-        list.push(entry as CycleInfo);
-        continue;
-      }
-      problems.push(`due time ${LoggerUtils.shortText(nextAt)} of type ${type} taken as not computed`);
-      list.push({ type, nextAt: 0 });
-    }
-    if (problems.length === 0) return stored as CycleInfo[];
-    LoggerUtils.error(`[CycleCtrl] stored "${CYCLE_LIST_KEY}" mended: ${problems.join("; ")}`);
-    this.setValue(CYCLE_LIST_KEY, list);
-    return list;
+    return this.readStored(CYCLE_LIST_KEY, "[CycleCtrl]", "周期列表", CycleCtrl.listRule, []);
   }
+
+  private static readonly listRule = R.list(
+    R.entry<CycleInfo>("type", {
+      type: R.num(0),
+      nextAt: (value, at, problems) => {
+        if (value === undefined || value === null || JsonUtils.isFiniteNumber(value)) return value ?? null;
+        problems.push(`${at}=${LoggerUtils.shortText(value)} 不是时间，按未计算`);
+        return 0;
+      },
+    }),
+    { idOf: (info) => info.type },
+  );
 }

@@ -1,6 +1,8 @@
+import { Storage } from "../../../engine/storage/Storage";
 import { Singleton } from "../base/Singleton";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import { UserUtils } from "../utils/UserUtils";
+import { StoredRecordReader, type StoredRule } from "./StoredRecordReader";
 
 /** Values parsed from or written as JSON text; typed by the controller that owns them. */
 export type JsonMap = Record<string, unknown>;
@@ -49,11 +51,13 @@ export class DataHelper extends Singleton {
    * "<root>.corrupt", then "<root>.corrupt.2" and on for later, different damage.
    */
   static corruptBackupKey(rootKey: string, n = 1): string {
-    return n === 1 ? `${rootKey}.corrupt` : `${rootKey}.corrupt.${n}`;
+    return StoredRecordReader.corruptKey(rootKey, n);
   }
 
   m_rootKeyStr: string | undefined = undefined;
   m_Data: DataRecord | undefined = undefined;
+  /** Set while the record is read again after a refused write, so a write made by that reading does not loop. */
+  private rereading = false;
 
   /** Sets the root key and loads its record. */
   init(rootKey: string): this {
@@ -113,15 +117,24 @@ export class DataHelper extends Singleton {
 
   /** Copies the text under the first backup key that is free or already holds the same text. */
   static backUpCorruptText(rootKey: string, text: string): string {
-    for (let n = 1; ; n++) {
-      const key = DataHelper.corruptBackupKey(rootKey, n);
-      const held = UserUtils.getVal(key);
-      if (held === text) return key;
-      if (held === null) {
-        UserUtils.setVal(key, text);
-        return key;
-      }
+    return StoredRecordReader.keepCorruptText(rootKey, text);
+  }
+
+  /**
+   * The value stored under the key, read by the rule of the one reader of stored records: with the default
+   * stored when none is; a value that is not sound is logged, its stored text kept under
+   * "<root>.<key>.corrupt" and the mended value stored in its place.
+   */
+  readStored<T>(key: string, tag: string, what: string, rule: StoredRule<T>, defaultVal: T): T {
+    const stored = this.getValue<unknown>(key, defaultVal);
+    const read = StoredRecordReader.mend({ tag, what, backupRoot: `${this.m_rootKeyStr ?? ""}.${key}`, rule }, stored);
+    if (read.mended) this.setValue(key, read.value);
+    else if (this.m_Data) {
+      // the value read (with the fields an older record lacked) is the record's own again, unwritten
+      this.m_Data.original[key] = read.value;
+      this.m_Data.secret[key] = this.encryption(read.value);
     }
+    return read.value;
   }
 
   /**
@@ -134,16 +147,29 @@ export class DataHelper extends Singleton {
     return root !== undefined && text ? DataHelper.backUpCorruptText(root, text) : "";
   }
 
-  _saveData(): void {
-    if (this.m_rootKeyStr === undefined || !this.m_Data) return;
+  /** Answers whether the store kept the record. */
+  _saveData(): boolean {
+    if (this.m_rootKeyStr === undefined || !this.m_Data) return false;
     let text: string;
     try {
       text = JSON.stringify(this.m_Data);
     } catch (e) {
       LoggerUtils.error(`[DataHelper] record "${this.m_rootKeyStr}" cannot be written as JSON; storage unchanged`, e);
-      return;
+      return false;
     }
-    UserUtils.setVal(this.m_rootKeyStr, text);
+    if (UserUtils.setVal(this.m_rootKeyStr, text)) return true;
+    if (Storage.currentJournal || this.rereading) return false;
+    // A refused write outside a unit of work (which puts back its own keys): the record held goes back to
+    // what is stored, so nothing is held that is not kept.
+    LoggerUtils.error(`[DataHelper] record "${this.m_rootKeyStr}" was not stored; it is read again from storage`);
+    this.rereading = true;
+    try {
+      this._initData();
+      this.onStoreReloaded();
+    } finally {
+      this.rereading = false;
+    }
+    return false;
   }
 
   /**
@@ -169,15 +195,18 @@ export class DataHelper extends Singleton {
     return stored as T;
   }
 
-  /** The value must survive JSON: numbers, texts, booleans, null, lists and plain objects of them. */
-  setValue(key: string, value: unknown): void {
+  /**
+   * The value must survive JSON: numbers, texts, booleans, null, lists and plain objects of them. Answers
+   * whether the store kept the record.
+   */
+  setValue(key: string, value: unknown): boolean {
     if (!this.m_Data) {
       LoggerUtils.error(`[DataHelper] setValue key = ${key} before init: nothing stored`);
-      return;
+      return false;
     }
     this.m_Data.original[key] = value;
     this.m_Data.secret[key] = this.encryption(value);
-    this._saveData();
+    return this._saveData();
   }
 
   _getValue(key: string): unknown {

@@ -47,7 +47,10 @@ describe("DeviceCtrl", () => {
     h.store.setItem("DeviceCtrl", text);
     const code = DeviceCtrl.getInstance().getImeiCode();
     expect(code).toMatch(/^\d+_\d+$/);
-    expect(h.lines("error")[0]).toMatch(/^\[DeviceCtrl\] 设备码无效, 原值保存在 "DeviceCtrl.corrupt", 重新生成:/);
-    expect(h.store.getItem("DeviceCtrl.corrupt")).toBe(text);
+    expect(h.lines("error")[0]).toMatch(
+      /^\[DeviceCtrl\] 存储的设备码有误\(.*\)，原值保存在 "DeviceCtrl.DeviceCtrl.corrupt"，已修正$/,
+    );
+    expect(h.store.getItem("DeviceCtrl.DeviceCtrl.corrupt")).toBe(JSON.stringify(entry));
+    expect(text).toContain(JSON.stringify(entry));
   });
 });

@@ -1,7 +1,7 @@
 import { App } from "../App";
 import { DataHelper } from "../data/DataHelper";
+import { StoredRecordReader as R } from "../data/StoredRecordReader";
 import { DataNameEnum } from "../enum/DataNameEnum";
-import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import { RandomUtils } from "../utils/RandomUtils";
 
@@ -27,23 +27,34 @@ export class DeviceCtrl extends DataHelper {
 
   override initialize(): void {
     this.init(DataNameEnum.DeviceCtrl);
-    const entry: unknown = this.getValue<unknown>(ENTRY_KEY, { imeiCode: null } satisfies DeviceInfo);
-    const stored = JsonUtils.isRecord(entry) ? entry.imeiCode : entry;
-    if (typeof stored === "string" && CODE_FORM.test(stored)) {
-      this.imeiCode = stored;
-    } else {
-      // A first start stores the empty entry; anything else there is damage.
-      if (stored !== null && stored !== undefined) {
-        const backupKey = this.backUpStoredText();
-        LoggerUtils.error(
-          `[DeviceCtrl] 设备码无效, 原值保存在 "${backupKey}", 重新生成:`,
-          JSON.stringify(stored) ?? String(stored),
-        );
-      }
-      this.imeiCode = `${App.getTime()}_${RandomUtils.randInt(0, MAX_RANDOM)}`;
-    }
+    const stored: unknown = this.getValue<unknown>(ENTRY_KEY, { imeiCode: null } satisfies DeviceInfo);
+    // an older entry is the code itself
+    const entry = typeof stored === "string" && CODE_FORM.test(stored) ? { imeiCode: stored } : stored;
+    const read = R.mend(
+      {
+        tag: "[DeviceCtrl]",
+        what: "设备码",
+        backupRoot: `${DataNameEnum.DeviceCtrl}.${ENTRY_KEY}`,
+        rule: DeviceCtrl.entryRule,
+      },
+      entry,
+      JSON.stringify(stored),
+    );
+    // a first start stores the empty entry: a code is made then, and in place of a damaged one
+    this.imeiCode = read.value.imeiCode ?? `${App.getTime()}_${RandomUtils.randInt(0, MAX_RANDOM)}`;
     this.setValue(ENTRY_KEY, { imeiCode: this.imeiCode } satisfies DeviceInfo);
   }
+
+  private static readonly entryRule = R.record<DeviceInfo>(
+    {
+      imeiCode: (value, at, problems) => {
+        if (value === null || (typeof value === "string" && CODE_FORM.test(value))) return value;
+        problems.push(`${at}=${LoggerUtils.shortText(value)} 不是设备码`);
+        return null;
+      },
+    },
+    () => ({ imeiCode: null }),
+  );
 
   /** The device code. */
   getImeiCode(): string {

@@ -108,7 +108,18 @@ describe("LoginCtrl with the on-device centre and server", () => {
     storage.setItem("LoginCtrl", text);
     boot(storage);
     expect(App.LoginCtrl.isAgreePrivacy()).toBe(false);
-    expect(storage.getItem("LoginCtrl.corrupt")).toBe(text);
+    expect(storage.getItem("LoginCtrl.loginInfo.corrupt")).toBe('"NaN"');
+    expect(text).toContain('"NaN"');
+  });
+
+  test("an unreadable deadline or account is dropped, logged and kept aside without the secrets", () => {
+    const storage = new MemoryStorageBackend();
+    const rec = { isAgreePrivacy: true, account: 7, deadline: "NaN", password: "sealed?" };
+    storage.setItem("LoginCtrl", JSON.stringify({ original: { loginInfo: rec }, secret: { loginInfo: rec } }));
+    boot(storage);
+    expect(App.LoginCtrl.isAgreePrivacy()).toBe(true);
+    const kept = storage.getItem("LoginCtrl.loginInfo.corrupt")!;
+    expect(JSON.parse(kept)).toEqual({ isAgreePrivacy: true, account: 7, deadline: "NaN" });
   });
 });
 

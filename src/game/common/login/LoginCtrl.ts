@@ -12,10 +12,12 @@ import { RetryBackoff } from "../../net/RetryBackoff";
 import { App } from "../App";
 import { DataHelper } from "../data/DataHelper";
 import { SecretStore } from "../data/SecretStore";
+import { StoredRecordReader as R } from "../data/StoredRecordReader";
 import { AppInfo } from "../enum/AppInfo";
 import { EventCtrl } from "../event/EventCtrl";
 import { LocalRefTypeEnum } from "../refMgr/LocalRefConst";
 import { GlobalUtils } from "../utils/GlobalUtils";
+import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import { RedactUtils } from "../utils/RedactUtils";
 import { TipsUtils } from "../utils/TipsUtils";
@@ -89,25 +91,42 @@ export class LoginCtrl extends DataHelper {
 
   // ---- the stored record ----
 
+  /**
+   * The stored record, read by the one reader of stored records: a value that is not a record starts the
+   * login afresh; an agreement, account or deadline that cannot be read is mended (the account and the
+   * deadline dropped). What was mended is logged and the stored text kept aside, without the sealed
+   * password and token.
+   */
   private readLoginInfo(): LoginInfo {
     const stored = this.getValue<unknown>(INFO_KEY);
     if (stored === undefined || stored === null) return { isAgreePrivacy: false };
-    if (typeof stored !== "object" || Array.isArray(stored)) {
-      // not a record, so it holds no secret: the text is kept aside as it is
-      const backupKey = this.backUpStoredText();
-      LoggerUtils.error(`[LoginCtrl] loginInfo 记录无效,原值保存在 "${backupKey}",重新登录`);
-      return { isAgreePrivacy: false };
-    }
-    const rec = stored as Record<string, unknown>;
-    const info: LoginInfo = { isAgreePrivacy: rec.isAgreePrivacy === true };
-    if (typeof rec.account === "string" && rec.account !== "") info.account = rec.account;
-    const password = LoginCtrl.readSecret(rec.password, PASSWORD_CONTEXT);
-    if (password !== null) info.password = password;
-    const token = LoginCtrl.readSecret(rec.token, TOKEN_CONTEXT);
-    if (token !== null) info.token = token;
-    if (typeof rec.deadline === "number" && Number.isFinite(rec.deadline)) info.deadline = rec.deadline;
+    const { password, token, ...open } = JsonUtils.isRecord(stored)
+      ? stored
+      : { password: undefined, token: undefined };
+    const read = R.mend(
+      { tag: "[LoginCtrl]", what: "登录记录", backupRoot: `${ROOT_KEY}.${INFO_KEY}`, rule: LoginCtrl.infoRule },
+      stored,
+      JSON.stringify(JsonUtils.isRecord(stored) ? open : stored),
+    );
+    const rec = read.value;
+    const info: LoginInfo = { isAgreePrivacy: rec.isAgreePrivacy };
+    if (rec.account !== undefined && rec.account !== "") info.account = rec.account;
+    if (rec.deadline !== undefined) info.deadline = rec.deadline;
+    const openPassword = LoginCtrl.readSecret(password, PASSWORD_CONTEXT);
+    if (openPassword !== null) info.password = openPassword;
+    const openToken = LoginCtrl.readSecret(token, TOKEN_CONTEXT);
+    if (openToken !== null) info.token = openToken;
     return info;
   }
+
+  private static readonly infoRule = R.record<{ isAgreePrivacy: boolean; account?: string; deadline?: number }>(
+    {
+      isAgreePrivacy: R.orDefault(R.flag(false), () => false),
+      account: R.optional(R.orDrop(R.text(""))),
+      deadline: R.optional(R.orDrop(R.num(0))),
+    },
+    () => ({ isAgreePrivacy: false }),
+  );
 
   /** A stored secret: sealed (opened here), plain (an old record), or absent / unreadable (null). */
   private static readSecret(value: unknown, context: string): string | null {

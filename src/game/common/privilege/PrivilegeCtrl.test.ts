@@ -80,7 +80,10 @@ describe("PrivilegeCtrl tests", () => {
     loginWith([{ expiredAt: -1 }, { type: 11 }, "x"]);
     expect(ctrl().getPrivilegeList()).toEqual([{ type: 11, expiredAt: 0, useCount: 0, lastReceiveAt: 0 }]);
     expect(ctrl().hasPrivilege(PrivilegeTypeEnum.MonthlyCard)).toBe(false);
-    expect(h.logs.error.join("\n")).toContain("[PrivilegeCtrl] getInfo 丢弃无效特权");
+    expect(h.logs.error.join("\n")).toContain("[ProtocolPrivilege] 存储的特权列表有误");
+    expect(Storage.getItem("ProtocolLevel_InfoKey.corrupt")).toBe(
+      JSON.stringify({ list: [{ expiredAt: -1 }, { type: 11 }, "x"] }),
+    );
   });
 
   test("a refused getInfo shows its tip, leaves no list, and still reports ready", () => {

@@ -1,6 +1,6 @@
 import { App } from "../App";
 import { BaseCtrl } from "../base/BaseCtrl";
-import { DataHelper } from "../data/DataHelper";
+import { StoredRecordReader as R } from "../data/StoredRecordReader";
 import { DataNameEnum } from "../enum/DataNameEnum";
 import { TimeMgrCtrl } from "../shop/TimeMgrCtrl";
 import { JsonUtils } from "../utils/JsonUtils";
@@ -18,12 +18,6 @@ export interface ProgressInfo {
 /** The stored record under "PROGRESS_DATA". */
 export interface ProgressData {
   progressList: ProgressInfo[];
-}
-
-/** Why a stored record needed mending, for the log. */
-interface MendedData {
-  data: ProgressData;
-  problems: string[];
 }
 
 /**
@@ -140,50 +134,21 @@ export class ProgressCtrl extends BaseCtrl {
   }
 
   /**
-   * The stored record, or the empty one written when none is stored. A stored value that is not a record
-   * of counters, or holds counters without a whole kind or with a count that is not a number of at least
-   * 0, is kept under a backup key, logged and replaced: by the empty record, or by its readable counters
-   * with their counts made sound.
+   * The stored record, or the empty one written when none is stored, read by the one reader of stored
+   * records: a value that is not a record of counters becomes the empty record; counters without a whole
+   * kind, and second counters of one kind, are dropped; a count that is not a number of at least 0 becomes
+   * 0. What was mended is logged and the stored text kept aside.
    */
   private loadInfo(): ProgressData {
-    const stored = this.getValue<unknown>(PROGRESS_DATA, { progressList: [] });
-    if (JsonUtils.isRecord(stored) && Array.isArray(stored.progressList)) {
-      const mended = ProgressCtrl.mendList(stored.progressList);
-      if (mended.problems.length === 0) return stored as unknown as ProgressData;
-      const backupKey = this.backUpStored(stored);
-      LoggerUtils.error(
-        `[ProgressCtrl] 存储的进度有误(${mended.problems.join("; ")})，原值保存在 "${backupKey}"，已修正`,
-      );
-      this.setValue(PROGRESS_DATA, mended.data);
-      return mended.data;
-    }
-    const backupKey = this.backUpStored(stored);
-    LoggerUtils.error(`[ProgressCtrl] 存储的进度不是进度记录，原值保存在 "${backupKey}"，改用空记录`);
-    const data: ProgressData = { progressList: [] };
-    this.setValue(PROGRESS_DATA, data);
-    return data;
+    return this.readStored(PROGRESS_DATA, "[ProgressCtrl]", "进度", ProgressCtrl.dataRule, { progressList: [] });
   }
 
-  private backUpStored(value: unknown): string {
-    return DataHelper.backUpCorruptText(`${DataNameEnum.ProgressCtrl}.${PROGRESS_DATA}`, JSON.stringify(value));
-  }
-
-  private static mendList(values: unknown[]): MendedData {
-    const progressList: ProgressInfo[] = [];
-    const problems: string[] = [];
-    for (const value of values) {
-      if (!JsonUtils.isRecord(value) || !Number.isInteger(value.type)) {
-        problems.push(`丢弃 ${JSON.stringify(value)}`);
-        continue;
-      }
-      const type = value.type as number;
-      let count = value.count;
-      if (typeof count !== "number" || !Number.isFinite(count) || count < 0) {
-        problems.push(`type:${type} 数值无效`);
-        count = 0;
-      }
-      progressList.push({ type, count: count as number });
-    }
-    return { data: { progressList }, problems };
-  }
+  private static readonly dataRule = R.record<ProgressData>(
+    {
+      progressList: R.list(R.entry<ProgressInfo>("type", { type: R.whole(-Infinity, 0), count: R.amount() }), {
+        idOf: (info) => info.type,
+      }),
+    },
+    () => ({ progressList: [] }),
+  );
 }

@@ -196,7 +196,7 @@ describe("RoleCtrl bad stored data", () => {
     expect(role().getRoleInfo()).toEqual(RoleCtrl.makeDefaultRoleInfo());
     expect(stored("ROLE_INFO_DATA")).toEqual(withoutPersonal(RoleCtrl.makeDefaultRoleInfo()));
     expect(Storage.getItem("RoleCtrl.ROLE_INFO_DATA.corrupt")).toBe('"oops"');
-    expect(h.logs.error.some((e) => e.includes("[RoleCtrl] 存储的角色信息不是记录"))).toBe(true);
+    expect(h.logs.error.some((e) => e.includes('[RoleCtrl] 存储的角色信息有误(记录="oops" 不是记录)'))).toBe(true);
   });
 
   test("damaged numbers take their defaults, every other field is kept, the original is kept", () => {
@@ -218,7 +218,8 @@ describe("RoleCtrl bad stored data", () => {
     expect(JSON.parse(Storage.getItem("RoleCtrl.ROLE_INFO_DATA.corrupt")!)).toEqual(withoutPersonal(damaged));
     expect(stored("ROLE_INFO_DATA")).toEqual(withoutPersonal(role().getRoleInfo()));
     const line = h.logs.error.find((e) => e.includes("[RoleCtrl] 存储的角色信息有误"));
-    expect(line).toContain("levelInfo.level; practiceInfo.rank; practiceInfo.cooldownAt; gender");
+    for (const part of ['levelInfo.level="x"', "practiceInfo.rank=-1", "practiceInfo.cooldownAt=null", 'gender="NaN"'])
+      expect(line).toContain(part);
   });
 
   test("a whole root record that is not JSON starts the role afresh and keeps the text", () => {
@@ -505,7 +506,7 @@ describe("RoleCtrl login", () => {
     const fromServer = { ...RoleCtrl.makeDefaultRoleInfo(), nickname: "远端", levelInfo: { level: 4, exp: "?" } };
     watchRequests({ getRoleInfo: (req) => req.callback?.(SystemError.success, fromServer) });
     loginAsRole(1);
-    expect(role().getRoleInfo()).toBe(fromServer as unknown as RoleInfo);
+    expect(role().getRoleInfo()).toMatchObject({ nickname: "远端" });
     expect(role().getRoleInfo().levelInfo).toEqual({ level: 4, exp: 1 });
     vi.restoreAllMocks();
     const held = role().getRoleInfo();

@@ -8,6 +8,7 @@ import { App } from "../App";
 import type { RoleSettingStore } from "../base/RoleSettingStore";
 import { Attribute } from "../combat/attribute/Attribute";
 import { DataHelper } from "../data/DataHelper";
+import { StoredRecordReader as R } from "../data/StoredRecordReader";
 import { DataNameEnum } from "../enum/DataNameEnum";
 import { SCENE } from "../enum/SCENE";
 import { EventCtrl } from "../event/EventCtrl";
@@ -164,9 +165,9 @@ export class RoleCtrl extends DataHelper implements RoleSettingStore {
       LoggerUtils.error("[RoleCtrl] getRoleInfo 的应答不是角色信息，保留现有角色信息:", answer);
       return;
     }
-    const problems = RoleCtrl.mendRoleInfo(answer);
+    const { value, problems } = R.check(answer, RoleCtrl.roleInfoRule);
     if (problems.length > 0) LoggerUtils.error(`[RoleCtrl] getRoleInfo 角色信息有误(${problems.join("; ")})，已修正`);
-    this.roleInfo = answer as unknown as RoleInfo;
+    this.roleInfo = (problems.length > 0 ? value : answer) as unknown as RoleInfo;
   }
 
   // ---- the role's setting record ----
@@ -325,79 +326,45 @@ export class RoleCtrl extends DataHelper implements RoleSettingStore {
       ROLE_INFO_DATA,
       RoleCtrl.withoutPersonalFields(RoleCtrl.makeDefaultRoleInfo()),
     );
-    if (!JsonUtils.isRecord(stored)) {
-      const backupKey = this.backUpRoleInfo(stored);
-      LoggerUtils.error(`[RoleCtrl] 存储的角色信息不是记录，原值保存在 "${backupKey}"，使用默认角色信息`);
-      const info = RoleCtrl.makeDefaultRoleInfo();
-      this.setValue(ROLE_INFO_DATA, RoleCtrl.withoutPersonalFields(info));
-      return info;
-    }
-    const original = JSON.stringify(RoleCtrl.withoutPersonalFields(stored));
-    const problems = RoleCtrl.mendRoleInfo(stored);
-    const hadPersonal = PERSONAL_FIELDS.some((field) => Object.hasOwn(stored, field));
-    const info: Record<string, unknown> = { ...stored };
+    // a backup keeps none of the personal fields either
+    const text = JSON.stringify(JsonUtils.isRecord(stored) ? RoleCtrl.withoutPersonalFields(stored) : stored);
+    const read = R.mend(
+      {
+        tag: "[RoleCtrl]",
+        what: "角色信息",
+        backupRoot: `${DataNameEnum.RoleCtrl}.${ROLE_INFO_DATA}`,
+        rule: RoleCtrl.roleInfoRule,
+      },
+      stored,
+      text,
+    );
+    const hadPersonal = JsonUtils.isRecord(stored) && PERSONAL_FIELDS.some((field) => Object.hasOwn(stored, field));
+    const info: Record<string, unknown> = { ...read.value };
     for (const field of PERSONAL_FIELDS) if (typeof info[field] !== "string") info[field] = "";
-    if (problems.length > 0) {
-      const backupKey = DataHelper.backUpCorruptText(`${DataNameEnum.RoleCtrl}.${ROLE_INFO_DATA}`, original);
-      LoggerUtils.error(`[RoleCtrl] 存储的角色信息有误(${problems.join("; ")})，原值保存在 "${backupKey}"，已修正`);
-    }
-    const heldPersonal = PERSONAL_FIELDS.some((field) => typeof stored[field] === "string" && stored[field] !== "");
+    const heldPersonal =
+      JsonUtils.isRecord(stored) &&
+      PERSONAL_FIELDS.some((field) => typeof stored[field] === "string" && stored[field] !== "");
     if (heldPersonal) LoggerUtils.warn("[RoleCtrl] 存储的角色信息含有个人信息，已从存储中移除");
-    if (problems.length > 0 || hadPersonal) this.setValue(ROLE_INFO_DATA, RoleCtrl.withoutPersonalFields(info));
+    if (read.mended || hadPersonal) this.setValue(ROLE_INFO_DATA, RoleCtrl.withoutPersonalFields(info));
     return info as unknown as RoleInfo;
   }
 
-  private backUpRoleInfo(value: unknown): string {
-    const text = JSON.stringify(JsonUtils.isRecord(value) ? RoleCtrl.withoutPersonalFields(value) : value);
-    return DataHelper.backUpCorruptText(`${DataNameEnum.RoleCtrl}.${ROLE_INFO_DATA}`, text);
-  }
-
   /**
-   * Gives the fields that the game reads their defaults where they cannot be read, in place; the other
-   * fields are carried as they are. Answers what was mended.
+   * The fields that the game reads take their defaults where they cannot be read; the other fields are
+   * carried as they are. A charge total or gender an older record lacks takes its default unlogged.
    */
-  private static mendRoleInfo(info: Record<string, unknown>): string[] {
-    const problems: string[] = [];
-    const levelInfo = info.levelInfo;
-    if (!JsonUtils.isRecord(levelInfo)) {
-      problems.push("levelInfo");
-      info.levelInfo = { exp: 1, level: 1 };
-    } else {
-      if (!JsonUtils.isWhole(levelInfo.level, 1)) {
-        problems.push("levelInfo.level");
-        levelInfo.level = 1;
-      }
-      if (!JsonUtils.isFiniteNumber(levelInfo.exp) || levelInfo.exp < 0) {
-        problems.push("levelInfo.exp");
-        levelInfo.exp = 1;
-      }
-    }
-    const practice = info.practiceInfo;
-    if (!JsonUtils.isRecord(practice)) {
-      problems.push("practiceInfo");
-      info.practiceInfo = RoleCtrl.makeDefaultPracticeInfo();
-    } else {
-      for (const field of ["level", "rank"] as const) {
-        if (!JsonUtils.isWhole(practice[field], 1)) {
-          problems.push(`practiceInfo.${field}`);
-          practice[field] = 1;
-        }
-      }
-      if (!JsonUtils.isFiniteNumber(practice.cooldownAt)) {
-        problems.push("practiceInfo.cooldownAt");
-        practice.cooldownAt = 1;
-      }
-    }
-    if (!JsonUtils.isFiniteNumber(info.chargeNum)) {
-      if (info.chargeNum !== undefined) problems.push("chargeNum");
-      info.chargeNum = 0;
-    }
-    if (!JsonUtils.isWhole(info.gender, 0)) {
-      if (info.gender !== undefined) problems.push("gender");
-      info.gender = 1;
-    }
-    return problems;
-  }
+  private static readonly roleInfoRule = R.record<Record<string, unknown>>(
+    {
+      levelInfo: R.record({ level: R.whole(1, 1), exp: R.amount(1) }, () => ({ exp: 1, level: 1 })),
+      practiceInfo: R.record<Record<string, unknown>>(
+        { level: R.whole(1, 1), rank: R.whole(1, 1), cooldownAt: R.num(1) },
+        () => ({ ...RoleCtrl.makeDefaultPracticeInfo() }),
+      ),
+      chargeNum: R.orDefault(R.amount(0), () => 0),
+      gender: R.orDefault(R.whole(0, 1), () => 1),
+    },
+    () => RoleCtrl.makeDefaultRoleInfo() as unknown as Record<string, unknown>,
+  );
 
   // ---- level ----
 

@@ -157,7 +157,8 @@ describe("TimeMgrCtrl bad values", () => {
     expect(ctrl().getbuyEnergyTime()).toBeNull();
     expect(ctrl().getbuyEnergyTime()).toBeNull();
     expect(ctrl().getbuyStoneTime()).toBe(1234);
-    expect(game.logs.error.filter((e) => e.includes('[TimeMgrCtrl] stored "buyEnergy_Time"'))).toHaveLength(1);
+    expect(game.logs.error.filter((e) => e.includes("[TimeMgrCtrl] 存储的时间(buyEnergy_Time)有误"))).toHaveLength(1);
+    expect(JSON.parse(Storage.getItem("ShopCtrl.buyEnergy_Time.corrupt")!)).toEqual(value);
     // The next purchase replaces it.
     ctrl().setbuyEnergyTime(5000);
     expect(ctrl().getbuyEnergyTime()).toBe(5000);

@@ -1,4 +1,5 @@
 import { BaseCtrl } from "../base/BaseCtrl";
+import { StoredRecordReader as R } from "../data/StoredRecordReader";
 import { DataNameEnum } from "../enum/DataNameEnum";
 import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
@@ -165,15 +166,28 @@ export class TimeMgrCtrl extends BaseCtrl {
 
   /**
    * The stored value, or null when never set (nothing is written then). A stored value that fails the
-   * check (a damaged record) counts as not set, and is logged once; it stays stored until the next set.
+   * check (a damaged record) counts as not set, and is logged and kept aside once; it stays stored until
+   * the next set.
    */
   private getChecked(key: string, check: ValueCheck): number | null {
     const value = this._getValue(key);
     if (value === undefined || value === null) return null;
     if (check(value)) return value;
     if (!this._badKeysLogged.has(key)) {
+      // logged and kept aside once a run by the one reader of stored records
       this._badKeysLogged.add(key);
-      LoggerUtils.error(`[TimeMgrCtrl] stored "${key}" = ${JSON.stringify(value)} is unreadable; taken as not set`);
+      R.mend(
+        {
+          tag: "[TimeMgrCtrl]",
+          what: `时间(${key})`,
+          backupRoot: `${DataNameEnum.ShopCtrl}.${key}`,
+          rule: (v, at, problems) => {
+            problems.push(`${at}=${LoggerUtils.shortText(v)} 无法读取，按未设置`);
+            return null;
+          },
+        },
+        value,
+      );
     }
     return null;
   }

@@ -434,20 +434,21 @@ describe("TaskCtrl stored data", () => {
       [1020, CanGet, 1],
       [1021, CanNot, 1],
     ]);
-    expect(game.logs.error.filter((e) => e.includes('"taskList" mended'))).toEqual([]);
+    expect(game.logs.error.filter((e) => e.includes("存储的任务列表有误"))).toEqual([]);
   });
 
   test("a stored list that is not a list starts afresh, the text kept", () => {
     const game = makeGame({ ...PROGRESSION_GAME, settle: false });
     storeRecord("TaskCtrl", { taskList: "garbage" });
-    const text = Storage.getItem("TaskCtrl");
     restartGame({ lazy: true });
     expect(tasks()).toHaveLength(92);
-    expect(Storage.getItem("TaskCtrl.corrupt")).toBe(text);
-    expect(game.logs.error.some((e) => e.includes('"taskList" mended: not a list'))).toBe(true);
+    expect(Storage.getItem("TaskCtrl.taskList.corrupt")).toBe('"garbage"');
+    expect(game.logs.error.some((e) => e.includes('[TaskCtrl] 存储的任务列表有误(记录="garbage" 不是列表)'))).toBe(
+      true,
+    );
   });
 
-  test("damaged records are mended or dropped, logged; damaged activity infos count as absent", () => {
+  test("damaged records are mended or dropped, logged; damaged activity points count 0", () => {
     const game = makeGame({ ...PROGRESSION_GAME, settle: false });
     storeRecord("TaskCtrl", {
       taskList: [
@@ -465,15 +466,20 @@ describe("TaskCtrl stored data", () => {
       { id: 1020, type: 1, status: CanNot, progress: 0 },
       { id: 1021, type: 1, status: CanNot, progress: 2 },
     ]);
-    expect(ctrl().getDailyActivity()).toEqual({ activity: 0, receivedList: [] });
-    // negative points would keep the chests out of reach for ever
-    expect(ctrl().getWeeklyActivity()).toEqual({ activity: 0, receivedList: [] });
-    const line = game.logs.error.find((e) => e.includes('"taskList" mended'));
-    expect(line).toContain("status 9 of task 1020 taken as open");
-    expect(line).toContain("second record of task 1020 dropped");
-    expect(line).toContain("record of task 7777 without a kind dropped");
-    expect(game.logs.error.some((e) => e.includes('"taskDailyActivityInfo" mended'))).toBe(true);
-    expect(game.logs.error.some((e) => e.includes('"taskWeekActivityInfo" mended'))).toBe(true);
+    expect(ctrl().getDailyActivity()).toEqual({ activity: 5, receivedList: [] });
+    // negative points would keep the chests out of reach for ever; the chest taken stays taken
+    expect(ctrl().getWeeklyActivity()).toEqual({ activity: 0, receivedList: [2] });
+    const line = game.logs.error.find((e) => e.includes("[TaskCtrl] 存储的任务列表有误"));
+    expect(line).toContain("[0].status=9 不是已知的值");
+    expect(line).toContain('[0].progress="x" 不是数字');
+    expect(line).toContain("[2] id:1020 重复，丢弃");
+    expect(line).toContain("[4] 任务 7777 没有类型，丢弃");
+    expect(line).toContain('原值保存在 "TaskCtrl.taskList.corrupt"');
+    expect(game.logs.error.some((e) => e.includes("[TaskCtrl] 存储的活跃度(taskDailyActivityInfo)有误"))).toBe(true);
+    expect(
+      game.logs.error.some((e) => e.includes("[TaskCtrl] 存储的活跃度(taskWeekActivityInfo)有误(activity=-5000 为负)")),
+    ).toBe(true);
+    expect(Storage.getItem("TaskCtrl.taskWeekActivityInfo.corrupt")).toBe('{"activity":-5000,"receivedList":[2]}');
     seconds(1);
     expect(storedTasks()).toEqual(tasks());
   });

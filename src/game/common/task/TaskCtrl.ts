@@ -6,6 +6,8 @@ import { BagSourceEnum, ItemIdEnum } from "../bag/BagConst";
 import type { BagCtrl } from "../bag/BagCtrl";
 import { CycleTypeEnum } from "../cycle/CycleTypeEnum";
 import { DataHelper } from "../data/DataHelper";
+import { StorageGuard } from "../data/StorageGuard";
+import { StoredRecordReader as R, type StoredRule } from "../data/StoredRecordReader";
 import { DataNameEnum } from "../enum/DataNameEnum";
 import { type ChallengeLevelEvent, Event_ChallengeLevel } from "../event/EventConst";
 import { EventCtrl } from "../event/EventCtrl";
@@ -263,13 +265,16 @@ export class TaskCtrl extends DataHelper {
     }
     const bag = TaskCtrl.getAwardSink(`receiveAward taskId:${id}`);
     if (!bag) return;
-    task.status = TaskStatusEnum.HadGet;
-    this._isChange = true;
-    this.saveTaskData();
-    const { points, items } = TaskCtrl.splitActivityPoints(vo.award);
-    if (points > 0) this.addActivity(points);
-    bag.addItemList(items, BagSourceEnum.TaskAward);
-    EventCtrl.getInstance().emit(CCEvent.DailyActivity_Receive_Award);
+    // the task taken, its points and its award are stored together or not at all
+    const kept = StorageGuard.runUnit(`任务奖励 taskId:${id}`, () => {
+      task.status = TaskStatusEnum.HadGet;
+      this._isChange = true;
+      this.saveTaskData();
+      const { points, items } = TaskCtrl.splitActivityPoints(vo.award);
+      if (points > 0) this.addActivity(points);
+      bag.addItemList(items, BagSourceEnum.TaskAward);
+    });
+    if (kept) EventCtrl.getInstance().emit(CCEvent.DailyActivity_Receive_Award);
   }
 
   /**
@@ -324,10 +329,12 @@ export class TaskCtrl extends DataHelper {
     }
     const bag = TaskCtrl.getAwardSink(`receiveDailyActivityAward id:${id}`);
     if (!bag) return;
-    info.receivedList.push(id);
-    this.saveDailyActivityData();
-    bag.addItemList(vo.award, BagSourceEnum.TaskActivityAward);
-    EventCtrl.getInstance().emit(CCEvent.DailyActivity_Receive_DayActivityAward);
+    const kept = StorageGuard.runUnit(`活跃度宝箱 id:${id}`, () => {
+      info.receivedList.push(id);
+      this.saveDailyActivityData();
+      bag.addItemList(vo.award, BagSourceEnum.TaskActivityAward);
+    });
+    if (kept) EventCtrl.getInstance().emit(CCEvent.DailyActivity_Receive_DayActivityAward);
   }
 
   /** Takes a weekly chest, as the daily one. */
@@ -344,10 +351,12 @@ export class TaskCtrl extends DataHelper {
     }
     const bag = TaskCtrl.getAwardSink(`receiveWeekActivityAward id:${id}`);
     if (!bag) return;
-    info.receivedList.push(id);
-    this.saveWeekActivityData();
-    bag.addItemList(vo.award, BagSourceEnum.TaskActivityAward);
-    EventCtrl.getInstance().emit(CCEvent.DailyActivity_Receive_WeekActivityAward);
+    const kept = StorageGuard.runUnit(`活跃度宝箱 id:${id}`, () => {
+      info.receivedList.push(id);
+      this.saveWeekActivityData();
+      bag.addItemList(vo.award, BagSourceEnum.TaskActivityAward);
+    });
+    if (kept) EventCtrl.getInstance().emit(CCEvent.DailyActivity_Receive_WeekActivityAward);
   }
 
   // ---- storage ----
@@ -449,86 +458,77 @@ export class TaskCtrl extends DataHelper {
     this.incrStep(TaskEventType.ChallengeLevel, 1, [event.chapter, event.level, event.isSucc ? 1 : 0]);
   }
 
-  /** Keeps the whole stored text of the root under its backup key before a mended value replaces it. */
-  private keepDamagedText(key: string, problems: string[]): void {
-    const backup = this.backUpStoredText();
-    LoggerUtils.error(
-      `[TaskCtrl] stored "${key}" mended: ${problems.join("; ")}; the stored text is kept under "${backup}"`,
-    );
-  }
-
   /**
-   * The stored tasks. Records that cannot be read, and second records of one id, are dropped; a status,
-   * kind or progress that cannot be read is mended (an unknown status reopens the task). Whatever was mended
-   * is logged, the original text is kept, and the mended list is written with the next save.
+   * The stored tasks, read by the one reader of stored records. Records that cannot be read, records of
+   * a task whose kind is neither stored nor in the table, and second records of one id are dropped; a
+   * status, progress or time that cannot be read is mended (an unknown status reopens the task, a time is
+   * dropped). Whatever was mended is logged, the stored text kept under "TaskCtrl.taskList.corrupt", and
+   * the mended list is written with the next save.
    */
   private loadTaskList(): TaskInfo[] {
     const stored = this.getValue<unknown>(TASK_LIST);
     if (stored === undefined) return [];
-    const problems: string[] = [];
-    const list: TaskInfo[] = [];
-    if (!Array.isArray(stored)) {
-      problems.push(`not a list (${LoggerUtils.shortText(stored)})`);
-    } else {
-      for (const entry of stored) {
-        const record = entry as Record<string, unknown> | null;
-        if (typeof record !== "object" || record === null || !JsonUtils.isFiniteNumber(record.id)) {
-          problems.push(`unreadable record ${LoggerUtils.shortText(entry)} dropped`);
-          continue;
-        }
-        const id = record.id;
-        if (list.some((t) => t.id === id)) {
-          problems.push(`second record of task ${id} dropped`);
-          continue;
-        }
-        if (!JsonUtils.isFiniteNumber(record.type)) {
-          const type = Tbl.TaskTable?.findById(id)?.type;
-          if (type === undefined) {
-            problems.push(`record of task ${id} without a kind dropped`);
-            continue;
-          }
-          problems.push(`kind of task ${id} taken from its row`);
-          record.type = type;
-        }
-        if (!STATUSES.includes(record.status as number)) {
-          problems.push(`status ${LoggerUtils.shortText(record.status)} of task ${id} taken as open`);
-          record.status = TaskStatusEnum.CanNot;
-        }
-        if (!JsonUtils.isFiniteNumber(record.progress)) {
-          problems.push(`progress ${LoggerUtils.shortText(record.progress)} of task ${id} taken as 0`);
-          record.progress = 0;
-        }
-        for (const at of ["lastLoginAt", "lastOnlineAt"] as const) {
-          if (record[at] !== undefined && !JsonUtils.isFiniteNumber(record[at])) {
-            problems.push(`${at} of task ${id} dropped`);
-            delete record[at];
-          }
-        }
-        list.push(record as unknown as TaskInfo);
-      }
-    }
-    if (problems.length > 0) {
-      this.keepDamagedText(TASK_LIST, problems);
-      this._isChange = true;
-    }
-    return list;
+    const read = R.mend(
+      {
+        tag: "[TaskCtrl]",
+        what: "任务列表",
+        backupRoot: `${DataNameEnum.TaskCtrl}.${TASK_LIST}`,
+        rule: TaskCtrl.taskListRule,
+      },
+      stored,
+    );
+    if (read.mended) this._isChange = true;
+    return read.value;
   }
 
+  private static readonly taskFields = R.record<TaskInfo>({
+    status: R.oneOf(STATUSES, TaskStatusEnum.CanNot as number),
+    progress: R.amount(0),
+    lastLoginAt: R.optional(R.orDrop(R.num(0))),
+    lastOnlineAt: R.optional(R.orDrop(R.num(0))),
+  });
+
+  /** A task's record: without a readable id it is dropped; a kind not stored is taken from its row. */
+  private static readonly taskEntry: StoredRule<TaskInfo | undefined> = (value, at, problems) => {
+    if (!JsonUtils.isRecord(value) || !JsonUtils.isFiniteNumber(value.id)) {
+      problems.push(`${at}=${LoggerUtils.shortText(value)} 无法读取，丢弃`);
+      return undefined;
+    }
+    if (JsonUtils.isFiniteNumber(value.type)) return TaskCtrl.taskFields(value, at, problems);
+    const type = Tbl.TaskTable?.findById(value.id)?.type;
+    if (type === undefined) {
+      problems.push(`${at} 任务 ${value.id} 没有类型，丢弃`);
+      return undefined;
+    }
+    problems.push(`${at} 任务 ${value.id} 的类型取自配置表`);
+    return TaskCtrl.taskFields({ ...value, type }, at, problems);
+  };
+
+  private static readonly taskListRule = R.list(TaskCtrl.taskEntry, { idOf: (task) => task.id });
+
   /**
-   * A stored info without readable points (a number of 0 or more) or chest list counts as absent: 0 points,
-   * no chest taken; the damaged text is kept aside first.
+   * A stored info whose points are not an amount count 0 points; chests that cannot be read, or are
+   * listed twice, are dropped; a value that is no info counts as absent. What was mended is logged and
+   * the stored text kept aside first.
    */
   private loadActivityInfo(key: string): TaskActivityInfo {
-    const stored = this._getValue(key) as Partial<TaskActivityInfo> | null | undefined;
+    const stored = this._getValue(key);
     if (stored === undefined || stored === null) return newActivityInfo();
-    const readable =
-      typeof stored === "object" &&
-      JsonUtils.isFiniteNumber(stored.activity) &&
-      stored.activity >= 0 &&
-      Array.isArray(stored.receivedList) &&
-      stored.receivedList.every(JsonUtils.isFiniteNumber);
-    if (readable) return stored as TaskActivityInfo;
-    this.keepDamagedText(key, [`unreadable (${LoggerUtils.shortText(stored)}), started at 0`]);
-    return newActivityInfo();
+    const read = R.mend(
+      {
+        tag: "[TaskCtrl]",
+        what: `活跃度(${key})`,
+        backupRoot: `${DataNameEnum.TaskCtrl}.${key}`,
+        rule: TaskCtrl.activityRule,
+      },
+      stored,
+    );
+    if (read.mended) this.setValue(key, read.value);
+    return read.value;
   }
+
+  private static readonly activityRule = R.record<TaskActivityInfo>(
+    { activity: R.amount(0), receivedList: R.list(R.orDrop(R.num(0)), { idOf: (id) => id }) },
+    newActivityInfo,
+  );
 }

@@ -4,6 +4,7 @@ import { CCEvent } from "../../extra/CCEvent";
 import { App } from "../App";
 import { BagSourceEnum } from "../bag/BagConst";
 import { DataHelper } from "../data/DataHelper";
+import { StorageGuard } from "../data/StorageGuard";
 import { DataNameEnum } from "../enum/DataNameEnum";
 import { EventCtrl } from "../event/EventCtrl";
 import { TimeCtrl } from "../time/TimeCtrl";
@@ -33,6 +34,12 @@ export class WarHonorCtrl extends DataHelper {
 
   override initialize(): void {
     this.init(DataNameEnum.WarHonorCtrl);
+    this._uiInfo = this.loadUIPerformanceInfo();
+  }
+
+  /** The period and marks held are the stored ones again (read at the next use). */
+  protected override onStoreReloaded(): void {
+    this._info = null;
     this._uiInfo = this.loadUIPerformanceInfo();
   }
 
@@ -131,10 +138,13 @@ export class WarHonorCtrl extends DataHelper {
       LoggerUtils.error(`[WarHonorCtrl] receiveAward id:${id}: 背包控制器还没有创建，奖励没有发放`);
       return;
     }
-    info.receivedList.push(id);
-    this.saveData();
-    bag.addItemList(vo.award, BagSourceEnum.TaskAward);
-    EventCtrl.getInstance().emit(CCEvent.WAR_HONOR_RECEIVE_AWARD, { id, award: vo.award });
+    // the box taken and its award are stored together or not at all
+    const kept = StorageGuard.runUnit(`战令奖励 id:${id}`, () => {
+      info.receivedList.push(id);
+      this.saveData();
+      bag.addItemList(vo.award, BagSourceEnum.TaskAward);
+    });
+    if (kept) EventCtrl.getInstance().emit(CCEvent.WAR_HONOR_RECEIVE_AWARD, { id, award: vo.award });
   }
 
   setUnlockAnimationFinish(id: number): void {
