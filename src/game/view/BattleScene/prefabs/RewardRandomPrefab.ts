@@ -5,7 +5,8 @@ import { BoundleNameConst } from "../../../extra/BoundleNameConst";
 import { UiKit as K } from "../../common/prefabs/UiKit";
 
 const BUNDLE = BoundleNameConst.RewardRandom;
-const ROLES = ["texture/role_mystery_man", "texture/role_enemy", "texture/role_little_boy"];
+/** The ground shadow under the stranger, one per event type. */
+const ROLES = ["texture/yingzi_mystery", "texture/yingzi_enemy", "texture/yingzi_boy"];
 
 /**
  * The random encounter "RewardRandomView": the backdrop `sprBg`, the panel `nodeMain` with its two colour
@@ -26,8 +27,10 @@ export class RewardRandomPrefab {
       0,
       2,
     );
-    const role = K.add(main, K.picture("sprRole", 260, 360, { path: ROLES[0], bundle: BUNDLE }), -300, -60);
-    role.setAnchorPoint(0.5, 0);
+    const role = K.add(main, K.picture("sprRole", 220, 50, { path: ROLES[0], bundle: BUNDLE }), -300, -60);
+    // the stranger stands on the shadow, turned towards the hero
+    const figure = K.add(role, K.rig("figure", "hero_1_show", [], "idle1"), 0, 0);
+    figure.setScale(-2, 2);
     const bubble = K.add(main, K.frame("eventBg", 520, 200, "panel_dark"), 120, 120);
     K.add(bubble, K.richText("labDesc", "", 28, 460, K.ink.cream));
     const sure = K.add(main, K.button("btnSure", 300, 90, "btn_blue"), 220, -150);
