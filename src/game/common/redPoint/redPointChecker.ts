@@ -1,5 +1,6 @@
 import { Singleton } from "../base/Singleton";
 import type { RedPointListener } from "../com/RedPointHost";
+import { EventCtrl } from "../event/EventCtrl";
 
 /**
  * One red point's checker: it holds the listeners of its name, works out its result from the progression
@@ -16,8 +17,14 @@ export class redPointChecker extends Singleton {
     this.addEventListener();
   }
 
-  /** The checker's bus subscriptions; the base makes none. */
-  addEventListener(): void {}
+  /** The bus events on each of which the checker checks again. */
+  protected readonly triggerEvents: readonly string[] = [];
+
+  /** The checker's bus subscriptions: a check on each of its trigger events. */
+  addEventListener(): void {
+    const bus = EventCtrl.getInstance();
+    for (const name of this.triggerEvents) bus.on(name, () => this.check(), this);
+  }
 
   isCareFor(name: string): boolean {
     return this.careName === null || this.careName === name;

@@ -1,6 +1,5 @@
 import { CCEvent } from "../../extra/CCEvent";
 import { CCEventRedPoint } from "../../extra/CCEventRedPoint";
-import { EventCtrl } from "../event/EventCtrl";
 import { TimeCtrl } from "../time/TimeCtrl";
 import { redPointChecker } from "./redPointChecker";
 
@@ -8,17 +7,12 @@ import { redPointChecker } from "./redPointChecker";
 export class redPointCheckerAwakeEquipment extends redPointChecker {
   protected override readonly careName = CCEventRedPoint.AwakeEquipment;
 
-  override addEventListener(): void {
-    const bus = EventCtrl.getInstance();
-    for (const name of [
-      CCEvent.EQUIPMENT_GET,
-      CCEvent.EQUIPMENT_THROW,
-      CCEvent.EQUIPMENT_SLOT_CHANGE,
-      CCEvent.EQUIPMENT_EQUIP_IMPROVETIER_SUCCESS,
-    ]) {
-      bus.on(name, () => this.check(), this);
-    }
-  }
+  protected override readonly triggerEvents = [
+    CCEvent.EQUIPMENT_GET,
+    CCEvent.EQUIPMENT_THROW,
+    CCEvent.EQUIPMENT_SLOT_CHANGE,
+    CCEvent.EQUIPMENT_EQUIP_IMPROVETIER_SUCCESS,
+  ];
 
   override check(): void {
     TimeCtrl.getInstance().delayCallback(() => this.notifyAllListener("1"), 0.1);

@@ -2,7 +2,6 @@ import { Tbl } from "../../config/Tbl";
 import { CCEvent } from "../../extra/CCEvent";
 import { CCEventRedPoint } from "../../extra/CCEventRedPoint";
 import { App } from "../App";
-import { EventCtrl } from "../event/EventCtrl";
 import { BoxType } from "../warHonor/BoxType";
 import { redPointChecker } from "./redPointChecker";
 
@@ -10,11 +9,7 @@ import { redPointChecker } from "./redPointChecker";
 export class redPointCheckerHonorCtrl extends redPointChecker {
   protected override readonly careName = CCEventRedPoint.HonorFreeBox;
 
-  override addEventListener(): void {
-    const bus = EventCtrl.getInstance();
-    bus.on(CCEvent.WAR_HONOR_PROGRESS_CHANGE, () => this.check(), this);
-    bus.on(CCEvent.WAR_HONOR_RECEIVE_AWARD, () => this.check(), this);
-  }
+  protected override readonly triggerEvents = [CCEvent.WAR_HONOR_PROGRESS_CHANGE, CCEvent.WAR_HONOR_RECEIVE_AWARD];
 
   override check(): void {
     const honor = App.WarHonorCtrl;

@@ -1,7 +1,6 @@
 import { CCEvent } from "../../extra/CCEvent";
 import { CCEventRedPoint } from "../../extra/CCEventRedPoint";
 import { App } from "../App";
-import { EventCtrl } from "../event/EventCtrl";
 import { TaskStatusEnum } from "../task/TaskStatusEnum";
 import { redPointChecker } from "./redPointChecker";
 
@@ -9,9 +8,7 @@ import { redPointChecker } from "./redPointChecker";
 export class redPointCheckerTaskAward extends redPointChecker {
   protected override readonly careName = CCEventRedPoint.TaskAward;
 
-  override addEventListener(): void {
-    EventCtrl.getInstance().on(CCEvent.DailyActivity_Receive_Award, () => this.check(), this);
-  }
+  protected override readonly triggerEvents = [CCEvent.DailyActivity_Receive_Award];
 
   override check(): void {
     const list = App.TaskCtrl?.getShowTaskList() ?? [];

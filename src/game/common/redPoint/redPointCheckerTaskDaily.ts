@@ -2,24 +2,17 @@ import { Tbl } from "../../config/Tbl";
 import { CCEvent } from "../../extra/CCEvent";
 import { CCEventRedPoint } from "../../extra/CCEventRedPoint";
 import { App } from "../App";
-import { EventCtrl } from "../event/EventCtrl";
-import { redPointChecker } from "./redPointChecker";
+import { redPointCheckerActivityBox } from "./redPointCheckerActivityBox";
 
 /** The daily boxes: the ids of those the day's activity has reached and that are not yet taken. */
-export class redPointCheckerTaskDaily extends redPointChecker {
+export class redPointCheckerTaskDaily extends redPointCheckerActivityBox {
   protected override readonly careName = CCEventRedPoint.TaskDailyBox;
 
-  override addEventListener(): void {
-    EventCtrl.getInstance().on(CCEvent.DailyActivity_Receive_DayActivityAward, () => this.check(), this);
-  }
+  protected override readonly triggerEvents = [CCEvent.DailyActivity_Receive_DayActivityAward];
 
   override check(): void {
     const info = App.TaskCtrl?.getDailyActivity();
     const rows = Tbl.TaskDailyActivityTable?.findAll(() => true) ?? [];
-    this.notifyAllListener(
-      info
-        ? rows.filter((vo) => info.activity >= vo.activity && !info.receivedList.includes(vo.id)).map((vo) => vo.id)
-        : [],
-    );
+    this.notifyReachedBoxes(info, rows);
   }
 }

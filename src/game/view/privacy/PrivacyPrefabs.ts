@@ -52,17 +52,37 @@ function webView(w: number, h: number): Node {
  * `FixAgeDocView`, each a backdrop `nodeMask` and a panel `nodeMain`.
  */
 export class PrivacyPrefabs {
-  static privacyView(): Node {
-    const root = K.node("PrivacyView", 1280, 720);
+  /** The full-screen root `name` over its touch-catching backdrop `nodeMask`. */
+  private static dialog(name: string): Node {
+    const root = K.node(name, 1280, 720);
     K.add(root, K.veil("nodeMask")).addComponent(Button);
-    const main = K.add(K.add(root, K.node("nodeMain", 1280, 720)), K.frame("imgPanel", 1040, 620, "panel"));
-    const plate = K.add(main, K.frame("imgTitle", 520, 64, "di_title"), 0, 306);
-    K.add(
-      plate,
-      K.label("labTitle", "隐私协议与信息收集", { size: 30, bold: true, color: K.ink.cream, outline: K.ink.brown }),
-      0,
-      2,
-    );
+    return root;
+  }
+
+  /** The panel `imgPanel` of a dialog, centred in its full-screen `nodeMain`. */
+  private static panel(root: Node, w: number, h: number): Node {
+    return K.add(K.add(root, K.node("nodeMain", 1280, 720)), K.frame("imgPanel", w, h, "panel"));
+  }
+
+  /** A title plate on the top edge of `panel` (4 px in), its caption lifted a little. */
+  private static titlePlate(
+    panel: Node,
+    plateName: string,
+    w: number,
+    h: number,
+    labelName: string,
+    text: string,
+    size: number,
+  ): Node {
+    const plate = K.add(panel, K.frame(plateName, w, h, "di_title"), 0, panel.height / 2 - 4);
+    K.add(plate, K.label(labelName, text, { size, bold: true, color: K.ink.cream, outline: K.ink.brown }), 0, 2);
+    return plate;
+  }
+
+  static privacyView(): Node {
+    const root = PrivacyPrefabs.dialog("PrivacyView");
+    const main = PrivacyPrefabs.panel(root, 1040, 620);
+    PrivacyPrefabs.titlePlate(main, "imgTitle", 520, 64, "labTitle", "隐私协议与信息收集", 30);
     K.add(main, K.closeButton("btnClose"), 500, 290);
     K.add(
       main,
@@ -83,13 +103,7 @@ export class PrivacyPrefabs {
 
   private static personInfo(): Node {
     const panel = K.frame("PersonInfoBg", 560, 420, "panel");
-    const plate = K.add(panel, K.frame("imgInfoTitle", 360, 60, "di_title"), 0, 206);
-    K.add(
-      plate,
-      K.label("labInfoTitle", "基础信息查询", { size: 28, bold: true, color: K.ink.cream, outline: K.ink.brown }),
-      0,
-      2,
-    );
+    PrivacyPrefabs.titlePlate(panel, "imgInfoTitle", 360, 60, "labInfoTitle", "基础信息查询", 28);
     const lines = ["实名状态 已实名", `游戏名称 ${GAME_TITLE}`, "下载渠道 官网", `版本号 ${VERSION}`];
     lines.forEach((line, i) => {
       K.add(
@@ -105,16 +119,9 @@ export class PrivacyPrefabs {
   }
 
   static privacyAgreeView(): Node {
-    const root = K.node("PrivacyAgreeView", 1280, 720);
-    K.add(root, K.veil("nodeMask")).addComponent(Button);
-    const main = K.add(K.add(root, K.node("nodeMain", 1280, 720)), K.frame("imgPanel", 860, 600, "panel"));
-    const plate = K.add(main, K.frame("imgTitle", 420, 64, "di_title"), 0, 296);
-    K.add(
-      plate,
-      K.label("labTitle", "用户隐私协议", { size: 30, bold: true, color: K.ink.cream, outline: K.ink.brown }),
-      0,
-      2,
-    );
+    const root = PrivacyPrefabs.dialog("PrivacyAgreeView");
+    const main = PrivacyPrefabs.panel(root, 860, 600);
+    PrivacyPrefabs.titlePlate(main, "imgTitle", 420, 64, "labTitle", "用户隐私协议", 30);
     K.add(main, scrollOf(760, 400, webView(740, 400)), 0, 30);
     K.add(main, K.button("btnNo", 240, 76, "btn_grey", "拒绝"), -150, -240);
     K.add(main, K.button("btnYes", 240, 76, "btn_green", "同意"), 150, -240);
@@ -123,16 +130,9 @@ export class PrivacyPrefabs {
   }
 
   static fixAgeDocView(): Node {
-    const root = K.node("FixAgeDocView", 1280, 720);
-    K.add(root, K.veil("nodeMask")).addComponent(Button);
-    const main = K.add(K.add(root, K.node("nodeMain", 1280, 720)), K.frame("imgPanel", 820, 540, "panel"));
-    const plate = K.add(main, K.frame("imgTitle", 400, 64, "di_title"), 0, 266);
-    K.add(
-      plate,
-      K.label("labTitle", "适龄提示", { size: 30, bold: true, color: K.ink.cream, outline: K.ink.brown }),
-      0,
-      2,
-    );
+    const root = PrivacyPrefabs.dialog("FixAgeDocView");
+    const main = PrivacyPrefabs.panel(root, 820, 540);
+    PrivacyPrefabs.titlePlate(main, "imgTitle", 400, 64, "labTitle", "适龄提示", 30);
     K.add(main, K.closeButton("btnClose"), 390, 250);
     const text = K.label("labNotice", AGE_NOTICE, { size: 24, color: K.ink.text, width: 680, align: "left" });
     K.add(main, scrollOf(720, 400, text), 0, -20);

@@ -65,6 +65,15 @@ function hideAll(rig: RigBuilder, slots: readonly string[]): void {
   for (const s of slots) a.color(s, [[0, "#ffffff00"]]);
 }
 
+/** Four-pointed pale stars `star0`, `star1`… on bones of their own under the root; their slot names. */
+function addStars(rig: RigBuilder, places: readonly Pt[], radius: (i: number) => number): string[] {
+  return places.map(([x, y], i) => {
+    rig.bone(`star${i}`, "root", x, y);
+    rig.slot(`star${i}`, `star${i}`, { star: poly(starPoints(4, radius(i), 3.5), "#fffbe6", NONE) });
+    return `star${i}`;
+  });
+}
+
 /** A gold frame of light round the icon that breathes, and four stars twinkling at its corners in turn. */
 function startGlow(): RigBuilder {
   const rig = new RigBuilder();
@@ -78,11 +87,7 @@ function startGlow(): RigBuilder {
     [60, -60],
     [-60, -60],
   ];
-  const stars = corners.map(([x, y], i) => {
-    rig.bone(`star${i}`, "root", x, y);
-    rig.slot(`star${i}`, `star${i}`, { star: poly(starPoints(4, 15, 3.5), "#fffbe6", NONE) });
-    return `star${i}`;
-  });
+  const stars = addStars(rig, corners, () => 15);
   const play = rig.animation("play", 1.2);
   play.color("halo", [
     [0, "#ffffffa0", EASE],
@@ -313,11 +318,7 @@ function rewardTitleStars(): RigBuilder {
     [-60, 62],
     [90, 58],
   ];
-  const stars = places.map(([x, y], i) => {
-    rig.bone(`star${i}`, "root", x, y);
-    rig.slot(`star${i}`, `star${i}`, { star: poly(starPoints(4, 16 - (i % 3) * 3, 3.5), "#fffbe6", NONE) });
-    return `star${i}`;
-  });
+  const stars = addStars(rig, places, (i) => 16 - (i % 3) * 3);
   const play = rig.animation("play", 0.5);
   const loop = rig.animation("play_loop", 1.8);
   stars.forEach((s, i) => {

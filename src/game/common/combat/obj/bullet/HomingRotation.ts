@@ -4,6 +4,7 @@ import { MathUtils } from "../../../utils/MathUtils";
 import { PointUtils } from "../../../utils/PointUtils";
 import { Utils } from "../../../utils/Utils";
 import { StdBool } from "../../CombatConst";
+import type { ObjBullet } from "../ObjBullet";
 
 /** The curve a homing bullet flies before it follows: start angle, turn and turn speed. */
 export interface HomingCurve {
@@ -12,6 +13,12 @@ export interface HomingCurve {
   beginAngle: number;
   targetAngle: number;
   angleSpeed: number;
+}
+
+/** A curve being flown: the curve, the time flown on it and the speed along it. */
+export interface HomingCurveFlight extends HomingCurve {
+  rotationTimeCount: number;
+  speed: number;
 }
 
 /** The rotation set-up the homing kinds share, from their row's columns. */
@@ -33,5 +40,18 @@ export class HomingRotation {
     if (rotationTime <= 0)
       return { isPositiveRotation, rotationTime: 0, beginAngle: beginAngle + turn, targetAngle, angleSpeed: 0 };
     return { isPositiveRotation, rotationTime, beginAngle, targetAngle, angleSpeed: turn / rotationTime };
+  }
+
+  /**
+   * One tick on the curve: the heading turns by the turn speed, the bullet moves along it and turns its skin
+   * with it. True once the time flown is past the rotation time.
+   */
+  static flyStep(bullet: ObjBullet, flight: HomingCurveFlight, dt: number): boolean {
+    flight.rotationTimeCount += dt;
+    flight.beginAngle += flight.angleSpeed * dt;
+    const step = PointUtils.getVectorByAngleAndLen(flight.beginAngle, flight.speed * dt);
+    bullet.setOrientation(step);
+    bullet.setWorldPos(bullet.getWorldPos().add(step));
+    return flight.rotationTimeCount > flight.rotationTime;
   }
 }

@@ -4,14 +4,14 @@ import { ObjStateEnum } from "../../ObjConst";
 import type { ObjFight } from "../../ObjFight";
 import type { Bullet_504 } from "../Bullet_504";
 import { BulletState } from "../BulletState";
-import { HomingRotation } from "../HomingRotation";
+import { type HomingCurveFlight, HomingRotation } from "../HomingRotation";
 import { Bullet504FollowState } from "./Bullet504FollowState";
 
 /** Enemies nearer than this to the muzzle are no candidates. */
 const MIN_TARGET_DISTANCE = 100;
 
 /** The curve of the homing orb: placed at the muzzle, it turns from its start angle onto its aim. */
-export class Bullet504RotateState extends BulletState<Bullet_504> {
+export class Bullet504RotateState extends BulletState<Bullet_504> implements HomingCurveFlight {
   followTarget: ObjFight | null = null;
   targetWPos: Vec2;
   isPositiveRotation = false;
@@ -29,15 +29,10 @@ export class Bullet504RotateState extends BulletState<Bullet_504> {
     if (attacker) bullet.setWorldPos(attacker.getMuzzleWPos());
     this.followTarget = this.search();
     if (this.followTarget) this.targetWPos = this.followTarget.getWorldPos();
-    const curve = HomingRotation.curve(
-      bullet.getSkillBulletVO(),
-      PointUtils.getVector(bullet.getWorldPos(), this.targetWPos),
+    Object.assign(
+      this,
+      HomingRotation.curve(bullet.getSkillBulletVO(), PointUtils.getVector(bullet.getWorldPos(), this.targetWPos)),
     );
-    this.isPositiveRotation = curve.isPositiveRotation;
-    this.rotationTime = curve.rotationTime;
-    this.beginAngle = curve.beginAngle;
-    this.targetAngle = curve.targetAngle;
-    this.angleSpeed = curve.angleSpeed;
     this.speed = bullet.getSkillBulletVO()?.speed ?? 0;
   }
 
@@ -66,12 +61,7 @@ export class Bullet504RotateState extends BulletState<Bullet_504> {
 
   override onTick(dt: number): void {
     const bullet = this.getBullet();
-    this.rotationTimeCount += dt;
-    this.beginAngle += this.angleSpeed * dt;
-    const step = PointUtils.getVectorByAngleAndLen(this.beginAngle, this.speed * dt);
-    bullet.setOrientation(step);
-    bullet.setWorldPos(bullet.getWorldPos().add(step));
-    if (this.rotationTimeCount > this.rotationTime)
+    if (HomingRotation.flyStep(bullet, this, dt))
       bullet.setBulletState(new Bullet504FollowState(bullet, this.followTarget));
   }
 }

@@ -1,13 +1,13 @@
 import { PointUtils } from "../../../../utils/PointUtils";
 import type { ObjFight } from "../../ObjFight";
-import { HomingRotation } from "../HomingRotation";
+import { type HomingCurveFlight, HomingRotation } from "../HomingRotation";
 import { Bullet505FollowState } from "./Bullet505FollowState";
 import { Bullet505SearchState } from "./Bullet505SearchState";
 import { Bullet505State } from "./Bullet505State";
 import { Bullet505StraightState } from "./Bullet505StraightState";
 
 /** The seeker's curve from its launch point onto its target. */
-export class Bullet505RotateState extends Bullet505State {
+export class Bullet505RotateState extends Bullet505State implements HomingCurveFlight {
   followTarget: ObjFight | null = null;
   isPositiveRotation = false;
   rotationTime = 0;
@@ -32,27 +32,17 @@ export class Bullet505RotateState extends Bullet505State {
     }
     this.followTarget = target;
     bullet.placeAtLaunch();
-    const curve = HomingRotation.curve(
-      bullet.getSkillBulletVO(),
-      PointUtils.getVector(bullet.getWorldPos(), target.getWorldPos()),
+    Object.assign(
+      this,
+      HomingRotation.curve(bullet.getSkillBulletVO(), PointUtils.getVector(bullet.getWorldPos(), target.getWorldPos())),
     );
-    this.isPositiveRotation = curve.isPositiveRotation;
-    this.rotationTime = curve.rotationTime;
-    this.beginAngle = curve.beginAngle;
-    this.targetAngle = curve.targetAngle;
-    this.angleSpeed = curve.angleSpeed;
     this.speed = bullet.getSkillBulletVO()?.speed ?? 0;
     return this;
   }
 
   override onTick(dt: number): void {
     const bullet = this.getBullet();
-    this.rotationTimeCount += dt;
-    this.beginAngle += this.angleSpeed * dt;
-    const step = PointUtils.getVectorByAngleAndLen(this.beginAngle, this.speed * dt);
-    bullet.setOrientation(step);
-    bullet.setWorldPos(bullet.getWorldPos().add(step));
-    if (this.rotationTimeCount > this.rotationTime) {
+    if (HomingRotation.flyStep(bullet, this, dt)) {
       const follow = new Bullet505FollowState(bullet);
       const state = follow.initialize();
       if (state === follow) bullet.setBulletState(follow);
