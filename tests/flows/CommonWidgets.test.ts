@@ -227,9 +227,12 @@ describe("reward view", () => {
     game.advance(0.2);
     expect(script.isReady()).toBe(true);
     expect(rows[1]!.children[2]!.scale).toBeCloseTo(1);
+    const interstitial = vi.spyOn(App.AdCtrl, "showInterstitialAd");
     game.click("btnSure");
     expect(App.ViewCtrl.isViewShowing(UI.COMMONREWARD_VIEW)).toBe(false);
     expect(updates).toEqual([false]);
+    // a page is no Android phone: only the closing ask, with its chance
+    expect(interstitial.mock.calls).toEqual([[0.1]]);
     expect(game.logs.slice(start).filter((l) => l.level === "error")).toEqual([]);
     App.event.off(CCEvent.UPDATE_IDLE_NORMAL_OUTPUT, onUpdate, updates);
   });

@@ -28,7 +28,7 @@ export class ComAdFreeFootmask extends BaseComponent {
   }
 
   private isFree(): boolean {
-    return App.PrivilegeCtrl?.isHasFreeAd() ?? false;
+    return App.AdCtrl?.isFreeToSeeAd() ?? false;
   }
 
   private refresh(): void {

@@ -2,6 +2,8 @@ import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
 import { SkeletonAnimation } from "../../../engine/skeleton/SkeletonAnimation";
 import { App } from "../../common/App";
 import { BaseComponent } from "../../common/com/BaseComponent";
+import { Recorder } from "../../common/recorder/Recorder";
+import { ShopUtils } from "../../common/shop/ShopUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
 import type { ShopVO } from "../../config/ShopVO";
 import { Tbl } from "../../config/Tbl";
@@ -29,6 +31,7 @@ export class ComDiamondBox extends BaseComponent {
       return;
     }
     this.setString(this.getC("labBtnNum"), `￥${this.vo.chargePrice ?? 0}`);
+    Recorder.getInstance().dotPayBtnShow(ShopUtils.getDotPayName(this.goodsId));
     App.onClick(this.getC("btnBuy"), () => App.PayCtrl.addOrder(this.goodsId));
     this.setString(this.getC("diamondNum"), String(this.vo.goods?.[0]?.[1] ?? 0));
     this.getC("nodeDiamond")

@@ -10,6 +10,7 @@ import { ArrayUtils } from "../../common/utils/ArrayUtils";
 import type { ItemRecord } from "../../common/utils/ItemUtils";
 import { ItemUtils } from "../../common/utils/ItemUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
+import { PlatformUtils } from "../../common/utils/PlatformUtils";
 import { BaseView } from "../../common/view/BaseView";
 import { CCEvent } from "../../extra/CCEvent";
 import { RESAudio } from "../../extra/RESAudio";
@@ -122,9 +123,11 @@ export class CommonRewardView extends BaseView {
   }
 
   private onSure(): void {
+    if (PlatformUtils.isAndroid()) App.AdCtrl?.showInterstitialAd(1);
     this.emit(CCEvent.UPDATE_IDLE_NORMAL_OUTPUT, this.chapterFinished);
     if (this.heroLevelled) App.RoleCtrl.UpRoleLevel();
     this.closeSelf(false);
+    App.AdCtrl?.showInterstitialAd(0.1);
   }
 
   /**
