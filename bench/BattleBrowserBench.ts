@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { BrowserSession } from "../tests/e2e/BrowserSession";
 import { StaticServer } from "../tests/e2e/StaticServer";
 import type { FrameFigures } from "./FrameTimer";
+import { quantile } from "./FrameWindow";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 
@@ -29,16 +30,7 @@ interface PageDev {
 type BenchWindow = { __game: PageGame; __dev: PageDev };
 
 function figures(name: string, costs: number[]): FrameFigures {
-  const sorted = [...costs].sort((a, b) => a - b);
-  const r = (v: number) => Math.round(v * 1000) / 1000;
-  const mean = sorted.reduce((a, b) => a + b, 0) / Math.max(1, sorted.length);
-  return {
-    name,
-    frames: sorted.length,
-    meanMs: r(mean),
-    p95Ms: r(sorted[Math.floor(sorted.length * 0.95)] ?? 0),
-    maxMs: r(sorted[sorted.length - 1] ?? 0),
-  };
+  return { name, frames: costs.length, medianMs: quantile(costs, 0.5), p90Ms: quantile(costs, 0.9) };
 }
 
 /** The main loop's cost over the next `seconds` of the page's frames. */

@@ -88,7 +88,7 @@ export class BenchScenes {
     director.runScene(scene);
   }
 
-  private static walkerRig(): SkeletonJson {
+  static walkerRig(): SkeletonJson {
     const swing = (a: number) => [
       { time: 0, angle: a, curve: [0.4, 0, 0.6, 1] },
       { time: 0.4, angle: -a, curve: [0.4, 0, 0.6, 1] },

@@ -1,15 +1,15 @@
 import { director } from "../src/engine/core/Director";
+import { quantile } from "./FrameWindow";
 
 export interface FrameFigures {
   name: string;
   frames: number;
-  meanMs: number;
-  p95Ms: number;
-  maxMs: number;
+  medianMs: number;
+  p90Ms: number;
 }
 
-/** Runs `frames` frames of 1/60 s after `warmup` frames and reports their cost; `now` is the host's clock. */
-export function timeFrames(name: string, frames: number, now: () => number, warmup = 30): FrameFigures {
+/** Runs `frames` frames of 1/60 s after `warmup` frames and reports their median and p90; `now` is the host's clock. */
+export function timeFrames(name: string, frames: number, now: () => number, warmup = 100): FrameFigures {
   for (let i = 0; i < warmup; i++) director.tick(1 / 60);
   const costs: number[] = [];
   for (let i = 0; i < frames; i++) {
@@ -17,17 +17,5 @@ export function timeFrames(name: string, frames: number, now: () => number, warm
     director.tick(1 / 60);
     costs.push(now() - t0);
   }
-  costs.sort((a, b) => a - b);
-  const mean = costs.reduce((a, b) => a + b, 0) / costs.length;
-  return {
-    name,
-    frames,
-    meanMs: round(mean),
-    p95Ms: round(costs[Math.floor(costs.length * 0.95)] ?? 0),
-    maxMs: round(costs[costs.length - 1] ?? 0),
-  };
-}
-
-function round(v: number): number {
-  return Math.round(v * 1000) / 1000;
+  return { name, frames, medianMs: quantile(costs, 0.5), p90Ms: quantile(costs, 0.9) };
 }

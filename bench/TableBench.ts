@@ -3,8 +3,17 @@ import { join } from "node:path";
 import { ConfigDocuments } from "../src/game/config/ConfigDocuments";
 import { Tbl } from "../src/game/config/Tbl";
 
-/** Builds all design tables from the committed documents and reports the time and the total rows. */
-export function benchTables(configDir: string, now: () => number): { tables: number; rows: number; buildMs: number } {
+export interface TableFigures {
+  tables: number;
+  rows: number;
+  /** Making every table (what start-up waits for). */
+  buildMs: number;
+  /** Making every table and then reading every one, so every record is built. */
+  firstUseMs: number;
+}
+
+/** Builds all design tables from the committed documents (parsed beforehand) and reports the times and the rows. */
+export function benchTables(configDir: string, now: () => number): TableFigures {
   const docs = new Map<string, unknown[][]>();
   for (const f of readdirSync(configDir)) {
     if (f.endsWith(".json"))
@@ -13,9 +22,17 @@ export function benchTables(configDir: string, now: () => number): { tables: num
   ConfigDocuments.use((name) => docs.get(name));
   const t0 = now();
   Tbl.getInstance();
-  const buildMs = now() - t0;
-  ConfigDocuments.use(null);
+  const t1 = now();
   let rows = 0;
-  for (const d of docs.values()) rows += d.length - 1;
-  return { tables: docs.size, rows, buildMs: Math.round(buildMs * 1000) / 1000 };
+  for (const v of Object.values(Tbl)) {
+    const list = (v as { VOList?: unknown[] } | undefined)?.VOList;
+    if (Array.isArray(list)) rows += list.length;
+  }
+  const t2 = now();
+  ConfigDocuments.use(null);
+  return { tables: docs.size, rows, buildMs: round(t1 - t0), firstUseMs: round(t2 - t0) };
+}
+
+function round(v: number): number {
+  return Math.round(v * 1000) / 1000;
 }

@@ -1,73 +1,301 @@
-import { execSync } from "node:child_process";
-import { resolve } from "node:path";
+import { execFileSync, execSync } from "node:child_process";
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
 import { BrowserSession } from "../tests/e2e/BrowserSession";
 import { StaticServer } from "../tests/e2e/StaticServer";
 import { benchBattle } from "./BattleBench";
 import { benchBattleInBrowser } from "./BattleBrowserBench";
+import { benchBattleTicks } from "./BattleTickBench";
+import { BenchReport } from "./BenchReport";
 import { runBenchSuite } from "./BenchSuite";
-import type { FrameFigures } from "./FrameTimer";
+import type { WindowFigures } from "./FrameWindow";
 import { makeNullContext } from "./NullContext";
 import { benchStartup } from "./StartupBench";
-import { benchTables } from "./TableBench";
+import type { TableFigures } from "./TableBench";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
+const root = resolve(here, "..");
+const report = new BenchReport();
 
-function print(host: string, rows: FrameFigures[]): void {
-  console.log(`\n${host}`);
-  for (const r of rows) {
-    console.log(
-      `  ${r.name.padEnd(52)} mean ${r.meanMs.toFixed(3)} ms  p95 ${r.p95Ms.toFixed(3)} ms  max ${r.maxMs.toFixed(3)} ms`,
-    );
+/** The start-up waits the game is specified to make the player feel: the 2 s health notice and the 3 s before leaving the loading scene. */
+const SPECIFIED_WAITS_S = 5;
+
+/** The lines the start-up scenes log, in order: how the benchmark sees them in a production page. */
+const SCENE_MARKS: [string, string][] = [
+  ["update check", "[CheckUpdateScene] 暂不支持热更"],
+  ["loading scene", "[LoadScene] 设备号 imei"],
+  ["the hall", "[SceneCtrl] 加载场景完成"],
+];
+
+function headless(): void {
+  // First, while nothing is built or cached: the whole start-up as a player's first visit runs it.
+  const s = benchStartup(() => performance.now());
+  if (s) {
+    report.section("start-up, headless (Node, empty store)");
+    report.row("game time to the hall", s.gameSeconds, "s", null);
+    report.row("host work to the hall", s.workMs, "ms", null);
+    report.row("slowest start-up frame (headless)", s.maxFrameMs, "ms", 50);
+  } else console.log("\nstart-up to the hall: did not reach the hall within 60 s of game time");
+
+  const cold = JSON.parse(
+    execFileSync(process.execPath, ["--import", "tsx", resolve(here, "ColdTables.ts")], { cwd: root })
+      .toString()
+      .trim()
+      .split("\n")
+      .at(-1)!,
+  ) as TableFigures;
+  report.section(`design tables, cold in a fresh Node process (${cold.tables} tables, ${cold.rows} rows)`);
+  report.row("all tables made (start-up)", cold.buildMs, "ms", 15);
+  report.row("all tables made and every record built", cold.firstUseMs, "ms", null);
+
+  report.section("headless frames (Node, drawing into a context that draws nothing), median / p90");
+  for (const r of runBenchSuite(makeNullContext(), () => performance.now(), 300)) {
+    report.row(`${r.name}: median`, r.medianMs, "ms", null);
+    report.row(`${r.name}: p90`, r.p90Ms, "ms", null);
+  }
+  const b = benchBattleTicks(() => performance.now());
+  report.row("engine-only battle scene tick (60 rigs, 300 sprites, 200 numbers): median", b.medianMs, "ms", null);
+  report.row("engine-only battle scene tick: p90", b.p90Ms, "ms", null);
+  report.row("engine-only battle scene: GC pauses in 10 s of ticks", b.gcPauses, "", 0);
+
+  const battle = benchBattle(() => performance.now());
+  report.section("the game's battle, headless (Node, update and drawing into a context that draws nothing)");
+  if (!battle) report.note("the headless game did not reach the battle");
+  for (const r of battle?.rows ?? []) {
+    const target = r.name.includes("heaviest") || r.name.includes("60 monsters") ? 1 : null;
+    report.row(`${r.name}: median`, r.medianMs, "ms", target);
+    report.row(`${r.name}: p90`, r.p90Ms, "ms", null);
   }
 }
 
-async function browser(): Promise<FrameFigures[] | null> {
-  try {
-    execSync("node tools/ensure-browser.mjs", { stdio: "inherit" });
-    execSync("npx vite build --config bench/vite.bench.config.ts", { stdio: "inherit" });
-  } catch {
-    console.log("browser benchmarks skipped: no browser or build failed");
-    return null;
+async function gameBattleInBrowser(): Promise<void> {
+  const rows = await benchBattleInBrowser();
+  report.section("the game's battle in headless Chromium (the page's own frames: update and drawing, script time)");
+  if (!rows) report.note("the browser battle benchmark did not run");
+  for (const r of rows ?? []) {
+    report.row(`${r.name}: median`, r.medianMs, "ms", r.name.includes("heaviest") ? 4 : null);
+    report.row(`${r.name}: p90`, r.p90Ms, "ms", null);
   }
-  const server = new StaticServer(resolve(here, "../dist-bench"));
-  const session = new BrowserSession();
+}
+
+function build(args: string[]): boolean {
   try {
-    const page = await session.open(await server.start());
+    execSync(`npx vite build ${args.join(" ")}`, { stdio: ["ignore", "ignore", "inherit"], cwd: root });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** One bench case in a fresh browser and page. */
+async function benchPage<T>(base: string, query: string): Promise<T | null> {
+  const session = new BrowserSession(["--enable-precise-memory-info", "--js-flags=--expose-gc"]);
+  try {
+    const page = await session.open(`${base}?${query}`);
     await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench !== undefined, null, {
-      timeout: 120_000,
+      timeout: 180_000,
     });
-    return (await page.evaluate(() => (window as unknown as { __bench: FrameFigures[] }).__bench)) ?? null;
+    const r = await page.evaluate(() => (window as unknown as { __bench: unknown }).__bench);
+    if (r && typeof r === "object" && "error" in r) {
+      console.log(`  ${query}: ${(r as { error: string }).error}`);
+      return null;
+    }
+    return r as T;
   } finally {
     await session.close();
+  }
+}
+
+function frameRows(r: WindowFigures | null, scriptTarget: number | null = null): void {
+  if (!r) return;
+  report.row(`${r.name}: script median`, r.scriptMedianMs, "ms", scriptTarget);
+  report.row(`${r.name}: script p90`, r.scriptP90Ms, "ms", null);
+  report.row(`${r.name}: whole frame median`, r.frameMedianMs, "ms", null);
+  report.row(`${r.name}: whole frame p90`, r.frameP90Ms, "ms", null);
+}
+
+async function browserFrames(): Promise<void> {
+  if (!build(["--config", "bench/vite.bench.config.ts"])) {
+    console.log("browser benchmarks skipped: the bench page did not build");
+    return;
+  }
+  const server = new StaticServer(resolve(here, "../dist-bench"));
+  const base = await server.start();
+  try {
+    report.section(
+      "sprite scene in headless Chromium: 2,000 moving, turning sprites and a label, 1280×720, frames 100–400",
+    );
+    const oursCanvas = await benchPage<WindowFigures>(base, "case=sprites&renderer=canvas");
+    const oursGl = await benchPage<WindowFigures>(base, "case=sprites&renderer=webgl");
+    const peerCanvas = await benchPage<WindowFigures>(base, "case=peer&renderer=canvas");
+    const peerGl = await benchPage<WindowFigures>(base, "case=peer&renderer=webgl");
+    for (const r of [oursCanvas, peerCanvas, oursGl, peerGl]) frameRows(r);
+    if (oursCanvas && peerCanvas)
+      report.ratio(
+        "our canvas / peer canvas (script median)",
+        oursCanvas.scriptMedianMs,
+        peerCanvas.scriptMedianMs,
+        0.8,
+      );
+    if (oursCanvas && peerCanvas)
+      report.ratio(
+        "our canvas / peer canvas (whole frame median)",
+        oursCanvas.frameMedianMs,
+        peerCanvas.frameMedianMs,
+        0.8,
+      );
+    if (oursGl && peerGl)
+      report.ratio("our WebGL / peer WebGL (script median)", oursGl.scriptMedianMs, peerGl.scriptMedianMs, 1.5);
+    if (oursGl && peerGl)
+      report.ratio("our WebGL / peer WebGL (whole frame median)", oursGl.frameMedianMs, peerGl.frameMedianMs, 1.5);
+
+    report.section(
+      "engine-only battle scene in headless Chromium: 60 rigs, 300 sprites, 200 damage numbers, 10 s window",
+    );
+    for (const renderer of ["webgl", "canvas"]) {
+      const r = await benchPage<WindowFigures>(base, `case=battle&renderer=${renderer}`);
+      frameRows(r);
+      if (r && r.gcDrops >= 0) {
+        report.row(`${r.name}: GC pauses in the 10 s window`, r.gcDrops, "", 0);
+        report.row(`${r.name}: heap growth per frame`, r.allocKbPerFrame, "KB", null);
+      }
+    }
+
+    report.section("engine scenes in headless Chromium, frames 100–400");
+    for (const c of ["tree", "skeletons"])
+      for (const renderer of ["canvas", "webgl"])
+        frameRows(await benchPage<WindowFigures>(base, `case=${c}&renderer=${renderer}`));
+
+    const t = await benchPage<TableFigures>(base, "case=tables");
+    if (t) {
+      report.section(`design tables, cold in a fresh page (${t.tables} tables, ${t.rows} rows)`);
+      report.row("all tables made (start-up)", t.buildMs, "ms", 15);
+      report.row("all tables made and every record built", t.firstUseMs, "ms", null);
+    }
+  } finally {
     await server.stop();
   }
 }
 
-async function main(): Promise<void> {
-  // First, while nothing is built or cached: the whole start-up as a player's first visit runs it.
-  const s = benchStartup(() => performance.now());
-  if (s)
-    console.log(
-      `\nstart-up to the hall (headless, empty store): ${s.frames} frames, ${s.gameSeconds.toFixed(1)} s of game time, ` +
-        `${s.workMs.toFixed(1)} ms of work, slowest frame ${s.maxFrameMs.toFixed(1)} ms`,
+interface StartupTimes {
+  scenes: { name: string; at: number }[];
+  longTasks: number[];
+}
+
+async function browserStartup(): Promise<void> {
+  const out = resolve(root, "dist-prod");
+  if (!build(["--outDir", "dist-prod"])) {
+    console.log("start-up benchmark skipped: the production build failed");
+    return;
+  }
+  const server = new StaticServer(out);
+  const base = await server.start();
+  const session = new BrowserSession();
+  const fetched: string[] = [];
+  try {
+    await session.open("about:blank");
+    const page = session.page;
+    // Given as text: functions compiled by the benchmark's runner would carry helpers the page lacks. The
+    // production page has no test probe, so the scenes are found by the lines they log.
+    await page.addInitScript({
+      content: `
+        window.__startup = { scenes: [], longTasks: [] };
+        const marks = ${JSON.stringify(SCENE_MARKS)};
+        const seen = window.__startup.scenes;
+        const mark = (name) => { if (!seen.some((s) => s.name === name)) seen.push({ name, at: performance.now() }); };
+        try {
+          new PerformanceObserver(function (list) {
+            for (const e of list.getEntries()) window.__startup.longTasks.push(e.duration);
+          }).observe({ type: "longtask", buffered: true });
+        } catch (e) {}
+        const raf = window.requestAnimationFrame.bind(window);
+        window.requestAnimationFrame = function (cb) {
+          return raf(function (t) { mark("first frame"); return cb(t); });
+        };
+        for (const m of ["log", "info", "warn", "error", "debug"]) {
+          const original = console[m].bind(console);
+          console[m] = function (...args) {
+            const text = String(args[0]);
+            for (const [name, line] of marks) if (text.includes(line)) mark(name);
+            return original(...args);
+          };
+        }`,
+    });
+    let firstScreen = false;
+    page.on("request", (req) => {
+      if (!firstScreen) fetched.push(new URL(req.url()).pathname);
+    });
+    await page.goto(base);
+    await page.waitForFunction(
+      () => (window as unknown as { __startup: StartupTimes }).__startup.scenes.length > 0,
+      null,
+      { timeout: 30_000 },
     );
-  else console.log("\nstart-up to the hall: did not reach the hall within 60 s of game time");
-  const t = benchTables(resolve(here, "../assets/Common/config"), () => performance.now());
-  console.log(`\ndesign tables: ${t.tables} tables, ${t.rows} rows, built in ${t.buildMs} ms`);
-  const headless = runBenchSuite(makeNullContext(), () => performance.now(), 300);
-  print("headless (Node, drawing into a context that draws nothing)", headless);
-  const battle = benchBattle(() => performance.now());
-  if (battle) print("battle, headless (Node, update and drawing into a context that draws nothing)", battle.rows);
-  else console.log("\nbattle: the headless game did not reach the battle");
-  const inBrowser = await browser();
-  if (inBrowser) print("browser (headless Chromium, Canvas 2D, software rendering)", inBrowser);
-  const battleInBrowser = await benchBattleInBrowser();
-  if (battleInBrowser) print("battle, browser (headless Chromium, the game's own frames)", battleInBrowser);
+    firstScreen = true;
+    await page.waitForFunction(
+      () => (window as unknown as { __startup: StartupTimes }).__startup.scenes.some((s) => s.name === "the hall"),
+      null,
+      { timeout: 60_000 },
+    );
+    const times = await page.evaluate(() => (window as unknown as { __startup: StartupTimes }).__startup);
+    report.section("start-up of the production build in headless Chromium (empty store), from navigation");
+    for (const s of times.scenes) report.row(`${s.name}`, s.at / 1000, "s", null);
+    const hall = times.scenes.find((s) => s.name === "the hall")!;
+    report.row(
+      "to the hall beyond the specified waits (2 s notice + 3 s)",
+      hall.at / 1000 - SPECIFIED_WAITS_S,
+      "s",
+      0.5,
+    );
+    report.row("long tasks (over 50 ms) during start-up", times.longTasks.length, "", 0);
+    report.row("longest start-up task", Math.max(0, ...times.longTasks), "ms", 50);
+  } finally {
+    await session.close();
+    await server.stop();
+  }
+  report.section("package (production build)");
+  report.row("whole package", dirBytes(out) / 2 ** 20, "MB", 4);
+  let first = 0;
+  for (const path of new Set(fetched)) {
+    const file = join(out, path === "/" ? "index.html" : path);
+    try {
+      if (statSync(file).isFile()) first += gzipSync(readFileSync(file)).length;
+    } catch {
+      // not a file of the build (a data: URL or the like)
+    }
+  }
+  report.row("first download, gzip (all fetched before the first screen)", first / 2 ** 20, "MB", 1.5);
+}
+
+function dirBytes(dir: string): number {
+  let n = 0;
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, e.name);
+    n += e.isDirectory() ? dirBytes(p) : statSync(p).size;
+  }
+  return n;
+}
+
+async function main(): Promise<void> {
+  headless();
+  try {
+    execSync("node tools/ensure-browser.mjs", { stdio: "inherit", cwd: root });
+  } catch {
+    console.log("browser benchmarks skipped: no browser");
+    report.print();
+    return;
+  }
+  await browserStartup();
+  await browserFrames();
+  await gameBattleInBrowser();
+  report.print();
 }
 
 main().catch((err) => {
   console.error(err);
+  report.print();
   process.exit(1);
 });

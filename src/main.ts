@@ -17,6 +17,9 @@ import { ConsoleLogSink } from "./engine/log/ConsoleLogSink";
 import { Camera } from "./engine/render/Camera";
 import { CanvasRenderer } from "./engine/render/CanvasRenderer";
 import { CanvasSurface } from "./engine/render/CanvasSurface";
+import { RendererChoice } from "./engine/render/RendererChoice";
+import { RendererComparison } from "./engine/render/RendererComparison";
+import { WebGLRenderer } from "./engine/render/WebGLRenderer";
 import { LocalStorageBackend } from "./engine/storage/LocalStorageBackend";
 import { Label } from "./engine/ui/Label";
 import { App } from "./game/common/App";
@@ -42,12 +45,16 @@ interface PageDevCommands {
   battle: typeof BattleDevTools;
   /** Opens one of the battle's small views (pause, story, encounter, trial, warning …) over the hall. */
   battleView(step: BattleViewsStep): boolean;
+  /** Draws the current frame with both renderers and compares their pixels. */
+  compareRenderers(): ReturnType<typeof RendererComparison.compare>;
 }
 
 /** What the browser tests may read of the running game: nothing here changes it. */
 interface PageProbe {
   frames(): number;
   sceneName(): string;
+  /** Which renderer draws the page. */
+  renderer(): "webgl" | "canvas";
   /** A node's content box on the page in CSS pixels (top-left origin), or null. */
   nodeRect(nameOrPath: string): { x: number; y: number; width: number; height: number } | null;
   /** Milliseconds each of the last frames took in the game's main loop, oldest first (at most 600). */
@@ -79,11 +86,15 @@ function boot(): void {
   Platform.use(platform);
   director.view.setSafeAreaRect(platform.safeArea);
 
-  const surface = new CanvasSurface(canvas, window);
-  if (surface.context) {
-    new CanvasRenderer(surface.context).attach();
-    Label.setMeasureContext(surface.context);
-  }
+  const surface = new CanvasSurface(
+    canvas,
+    window,
+    director.view,
+    RendererChoice.fromPage(location.search, localStorage),
+  );
+  if (surface.gl) new WebGLRenderer(surface.gl).attach();
+  else if (surface.context) new CanvasRenderer(surface.context).attach();
+  Label.setMeasureContext(surface.context ?? document.createElement("canvas").getContext("2d"));
   BrowserInputBinder.attach(canvas);
   InputManager.setPointMapper(Camera.screenToWorldForNode, Camera.worldToScreenForNode);
 
@@ -106,6 +117,7 @@ function boot(): void {
     (window as unknown as { __game: PageProbe }).__game = {
       frames: () => director.getTotalFrames(),
       sceneName: () => director.getSceneName(),
+      renderer: () => (surface.gl ? "webgl" : "canvas"),
       nodeRect: (nameOrPath) => pageRectOf(nameOrPath, canvas),
       frameCosts: () => [...frameCosts],
     };
@@ -124,6 +136,7 @@ function boot(): void {
       hallScreen: (step) => HallScreensShowcase.show(step),
       battle: BattleDevTools,
       battleView: (step) => BattleViewsShowcase.show(step),
+      compareRenderers: () => RendererComparison.compare(canvas.width, canvas.height),
     };
   }
 

@@ -1,7 +1,118 @@
-import { runBenchSuite } from "../BenchSuite";
+/// <reference types="vite/client" />
+import { MemoryAssetSource } from "../../src/engine/asset/MemoryAssetSource";
+import type { FrameSystem } from "../../src/engine/core/Director";
+import { director } from "../../src/engine/core/Director";
+import type { DrawContext } from "../../src/engine/core/DrawContext";
+import { ManualWallClock } from "../../src/engine/core/ManualWallClock";
+import type { Scene } from "../../src/engine/core/Scene";
+import { SeededRandom } from "../../src/engine/core/SeededRandom";
+import { VirtualFrameTimeSource } from "../../src/engine/core/VirtualFrameTimeSource";
+import { Engine } from "../../src/engine/Engine";
+import { ConsoleLogSink } from "../../src/engine/log/ConsoleLogSink";
+import { CanvasRenderer } from "../../src/engine/render/CanvasRenderer";
+import { CanvasSurface } from "../../src/engine/render/CanvasSurface";
+import { WebGLRenderer } from "../../src/engine/render/WebGLRenderer";
+import { MemoryStorageBackend } from "../../src/engine/storage/MemoryStorageBackend";
+import { Label } from "../../src/engine/ui/Label";
+import { ConfigDocuments } from "../../src/game/config/ConfigDocuments";
+import { Tbl } from "../../src/game/config/Tbl";
+import { BenchScenes } from "../BenchScenes";
+import { pixelFinisher, runFrameWindow, type WindowFigures } from "../FrameWindow";
+import { buildPeerScene } from "../PeerSpriteBench";
+import { buildSpriteScene, paintBunny } from "../SpriteBench";
+import { buildBattleScene, paintBullet } from "../SyntheticBattleScene";
 
-// Runs the suite against a real canvas and leaves the figures for the driver to read.
+// One case per page load (`?case=…&renderer=canvas|webgl`), so every figure comes from a fresh page.
+const params = new URLSearchParams(location.search);
+const which = params.get("case") ?? "";
+const kind = params.get("renderer") === "webgl" ? "webgl" : "canvas";
 const canvas = document.getElementById("game") as HTMLCanvasElement;
-const ctx = canvas.getContext("2d", { alpha: false })!;
-const results = runBenchSuite(ctx, () => performance.now(), 300);
-(window as unknown as { __bench: unknown }).__bench = results;
+/** `readback=0` skips reading pixels back (script figures only, for quick looks while profiling). */
+const finisher = () => (params.get("readback") === "0" ? () => {} : pixelFinisher(canvas));
+
+function install(): void {
+  Engine.install({
+    frameTime: new VirtualFrameTimeSource(),
+    wallClock: new ManualWallClock(),
+    random: new SeededRandom(42),
+    storage: new MemoryStorageBackend(),
+    assets: new MemoryAssetSource(),
+    log: new ConsoleLogSink(),
+    frame: { width: 1280, height: 720 },
+  });
+}
+
+/** Our renderer of the asked kind on the page's canvas, made as the game's page makes it. */
+function ourRenderer(): FrameSystem & { attach(): void } {
+  const surface = new CanvasSurface(
+    canvas,
+    { innerWidth: 1280, innerHeight: 720, devicePixelRatio: 1, addEventListener() {}, removeEventListener() {} },
+    director.view,
+    kind,
+  );
+  Label.setMeasureContext(surface.context ?? document.createElement("canvas").getContext("2d"));
+  if (surface.gl) return new WebGLRenderer(surface.gl);
+  return new CanvasRenderer(surface.context as DrawContext);
+}
+
+async function ours(name: string, scene: () => Scene, frames = 300): Promise<WindowFigures> {
+  install();
+  const renderer = ourRenderer();
+  renderer.attach();
+  director.runScene(scene());
+  return runFrameWindow(`${name} (${kind})`, () => director.tick(1 / 60), finisher(), 100, frames);
+}
+
+async function peer(): Promise<WindowFigures> {
+  const scene = await buildPeerScene(canvas, kind);
+  return runFrameWindow(`peer sprites (${scene.kind})`, () => scene.frame(), finisher());
+}
+
+/** All design tables built from cold in this fresh page, from documents the page was shipped with. */
+function tables(): { tables: number; rows: number; buildMs: number; firstUseMs: number } {
+  const files = import.meta.glob("../../assets/Common/config/*.json", { eager: true, import: "default" }) as Record<
+    string,
+    unknown[][]
+  >;
+  const docs = new Map<string, unknown[][]>();
+  for (const [path, doc] of Object.entries(files)) docs.set(path.replace(/^.*\//, "").replace(/\.json$/, ""), doc);
+  ConfigDocuments.use((n) => docs.get(n));
+  const t0 = performance.now();
+  Tbl.getInstance();
+  const t1 = performance.now();
+  let rows = 0;
+  for (const v of Object.values(Tbl)) {
+    const list = (v as { VOList?: unknown[] } | undefined)?.VOList;
+    if (Array.isArray(list)) rows += list.length;
+  }
+  const t2 = performance.now();
+  return { tables: docs.size, rows, buildMs: t1 - t0, firstUseMs: t2 - t0 };
+}
+
+async function run(): Promise<unknown> {
+  switch (which) {
+    case "sprites":
+      return ours("our sprites", () => buildSpriteScene(paintBunny(document)));
+    case "peer":
+      return peer();
+    case "battle":
+      return ours("engine-only battle scene", () => buildBattleScene(paintBullet(document)), 600);
+    case "tree":
+      return ours("tree of 2,000 nodes with tweens", () => BenchScenes.tree(2000));
+    case "skeletons":
+      return ours("200 animated skeletons", () => BenchScenes.skeletons(200));
+    case "tables":
+      return tables();
+    default:
+      throw new Error(`unknown bench case "${which}"`);
+  }
+}
+
+run().then(
+  (r) => {
+    (window as unknown as { __bench: unknown }).__bench = r;
+  },
+  (e) => {
+    (window as unknown as { __bench: unknown }).__bench = { error: String(e) };
+  },
+);

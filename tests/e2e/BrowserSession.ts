@@ -31,6 +31,9 @@ export class BrowserSession {
   readonly errors: string[] = [];
   readonly logs: string[] = [];
 
+  /** `extraArgs` are added to Chromium's command line (a benchmark's memory figures, say). */
+  constructor(private readonly extraArgs: readonly string[] = []) {}
+
   async open(url: string, width = 1280, height = 720): Promise<Page> {
     this.browser = await chromium.launch({
       executablePath: findChromium(),
@@ -43,6 +46,7 @@ export class BrowserSession {
         "--disable-component-update",
         "--disable-sync",
         "--autoplay-policy=no-user-gesture-required",
+        ...this.extraArgs,
       ],
     });
     this.page = await this.browser.newPage({ viewport: { width, height } });

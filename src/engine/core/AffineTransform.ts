@@ -34,6 +34,36 @@ export class AffineTransform {
     );
   }
 
+  /** Sets all six entries in place. */
+  set(a: number, b: number, c: number, d: number, tx: number, ty: number): this {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+    return this;
+  }
+
+  /** Sets this to l × r in place (either may be this), so a hot path needs no new matrix. */
+  setMultiply(l: AffineTransform, r: AffineTransform): this {
+    return this.set(
+      l.a * r.a + l.c * r.b,
+      l.b * r.a + l.d * r.b,
+      l.a * r.c + l.c * r.d,
+      l.b * r.c + l.d * r.d,
+      l.a * r.tx + l.c * r.ty + l.tx,
+      l.b * r.tx + l.d * r.ty + l.ty,
+    );
+  }
+
+  /** Sets this to `compose(x, y, radians, scaleX, scaleY)` in place. */
+  setCompose(x: number, y: number, radians: number, scaleX: number, scaleY: number): this {
+    const cos = radians === 0 ? 1 : Math.cos(radians);
+    const sin = radians === 0 ? 0 : Math.sin(radians);
+    return this.set(cos * scaleX, sin * scaleX, -sin * scaleY, cos * scaleY, x, y);
+  }
+
   invert(): AffineTransform {
     const det = this.a * this.d - this.b * this.c;
     if (det === 0) return new AffineTransform(0, 0, 0, 0, -this.tx, -this.ty);

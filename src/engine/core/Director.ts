@@ -48,6 +48,12 @@ export class Director extends EventEmitter {
   private readonly persistRoots = new Set<Node>();
 
   private readonly enabledComponents = new Set<Component>();
+  /** Enabled components not yet started, in the order they were enabled. */
+  private pendingStart = new Set<Component>();
+  /** The enabled components that have `update` / `lateUpdate`, rebuilt only after a component is enabled or disabled. */
+  private updaters: Component[] = [];
+  private lateUpdaters: Component[] = [];
+  private hookListsDirty = false;
   private nodeDestroyQueue: Node[] = [];
   private componentDestroyQueue: Component[] = [];
   private readonly nodeDestroyHooks: ((node: Node) => void)[] = [];
@@ -242,15 +248,28 @@ export class Director extends EventEmitter {
       if (!this.paused) {
         this.emit(Director.EVENT_BEFORE_UPDATE);
         this.scheduler.update(dt);
-        const comps = [...this.enabledComponents];
-        for (const c of comps) {
-          if (!c._started && c._enabledInHierarchy && !c._destroyed) {
-            c._started = true;
-            c.start?.();
+        // What is enabled now takes part in this frame; components enabled during it wait for the next.
+        if (this.hookListsDirty) this.rebuildHookLists();
+        const updaters = this.updaters;
+        const lateUpdaters = this.lateUpdaters;
+        if (this.pendingStart.size > 0) {
+          const starting = this.pendingStart;
+          this.pendingStart = new Set();
+          for (const c of starting) {
+            if (!c._started && c._enabledInHierarchy && !c._destroyed) {
+              c._started = true;
+              c.start?.();
+            }
           }
         }
-        for (const c of comps) if (c._started && c._enabledInHierarchy && !c._destroyed) c.update?.(dt);
-        for (const c of comps) if (c._started && c._enabledInHierarchy && !c._destroyed) c.lateUpdate?.(dt);
+        for (let i = 0; i < updaters.length; i++) {
+          const c = updaters[i]!;
+          if (c._started && c._enabledInHierarchy && !c._destroyed) c.update!(dt);
+        }
+        for (let i = 0; i < lateUpdaters.length; i++) {
+          const c = lateUpdaters[i]!;
+          if (c._started && c._enabledInHierarchy && !c._destroyed) c.lateUpdate!(dt);
+        }
         this.actionManager?.update(dt);
         this.runSystems("afterUpdate", dt);
         this.totalTime += dt;
@@ -266,7 +285,26 @@ export class Director extends EventEmitter {
   }
 
   private runSystems(phase: FramePhase, dt: number): void {
-    for (const s of this.systems[phase].slice()) s.update(dt);
+    const list = this.systems[phase];
+    if (list.length === 0) return;
+    if (list.length === 1) {
+      list[0]!.update(dt);
+      return;
+    }
+    for (const s of list.slice()) s.update(dt);
+  }
+
+  /** New arrays, so a walk under way keeps the list it started with. */
+  private rebuildHookLists(): void {
+    const updaters: Component[] = [];
+    const lateUpdaters: Component[] = [];
+    for (const c of this.enabledComponents) {
+      if (typeof c.update === "function") updaters.push(c);
+      if (typeof c.lateUpdate === "function") lateUpdaters.push(c);
+    }
+    this.updaters = updaters;
+    this.lateUpdaters = lateUpdaters;
+    this.hookListsDirty = false;
   }
 
   /** Completes every destruction asked for so far (destroys asked for meanwhile complete too). */
@@ -301,6 +339,10 @@ export class Director extends EventEmitter {
     this.pendingScene = null;
     this.persistRoots.clear();
     this.enabledComponents.clear();
+    this.pendingStart.clear();
+    this.updaters = [];
+    this.lateUpdaters = [];
+    this.hookListsDirty = false;
     this.scheduler = new Scheduler();
     this.paused = false;
     this.totalTime = 0;
@@ -314,11 +356,15 @@ export class Director extends EventEmitter {
   /** @internal */
   _componentEnabled(c: Component): void {
     this.enabledComponents.add(c);
+    if (!c._started) this.pendingStart.add(c);
+    this.hookListsDirty = true;
   }
 
   /** @internal */
   _componentDisabled(c: Component): void {
     this.enabledComponents.delete(c);
+    this.pendingStart.delete(c);
+    this.hookListsDirty = true;
   }
 
   /** @internal */

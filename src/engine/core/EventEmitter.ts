@@ -53,6 +53,11 @@ export class EventEmitter {
     for (const type of [...this.map.keys()]) this.off(type, undefined, target);
   }
 
+  /** True when the type has a listener: a cheap check before building what an event carries. */
+  has(type: string): boolean {
+    return this.map.has(type);
+  }
+
   hasEventListener(type: string, fn?: Listener, target?: unknown): boolean {
     const list = this.map.get(type);
     if (!list) return false;

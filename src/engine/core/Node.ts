@@ -61,7 +61,10 @@ export class Node {
 
   private _localVersion = 1;
   private _worldCache: AffineTransform | null = null;
-  private _worldCacheKey = "";
+  /** What the cached world matrix was made from: the local version, the parent and the parent's version. */
+  private _worldCacheLocal = -1;
+  private _worldCacheParent: Node | null = null;
+  private _worldCacheParentVersion = -1;
   private _worldVersion = 0;
 
   private readonly _events = new EventEmitter();
@@ -428,7 +431,7 @@ export class Node {
 
   private _moved(): void {
     this._localVersion++;
-    this._events.emit(NodeEventType.POSITION_CHANGED);
+    if (this._events.has(NodeEventType.POSITION_CHANGED)) this._events.emit(NodeEventType.POSITION_CHANGED);
   }
 
   /** Degrees counter-clockwise. */
@@ -439,7 +442,7 @@ export class Node {
     if (v === this._angle) return;
     this._angle = v;
     this._localVersion++;
-    this._events.emit(NodeEventType.ROTATION_CHANGED);
+    if (this._events.has(NodeEventType.ROTATION_CHANGED)) this._events.emit(NodeEventType.ROTATION_CHANGED);
   }
 
   /** Degrees clockwise: the negative of `angle`. */
@@ -477,7 +480,7 @@ export class Node {
     this._scaleX = sx;
     this._scaleY = sy;
     this._localVersion++;
-    this._events.emit(NodeEventType.SCALE_CHANGED);
+    if (this._events.has(NodeEventType.SCALE_CHANGED)) this._events.emit(NodeEventType.SCALE_CHANGED);
   }
 
   get anchorX(): number {
@@ -504,7 +507,7 @@ export class Node {
     this._anchorX = ax;
     this._anchorY = ay;
     this._localVersion++;
-    this._events.emit(NodeEventType.ANCHOR_CHANGED);
+    if (this._events.has(NodeEventType.ANCHOR_CHANGED)) this._events.emit(NodeEventType.ANCHOR_CHANGED);
   }
 
   get width(): number {
@@ -531,7 +534,7 @@ export class Node {
     this._width = nw;
     this._height = nh;
     this._localVersion++;
-    this._events.emit(NodeEventType.SIZE_CHANGED);
+    if (this._events.has(NodeEventType.SIZE_CHANGED)) this._events.emit(NodeEventType.SIZE_CHANGED);
   }
 
   /** Draw order among siblings: higher draws later (on top). */
@@ -559,9 +562,14 @@ export class Node {
   get color(): Color {
     return this._color.clone();
   }
+
+  /** @internal the colour itself, not a copy, for the renderers' walk; never changed in place */
+  get _colorRef(): Color {
+    return this._color;
+  }
   set color(c: Color) {
     this._color = c.clone();
-    this._events.emit(NodeEventType.COLOR_CHANGED, this._color);
+    if (this._events.has(NodeEventType.COLOR_CHANGED)) this._events.emit(NodeEventType.COLOR_CHANGED, this._color);
   }
 
   get group(): string {
@@ -581,11 +589,20 @@ export class Node {
   /** Node space (origin at the anchor point) to world space. */
   getWorldMatrix(): AffineTransform {
     const parentWorld = this._parent ? this._parent.getWorldMatrix() : null;
-    const key = `${this._localVersion}:${this._parent ? `${this._parent.uuid}@${this._parent._worldVersion}` : ""}`;
-    if (this._worldCache && this._worldCacheKey === key) return this._worldCache;
+    const parent = this._parent;
+    const parentVersion = parent ? parent._worldVersion : -1;
+    if (
+      this._worldCache &&
+      this._worldCacheLocal === this._localVersion &&
+      this._worldCacheParent === parent &&
+      this._worldCacheParentVersion === parentVersion
+    )
+      return this._worldCache;
     const local = this.getLocalMatrix();
     this._worldCache = parentWorld ? parentWorld.multiply(local) : local;
-    this._worldCacheKey = key;
+    this._worldCacheLocal = this._localVersion;
+    this._worldCacheParent = parent;
+    this._worldCacheParentVersion = parentVersion;
     this._worldVersion++;
     return this._worldCache;
   }

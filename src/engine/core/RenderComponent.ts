@@ -21,5 +21,24 @@ export abstract class RenderComponent extends Component {
   /** Draws with the grey (desaturated) material when true. */
   grayscale = false;
 
+  /**
+   * True when `draw` sets every context property it relies on and leaves no clip, shadow, dash, composite
+   * mode or `globalAlpha` of its own behind: the renderer then draws it without saving and restoring the
+   * context.
+   */
+  get setsOwnDrawState(): boolean {
+    return false;
+  }
+
+  /**
+   * True when `draw` only places pictures (`drawImage`) under the transforms it is given, tinting them by
+   * `state.color` the way `TintCache` multiplies: a GPU renderer may then draw them as textured quads and
+   * apply the tint itself (it passes white and tints the quads). Otherwise it draws a cached picture of the
+   * component.
+   */
+  get drawsTintedImagesOnly(): boolean {
+    return false;
+  }
+
   abstract draw(ctx: DrawContext, state: DrawState): void;
 }

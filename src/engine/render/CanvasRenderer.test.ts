@@ -573,3 +573,73 @@ describe("in the frame loop", () => {
     expect(ctx.names()).toEqual(["setTransform", "fillRect", "save", "beginPath", "rect", "clip", "restore"]);
   });
 });
+
+/** Strokes with the line width it finds: it relies on the context's defaults, so it keeps save/restore. */
+class DefaultsStroke extends RenderComponent {
+  static widths: number[] = [];
+  draw(ctx: DrawContext): void {
+    DefaultsStroke.widths.push(ctx.lineWidth);
+    ctx.strokeRect(0, 0, this.node.width, this.node.height);
+  }
+}
+
+/** Sets everything it uses itself and leaves a wide line behind, as drawing without save/restore may. */
+class OwnStateFill extends RenderComponent {
+  override get setsOwnDrawState(): boolean {
+    return true;
+  }
+  draw(ctx: DrawContext): void {
+    ctx.lineWidth = 9;
+    ctx.fillStyle = "#ff00ff";
+    ctx.fillRect(0, 0, this.node.width, this.node.height);
+  }
+}
+
+describe("context state between components", () => {
+  function withComponent(name: string, parent: Node, kind: typeof OwnStateFill | typeof DefaultsStroke, opacity = 255) {
+    const n = box(name, parent, { draws: false });
+    n.opacity = opacity;
+    n.addComponent(kind);
+    return n;
+  }
+
+  test("components that set their own state draw without save/restore; others are saved and see the defaults", () => {
+    DefaultsStroke.widths = [];
+    const scene = runScene();
+    withComponent("a", scene, OwnStateFill);
+    withComponent("b", scene, OwnStateFill, 128);
+    withComponent("c", scene, DefaultsStroke);
+    withComponent("d", scene, OwnStateFill);
+    withComponent("e", scene, DefaultsStroke);
+    const ctx = renderOnce();
+    // one save for the frame's letterbox clip, one around each stroke
+    expect(ctx.callsOf("save")).toHaveLength(3);
+    expect(DefaultsStroke.widths).toEqual([1, 1]);
+    const fills = boxFills(ctx);
+    expect(fills.map((c) => c.globalAlpha)).toEqual([1, 128 / 255, 1]);
+    expectBalanced(ctx);
+  });
+
+  test("the pooled display list keeps nothing of the frame before: the next frame draws the moved tree", () => {
+    const scene = runScene();
+    const parent = box("parent", scene, { x: 100, angle: 30 });
+    const child = box("child", parent, { x: 20, scaleX: 2 });
+    const clipped = box("clipped", scene, { x: -50 });
+    clipped.addComponent(BoxClipper);
+    box("inside", clipped);
+    const ctx = new RecordingContext();
+    const renderer = new CanvasRenderer(ctx);
+    renderer.render();
+    parent.angle = -45;
+    child.opacity = 100;
+    clipped.active = false;
+    ctx.clearCalls();
+    renderer.render();
+    expect(ctx.names()).toEqual(renderOnce().names());
+    const fills = boxFills(ctx);
+    expect(fills).toHaveLength(2);
+    expectClose(cornersOf(fills[1]!), expectedCorners(child));
+    expect(fills[1]!.globalAlpha).toBeCloseTo(100 / 255, 9);
+    expectBalanced(ctx);
+  });
+});

@@ -1,12 +1,13 @@
 import { AffineTransform } from "../core/AffineTransform";
-import type { Color } from "../core/Color";
+import { Color } from "../core/Color";
 import { type Director, director as defaultDirector, type FrameSystem } from "../core/Director";
 import type { DrawContext } from "../core/DrawContext";
-import type { Node } from "../core/Node";
-import { isRenderClipper, type RenderClipper } from "../core/RenderClipper";
+import type { RenderClipper } from "../core/RenderClipper";
+import type { DrawState } from "../core/RenderComponent";
 import { RenderComponent } from "../core/RenderComponent";
 import { Log } from "../log/Log";
 import { Camera, CameraClearFlags } from "./Camera";
+import { CLIP, DisplayList, type RenderItem, UNCLIP } from "./DisplayList";
 
 /** A context that has the CSS `filter` property (most browser contexts; not part of `DrawContext`). */
 type FilterContext = DrawContext & { filter: string };
@@ -14,36 +15,6 @@ type FilterContext = DrawContext & { filter: string };
 function hasFilter(ctx: DrawContext): ctx is FilterContext {
   return "filter" in ctx;
 }
-
-const DRAW = 0;
-const CLIP = 1;
-const UNCLIP = 2;
-
-interface DrawItem {
-  kind: typeof DRAW;
-  comp: RenderComponent;
-  /** Content box (origin top-left, y down) to world. */
-  box: AffineTransform;
-  opacity: number;
-  color: Color;
-  group: string;
-}
-
-interface ClipItem {
-  kind: typeof CLIP;
-  clippers: RenderClipper[];
-  box: AffineTransform;
-  /** Groups of the draws inside the clip, so a camera that draws none of them skips it. */
-  groups: Set<string>;
-  /** Index of the matching UNCLIP item. */
-  end: number;
-}
-
-interface UnclipItem {
-  kind: typeof UNCLIP;
-}
-
-type RenderItem = DrawItem | ClipItem | UnclipItem;
 
 /**
  * The "render" phase system that draws the running scene into a Canvas 2D context.
@@ -55,14 +26,13 @@ type RenderItem = DrawItem | ClipItem | UnclipItem;
  * implicit camera at the screen centre, zoom 1, drawing every group, when no camera is enabled) clears when
  * its flags say so and draws the components of the nodes in its groups.
  *
- * For each enabled `RenderComponent` the context is saved, its transform set to the node's content box
- * (origin top-left, x right, y down, one unit per design pixel), `globalAlpha` set to the cascaded opacity,
- * `filter` set to "grayscale(1)" for a grey component where the context supports filters, and restored
- * after `draw`, so a component may leave any state behind. Since `globalAlpha` already carries the opacity,
- * `state.opacity` is for drawing that bypasses it.
- *
- * Cascaded opacity: a node's own opacity/255 times what its parent passes on; a parent whose
- * `cascadeOpacity` is false passes on 1, so the chain starts again below it.
+ * For each enabled `RenderComponent` the transform is set to the node's content box (origin top-left, x
+ * right, y down, one unit per design pixel), `globalAlpha` to the cascaded opacity and `filter` to
+ * "grayscale(1)" for a grey component where the context supports filters. A component whose
+ * `setsOwnDrawState` is true is drawn without save/restore (it sets every property it uses and leaves no
+ * clip behind); any other is saved and restored around, so it may leave any state behind, and before it the
+ * properties the former kind may have left are put back to the context's defaults. Since `globalAlpha`
+ * already carries the opacity, `state.opacity` is for drawing that bypasses it.
  *
  * An enabled `RenderClipper` on a node clips the node's children, for every camera that draws one of them:
  * save, transform to the node's box, `beginPath`, `clip(ctx)`, children, restore. The clipper builds the
@@ -72,6 +42,18 @@ export class CanvasRenderer implements FrameSystem {
   readonly priority = 0;
   private readonly failedDraws = new WeakSet<object>();
   private attachedTo: Director | null = null;
+  private readonly list = new DisplayList();
+  private readonly screen = new AffineTransform();
+  private readonly cameraView = new AffineTransform();
+  private readonly m = new AffineTransform();
+  private readonly state = { opacity: 1, color: Color.WHITE, time: 0 };
+  private readonly cameraGroups = new WeakMap<Camera, { from: string[]; set: Set<string> }>();
+  /** The filter the context has now, so it is written only when it changes. */
+  private filter = "none";
+  /** A component that keeps no save/restore has drawn since the context's properties were last defaults. */
+  private leftState = false;
+  /** The `globalAlpha` the context has now (-1: not known, after a restore or a component of its own). */
+  private alpha = -1;
 
   constructor(
     private readonly ctx: DrawContext,
@@ -116,26 +98,38 @@ export class CanvasRenderer implements FrameSystem {
 
     // Design pixels (y up) to backing-store pixels (y down).
     const s = view.getScale() * dpr;
-    const screen = new AffineTransform(s, 0, 0, -s, vp.x * dpr, (vp.y + vp.height) * dpr);
+    const screen = this.screen.set(s, 0, 0, -s, vp.x * dpr, (vp.y + vp.height) * dpr);
+    this.filter = "none";
+    this.leftState = false;
+    this.alpha = -1;
+    if (hasFilter(ctx)) ctx.filter = "none";
 
     const scene = this.source.getScene();
     if (scene) {
-      const items: RenderItem[] = [];
-      this.collect(scene, null, 1, items, []);
+      const list = this.list;
+      list.build(scene);
+      const items = list.items;
       const time = this.source.getTotalTime();
       const cameras = Camera.cameras;
       if (cameras.length === 0) {
-        this.replay(items, screen, null, time);
+        this.replay(items, list.length, screen, null, time);
       } else {
         for (const cam of cameras) {
           if (cam.clearFlags & CameraClearFlags.COLOR) {
             ctx.setTransform(screen.a, screen.b, screen.c, screen.d, screen.tx, screen.ty);
             ctx.globalAlpha = 1;
+            this.alpha = 1;
             ctx.clearRect(0, 0, design.width, design.height);
             ctx.fillStyle = cam.backgroundColor.toCss();
             ctx.fillRect(0, 0, design.width, design.height);
           }
-          this.replay(items, screen.multiply(cam.getViewMatrix()), new Set(cam.cullingGroups), time);
+          this.replay(
+            items,
+            list.length,
+            this.cameraView.setMultiply(screen, cam.getViewMatrix()),
+            this.groupsOf(cam),
+            time,
+          );
         }
       }
     }
@@ -143,95 +137,122 @@ export class CanvasRenderer implements FrameSystem {
     ctx.restore();
   }
 
-  /** Appends the node's subtree to the display list in draw order. */
-  private collect(
-    node: Node,
-    parentWorld: AffineTransform | null,
-    inherited: number,
-    out: RenderItem[],
-    openClips: ClipItem[],
-  ): void {
-    if (!node.activeInHierarchy) return;
-    const world = parentWorld ? parentWorld.multiply(node.getLocalMatrix()) : node.getWorldMatrix();
-    const opacity = (node.opacity / 255) * inherited;
-    let box: AffineTransform | null = null;
-    const boxOf = (): AffineTransform => {
-      box ??= world.multiply(
-        new AffineTransform(1, 0, 0, -1, -node.anchorX * node.width, (1 - node.anchorY) * node.height),
-      );
-      return box;
-    };
-
-    if (opacity > 0) {
-      for (const c of node.components) {
-        if (!(c instanceof RenderComponent) || !c.enabledInHierarchy) continue;
-        out.push({ kind: DRAW, comp: c, box: boxOf(), opacity, color: node.color, group: node.group });
-        openClips[openClips.length - 1]?.groups.add(node.group);
-      }
-    }
-
-    const passOn = node.cascadeOpacity ? opacity : 1;
-    if (passOn <= 0 || node.childrenCount === 0) return;
-
-    const clippers: RenderClipper[] = [];
-    for (const c of node.components) if (isRenderClipper(c) && c.enabledInHierarchy) clippers.push(c);
-    let clip: ClipItem | null = null;
-    if (clippers.length > 0) {
-      clip = { kind: CLIP, clippers, box: boxOf(), groups: new Set(), end: -1 };
-      out.push(clip);
-      openClips.push(clip);
-    }
-    for (const child of node.sortedChildren) this.collect(child, world, passOn, out, openClips);
-    if (clip) {
-      openClips.pop();
-      clip.end = out.length;
-      out.push({ kind: UNCLIP });
-      const outer = openClips[openClips.length - 1];
-      if (outer) for (const g of clip.groups) outer.groups.add(g);
-    }
+  /** The camera's groups as a set, made again only when its list is replaced. */
+  private groupsOf(cam: Camera): Set<string> {
+    const known = this.cameraGroups.get(cam);
+    if (known && known.from === cam.cullingGroups && known.set.size === cam.cullingGroups.length) return known.set;
+    const set = new Set(cam.cullingGroups);
+    this.cameraGroups.set(cam, { from: cam.cullingGroups, set });
+    return set;
   }
 
   /** Draws the display list through one camera; `groups` null draws every group. */
-  private replay(items: RenderItem[], view: AffineTransform, groups: Set<string> | null, time: number): void {
+  private replay(
+    items: readonly RenderItem[],
+    count: number,
+    view: AffineTransform,
+    groups: Set<string> | null,
+    time: number,
+  ): void {
     const ctx = this.ctx;
-    for (let i = 0; i < items.length; i++) {
-      const item = items[i];
+    const m = this.m;
+    const state = this.state;
+    state.time = time;
+    for (let i = 0; i < count; i++) {
+      const item = items[i]!;
       if (item.kind === CLIP) {
         if (groups && !overlaps(item.groups, groups)) {
           i = item.end;
           continue;
         }
+        this.restoreDefaults();
         ctx.save();
-        setTransform(ctx, view.multiply(item.box));
+        setTransform(ctx, m.setMultiply(view, item.box));
         for (const clipper of item.clippers) {
           ctx.beginPath();
-          this.guard(clipper, "clip", () => clipper.clip(ctx));
+          this.clipWith(clipper);
         }
       } else if (item.kind === UNCLIP) {
         ctx.restore();
+        this.alpha = -1;
+        // restore brings back the filter of the save
+        this.filter = "none";
       } else {
         if (groups && !groups.has(item.group)) continue;
-        ctx.save();
-        setTransform(ctx, view.multiply(item.box));
-        ctx.globalAlpha = item.opacity;
-        if (item.comp.grayscale && hasFilter(ctx)) ctx.filter = "grayscale(1)";
-        const comp = item.comp;
-        this.guard(comp, "draw", () => comp.draw(ctx, { opacity: item.opacity, color: item.color, time }));
-        ctx.restore();
+        const comp = item.comp!;
+        const own = comp.setsOwnDrawState;
+        if (!own) {
+          this.restoreDefaults();
+          ctx.save();
+        }
+        setTransform(ctx, m.setMultiply(view, item.box));
+        if (item.opacity !== this.alpha || !own) {
+          ctx.globalAlpha = item.opacity;
+          this.alpha = item.opacity;
+        }
+        const filter = comp.grayscale ? "grayscale(1)" : "none";
+        if (filter !== this.filter && hasFilter(ctx)) {
+          ctx.filter = filter;
+          this.filter = filter;
+        }
+        state.opacity = item.opacity;
+        state.color = item.color;
+        this.drawWith(comp, state);
+        if (own) this.leftState = true;
+        else {
+          ctx.restore();
+          this.filter = "none";
+          this.alpha = -1;
+        }
       }
     }
   }
 
-  /** Runs one component's drawing; a failure is logged once per component and the frame goes on. */
-  private guard(comp: RenderComponent | RenderClipper, what: string, run: () => void): void {
-    try {
-      run();
-    } catch (e) {
-      if (this.failedDraws.has(comp)) return;
-      this.failedDraws.add(comp);
-      const name = comp instanceof RenderComponent ? comp.name : comp.node.name;
-      Log.error(`[CanvasRenderer] ${what} of ${name} failed: ${e instanceof Error ? e.message : String(e)}`);
+  /** Puts back what a component drawn without save/restore may have changed, before one that expects defaults. */
+  private restoreDefaults(): void {
+    if (!this.leftState) return;
+    this.leftState = false;
+    const ctx = this.ctx;
+    ctx.fillStyle = "#000000";
+    ctx.strokeStyle = "#000000";
+    ctx.lineWidth = 1;
+    ctx.lineCap = "butt";
+    ctx.lineJoin = "miter";
+    ctx.font = "10px sans-serif";
+    ctx.textAlign = "start";
+    ctx.textBaseline = "alphabetic";
+    ctx.shadowColor = "rgba(0, 0, 0, 0)";
+    ctx.shadowBlur = 0;
+    ctx.shadowOffsetX = 0;
+    ctx.shadowOffsetY = 0;
+    if (this.filter !== "none" && hasFilter(ctx)) {
+      ctx.filter = "none";
+      this.filter = "none";
     }
+  }
+
+  private drawWith(comp: RenderComponent, state: DrawState): void {
+    try {
+      comp.draw(this.ctx, state);
+    } catch (e) {
+      this.failed(comp, "draw", e);
+    }
+  }
+
+  private clipWith(clipper: RenderClipper): void {
+    try {
+      clipper.clip(this.ctx);
+    } catch (e) {
+      this.failed(clipper, "clip", e);
+    }
+  }
+
+  /** A failure is logged once per component and the frame goes on. */
+  private failed(comp: RenderComponent | RenderClipper, what: string, e: unknown): void {
+    if (this.failedDraws.has(comp)) return;
+    this.failedDraws.add(comp);
+    const name = comp instanceof RenderComponent ? comp.name : comp.node.name;
+    Log.error(`[CanvasRenderer] ${what} of ${name} failed: ${e instanceof Error ? e.message : String(e)}`);
   }
 }
 

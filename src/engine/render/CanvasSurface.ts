@@ -2,6 +2,7 @@ import { director } from "../core/Director";
 import type { DrawContext } from "../core/DrawContext";
 import type { View } from "../core/View";
 import { Log } from "../log/Log";
+import { RendererChoice, type RendererKind } from "./RendererChoice";
 
 /** What the surface needs of a canvas element. */
 export interface SurfaceCanvas {
@@ -30,11 +31,14 @@ export interface SurfaceWindow {
  * The browser's drawing surface: one canvas that fills the window. Its CSS size is the window's size and its
  * backing store that size times the device pixel ratio, so drawing is sharp on high-DPI screens. It tells
  * the view the frame size and ratio at start, on every window resize and when the ratio changes (the page
- * zoomed or moved to another screen), and gives the renderer the canvas's 2D context.
+ * zoomed or moved to another screen), and gives the renderer the canvas's WebGL 2 context (`gl`, when the
+ * choice asks for it, see `RendererChoice.autoPicks`, and the page has one) or else its 2D context.
  */
 export class CanvasSurface<C extends SurfaceCanvas = HTMLCanvasElement> {
-  /** The canvas's 2D context; null when the browser refused one (logged). */
+  /** The canvas's 2D context; null when it draws with WebGL or the browser refused one (logged). */
   readonly context: DrawContext | null;
+  /** The canvas's WebGL 2 context, when the renderer choice allowed it and the page has one. */
+  readonly gl: WebGL2RenderingContext | null;
   private ratioQuery: ChangeSource | null = null;
   private destroyed = false;
   private readonly onResize = (): void => this.resize();
@@ -43,19 +47,48 @@ export class CanvasSurface<C extends SurfaceCanvas = HTMLCanvasElement> {
     readonly canvas: C,
     private readonly win: SurfaceWindow,
     private readonly view: View = director.view,
+    renderer: RendererKind = "canvas",
   ) {
-    this.context = canvas.getContext("2d", { alpha: false });
-    if (!this.context) Log.error("[CanvasSurface] the canvas gave no 2D context; nothing will be drawn");
+    const wantsGl = renderer === "webgl" || (renderer === "auto" && RendererChoice.autoPicks === "webgl");
+    this.gl = wantsGl ? CanvasSurface.webgl(canvas) : null;
+    if (!this.gl && renderer === "webgl")
+      Log.warn("[CanvasSurface] WebGL 2 was asked for but the page has none; drawing with Canvas 2D");
+    this.context = this.gl ? null : canvas.getContext("2d", { alpha: false });
+    if (!this.gl && !this.context) Log.error("[CanvasSurface] the canvas gave no 2D context; nothing will be drawn");
     win.addEventListener("resize", this.onResize);
     this.resize();
   }
 
   /** Makes a canvas, puts it into `parent` and sizes it to the window. */
-  static create(parent: HTMLElement = document.body): CanvasSurface<HTMLCanvasElement> {
+  static create(
+    parent: HTMLElement = document.body,
+    renderer: RendererKind = "canvas",
+  ): CanvasSurface<HTMLCanvasElement> {
     const canvas = document.createElement("canvas");
     canvas.style.display = "block";
     parent.appendChild(canvas);
-    return new CanvasSurface(canvas, window);
+    return new CanvasSurface(canvas, window, director.view, renderer);
+  }
+
+  private static webgl(canvas: SurfaceCanvas): WebGL2RenderingContext | null {
+    try {
+      // A real canvas answers "webgl2" too; a stand-in that knows only "2d" answers null.
+      const loose = canvas as unknown as { getContext(id: string, options: WebGLContextAttributes): unknown };
+      const gl = loose.getContext("webgl2", {
+        alpha: false,
+        stencil: true,
+        depth: false,
+        antialias: false,
+        premultipliedAlpha: true,
+        // the page reads its own pixels (screenshots, recording, tests) outside the frame
+        preserveDrawingBuffer: true,
+      });
+      return gl && typeof (gl as WebGL2RenderingContext).createShader === "function"
+        ? (gl as WebGL2RenderingContext)
+        : null;
+    } catch {
+      return null;
+    }
   }
 
   /** Sizes the canvas to the window now and passes the frame size on to the view. */

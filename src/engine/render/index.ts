@@ -1,4 +1,7 @@
 export * from "./Camera";
 export * from "./CanvasRenderer";
 export * from "./CanvasSurface";
+export * from "./DisplayList";
 export * from "./RecordingContext";
+export * from "./RendererChoice";
+export * from "./WebGLRenderer";

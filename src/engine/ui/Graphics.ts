@@ -212,6 +212,10 @@ export class Graphics extends UIRenderComponent {
     this.pathUsed = true;
   }
 
+  override get setsOwnDrawState(): boolean {
+    return true;
+  }
+
   draw(ctx: DrawContext, state: DrawState): void {
     if (this._ops.length === 0) return;
     const n = this.node;

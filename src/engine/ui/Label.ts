@@ -339,6 +339,11 @@ export class Label extends UIRenderComponent implements DeferredLayout {
     return best ?? [lo, this.layout(lo, wrapWidth)];
   }
 
+  /** A clamped label clips to its box. */
+  override get setsOwnDrawState(): boolean {
+    return this._overflow !== LabelOverflow.CLAMP;
+  }
+
   draw(ctx: DrawContext, state: DrawState): void {
     if (this.dirty) this.updateRenderData();
     const lines = this._lines;

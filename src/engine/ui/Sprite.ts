@@ -179,6 +179,19 @@ export class Sprite extends UIRenderComponent {
     }
   };
 
+  /** Only a part-drawn pie clips. */
+  override get setsOwnDrawState(): boolean {
+    return !(
+      this.type === SpriteType.FILLED &&
+      this.fillType === SpriteFillType.RADIAL &&
+      Math.abs(this._fillRange) < 1
+    );
+  }
+
+  override get drawsTintedImagesOnly(): boolean {
+    return this.setsOwnDrawState;
+  }
+
   draw(ctx: DrawContext, state: DrawState): void {
     const frame = this._spriteFrame;
     const image = frame?.texture?.image;
@@ -188,6 +201,11 @@ export class Sprite extends UIRenderComponent {
     const rw = frame.rect.width;
     const rh = frame.rect.height;
     if (w <= 0 || h <= 0 || rw <= 0 || rh <= 0) return;
+    // The common case, a whole untinted, unflipped picture in its box, draws with no lookups.
+    if (this.type === SpriteType.SIMPLE && this._trim && !this.flipX && !this.flipY && TintCache.isWhite(state.color)) {
+      ctx.drawImage(image, frame.rect.x, frame.rect.y, rw, rh, 0, 0, w, h);
+      return;
+    }
     const src = TintCache.get(image, frame.rect.x, frame.rect.y, rw, rh, state.color);
     if (this.flipX || this.flipY) {
       ctx.translate(this.flipX ? w : 0, this.flipY ? h : 0);

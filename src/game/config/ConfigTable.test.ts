@@ -41,6 +41,23 @@ describe("table loading", () => {
     expect(table.findAll((vo) => vo.id === 99012)).toHaveLength(2);
   });
 
+  test("a table takes its document when made and builds its records on first use, from that document", () => {
+    const [header] = readDesignDoc(SkillTable.jsonName);
+    const doc = [header!, rowLike(SkillTable.jsonName, 10001, { id: 99013, name: "first" })];
+    const read = vi.fn((name: string) => (name === SkillTable.jsonName ? doc : undefined));
+    ConfigDocuments.use(read);
+    const made = vi.spyOn(ConfigDocuments, "forEachRow");
+    const table = new SkillTable();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(made).not.toHaveBeenCalled();
+    // the source going away (or changing) after start-up does not change the table
+    ConfigDocuments.use(null);
+    expect(table.findById(99013)?.name).toBe("first");
+    expect(table.VOMap.size).toBe(1);
+    expect(table.VOList).toBe(table.VOList);
+    expect(made).toHaveBeenCalledTimes(1);
+  });
+
   test("a number key is not found by a text holding its digits", () => {
     serve({ [ItemTable.jsonName]: readDesignDoc(ItemTable.jsonName) });
     const table = new ItemTable();

@@ -1,0 +1,166 @@
+import { AffineTransform } from "../core/AffineTransform";
+import { Color } from "../core/Color";
+import type { Node } from "../core/Node";
+import { isRenderClipper, type RenderClipper } from "../core/RenderClipper";
+import { RenderComponent } from "../core/RenderComponent";
+
+export const DRAW = 0;
+export const CLIP = 1;
+export const UNCLIP = 2;
+
+const DEG = Math.PI / 180;
+
+/** One entry of the display list. The objects are pooled: a steady frame allocates none. */
+export class RenderItem {
+  kind: typeof DRAW | typeof CLIP | typeof UNCLIP = DRAW;
+  /** The drawing component (DRAW). */
+  comp: RenderComponent | null = null;
+  /** The clipping components of the node (CLIP). */
+  readonly clippers: RenderClipper[] = [];
+  /** Content box (origin top-left, y down) to world. */
+  readonly box = new AffineTransform();
+  opacity = 1;
+  color: Color = Color.WHITE;
+  group = "default";
+  /** Groups of the draws inside a clip, so a camera that draws none of them skips it (CLIP). */
+  readonly groups = new Set<string>();
+  /** Index of the matching UNCLIP item (CLIP), or of the matching CLIP item (UNCLIP). */
+  end = -1;
+}
+
+/**
+ * The running scene flattened into draw order, shared by the renderers. The tree is walked once
+ * (`sortedChildren`: zIndex, then sibling order; a node before its children), skipping inactive nodes and
+ * subtrees whose cascaded opacity is 0. Cascaded opacity: a node's own opacity/255 times what its parent
+ * passes on; a parent whose `cascadeOpacity` is false passes on 1, so the chain starts again below it.
+ * An enabled clipper on a node wraps the node's children in CLIP … UNCLIP.
+ *
+ * World matrices are computed into a pool, one per depth, and items are reused from frame to frame.
+ */
+export class DisplayList {
+  readonly items: RenderItem[] = [];
+  length = 0;
+  private readonly worlds: AffineTransform[] = [];
+  /** Opacity each depth passes on to its children (kept here, not passed down, so no number is boxed per node). */
+  private passed = new Float64Array(64);
+  private readonly local = new AffineTransform();
+  private readonly openClips: RenderItem[] = [];
+
+  /** Rebuilds the list from `scene`. */
+  build(scene: Node): void {
+    this.length = 0;
+    this.openClips.length = 0;
+    const parent = scene.parent;
+    this.passed[0] = 1;
+    this.walk(scene, parent ? parent.getWorldMatrix() : null, 0);
+  }
+
+  private next(kind: RenderItem["kind"]): RenderItem {
+    let item = this.items[this.length];
+    if (!item) {
+      item = new RenderItem();
+      this.items.push(item);
+    }
+    this.length++;
+    item.kind = kind;
+    item.comp = null;
+    return item;
+  }
+
+  private worldAt(depth: number): AffineTransform {
+    let m = this.worlds[depth];
+    if (!m) {
+      m = new AffineTransform();
+      this.worlds[depth] = m;
+    }
+    return m;
+  }
+
+  /** `passed[depth]` holds the opacity the parent passes on. */
+  private walk(node: Node, parentWorld: AffineTransform | null, depth: number): void {
+    if (!node.activeInHierarchy) return;
+    const inherited = this.passed[depth]!;
+    const world = this.worldAt(depth);
+    const local = this.local.setCompose(node.x, node.y, node.angle * DEG, node.scaleX, node.scaleY);
+    if (parentWorld) world.setMultiply(parentWorld, local);
+    else world.set(local.a, local.b, local.c, local.d, local.tx, local.ty);
+    const opacity = (node.opacity / 255) * inherited;
+    const components = node.components;
+    let firstBox: AffineTransform | null = null;
+
+    if (opacity > 0) {
+      for (let i = 0; i < components.length; i++) {
+        const c = components[i];
+        if (!(c instanceof RenderComponent) || !c.enabledInHierarchy) continue;
+        const item = this.next(DRAW);
+        item.comp = c;
+        firstBox = setBox(item.box, world, node, firstBox);
+        item.opacity = opacity;
+        item.color = node._colorRef;
+        item.group = node.group;
+        const open = this.openClips.length;
+        if (open > 0) this.openClips[open - 1]!.groups.add(node.group);
+      }
+    }
+
+    const passOn = node.cascadeOpacity ? opacity : 1;
+    const children = node.childrenCount === 0 ? null : node.sortedChildren;
+    if (passOn <= 0 || !children) return;
+    if (depth + 1 >= this.passed.length) {
+      const grown = new Float64Array(this.passed.length * 2);
+      grown.set(this.passed);
+      this.passed = grown;
+    }
+
+    let clip: RenderItem | null = null;
+    let clipIndex = -1;
+    for (let i = 0; i < components.length; i++) {
+      const c = components[i];
+      if (!isRenderClipper(c) || !c.enabledInHierarchy) continue;
+      if (!clip) {
+        clipIndex = this.length;
+        clip = this.next(CLIP);
+        clip.clippers.length = 0;
+        clip.groups.clear();
+        firstBox = setBox(clip.box, world, node, firstBox);
+      }
+      clip.clippers.push(c);
+    }
+    if (clip) this.openClips.push(clip);
+    for (let i = 0; i < children.length; i++) {
+      // set again for each child: a child's own subtree writes the deeper entries only
+      this.passed[depth + 1] = passOn;
+      this.walk(children[i]!, world, depth + 1);
+    }
+    if (clip) {
+      this.openClips.pop();
+      clip.end = this.length;
+      this.next(UNCLIP).end = clipIndex;
+      if (this.openClips.length > 0) {
+        const outer = this.openClips[this.openClips.length - 1]!;
+        for (const g of clip.groups) outer.groups.add(g);
+      }
+    }
+  }
+}
+
+/** Sets `out` to the node's content box in the world (copying `known` when the node's box was already made). */
+function setBox(
+  out: AffineTransform,
+  world: AffineTransform,
+  node: Node,
+  known: AffineTransform | null,
+): AffineTransform {
+  if (known) return out.set(known.a, known.b, known.c, known.d, known.tx, known.ty);
+  // world × [1 0 -ax·w; 0 -1 (1-ay)·h]
+  const ox = -node.anchorX * node.width;
+  const oy = (1 - node.anchorY) * node.height;
+  return out.set(
+    world.a,
+    world.b,
+    -world.c,
+    -world.d,
+    world.a * ox + world.c * oy + world.tx,
+    world.b * ox + world.d * oy + world.ty,
+  );
+}

@@ -1,0 +1,316 @@
+import type { AffineTransform } from "../core/AffineTransform";
+import { Log } from "../log/Log";
+
+/** Textures one draw call can sample; quads of up to this many pictures share a batch. */
+const UNITS = 8;
+/** Quads per batch (four vertices each, indexed in 16 bits). */
+const MAX_QUADS = 8192;
+/** Floats per vertex: x, y, u, v, colour (four bytes), mode (texture unit + grey flag). */
+const STRIDE = 6;
+
+const VERTEX = `#version 300 es
+in vec2 aPos;
+in vec2 aUv;
+in vec4 aColor;
+in float aMode;
+uniform vec2 uSize;
+out vec2 vUv;
+out vec4 vColor;
+flat out int vUnit;
+flat out int vGrey;
+void main() {
+  vec2 p = aPos / uSize * 2.0 - 1.0;
+  gl_Position = vec4(p.x, -p.y, 0.0, 1.0);
+  vUv = aUv;
+  vColor = aColor;
+  int m = int(aMode + 0.5);
+  vUnit = m & 15;
+  vGrey = (m >> 4) & 1;
+}`;
+
+function fragmentSource(): string {
+  const cases: string[] = [];
+  for (let i = 0; i < UNITS; i++) cases.push(`    case ${i}: c = texture(uTex[${i}], vUv); break;`);
+  return `#version 300 es
+precision mediump float;
+in vec2 vUv;
+in vec4 vColor;
+flat in int vUnit;
+flat in int vGrey;
+uniform sampler2D uTex[${UNITS}];
+uniform bool uMask;
+out vec4 outColor;
+void main() {
+  vec4 c;
+  switch (vUnit) {
+${cases.join("\n")}
+    default: c = vec4(1.0);
+  }
+  if (uMask && c.a < 0.5) discard;
+  c.rgb *= vColor.rgb;
+  if (vGrey == 1) c.rgb = vec3(dot(c.rgb, vec3(0.2126, 0.7152, 0.0722)));
+  outColor = c * vColor.a;
+}`;
+}
+
+/** A picture the batcher can draw: its GL texture and size in pixels. */
+export interface GLPicture {
+  texture: WebGLTexture;
+  width: number;
+  height: number;
+  /** Size the texture's storage was made with, so a repaint of the same size only replaces pixels. */
+  stored?: { width: number; height: number };
+}
+
+/**
+ * Textured quads in premultiplied alpha, gathered into as few draw calls as the textures allow: a batch
+ * holds up to eight textures (atlas pages, cached label and drawing pictures, a white pixel for plain
+ * fills) and runs until a ninth is needed, the stencil changes or the frame ends.
+ */
+export class GLBatcher {
+  private readonly program: WebGLProgram;
+  private readonly vao: WebGLVertexArrayObject;
+  private readonly vbo: WebGLBuffer;
+  private readonly data = new ArrayBuffer(MAX_QUADS * 4 * STRIDE * 4);
+  private readonly f32 = new Float32Array(this.data);
+  private readonly u32 = new Uint32Array(this.data);
+  private quads = 0;
+  private readonly units: (WebGLTexture | null)[] = new Array(UNITS).fill(null);
+  private unitCount = 0;
+  private readonly uSize: WebGLUniformLocation | null;
+  private readonly uMask: WebGLUniformLocation | null;
+  private readonly textures = new WeakMap<object, GLPicture>();
+  readonly white: GLPicture;
+  /** Draw calls issued since the last `resetStats`. */
+  drawCalls = 0;
+
+  constructor(readonly gl: WebGL2RenderingContext) {
+    this.program = link(gl, VERTEX, fragmentSource());
+    gl.useProgram(this.program);
+    this.uSize = gl.getUniformLocation(this.program, "uSize");
+    this.uMask = gl.getUniformLocation(this.program, "uMask");
+    const samplers = gl.getUniformLocation(this.program, "uTex");
+    gl.uniform1iv(
+      samplers,
+      Array.from({ length: UNITS }, (_, i) => i),
+    );
+    this.vao = gl.createVertexArray()!;
+    gl.bindVertexArray(this.vao);
+    this.vbo = gl.createBuffer()!;
+    gl.bindBuffer(gl.ARRAY_BUFFER, this.vbo);
+    gl.bufferData(gl.ARRAY_BUFFER, this.data.byteLength, gl.DYNAMIC_DRAW);
+    const bytes = STRIDE * 4;
+    const attr = (name: string, size: number, type: number, normalized: boolean, offset: number) => {
+      const loc = gl.getAttribLocation(this.program, name);
+      gl.enableVertexAttribArray(loc);
+      gl.vertexAttribPointer(loc, size, type, normalized, bytes, offset);
+    };
+    attr("aPos", 2, gl.FLOAT, false, 0);
+    attr("aUv", 2, gl.FLOAT, false, 8);
+    attr("aColor", 4, gl.UNSIGNED_BYTE, true, 16);
+    attr("aMode", 1, gl.FLOAT, false, 20);
+    const indices = new Uint16Array(MAX_QUADS * 6);
+    for (let q = 0; q < MAX_QUADS; q++) {
+      const v = q * 4;
+      indices.set([v, v + 1, v + 2, v, v + 2, v + 3], q * 6);
+    }
+    const ibo = gl.createBuffer();
+    gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, ibo);
+    gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, indices, gl.STATIC_DRAW);
+    gl.bindVertexArray(null);
+    const white = gl.createTexture()!;
+    gl.bindTexture(gl.TEXTURE_2D, white);
+    gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, 1, 1, 0, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array([255, 255, 255, 255]));
+    setSampling(gl);
+    this.white = { texture: white, width: 1, height: 1 };
+  }
+
+  /** Starts a frame of `width` × `height` pixels: state the batcher relies on is set again. */
+  begin(width: number, height: number): void {
+    const gl = this.gl;
+    gl.useProgram(this.program);
+    gl.bindVertexArray(this.vao);
+    gl.uniform2f(this.uSize, width, height);
+    gl.uniform1i(this.uMask, 0);
+    gl.enable(gl.BLEND);
+    gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
+    gl.disable(gl.DEPTH_TEST);
+    gl.disable(gl.CULL_FACE);
+    this.drawCalls = 0;
+  }
+
+  /** The texture of a picture that never changes (atlas pages, loaded images), uploaded on first use. */
+  pictureOf(image: CanvasImageSource): GLPicture | null {
+    const known = this.textures.get(image);
+    if (known) return known;
+    const size = sizeOf(image);
+    if (!size) return null;
+    const picture: GLPicture = { texture: this.gl.createTexture()!, width: size.width, height: size.height };
+    this.upload(picture, image as TexImageSource);
+    this.textures.set(image, picture);
+    return picture;
+  }
+
+  /** Uploads (again) the pixels of `image` into the picture's texture, premultiplying alpha. */
+  upload(picture: GLPicture, image: TexImageSource): void {
+    const gl = this.gl;
+    this.flush();
+    gl.bindTexture(gl.TEXTURE_2D, picture.texture);
+    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
+    try {
+      const stored = picture.stored;
+      if (stored && stored.width === picture.width && stored.height === picture.height)
+        gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, 0, gl.RGBA, gl.UNSIGNED_BYTE, image);
+      else {
+        gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, image);
+        picture.stored = { width: picture.width, height: picture.height };
+      }
+    } catch (e) {
+      Log.error(`[GLBatcher] a picture could not be uploaded: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
+    setSampling(gl);
+    this.unitCount = 0;
+    this.units.fill(null);
+  }
+
+  release(picture: GLPicture): void {
+    this.flush();
+    this.gl.deleteTexture(picture.texture);
+    const i = this.units.indexOf(picture.texture);
+    if (i >= 0) {
+      this.unitCount = 0;
+      this.units.fill(null);
+    }
+  }
+
+  /**
+   * One quad: the source rectangle (sx, sy, sw, sh) of the picture, in its pixels, onto the destination
+   * rectangle (dx, dy, dw, dh) under `m`; `rgb` the tint (0xRRGGBB), `alpha` 0–1.
+   */
+  quad(
+    picture: GLPicture,
+    m: AffineTransform,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+    rgb: number,
+    alpha: number,
+    grey: boolean,
+  ): void {
+    const unit = this.unitFor(picture.texture);
+    if (this.quads >= MAX_QUADS) this.flush();
+    const u0 = sx / picture.width;
+    const v0 = sy / picture.height;
+    const u1 = (sx + sw) / picture.width;
+    const v1 = (sy + sh) / picture.height;
+    const a = Math.max(0, Math.min(255, Math.round(alpha * 255)));
+    // little-endian bytes r, g, b, a
+    const colour = ((a << 24) | ((rgb & 0xff) << 16) | (rgb & 0xff00) | ((rgb >> 16) & 0xff)) >>> 0;
+    const mode = unit | (grey ? 16 : 0);
+    const x0 = dx;
+    const y0 = dy;
+    const x1 = dx + dw;
+    const y1 = dy + dh;
+    let o = this.quads * 4 * STRIDE;
+    const f = this.f32;
+    const u = this.u32;
+    // corners: top-left, top-right, bottom-right, bottom-left
+    f[o] = m.a * x0 + m.c * y0 + m.tx;
+    f[o + 1] = m.b * x0 + m.d * y0 + m.ty;
+    f[o + 2] = u0;
+    f[o + 3] = v0;
+    u[o + 4] = colour;
+    f[o + 5] = mode;
+    o += STRIDE;
+    f[o] = m.a * x1 + m.c * y0 + m.tx;
+    f[o + 1] = m.b * x1 + m.d * y0 + m.ty;
+    f[o + 2] = u1;
+    f[o + 3] = v0;
+    u[o + 4] = colour;
+    f[o + 5] = mode;
+    o += STRIDE;
+    f[o] = m.a * x1 + m.c * y1 + m.tx;
+    f[o + 1] = m.b * x1 + m.d * y1 + m.ty;
+    f[o + 2] = u1;
+    f[o + 3] = v1;
+    u[o + 4] = colour;
+    f[o + 5] = mode;
+    o += STRIDE;
+    f[o] = m.a * x0 + m.c * y1 + m.tx;
+    f[o + 1] = m.b * x0 + m.d * y1 + m.ty;
+    f[o + 2] = u0;
+    f[o + 3] = v1;
+    u[o + 4] = colour;
+    f[o + 5] = mode;
+    this.quads++;
+  }
+
+  /** Draws what is gathered. */
+  flush(): void {
+    if (this.quads === 0) return;
+    const gl = this.gl;
+    for (let i = 0; i < this.unitCount; i++) {
+      gl.activeTexture(gl.TEXTURE0 + i);
+      gl.bindTexture(gl.TEXTURE_2D, this.units[i]!);
+    }
+    gl.bindBuffer(gl.ARRAY_BUFFER, this.vbo);
+    gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.f32, 0, this.quads * 4 * STRIDE);
+    gl.drawElements(gl.TRIANGLES, this.quads * 6, gl.UNSIGNED_SHORT, 0);
+    this.drawCalls++;
+    this.quads = 0;
+  }
+
+  /** Quads drawn from here on only mark where their picture is opaque (a clip shape). */
+  setMaskMode(on: boolean): void {
+    this.flush();
+    this.gl.uniform1i(this.uMask, on ? 1 : 0);
+  }
+
+  private unitFor(texture: WebGLTexture): number {
+    for (let i = 0; i < this.unitCount; i++) if (this.units[i] === texture) return i;
+    if (this.unitCount >= UNITS) {
+      this.flush();
+      this.units.fill(null);
+      this.unitCount = 0;
+    }
+    this.units[this.unitCount] = texture;
+    return this.unitCount++;
+  }
+}
+
+function setSampling(gl: WebGL2RenderingContext): void {
+  gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR);
+  gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR);
+  gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
+  gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
+}
+
+/** Pixel size of a picture; null for one with no pixels yet. */
+export function sizeOf(image: CanvasImageSource): { width: number; height: number } | null {
+  const img = image as { naturalWidth?: number; naturalHeight?: number; width?: unknown; height?: unknown };
+  const width = img.naturalWidth || (typeof img.width === "number" ? img.width : 0);
+  const height = img.naturalHeight || (typeof img.height === "number" ? img.height : 0);
+  return width > 0 && height > 0 ? { width, height } : null;
+}
+
+function link(gl: WebGL2RenderingContext, vs: string, fs: string): WebGLProgram {
+  const compile = (type: number, src: string) => {
+    const s = gl.createShader(type)!;
+    gl.shaderSource(s, src);
+    gl.compileShader(s);
+    if (!gl.getShaderParameter(s, gl.COMPILE_STATUS)) throw new Error(`shader: ${gl.getShaderInfoLog(s)}`);
+    return s;
+  };
+  const p = gl.createProgram()!;
+  gl.attachShader(p, compile(gl.VERTEX_SHADER, vs));
+  gl.attachShader(p, compile(gl.FRAGMENT_SHADER, fs));
+  gl.linkProgram(p);
+  if (!gl.getProgramParameter(p, gl.LINK_STATUS)) throw new Error(`program: ${gl.getProgramInfoLog(p)}`);
+  return p;
+}

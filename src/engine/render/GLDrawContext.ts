@@ -1,0 +1,175 @@
+import { AffineTransform } from "../core/AffineTransform";
+import type { DrawContext } from "../core/DrawContext";
+import { Log } from "../log/Log";
+import type { GLBatcher } from "./GLBatcher";
+
+interface Saved {
+  m: AffineTransform;
+  alpha: number;
+}
+
+/**
+ * The drawing context the WebGL renderer hands components that only place pictures (see
+ * `RenderComponent.drawsTintedImagesOnly`): `drawImage` becomes a textured quad under the current transform
+ * and alpha, tinted by the renderer's `tint`; transforms, `globalAlpha`, `save`/`restore` work as on a
+ * canvas. Paths, text and clips are not drawn here (such components are drawn to cached pictures instead);
+ * a call to one is logged once.
+ */
+export class GLDrawContext {
+  readonly m = new AffineTransform();
+  globalAlpha = 1;
+  /** 0xRRGGBB multiplied into every picture. */
+  tint = 0xffffff;
+  grey = false;
+  fillStyle: string | CanvasGradient | CanvasPattern = "#000000";
+  private readonly stack: Saved[] = [];
+  private depth = 0;
+  private readonly warned = new Set<string>();
+
+  constructor(private readonly batcher: GLBatcher) {}
+
+  /** The context as the components see it. */
+  asDrawContext(): DrawContext {
+    return this as unknown as DrawContext;
+  }
+
+  save(): void {
+    let s = this.stack[this.depth];
+    if (!s) {
+      s = { m: new AffineTransform(), alpha: 1 };
+      this.stack.push(s);
+    }
+    s.m.set(this.m.a, this.m.b, this.m.c, this.m.d, this.m.tx, this.m.ty);
+    s.alpha = this.globalAlpha;
+    this.depth++;
+  }
+
+  restore(): void {
+    if (this.depth === 0) return;
+    const s = this.stack[--this.depth]!;
+    this.m.set(s.m.a, s.m.b, s.m.c, s.m.d, s.m.tx, s.m.ty);
+    this.globalAlpha = s.alpha;
+  }
+
+  /** Drops what a component left on the stack. */
+  resetStack(): void {
+    this.depth = 0;
+  }
+
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this.m.set(a, b, c, d, e, f);
+  }
+
+  transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    const m = this.m;
+    m.set(
+      m.a * a + m.c * b,
+      m.b * a + m.d * b,
+      m.a * c + m.c * d,
+      m.b * c + m.d * d,
+      m.a * e + m.c * f + m.tx,
+      m.b * e + m.d * f + m.ty,
+    );
+  }
+
+  translate(x: number, y: number): void {
+    this.transform(1, 0, 0, 1, x, y);
+  }
+
+  scale(x: number, y: number): void {
+    this.transform(x, 0, 0, y, 0, 0);
+  }
+
+  rotate(angle: number): void {
+    const c = Math.cos(angle);
+    const s = Math.sin(angle);
+    this.transform(c, s, -s, c, 0, 0);
+  }
+
+  drawImage(image: CanvasImageSource, ...args: number[]): void {
+    const picture = this.batcher.pictureOf(image);
+    if (!picture) return;
+    let sx = 0;
+    let sy = 0;
+    let sw = picture.width;
+    let sh = picture.height;
+    let dx: number;
+    let dy: number;
+    let dw = picture.width;
+    let dh = picture.height;
+    if (args.length >= 8)
+      [sx, sy, sw, sh, dx, dy, dw, dh] = args as [number, number, number, number, number, number, number, number];
+    else if (args.length >= 4) [dx, dy, dw, dh] = args as [number, number, number, number];
+    else [dx, dy] = args as [number, number];
+    this.batcher.quad(picture, this.m, sx, sy, sw, sh, dx, dy, dw, dh, this.tint, this.globalAlpha, this.grey);
+  }
+
+  /** A plain fill of a `#rrggbb` colour; other styles are left to pictures. */
+  fillRect(x: number, y: number, w: number, h: number): void {
+    const style = this.fillStyle;
+    if (typeof style !== "string" || !/^#[0-9a-f]{6}$/i.test(style)) {
+      this.unsupported(`fillRect with ${typeof style === "string" ? style : "a gradient"}`);
+      return;
+    }
+    const rgb = Number.parseInt(style.slice(1), 16);
+    this.batcher.quad(
+      this.batcher.white,
+      this.m,
+      0,
+      0,
+      1,
+      1,
+      x,
+      y,
+      w,
+      h,
+      multiply(rgb, this.tint),
+      this.globalAlpha,
+      this.grey,
+    );
+  }
+
+  private unsupported(what: string): void {
+    if (this.warned.has(what)) return;
+    this.warned.add(what);
+    Log.warn(`[GLDrawContext] ${what} is not drawn by the picture context`);
+  }
+
+  beginPath(): void {}
+  closePath(): void {}
+  moveTo(): void {}
+  lineTo(): void {}
+  rect(): void {}
+  arc(): void {}
+  arcTo(): void {}
+  ellipse(): void {}
+  bezierCurveTo(): void {}
+  quadraticCurveTo(): void {}
+  clip(): void {
+    this.unsupported("clip");
+  }
+  fill(): void {
+    this.unsupported("fill");
+  }
+  stroke(): void {
+    this.unsupported("stroke");
+  }
+  strokeRect(): void {
+    this.unsupported("strokeRect");
+  }
+  clearRect(): void {}
+  fillText(): void {
+    this.unsupported("fillText");
+  }
+  strokeText(): void {
+    this.unsupported("strokeText");
+  }
+  setLineDash(): void {}
+}
+
+function multiply(a: number, b: number): number {
+  const r = Math.round((((a >> 16) & 0xff) * ((b >> 16) & 0xff)) / 255);
+  const g = Math.round((((a >> 8) & 0xff) * ((b >> 8) & 0xff)) / 255);
+  const bl = Math.round(((a & 0xff) * (b & 0xff)) / 255);
+  return (r << 16) | (g << 8) | bl;
+}

@@ -1,0 +1,172 @@
+import type { AffineTransform } from "../core/AffineTransform";
+import type { DrawContext } from "../core/DrawContext";
+import { Log } from "../log/Log";
+import type { GLBatcher, GLPicture } from "./GLBatcher";
+import type { ProbeContext } from "./ProbeContext";
+
+/** Largest side of a cached picture in pixels. */
+const MAX_SIDE = 4096;
+
+/** An offscreen 2D canvas to paint cached pictures on. */
+export type PictureCanvas = (HTMLCanvasElement | OffscreenCanvas) & { width: number; height: number };
+
+/** One component's or clip's picture: where it sits in its drawing space and at what resolution. */
+export class CachedPicture {
+  hash = -1;
+  /** Drawing-space rectangle the picture covers. */
+  x = 0;
+  y = 0;
+  w = 0;
+  h = 0;
+  /** Pixels per drawing-space unit. */
+  k = 0;
+  picture: GLPicture | null = null;
+  canvas: PictureCanvas | null = null;
+  context: DrawContext | null = null;
+  /** Frame this picture was last used in, for releasing pictures nobody draws any more. */
+  usedIn = 0;
+}
+
+/**
+ * Pictures of what the WebGL renderer cannot draw as quads directly (text, vector drawings, particles, clip
+ * shapes): a component is probed every frame (`ProbeContext`), and painted on its own offscreen canvas and
+ * uploaded only when its fingerprint, its bounds or the resolution it is seen at change.
+ */
+export class PictureCache {
+  private readonly entries = new Map<object, CachedPicture>();
+  private frame = 0;
+
+  constructor(
+    private readonly batcher: GLBatcher,
+    private readonly makeCanvas: (w: number, h: number) => PictureCanvas | null,
+  ) {}
+
+  /** Starts a frame; pictures not used for a few seconds of frames are released. */
+  beginFrame(): void {
+    this.frame++;
+    if (this.frame % 120 !== 0) return;
+    for (const [key, e] of this.entries) {
+      if (this.frame - e.usedIn > 240) {
+        if (e.picture) this.batcher.release(e.picture);
+        this.entries.delete(key);
+      }
+    }
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  /**
+   * The picture of `owner` as probed into `probe` (already drawn into it), seen through `screen` (drawing
+   * space to pixels); `paint` draws it again into a real context. Null when it draws nothing.
+   */
+  pictureFor(
+    owner: object,
+    probe: ProbeContext,
+    screen: AffineTransform,
+    viewWidth: number,
+    viewHeight: number,
+    paint: (ctx: DrawContext) => void,
+  ): CachedPicture | null {
+    if (probe.empty) return null;
+    const visible = visibleRect(screen, viewWidth, viewHeight);
+    if (!(probe.maxX > visible.x0 && probe.minX < visible.x1 && probe.maxY > visible.y0 && probe.minY < visible.y1))
+      return null;
+    const seen = Math.max(Math.hypot(screen.a, screen.b), Math.hypot(screen.c, screen.d));
+    // resolution in steps of about 19 %, so a slow zoom does not paint every frame
+    let k = 2 ** (Math.ceil(Math.log2(Math.max(seen, 1 / 64)) * 4) / 4);
+    let x0 = probe.minX;
+    let y0 = probe.minY;
+    let x1 = probe.maxX;
+    let y1 = probe.maxY;
+    // Something far larger than the view (an inverted mask) is cut to what is seen.
+    if (Math.max(x1 - x0, y1 - y0) * k > MAX_SIDE) {
+      x0 = Math.max(x0, visible.x0);
+      y0 = Math.max(y0, visible.y0);
+      x1 = Math.min(x1, visible.x1);
+      y1 = Math.min(y1, visible.y1);
+    }
+    const x = Math.floor(x0);
+    const y = Math.floor(y0);
+    const w = Math.ceil(x1) - x;
+    const h = Math.ceil(y1) - y;
+    if (Math.max(w, h) * k > MAX_SIDE) k = MAX_SIDE / Math.max(w, h);
+
+    let e = this.entries.get(owner);
+    if (!e) {
+      e = new CachedPicture();
+      this.entries.set(owner, e);
+    }
+    e.usedIn = this.frame;
+    if (e.hash === probe.hash && e.k === k && e.x === x && e.y === y && e.w === w && e.h === h && e.picture) return e;
+    e.hash = probe.hash;
+    e.k = k;
+    e.x = x;
+    e.y = y;
+    e.w = w;
+    e.h = h;
+    const pw = Math.max(1, Math.ceil(w * k));
+    const ph = Math.max(1, Math.ceil(h * k));
+    if (!e.canvas) {
+      e.canvas = this.makeCanvas(pw, ph);
+      e.context = (e.canvas?.getContext("2d") as DrawContext | null) ?? null;
+      if (!e.context) {
+        Log.error("[PictureCache] no offscreen 2D canvas: text and drawings are not shown");
+        return null;
+      }
+    }
+    const canvas = e.canvas!;
+    const ctx = e.context!;
+    if (canvas.width !== pw || canvas.height !== ph) {
+      canvas.width = pw;
+      canvas.height = ph;
+    } else {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, pw, ph);
+    }
+    ctx.setTransform(k, 0, 0, k, -x * k, -y * k);
+    ctx.globalAlpha = 1;
+    paint(ctx);
+    e.picture ??= { texture: this.batcher.gl.createTexture()!, width: pw, height: ph };
+    e.picture.width = pw;
+    e.picture.height = ph;
+    this.batcher.upload(e.picture, canvas as TexImageSource);
+    return e;
+  }
+
+  clear(): void {
+    for (const e of this.entries.values()) if (e.picture) this.batcher.release(e.picture);
+    this.entries.clear();
+  }
+}
+
+/** The drawing-space rectangle that covers the view (pixels 0..w × 0..h) seen through `m`. */
+function visibleRect(m: AffineTransform, w: number, h: number): { x0: number; y0: number; x1: number; y1: number } {
+  const det = m.a * m.d - m.b * m.c;
+  if (det === 0) return { x0: 0, y0: 0, x1: 0, y1: 0 };
+  const ia = m.d / det;
+  const ib = -m.b / det;
+  const ic = -m.c / det;
+  const id = m.a / det;
+  const itx = -(ia * m.tx + ic * m.ty);
+  const ity = -(ib * m.tx + id * m.ty);
+  let x0 = Number.POSITIVE_INFINITY;
+  let y0 = Number.POSITIVE_INFINITY;
+  let x1 = Number.NEGATIVE_INFINITY;
+  let y1 = Number.NEGATIVE_INFINITY;
+  for (const [px, py] of [
+    [0, 0],
+    [w, 0],
+    [w, h],
+    [0, h],
+  ] as const) {
+    const x = ia * px + ic * py + itx;
+    const y = ib * px + id * py + ity;
+    x0 = Math.min(x0, x);
+    y0 = Math.min(y0, y);
+    x1 = Math.max(x1, x);
+    y1 = Math.max(y1, y);
+  }
+  return { x0, y0, x1, y1 };
+}

@@ -1,0 +1,86 @@
+import type { DrawContext } from "../core/DrawContext";
+import { ProbeContext } from "./ProbeContext";
+
+const measure = (_font: string, text: string) => ({ width: text.length * 10 }) as TextMetrics;
+
+function probe(draw: (ctx: DrawContext) => void, seed = 0): ProbeContext {
+  const p = new ProbeContext(measure);
+  p.reset(seed);
+  draw(p.asDrawContext());
+  return p;
+}
+
+describe("the probe context behind cached pictures", () => {
+  const base = (ctx: DrawContext) => {
+    ctx.fillStyle = "#ff0000";
+    ctx.fillRect(10, 20, 30, 40);
+  };
+
+  const filled = (colour: string, w: number) => (ctx: DrawContext) => {
+    ctx.fillStyle = colour;
+    ctx.fillRect(10, 20, w, 40);
+  };
+
+  test.each([
+    ["another colour", filled("#00ff00", 30)],
+    ["another size", filled("#ff0000", 31)],
+    ["another text", (ctx: DrawContext) => ctx.fillText("b", 0, 0)],
+    [
+      "a transform first",
+      (ctx: DrawContext) => {
+        ctx.translate(1, 0);
+        base(ctx);
+      },
+    ],
+  ])("the fingerprint changes with %s, and is the same for the same calls", (_what, other) => {
+    expect(probe(base).hash).toBe(probe(base).hash);
+    expect(probe(other).hash).not.toBe(probe(base).hash);
+    expect(probe(base, 1).hash).not.toBe(probe(base).hash);
+  });
+
+  test("bounds follow the transform, grow by half a stroke's width and cover text by its measure", () => {
+    const p = probe((ctx) => {
+      ctx.translate(100, 50);
+      ctx.scale(2, 2);
+      ctx.fillRect(0, 0, 10, 5);
+    });
+    expect([p.minX, p.minY]).toEqual([99, 49]);
+    expect([p.maxX, p.maxY]).toEqual([121, 61]);
+
+    const stroked = probe((ctx) => {
+      ctx.lineWidth = 4;
+      ctx.beginPath();
+      ctx.rect(0, 0, 10, 10);
+      ctx.stroke();
+    });
+    expect(stroked.minX).toBeLessThanOrEqual(-2);
+    expect(stroked.maxX).toBeGreaterThanOrEqual(12);
+
+    const text = probe((ctx) => {
+      ctx.font = "20px sans-serif";
+      ctx.textAlign = "center";
+      ctx.textBaseline = "middle";
+      ctx.fillText("abcd", 100, 100);
+    });
+    expect(text.minX).toBeLessThanOrEqual(80);
+    expect(text.maxX).toBeGreaterThanOrEqual(120);
+    expect(text.minY).toBeLessThanOrEqual(90);
+    expect(text.maxY).toBeGreaterThanOrEqual(110);
+  });
+
+  test("a path only counts once filled, stroked or clipped; nothing drawn is empty", () => {
+    expect(
+      probe((ctx) => {
+        ctx.beginPath();
+        ctx.rect(0, 0, 10, 10);
+      }).empty,
+    ).toBe(true);
+    expect(
+      probe((ctx) => {
+        ctx.beginPath();
+        ctx.arc(50, 50, 10, 0, Math.PI * 2);
+        ctx.clip();
+      }).empty,
+    ).toBe(false);
+  });
+});

@@ -1,0 +1,498 @@
+import { AffineTransform } from "../core/AffineTransform";
+import type { DrawContext } from "../core/DrawContext";
+
+interface Saved {
+  m: AffineTransform;
+  lineWidth: number;
+  shadowBlur: number;
+  shadowX: number;
+  shadowY: number;
+  font: string;
+  textAlign: string;
+  textBaseline: string;
+}
+
+const numbers = new Float64Array(1);
+const words = new Uint32Array(numbers.buffer);
+const pictureIds = new WeakMap<object, number>();
+let nextPictureId = 1;
+
+/** A gradient that only feeds its stops into the probe's fingerprint. */
+class ProbeGradient {
+  constructor(private readonly probe: ProbeContext) {}
+  addColorStop(offset: number, color: string): void {
+    this.probe.mixNumber(offset);
+    this.probe.mixString(color);
+  }
+}
+
+/**
+ * A drawing context that draws nothing: it takes a fingerprint of every call and its arguments and the
+ * bounds of what would be drawn, in the space the drawing starts in. The WebGL renderer draws a component
+ * into it every frame and paints the component's cached picture again only when the fingerprint changes.
+ */
+export class ProbeContext {
+  hash = 0;
+  minX = Number.POSITIVE_INFINITY;
+  minY = Number.POSITIVE_INFINITY;
+  maxX = Number.NEGATIVE_INFINITY;
+  maxY = Number.NEGATIVE_INFINITY;
+
+  private readonly m = new AffineTransform();
+  private readonly stack: Saved[] = [];
+  private depth = 0;
+  private pathMinX = Number.POSITIVE_INFINITY;
+  private pathMinY = Number.POSITIVE_INFINITY;
+  private pathMaxX = Number.NEGATIVE_INFINITY;
+  private pathMaxY = Number.NEGATIVE_INFINITY;
+  private _lineWidth = 1;
+  private _shadowBlur = 0;
+  private _shadowX = 0;
+  private _shadowY = 0;
+  private _font = "10px sans-serif";
+  private _textAlign = "start";
+  private _textBaseline = "alphabetic";
+  private _globalAlpha = 1;
+  private _fillStyle: unknown = "#000000";
+  private _strokeStyle: unknown = "#000000";
+  private _composite = "source-over";
+  private _lineCap = "butt";
+  private _lineJoin = "miter";
+  private _shadowColor = "rgba(0, 0, 0, 0)";
+  private _smoothing = true;
+
+  /** `measure` answers `measureText` (a real context's, with the font set). */
+  constructor(private readonly measure: (font: string, text: string) => TextMetrics) {}
+
+  asDrawContext(): DrawContext {
+    return this as unknown as DrawContext;
+  }
+
+  /** Starts a new probe with `seed` mixed in (what the drawing depends on besides its calls). */
+  reset(seed: number): void {
+    this.hash = 0x811c9dc5;
+    this.mixNumber(seed);
+    this.minX = this.minY = this.pathMinX = this.pathMinY = Number.POSITIVE_INFINITY;
+    this.maxX = this.maxY = this.pathMaxX = this.pathMaxY = Number.NEGATIVE_INFINITY;
+    this.m.set(1, 0, 0, 1, 0, 0);
+    this.depth = 0;
+    this._lineWidth = 1;
+    this._shadowBlur = this._shadowX = this._shadowY = 0;
+    this._font = "10px sans-serif";
+    this._textAlign = "start";
+    this._textBaseline = "alphabetic";
+    this._globalAlpha = 1;
+    this._fillStyle = this._strokeStyle = "#000000";
+    this._composite = "source-over";
+    this._lineCap = "butt";
+    this._lineJoin = "miter";
+    this._shadowColor = "rgba(0, 0, 0, 0)";
+    this._smoothing = true;
+  }
+
+  get empty(): boolean {
+    return !(this.maxX > this.minX && this.maxY > this.minY);
+  }
+
+  mixNumber(v: number): void {
+    numbers[0] = v;
+    this.mixInt(words[0]!);
+    this.mixInt(words[1]!);
+  }
+
+  mixString(s: string): void {
+    let h = this.hash;
+    for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 0x01000193);
+    this.hash = Math.imul(h ^ s.length, 0x01000193) >>> 0;
+  }
+
+  private mixInt(v: number): void {
+    this.hash = Math.imul(this.hash ^ v, 0x01000193) >>> 0;
+  }
+
+  private op(code: number, ...args: number[]): void {
+    this.mixInt(code);
+    for (let i = 0; i < args.length; i++) this.mixNumber(args[i]!);
+  }
+
+  private mixStyle(style: unknown): void {
+    if (typeof style === "string") this.mixString(style);
+    else this.mixInt(0x9e37);
+  }
+
+  private point(x: number, y: number): void {
+    const m = this.m;
+    const px = m.a * x + m.c * y + m.tx;
+    const py = m.b * x + m.d * y + m.ty;
+    if (px < this.pathMinX) this.pathMinX = px;
+    if (py < this.pathMinY) this.pathMinY = py;
+    if (px > this.pathMaxX) this.pathMaxX = px;
+    if (py > this.pathMaxY) this.pathMaxY = py;
+  }
+
+  private box(x: number, y: number, w: number, h: number): void {
+    this.point(x, y);
+    this.point(x + w, y);
+    this.point(x + w, y + h);
+    this.point(x, y + h);
+  }
+
+  /** Adds the current path (grown by `pad` pixels of the drawing's space) to the bounds. */
+  private commit(pad: number): void {
+    if (!(this.pathMaxX >= this.pathMinX)) return;
+    const scale = Math.max(Math.hypot(this.m.a, this.m.b), Math.hypot(this.m.c, this.m.d));
+    const p = pad * scale + this._shadowBlur * 2 + 1;
+    const sx = this._shadowBlur > 0 || this._shadowX !== 0 || this._shadowY !== 0 ? Math.abs(this._shadowX) : 0;
+    const sy = sx > 0 || this._shadowBlur > 0 ? Math.abs(this._shadowY) : 0;
+    this.minX = Math.min(this.minX, this.pathMinX - p - sx);
+    this.minY = Math.min(this.minY, this.pathMinY - p - sy);
+    this.maxX = Math.max(this.maxX, this.pathMaxX + p + sx);
+    this.maxY = Math.max(this.maxY, this.pathMaxY + p + sy);
+  }
+
+  private clearPath(): void {
+    this.pathMinX = this.pathMinY = Number.POSITIVE_INFINITY;
+    this.pathMaxX = this.pathMaxY = Number.NEGATIVE_INFINITY;
+  }
+
+  // ---- state ----
+
+  get globalAlpha(): number {
+    return this._globalAlpha;
+  }
+  set globalAlpha(v: number) {
+    this._globalAlpha = v;
+    this.op(1, v);
+  }
+  get globalCompositeOperation(): string {
+    return this._composite;
+  }
+  set globalCompositeOperation(v: string) {
+    this._composite = v;
+    this.mixInt(2);
+    this.mixString(v);
+  }
+  get fillStyle(): unknown {
+    return this._fillStyle;
+  }
+  set fillStyle(v: unknown) {
+    this._fillStyle = v;
+    this.mixInt(3);
+    this.mixStyle(v);
+  }
+  get strokeStyle(): unknown {
+    return this._strokeStyle;
+  }
+  set strokeStyle(v: unknown) {
+    this._strokeStyle = v;
+    this.mixInt(4);
+    this.mixStyle(v);
+  }
+  get lineWidth(): number {
+    return this._lineWidth;
+  }
+  set lineWidth(v: number) {
+    this._lineWidth = v;
+    this.op(5, v);
+  }
+  get lineCap(): string {
+    return this._lineCap;
+  }
+  set lineCap(v: string) {
+    this._lineCap = v;
+    this.mixInt(6);
+    this.mixString(v);
+  }
+  get lineJoin(): string {
+    return this._lineJoin;
+  }
+  set lineJoin(v: string) {
+    this._lineJoin = v;
+    this.mixInt(7);
+    this.mixString(v);
+  }
+  get font(): string {
+    return this._font;
+  }
+  set font(v: string) {
+    this._font = v;
+    this.mixInt(8);
+    this.mixString(v);
+  }
+  get textAlign(): string {
+    return this._textAlign;
+  }
+  set textAlign(v: string) {
+    this._textAlign = v;
+    this.mixInt(9);
+    this.mixString(v);
+  }
+  get textBaseline(): string {
+    return this._textBaseline;
+  }
+  set textBaseline(v: string) {
+    this._textBaseline = v;
+    this.mixInt(10);
+    this.mixString(v);
+  }
+  get shadowColor(): string {
+    return this._shadowColor;
+  }
+  set shadowColor(v: string) {
+    this._shadowColor = v;
+    this.mixInt(11);
+    this.mixString(v);
+  }
+  get shadowBlur(): number {
+    return this._shadowBlur;
+  }
+  set shadowBlur(v: number) {
+    this._shadowBlur = v;
+    this.op(12, v);
+  }
+  get shadowOffsetX(): number {
+    return this._shadowX;
+  }
+  set shadowOffsetX(v: number) {
+    this._shadowX = v;
+    this.op(13, v);
+  }
+  get shadowOffsetY(): number {
+    return this._shadowY;
+  }
+  set shadowOffsetY(v: number) {
+    this._shadowY = v;
+    this.op(14, v);
+  }
+  get imageSmoothingEnabled(): boolean {
+    return this._smoothing;
+  }
+  set imageSmoothingEnabled(v: boolean) {
+    this._smoothing = v;
+    this.op(15, v ? 1 : 0);
+  }
+
+  save(): void {
+    this.mixInt(16);
+    let s = this.stack[this.depth];
+    if (!s) {
+      s = {
+        m: new AffineTransform(),
+        lineWidth: 1,
+        shadowBlur: 0,
+        shadowX: 0,
+        shadowY: 0,
+        font: "",
+        textAlign: "",
+        textBaseline: "",
+      };
+      this.stack.push(s);
+    }
+    s.m.set(this.m.a, this.m.b, this.m.c, this.m.d, this.m.tx, this.m.ty);
+    s.lineWidth = this._lineWidth;
+    s.shadowBlur = this._shadowBlur;
+    s.shadowX = this._shadowX;
+    s.shadowY = this._shadowY;
+    s.font = this._font;
+    s.textAlign = this._textAlign;
+    s.textBaseline = this._textBaseline;
+    this.depth++;
+  }
+
+  restore(): void {
+    this.mixInt(17);
+    if (this.depth === 0) return;
+    const s = this.stack[--this.depth]!;
+    this.m.set(s.m.a, s.m.b, s.m.c, s.m.d, s.m.tx, s.m.ty);
+    this._lineWidth = s.lineWidth;
+    this._shadowBlur = s.shadowBlur;
+    this._shadowX = s.shadowX;
+    this._shadowY = s.shadowY;
+    this._font = s.font;
+    this._textAlign = s.textAlign;
+    this._textBaseline = s.textBaseline;
+  }
+
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this.op(18, a, b, c, d, e, f);
+    this.m.set(a, b, c, d, e, f);
+  }
+
+  transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this.op(19, a, b, c, d, e, f);
+    const m = this.m;
+    m.set(
+      m.a * a + m.c * b,
+      m.b * a + m.d * b,
+      m.a * c + m.c * d,
+      m.b * c + m.d * d,
+      m.a * e + m.c * f + m.tx,
+      m.b * e + m.d * f + m.ty,
+    );
+  }
+
+  translate(x: number, y: number): void {
+    this.transform(1, 0, 0, 1, x, y);
+  }
+
+  scale(x: number, y: number): void {
+    this.transform(x, 0, 0, y, 0, 0);
+  }
+
+  rotate(angle: number): void {
+    const c = Math.cos(angle);
+    const s = Math.sin(angle);
+    this.transform(c, s, -s, c, 0, 0);
+  }
+
+  // ---- paths ----
+
+  beginPath(): void {
+    this.mixInt(20);
+    this.clearPath();
+  }
+  closePath(): void {
+    this.mixInt(21);
+  }
+  moveTo(x: number, y: number): void {
+    this.op(22, x, y);
+    this.point(x, y);
+  }
+  lineTo(x: number, y: number): void {
+    this.op(23, x, y);
+    this.point(x, y);
+  }
+  rect(x: number, y: number, w: number, h: number): void {
+    this.op(24, x, y, w, h);
+    this.box(x, y, w, h);
+  }
+  arc(x: number, y: number, r: number, a0: number, a1: number, ccw?: boolean): void {
+    this.op(25, x, y, r, a0, a1, ccw ? 1 : 0);
+    this.box(x - r, y - r, 2 * r, 2 * r);
+  }
+  arcTo(x1: number, y1: number, x2: number, y2: number, r: number): void {
+    this.op(26, x1, y1, x2, y2, r);
+    this.point(x1, y1);
+    this.point(x2, y2);
+  }
+  ellipse(x: number, y: number, rx: number, ry: number, rot: number, a0: number, a1: number, ccw?: boolean): void {
+    this.op(27, x, y, rx, ry, rot, a0, a1, ccw ? 1 : 0);
+    const r = Math.max(rx, ry);
+    this.box(x - r, y - r, 2 * r, 2 * r);
+  }
+  bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
+    this.op(28, c1x, c1y, c2x, c2y, x, y);
+    this.point(c1x, c1y);
+    this.point(c2x, c2y);
+    this.point(x, y);
+  }
+  quadraticCurveTo(cx: number, cy: number, x: number, y: number): void {
+    this.op(29, cx, cy, x, y);
+    this.point(cx, cy);
+    this.point(x, y);
+  }
+  fill(rule?: string): void {
+    this.mixInt(30);
+    if (rule) this.mixString(rule);
+    this.commit(0);
+  }
+  stroke(): void {
+    this.mixInt(31);
+    this.commit(this._lineWidth * 2);
+  }
+  /** A clip draws nothing; it marks the region a clip shape covers, which is what a mask picture needs. */
+  clip(rule?: string): void {
+    this.mixInt(32);
+    if (rule) this.mixString(rule);
+    this.commit(0);
+  }
+
+  fillRect(x: number, y: number, w: number, h: number): void {
+    this.op(33, x, y, w, h);
+    this.clearPathKeeping(() => this.box(x, y, w, h), 0);
+  }
+  strokeRect(x: number, y: number, w: number, h: number): void {
+    this.op(34, x, y, w, h);
+    this.clearPathKeeping(() => this.box(x, y, w, h), this._lineWidth * 2);
+  }
+  clearRect(x: number, y: number, w: number, h: number): void {
+    this.op(35, x, y, w, h);
+  }
+
+  fillText(text: string, x: number, y: number, maxWidth?: number): void {
+    this.op(36, x, y, maxWidth ?? -1);
+    this.mixString(text);
+    this.text(text, x, y, 0);
+  }
+  strokeText(text: string, x: number, y: number, maxWidth?: number): void {
+    this.op(37, x, y, maxWidth ?? -1);
+    this.mixString(text);
+    this.text(text, x, y, this._lineWidth * 2);
+  }
+  measureText(text: string): TextMetrics {
+    return this.measure(this._font, text);
+  }
+
+  drawImage(image: CanvasImageSource, ...args: number[]): void {
+    this.mixInt(38);
+    let id = pictureIds.get(image);
+    if (id === undefined) {
+      id = nextPictureId++;
+      pictureIds.set(image, id);
+    }
+    this.mixInt(id);
+    for (let i = 0; i < args.length; i++) this.mixNumber(args[i]!);
+    const n = args.length;
+    const img = image as { width?: unknown; height?: unknown };
+    const w = n >= 4 ? args[n - 2]! : typeof img.width === "number" ? img.width : 0;
+    const h = n >= 4 ? args[n - 1]! : typeof img.height === "number" ? img.height : 0;
+    const dx = n >= 8 ? args[4]! : args[0]!;
+    const dy = n >= 8 ? args[5]! : args[1]!;
+    this.clearPathKeeping(() => this.box(dx, dy, w, h), 0);
+  }
+
+  createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient {
+    this.op(39, x0, y0, x1, y1);
+    return new ProbeGradient(this) as unknown as CanvasGradient;
+  }
+  createRadialGradient(x0: number, y0: number, r0: number, x1: number, y1: number, r1: number): CanvasGradient {
+    this.op(40, x0, y0, r0, x1, y1, r1);
+    return new ProbeGradient(this) as unknown as CanvasGradient;
+  }
+  setLineDash(segments: number[]): void {
+    this.mixInt(41);
+    for (const s of segments) this.mixNumber(s);
+  }
+
+  /** Adds a shape drawn outside the current path (rectangles, pictures, text) without disturbing the path. */
+  private clearPathKeeping(shape: () => void, pad: number): void {
+    const a = this.pathMinX;
+    const b = this.pathMinY;
+    const c = this.pathMaxX;
+    const d = this.pathMaxY;
+    this.clearPath();
+    shape();
+    this.commit(pad);
+    this.pathMinX = a;
+    this.pathMinY = b;
+    this.pathMaxX = c;
+    this.pathMaxY = d;
+  }
+
+  private text(text: string, x: number, y: number, pad: number): void {
+    if (text === "") return;
+    const width = this.measure(this._font, text).width;
+    const size = fontSize(this._font);
+    const align = this._textAlign;
+    const left = align === "center" ? x - width / 2 : align === "right" || align === "end" ? x - width : x;
+    const base = this._textBaseline;
+    const top =
+      base === "middle" ? y - size * 0.75 : base === "top" || base === "hanging" ? y - size * 0.25 : y - size * 1.1;
+    this.clearPathKeeping(() => this.box(left - size * 0.2, top, width + size * 0.4, size * 1.6), pad);
+  }
+}
+
+function fontSize(font: string): number {
+  const m = /(\d+(?:\.\d+)?)px/.exec(font);
+  return m ? Number(m[1]) : 10;
+}

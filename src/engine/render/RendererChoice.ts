@@ -1,0 +1,32 @@
+/** Which renderer draws the page: the default for this game ("auto"), or one forced. */
+export type RendererKind = "auto" | "webgl" | "canvas";
+
+const KINDS: readonly RendererKind[] = ["auto", "webgl", "canvas"];
+
+/** Reads the renderer setting: `?renderer=webgl|canvas` on the page, else the stored `renderer` key, else "auto". */
+export class RendererChoice {
+  static readonly STORAGE_KEY = "renderer";
+  /**
+   * What "auto" draws with where the page has WebGL 2. Canvas 2D for now: the WebGL renderer paints a
+   * changing vector drawing (an animated skeleton, a damage number) into a new picture every frame, which
+   * costs more than drawing it on a canvas, and the game's screens are full of them; sprite-heavy scenes
+   * are several times faster on WebGL.
+   */
+  static autoPicks: "webgl" | "canvas" = "canvas";
+
+  static fromPage(search: string, storage: { getItem(key: string): string | null } | null): RendererKind {
+    const asked = new URLSearchParams(search).get("renderer");
+    if (RendererChoice.isKind(asked)) return asked;
+    let stored: string | null = null;
+    try {
+      stored = storage?.getItem(RendererChoice.STORAGE_KEY) ?? null;
+    } catch {
+      // storage refused (private mode): the default holds
+    }
+    return RendererChoice.isKind(stored) ? stored : "auto";
+  }
+
+  static isKind(v: unknown): v is RendererKind {
+    return typeof v === "string" && (KINDS as readonly string[]).includes(v);
+  }
+}

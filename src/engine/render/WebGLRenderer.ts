@@ -1,0 +1,308 @@
+import { AffineTransform } from "../core/AffineTransform";
+import { Color } from "../core/Color";
+import { type Director, director as defaultDirector, type FrameSystem } from "../core/Director";
+import type { DrawContext } from "../core/DrawContext";
+import type { RenderClipper } from "../core/RenderClipper";
+import { RenderComponent } from "../core/RenderComponent";
+import { Log } from "../log/Log";
+import { Camera, CameraClearFlags } from "./Camera";
+import { CLIP, DisplayList, type RenderItem, UNCLIP } from "./DisplayList";
+import { GLBatcher } from "./GLBatcher";
+import { GLDrawContext } from "./GLDrawContext";
+import { type CachedPicture, PictureCache, type PictureCanvas } from "./PictureCache";
+import { ProbeContext } from "./ProbeContext";
+
+interface OpenClip {
+  picture: CachedPicture | null;
+  readonly m: AffineTransform;
+}
+
+/** Makes an offscreen 2D canvas: `OffscreenCanvas` where the page has it, else a canvas element. */
+export function makeOffscreenCanvas(w: number, h: number): PictureCanvas | null {
+  const g = globalThis as {
+    OffscreenCanvas?: new (w: number, h: number) => OffscreenCanvas;
+    document?: { createElement(tag: "canvas"): HTMLCanvasElement };
+  };
+  if (g.OffscreenCanvas) return new g.OffscreenCanvas(w, h);
+  if (!g.document) return null;
+  const c = g.document.createElement("canvas");
+  c.width = w;
+  c.height = h;
+  return c;
+}
+
+/**
+ * The "render" phase system that draws the running scene with WebGL 2; it draws what `CanvasRenderer` draws,
+ * from the same display list, in the same order, with the same letterbox, cameras, opacity, grey material
+ * and clips.
+ *
+ * Components that only place pictures (`drawsTintedImagesOnly`, sprites) become textured quads tinted on
+ * the GPU, batched while they share up to eight textures (an atlas page is one texture). Every other
+ * component (labels, vector drawings, particles) is drawn into a picture of its own, painted by the
+ * canvas 2D code and kept until what it draws changes (`PictureCache`). A clip draws its shape's picture
+ * into the stencil buffer; draws inside it pass only where every enclosing shape was drawn.
+ */
+export class WebGLRenderer implements FrameSystem {
+  readonly priority = 0;
+  private readonly batcher: GLBatcher;
+  private readonly pictures: PictureCache;
+  private readonly picturesCtx: GLDrawContext;
+  private readonly probe: ProbeContext;
+  private readonly list = new DisplayList();
+  private readonly screen = new AffineTransform();
+  private readonly cameraView = new AffineTransform();
+  private readonly m = new AffineTransform();
+  private readonly plainState = { opacity: 1, color: Color.WHITE, time: 0 };
+  private readonly state = { opacity: 1, color: Color.WHITE, time: 0 };
+  private readonly clips: OpenClip[] = [];
+  private clipDepth = 0;
+  private readonly failedDraws = new WeakSet<object>();
+  private attachedTo: Director | null = null;
+  private width = 0;
+  private height = 0;
+
+  constructor(
+    readonly gl: WebGL2RenderingContext,
+    private readonly source: Director = defaultDirector,
+    makeCanvas: (w: number, h: number) => PictureCanvas | null = makeOffscreenCanvas,
+  ) {
+    this.batcher = new GLBatcher(gl);
+    this.pictures = new PictureCache(this.batcher, makeCanvas);
+    this.picturesCtx = new GLDrawContext(this.batcher);
+    const measureCanvas = makeCanvas(1, 1);
+    const measure = (measureCanvas?.getContext("2d") as CanvasRenderingContext2D | null) ?? null;
+    this.probe = new ProbeContext((font, text) => {
+      if (!measure) return { width: text.length * 6 } as TextMetrics;
+      measure.font = font;
+      return measure.measureText(text);
+    });
+  }
+
+  /** Draw calls of the last frame. */
+  get drawCalls(): number {
+    return this.batcher.drawCalls;
+  }
+
+  /** Cached pictures held now. */
+  get cachedPictures(): number {
+    return this.pictures.size;
+  }
+
+  attach(): void {
+    if (this.attachedTo) return;
+    this.source.addSystem("render", this);
+    this.attachedTo = this.source;
+  }
+
+  detach(): void {
+    this.attachedTo?.removeSystem("render", this);
+    this.attachedTo = null;
+  }
+
+  update(): void {
+    this.render();
+  }
+
+  /** Draws one frame of the running scene. */
+  render(): void {
+    const gl = this.gl;
+    if (gl.isContextLost()) return;
+    const view = this.source.view;
+    const dpr = view.getDevicePixelRatio();
+    const vp = view.getViewportRect();
+    const design = view.getDesignResolutionSize();
+    const W = gl.drawingBufferWidth;
+    const H = gl.drawingBufferHeight;
+    this.width = W;
+    this.height = H;
+
+    gl.viewport(0, 0, W, H);
+    gl.disable(gl.SCISSOR_TEST);
+    gl.disable(gl.STENCIL_TEST);
+    gl.colorMask(true, true, true, true);
+    gl.stencilMask(0xff);
+    gl.clearColor(0, 0, 0, 1);
+    gl.clearStencil(0);
+    gl.clear(gl.COLOR_BUFFER_BIT | gl.STENCIL_BUFFER_BIT);
+    gl.enable(gl.SCISSOR_TEST);
+    const sx = Math.round(vp.x * dpr);
+    const sy = Math.round(vp.y * dpr);
+    gl.scissor(sx, H - sy - Math.round(vp.height * dpr), Math.round(vp.width * dpr), Math.round(vp.height * dpr));
+    this.clipDepth = 0;
+    this.clips.length = 0;
+    this.batcher.begin(W, H);
+    this.pictures.beginFrame();
+
+    const s = view.getScale() * dpr;
+    const screen = this.screen.set(s, 0, 0, -s, vp.x * dpr, (vp.y + vp.height) * dpr);
+    const scene = this.source.getScene();
+    if (scene) {
+      const list = this.list;
+      list.build(scene);
+      const time = this.source.getTotalTime();
+      this.state.time = time;
+      this.plainState.time = time;
+      const cameras = Camera.cameras;
+      if (cameras.length === 0) this.replay(list.items, list.length, screen, null);
+      else {
+        for (const cam of cameras) {
+          if (cam.clearFlags & CameraClearFlags.COLOR) {
+            const c = cam.backgroundColor;
+            const rgb = (Math.round(c.r) << 16) | (Math.round(c.g) << 8) | Math.round(c.b);
+            // a clear replaces what is below, so it is drawn opaque whatever its alpha
+            this.batcher.quad(this.batcher.white, screen, 0, 0, 1, 1, 0, 0, design.width, design.height, rgb, 1, false);
+          }
+          this.replay(
+            list.items,
+            list.length,
+            this.cameraView.setMultiply(screen, cam.getViewMatrix()),
+            new Set(cam.cullingGroups),
+          );
+        }
+      }
+    }
+    this.batcher.flush();
+    gl.disable(gl.STENCIL_TEST);
+    gl.disable(gl.SCISSOR_TEST);
+  }
+
+  private replay(items: readonly RenderItem[], count: number, view: AffineTransform, groups: Set<string> | null): void {
+    const m = this.m;
+    for (let i = 0; i < count; i++) {
+      const item = items[i]!;
+      if (item.kind === CLIP) {
+        if (groups && !overlapping(item.groups, groups)) {
+          i = item.end;
+          continue;
+        }
+        m.setMultiply(view, item.box);
+        for (const clipper of item.clippers) this.pushClip(clipper, m);
+      } else if (item.kind === UNCLIP) {
+        // the matching CLIP opened one level per clipper
+        const open = items[item.end]!;
+        for (let k = 0; k < open.clippers.length; k++) this.popClip();
+      } else {
+        if (groups && !groups.has(item.group)) continue;
+        m.setMultiply(view, item.box);
+        this.drawItem(item.comp!, item, m);
+      }
+    }
+  }
+
+  private drawItem(comp: RenderComponent, item: RenderItem, m: AffineTransform): void {
+    try {
+      if (comp.drawsTintedImagesOnly) {
+        const ctx = this.picturesCtx;
+        ctx.resetStack();
+        ctx.m.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
+        ctx.globalAlpha = item.opacity;
+        const c = item.color;
+        ctx.tint = (Math.round(c.r) << 16) | (Math.round(c.g) << 8) | Math.round(c.b);
+        ctx.grey = comp.grayscale;
+        this.plainState.opacity = item.opacity;
+        comp.draw(ctx.asDrawContext(), this.plainState);
+        return;
+      }
+      const state = this.state;
+      state.opacity = item.opacity;
+      state.color = item.color;
+      const probe = this.probe;
+      probe.reset(0);
+      comp.draw(probe.asDrawContext(), state);
+      const picture = this.pictures.pictureFor(comp, probe, m, this.width, this.height, (ctx) => comp.draw(ctx, state));
+      if (!picture?.picture) return;
+      this.batcher.quad(
+        picture.picture,
+        m,
+        0,
+        0,
+        picture.w * picture.k,
+        picture.h * picture.k,
+        picture.x,
+        picture.y,
+        picture.w,
+        picture.h,
+        0xffffff,
+        item.opacity,
+        comp.grayscale,
+      );
+    } catch (e) {
+      this.failed(comp, "draw", e);
+    }
+  }
+
+  private pushClip(clipper: RenderClipper, m: AffineTransform): void {
+    const gl = this.gl;
+    let picture: CachedPicture | null = null;
+    try {
+      const probe = this.probe;
+      probe.reset(1);
+      probe.beginPath();
+      clipper.clip(probe.asDrawContext());
+      picture = this.pictures.pictureFor(clipper, probe, m, this.width, this.height, (ctx: DrawContext) => {
+        ctx.beginPath();
+        clipper.clip(ctx);
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.fillStyle = "#ffffff";
+        ctx.fillRect(0, 0, 1 << 14, 1 << 14);
+      });
+    } catch (e) {
+      this.failed(clipper, "clip", e);
+    }
+    let open = this.clips[this.clipDepth];
+    if (!open) {
+      open = { picture: null, m: new AffineTransform() };
+      this.clips[this.clipDepth] = open;
+    }
+    open.picture = picture;
+    open.m.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    this.stencil(open, gl.INCR);
+    this.clipDepth++;
+    gl.stencilFunc(gl.EQUAL, this.clipDepth, 0xff);
+    gl.stencilOp(gl.KEEP, gl.KEEP, gl.KEEP);
+  }
+
+  private popClip(): void {
+    if (this.clipDepth === 0) return;
+    const gl = this.gl;
+    const open = this.clips[this.clipDepth - 1]!;
+    this.stencil(open, gl.DECR);
+    this.clipDepth--;
+    if (this.clipDepth === 0) {
+      this.batcher.flush();
+      gl.disable(gl.STENCIL_TEST);
+    } else {
+      gl.stencilFunc(gl.EQUAL, this.clipDepth, 0xff);
+      gl.stencilOp(gl.KEEP, gl.KEEP, gl.KEEP);
+    }
+  }
+
+  /** Draws a clip's shape into the stencil only, stepping its pixels one level up or down. */
+  private stencil(open: OpenClip, op: number): void {
+    const gl = this.gl;
+    const batcher = this.batcher;
+    batcher.flush();
+    gl.enable(gl.STENCIL_TEST);
+    const p = open.picture;
+    if (!p?.picture) return;
+    gl.colorMask(false, false, false, false);
+    gl.stencilFunc(gl.EQUAL, this.clipDepth, 0xff);
+    gl.stencilOp(gl.KEEP, gl.KEEP, op);
+    batcher.setMaskMode(true);
+    batcher.quad(p.picture, open.m, 0, 0, p.w * p.k, p.h * p.k, p.x, p.y, p.w, p.h, 0xffffff, 1, false);
+    batcher.setMaskMode(false);
+    gl.colorMask(true, true, true, true);
+  }
+
+  private failed(comp: RenderComponent | RenderClipper, what: string, e: unknown): void {
+    if (this.failedDraws.has(comp)) return;
+    this.failedDraws.add(comp);
+    const name = comp instanceof RenderComponent ? comp.name : comp.node.name;
+    Log.error(`[WebGLRenderer] ${what} of ${name} failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+function overlapping(a: Set<string>, b: Set<string>): boolean {
+  for (const g of a) if (b.has(g)) return true;
+  return false;
+}
