@@ -18,10 +18,8 @@ class BattleDriver extends Component {
   monsters: Node[] = [];
   bullets: Node[] = [];
   numbers: { node: Node; label: NumberLabel; age: number; value: number }[] = [];
-  private frame = 0;
 
   override update(dt: number): void {
-    this.frame++;
     for (let i = 0; i < this.monsters.length; i++) {
       const n = this.monsters[i]!;
       const x = n.x - 40 * dt;

@@ -100,7 +100,8 @@ describe("StoryServer: marking a dialogue as seen", () => {
     storeRecord("StoryServer", { hadShowStoryList: { 100000: true, 5: "yes" } });
     restartGame({ lazy: true, login: true });
     expect(story().getHadStorys()).toEqual({ 100000: true });
-    expect(game.logs.error.some((e) => e.includes("hadShowStoryList 有无效条目(5)"))).toBe(true);
+    expect(game.logs.error.some((e) => e.startsWith('[StoryServer] 存储的剧情记录有误(5="yes"'))).toBe(true);
+    expect(Storage.getItem("StoryServer.hadShowStoryList.corrupt.2")).toBe(JSON.stringify({ 5: "yes", 100000: true }));
   });
 });
 

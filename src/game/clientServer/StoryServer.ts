@@ -1,10 +1,10 @@
 import { App } from "../common/App";
 import { BagSourceEnum } from "../common/bag/BagConst";
 import { DataHelper } from "../common/data/DataHelper";
+import { StoredRecordReader as R } from "../common/data/StoredRecordReader";
 import { DataNameEnum } from "../common/enum/DataNameEnum";
 import { EventCtrl } from "../common/event/EventCtrl";
 import type { ItemPair } from "../common/utils/ItemUtils";
-import { JsonUtils } from "../common/utils/JsonUtils";
 import { LoggerUtils } from "../common/utils/LoggerUtils";
 import { Tbl } from "../config/Tbl";
 import { CCEvent } from "../extra/CCEvent";
@@ -30,26 +30,15 @@ export class StoryServer extends DataHelper {
   }
 
   /**
-   * The stored map, an empty one written when absent. A stored value that is not a map is kept under a
-   * backup key and replaced by an empty one; keys whose value is not true are dropped.
+   * The stored map, an empty one written when absent. Read by the one reader of stored records: a value
+   * that is not a map starts empty, keys whose value is not true are dropped; whatever was mended is
+   * logged, the stored text kept under "StoryServer.hadShowStoryList.corrupt" and the mended map stored.
    */
   private loadShownMap(): HadShowStoryMap {
-    const stored = this.getValue<unknown>(HAD_SHOW_STORY_LIST, {});
-    const backUp = () =>
-      DataHelper.backUpCorruptText(`${DataNameEnum.StoryServer}.${HAD_SHOW_STORY_LIST}`, JSON.stringify(stored));
-    if (!JsonUtils.isRecord(stored)) {
-      LoggerUtils.error(`[StoryServer] ${HAD_SHOW_STORY_LIST} 不是记录,原值保存在 "${backUp()}",重新开始`);
-      const map: HadShowStoryMap = {};
-      this.setValue(HAD_SHOW_STORY_LIST, map);
-      return map;
-    }
-    const bad = Object.keys(stored).filter((key) => stored[key] !== true);
-    if (bad.length === 0) return stored as HadShowStoryMap;
-    LoggerUtils.error(`[StoryServer] ${HAD_SHOW_STORY_LIST} 有无效条目(${bad.join(",")}),原值保存在 "${backUp()}"`);
-    for (const key of bad) delete stored[key];
-    this.setValue(HAD_SHOW_STORY_LIST, stored);
-    return stored as HadShowStoryMap;
+    return this.readStored(HAD_SHOW_STORY_LIST, "[StoryServer]", "剧情记录", StoryServer.shownRule, {});
   }
+
+  private static readonly shownRule = R.mapOf(R.where((value): value is true => value === true, "true"));
 
   hasStoryShow(storyId: number): boolean {
     return Object.hasOwn(this.hadShowStoryList, String(storyId));

@@ -66,8 +66,22 @@ describe("ProtocolActivity getActivityList", () => {
       { code: SystemError.success, answer: { list: [] } },
     ]);
     expect(Storage.getItem(LIST_KEY)).toBe(JSON.stringify({ list: [] }));
-    Storage.setItem(LIST_KEY, JSON.stringify({ list: [{ id: 1 }] }));
-    expect(requestAndCollect(ProtocolMap.Activity.getActivityList)[0]!.answer).toEqual({ list: [{ id: 1 }] });
+    const entry = { id: 1, isOpen: true, periods: 1, beginAt: 5, endAt: 9 };
+    Storage.setItem(LIST_KEY, JSON.stringify({ list: [entry] }));
+    expect(requestAndCollect(ProtocolMap.Activity.getActivityList)[0]!.answer).toEqual({ list: [entry] });
+    expect(Storage.getItem(`${LIST_KEY}.corrupt`)).toBeNull();
+  });
+
+  test("entries are read one by one: an unsound field is mended, an entry without id or a second one dropped", () => {
+    const text = JSON.stringify({
+      list: [{ id: 1, isOpen: true, periods: "NaN", beginAt: 5, endAt: 9 }, { id: "x" }, { id: 1, isOpen: false }],
+    });
+    Storage.setItem(LIST_KEY, text);
+    expect(requestAndCollect(ProtocolMap.Activity.getActivityList)[0]!.answer).toEqual({
+      list: [{ id: 1, isOpen: true, periods: 0, beginAt: 5, endAt: 9 }],
+    });
+    expect(Storage.getItem(`${LIST_KEY}.corrupt`)).toBe(text);
+    expect(h.logs.error.some((l) => l.startsWith("[ProtocolActivity] 存储的活动列表有误"))).toBe(true);
   });
 
   test("a stored text that is not a list is backed up and replaced by the empty list", () => {

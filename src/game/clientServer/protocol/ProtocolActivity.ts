@@ -1,7 +1,8 @@
 import { App } from "../../common/App";
+import { StoredRecordReader as R, type StoredRule } from "../../common/data/StoredRecordReader";
 import { JsonUtils } from "../../common/utils/JsonUtils";
 import { SystemError } from "../../extra/ErrorCode";
-import type { ActivityInfo, ActivityList } from "../../net/ActivityProto";
+import type { ActivityInfo, ActivityList, CiRiLiBaoInfo } from "../../net/ActivityProto";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import type { ProtocolRequest } from "../../net/ProtocolRequest";
 import { ProtocolBase, type ProtocolHandlerMap } from "./ProtocolBase";
@@ -34,12 +35,14 @@ export class ProtocolActivity extends ProtocolBase {
 
   /**
    * The stored list; stored as {list: []} on the first request. A text that is not an activity list is
-   * kept under a backup key, logged, and replaced by the empty list.
+   * kept under a backup key, logged, and replaced by the empty list; each entry is read by the one reader
+   * of stored records (see `listRule`).
    */
   GetActivityList(req: ProtocolRequest): void {
     const list = ProtocolBase.readStoredRecord<ActivityList>({
       key: ProtocolActivity.ActivityListKey,
       read: (parsed) => (JsonUtils.isRecord(parsed) && Array.isArray(parsed.list) ? { list: parsed.list } : null),
+      rule: ProtocolActivity.listRule,
       empty: () => ({ list: [] }),
       tag: "[ProtocolActivity]",
       what: "活动列表",
@@ -82,11 +85,43 @@ export class ProtocolActivity extends ProtocolBase {
         endAt: 0,
         ciRiLiBao: { activeTime: App.getTime(), isReceived: false },
       }),
+      rule: ProtocolActivity.nextDayBagRule,
       tag: "[ProtocolActivity]",
       what: "次日礼包信息",
       instead: "重新生成",
     });
   }
+
+  private static readonly ciRiLiBaoRule = R.record<CiRiLiBaoInfo>({
+    activeTime: R.num(0),
+    isReceived: R.orDefault(R.flag(false), () => false),
+  });
+
+  /**
+   * An entry without a whole id is dropped, and so is a second entry of one id; an unsound field takes the
+   * value of an activity not begun.
+   */
+  private static readonly listRule = R.record<ActivityList>({
+    list: R.list(
+      R.entry<ActivityInfo>("id", {
+        id: R.whole(Number.MIN_SAFE_INTEGER, 0),
+        isOpen: R.orDefault(R.flag(true), () => true),
+        periods: R.orDefault(R.num(0), () => 0),
+        beginAt: R.orDefault(R.num(0), () => 0),
+        endAt: R.orDefault(R.num(0), () => 0),
+        ciRiLiBao: R.optional(ProtocolActivity.ciRiLiBaoRule),
+      }),
+      { idOf: (info) => info.id },
+    ),
+  }) as StoredRule<ActivityList>;
+
+  /** A received mark that is not a flag counts as not received; the numbers of the record are read too. */
+  private static readonly nextDayBagRule = R.record<ActivityInfo>({
+    periods: R.orDefault(R.num(0), () => 0),
+    beginAt: R.orDefault(R.num(0), () => 0),
+    endAt: R.orDefault(R.num(0), () => 0),
+    ciRiLiBao: R.optional(ProtocolActivity.ciRiLiBaoRule),
+  }) as StoredRule<ActivityInfo>;
 
   private static isNextDayBagInfo(value: unknown): value is ActivityInfo {
     if (!JsonUtils.isRecord(value) || value.id !== NEXT_DAY_ACTIVITY_ID) return false;

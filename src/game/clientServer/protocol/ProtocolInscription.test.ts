@@ -59,7 +59,7 @@ describe("ProtocolInscription getData", () => {
     expect(h.logs.error.some((l) => l.startsWith("[ProtocolInscription]") && l.includes(`${KEY}.corrupt`))).toBe(true);
   });
 
-  test("unsound entries are left out of the answer, logged, and the stored text stays as it was", () => {
+  test("unsound entries are left out of the answer and the store, logged, and the stored text kept aside", () => {
     const h = makeGame();
     const text = JSON.stringify({
       list: [{ id: 5000, level: 2 }, { id: 5001, level: 0 }, { id: "5002", level: 1 }, null],
@@ -77,8 +77,12 @@ describe("ProtocolInscription getData", () => {
         answer: { list: [{ id: 5000, level: 2 }], slotList: [{ slotId: 1, inscriptionId: 5000 }] },
       },
     ]);
-    expect(Storage.getItem(KEY)).toBe(text);
-    expect(h.logs.error.some((l) => l.startsWith("[ProtocolInscription]") && l.includes("无效铭文"))).toBe(true);
+    expect(JSON.parse(Storage.getItem(KEY)!)).toEqual({
+      list: [{ id: 5000, level: 2 }],
+      slotList: [{ slotId: 1, inscriptionId: 5000 }],
+    });
+    expect(Storage.getItem(`${KEY}.corrupt`)).toBe(text);
+    expect(h.logs.error.some((l) => l.startsWith("[ProtocolInscription] 存储的铭文记录有误"))).toBe(true);
   });
 
   test("a record without its lists answers them empty", () => {

@@ -1,12 +1,11 @@
 import { App } from "../../common/App";
-import { DataHelper } from "../../common/data/DataHelper";
 import { EventCtrl } from "../../common/event/EventCtrl";
 import type { Inscription, InscriptionData, SlotInfo } from "../../common/inscription/InscriptionData";
 import { InscriptionDataReader } from "../../common/inscription/InscriptionDataReader";
 import { InscriptionUtils } from "../../common/inscription/InscriptionUtils";
 import { ItemCostUtils } from "../../common/utils/ItemCostUtils";
+import { JsonUtils } from "../../common/utils/JsonUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
-import { UserUtils } from "../../common/utils/UserUtils";
 import { Tbl } from "../../config/Tbl";
 import { GameError, SystemError } from "../../extra/ErrorCode";
 import { ProtocolMap } from "../../net/ProtocolMap";
@@ -14,11 +13,9 @@ import type { ProtocolPush, ProtocolRequest } from "../../net/ProtocolRequest";
 import { ProtocolUtils } from "../../net/ProtocolUtils";
 import { ProtocolBase, type ProtocolHandlerMap } from "./ProtocolBase";
 
-/** What reading the stored record found: the sound record, its text, and whether parts of it were left out. */
+/** The stored record as read, changed by a handler and then stored. */
 interface StoredData {
   data: InscriptionData;
-  text: string | null;
-  damaged: boolean;
 }
 
 /**
@@ -177,37 +174,24 @@ export class ProtocolInscription extends ProtocolBase {
 
   /**
    * The stored record, read once; on a fresh store the empty one, which is then stored. A text that is not a
-   * record is kept under a backup key and replaced by the empty record. Unsound entries are left out of the
-   * record (logged) and the stored text stays as it is until a change: `damaged` then has `storeData` keep
-   * the text under a backup key before it writes the sound record.
+   * record is kept under a backup key and replaced by the empty record. Unsound entries are left out by the
+   * one reader of stored records (logged, the stored text kept under
+   * "ProtocolInscription_DataKey.corrupt", the sound record stored).
    */
   private static readStored(): StoredData {
-    const key = ProtocolInscription.DataKey;
-    const text = UserUtils.getVal(key);
-    let problems: readonly string[] = [];
     const data = ProtocolBase.readStoredRecord<InscriptionData>({
-      key,
-      read: (parsed) => {
-        const reading = InscriptionDataReader.readInscriptionData(parsed);
-        problems = reading?.problems ?? [];
-        return reading?.data ?? null;
-      },
+      key: ProtocolInscription.DataKey,
+      read: (parsed) => (JsonUtils.isRecord(parsed) ? (parsed as unknown as InscriptionData) : null),
+      rule: InscriptionDataReader.dataRule,
       empty: () => ({ list: [], slotList: [] }),
       tag: "[ProtocolInscription]",
       what: "铭文记录",
       instead: "改用空记录",
     });
-    if (problems.length > 0)
-      LoggerUtils.error(`[ProtocolInscription] "${key}" 有无效数据，已忽略: ${problems.join("; ")}`);
-    return { data, text, damaged: problems.length > 0 };
+    return { data };
   }
 
   private static storeData(stored: StoredData): void {
-    const key = ProtocolInscription.DataKey;
-    if (stored.damaged && stored.text !== null) {
-      const backupKey = DataHelper.backUpCorruptText(key, stored.text);
-      LoggerUtils.error(`[ProtocolInscription] "${key}" 的无效数据不再保存，原文保存在 "${backupKey}"`);
-    }
-    ProtocolBase.storeRecord(key, stored.data);
+    ProtocolBase.storeRecord(ProtocolInscription.DataKey, stored.data);
   }
 }

@@ -465,7 +465,7 @@ describe("ProtocolLevel: the idle box", () => {
     restartGame({ lazy: true, login: true });
     expect(box()).toEqual({ startAt: App.getTime(), lastSettleAt: App.getTime(), itemList: [] });
     expect(Storage.getItem("LevelCtrl.LevelCtrl_IldeBoxInfo.corrupt")).toBe(JSON.stringify("broken"));
-    expect(game.logs.error.some((e) => e.includes("挂机宝箱记录无效"))).toBe(true);
+    expect(game.logs.error.some((e) => e.startsWith("[LevelCtrl] 存储的挂机宝箱有误"))).toBe(true);
   });
 });
 

@@ -115,7 +115,7 @@ describe("ActivityCtrl list", () => {
     loginAt(500);
     expect(ctrl().getActivityInfoList()).toHaveLength(11);
     expect(Storage.getItem("ActivityCtrl.activity_list.corrupt")).toBe(JSON.stringify(value));
-    expect(h.logs.error.some((l) => l.startsWith("[ActivityCtrl] 存储的活动列表无效"))).toBe(true);
+    expect(h.logs.error.some((l) => l.startsWith("[ActivityCtrl] 存储的活动列表有误"))).toBe(true);
   });
 
   test("damaged records are mended from the table or dropped, and the original is backed up", () => {

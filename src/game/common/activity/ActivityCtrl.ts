@@ -8,8 +8,7 @@ import { ProtocolMap } from "../../net/ProtocolMap";
 import type { ProtocolPush } from "../../net/ProtocolRequest";
 import { App } from "../App";
 import { BaseCtrl } from "../base/BaseCtrl";
-import { DataHelper } from "../data/DataHelper";
-import { StoredRecordReader as R } from "../data/StoredRecordReader";
+import { StoredRecordReader as R, type StoredFields } from "../data/StoredRecordReader";
 import { DataNameEnum } from "../enum/DataNameEnum";
 import { EventCtrl } from "../event/EventCtrl";
 import { TimeCtrl } from "../time/TimeCtrl";
@@ -359,34 +358,27 @@ export class ActivityCtrl extends BaseCtrl {
     if (this._activityList) this.setValue(LIST_KEY, this._activityList);
   }
 
+  /**
+   * Read by the one reader of stored records, each record on its own (see `recordRule`); a value that is
+   * not a list of records is rebuilt from the table, a second record of one activity is dropped. Whatever
+   * was mended is logged, the stored text kept under "ActivityCtrl.activity_list.corrupt" and the mended
+   * list stored.
+   */
   private loadActivityList(): ActivityListData {
     const stored = this._getValue(LIST_KEY);
     if (stored === undefined || stored === null) return { list: ActivityCtrl.buildList() };
-    if (!JsonUtils.isRecord(stored) || !Array.isArray(stored.list)) {
-      const backupKey = this.backUpStoredList(stored);
-      LoggerUtils.error(`[ActivityCtrl] 存储的活动列表无效，原值保存在 "${backupKey}"，按配置表重建`);
-      return { list: ActivityCtrl.buildList() };
-    }
-    const problems: string[] = [];
-    const list: ActivityRecord[] = [];
-    for (const value of stored.list) {
-      const record = ActivityCtrl.mendRecord(value, problems);
-      if (!record) continue;
-      if (list.some((r) => r.id === record.id)) {
-        problems.push(`重复的活动 id:${record.id}`);
-        continue;
-      }
-      list.push(record);
-    }
-    if (problems.length === 0) return stored as unknown as ActivityListData;
-    const backupKey = this.backUpStoredList(stored);
-    LoggerUtils.error(`[ActivityCtrl] 存储的活动列表有误(${problems.join("; ")})，原值保存在 "${backupKey}"，已修正`);
-    return { list };
+    return this.readStored(LIST_KEY, "[ActivityCtrl]", "活动列表", ActivityCtrl.listRule, { list: [] });
   }
 
-  private backUpStoredList(value: unknown): string {
-    return DataHelper.backUpCorruptText(`${DataNameEnum.ActivityCtrl}.${LIST_KEY}`, JSON.stringify(value));
-  }
+  private static readonly listRule = R.record<ActivityListData>(
+    {
+      list: R.list((value, at, problems) => ActivityCtrl.recordRule(value, at, problems), {
+        idOf: (record) => record.id,
+        fallback: () => ActivityCtrl.buildList(),
+      }),
+    },
+    () => ({ list: ActivityCtrl.buildList() }),
+  );
 
   /** A fresh record per activity row, in sheet order. */
   private static buildList(): ActivityRecord[] {
@@ -420,27 +412,15 @@ export class ActivityCtrl extends BaseCtrl {
    * fresh record of its activity (a never-ending, never-returning one when the table has no such row). A
    * value without a whole `id` is dropped.
    */
-  private static mendRecord(value: unknown, problems: string[]): ActivityRecord | null {
+  private static recordRule(value: unknown, at: string, problems: string[]): ActivityRecord | undefined {
     if (!JsonUtils.isRecord(value) || !Number.isInteger(value.id)) {
-      problems.push(`丢弃 ${JSON.stringify(value)}`);
-      return null;
+      problems.push(`${at}=${LoggerUtils.shortText(value)} 无法读取，丢弃`);
+      return undefined;
     }
     const id = value.id as number;
-    const vo = Tbl.ActivityTable?.findById(id) ?? null;
-    const fresh = ActivityCtrl.newRecord(id, vo);
-    const bad: string[] = [];
-    const record = { ...value } as unknown as ActivityRecord;
-    for (const field of NUMBER_FIELDS) {
-      if (JsonUtils.isFiniteNumber(value[field])) continue;
-      bad.push(field);
-      record[field] = fresh[field];
-    }
-    for (const field of ["isOpen", "isStart"] as const) {
-      if (typeof value[field] === "boolean") continue;
-      bad.push(field);
-      record[field] = fresh[field];
-    }
-    if (bad.length > 0) problems.push(`id:${id} ${bad.join(",")} 无效`);
-    return record;
+    const fresh = ActivityCtrl.newRecord(id, Tbl.ActivityTable?.findById(id) ?? null);
+    const fields: StoredFields<ActivityRecord> = { isOpen: R.flag(fresh.isOpen), isStart: R.flag(fresh.isStart) };
+    for (const field of NUMBER_FIELDS) fields[field] = R.num(fresh[field]);
+    return R.record<ActivityRecord>(fields, () => fresh)(value, at, problems);
   }
 }

@@ -2,11 +2,20 @@ import { audioEngine } from "../../../engine/audio/AudioEngine";
 import { AudioState } from "../../../engine/audio/AudioState";
 import { Storage } from "../../../engine/storage/Storage";
 import { Singleton } from "../base/Singleton";
+import { StoredRecordReader, type StoredRule } from "../data/StoredRecordReader";
 import { STORAGE } from "../enum/STORAGE";
 import { ResCtrl } from "../res/ResCtrl";
 import { NatureCoolDownCtrl } from "../time/NatureCoolDownCtrl";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import type { AudioDesignTables, AudioRow } from "./AudioDesignTables";
+
+/** A volume stored as text: a number from 0 to 1. */
+const volumeRule: StoredRule<number> = (value, at, problems) => {
+  const v = Number(value);
+  if (Number.isFinite(v) && v >= 0 && v <= 1) return v;
+  problems.push(`${at || "记录"}=${LoggerUtils.shortText(value)} 不是0到1的音量，改为 1`);
+  return 1;
+};
 
 /** A sound registry entry (`RESAudio`), as far as playing it goes. */
 export interface AudioEntry {
@@ -312,14 +321,20 @@ export class AudioCtrl extends Singleton {
     return typeof row.cd === "number" && Number.isFinite(row.cd) && row.cd > 0 ? row.cd : 0;
   }
 
-  /** A stored volume: none or empty gives 1; a text that is not a number from 0 to 1 is logged and gives 1. */
+  /**
+   * A stored volume: none or empty gives 1. Read by the one reader of stored records: a text that is not a
+   * number from 0 to 1 is logged, kept under "<key>.corrupt" and gives 1 (stored).
+   */
   private static readVolume(key: string): number {
     const text = Storage.getItem(key);
     if (text === null || text === "") return 1;
-    const v = Number(text);
-    if (Number.isFinite(v) && v >= 0 && v <= 1) return v;
-    LoggerUtils.error(`[AudioCtrl] the stored ${key} "${text}" is not a volume from 0 to 1; 1 used`);
-    return 1;
+    const read = StoredRecordReader.mend(
+      { tag: "[AudioCtrl]", what: "音量", backupRoot: key, rule: volumeRule },
+      text,
+      text,
+    );
+    if (read.mended) Storage.setItem(key, String(read.value));
+    return read.value;
   }
 
   /** A volume set by code: clamped to 0–1; one that is not a number keeps the current volume (1 before any). */

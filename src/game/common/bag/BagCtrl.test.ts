@@ -516,6 +516,6 @@ describe("BagCtrl energy recovery time", () => {
     restartGame();
     expect(App.bagCtrl.getItemRecoverTime()).toBe(0);
     expect(Storage.getItem("BagCtrl.RecoverTime.corrupt")).toBe('"soon"');
-    expect(h.logs.error.join("\n")).toContain("[BagCtrl] 存储的体力恢复时间无效");
+    expect(h.logs.error.join("\n")).toContain("[BagCtrl] 存储的体力恢复时间有误");
   });
 });

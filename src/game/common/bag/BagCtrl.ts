@@ -8,8 +8,8 @@ import { ProtocolUtils } from "../../net/ProtocolUtils";
 import { App } from "../App";
 import { BaseCtrl } from "../base/BaseCtrl";
 import { CurrencyConst } from "../currency/CurrencyConst";
-import { DataHelper } from "../data/DataHelper";
 import { StorageGuard } from "../data/StorageGuard";
+import { StoredRecordReader as R } from "../data/StoredRecordReader";
 import { DataNameEnum } from "../enum/DataNameEnum";
 import { EventCtrl } from "../event/EventCtrl";
 import { EquipUtils } from "../utils/EquipUtils";
@@ -476,14 +476,14 @@ export class BagCtrl extends BaseCtrl {
     this.setValue(RECOVER_TIME, App.getTime() + CurrencyConst.EnergyRecoverPeriod);
   }
 
-  /** A stored due time that is not a number is kept under a backup key, logged and taken as none. */
+  /**
+   * Read by the one reader of stored records: a stored due time that is not a number is logged, kept under
+   * "BagCtrl.RecoverTime.corrupt" and taken as none (0).
+   */
   private checkStoredRecoverTime(): void {
     const stored = this._getValue(RECOVER_TIME);
     if (stored === undefined || stored === null) return;
-    if (typeof stored === "number" && Number.isFinite(stored)) return;
-    const backupKey = DataHelper.backUpCorruptText(`${DataNameEnum.BagCtrl}.${RECOVER_TIME}`, JSON.stringify(stored));
-    LoggerUtils.error(`[BagCtrl] 存储的体力恢复时间无效，原值保存在 "${backupKey}"，按没有处理`);
-    this.setValue(RECOVER_TIME, 0);
+    this.readStored(RECOVER_TIME, "[BagCtrl]", "体力恢复时间", R.num(0), 0);
   }
 
   /** Items the server wants shown as obtained: passed on for the scene to show. */

@@ -7,7 +7,7 @@ import { App } from "../App";
 import { ItemIdEnum, ItemTypeEnum } from "../bag/BagConst";
 import { BaseCtrl } from "../base/BaseCtrl";
 import { Attribute } from "../combat/attribute/Attribute";
-import { DataHelper } from "../data/DataHelper";
+import { StoredRecordReader as R, type StoredRule } from "../data/StoredRecordReader";
 import { DataNameEnum } from "../enum/DataNameEnum";
 import { EventCtrl } from "../event/EventCtrl";
 import { ItemCostUtils } from "../utils/ItemCostUtils";
@@ -69,69 +69,62 @@ export class CardCtrl extends BaseCtrl {
 
   // ---- loading ----
 
-  /** A missing list is stored as empty; a damaged one is mended in memory after its text is backed up. */
+  /**
+   * Read by the one reader of stored records: an entry that is not a card (no whole card id, or a level
+   * that is not a whole number from 1) is dropped; whatever was mended is logged, the stored list kept
+   * under "CardMgr.cardList.corrupt" and the mended list stored. A missing list is stored as empty.
+   */
   private loadCardList(): CardInfo[] {
-    const raw = this._getValue(CARD_LIST);
-    if (raw === undefined || raw === null) {
-      const list: CardInfo[] = [];
-      this.setValue(CARD_LIST, list);
-      return list;
-    }
-    if (!Array.isArray(raw)) {
-      this.reportDamage(CARD_LIST, raw, "不是列表，按空列表处理");
-      return [];
-    }
-    const list: CardInfo[] = [];
-    const dropped: unknown[] = [];
-    for (const item of raw) {
-      const card = CardCtrl.readCard(item);
-      if (card) list.push(card);
-      else dropped.push(item);
-    }
-    if (dropped.length > 0) this.reportDamage(CARD_LIST, raw, `有无效卡牌，已忽略:${JSON.stringify(dropped)}`);
-    return list;
+    return this.readStored(CARD_LIST, "[CardCtrl]", "卡牌列表", CardCtrl.cardListRule, []);
   }
 
   /**
-   * A missing list is empty in memory only. Positions past slot 8, a card at position 0, entries that are
-   * not card ids, and a card's second slot are emptied, after the text is backed up.
+   * Read by the one reader of stored records: positions past slot 8, a card at position 0, entries that
+   * are not card ids, and a card's second slot are emptied (logged, the stored list kept under
+   * "CardMgr.slotList.corrupt", the mended list stored). A missing list is empty.
    */
   private loadSlotList(): CardSlotEntry[] {
-    const raw = this._getValue(SLOT_LIST);
-    if (raw === undefined || raw === null) return [];
-    if (!Array.isArray(raw)) {
-      this.reportDamage(SLOT_LIST, raw, "不是列表，按空列表处理");
+    if (this._getValue(SLOT_LIST) === undefined) return [];
+    return this.readStored(SLOT_LIST, "[CardCtrl]", "卡槽列表", CardCtrl.slotListRule, []);
+  }
+
+  private static readonly cardListRule = R.list(
+    R.orDrop(
+      R.record<CardInfo>({
+        cardId: R.whole(1, 0),
+        level: R.whole(1, 1),
+        isNew: (value) => value === true,
+        isCanUpgrade: (value) => value === true,
+      }),
+    ),
+  );
+
+  private static readonly slotListRule: StoredRule<CardSlotEntry[]> = (value, at, problems) => {
+    if (!Array.isArray(value)) {
+      problems.push(`${at || "记录"}=${LoggerUtils.shortText(value)} 不是列表`);
       return [];
     }
-    const problems: string[] = [];
-    if (raw.length > LAST_SLOT + 1) problems.push(`超出卡槽的位置:${JSON.stringify(raw.slice(LAST_SLOT + 1))}`);
+    if (value.length > LAST_SLOT + 1) problems.push(`超出卡槽的位置:${JSON.stringify(value.slice(LAST_SLOT + 1))}`);
     const list: CardSlotEntry[] = [];
     const seen = new Set<number>();
-    for (let pos = 0; pos < Math.min(raw.length, LAST_SLOT + 1); pos++) {
-      const entry: unknown = raw[pos];
+    for (let pos = 0; pos < Math.min(value.length, LAST_SLOT + 1); pos++) {
+      const entry: unknown = value[pos];
       if (entry === null || entry === undefined || entry === 0) {
         list.push(pos === 0 ? null : ((entry ?? null) as CardSlotEntry));
         continue;
       }
-      if (pos === 0) problems.push(`位置0:${JSON.stringify(entry)}`);
-      else if (!Number.isInteger(entry) || (entry as number) < 0) problems.push(`卡槽${pos}:${JSON.stringify(entry)}`);
-      else if (seen.has(entry as number)) problems.push(`卡槽${pos}重复卡牌:${entry}`);
+      if (pos === 0) problems.push(`[0]=${LoggerUtils.shortText(entry)} 位置0不放卡牌`);
+      else if (!JsonUtils.isWhole(entry, 0)) problems.push(`[${pos}]=${LoggerUtils.shortText(entry)} 不是卡牌id`);
+      else if (seen.has(entry)) problems.push(`[${pos}]=${entry} 卡牌重复`);
       else {
-        seen.add(entry as number);
-        list.push(entry as number);
+        seen.add(entry);
+        list.push(entry);
         continue;
       }
       list.push(null);
     }
-    if (problems.length > 0) this.reportDamage(SLOT_LIST, raw, `有无效数据，已清空: ${problems.join("; ")}`);
     return list;
-  }
-
-  /** The stored value is copied, as JSON text, under a backup key of "<root>.<key>" before it is mended. */
-  private reportDamage(key: string, value: unknown, what: string): void {
-    const backupKey = DataHelper.backUpCorruptText(`${DataNameEnum.CardMgr}.${key}`, JSON.stringify(value));
-    LoggerUtils.error(`[CardCtrl] "${DataNameEnum.CardMgr}" 的 ${key} ${what}；原值保存在 "${backupKey}"`);
-  }
+  };
 
   private static readCard(value: unknown): CardInfo | null {
     if (!JsonUtils.isRecord(value)) return null;

@@ -19,7 +19,7 @@ import { App } from "../App";
 import { BaseCtrl } from "../base/BaseCtrl";
 import { Attribute } from "../combat/attribute/Attribute";
 import { AttrTypeEnum } from "../combat/attribute/AttrTypeEnum";
-import { DataHelper } from "../data/DataHelper";
+import { StoredRecordReader as R, type StoredRule } from "../data/StoredRecordReader";
 import { DataNameEnum } from "../enum/DataNameEnum";
 import { EventCtrl } from "../event/EventCtrl";
 import { PrivilegeTypeEnum } from "../privilege/PrivilegeConst";
@@ -34,6 +34,7 @@ import { EquipmentAttrColumns, EquipmentTriggerEventType } from "./EquipmentCons
 import { EquipmentInfoUtils } from "./EquipmentInfoUtils";
 import { EquipmentPayUtils } from "./EquipmentPayUtils";
 
+const TAG = "[EquipmentCtrl]";
 const LIST_KEY = "EquipmentCtrl_EquipmentList";
 const POS_LIST_KEY = "EquipmentCtrl_EquipmentPOSList";
 const UID_KEY = "EquipmentCtrl_EquipmentUid";
@@ -185,35 +186,14 @@ export class EquipmentCtrl extends BaseCtrl {
 
   // ---- the stored record ----
 
-  /** Reads the three keys; whatever is unsound is kept under a backup key, logged and mended. */
+  /**
+   * Reads the keys through the one reader of stored records: whatever is unsound is logged, its stored text
+   * kept under "EquipmentCtrl.<key>.corrupt" and the mended value stored.
+   */
   private loadStoredRecord(): void {
-    const storedList = this.getValue<unknown>(LIST_KEY, []);
-    const listText = EquipmentCtrl.textOf(storedList);
-    if (Array.isArray(storedList)) {
-      const read = EquipmentInfoUtils.readInfoList(storedList);
-      this._equipmentList = read.list;
-      if (read.problems.length > 0) this.mendStored(LIST_KEY, listText, read.problems);
-    } else {
-      this.mendStored(LIST_KEY, listText, ["不是列表"]);
-      this._equipmentList = [];
-    }
-
-    const storedPos = this.getValue<unknown>(POS_LIST_KEY, []);
-    const posText = EquipmentCtrl.textOf(storedPos);
-    if (Array.isArray(storedPos)) {
-      const read = EquipmentInfoUtils.readPosList(storedPos);
-      this._posList = read.list;
-      if (read.problems.length > 0) this.mendStored(POS_LIST_KEY, posText, read.problems);
-    } else {
-      this.mendStored(POS_LIST_KEY, posText, ["不是列表"]);
-      this._posList = [];
-    }
-
-    const storedUid = this.getValue<unknown>(UID_KEY, 0);
-    if (!(typeof storedUid === "number" && Number.isInteger(storedUid) && storedUid >= 0)) {
-      this.mendStored(UID_KEY, EquipmentCtrl.textOf(storedUid), ["不是整数"]);
-      this.setValue(UID_KEY, 0);
-    }
+    this._equipmentList = this.readStored(LIST_KEY, TAG, "装备列表", EquipmentInfoUtils.infoListRule, []);
+    this._posList = this.readStored(POS_LIST_KEY, TAG, "穿戴列表", EquipmentInfoUtils.posListRule, []);
+    this.readStored(UID_KEY, TAG, "uid计数", R.whole(0, 0), 0);
     this.loadSeenUids();
     this.mendUids();
     this.setValue(LIST_KEY, this._equipmentList);
@@ -227,37 +207,21 @@ export class EquipmentCtrl extends BaseCtrl {
    * mended the same way.
    */
   private loadSeenUids(): void {
-    const stored = this._getValue(SEEN_UID_KEY);
     const held = this._equipmentList.map((info) => info.uid);
-    if (stored === undefined || stored === null) {
+    if (this._getValue(SEEN_UID_KEY) === undefined || this._getValue(SEEN_UID_KEY) === null) {
       this._seenUids = new Set(held);
       return;
     }
-    if (!Array.isArray(stored) || !stored.every((uid) => Number.isInteger(uid))) {
-      this.mendStored(SEEN_UID_KEY, EquipmentCtrl.textOf(stored), ["不是uid列表"]);
-      this._seenUids = new Set(held);
-      return;
-    }
-    this._seenUids = new Set(stored as number[]);
+    const uids: StoredRule<number[]> = (value, at, problems) => {
+      if (Array.isArray(value) && value.every((uid) => Number.isInteger(uid))) return value as number[];
+      problems.push(`${at || "记录"}=${LoggerUtils.shortText(value)} 不是uid列表，按已有装备`);
+      return held;
+    };
+    this._seenUids = new Set(this.readStored(SEEN_UID_KEY, TAG, "已看过的装备", uids, held));
   }
 
   private saveSeenUids(): void {
     this.setValue(SEEN_UID_KEY, [...this._seenUids]);
-  }
-
-  /** The value as JSON text, taken before it is mended in place. */
-  private static textOf(value: unknown): string {
-    try {
-      return JSON.stringify(value) ?? String(value);
-    } catch {
-      return String(value);
-    }
-  }
-
-  /** Keeps the stored value's text under a backup key and logs what was wrong with it. */
-  private mendStored(key: string, text: string, problems: string[]): void {
-    const backupKey = DataHelper.backUpCorruptText(`${DataNameEnum.EquipmentCtrl}.${key}`, text);
-    LoggerUtils.error(`[EquipmentCtrl] 存储的 ${key} 有误(${problems.join("; ")})，原值保存在 "${backupKey}"，已修正`);
   }
 
   /**
@@ -393,8 +357,8 @@ export class EquipmentCtrl extends BaseCtrl {
 
   /** Raises the uid counter by 1, stores it at once and answers it: the first piece gets 1. */
   GetNextEquipmentUid(): number {
-    const held = this.getValue<number>(UID_KEY, 0);
-    const uid = (Number.isInteger(held) && held >= 0 ? held : 0) + 1;
+    // the counter is read soundly when the record is loaded
+    const uid = this.getValue<number>(UID_KEY, 0) + 1;
     this.setValue(UID_KEY, uid);
     return uid;
   }

@@ -1,4 +1,6 @@
+import { StoredRecordReader as R, type StoredRule } from "../data/StoredRecordReader";
 import { JsonUtils } from "../utils/JsonUtils";
+import { LoggerUtils } from "../utils/LoggerUtils";
 import type { Inscription, InscriptionData, SlotInfo } from "./InscriptionData";
 
 /** What reading found: the sound record, and one line per part that had to be left out. */
@@ -10,58 +12,62 @@ export interface InscriptionDataReading {
 const SLOT_MIN = 1;
 const SLOT_MAX = 6;
 
+/** An id and a level, both whole numbers, the id above 0 and the level at least 1. */
+const inscriptionRule: StoredRule<Inscription | undefined> = R.orDrop((value, at, problems) => {
+  const read = R.record<Inscription>({ id: R.whole(1, 0), level: R.whole(1, 1) }, () => ({ id: 0, level: 1 }))(
+    value,
+    at,
+    problems,
+  );
+  return { id: read.id, level: read.level };
+});
+
+/** A slot id from 1 to 6 and a whole inscription id (0 or less: empty). */
+const slotRule: StoredRule<SlotInfo | undefined> = R.orDrop((value, at, problems) => {
+  const read = R.record<SlotInfo>(
+    {
+      slotId: (v, path, found) => {
+        if (JsonUtils.isWhole(v, SLOT_MIN) && v <= SLOT_MAX) return v;
+        found.push(`${path}=${LoggerUtils.shortText(v)} 不是${SLOT_MIN}到${SLOT_MAX}的槽位`);
+        return 0;
+      },
+      inscriptionId: R.whole(Number.MIN_SAFE_INTEGER, 0),
+    },
+    () => ({ slotId: 0, inscriptionId: 0 }),
+  )(value, at, problems);
+  return { slotId: read.slotId, inscriptionId: read.inscriptionId };
+});
+
 /**
- * Checks inscription records that arrive from storage or from the server. A record that is not sound is
- * left out (and named in the problems), so no lookup meets a level that is not a whole number from 1 or
- * a slot outside 1 to 6.
+ * Checks inscription records that arrive from storage or from the server, by the rules of the one reader of
+ * stored records. A record that is not sound is left out (and named in the problems), so no lookup meets a
+ * level that is not a whole number from 1 or a slot outside 1 to 6.
  */
 export class InscriptionDataReader {
-  /** An id and a level, both whole numbers, the id above 0 and the level at least 1; else null. */
-  static readInscription(value: unknown): Inscription | null {
-    if (!JsonUtils.isRecord(value)) return null;
-    const { id, level } = value;
-    if (!Number.isInteger(id) || (id as number) <= 0) return null;
-    if (!Number.isInteger(level) || (level as number) < 1) return null;
-    return { id: id as number, level: level as number };
-  }
-
-  /** A slot id from 1 to 6 and a whole inscription id (0 or less: empty); else null. */
-  static readSlotInfo(value: unknown): SlotInfo | null {
-    if (!JsonUtils.isRecord(value)) return null;
-    const { slotId, inscriptionId } = value;
-    if (!Number.isInteger(slotId) || (slotId as number) < SLOT_MIN || (slotId as number) > SLOT_MAX) return null;
-    if (!Number.isInteger(inscriptionId)) return null;
-    return { slotId: slotId as number, inscriptionId: inscriptionId as number };
-  }
-
   /**
-   * The record's sound parts; null when the value is no record at all. A missing list reads as empty. A
-   * second slot entry of a slot id already met is left out, since every update finds a slot by its id.
+   * The record's sound parts. A missing list reads as empty. A second slot entry of a slot id already met
+   * is left out, since every update finds a slot by its id.
    */
+  static readonly dataRule: StoredRule<InscriptionData> = R.record<InscriptionData>(
+    {
+      list: R.orDefault(R.list(inscriptionRule), () => []),
+      slotList: R.orDefault(R.list(slotRule, { idOf: (slot) => slot.slotId }), () => []),
+    },
+    () => ({ list: [], slotList: [] }),
+  );
+
+  static readInscription(value: unknown): Inscription | null {
+    return R.check(value, inscriptionRule).value ?? null;
+  }
+
+  static readSlotInfo(value: unknown): SlotInfo | null {
+    return R.check(value, slotRule).value ?? null;
+  }
+
+  /** The record's sound parts; null when the value is no record at all. */
   static readInscriptionData(value: unknown): InscriptionDataReading | null {
     if (!JsonUtils.isRecord(value)) return null;
-    const problems: string[] = [];
-    const list: Inscription[] = [];
-    if (Array.isArray(value.list)) {
-      for (const item of value.list) {
-        const record = InscriptionDataReader.readInscription(item);
-        if (record) list.push(record);
-        else problems.push(`无效铭文:${JSON.stringify(item)}`);
-      }
-    } else if (value.list !== undefined) {
-      problems.push(`list 不是列表:${JSON.stringify(value.list)}`);
-    }
-    const slotList: SlotInfo[] = [];
-    if (Array.isArray(value.slotList)) {
-      for (const item of value.slotList) {
-        const record = InscriptionDataReader.readSlotInfo(item);
-        if (!record) problems.push(`无效槽位:${JSON.stringify(item)}`);
-        else if (slotList.some((s) => s.slotId === record.slotId)) problems.push(`重复槽位:${JSON.stringify(item)}`);
-        else slotList.push(record);
-      }
-    } else if (value.slotList !== undefined) {
-      problems.push(`slotList 不是列表:${JSON.stringify(value.slotList)}`);
-    }
-    return { data: { list, slotList }, problems };
+    const read = R.check(value, InscriptionDataReader.dataRule);
+    return { data: { list: read.value.list, slotList: read.value.slotList }, problems: read.problems };
   }
 }

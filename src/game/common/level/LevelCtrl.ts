@@ -18,7 +18,7 @@ import type { ProtocolPush } from "../../net/ProtocolRequest";
 import { App } from "../App";
 import { ItemIdEnum } from "../bag/BagConst";
 import { BaseCtrl } from "../base/BaseCtrl";
-import { DataHelper } from "../data/DataHelper";
+import { StoredRecordReader as R, type StoredRule } from "../data/StoredRecordReader";
 import { DataNameEnum } from "../enum/DataNameEnum";
 import { SCENE } from "../enum/SCENE";
 import { EventCtrl } from "../event/EventCtrl";
@@ -320,29 +320,33 @@ export class LevelCtrl extends BaseCtrl {
   }
 
   /**
-   * The stored box, or a new one started now (stored at once). A stored value that is not a box is kept
-   * under a backup key and replaced by a new box; damaged times or entries are mended.
+   * The stored box, or a new one started now (stored at once). Read by the one reader of stored records: a
+   * value that is not a box is replaced by a new box, a start time that is not a number is now, a settle
+   * time that is not one is the start, item entries that are not item records are dropped; whatever was
+   * mended is logged, the stored text kept under "LevelCtrl.LevelCtrl_IldeBoxInfo.corrupt" and the mended
+   * box stored.
    */
   private loadIdleBoxInfo(): IdleBox {
     const now = App.getTime();
-    const stored = this.getValue<unknown>(IDLE_BOX_KEY, LevelCtrl.newIdleBox(now));
-    if (LevelCtrl.isIdleBox(stored)) return stored;
-    const backupKey = DataHelper.backUpCorruptText(`${DataNameEnum.LevelCtrl}.${IDLE_BOX_KEY}`, JSON.stringify(stored));
-    if (!JsonUtils.isRecord(stored)) {
-      LoggerUtils.error(`[LevelCtrl] 挂机宝箱记录无效,原值保存在 "${backupKey}",重新开始`);
-      const box = LevelCtrl.newIdleBox(now);
-      this.setValue(IDLE_BOX_KEY, box);
-      return box;
-    }
-    LoggerUtils.error(`[LevelCtrl] 挂机宝箱记录有误,原值保存在 "${backupKey}",已修正`);
-    const startAt = JsonUtils.isFiniteNumber(stored.startAt) ? stored.startAt : now;
-    const box: IdleBox = {
-      startAt,
-      lastSettleAt: JsonUtils.isFiniteNumber(stored.lastSettleAt) ? stored.lastSettleAt : startAt,
-      itemList: Array.isArray(stored.itemList) ? stored.itemList.filter(ItemUtils.isItemRecord) : [],
+    return this.readStored(
+      IDLE_BOX_KEY,
+      "[LevelCtrl]",
+      "挂机宝箱",
+      LevelCtrl.idleBoxRule(now),
+      LevelCtrl.newIdleBox(now),
+    );
+  }
+
+  private static idleBoxRule(now: number): StoredRule<IdleBox> {
+    const fields = R.record<IdleBox>(
+      { startAt: R.num(now), itemList: R.list(R.where(ItemUtils.isItemRecord, "物品记录")) },
+      () => LevelCtrl.newIdleBox(now),
+    );
+    return (value, at, problems) => {
+      const box = fields(value, at, problems);
+      if (!JsonUtils.isRecord(value)) return box;
+      return { ...box, lastSettleAt: R.num(box.startAt)(value.lastSettleAt, "lastSettleAt", problems) };
     };
-    this.setValue(IDLE_BOX_KEY, box);
-    return box;
   }
 
   private static newIdleBox(now: number): IdleBox {

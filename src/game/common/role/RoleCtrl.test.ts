@@ -236,7 +236,8 @@ describe("RoleCtrl bad stored data", () => {
     expect(role().getRoleName()).toBe("暗夜战士");
     expect(Storage.getItem("RoleCtrl.rolename.corrupt")).toBe("42");
     expect(role().getPracticeTime()).toBeUndefined();
-    expect(h.logs.error.some((e) => e.includes("[RoleCtrl] 存储的修炼冷却时间无效"))).toBe(true);
+    expect(h.logs.error.some((e) => e.startsWith("[RoleCtrl] 存储的修炼冷却时间有误"))).toBe(true);
+    expect(Storage.getItem("RoleCtrl.lasttime_practice.corrupt")).toBe('"soon"');
   });
 });
 
@@ -568,7 +569,7 @@ describe("RoleCtrl setting record", () => {
       loginAsRole();
       expect(probe.slot).toEqual({ marks: [], extra: 0 });
       expect(Storage.getItem("RoleCtrl.settingData.corrupt")).toBe(text);
-      expect(h.logs.error.some((e) => e.includes("[RoleCtrl] 设置数据不是有效记录"))).toBe(true);
+      expect(h.logs.error.some((e) => e.startsWith("[RoleCtrl] 存储的设置数据有误"))).toBe(true);
       // the next save replaces the unreadable text; the copy stays
       probe.saveSettingData();
       expect(storedSetting()!.ProbeCtrl).toEqual({ marks: [], extra: 0 });

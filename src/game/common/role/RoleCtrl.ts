@@ -8,7 +8,7 @@ import { App } from "../App";
 import type { RoleSettingStore } from "../base/RoleSettingStore";
 import { Attribute } from "../combat/attribute/Attribute";
 import { DataHelper } from "../data/DataHelper";
-import { StoredRecordReader as R } from "../data/StoredRecordReader";
+import { StoredRecordReader as R, type StoredRule } from "../data/StoredRecordReader";
 import { DataNameEnum } from "../enum/DataNameEnum";
 import { SCENE } from "../enum/SCENE";
 import { EventCtrl } from "../event/EventCtrl";
@@ -187,9 +187,10 @@ export class RoleCtrl extends DataHelper implements RoleSettingStore {
   }
 
   /**
-   * The record from the answer's text. A text that is not a JSON object (or an answer without a text) is
-   * logged, kept under a backup key, and the record starts empty: the controllers then set up with their
-   * defaults and the next save replaces the unreadable text.
+   * The record from the answer's text, read by the one reader of stored records. A text that is not a JSON
+   * object (or an answer without a text) is logged, kept under "RoleCtrl.settingData.corrupt", and the
+   * record starts empty: the controllers then set up with their defaults and the next save replaces the
+   * unreadable text.
    */
   private static parseSettingData(answer: RoleString | undefined): SettingRecord {
     const text = answer?.data;
@@ -201,13 +202,13 @@ export class RoleCtrl extends DataHelper implements RoleSettingStore {
     try {
       parsed = JSON.parse(text);
     } catch {
-      parsed = undefined;
+      parsed = text;
     }
-    if (JsonUtils.isRecord(parsed)) return parsed;
-    const backupKey = DataHelper.backUpCorruptText(SETTING_BACKUP_ROOT, text);
-    LoggerUtils.error(`[RoleCtrl] 设置数据不是有效记录，原文保存在 "${backupKey}"，使用空记录`);
-    return {};
+    const spec = { tag: "[RoleCtrl]", what: "设置数据", backupRoot: SETTING_BACKUP_ROOT, rule: RoleCtrl.settingRule };
+    return R.mend(spec, parsed, text).value;
   }
+
+  private static readonly settingRule = R.record<SettingRecord>({}, () => ({}));
 
   /**
    * The slot under the key, itself: an empty (absent or null) slot first becomes the default, in memory (it
@@ -296,13 +297,16 @@ export class RoleCtrl extends DataHelper implements RoleSettingStore {
     return this.roleInfo.chargeNum;
   }
 
-  /** The stored display name; the first call picks a robot's name at random and stores it. */
+  /**
+   * The stored display name; the first call picks a robot's name at random and stores it. A stored name
+   * that is not a text is logged and kept aside by the one reader of stored records
+   * ("RoleCtrl.rolename.corrupt"), and a name is picked anew.
+   */
   getRoleName(): string {
     const stored = this._getValue(ROLE_NAME);
-    if (typeof stored === "string" && stored !== "") return stored;
     if (stored !== undefined && stored !== null && stored !== "") {
-      const backupKey = DataHelper.backUpCorruptText(`${DataNameEnum.RoleCtrl}.${ROLE_NAME}`, JSON.stringify(stored));
-      LoggerUtils.error(`[RoleCtrl] 存储的角色名无效，原值保存在 "${backupKey}"，重新取名`);
+      const name = this.readStored(ROLE_NAME, "[RoleCtrl]", "角色名", R.text(""), "");
+      if (name !== "") return name;
     }
     const id = Utils.rand(ROBOT_NAME_COUNT);
     const name = Tbl.PvpRobotTable?.findById(id)?.name;
@@ -428,14 +432,23 @@ export class RoleCtrl extends DataHelper implements RoleSettingStore {
     this.setValue(LASTTIME_PRACTICE, time);
   }
 
-  /** None before the first store; a stored value that is no number is logged and read as none. */
+  /**
+   * None before the first store. Read by the one reader of stored records: a stored value that is no number
+   * is logged, kept under "RoleCtrl.lasttime_practice.corrupt" and read (and stored) as none.
+   */
   getPracticeTime(): number | undefined {
     const stored = this._getValue(LASTTIME_PRACTICE);
     if (stored === undefined || stored === null) return undefined;
-    if (JsonUtils.isFiniteNumber(stored)) return stored;
-    LoggerUtils.errorN(`[RoleCtrl] 存储的修炼冷却时间无效: ${JSON.stringify(stored)}`);
-    return undefined;
+    return (
+      this.readStored(LASTTIME_PRACTICE, "[RoleCtrl]", "修炼冷却时间", RoleCtrl.practiceTimeRule, null) ?? undefined
+    );
   }
+
+  private static readonly practiceTimeRule: StoredRule<number | null> = (value, at, problems) => {
+    if (JsonUtils.isFiniteNumber(value)) return value;
+    R.num(0)(value, at, problems);
+    return null;
+  };
 
   /**
    * Practice (`level`), break-through (`rank`) or the cool-down skip after a rewarded video (`skipAd`). On

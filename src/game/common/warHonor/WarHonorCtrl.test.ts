@@ -156,17 +156,18 @@ describe("WarHonorCtrl period", () => {
   });
 
   test.each([
-    { key: "warHonorInfo", value: { startAt: "x", progress: 5, receivedList: [] } },
-    { key: "warHonorInfo", value: [1, 2] },
-    { key: "WarHonorUIPerformanceInfo", value: { showUnlockAnimationBoxIdList: "no" } },
-  ])("an unreadable $key starts afresh, logged, the stored text kept", ({ key, value }) => {
+    // the progress held is kept; the period starts now
+    { key: "warHonorInfo", value: { startAt: "x", progress: 5, receivedList: [] }, progress: 5 },
+    { key: "warHonorInfo", value: { startAt: 0, progress: "NaN", receivedList: [1, "x"] }, progress: 0 },
+    { key: "warHonorInfo", value: [1, 2], progress: 0 },
+    { key: "WarHonorUIPerformanceInfo", value: { showUnlockAnimationBoxIdList: "no" }, progress: 0 },
+  ])("an unsound $key is mended, logged, the stored value kept", ({ key, value, progress }) => {
     const game = makeGame({ ...PROGRESSION_GAME, settle: false });
     storeRecord("WarHonorCtrl", { [key]: value });
-    const text = Storage.getItem("WarHonorCtrl");
     restartGame({ lazy: true });
-    expect(ctrl().getProgress()).toBe(0);
+    expect(ctrl().getProgress()).toBe(progress);
     expect(ctrl().isUnlockAnimationHasShow(1)).toBe(true);
-    expect(Storage.getItem("WarHonorCtrl.corrupt")).toBe(text);
-    expect(game.logs.error.some((e) => e.includes(`stored "${key}" is unreadable`))).toBe(true);
+    expect(JSON.parse(Storage.getItem(`WarHonorCtrl.${key}.corrupt`)!)).toEqual(value);
+    expect(game.logs.error.some((e) => e.startsWith("[WarHonorCtrl] 存储的战令"))).toBe(true);
   });
 });

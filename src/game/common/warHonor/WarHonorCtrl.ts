@@ -5,6 +5,7 @@ import { App } from "../App";
 import { BagSourceEnum } from "../bag/BagConst";
 import { DataHelper } from "../data/DataHelper";
 import { StorageGuard } from "../data/StorageGuard";
+import { StoredRecordReader as R } from "../data/StoredRecordReader";
 import { DataNameEnum } from "../enum/DataNameEnum";
 import { EventCtrl } from "../event/EventCtrl";
 import { TimeCtrl } from "../time/TimeCtrl";
@@ -17,6 +18,9 @@ const WAR_HONOR_INFO = "warHonorInfo";
 const UI_PERFORMANCE_INFO = "WarHonorUIPerformanceInfo";
 /** How long a period lasts: seven days in seconds. */
 const PERIOD_SEC = 604800;
+
+const TAG = "[WarHonorCtrl]";
+const boxIdList = R.list(R.where(JsonUtils.isFiniteNumber, "数字"));
 
 function newInfo(now: number): WarHonorInfo {
   return { startAt: now, progress: 0, receivedList: [] };
@@ -173,39 +177,31 @@ export class WarHonorCtrl extends DataHelper {
     return vo ?? null;
   }
 
-  /** Keeps the whole stored text of the root under its backup key before a fresh value replaces it. */
-  private keepDamagedText(key: string, stored: unknown): void {
-    const backup = this.backUpStoredText();
-    LoggerUtils.error(
-      `[WarHonorCtrl] stored "${key}" is unreadable (${LoggerUtils.shortText(stored)}); it starts afresh, the stored text is kept under "${backup}"`,
-    );
-  }
-
-  /** The stored period; absent or unreadable, a new one begins now and is saved. */
+  /**
+   * The stored period; absent, a new one begins now and is saved. Read by the one reader of stored
+   * records: a value that is not a record begins a new period, a start that is not a number is now,
+   * progress that is not an amount is 0, box ids that are not numbers are dropped; whatever was mended is
+   * logged, the stored text kept under "WarHonorCtrl.warHonorInfo.corrupt" and the mended period stored.
+   */
   private loadInfo(now: number): WarHonorInfo {
-    const stored = this._getValue(WAR_HONOR_INFO) as Partial<WarHonorInfo> | null | undefined;
-    if (stored !== undefined && stored !== null) {
-      const readable =
-        typeof stored === "object" &&
-        JsonUtils.isFiniteNumber(stored.startAt) &&
-        JsonUtils.isFiniteNumber(stored.progress) &&
-        Array.isArray(stored.receivedList) &&
-        stored.receivedList.every(JsonUtils.isFiniteNumber);
-      if (readable) return stored as WarHonorInfo;
-      this.keepDamagedText(WAR_HONOR_INFO, stored);
+    if (this._getValue(WAR_HONOR_INFO) === undefined || this._getValue(WAR_HONOR_INFO) === null) {
+      this._info = newInfo(now);
+      this.saveData();
+      return this._info;
     }
-    this._info = newInfo(now);
-    this.saveData();
-    return this._info;
+    const rule = R.record<WarHonorInfo>({ startAt: R.num(now), progress: R.amount(0), receivedList: boxIdList }, () =>
+      newInfo(now),
+    );
+    return this.readStored(WAR_HONOR_INFO, TAG, "战令进度", rule, newInfo(now));
   }
 
-  /** Absent counts as no animation shown, written with the next save. */
+  /** Absent counts as no animation shown, written with the next save; read like the period. */
   private loadUIPerformanceInfo(): WarHonorUIPerformanceInfo {
-    const stored = this._getValue(UI_PERFORMANCE_INFO) as Partial<WarHonorUIPerformanceInfo> | null | undefined;
+    const stored = this._getValue(UI_PERFORMANCE_INFO);
     if (stored === undefined || stored === null) return { showUnlockAnimationBoxIdList: [] };
-    const list = typeof stored === "object" ? stored.showUnlockAnimationBoxIdList : undefined;
-    if (Array.isArray(list) && list.every(JsonUtils.isFiniteNumber)) return stored as WarHonorUIPerformanceInfo;
-    this.keepDamagedText(UI_PERFORMANCE_INFO, stored);
-    return { showUnlockAnimationBoxIdList: [] };
+    const rule = R.record<WarHonorUIPerformanceInfo>({ showUnlockAnimationBoxIdList: boxIdList }, () => ({
+      showUnlockAnimationBoxIdList: [],
+    }));
+    return this.readStored(UI_PERFORMANCE_INFO, TAG, "战令动画记录", rule, { showUnlockAnimationBoxIdList: [] });
   }
 }
