@@ -86,6 +86,11 @@ export interface GameOptions {
   heroLevel?: number;
   /** The whole game on the headless host, with these host options; nothing launched unless `launch` is true. */
   host?: HeadlessOptions;
+  /**
+   * With `host`: the launched game counts as a first game, which the loading scene takes straight into
+   * chapter 1 (when the build has the battle). Off by default: the start-up ends in the hall.
+   */
+  firstGame?: boolean;
 }
 
 /** Wednesday 2026-01-07 10:20:30 local time. */
@@ -204,6 +209,7 @@ export function makeGame(options: GameOptions = {}): TestGame {
       ...options.host,
       launch: options.host.launch ?? false,
     });
+    if (!options.firstGame) StartupHooks.use({ ...StartupHooks.services, isFirstGame: () => false });
   } else {
     Engine.install({
       frameTime: new VirtualFrameTimeSource(),

@@ -318,7 +318,7 @@ export class LevelServer extends DataHelper {
    * The current level was won: records it as passed (at the chapter's last level the chapter as passed,
    * which opens the next one), reports it and has the level controller send `challengeLevel`.
    */
-  passLevel(): void {
+  passLevel(failCallback?: () => void): void {
     const info = this.info;
     info.curFinishLevel = info.curLevel;
     const dropItemList = this.getLevelDropItem().map(([itemId, amount]) => ({ itemId, amount }));
@@ -338,23 +338,26 @@ export class LevelServer extends DataHelper {
       this.refreshChapterPassMaxLevel(info.curChapter, info.curLevel);
       LevelAnalytics.dotLevelSuccess();
     }
-    this.requestChallengeLevel(dropItemList);
+    this.requestChallengeLevel(dropItemList, failCallback);
     this.setLevelInfo();
   }
 
-  private requestChallengeLevel(dropItemList: ItemRecord[]): void {
+  private requestChallengeLevel(dropItemList: ItemRecord[], failCallback?: () => void): void {
     const ctrl = App.LevelCtrl;
     if (!ctrl) {
       LoggerUtils.error("[LevelServer] passLevel: LevelCtrl 还没有创建,没有发送 challengeLevel");
       return;
     }
     const info = this.info;
-    ctrl.requestChallengeLevel({
-      chapter: info.curChapter,
-      level: info.curLevel,
-      heroHp: info.curHeroHp,
-      dropItemList,
-    });
+    ctrl.requestChallengeLevel(
+      {
+        chapter: info.curChapter,
+        level: info.curLevel,
+        heroHp: info.curHeroHp,
+        dropItemList,
+      },
+      ...(failCallback ? [failCallback] : []),
+    );
   }
 
   /**

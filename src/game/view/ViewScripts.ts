@@ -3,13 +3,27 @@ import { ActivityItem } from "../common/activity/Item/ActivityItem";
 import { UIAdPauseView } from "./ad/UIAdPauseView";
 import { UIAdVideoWebView } from "./ad/UIAdVideoWebView";
 import { ArrowView } from "./BattleScene/Arrow/ArrowView";
+import { ComAutoShootFlyIcon } from "./BattleScene/BattleUI/ComAutoShootFlyIcon";
+import { ComFlyIcon } from "./BattleScene/BattleUI/ComFlyIcon";
+import { ComSkillBtn } from "./BattleScene/BattleUI/ComSkillBtn";
+import { ComTouchMove } from "./BattleScene/BattleUI/ComTouchMove";
+import { ComUIBattle } from "./BattleScene/BattleUI/ComUIBattle";
+import { ComUIBattleBtnMoveAngle } from "./BattleScene/BattleUI/ComUIBattleBtnMoveAngle";
+import { ComUIBattleBtnMovePos } from "./BattleScene/BattleUI/ComUIBattleBtnMovePos";
 import { EquipmentTryView } from "./BattleScene/EquipmentTry/EquipmentTryView";
+import { ComFinalIcon } from "./BattleScene/FinalReport/ComFinalIcon";
+import { FinalReport } from "./BattleScene/FinalReport/FinalReport";
 import { LevelFailView } from "./BattleScene/LevelBanner/LevelFailView";
+import { LevelSuccessView } from "./BattleScene/LevelBanner/LevelSuccessView";
 import { ComPauseSkillPnl } from "./BattleScene/Pause/ComPauseSkillPnl";
 import { ComPauseView } from "./BattleScene/Pause/ComPauseView";
 import { ComSkillIcon } from "./BattleScene/Pause/ComSkillIcon";
 import { PauseCardDetailView } from "./BattleScene/Pause/PauseCardDetailView";
+import { RebornView } from "./BattleScene/Reborn/RebornView";
 import { RewardRandom } from "./BattleScene/RewardRandom/RewardRandom";
+import { ComRewardSkillPnl } from "./BattleScene/RewardSkill/ComRewardSkillPnl";
+import { ComRewardUpItem } from "./BattleScene/RewardSkill/ComRewardUpItem";
+import { RewardSkill } from "./BattleScene/RewardSkill/RewardSkill";
 import { StoryBgView } from "./BattleScene/Story/StoryBgView";
 import { StoryView } from "./BattleScene/Story/StoryView";
 import { ComWarningIcon } from "./BattleScene/Warning/ComWarningIcon";
@@ -96,6 +110,20 @@ export const VIEW_SCRIPTS: readonly ComponentClass[] = Object.freeze([
   UIAdPauseView,
   ArrowView,
   EquipmentTryView,
+  ComUIBattle,
+  ComSkillBtn,
+  ComUIBattleBtnMoveAngle,
+  ComUIBattleBtnMovePos,
+  ComTouchMove,
+  ComAutoShootFlyIcon,
+  ComFlyIcon,
+  RewardSkill,
+  ComRewardSkillPnl,
+  ComRewardUpItem,
+  RebornView,
+  FinalReport,
+  ComFinalIcon,
+  LevelSuccessView,
   HallView1,
   ComBtnIdleBox,
   ComHeroUpgradeBtn,

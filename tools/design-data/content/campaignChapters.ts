@@ -179,7 +179,8 @@ export function chapterLevelRows(): RowRecord[] {
       const trial = trials.get(`${c}-${l}`);
       const bonus = !isBossLevel(c, l);
       const firstOfChapter = l === 1;
-      const refresh = bonus && !firstOfChapter && c > 1;
+      // The first chapter offers the new batch once, at its second level, so a new player meets it early.
+      const refresh = bonus && !firstOfChapter && (c > 1 || l === 2);
       rows.push({
         id: c,
         level: l,

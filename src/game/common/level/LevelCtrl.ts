@@ -202,13 +202,14 @@ export class LevelCtrl extends BaseCtrl {
   }
 
   /** Sent by the level store when a level is won; the answer moves the store to the next level. */
-  requestChallengeLevel(record: ChallengeInfo): void {
+  requestChallengeLevel(record: ChallengeInfo, failCallback?: () => void): void {
     App.connection.request<ChallengingInfo>({
       proto: ProtocolMap.Level.challengeLevel,
       data: record,
       callback: (code, answer) => {
         if (code !== SystemError.success) {
           TipsUtils.showTipsErrorCode(code);
+          failCallback?.();
           return;
         }
         this.challengInfo = JsonUtils.isRecord(answer) ? answer : null;
@@ -221,12 +222,13 @@ export class LevelCtrl extends BaseCtrl {
   }
 
   /** Ends the run: the run's drops go to the store for the final report. */
-  requestEndChapter(): void {
+  requestEndChapter(failCallback?: () => void): void {
     App.connection.request<ChallengingInfo>({
       proto: ProtocolMap.Level.endChallenge,
       callback: (code, answer) => {
         if (code !== SystemError.success) {
           TipsUtils.showTipsErrorCode(code);
+          failCallback?.();
           return;
         }
         const list = JsonUtils.isRecord(answer) && Array.isArray(answer.dropItemList) ? answer.dropItemList : [];
@@ -396,7 +398,8 @@ export class LevelCtrl extends BaseCtrl {
 
   // ---- the three-pick bonus offers ----
 
-  requestGetBonus(type: LevelBonusType): void {
+  /** `failCallback` hears a refused request, after its tip (the battle then goes on without the choice). */
+  requestGetBonus(type: LevelBonusType, failCallback?: () => void): void {
     LoggerUtils.log("LevelCtrl 请求三选一奖励数据 ", type);
     App.connection.request<BonusInfo>({
       proto: ProtocolMap.Level.getBonus,
@@ -404,6 +407,7 @@ export class LevelCtrl extends BaseCtrl {
       callback: (code, answer) => {
         if (code !== SystemError.success) {
           TipsUtils.showTipsErrorCode(code);
+          failCallback?.();
           return;
         }
         LoggerUtils.log("LevelCtrl 返回三选一奖励数据 ", JSON.stringify(answer));

@@ -395,11 +395,18 @@ describe("the developer keys", () => {
 describe("the services fighters call", () => {
   test("a monster's platform stands at its position plus the offset, holds a grid seat, and leaves once the owner goes", () => {
     clearObjects();
+    // the waves hold still and the level's own platforms leave first: the two made here are timed alone
+    scene.setState(LevelStatusEnum.RewardSelect);
+    host.runUntil(() => scene.getSteps().length === 0, 10);
+    // a view the level opened meanwhile (a revive offer) holds the battle: the test runs it on
+    App.RefMgr.resetRef(RefTypeEnum.PauseScene);
     const owner = fighter(800, CampTypeEnum.Monster);
     const other = fighter(1000, CampTypeEnum.Monster);
     scene.createStep(1, owner, owner.getWorldPos());
     scene.createStep(1, other, other.getWorldPos());
-    const [first, second] = scene.getSteps();
+    // the level's own monsters may carry platforms too: only the two made here are followed
+    const [first, second] = scene.getSteps().slice(-2);
+    const mine = () => scene.getSteps().filter((s) => s.node === first!.node || s.node === second!.node);
     expect(NodeUtils.getWorldPos(first!.node)).toMatchObject({ x: 800, y: 200 });
     host.step(2);
     expect(scene.getGrid()!.getNodeOccupyPosList(first!.node).length).toBeGreaterThan(0);
@@ -409,11 +416,11 @@ describe("the services fighters call", () => {
 
     owner.setLegal(false);
     other.setLegal(false);
-    host.advance(0.06);
-    // one removal per check of the battle clock
-    expect(scene.getSteps().map((s) => s.node)).toEqual([second!.node]);
-    host.advance(0.06);
-    expect(scene.getSteps()).toEqual([]);
+    // one removal per check of the battle clock (the level's own leaving platforms may take a check first)
+    host.runUntil(() => mine().length < 2, 2);
+    expect(mine().map((s) => s.node)).toEqual([second!.node]);
+    host.runUntil(() => mine().length === 0, 2);
+    expect(mine()).toEqual([]);
     expect(first!.node.isValid).toBe(true);
     host.advance(1.2);
     expect(first!.node.isValid).toBe(false);

@@ -10,13 +10,15 @@ import { App } from "../../common/App";
 import { ComBattleScene } from "../../common/com/battle/ComBattleScene";
 import { ComBlood } from "../../common/com/battle/ComBlood";
 import { ComBossBlood } from "../../common/com/battle/ComBossBlood";
+import { ComGravite } from "../../common/com/battle/ComGravite";
 import { ComSpine } from "../../common/com/ComSpine";
-import type { BattleStepEntry } from "../../common/combat/BattleSceneApi";
+import type { BattleRandPos, BattleStepEntry } from "../../common/combat/BattleSceneApi";
 import type { BloodBar } from "../../common/combat/blood/BloodBar";
 import { ObjTypeEnum } from "../../common/combat/obj/ObjConst";
 import type { ObjFight } from "../../common/combat/obj/ObjFight";
 import { GROUP } from "../../common/enum/GROUP";
 import { LevelStatusEnum } from "../../common/enum/LevelStatusEnum";
+import { LevelBonusType } from "../../common/level/LevelConst";
 import { RefTypeEnum } from "../../common/refMgr/RefConst";
 import { CommonCfgUtils } from "../../common/utils/CommonCfgUtils";
 import { GlobalUtils } from "../../common/utils/GlobalUtils";
@@ -26,15 +28,25 @@ import type { PointLike } from "../../common/utils/PointLike";
 import { PrefabUtils } from "../../common/utils/PrefabUtils";
 import type { RectLike } from "../../common/utils/RectLike";
 import { SpineUtils } from "../../common/utils/SpineUtils";
+import type { ChapterLevelWaveVO } from "../../config/ChapterLevelWaveVO";
 import { Tbl } from "../../config/Tbl";
 import { BattleType } from "../../extra/BattleType";
 import { CCEvent } from "../../extra/CCEvent";
 import { RESAudio } from "../../extra/RESAudio";
 import { RESPrefab } from "../../extra/RESPrefab";
 import { UI } from "../../extra/UI";
+import { DropIconPrefab } from "../../view/BattleScene/prefabs/DropIconPrefab";
+import { BattleDrops } from "./BattleDrops";
+import { BattleLevelFlow } from "./BattleLevelFlow";
 import { ComFollowDog } from "./com/ComFollowDog";
+import { ComMonsterTipsPrefab } from "./com/ComMonsterTipsPrefab";
 import { ZIndexConst } from "./const/ZIndexConst";
+import type { DropGravity } from "./DropGravity";
+import { LevelMgr } from "./LevelMgr";
+import type { LevelWarningInfo } from "./LevelWarningInfo";
 import { MapCtrl } from "./MapCtrl";
+import type { MonsterCreateInfo } from "./MonsterCreateInfo";
+import { type BornRect, MonsterSpawner } from "./MonsterSpawner";
 import { HeroCtrl } from "./manager/HeroCtrl";
 import { ObjHeroStandIn } from "./manager/ObjHeroStandIn";
 import { ShuangShengCtrl } from "./ShuangSheng/ShuangShengCtrl";
@@ -101,7 +113,13 @@ export class BattleScene extends ComBattleScene {
   _objHero: ObjFight | null = null;
   _MapCtrl: MapCtrl | null = null;
   /** The wave manager, made with the level; ticked only while fighting. */
-  _LevelMgr: SceneTickable | null = null;
+  _LevelMgr: LevelMgr | null = null;
+  /** The run of levels: reward choices, passes, revive, the chapter's end. */
+  levelFlow: BattleLevelFlow | null = null;
+  /** The loot on the field. */
+  drops: BattleDrops | null = null;
+  /** The waves' monsters and the born areas. */
+  readonly spawner = new MonsterSpawner(this);
   _StepCtrl: StepCtrl | null = null;
   /** The twin monsters' controller. */
   ShuangShengCtrl: SceneTickable | null = null;
@@ -146,6 +164,13 @@ export class BattleScene extends ComBattleScene {
     super.addEventListener();
     this.eventOn(Game.EVENT_HIDE, this.onGameHide, this);
     this.eventOn(Game.EVENT_SHOW, this.onGameShow, this);
+    const on = (name: string, fn: (...args: never[]) => void) => this.eventOn(name, fn as () => void, this);
+    this.levelFlow = new BattleLevelFlow(this);
+    this.levelFlow.listen(on);
+    this.drops = new BattleDrops(this, DropIconPrefab.prefab());
+    this.drops.listen(on);
+    this.eventOn(CCEvent.LEVEL_WARNING, (info: LevelWarningInfo) => App.ViewCtrl?.showUI(UI.WARNING_VIEW, info), this);
+    this.eventOn(CCEvent.LEVEL_WAVE_CHANGE, (row: ChapterLevelWaveVO | null) => this.spawner.onWaveChange(row), this);
     this.eventOn(CCEvent.UIBATTLE_OPERATION_C_TOUCH_BEGIN, this.resetPauseRef, this);
     this.eventOn(CCEvent.UIBATTLE_OPERATION_MOVE_HERO_TOUCH_BEGIN, this.resetPauseRef, this);
   }
@@ -156,11 +181,15 @@ export class BattleScene extends ComBattleScene {
     this.setState(LevelStatusEnum.Fighting);
     this._MapCtrl = this.node.addComponent(MapCtrl);
     this._MapCtrl?.initialize(this);
+    this.spawner.initBornAreas();
     App.NodePoolCtrl?.clearNodePool();
     this.initBattleUI();
     this.initHero();
     this._StoryCtrl = this.node.addComponent(StoryCtrl);
     this._StoryCtrl?.initialize(this);
+    this._LevelMgr = this.node.addComponent(LevelMgr);
+    this._LevelMgr?.initialize(this, App.levelServer?.getCurChapter() ?? 1, App.levelServer?.getCurLevel() ?? 1);
+    this.levelFlow?.checkRewardSelect(LevelBonusType.Enter);
     this._StepCtrl = new StepCtrl(this, this.getLayer("nodeStepParent"));
     tween(this.node)
       .delay(FLAG_DELAY)
@@ -171,8 +200,7 @@ export class BattleScene extends ComBattleScene {
     this.initAutoShootIcon();
     App.roleServer?.enterFight();
     this.setBattleType(BattleType.PVE);
-    if ((App.levelServer?.getCurLevel() ?? 1) === 1) this.setUITouchable(false);
-    else this._objHero?.clearSkinState();
+    this.levelFlow?.openLevel();
     const twins = this.node.addComponent(ShuangShengCtrl);
     twins?.initialize(this);
     this.ShuangShengCtrl = twins;
@@ -281,15 +309,15 @@ export class BattleScene extends ComBattleScene {
       const top = this.getLayer("nodeTopest");
       const node = top?.isValid ? App.ResCtrl.getNodeByPrefabUrl(entry.url) : null;
       if (!node) return;
-      // hidden until it flies: its own script shows it when auto shoot is granted
-      node.active = false;
       top?.addChild(node);
     });
   }
 
   override setState(state: LevelStatusEnum): void {
     super.setState(state);
-    if (state === LevelStatusEnum.Cleaning) this.getKeyboardCtrl()?.clearDirByKey();
+    if (state !== LevelStatusEnum.Cleaning) return;
+    this.getKeyboardCtrl()?.clearDirByKey();
+    this.drops?._collectDropItems();
   }
 
   /** The scene's full-screen touch mask, then the HUD's. */
@@ -345,7 +373,9 @@ export class BattleScene extends ComBattleScene {
   }
 
   /** The level end check of `Cleaning`; the level flow passes the level once no drop is left. */
-  checkLevelEnd(): void {}
+  checkLevelEnd(): void {
+    if (this.isState(LevelStatusEnum.Cleaning) && !this.drops?.hasDrops()) this.levelFlow?.passLevel();
+  }
 
   /** Last to first; a component whose node is gone or that has no tick leaves the list. */
   private tickOtherComs(dt: number): void {
@@ -451,7 +481,75 @@ export class BattleScene extends ComBattleScene {
   }
 
   /** The drops' light skeletons stand still during a time stop; the drops are the level flow's. */
-  setDropItemSkeletonTimeScale(_scale: number): void {}
+  setDropItemSkeletonTimeScale(scale: number): void {
+    this.drops?.setDropItemSkeletonTimeScale(scale);
+  }
+
+  getLevelMgr(): LevelMgr | null {
+    return this._LevelMgr;
+  }
+
+  getDrops(): BattleDrops | null {
+    return this.drops;
+  }
+
+  getLevelLastMonsterNum(): number {
+    return this._LevelMgr?.getLevelLastMonsterNum() ?? 0;
+  }
+
+  /** Every bullet of the object list is made illegal; the base removes them in its next walk. */
+  clearAllBullets(): void {
+    this.foreachObj(
+      (o) => o.getType() === ObjTypeEnum.Bullet,
+      (o) => {
+        o.setLegal(false);
+        return false;
+      },
+    );
+  }
+
+  clearDirByKey(): void {
+    this.getKeyboardCtrl()?.clearDirByKey();
+  }
+
+  /** A gravity component on a drop, ticked with the scene's other components. */
+  addDropGravity(node: Node): DropGravity | null {
+    const g = node.addComponent(ComGravite);
+    if (g) this.addOtherCom(g);
+    return g as DropGravity | null;
+  }
+
+  createMonster(info: MonsterCreateInfo): void {
+    this.spawner.createMonster(info, this);
+  }
+
+  override getRandPos(points: readonly number[]): BattleRandPos | null {
+    return this.spawner.getRandPos(points);
+  }
+
+  override updateMapPoint(point: number | null | undefined, occupied = false): void {
+    this.spawner.updateMapPoint(point, occupied);
+  }
+
+  getRandomBornPosByBrushId(brushId: number | null): Vec2 {
+    return this._MapCtrl?.getRandomBornPosByBrushId(brushId) ?? new Vec2(640, 360);
+  }
+
+  getBornRect(): BornRect {
+    return this._MonserBornRect;
+  }
+
+  addMonsterTips(monster: ObjFight): void {
+    const marker = App.ResCtrl.getNodeByPrefabUrl(RESPrefab.MonsterTipsPrefab.url);
+    const layer = this.getLayer("monterTipsLayer");
+    if (!marker || !layer) return;
+    layer.addChild(marker);
+    (marker.getComponent(ComMonsterTipsPrefab) ?? marker.addComponent(ComMonsterTipsPrefab))?.initialize(monster, this);
+  }
+
+  setBossMusic(handle: number): void {
+    this.bossMusic = handle;
+  }
 
   override getObjhero(): ObjFight | null {
     return this._objHero?.isValid ? this._objHero : null;

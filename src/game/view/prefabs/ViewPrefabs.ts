@@ -6,8 +6,13 @@ import { RESPrefab, type RESPrefabKey } from "../../extra/RESPrefab";
 import { UI } from "../../extra/UI";
 import { AdVideoWebViewPrefab } from "../ad/prefabs/AdVideoWebViewPrefab";
 import { BattleSmallViewPrefabs } from "../BattleScene/prefabs/BattleSmallViewPrefabs";
+import { BattleUIPrefabs } from "../BattleScene/prefabs/BattleUIPrefabs";
+import { COM_FINAL_ICON_PATH, FinalReportPrefabs } from "../BattleScene/prefabs/FinalReportPrefabs";
+import { LevelSuccessPrefab } from "../BattleScene/prefabs/LevelSuccessPrefab";
 import { PausePrefabs } from "../BattleScene/prefabs/PausePrefabs";
+import { RebornViewPrefab } from "../BattleScene/prefabs/RebornViewPrefab";
 import { RewardRandomPrefab } from "../BattleScene/prefabs/RewardRandomPrefab";
+import { RewardSkillPrefabs } from "../BattleScene/prefabs/RewardSkillPrefabs";
 import { STORY_ROLE_IDS, StoryPrefabs } from "../BattleScene/prefabs/StoryPrefabs";
 import { ComAttrTipsPrefab } from "../common/prefabs/ComAttrTipsPrefab";
 import { ComBoxEffectPrefabs } from "../common/prefabs/ComBoxEffectPrefabs";
@@ -94,6 +99,14 @@ const LAYOUTS: Readonly<Partial<Record<RESPrefabKey, PrefabBuilder>>> = Object.f
   UI_LEVEL_FAIL: BattleSmallViewPrefabs.levelFail,
   UI_AD_PAUSE_VIEW: BattleSmallViewPrefabs.adPause,
   UI_EQUIPMENT_TRY_VIEW: BattleSmallViewPrefabs.equipmentTry,
+  UI_BattleUI: BattleUIPrefabs.hud,
+  ComAutoShootFlyIcon: BattleUIPrefabs.autoShoot,
+  UI_REWARD_SKILL: RewardSkillPrefabs.view,
+  COM_REWARD_SKILL_PNL: RewardSkillPrefabs.panel,
+  COM_REWARD_UP_ITEM: RewardSkillPrefabs.upItem,
+  UI_REBORN_VIEW: RebornViewPrefab.build,
+  UIFINALE_REPORT: FinalReportPrefabs.view,
+  UI_LEVEL_SUCCESS: LevelSuccessPrefab.build,
   UI_SELECT_CHAPTER_VIEW: SelectChapterViewPrefab.build,
   UI_IDLE_BOX_VIEW: IdleBoxViewPrefab.build,
   UI_IDLE_NORMAL_OUTPUT_VIEW: TipsIdleNormalOutputViewPrefab.build,
@@ -127,6 +140,7 @@ const SUB_LAYOUTS: readonly PrefabEntry[] = Object.freeze([
       build: () => StoryPrefabs.portrait(`StoryRole${id}`),
     }),
   ),
+  { bundleName: BoundleNameConst.FinalReport, url: COM_FINAL_ICON_PATH, build: FinalReportPrefabs.icon },
   { bundleName: HALL, url: "prefab/ComGiftBagPanel", build: GiftBagPrefabs.panel },
   { bundleName: HALL, url: "prefab/ComGiftBagItem", build: GiftBagPrefabs.item },
   { bundleName: BoundleNameConst.Common, url: COM_HERO_UPGRADE_BTN_PATH, build: ComHeroUpgradeBtnPrefab.build },
