@@ -27,6 +27,7 @@ import { DevToolsSetting } from "./game/common/debug/DevToolsSetting";
 import { LoggerUtils } from "./game/common/utils/LoggerUtils";
 import { GameLauncher } from "./game/GameLauncher";
 import { BattleDevTools } from "./game/scene/BattleScene/manager/BattleDevTools";
+import { BattleViewsShowcase, type BattleViewsStep } from "./game/view/showcase/BattleViewsShowcase";
 import { CommonWidgetShowcase, type ShowcaseStep } from "./game/view/showcase/CommonWidgetShowcase";
 import { HallScreensShowcase, type HallShowcaseStep } from "./game/view/showcase/HallScreensShowcase";
 import { BrowserPlatformInfo } from "./platform/BrowserPlatformInfo";
@@ -42,6 +43,8 @@ interface PageDevCommands {
   hallScreen(step: HallShowcaseStep): boolean;
   /** The battle's commands: enter a chapter, put monsters, shots and damage numbers into it. */
   battle: typeof BattleDevTools;
+  /** Opens one of the battle's small views (pause, story, encounter, trial, warning …) over the hall. */
+  battleView(step: BattleViewsStep): boolean;
   /** Draws the current frame with both renderers and compares their pixels. */
   compareRenderers(): ReturnType<typeof RendererComparison.compare>;
 }
@@ -132,6 +135,7 @@ function boot(): void {
         }),
       hallScreen: (step) => HallScreensShowcase.show(step),
       battle: BattleDevTools,
+      battleView: (step) => BattleViewsShowcase.show(step),
       compareRenderers: () => RendererComparison.compare(canvas.width, canvas.height),
     };
   }

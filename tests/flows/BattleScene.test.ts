@@ -5,6 +5,7 @@ import { NumberLabel } from "../../src/engine/ui/NumberLabel";
 import { App } from "../../src/game/common/App";
 import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
 import { NodeUtils } from "../../src/game/common/utils/NodeUtils";
+import { UI } from "../../src/game/extra/UI";
 import { BattleDevTools } from "../../src/game/scene/BattleScene/manager/BattleDevTools";
 import { startHall } from "./hallKit";
 
@@ -38,7 +39,12 @@ describe("a battle of chapter 1", () => {
       expect(game.find("MapChapter8")?.activeInHierarchy).toBe(true);
       const hero = game.find("nodeHeroLayer/hero") ?? game.find("hero")!;
       expect(NodeUtils.getWorldPos(hero)).toMatchObject({ x: 175, y: 200 });
-      // level 1 opens with its reward choice, which holds the battle still: take the first skill
+      // level 1 opens with its story (skipped here) and its reward choice, which holds the battle still
+      if (game.runUntil(() => App.ViewCtrl.isViewShowing(UI.STORY_VIEW), 3)) {
+        game.advance(0.5);
+        game.clickIn("StoryView", "btnClose");
+        game.advance(1);
+      }
       const choice = game.find("layoutMid")?.children[0];
       expect(choice).toBeTruthy();
       InputManager.tapNode(choice!);

@@ -26,6 +26,12 @@ describe("chapter 1 from the hall", () => {
       const drops: unknown[][] = [];
       App.event.on(CCEvent.FIGHT_UPDATE_UI_BATTLE_RESOURCE, (...a: unknown[]) => drops.push(a), drops);
       const panel = () => App.ViewCtrl.getView(UI.REWARD_SKILL)?.searchByName("layoutMid")?.children[0];
+      // the level-1 story comes first: skipped
+      if (game.runUntil(() => App.ViewCtrl.isViewShowing(UI.STORY_VIEW), 3)) {
+        game.advance(0.5);
+        game.clickIn("StoryView", "btnClose");
+        game.advance(1);
+      }
       expect(game.runUntil(() => panel()?.activeInHierarchy === true, 10)).toBe(true);
       expect(App.levelServer.getCurLevel()).toBe(1);
       game.advance(1);

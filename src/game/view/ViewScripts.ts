@@ -1,6 +1,8 @@
 import type { ComponentClass } from "../../engine/core/ComponentRegistry";
 import { ActivityItem } from "../common/activity/Item/ActivityItem";
+import { UIAdPauseView } from "./ad/UIAdPauseView";
 import { UIAdVideoWebView } from "./ad/UIAdVideoWebView";
+import { ArrowView } from "./BattleScene/Arrow/ArrowView";
 import { ComAutoShootFlyIcon } from "./BattleScene/BattleUI/ComAutoShootFlyIcon";
 import { ComFlyIcon } from "./BattleScene/BattleUI/ComFlyIcon";
 import { ComSkillBtn } from "./BattleScene/BattleUI/ComSkillBtn";
@@ -8,13 +10,24 @@ import { ComTouchMove } from "./BattleScene/BattleUI/ComTouchMove";
 import { ComUIBattle } from "./BattleScene/BattleUI/ComUIBattle";
 import { ComUIBattleBtnMoveAngle } from "./BattleScene/BattleUI/ComUIBattleBtnMoveAngle";
 import { ComUIBattleBtnMovePos } from "./BattleScene/BattleUI/ComUIBattleBtnMovePos";
+import { EquipmentTryView } from "./BattleScene/EquipmentTry/EquipmentTryView";
 import { ComFinalIcon } from "./BattleScene/FinalReport/ComFinalIcon";
 import { FinalReport } from "./BattleScene/FinalReport/FinalReport";
+import { LevelFailView } from "./BattleScene/LevelBanner/LevelFailView";
 import { LevelSuccessView } from "./BattleScene/LevelBanner/LevelSuccessView";
+import { ComPauseSkillPnl } from "./BattleScene/Pause/ComPauseSkillPnl";
+import { ComPauseView } from "./BattleScene/Pause/ComPauseView";
+import { ComSkillIcon } from "./BattleScene/Pause/ComSkillIcon";
+import { PauseCardDetailView } from "./BattleScene/Pause/PauseCardDetailView";
 import { RebornView } from "./BattleScene/Reborn/RebornView";
+import { RewardRandom } from "./BattleScene/RewardRandom/RewardRandom";
 import { ComRewardSkillPnl } from "./BattleScene/RewardSkill/ComRewardSkillPnl";
 import { ComRewardUpItem } from "./BattleScene/RewardSkill/ComRewardUpItem";
 import { RewardSkill } from "./BattleScene/RewardSkill/RewardSkill";
+import { StoryBgView } from "./BattleScene/Story/StoryBgView";
+import { StoryView } from "./BattleScene/Story/StoryView";
+import { ComWarningIcon } from "./BattleScene/Warning/ComWarningIcon";
+import { WarningView } from "./BattleScene/Warning/WarningView";
 import { ComAdFreeFootmask } from "./common/ComAdFreeFootmask";
 import { ComAttrTips } from "./common/ComAttrTips";
 import { ComConfirm2View } from "./common/ComConfirm2View";
@@ -84,6 +97,19 @@ export const VIEW_SCRIPTS: readonly ComponentClass[] = Object.freeze([
   ComAdFreeFootmask,
   ComDiamondBox,
   UIAdVideoWebView,
+  ComPauseView,
+  ComSkillIcon,
+  PauseCardDetailView,
+  ComPauseSkillPnl,
+  StoryView,
+  StoryBgView,
+  RewardRandom,
+  WarningView,
+  ComWarningIcon,
+  LevelFailView,
+  UIAdPauseView,
+  ArrowView,
+  EquipmentTryView,
   ComUIBattle,
   ComSkillBtn,
   ComUIBattleBtnMoveAngle,

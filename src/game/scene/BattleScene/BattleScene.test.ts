@@ -305,6 +305,8 @@ describe("pause", () => {
     host.step(2);
     expect(shown.some((u) => String(u).includes("PauseView"))).toBe(true);
     App.ViewCtrl.hideUI(UI.PAUSE_VIEW, false);
+    // the pause view gives its pause reference back as it goes, at the frame's end
+    host.step(1);
     expect(scene.isPauseScene()).toBe(false);
 
     shown.length = 0;

@@ -49,6 +49,8 @@ import type { MonsterCreateInfo } from "./MonsterCreateInfo";
 import { type BornRect, MonsterSpawner } from "./MonsterSpawner";
 import { HeroCtrl } from "./manager/HeroCtrl";
 import { ObjHeroStandIn } from "./manager/ObjHeroStandIn";
+import { ShuangShengCtrl } from "./ShuangSheng/ShuangShengCtrl";
+import { StoryCtrl } from "./Story/StoryCtrl";
 import { StepCtrl } from "./step/StepCtrl";
 
 /** The time-stop skeleton (client resource). */
@@ -121,6 +123,7 @@ export class BattleScene extends ComBattleScene {
   _StepCtrl: StepCtrl | null = null;
   /** The twin monsters' controller. */
   ShuangShengCtrl: SceneTickable | null = null;
+  _StoryCtrl: StoryCtrl | null = null;
   _battleUI: Node | null = null;
   _battleUICtrl: BattleHud | null = null;
   _UIMask: Button | null = null;
@@ -182,6 +185,8 @@ export class BattleScene extends ComBattleScene {
     App.NodePoolCtrl?.clearNodePool();
     this.initBattleUI();
     this.initHero();
+    this._StoryCtrl = this.node.addComponent(StoryCtrl);
+    this._StoryCtrl?.initialize(this);
     this._LevelMgr = this.node.addComponent(LevelMgr);
     this._LevelMgr?.initialize(this, App.levelServer?.getCurChapter() ?? 1, App.levelServer?.getCurLevel() ?? 1);
     this.levelFlow?.checkRewardSelect(LevelBonusType.Enter);
@@ -196,6 +201,9 @@ export class BattleScene extends ComBattleScene {
     App.roleServer?.enterFight();
     this.setBattleType(BattleType.PVE);
     this.levelFlow?.openLevel();
+    const twins = this.node.addComponent(ShuangShengCtrl);
+    twins?.initialize(this);
+    this.ShuangShengCtrl = twins;
     App.AudioCtrl?.playMusicByResId(BATTLE_MUSIC);
   }
 

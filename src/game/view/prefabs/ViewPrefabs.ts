@@ -5,11 +5,15 @@ import { BoundleNameConst } from "../../extra/BoundleNameConst";
 import { RESPrefab, type RESPrefabKey } from "../../extra/RESPrefab";
 import { UI } from "../../extra/UI";
 import { AdVideoWebViewPrefab } from "../ad/prefabs/AdVideoWebViewPrefab";
+import { BattleSmallViewPrefabs } from "../BattleScene/prefabs/BattleSmallViewPrefabs";
 import { BattleUIPrefabs } from "../BattleScene/prefabs/BattleUIPrefabs";
 import { COM_FINAL_ICON_PATH, FinalReportPrefabs } from "../BattleScene/prefabs/FinalReportPrefabs";
 import { LevelSuccessPrefab } from "../BattleScene/prefabs/LevelSuccessPrefab";
+import { PausePrefabs } from "../BattleScene/prefabs/PausePrefabs";
 import { RebornViewPrefab } from "../BattleScene/prefabs/RebornViewPrefab";
+import { RewardRandomPrefab } from "../BattleScene/prefabs/RewardRandomPrefab";
 import { RewardSkillPrefabs } from "../BattleScene/prefabs/RewardSkillPrefabs";
+import { STORY_ROLE_IDS, StoryPrefabs } from "../BattleScene/prefabs/StoryPrefabs";
 import { ComAttrTipsPrefab } from "../common/prefabs/ComAttrTipsPrefab";
 import { ComBoxEffectPrefabs } from "../common/prefabs/ComBoxEffectPrefabs";
 import { ComDiamondBoxPrefab } from "../common/prefabs/ComDiamondBoxPrefab";
@@ -84,6 +88,17 @@ const LAYOUTS: Readonly<Partial<Record<RESPrefabKey, PrefabBuilder>>> = Object.f
   UI_AD_VIDEO_WEB_VIEW: AdVideoWebViewPrefab.build,
   UI_RECORD_VIDEO_VIEW: RecordVideoPrefabs.recordView,
   UI_RECORD_VIDEO_SHARE_VIEW: RecordVideoPrefabs.shareView,
+  UI_PAUSE_VIEW: PausePrefabs.pauseView,
+  PauseCardDetailView: PausePrefabs.detailView,
+  ComSkillIcon: PausePrefabs.skillIcon,
+  UI_StoryView: StoryPrefabs.storyView,
+  StoryRole1001: () => StoryPrefabs.portrait("StoryRole1001"),
+  StoryRole2002: () => StoryPrefabs.portrait("StoryRole2002"),
+  UI_RANDOMEVENT_VIEW: RewardRandomPrefab.build,
+  UI_WARNING_VIEW: BattleSmallViewPrefabs.warningView,
+  UI_LEVEL_FAIL: BattleSmallViewPrefabs.levelFail,
+  UI_AD_PAUSE_VIEW: BattleSmallViewPrefabs.adPause,
+  UI_EQUIPMENT_TRY_VIEW: BattleSmallViewPrefabs.equipmentTry,
   UI_BattleUI: BattleUIPrefabs.hud,
   ComAutoShootFlyIcon: BattleUIPrefabs.autoShoot,
   UI_REWARD_SKILL: RewardSkillPrefabs.view,
@@ -115,6 +130,16 @@ const SUB_LAYOUTS: readonly PrefabEntry[] = Object.freeze([
   { bundleName: COMMON, url: COMMON_REWARD_PNL_PATH, build: CommonRewardPrefabs.row },
   { bundleName: COMMON, url: PRIVILEGE_CARD_TIPS_PANEL_PATH, build: PrivilegeCardTipsPrefabs.panel },
   { bundleName: COMMON, url: PRIVILEGE_CARD_TIPS_PATH, build: PrivilegeCardTipsPrefabs.advert },
+  { bundleName: BoundleNameConst.StoryBg, url: "StoryBgView", build: StoryPrefabs.storyBgView },
+  { bundleName: BoundleNameConst.ArrowView, url: "ArrowView", build: BattleSmallViewPrefabs.arrow },
+  // The story portraits beside the two the battle preloads.
+  ...STORY_ROLE_IDS.filter((id) => id !== 1001 && id !== 2002).map(
+    (id): PrefabEntry => ({
+      bundleName: BoundleNameConst.StoryView,
+      url: `prefab/StoryRole${id}`,
+      build: () => StoryPrefabs.portrait(`StoryRole${id}`),
+    }),
+  ),
   { bundleName: BoundleNameConst.FinalReport, url: COM_FINAL_ICON_PATH, build: FinalReportPrefabs.icon },
   { bundleName: HALL, url: "prefab/ComGiftBagPanel", build: GiftBagPrefabs.panel },
   { bundleName: HALL, url: "prefab/ComGiftBagItem", build: GiftBagPrefabs.item },

@@ -50,9 +50,9 @@ afterEach(() => {
 });
 
 describe("every kind from its rows", () => {
-  test("the factory has a class for every kind but the twin and spine-event ones, each named Bullet_ and its kind", () => {
+  test("the factory has a class for every kind, each named Bullet_ and its kind", () => {
     const missing = BULLET_TYPES.filter((t) => BulletFactory.getBulletClass(t) === null);
-    expect(missing).toEqual([508, 509, 600]);
+    expect(missing).toEqual([]);
     for (const t of BULLET_TYPES) {
       const cls = BulletFactory.getBulletClass(t);
       if (cls) expect(cls.name).toBe(`Bullet_${t}`);

@@ -24,7 +24,10 @@ import { Bullet_504 } from "./Bullet_504";
 import { Bullet_505 } from "./Bullet_505";
 import { Bullet_506 } from "./Bullet_506";
 import { Bullet_507 } from "./Bullet_507";
+import { Bullet_508 } from "./Bullet_508";
+import { Bullet_509 } from "./Bullet_509";
 import { Bullet_510 } from "./Bullet_510";
+import { Bullet_600 } from "./Bullet_600";
 
 /** Every bullet kind (`bulletType` of the bullet rows), in table order. */
 export const BULLET_TYPES = [
@@ -36,8 +39,7 @@ export type BulletType = (typeof BULLET_TYPES)[number];
 export type BulletClass = new () => ObjBullet;
 
 /**
- * The class of each kind, `Bullet_` and the number, made by the scene as a component of that name. The twin
- * and spine-event kinds register themselves from their modules (`registerBulletClass`).
+ * The class of each kind, `Bullet_` and the number, made by the scene as a component of that name.
  */
 const BULLET_CLASS: Record<BulletType, BulletClass | null> = {
   1: Bullet_1,
@@ -64,10 +66,10 @@ const BULLET_CLASS: Record<BulletType, BulletClass | null> = {
   505: Bullet_505,
   506: Bullet_506,
   507: Bullet_507,
-  508: null,
-  509: null,
+  508: Bullet_508,
+  509: Bullet_509,
   510: Bullet_510,
-  600: null,
+  600: Bullet_600,
 };
 
 export class BulletFactory {

@@ -59,16 +59,23 @@ export class Bullet_500 extends ObjBullet {
     this.setWorldPos(new Vec2((rect?.width ?? 1280) * sx, (rect?.height ?? 720) * sy));
   }
 
+  /**
+   * Half of the living monsters (rounded up) get the target buffs, oldest first; bosses are left out and do
+   * not use up the quota, and a monster that is dying or dead neither counts nor takes a share.
+   */
   serveMonsters(): void {
     const scene = this.getScene();
     const attacker = this._attacker;
     if (!scene) return;
-    const n = scene.getMonsterNum();
-    if (n === 0) return;
-    let quota = Math.ceil(n / 2);
-    const list: ObjFight[] = [];
-    scene.foreachMonster((m) => list.push(m));
-    const order = list.map((m, i) => ({ m, i })).sort((a, b) => a.m.getCreateTime() - b.m.getCreateTime() || a.i - b.i);
+    const living: ObjFight[] = [];
+    scene.foreachMonster((m) => {
+      if (m.isLegal() && !m.isDieState()) living.push(m);
+    });
+    if (living.length === 0) return;
+    let quota = Math.ceil(living.length / 2);
+    const order = living
+      .map((m, i) => ({ m, i }))
+      .sort((a, b) => a.m.getCreateTime() - b.m.getCreateTime() || a.i - b.i);
     for (const { m } of order) {
       if (m.getType() === ObjTypeEnum.BOSS) continue;
       if (!attacker?.isValid) return;
