@@ -56,11 +56,13 @@ describe("chapter 1 in a browser", () => {
       null,
       { timeout: 40000 },
     );
-    await session.page.waitForFunction(
-      () => (window as unknown as { __game: Probe }).__game.nodeRect("ComRewardSkillPnl") !== null,
-      null,
-      { timeout: 15000 },
-    );
+    // the chapter's first story comes before the reward choice: read it to its end by its close button
+    const deadline = Date.now() + 30000;
+    while ((await rectOf("ComRewardSkillPnl")) === null && Date.now() < deadline) {
+      if ((await rectOf("StoryView")) !== null) await clickNode("btnClose");
+      await session.page.waitForTimeout(500);
+    }
+    expect(await rectOf("ComRewardSkillPnl")).not.toBeNull();
     await session.page.waitForTimeout(1200);
     await session.screenshot("chapter1-reward-choice");
     expect(await clickNode("ComRewardSkillPnl")).toBe(true);
