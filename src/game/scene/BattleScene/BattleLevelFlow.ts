@@ -8,11 +8,11 @@ import { EventCtrl } from "../../common/event/EventCtrl";
 import { LevelBonusType } from "../../common/level/LevelConst";
 import { CommonCfgUtils } from "../../common/utils/CommonCfgUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
-import { RandomUtils } from "../../common/utils/RandomUtils";
 import { CCEvent } from "../../extra/CCEvent";
 import { RESAudio } from "../../extra/RESAudio";
 import { UI } from "../../extra/UI";
 import type { BonusInfo } from "../../net/LevelProto";
+import { RandomRewardUtils } from "../../view/BattleScene/RewardRandom/RandomRewardUtils";
 import type { BattleDrops } from "./BattleDrops";
 import type { LevelMgr, LevelMgrScene } from "./LevelMgr";
 
@@ -136,11 +136,17 @@ export class BattleLevelFlow {
     }
   }
 
-  /** The level's random encounter, drawn by weight from its first wave row, queued before the reward view. */
+  /**
+   * The level's random encounter, drawn by weight among the events of its first wave row whose preconditions
+   * hold now, queued before the reward view.
+   */
   checkToShowRandomEvent(): void {
     const list = App.levelServer?.getCurLevelVO()?.randomEvent;
     if (!Array.isArray(list) || list.length === 0) return;
-    const id = BattleLevelFlow.drawByWeight(list);
+    const id = RandomRewardUtils.getRandomEventByList(
+      list.map((p) => [p[0] ?? 0, p[1] ?? 0] as const),
+      this.scene.getObjhero(),
+    );
     if (id === null) {
       const s = App.levelServer;
       LoggerUtils.error(
@@ -153,18 +159,6 @@ export class BattleLevelFlow {
       args: [this.scene, id],
       blockTime: RANDOM_EVENT_LOCK,
     });
-  }
-
-  /** One id of pairs [id, weight], drawn by weight; none when no weight is above 0. */
-  static drawByWeight(list: readonly (readonly number[])[]): number | null {
-    const total = list.reduce((s, p) => s + Math.max(0, p[1] ?? 0), 0);
-    if (!(total > 0)) return null;
-    let r = RandomUtils.random() * total;
-    for (const [id, w] of list) {
-      r -= Math.max(0, w ?? 0);
-      if (r < 0 && id !== undefined) return id;
-    }
-    return null;
   }
 
   private static isRewardSkillUrl(url: unknown): boolean {

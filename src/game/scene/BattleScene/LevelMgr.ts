@@ -202,7 +202,7 @@ export class LevelMgr extends BaseComponent {
     ) ?? []) {
       for (const point of wave.bornPoint) {
         const vo = this.findBornPoint(point);
-        if (!vo || !vo.isTarget || !LevelMgr.hasMonsterRow(vo)) continue;
+        if (!vo?.isTarget || !LevelMgr.hasMonsterRow(vo)) continue;
         if (!vo.rebirth) n += 1;
         else if (vo.rebirth.length === 2 && vo.rebirth[1]! > 0) n += vo.rebirth[1]!;
       }
