@@ -70,10 +70,10 @@ export class ProtocolBase {
   }
 
   /**
-   * The record stored under the spec's key. On a fresh store (no text, or an empty one) the empty record,
+   * The record stored under the description's `key`. On a fresh store (no text, or an empty one) the empty record,
    * which is then stored. A text that does not parse, or that `read` refuses, is kept under a backup key,
    * logged, and replaced by the stored empty record, so nothing the player had is lost; unsound values of
-   * a record `read` takes are mended by the spec's `rule`.
+   * a record `read` takes are mended by the description's `rule`.
    */
   protected static readStoredRecord<T>(spec: StoredRecordSpec<T>): T {
     const { key } = spec;

@@ -45,7 +45,7 @@ export class StoredRecordReader {
   }
 
   /**
-   * Reads a stored value by the spec's rule. When something was not sound: the stored text (`text`, or the
+   * Reads a stored value by the description's `rule`. When something was not sound: the stored text (`text`, or the
    * value as JSON) is kept under the backup root's ".corrupt" key, the line is logged, and the mended value
    * is answered with `mended` true; the caller stores it.
    */
