@@ -1,37 +1,7 @@
 import { ComponentRegistry } from "../../../../engine/core/ComponentRegistry";
-import { director } from "../../../../engine/core/Director";
-import { SkeletonAnimation } from "../../../../engine/skeleton/SkeletonAnimation";
-import { NodeUtils } from "../../../common/utils/NodeUtils";
-import { BaseView } from "../../../common/view/BaseView";
+import { LevelBannerView } from "./LevelBannerView";
 
-/** Seconds after which a banner whose animation never completes closes all the same. */
-const LONGEST_BANNER = 4;
-
-/**
- * The level-cleared banner: its skeleton "nodeSpine" stands at the middle of the window, 40 % up, plays
- * "play" once, and the view closes (with the close sound) when the animation has played. While it plays it
- * occupies the view queue, so the next queued view waits for it.
- */
-export class LevelSuccessView extends BaseView {
-  private closed = false;
-
-  override startFinish(): void {
-    const size = director.view.getVisibleSize();
-    const node = this.getC("nodeSpine");
-    if (node) NodeUtils.setWorldPos(node, size.width / 2, 0.4 * size.height);
-    const spine = node?.getComponent(SkeletonAnimation) ?? null;
-    if (spine) {
-      spine.setCompleteListener(() => this.close());
-      spine.setAnimation(0, "play", false);
-    }
-    this.scheduleOnce(() => this.close(), LONGEST_BANNER);
-  }
-
-  private close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.closeSelf(true);
-  }
-}
+/** The level-cleared banner; while it plays it occupies the view queue, so the next queued view waits for it. */
+export class LevelSuccessView extends LevelBannerView {}
 
 ComponentRegistry.register("LevelSuccessView", LevelSuccessView);
