@@ -3,6 +3,7 @@ import { CanvasRenderer } from "../src/engine/render/CanvasRenderer";
 import { App } from "../src/game/common/App";
 import { BattleDevTools } from "../src/game/scene/BattleScene/manager/BattleDevTools";
 import { HeadlessGame } from "../src/headless";
+import { hallSeenStore } from "../tests/harness/HallSeenStore";
 import { type FrameFigures, timeFrames } from "./FrameTimer";
 import { makeNullContext } from "./NullContext";
 
@@ -26,7 +27,8 @@ export interface BattleBenchFigures {
 export function benchBattle(now: () => number, frames = 300): BattleBenchFigures | null {
   const quiet = process.env.HEADLESS_QUIET;
   process.env.HEADLESS_QUIET = "1";
-  const game = HeadlessGame.create({ seed: 1 });
+  // a player who has seen the hall: a first game would go into chapter 1 instead
+  const game = HeadlessGame.create({ seed: 1, storage: hallSeenStore() });
   const renderer = new CanvasRenderer(makeNullContext());
   try {
     if (!game.runUntil(() => game.sceneName === "MainScene", 60)) return null;

@@ -1,6 +1,7 @@
 import { HeadlessGame } from "../src/headless";
+import { hallSeenStore } from "../tests/harness/HallSeenStore";
 
-/** The figures of one start-up run from an empty store to the hall. */
+/** The figures of one start-up run from a store that has seen the hall (nothing else) to the hall. */
 export interface StartupFigures {
   /** Frames stepped until the hall's scene was running. */
   frames: number;
@@ -12,12 +13,13 @@ export interface StartupFigures {
   maxFrameMs: number;
 }
 
-/** Boots the headless game on an empty store and steps frames until the main scene runs (at most 60 s). */
+/** Boots the headless game on a store with a hall visit only and steps frames until the main scene runs (at most 60 s). */
 export function benchStartup(now: () => number): StartupFigures | null {
   const quiet = process.env.HEADLESS_QUIET;
   process.env.HEADLESS_QUIET = "1";
   const t0 = now();
-  const game = HeadlessGame.create({ seed: 1 });
+  // a player who has seen the hall: a first game would go into chapter 1 instead
+  const game = HeadlessGame.create({ seed: 1, storage: hallSeenStore() });
   let frames = 0;
   let maxFrameMs = 0;
   try {

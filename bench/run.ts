@@ -34,7 +34,7 @@ function headless(): void {
   // First, while nothing is built or cached: the whole start-up as a player's first visit runs it.
   const s = benchStartup(() => performance.now());
   if (s) {
-    report.section("start-up, headless (Node, empty store)");
+    report.section("start-up, headless (Node, a store that has seen the hall only)");
     report.row("game time to the hall", s.gameSeconds, "s", null);
     report.row("host work to the hall", s.workMs, "ms", null);
     report.row("slowest start-up frame (headless)", s.maxFrameMs, "ms", 50);
@@ -241,7 +241,9 @@ async function browserStartup(): Promise<void> {
       { timeout: 60_000 },
     );
     const times = await page.evaluate(() => (window as unknown as { __startup: StartupTimes }).__startup);
-    report.section("start-up of the production build in headless Chromium (empty store), from navigation");
+    report.section(
+      "start-up of the production build in headless Chromium (a store that has seen the hall only), from navigation",
+    );
     for (const s of times.scenes) report.row(`${s.name}`, s.at / 1000, "s", null);
     const hall = times.scenes.find((s) => s.name === "the hall")!;
     report.row(

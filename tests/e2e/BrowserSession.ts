@@ -3,6 +3,7 @@ import { existsSync, mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, chromium, type Page } from "playwright-core";
+import { HALL_SEEN_KEY, HALL_SEEN_TEXT } from "../harness/HallSeenStore";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 
@@ -24,6 +25,26 @@ function findChromium(): string {
   throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
+export interface BrowserSessionOptions {
+  /**
+   * The page starts as a new player's: its store is left empty, so the start-up takes the first game into
+   * chapter 1. Off by default: the store has seen the hall before the game boots, and the start-up ends in
+   * the hall.
+   */
+  firstGame?: boolean;
+}
+
+/**
+ * Before any script of the page: the hall visit goes into the page's `localStorage` unless the run store's
+ * record is there already (a reload keeps what the game stored). Given as text, so no helper of the test's
+ * compiler is missing in the page; a page without storage (about:blank) is passed over.
+ */
+function hallSeenScript(): string {
+  const key = JSON.stringify(HALL_SEEN_KEY);
+  const text = JSON.stringify(HALL_SEEN_TEXT);
+  return `try { if (localStorage.getItem(${key}) === null) localStorage.setItem(${key}, ${text}); } catch (e) {}`;
+}
+
 /** One headless Chromium with a page that collects console errors. */
 export class BrowserSession {
   browser: Browser | null = null;
@@ -32,7 +53,10 @@ export class BrowserSession {
   readonly logs: string[] = [];
 
   /** `extraArgs` are added to Chromium's command line (a benchmark's memory figures, say). */
-  constructor(private readonly extraArgs: readonly string[] = []) {}
+  constructor(
+    private readonly extraArgs: readonly string[] = [],
+    private readonly options: BrowserSessionOptions = {},
+  ) {}
 
   async open(url: string, width = 1280, height = 720): Promise<Page> {
     this.browser = await chromium.launch({
@@ -50,6 +74,7 @@ export class BrowserSession {
       ],
     });
     this.page = await this.browser.newPage({ viewport: { width, height } });
+    if (!this.options.firstGame) await this.page.addInitScript({ content: hallSeenScript() });
     this.page.on("console", (msg) => {
       const line = `${msg.type()}: ${msg.text()}`;
       this.logs.push(line);

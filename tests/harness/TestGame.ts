@@ -14,7 +14,8 @@
  *   a Wednesday morning, settled); spread them to change one thing: `makeGame({ ...LEVEL_GAME, seed: 7 })`;
  * - the engine and singletons only, without `App`: `makeGame({ app: false })`;
  * - the whole game on the headless host, nothing launched yet: `makeGame({ host: { platform } }).host`, or
- *   started as a player starts it: `makeGame({ host: { seed: 7, launch: true } }).host`;
+ *   started as a player starts it: `makeGame({ host: { seed: 7, launch: true } }).host`; such a game has seen
+ *   the hall, so its start-up ends there; `firstGame: true` starts it as a new player, straight into chapter 1;
  * - tables only, without a game: `buildTables(SET, extraRows, replaceRows)` (committed documents) or
  *   `buildTablesFrom(SET, documents)` (fixture documents alone), and `dropTables(SET)`, of `DesignTables`.
  *
@@ -53,6 +54,7 @@ import {
   serveDesignDocs,
   type TableSet,
 } from "./DesignTables";
+import { seedHallSeen } from "./HallSeenStore";
 import { TestLogSink } from "./TestLogSink";
 
 export interface GameOptions {
@@ -87,8 +89,10 @@ export interface GameOptions {
   /** The whole game on the headless host, with these host options; nothing launched unless `launch` is true. */
   host?: HeadlessOptions;
   /**
-   * With `host`: the launched game counts as a first game, which the loading scene takes straight into
-   * chapter 1 (when the build has the battle). Off by default: the start-up ends in the hall.
+   * With `host`: the store is left as given and the role server asked as it is, so a store that never saw
+   * the hall makes a first game, which the loading scene takes straight into chapter 1. Off by default: the
+   * store gets a hall visit (`HallSeenStore`) unless it holds a run store record, and the launched game
+   * counts as having seen the hall, so the start-up ends in the hall.
    */
   firstGame?: boolean;
 }
@@ -201,6 +205,9 @@ export function makeGame(options: GameOptions = {}): TestGame {
   if (options.host) {
     App.resetForBoot();
     StartupHooks.reset();
+    // the stored hall visit keeps a restart in the hall too; the stand-in below covers a store whose own
+    // run store record says otherwise
+    if (!options.firstGame) seedHallSeen(store);
     host = HeadlessGame.create({
       seed: options.seed,
       wallClock: clock,

@@ -27,8 +27,6 @@ let bridge: RecordingBridge;
 interface Boot {
   platform?: PlatformSettings;
   firstGame?: boolean;
-  /** What `requestEnterChapter` answers: whether a level controller took the request. */
-  levelCtrl?: boolean;
   services?: Partial<StartupServices>;
 }
 
@@ -45,7 +43,7 @@ function boot(options: Boot = {}): LoadScene {
     isFirstGame: () => options.firstGame ?? false,
     requestEnterChapter: (chapter) => {
       chapters.push(chapter);
-      return options.levelCtrl ?? true;
+      return true;
     },
     ...options.services,
   });
@@ -120,13 +118,21 @@ describe("the loading scene's move to the next scene", () => {
     expect(switches).toEqual([]);
   });
 
-  test("a first game without a level controller goes to the main scene, with a warning", () => {
-    boot({ firstGame: true, levelCtrl: false });
+  test.each([
+    { what: "without a level controller", levelCtrl: false, line: "[LoadScene] 战斗未接入,无法进入第1章,进入主场景" },
+    { what: "whose request throws", throws: true, line: "[LoadScene] 进入第1章出错,进入主场景: Error: no battle" },
+  ])("a first game $what goes to the main scene, with the error logged", ({ levelCtrl, throws, line }) => {
+    const requestEnterChapter = (chapter: number): boolean => {
+      chapters.push(chapter);
+      if (throws) throw new Error("no battle");
+      return levelCtrl ?? true;
+    };
+    boot({ firstGame: true, services: { requestEnterChapter } });
     App.event.emit(CCEvent.SYNC_CHAPTER_RECORD);
     game.advance(4);
     expect(chapters).toEqual([1]);
     expect(switches).toEqual(["MainScene"]);
-    expect(texts("warn")).toContain("[LoadScene] 战斗未接入,无法进入第1章,进入主场景");
+    expect(texts("error").some((t) => t.startsWith(line))).toBe(true);
   });
 });
 

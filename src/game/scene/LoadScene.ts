@@ -207,10 +207,20 @@ export class LoadScene extends BaseScene {
       return;
     }
     this._isEnteringChapter = true;
-    if (!services.requestEnterChapter(FIRST_CHAPTER)) {
+    let asked = false;
+    try {
+      asked = services.requestEnterChapter(FIRST_CHAPTER);
+    } catch (e) {
+      // the loading scene must not stay up for ever: the hall instead
+      this._isEnteringChapter = false;
+      LoggerUtils.error("[LoadScene] 进入第1章出错,进入主场景:", e);
+      App.SceneCtrl.loadScene(SCENE.MAIN);
+      return;
+    }
+    if (!asked) {
       this._isEnteringChapter = false;
       // No battle to enter in this build: the first game starts in the hall.
-      LoggerUtils.warn("[LoadScene] 战斗未接入,无法进入第1章,进入主场景");
+      LoggerUtils.error("[LoadScene] 战斗未接入,无法进入第1章,进入主场景");
       App.SceneCtrl.loadScene(SCENE.MAIN);
     }
   }

@@ -504,6 +504,18 @@ describe("the services fighters call", () => {
     expect(again.parent!.name).toBe("monsterBulletExploLayer");
   });
 
+  test("an explosion of resource 0 shows nothing and logs nothing", () => {
+    clearObjects();
+    const errors = host.errors().length;
+    const layer = scene.getLayer("monsterBulletExploLayer")!;
+    const shown = layer.childrenCount;
+    const bullet = probe("bullet", ObjTypeEnum.Bullet);
+    expect(scene.createBulletBomb(bullet, CampTypeEnum.Monster, 0, 1, 0, { x: 600, y: 300 })).toBeNull();
+    expect(scene.showBombByResId(0, 0, { x: 600, y: 300 })).toBeNull();
+    expect(layer.childrenCount).toBe(shown);
+    expect(host.errors().slice(errors)).toEqual([]);
+  });
+
   test("a follower ends on the first tick after the node it follows is deactivated", () => {
     clearObjects();
     const target = probe("target");

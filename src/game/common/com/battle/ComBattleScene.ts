@@ -496,6 +496,8 @@ export class ComBattleScene extends BaseScene implements BattleSceneApi {
   }
 
   private playBomb(layer: Node | null, resId: number, scale: number, angle: number, worldPos: PointLike): Node | null {
+    // resource 0: an explosion without an animation (many bomb rows have only a sound)
+    if (resId === 0) return null;
     const node = SpineUtils.createSpineByResId(resId, false, layer, (n, ske) => {
       ske?.setCompleteListener?.((entry: { animation?: { name?: string } | null }) => {
         if (entry?.animation?.name === "play") App.NodePoolCtrl.returnNodeToPool(resId, n);
