@@ -5,7 +5,8 @@ import { StaticServer } from "./StaticServer";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 const server = new StaticServer(resolve(here, "../../dist"));
-const session = new BrowserSession();
+// a new player's browser: nothing stored, so the start-up itself takes the first game into chapter 1
+const session = new BrowserSession([], { firstGame: true });
 
 interface Rect {
   x: number;
@@ -19,8 +20,23 @@ interface Probe {
   nodeRect(name: string): Rect | null;
 }
 
+/** From now until the page is left: the scenes as the frames see them (the update check is passed within a frame). */
+async function recordScenes(): Promise<void> {
+  await session.page.evaluate(() => {
+    const w = window as unknown as { __game?: Probe; __scenes?: string[] };
+    w.__scenes = [];
+    const look = () => {
+      const name = w.__game?.sceneName();
+      if (name && name !== "CheckUpdateScene" && w.__scenes!.at(-1) !== name) w.__scenes!.push(name);
+      requestAnimationFrame(look);
+    };
+    look();
+  });
+}
+
 beforeAll(async () => {
   await session.open(await server.start());
+  await recordScenes();
 });
 
 afterAll(async () => {
@@ -31,6 +47,15 @@ afterAll(async () => {
 const rectOf = (name: string) =>
   session.page.evaluate((n) => (window as unknown as { __game: Probe }).__game.nodeRect(n), name);
 const sceneName = () => session.page.evaluate(() => (window as unknown as { __game?: Probe }).__game?.sceneName());
+const scenesSeen = () => session.page.evaluate(() => (window as unknown as { __scenes: string[] }).__scenes);
+
+async function waitForScene(name: string, timeout = 40000): Promise<void> {
+  await session.page.waitForFunction(
+    (scene) => (window as unknown as { __game?: Probe }).__game?.sceneName() === scene,
+    name,
+    { timeout },
+  );
+}
 
 async function clickNode(name: string): Promise<boolean> {
   const r = await rectOf(name);
@@ -40,22 +65,11 @@ async function clickNode(name: string): Promise<boolean> {
 }
 
 describe("chapter 1 in a browser", () => {
-  test("chapter 1 opens with its reward choice; the HUD takes the slider; a refused revive ends in the report", async () => {
-    await session.page.waitForFunction(
-      () => (window as unknown as { __game?: Probe }).__game?.sceneName() === "MainScene",
-      null,
-      { timeout: 40000 },
-    );
-    // the chapter select's request, through the developer command
-    const entered = await session.page.evaluate(() =>
-      (window as unknown as { __dev?: { battle: { enterChapter(c: number): boolean } } }).__dev?.battle.enterChapter(1),
-    );
-    expect(entered).toBe(true);
-    await session.page.waitForFunction(
-      () => (window as unknown as { __game?: Probe }).__game?.sceneName() === "BattleScene",
-      null,
-      { timeout: 40000 },
-    );
+  test("a first game goes from the loading scene into chapter 1: its reward choice, the HUD with the slider, a refused revive, the report, the hall", async () => {
+    await waitForScene("BattleScene");
+    expect(await scenesSeen()).toEqual(["HealthyScene", "LoadScene", "BattleScene"]);
+    await session.page.waitForTimeout(800);
+    await session.screenshot("chapter1-first-game-battle");
     // the chapter's first story comes before the reward choice: read it to its end by its close button
     const deadline = Date.now() + 30000;
     while ((await rectOf("ComRewardSkillPnl")) === null && Date.now() < deadline) {
@@ -97,11 +111,21 @@ describe("chapter 1 in a browser", () => {
     await session.page.waitForTimeout(3000);
     await session.screenshot("chapter1-final-report");
     expect(await clickNode("btnBack")).toBe(true);
-    await session.page.waitForFunction(
-      () => (window as unknown as { __game?: Probe }).__game?.sceneName() === "MainScene",
-      null,
-      { timeout: 20000 },
-    );
+    await waitForScene("MainScene", 20000);
     expect(await sceneName()).toBe("MainScene");
   }, 240_000);
+
+  test("the next launch, the hall having been seen, starts in the hall", async () => {
+    // the hall counts itself entered as its view starts
+    await session.page.waitForFunction(
+      () => (window as unknown as { __game: Probe }).__game.nodeRect("HallView1") !== null,
+    );
+    await session.page.waitForTimeout(500);
+    await session.page.reload();
+    await recordScenes();
+    await waitForScene("MainScene");
+    await session.page.waitForTimeout(1000);
+    await session.screenshot("chapter1-next-launch-hall");
+    expect(await scenesSeen()).toEqual(["HealthyScene", "LoadScene", "MainScene"]);
+  });
 });

@@ -93,7 +93,7 @@ describe("start-up in a browser", () => {
     expect(session.errors).toEqual([]);
   });
 
-  test("from the empty store and again from the store it left, the hall comes through the open gate", async () => {
+  test("from a store that has only seen the hall, and again from the store it left, the hall comes through the open gate", async () => {
     await waitForScene("MainScene");
     expectGateOpenedBeforeHall(session.logs);
     expect(await session.page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
