@@ -20,15 +20,26 @@ const here = fileURLToPath(new URL(".", import.meta.url));
 const root = resolve(here, "..");
 const report = new BenchReport();
 
-/** The start-up waits the game is specified to make the player feel: the 2 s health notice and the 3 s before leaving the loading scene. */
-const SPECIFIED_WAITS_S = 5;
+/**
+ * The start-up waits the game is specified to make the player feel: the 2 s health notice, the 3 s before
+ * leaving the loading scene and the scene switch's first look at the all-ready gate, 0.2 s after it starts
+ * waiting for it.
+ */
+const SPECIFIED_WAITS_S = 5.2;
 
-/** The lines the start-up scenes log, in order: how the benchmark sees them in a production page. */
-const SCENE_MARKS: [string, string][] = [
+/**
+ * The lines the start-up scenes log, in order: how the benchmark sees them in a production page. A mark is
+ * the figure's name and the texts the log call's first (and, when given, second) argument contain.
+ */
+const SCENE_MARKS: [string, string, string?][] = [
   ["update check", "[CheckUpdateScene] 暂不支持热更"],
   ["loading scene", "[LoadScene] 设备号 imei"],
-  ["the hall", "[SceneCtrl] 加载场景完成"],
+  ["the hall's scene", "[SceneCtrl] 加载场景完成"],
+  ["the hall", "显示界面", "HallView1"],
 ];
+
+/** Milliseconds the page keeps running after the hall opened, so the tasks of its first frames are counted. */
+const AFTER_HALL_MS = 1500;
 
 function headless(): void {
   // First, while nothing is built or cached: the whole start-up as a player's first visit runs it.
@@ -219,7 +230,9 @@ async function browserStartup(): Promise<void> {
           const original = console[m].bind(console);
           console[m] = function (...args) {
             const text = String(args[0]);
-            for (const [name, line] of marks) if (text.includes(line)) mark(name);
+            const second = String(args[1]);
+            for (const [name, line, arg] of marks)
+              if (text.includes(line) && (arg === undefined || second.includes(arg))) mark(name);
             return original(...args);
           };
         }`,
@@ -240,6 +253,7 @@ async function browserStartup(): Promise<void> {
       null,
       { timeout: 60_000 },
     );
+    await page.waitForTimeout(AFTER_HALL_MS);
     const times = await page.evaluate(() => (window as unknown as { __startup: StartupTimes }).__startup);
     report.section(
       "start-up of the production build in headless Chromium (a store that has seen the hall only), from navigation",
@@ -247,12 +261,12 @@ async function browserStartup(): Promise<void> {
     for (const s of times.scenes) report.row(`${s.name}`, s.at / 1000, "s", null);
     const hall = times.scenes.find((s) => s.name === "the hall")!;
     report.row(
-      "to the hall beyond the specified waits (2 s notice + 3 s)",
+      "to the hall beyond the specified waits (2 s notice + 3 s + 0.2 s gate)",
       hall.at / 1000 - SPECIFIED_WAITS_S,
       "s",
       0.5,
     );
-    report.row("long tasks (over 50 ms) during start-up", times.longTasks.length, "", 0);
+    report.row("long tasks (over 50 ms) from navigation to 1.5 s after the hall", times.longTasks.length, "", 0);
     report.row("longest start-up task", Math.max(0, ...times.longTasks), "ms", 50);
   } finally {
     await session.close();
@@ -281,8 +295,24 @@ function dirBytes(dir: string): number {
   return n;
 }
 
+/**
+ * The parts to run, from the command line (`npm run bench -- startup frames`): "headless", "startup" (the
+ * production build's start-up and the package), "frames" (the browser frame scenes), "battle" (the game's
+ * battle in the browser). None given: all of them.
+ */
+function partsAsked(): Set<string> {
+  const all = ["headless", "startup", "frames", "battle"];
+  const asked = process.argv.slice(2).filter((a) => all.includes(a));
+  return new Set(asked.length > 0 ? asked : all);
+}
+
 async function main(): Promise<void> {
-  headless();
+  const parts = partsAsked();
+  if (parts.has("headless")) headless();
+  if (parts.size === 1 && parts.has("headless")) {
+    report.print();
+    return;
+  }
   try {
     execSync("node tools/ensure-browser.mjs", { stdio: "inherit", cwd: root });
   } catch {
@@ -290,9 +320,9 @@ async function main(): Promise<void> {
     report.print();
     return;
   }
-  await browserStartup();
-  await browserFrames();
-  await gameBattleInBrowser();
+  if (parts.has("startup")) await browserStartup();
+  if (parts.has("frames")) await browserFrames();
+  if (parts.has("battle")) await gameBattleInBrowser();
   report.print();
 }
 

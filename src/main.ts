@@ -98,7 +98,8 @@ function boot(): void {
   BrowserInputBinder.attach(canvas);
   InputManager.setPointMapper(Camera.screenToWorldForNode, Camera.worldToScreenForNode);
 
-  audioEngine.useBackend(new WebAudioBackend());
+  // The page's audio context waits for the first gesture; synthesised clips are made at one rate, ahead.
+  audioEngine.useBackend(new WebAudioBackend(undefined, { contextOnGesture: true, synthRate: 44100 }));
   const unlock = () => audioEngine.unlock();
   window.addEventListener("pointerdown", unlock, { capture: true });
   window.addEventListener("keydown", unlock, { capture: true });

@@ -17,6 +17,8 @@ export interface ArtSoundHandle {
   readonly duration: number;
   readonly loop: boolean;
   render(): Float32Array;
+  /** Makes the samples at `sampleRate` in parts ahead of the first call at that rate (`SoundFactory.prepare`). */
+  steps(sampleRate: number): Iterator<unknown>;
 }
 
 /**
@@ -58,6 +60,31 @@ export class SoundFactory {
     return out;
   }
 
+  /**
+   * Makes and caches the samples of `synthesize(name, sampleRate)` in parts, one per `next()` (a music loop
+   * in a few dozen parts, a sound in one), so the work can be spread over frames; a later `synthesize` at
+   * that rate answers from the cache. Nothing is made twice: a cached sound is done at once.
+   */
+  static *prepare(name: string, sampleRate = 44100): Generator<void, void, void> {
+    const rate = Number.isFinite(sampleRate) && sampleRate >= 3000 ? Math.round(sampleRate) : 44100;
+    const key = `${rate}|${keyOf(name)}`;
+    if (SoundFactory.samples.has(key)) return;
+    const recipe = SoundFactory.recipeFor(name);
+    if (!recipe.renderSteps) {
+      SoundFactory.synthesize(name, rate);
+      return;
+    }
+    const steps = recipe.renderSteps(rate);
+    for (;;) {
+      const r = steps.next();
+      if (r.done) {
+        if (!SoundFactory.samples.has(key)) SoundFactory.samples.set(key, r.value);
+        return;
+      }
+      yield;
+    }
+  }
+
   /** Seconds the sound lasts, without rendering it. */
   static soundDuration(name: string): number {
     return SoundFactory.recipeFor(name).duration;
@@ -72,6 +99,7 @@ export class SoundFactory {
       duration: recipe.duration,
       loop: recipe.loop,
       render: () => SoundFactory.synthesize(name, sampleRate),
+      steps: (rate: number) => SoundFactory.prepare(name, rate),
     });
   }
 

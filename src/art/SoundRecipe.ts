@@ -11,4 +11,6 @@ export interface SoundRecipe {
   /** What the sound is, for tests and logs: "click", "coin", "growl", "music:hall"... */
   readonly variant: string;
   render(sampleRate: number): Float32Array;
+  /** The same samples as `render`, made in parts: each `next()` makes one; the last answers the samples. */
+  renderSteps?(sampleRate: number): Generator<void, Float32Array, void>;
 }

@@ -232,7 +232,8 @@ function bassNote(play: Play, sr: number, def: TrackDef, at: number, hold: numbe
   });
 }
 
-function padChord(
+/** The chord's three voices, pausing (yielding) after each, as a part of a stepped render. */
+function* padChord(
   play: Play,
   sr: number,
   def: TrackDef,
@@ -240,7 +241,7 @@ function padChord(
   hold: number,
   notes: readonly number[],
   level: number,
-): void {
+): Generator<void, void, void> {
   const attack = def.pad === "warm" ? 0.35 : 0.15;
   const release = 0.3;
   for (const [k, note] of notes.slice(0, 3).entries()) {
@@ -259,6 +260,7 @@ function padChord(
         return env * trem * v;
       };
     });
+    yield;
   }
 }
 
@@ -290,7 +292,11 @@ function dissonance(play: Play, sr: number, at: number, note: number): void {
   });
 }
 
-function renderTrack(def: TrackDef, sr: number, rnd: RandomSource): Float32Array {
+/**
+ * Renders the loop in parts: it pauses (yields) after each pad voice of a bar, after each of the bar's steps and
+ * between the final passes, so a caller can spread the work over frames; the samples are the same as in one go.
+ */
+function* renderTrackSteps(def: TrackDef, sr: number, rnd: RandomSource): Generator<void, Float32Array, void> {
   const duration = loopDuration(def);
   const out = new Float32Array(Math.round(duration * sr));
   const drumBus = new Float32Array(out.length);
@@ -302,7 +308,7 @@ function renderTrack(def: TrackDef, sr: number, rnd: RandomSource): Float32Array
     const t0 = bar * 16 * step;
     const degree = def.chords[bar % def.chords.length]!;
     const chord = chordNotes(def, degree, 1);
-    if (def.pad !== "none") padChord(play, sr, def, t0, 16 * step - 0.3, chordNotes(def, degree, 2), 0.16);
+    if (def.pad !== "none") yield* padChord(play, sr, def, t0, 16 * step - 0.3, chordNotes(def, degree, 2), 0.16);
     for (let s = 0; s < 16; s++) {
       const t = t0 + s * step;
       const b = def.bass[s]!;
@@ -318,12 +324,22 @@ function renderTrack(def: TrackDef, sr: number, rnd: RandomSource): Float32Array
       const h = def.hat[s]!;
       if (h !== ".") hat(drums, sr, t, s % 4 === 0 ? 0.22 : 0.15, h === "o", noise);
       if (def.tom[s] === "x") tom(drums, sr, t, 0.6);
+      yield;
     }
     if (def.mood === "boss" && bar % 2 === 1) dissonance(play, sr, t0 + 8 * step, def.root + 37);
   }
   const level = def.mood === "hall" ? 0.55 : 1;
   for (let i = 0; i < out.length; i++) out[i]! += drumBus[i]! * level;
+  yield;
   return finish(out, sr, 0.8, 0.004);
+}
+
+function renderTrack(def: TrackDef, sr: number, rnd: RandomSource): Float32Array {
+  const steps = renderTrackSteps(def, sr, rnd);
+  for (;;) {
+    const r = steps.next();
+    if (r.done) return r.value;
+  }
 }
 
 /** The music loop of a name: mood by name, 8–16 s, seamless. */
@@ -340,6 +356,9 @@ export function musicFor(name: string): SoundRecipe {
     variant: `music:${mood}`,
     render(sampleRate) {
       return renderTrack(def, sampleRate, randomFor(name, "music"));
+    },
+    renderSteps(sampleRate) {
+      return renderTrackSteps(def, sampleRate, randomFor(name, "music"));
     },
   };
 }

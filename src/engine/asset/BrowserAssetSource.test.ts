@@ -49,6 +49,32 @@ describe("BrowserAssetSource", () => {
     );
   });
 
+  it("has at most six requests under way, and answers every one of a larger batch", async () => {
+    const src = new BrowserAssetSource("assets");
+    const releases: (() => void)[] = [];
+    let most = 0;
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async (url: string) => {
+        most = Math.max(most, src.requestsInFlight);
+        await new Promise<void>((go) => releases.push(go));
+        return new Response(url.slice(-7));
+      }),
+    );
+    const reads = Array.from({ length: 14 }, (_, i) => src.readText("Common", `t${String(i).padStart(2, "0")}.json`));
+    await settle();
+    expect(releases).toHaveLength(6);
+    while (releases.length > 0) {
+      releases.shift()!();
+      await settle();
+    }
+    await expect(Promise.all(reads)).resolves.toEqual(
+      Array.from({ length: 14 }, (_, i) => `${String(i).padStart(2, "0")}.json`),
+    );
+    expect(most).toBe(6);
+    expect(src.requestsInFlight).toBe(0);
+  });
+
   it("drives a whole load: manifest, bundle and file arrive between frames and answer on the next", async () => {
     assetManager.setSource(new BrowserAssetSource());
     let table: unknown = null;

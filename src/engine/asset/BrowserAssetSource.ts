@@ -9,11 +9,20 @@ const IMAGE_TYPES: Record<string, string> = {
 };
 
 /**
+ * Requests under way at once. A browser opens about six connections to a server anyway; starting a whole
+ * folder's requests in one go (the hundred design tables) only stops the page while it issues them.
+ */
+const MAX_IN_FLIGHT = 6;
+
+/**
  * Bundles served as static files: `<baseUrl>/<bundle>/<file>` and `<baseUrl>/manifest.json`. The base is
- * relative to the page unless it starts with "/" or a scheme, so a build served from a sub-path works.
+ * relative to the page unless it starts with "/" or a scheme, so a build served from a sub-path works. At
+ * most six requests run at once; the others wait their turn, in the order they were asked for.
  */
 export class BrowserAssetSource implements AssetSource {
   private readonly base: string;
+  private inFlight = 0;
+  private readonly queued: (() => void)[] = [];
 
   constructor(baseUrl = "assets") {
     this.base = baseUrl.replace(/\/+$/, "");
@@ -42,9 +51,21 @@ export class BrowserAssetSource implements AssetSource {
     return createImageBitmap(blob);
   }
 
+  /** Requests currently under way, for tests. */
+  get requestsInFlight(): number {
+    return this.inFlight;
+  }
+
   private async fetchOk(url: string): Promise<Response> {
-    const res = await fetch(url);
-    if (!res.ok) throw new Error(`GET ${url} answered ${res.status} ${res.statusText}`.trimEnd());
-    return res;
+    if (this.inFlight >= MAX_IN_FLIGHT) await new Promise<void>((go) => this.queued.push(go));
+    this.inFlight++;
+    try {
+      const res = await fetch(url);
+      if (!res.ok) throw new Error(`GET ${url} answered ${res.status} ${res.statusText}`.trimEnd());
+      return res;
+    } finally {
+      this.inFlight--;
+      this.queued.shift()?.();
+    }
   }
 }

@@ -33,6 +33,14 @@ export interface AudioBackend {
   /** Forgets what it prepared for the clip (decoded or synthesised buffers). */
   uncache(clip: AudioClip): void;
   uncacheAll(): void;
-  /** The host calls this on the first user gesture, when browsers allow sound to start. */
-  unlock(): void;
+  /**
+   * The host calls this on the first user gesture, when browsers allow sound to start. `timeOf` answers
+   * where a voice has got to (seconds into its clip), for a backend that starts its sound only now.
+   */
+  unlock(timeOf?: (id: number) => number): void;
+  /**
+   * Makes the clip's sound ahead of its first play, a part per `next()` of the answer; null when there is
+   * nothing to make (a decoded clip, one made already, a backend that makes nothing).
+   */
+  prepare?(clip: AudioClip): Iterator<unknown> | null;
 }

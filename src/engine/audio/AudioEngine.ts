@@ -44,6 +44,9 @@ export class AudioEngine implements FrameSystem {
   /** Voices the hide paused, which the show resumes. */
   private readonly heldByHide = new Set<number>();
   private readonly warnedClips = new WeakSet<AudioClip>();
+  /** Clips to make ahead (`prepare`), and the parts of the one being made. */
+  private readonly preparing: { clip: AudioClip; frame: number }[] = [];
+  private prepareSteps: Iterator<unknown> | null = null;
 
   constructor() {
     this.attach();
@@ -60,6 +63,7 @@ export class AudioEngine implements FrameSystem {
     if (backend === this.backend) return;
     for (const v of this.voices.values()) this.backend.stop(v.id);
     this.backend = backend;
+    this.prepareSteps = null;
     for (const v of this.voices.values()) {
       backend.play(v, v.time);
       if (v.state === AudioState.PAUSED) backend.pause(v.id);
@@ -68,7 +72,40 @@ export class AudioEngine implements FrameSystem {
 
   /** For the host's first user gesture. */
   unlock(): void {
-    this.backend.unlock();
+    this.backend.unlock((id) => this.voices.get(id)?.time ?? 0);
+  }
+
+  /**
+   * Makes the clip's sound ahead of its first play, one part a frame (a synthesised music loop takes a few
+   * dozen frames), so that play does not make it all in one frame. Clips asked for wait in turn.
+   */
+  prepare(clip: AudioClip | null | undefined): void {
+    if (!this.checkClip(clip, "prepare")) return;
+    this.attach();
+    this.preparing.push({ clip, frame: director.getTotalFrames() });
+  }
+
+  /** Clips still waiting to be made ahead, for tests. */
+  get preparingCount(): number {
+    return this.preparing.length + (this.prepareSteps ? 1 : 0);
+  }
+
+  /** One part of the clip being made ahead; a clip asked for in this frame waits for the next. */
+  private stepPrepare(): void {
+    if (!this.prepareSteps) {
+      const next = this.preparing[0];
+      if (!next || next.frame >= director.getTotalFrames()) return;
+      this.preparing.shift();
+      this.prepareSteps = this.backend.prepare?.(next.clip) ?? null;
+      if (!this.prepareSteps) return;
+    }
+    let done = true;
+    try {
+      done = this.prepareSteps.next().done === true;
+    } catch (err) {
+      Log.error("[AudioEngine] making a clip ahead failed; it is made when it first plays:", err);
+    }
+    if (done) this.prepareSteps = null;
   }
 
   // ---- music ----
@@ -255,13 +292,16 @@ export class AudioEngine implements FrameSystem {
     this.musicId = -1;
     this.musicVolume = 1;
     this.effectsVolume = 1;
+    this.preparing.length = 0;
+    this.prepareSteps = null;
     this.backend = new SilentAudioBackend();
     this.attach();
   }
 
-  /** Advances every playing voice by the frame's step and ends those that reach their end. */
+  /** Makes one part of a clip asked for ahead; advances every playing voice by the frame's step and ends those that reach their end. */
   update(dt: number): void {
     this.attach();
+    this.stepPrepare();
     if (!(dt > 0)) return;
     for (const v of [...this.voices.values()]) {
       // An earlier finish callback may have stopped or paused it.

@@ -1,7 +1,7 @@
 import type { AudioClip } from "../asset/AudioClip";
 import { Log } from "../log/Log";
 import type { AudioBackend, AudioVoice } from "./AudioBackend";
-import type { AudioSynthesizer } from "./AudioSynthesizer";
+import type { AudioSynthesizer, SteppedSynthesizer } from "./AudioSynthesizer";
 
 /** The parts of the Web Audio API the backend uses, so a test can stand in for the browser's. */
 export interface WebAudioParam {
@@ -63,11 +63,26 @@ function isBuffer(h: unknown): h is WebAudioBuffer {
   return typeof h === "object" && h !== null && typeof (h as WebAudioBuffer).getChannelData === "function";
 }
 
+export interface WebAudioOptions {
+  /**
+   * The context is made at the first user gesture (`unlock`) instead of on first need: browsers keep sound
+   * off until then anyway, and making the page's first context stops the page for tens of milliseconds.
+   * Voices started before are remembered and start at the gesture from where they have got to.
+   */
+  contextOnGesture?: boolean;
+  /**
+   * The rate synthesised clips are rendered at (the context plays a buffer of any rate); without it, the
+   * context's own rate. With it, a clip can be made ahead (`prepare`) before the context exists.
+   */
+  synthRate?: number;
+}
+
 /**
  * Plays clips through the Web Audio API: each voice is a buffer source through its own gain node.
- * The context is made on first need and resumed by `unlock` (browsers keep it silent until a user gesture;
- * what was started before then is heard from that moment). A clip plays when its handle is a decoded buffer or
- * an `AudioSynthesizer`, whose samples are rendered once into a buffer at the context's rate.
+ * The context is made on first need (or at the first gesture, `contextOnGesture`) and resumed by `unlock`
+ * (browsers keep it silent until a user gesture; what was started before then is heard from that moment). A
+ * clip plays when its handle is a decoded buffer or an `AudioSynthesizer`, whose samples are rendered once into
+ * a buffer at the context's rate (or `synthRate`); `prepare` renders them ahead, in parts.
  */
 export class WebAudioBackend implements AudioBackend {
   private context: WebAudioContext | null = null;
@@ -75,19 +90,43 @@ export class WebAudioBackend implements AudioBackend {
   private rendered = new WeakMap<AudioClip, WebAudioBuffer>();
   private readonly reported = new WeakSet<AudioClip>();
   private readonly playing = new Map<number, Playing>();
+  /** Voices started before the context exists (`contextOnGesture`), by id, and whether they are paused. */
+  private readonly waiting = new Map<number, { voice: AudioVoice; paused: boolean }>();
 
-  constructor(private readonly createContext: () => WebAudioContext | null = createPageContext) {}
+  constructor(
+    private readonly createContext: () => WebAudioContext | null = createPageContext,
+    private readonly options: WebAudioOptions = {},
+  ) {}
 
-  unlock(): void {
-    const ctx = this.ensureContext();
+  unlock(timeOf?: (id: number) => number): void {
+    const ctx = this.ensureContext(true);
     if (ctx && ctx.state !== "running") {
       ctx.resume().catch((err: unknown) => Log.warn("[WebAudioBackend] the audio context did not resume:", err));
     }
+    const waiting = [...this.waiting.values()];
+    this.waiting.clear();
+    if (!ctx) return;
+    for (const { voice, paused } of waiting) {
+      this.play(voice, timeOf?.(voice.id) ?? 0);
+      if (paused) this.pause(voice.id);
+    }
+  }
+
+  prepare(clip: AudioClip): Iterator<unknown> | null {
+    const h = clip.handle as SteppedSynthesizer | unknown;
+    if (typeof h !== "function" || this.rendered.has(clip)) return null;
+    const steps = (h as SteppedSynthesizer).steps;
+    if (typeof steps !== "function") return null;
+    const rate = this.options.synthRate ?? this.ensureContext(false)?.sampleRate;
+    return rate === undefined ? null : steps.call(h, rate);
   }
 
   play(voice: AudioVoice, offset: number): void {
-    const ctx = this.ensureContext();
-    if (!ctx) return;
+    const ctx = this.ensureContext(false);
+    if (!ctx) {
+      if (this.options.contextOnGesture && !this.contextFailed) this.waiting.set(voice.id, { voice, paused: false });
+      return;
+    }
     const buffer = this.bufferOf(voice.clip, ctx);
     if (!buffer) return;
     const gain = ctx.createGain();
@@ -101,9 +140,13 @@ export class WebAudioBackend implements AudioBackend {
   pause(id: number): void {
     const p = this.playing.get(id);
     if (p) this.stopSource(p);
+    const w = this.waiting.get(id);
+    if (w) w.paused = true;
   }
 
   resume(id: number, offset: number): void {
+    const w = this.waiting.get(id);
+    if (w) w.paused = false;
     const p = this.playing.get(id);
     if (p && !p.source && this.context) this.startSource(p, this.context, offset);
   }
@@ -148,8 +191,10 @@ export class WebAudioBackend implements AudioBackend {
     return n;
   }
 
-  private ensureContext(): WebAudioContext | null {
+  /** The context, made now unless it waits for the gesture (`atGesture` says this call is the gesture's). */
+  private ensureContext(atGesture: boolean): WebAudioContext | null {
     if (this.context || this.contextFailed) return this.context;
+    if (this.options.contextOnGesture && !atGesture) return null;
     try {
       this.context = this.createContext();
     } catch (err) {
@@ -165,7 +210,7 @@ export class WebAudioBackend implements AudioBackend {
     const cached = this.rendered.get(clip);
     if (cached) return cached;
     if (typeof h === "function") {
-      const buffer = this.render(h as AudioSynthesizer, clip, ctx);
+      const buffer = this.render(h as AudioSynthesizer, clip, ctx, this.options.synthRate ?? ctx.sampleRate);
       if (buffer) {
         this.rendered.set(clip, buffer);
         return buffer;
@@ -178,10 +223,10 @@ export class WebAudioBackend implements AudioBackend {
     return null;
   }
 
-  private render(synth: AudioSynthesizer, clip: AudioClip, ctx: WebAudioContext): WebAudioBuffer | null {
+  private render(synth: AudioSynthesizer, clip: AudioClip, ctx: WebAudioContext, rate: number): WebAudioBuffer | null {
     let out: Float32Array | readonly Float32Array[];
     try {
-      out = synth(ctx.sampleRate);
+      out = synth(rate);
     } catch (err) {
       Log.error(`[WebAudioBackend] synthesising clip "${clip.name}" failed:`, err);
       return null;
@@ -189,7 +234,7 @@ export class WebAudioBackend implements AudioBackend {
     const channels = out instanceof Float32Array ? [out] : out;
     const length = channels.reduce((m, c) => Math.max(m, c.length), 0);
     if (channels.length === 0 || length === 0) return null;
-    const buffer = ctx.createBuffer(channels.length, length, ctx.sampleRate);
+    const buffer = ctx.createBuffer(channels.length, length, rate);
     channels.forEach((samples, i) => {
       buffer.getChannelData(i).set(samples);
     });
@@ -221,6 +266,7 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   private release(id: number): void {
+    this.waiting.delete(id);
     const p = this.playing.get(id);
     if (!p) return;
     this.stopSource(p);

@@ -6,6 +6,7 @@ import { AppUtils } from "../common/utils/AppUtils";
 import { LoggerUtils } from "../common/utils/LoggerUtils";
 import { BaseView } from "../common/view/BaseView";
 import { RESPreloadCommon } from "../extra/RESPreloadCommon";
+import { LoadSceneLayout } from "./LoadSceneLayout";
 import { StartupPlatform } from "./StartupPlatform";
 import { StartupPrefetch } from "./StartupPrefetch";
 
@@ -15,8 +16,8 @@ const NOTICE_SECONDS = 2;
 /**
  * The root component of the scene the game is launched with: the health-game advice, shown for two seconds
  * before the engine loads the update check. On Android it is the native side's receiver meanwhile (it
- * handles none of its calls) and asks the native side for the SDK state. Meanwhile what the loading scene
- * loads first is fetched ahead (`StartupPrefetch`).
+ * handles none of its calls) and asks the native side for the SDK state. Meanwhile the loading scene's rigs
+ * and pictures are made and what it loads first is fetched ahead (`StartupPrefetch`).
  */
 export class HealthyScene extends BaseView {
   static readonly sceneName = "HealthyScene";
@@ -32,7 +33,7 @@ export class HealthyScene extends BaseView {
       Native.bridge.setReceiver(StartupPlatform.ReceiverName, HealthyScene.callbackNative);
       Native.bridge.callStaticMethod(StartupPlatform.NativeHelperClass, "checkSDKState", "()V");
     }
-    StartupPrefetch.on(this.node, RESPreloadCommon.preload);
+    StartupPrefetch.on(this.node, [...LoadSceneLayout.madeAhead, ...RESPreloadCommon.preload]);
     tween(this.node)
       .delay(NOTICE_SECONDS)
       .call(() => director.loadScene(SCENE.CheckUpdate))

@@ -1,3 +1,4 @@
+import { director } from "../../engine/core/Director";
 import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import { Native } from "../../platform/Native";
@@ -12,8 +13,11 @@ import { MathUtils } from "../common/utils/MathUtils";
 import { TipsUtils } from "../common/utils/TipsUtils";
 import { CCEvent } from "../extra/CCEvent";
 import { UI } from "../extra/UI";
+import { HallView1 } from "../view/hall/HallView1";
+import { HallViewPrefab } from "../view/hall/prefabs/HallViewPrefab";
 import { StartupHooks } from "./StartupHooks";
 import { StartupPlatform } from "./StartupPlatform";
+import { StartupPrefetch } from "./StartupPrefetch";
 
 /** The native side's event that carries the device id. */
 const NATIVE_DEVICE_EVENT = "APP_AD_VEDIO_Init_SUCCESS";
@@ -62,6 +66,8 @@ export class LoadScene extends BaseScene {
   /** Chapter 1 has been asked for and its answer has not come. */
   _isEnteringChapter = false;
   _debugTapCount = 0;
+  /** The frame on which the login starts, once the common list has loaded; -1 when none is due. */
+  private loginFrame = -1;
   _isDebugUrlToggled = false;
 
   private loadingBar: Node | null = null;
@@ -116,6 +122,7 @@ export class LoadScene extends BaseScene {
   }
 
   override update(dt: number): void {
+    if (this.loginFrame >= 0 && director.getTotalFrames() >= this.loginFrame) this.startLogin();
     this.stepLabel(dt);
     this._falseProgressPrecent = Math.min(1, Math.max(0, this._falseProgressPrecent + dt / FILL_SECONDS));
     const bar = this.loadingBar;
@@ -133,7 +140,13 @@ export class LoadScene extends BaseScene {
     const services = StartupHooks.services;
     services.gameLife("game_starts_load");
     this._isLoadBaseResourceFinish = true;
-    if (!services.requestSdkLogin()) LoggerUtils.warn("[LoadScene] 登录模块未接入");
+    // On the next frame (see `update`): this one has built the tables and the lazy controllers already.
+    this.loginFrame = director.getTotalFrames() + 1;
+  }
+
+  private startLogin(): void {
+    this.loginFrame = -1;
+    if (!StartupHooks.services.requestSdkLogin()) LoggerUtils.warn("[LoadScene] 登录模块未接入");
   }
 
   /** Raises the shown progress to the sum of the two last fractions (at most 1); it never goes back. */
@@ -197,6 +210,9 @@ export class LoadScene extends BaseScene {
     if (this.loadingBg) this.loadingBg.active = true;
     if (this.labLoading) this.labLoading.active = true;
     App.TimeCtrl.delayCallback(() => this.enterNextScene(), NEXT_SCENE_DELAY);
+    // The wait is idle: the hall's pictures, rigs and music are made meanwhile, a part a frame.
+    StartupPrefetch.on(this.node, HallViewPrefab.madeAhead());
+    App.AudioCtrl?.prepareMusicByResId(HallView1.MUSIC_RES_ID);
   }
 
   /** A first game goes into chapter 1, any other into the main scene. */

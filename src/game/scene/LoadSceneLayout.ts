@@ -1,13 +1,16 @@
+import { SpriteFrame } from "../../engine/asset/SpriteFrame";
 import { Color } from "../../engine/core/Color";
 import { ComponentRegistry } from "../../engine/core/ComponentRegistry";
 import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { Scene } from "../../engine/core/Scene";
+import { SkeletonData } from "../../engine/skeleton/SkeletonData";
 import { Button, ButtonTransition } from "../../engine/ui/Button";
 import { Graphics } from "../../engine/ui/Graphics";
 import { HorizontalTextAlignment } from "../../engine/ui/TextAlign";
 import { Toggle } from "../../engine/ui/Toggle";
 import { ReleaseInfo } from "../common/enum/ReleaseInfo";
+import type { ResConfig } from "../common/res/ResConfig";
 import { LoadScene } from "./LoadScene";
 import { StartupArt } from "./StartupArt";
 
@@ -21,6 +24,11 @@ export const HEALTH_ADVICE_LINES = [
 /** Width of the loading bar when full. */
 const BAR_WIDTH = 780;
 
+const FOOTER_PICTURE = "texture/loading/zhezhao";
+const HERO_RIG = "hero_1_show";
+const WALKER_RIG = "monster_1";
+const BRUTE_RIG = "monster_7";
+
 /**
  * The loading scene: the street with the gunner facing two zombies, the logo, the age badge, the loading bar
  * in its panel ("loadingBg" holding "loadingBar" and "labLoading"), the health advice, the publication
@@ -29,6 +37,16 @@ const BAR_WIDTH = 780;
  * the enter-game button and the privacy check box that nothing drives (hidden).
  */
 export class LoadSceneLayout {
+  /**
+   * What the loading scene shows that takes a while to make (the street's footer and the three rigs), beyond
+   * the pictures the notice and the update check already show: made during the health notice, so building
+   * the scene finds them in the cache.
+   */
+  static readonly madeAhead: readonly ResConfig[] = [
+    { url: FOOTER_PICTURE, type: SpriteFrame },
+    ...[HERO_RIG, WALKER_RIG, BRUTE_RIG].map((rig) => ({ url: StartupArt.rigPath(rig), type: SkeletonData })),
+  ];
+
   static register(): void {
     ComponentRegistry.register("LoadScene", LoadScene);
     director.registerScene(LoadScene.sceneName, () => LoadSceneLayout.build());
@@ -38,18 +56,18 @@ export class LoadSceneLayout {
     const { scene, canvas } = Scene.withCanvas(LoadScene.sceneName);
     canvas.addChild(LoadSceneLayout.background());
 
-    const footer = StartupArt.picture("Footer", "texture/loading/zhezhao", 1280, 200);
+    const footer = StartupArt.picture("Footer", FOOTER_PICTURE, 1280, 200);
     footer.setPosition(0, -260);
     canvas.addChild(footer);
 
-    const hero = StartupArt.rig("Hero", "hero_1_show", ["idle1", "idle3"], 1.45);
+    const hero = StartupArt.rig("Hero", HERO_RIG, ["idle1", "idle3"], 1.45);
     hero.setPosition(-470, -196);
     canvas.addChild(hero);
-    const walker = StartupArt.rig("Zombie1", "monster_1", ["walk", "attack"], 1.25);
+    const walker = StartupArt.rig("Zombie1", WALKER_RIG, ["walk", "attack"], 1.25);
     walker.setPosition(430, -200);
     walker.scaleX = -walker.scaleX;
     canvas.addChild(walker);
-    const brute = StartupArt.rig("Zombie2", "monster_7", ["walk", "attack"], 1.3);
+    const brute = StartupArt.rig("Zombie2", BRUTE_RIG, ["walk", "attack"], 1.3);
     brute.setPosition(560, -192);
     brute.scaleX = -brute.scaleX;
     canvas.addChild(brute);

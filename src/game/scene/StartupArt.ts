@@ -204,12 +204,17 @@ export class StartupArt {
     n.setAnchorPoint(0.5, 0);
     n.setScale(scale);
     const sk = n.addComponent(SkeletonAnimation)!;
-    resources.load(`spine/${skeleton}`, SkeletonData, (err: Error | null, data: SkeletonData | null) => {
+    resources.load(StartupArt.rigPath(skeleton), SkeletonData, (err: Error | null, data: SkeletonData | null) => {
       if (err || !data || !sk.isValid) return;
       sk.skeletonData = data;
       StartupArt.playInTurn(sk, animations);
     });
     return n;
+  }
+
+  /** Where the rig of a skeleton name lies in the resources folder. */
+  static rigPath(skeleton: string): string {
+    return `spine/${skeleton}`;
   }
 
   /** Plays the skeleton's animations of the list one after another, round and round; those it lacks are skipped. */

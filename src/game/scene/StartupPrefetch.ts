@@ -1,24 +1,32 @@
+import { RigFactory } from "../../art/rigs/RigFactory";
 import type { AssetBundle } from "../../engine/asset/AssetBundle";
 import { assetManager, resources } from "../../engine/asset/AssetManager";
 import { Component } from "../../engine/core/Component";
+import { SkeletonData } from "../../engine/skeleton/SkeletonData";
 import type { ResConfig } from "../common/res/ResConfig";
 import { LoggerUtils } from "../common/utils/LoggerUtils";
 
 /**
- * Fetches and prepares, while the health notice is up, what the loading scene will load first (the design
- * documents, icons, sounds and widgets of the common preload list), one entry at a time so no frame carries
- * more than one entry's work. The engine's bundles keep what arrives, so the loading scene's own loads find
- * it there; a failure here is left for that load to meet and report.
+ * Fetches and prepares, while the health notice is up, what the loading scene shows and loads first (its rigs
+ * and pictures, the design documents, icons, sounds and widgets of the common preload list), one entry at a
+ * time so no frame carries more than one entry's work (a made rig takes two frames: its description, then
+ * its skeleton). The engine's bundles keep what arrives, so the loading scene's own loads find it there; a
+ * failure here is left for that load to meet and report.
  */
+/** One step of a prefetch: an entry to load, or some making of its own (a rig's data, say), done in one frame. */
+export type StartupPrefetchStep = ResConfig | (() => void);
+
 export class StartupPrefetch extends Component {
-  private queue: ResConfig[] = [];
+  private queue: StartupPrefetchStep[] = [];
+  /** Rig entries whose description is made already. */
+  private readonly described = new Set<ResConfig>();
   private busy = false;
   private started = 0;
 
   /** Starts fetching `entries` on the node's frames. */
   static on(
     node: { addComponent<T extends Component>(c: new () => T): T | null },
-    entries: readonly ResConfig[],
+    entries: readonly StartupPrefetchStep[],
   ): StartupPrefetch | null {
     const p = node.addComponent(StartupPrefetch);
     if (p) p.queue = [...entries];
@@ -32,8 +40,25 @@ export class StartupPrefetch extends Component {
 
   override update(): void {
     if (this.busy) return;
-    const next = this.queue.shift();
+    const next = this.queue[0];
     if (!next) return;
+    if (typeof next === "function") {
+      this.queue.shift();
+      this.started++;
+      try {
+        next();
+      } catch (e) {
+        LoggerUtils.error("[StartupPrefetch] 预先制作失败:", e);
+      }
+      return;
+    }
+    if (next.type === SkeletonData && !this.described.has(next) && RigFactory.kindOf(next.url) !== null) {
+      // A made rig in two frames: its description now, the skeleton read from it on the next.
+      this.described.add(next);
+      RigFactory.jsonFor(next.url);
+      return;
+    }
+    this.queue.shift();
     this.busy = true;
     this.started++;
     this.fetch(next, () => {

@@ -1,6 +1,8 @@
+import { AudioClip } from "../../../engine/asset/AudioClip";
 import { audioEngine } from "../../../engine/audio/AudioEngine";
 import { AudioState } from "../../../engine/audio/AudioState";
 import { Storage } from "../../../engine/storage/Storage";
+import { RESAudio } from "../../extra/RESAudio";
 import { Singleton } from "../base/Singleton";
 import { StoredRecordReader, type StoredRule } from "../data/StoredRecordReader";
 import { STORAGE } from "../enum/STORAGE";
@@ -167,6 +169,32 @@ export class AudioCtrl extends Singleton {
       return this.music;
     }
     return this.playMusic(row.strParam1, loop);
+  }
+
+  /**
+   * Makes the music of an audio-table row ahead of its first play, over the next frames (loading its clip
+   * first when it is not cached), so playing it later does not synthesise the whole loop in one frame.
+   */
+  prepareMusicByResId(resId: number): void {
+    const row = this.audioTable()?.findById(resId);
+    if (!row) {
+      LoggerUtils.error("AudioCtrl 找不到背景音乐resID = ", resId);
+      return;
+    }
+    const res = ResCtrl.getInstance();
+    const cached = res.getAudioClip(row.strParam1);
+    if (cached) {
+      audioEngine.prepare(cached);
+      return;
+    }
+    const entry = Object.values(RESAudio).find((e) => e.url === row.strParam1);
+    if (!entry) {
+      LoggerUtils.warn("[AudioCtrl] 背景音乐不在音频表里, 不预先合成:", row.strParam1);
+      return;
+    }
+    res.loadBundleInnerResByConfig(entry, (err, asset) => {
+      if (!err && asset instanceof AudioClip) audioEngine.prepare(asset);
+    });
   }
 
   stopMusic(): void {

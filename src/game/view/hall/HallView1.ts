@@ -54,6 +54,9 @@ const LOCKED_TIP = "暂未解锁!";
  * practice stock and the hero upgrade group, and reopens the PVP view after an arena match.
  */
 export class HallView1 extends BaseView {
+  /** The audio-table row of the hall's music. */
+  static readonly MUSIC_RES_ID = 1;
+
   levelUpPrefab: Prefab | null = null;
   rankUpPrefab: Prefab | null = null;
   ComAttrTipsPrefab: Prefab | null = null;
@@ -122,7 +125,7 @@ export class HallView1 extends BaseView {
     this.initIdleBox();
     this.initTestButton();
     App.setItem(RoleAttr.OLDPOINT, App.RoleCtrl.getTotalAttr().getFightPoint());
-    App.AudioCtrl.playMusicByResId(1);
+    App.AudioCtrl.playMusicByResId(HallView1.MUSIC_RES_ID);
     this.registerRedPoints();
     App.roleServer.enterHall();
     ActionUtils.sequence(this.node, [0.5, () => this.showSettlementReward()]);

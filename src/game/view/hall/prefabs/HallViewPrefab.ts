@@ -1,8 +1,13 @@
+import { RigFactory } from "../../../../art/rigs/RigFactory";
+import { SpriteFrame } from "../../../../engine/asset/SpriteFrame";
 import { Color } from "../../../../engine/core/Color";
 import type { Node } from "../../../../engine/core/Node";
 import { Mask, MaskType } from "../../../../engine/ui/Mask";
 import { ReleaseInfo } from "../../../common/enum/ReleaseInfo";
+import type { ResConfig } from "../../../common/res/ResConfig";
+import { BoundleNameConst } from "../../../extra/BoundleNameConst";
 import { RESPrefab } from "../../../extra/RESPrefab";
+import type { StartupPrefetchStep } from "../../../scene/StartupPrefetch";
 import { ComAttrTipsPrefab } from "../../common/prefabs/ComAttrTipsPrefab";
 import { UiKit as K } from "../../common/prefabs/UiKit";
 import { ActivityItemPrefab } from "./ActivityItemPrefab";
@@ -12,6 +17,10 @@ import { UpgradeLinePrefab } from "./UpgradeLinePrefab";
 
 /** The hall's figure rig: the hero with the hall's own idle animations ("idle1" to "idle4"). */
 export const HALL_HERO_RIG = "hero_1_show";
+
+/** The idle box's chest rig and the animations it has, one a box level. */
+const IDLE_BOX_RIG = "ui_idle_baoxiang_glow";
+const IDLE_BOX_LEVELS = [1, 2, 3, 4, 5].map((l) => `play_level_${l}`);
 
 /** The bottom row of the hall: button node, caption, icon picture. */
 const MENU_TABS: readonly (readonly [string, string, string])[] = [
@@ -35,6 +44,23 @@ const EQUIP_RED_POINTS = ["nodeRedPointNewEquip", "nodeRedPointStrenth", "nodeRe
  * fills the top-right corner, which this layout leaves free.
  */
 export class HallViewPrefab {
+  /**
+   * What the hall shows that takes a while to make, one step a frame: its pictures (loaded into the common
+   * bundle, where the layout's pictures find them) and its two rigs. Made while the loading scene waits.
+   */
+  static madeAhead(): StartupPrefetchStep[] {
+    const picture = (url: string): ResConfig => ({ url, type: SpriteFrame, bundleName: BoundleNameConst.Common });
+    return [
+      picture("bg/hall_city_scene"),
+      picture("texture/common/yingzi"),
+      picture("texture/common/redPoint"),
+      () => RigFactory.jsonFor(HALL_HERO_RIG),
+      () => RigFactory.skeletonData(HALL_HERO_RIG),
+      () => RigFactory.jsonFor(IDLE_BOX_RIG, { ani: IDLE_BOX_LEVELS }),
+      () => RigFactory.skeletonData(IDLE_BOX_RIG, { ani: IDLE_BOX_LEVELS }),
+    ];
+  }
+
   static build(): Node {
     const root = K.node("HallView1", 1280, 720);
     root.addChild(K.picture("nodeMain", 1280, 720, { path: "bg/hall_city_scene" }));
@@ -187,8 +213,7 @@ export class HallViewPrefab {
     const box = K.at(K.node("btnIdleBox", 170, 150), -400, -150);
     K.pressable(box);
     K.add(box, K.picture("imgIdleBoxShadow", 150, 34, { path: "texture/common/yingzi" }), 0, -48);
-    const levels = [1, 2, 3, 4, 5].map((l) => `play_level_${l}`);
-    const spine = K.add(box, K.rig("spineIdleBaoxiang", "ui_idle_baoxiang_glow", levels));
+    const spine = K.add(box, K.rig("spineIdleBaoxiang", IDLE_BOX_RIG, IDLE_BOX_LEVELS));
     K.add(spine, K.picture("imgIdleChest", 120, 110, { path: "icon2/box_idle_chest" }), 0, -4);
     K.add(box, K.node("btnIdleBoxGuideRect", 150, 130));
     const plate = K.add(box, K.plate("idleBoxPlate", 118, 28, K.ink.plate, 12), 0, -66);
