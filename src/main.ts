@@ -6,7 +6,6 @@ import { audioEngine } from "./engine/audio/AudioEngine";
 import { WebAudioBackend } from "./engine/audio/WebAudioBackend";
 import { director } from "./engine/core/Director";
 import { game } from "./engine/core/Game";
-import type { Node } from "./engine/core/Node";
 import { RealFrameTimeSource } from "./engine/core/RealFrameTimeSource";
 import { SystemRandom } from "./engine/core/SystemRandom";
 import { SystemWallClock } from "./engine/core/SystemWallClock";
@@ -14,52 +13,18 @@ import { Engine } from "./engine/Engine";
 import { BrowserInputBinder } from "./engine/input/BrowserInputBinder";
 import { InputManager } from "./engine/input/InputManager";
 import { ConsoleLogSink } from "./engine/log/ConsoleLogSink";
+import { Log } from "./engine/log/Log";
 import { Camera } from "./engine/render/Camera";
 import { CanvasRenderer } from "./engine/render/CanvasRenderer";
 import { CanvasSurface } from "./engine/render/CanvasSurface";
 import { RendererChoice } from "./engine/render/RendererChoice";
-import { RendererComparison } from "./engine/render/RendererComparison";
 import { WebGLRenderer } from "./engine/render/WebGLRenderer";
 import { LocalStorageBackend } from "./engine/storage/LocalStorageBackend";
 import { Label } from "./engine/ui/Label";
-import { App } from "./game/common/App";
-import { DevToolsSetting } from "./game/common/debug/DevToolsSetting";
-import { LoggerUtils } from "./game/common/utils/LoggerUtils";
-import { GameLauncher } from "./game/GameLauncher";
-import { BattleDevTools } from "./game/scene/BattleScene/manager/BattleDevTools";
-import { BattleViewsShowcase, type BattleViewsStep } from "./game/view/showcase/BattleViewsShowcase";
-import { CommonWidgetShowcase, type ShowcaseStep } from "./game/view/showcase/CommonWidgetShowcase";
-import { HallScreensShowcase, type HallShowcaseStep } from "./game/view/showcase/HallScreensShowcase";
+import { HealthyScene } from "./game/scene/HealthyScene";
+import { HealthySceneLayout } from "./game/scene/HealthySceneLayout";
 import { BrowserPlatformInfo } from "./platform/BrowserPlatformInfo";
 import { Platform } from "./platform/Platform";
-
-/** The developer hooks of the browser tests, on the page while the developer tools are enabled. */
-interface PageDevCommands {
-  /** Opens one step of the common widget showcase over the hall. */
-  showcase(step: ShowcaseStep): boolean;
-  /** Asks for a rewarded video as a screen does, and logs its answer. */
-  showRewardedVideo(adType: string): void;
-  /** Opens one of the hall's screens that play reaches late or never (the daily tasks, the rank-up banner …). */
-  hallScreen(step: HallShowcaseStep): boolean;
-  /** The battle's commands: enter a chapter, put monsters, shots and damage numbers into it. */
-  battle: typeof BattleDevTools;
-  /** Opens one of the battle's small views (pause, story, encounter, trial, warning …) over the hall. */
-  battleView(step: BattleViewsStep): boolean;
-  /** Draws the current frame with both renderers and compares their pixels. */
-  compareRenderers(): ReturnType<typeof RendererComparison.compare>;
-}
-
-/** What the browser tests may read of the running game: nothing here changes it. */
-interface PageProbe {
-  frames(): number;
-  sceneName(): string;
-  /** Which renderer draws the page. */
-  renderer(): "webgl" | "canvas";
-  /** A node's content box on the page in CSS pixels (top-left origin), or null. */
-  nodeRect(nameOrPath: string): { x: number; y: number; width: number; height: number } | null;
-  /** Milliseconds each of the last frames took in the game's main loop, oldest first (at most 600). */
-  frameCosts(): number[];
-}
 
 /** The last frames' costs, for the benchmarks. */
 const FRAME_COSTS_KEPT = 600;
@@ -113,35 +78,12 @@ function boot(): void {
   });
   game.setRestartHandler(() => window.location.reload());
 
-  // The read-only probe exists only in the browser tests' build ("vite build --mode e2e"), never for players.
-  if (buildMode() === "e2e") {
-    (window as unknown as { __game: PageProbe }).__game = {
-      frames: () => director.getTotalFrames(),
-      sceneName: () => director.getSceneName(),
-      renderer: () => (surface.gl ? "webgl" : "canvas"),
-      nodeRect: (nameOrPath) => pageRectOf(nameOrPath, canvas),
-      frameCosts: () => [...frameCosts],
-    };
+  // The health notice draws at once; the rest of the game (most of the code) arrives meanwhile.
+  const firstSceneOpen = window.location.hash.replace(/^#/, "").trim() === "";
+  if (firstSceneOpen) {
+    HealthySceneLayout.register();
+    director.loadScene(HealthyScene.sceneName);
   }
-
-  if (DevToolsSetting.enabled) {
-    (window as unknown as { __dev: PageDevCommands }).__dev = {
-      showcase: (step) => CommonWidgetShowcase.show(step),
-      showRewardedVideo: (adType) =>
-        App.AdCtrl?.show({
-          adType,
-          timeout: 5,
-          callback: (a, b, c) => LoggerUtils.info("[Dev] 激励视频结果", a, b, c),
-          errorCallback: () => LoggerUtils.info("[Dev] 激励视频失败"),
-        }),
-      hallScreen: (step) => HallScreensShowcase.show(step),
-      battle: BattleDevTools,
-      battleView: (step) => BattleViewsShowcase.show(step),
-      compareRenderers: () => RendererComparison.compare(canvas.width, canvas.height),
-    };
-  }
-
-  GameLauncher.launch({ hash: window.location.hash });
   let running = true;
   game.setEndHandler(() => {
     running = false;
@@ -156,34 +98,11 @@ function boot(): void {
     requestAnimationFrame(loop);
   };
   requestAnimationFrame(loop);
-}
-
-/** The bundler's build mode ("production", "development", "e2e"); none outside a bundle. */
-function buildMode(): string | undefined {
-  return (import.meta as ImportMeta & { env?: { MODE?: string } }).env?.MODE;
-}
-
-function pageRectOf(nameOrPath: string, canvas: HTMLCanvasElement) {
-  const scene = director.getScene();
-  if (!scene) return null;
-  const node: Node | null = nameOrPath.includes("/")
-    ? scene.getChildByPath(nameOrPath)
-    : scene.searchByName(nameOrPath);
-  if (!node?.activeInHierarchy) return null;
-  const box = node.getBoundingBoxToWorld();
-  const toScreen = (x: number, y: number) => Camera.worldToScreenForNode({ x, y }, node);
-  const a = toScreen(box.xMin, box.yMax);
-  const b = toScreen(box.xMax, box.yMin);
-  const vp = director.view.getViewportRect();
-  const s = director.view.getScale();
-  const bounds = canvas.getBoundingClientRect();
-  const design = director.view.getDesignResolutionSize();
-  return {
-    x: bounds.left + vp.x + a.x * s,
-    y: bounds.top + vp.y + (design.height - a.y) * s,
-    width: (b.x - a.x) * s,
-    height: (a.y - b.y) * s,
-  };
+  import("./BrowserGame")
+    .then((m) => m.startBrowserGame({ canvas, surface, frameCosts, firstSceneOpen }))
+    .catch((err: unknown) => {
+      Log.error("[main] 游戏代码加载失败:", err);
+    });
 }
 
 boot();

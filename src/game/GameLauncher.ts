@@ -24,6 +24,11 @@ export interface LaunchOptions {
   hash?: string;
   /** A developer scene to open instead of the start-up, by its scene name ("Gallery", "Welcome"). */
   startScene?: string;
+  /**
+   * The page opened the first scene already (`openFirstScene`), before the rest of the game had arrived:
+   * everything is registered, and the running notice is not loaded again.
+   */
+  firstSceneOpen?: boolean;
 }
 
 /** The developer scenes a launch may open directly, by hash word. */
@@ -52,7 +57,9 @@ export class GameLauncher {
     BattleSceneLayout.register();
     WelcomeScene.register();
     GalleryScene.register();
-    director.loadScene(GameLauncher.sceneToOpen(options));
+    const scene = GameLauncher.sceneToOpen(options);
+    if (options.firstSceneOpen && scene === GameLauncher.firstScene) return;
+    director.loadScene(scene);
   }
 
   /** The scene a launch opens: the start-up's first scene unless the developer tools allow a named one. */

@@ -6,7 +6,7 @@ import { AppUtils } from "../common/utils/AppUtils";
 import { LoggerUtils } from "../common/utils/LoggerUtils";
 import { BaseView } from "../common/view/BaseView";
 import { RESPreloadCommon } from "../extra/RESPreloadCommon";
-import { LoadSceneLayout } from "./LoadSceneLayout";
+import { LOAD_SCENE_MADE_AHEAD } from "./LoadSceneArt";
 import { StartupPlatform } from "./StartupPlatform";
 import { StartupPrefetch } from "./StartupPrefetch";
 
@@ -33,10 +33,28 @@ export class HealthyScene extends BaseView {
       Native.bridge.setReceiver(StartupPlatform.ReceiverName, HealthyScene.callbackNative);
       Native.bridge.callStaticMethod(StartupPlatform.NativeHelperClass, "checkSDKState", "()V");
     }
-    StartupPrefetch.on(this.node, [...LoadSceneLayout.madeAhead, ...RESPreloadCommon.preload]);
+    StartupPrefetch.on(this.node, [...LOAD_SCENE_MADE_AHEAD, ...RESPreloadCommon.preload]);
     tween(this.node)
       .delay(NOTICE_SECONDS)
-      .call(() => director.loadScene(SCENE.CheckUpdate))
+      .call(() => this.loadUpdateCheck())
       .start();
+  }
+
+  /**
+   * The update check, once its scene is known: the page shows the notice before the rest of the game has
+   * arrived, which in a very slow page may be after the notice's time (then it follows on the frame it comes).
+   */
+  private loadUpdateCheck(): void {
+    if (director.hasScene(SCENE.CheckUpdate)) {
+      director.loadScene(SCENE.CheckUpdate);
+      return;
+    }
+    LoggerUtils.warn("[HealthyScene] 游戏还没有加载完, 等待后进入更新检查");
+    const waitForGame = () => {
+      if (!director.hasScene(SCENE.CheckUpdate)) return;
+      this.unschedule(waitForGame);
+      director.loadScene(SCENE.CheckUpdate);
+    };
+    this.schedule(waitForGame, 0);
   }
 }

@@ -1,17 +1,15 @@
-import { SpriteFrame } from "../../engine/asset/SpriteFrame";
 import { Color } from "../../engine/core/Color";
 import { ComponentRegistry } from "../../engine/core/ComponentRegistry";
 import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { Scene } from "../../engine/core/Scene";
-import { SkeletonData } from "../../engine/skeleton/SkeletonData";
 import { Button, ButtonTransition } from "../../engine/ui/Button";
 import { Graphics } from "../../engine/ui/Graphics";
 import { HorizontalTextAlignment } from "../../engine/ui/TextAlign";
 import { Toggle } from "../../engine/ui/Toggle";
 import { ReleaseInfo } from "../common/enum/ReleaseInfo";
-import type { ResConfig } from "../common/res/ResConfig";
 import { LoadScene } from "./LoadScene";
+import { BRUTE_RIG, FOOTER_PICTURE, HERO_RIG, WALKER_RIG } from "./LoadSceneArt";
 import { StartupArt } from "./StartupArt";
 
 export const LOADING_TEXT = "加载中...";
@@ -24,11 +22,6 @@ export const HEALTH_ADVICE_LINES = [
 /** Width of the loading bar when full. */
 const BAR_WIDTH = 780;
 
-const FOOTER_PICTURE = "texture/loading/zhezhao";
-const HERO_RIG = "hero_1_show";
-const WALKER_RIG = "monster_1";
-const BRUTE_RIG = "monster_7";
-
 /**
  * The loading scene: the street with the gunner facing two zombies, the logo, the age badge, the loading bar
  * in its panel ("loadingBg" holding "loadingBar" and "labLoading"), the health advice, the publication
@@ -37,16 +30,6 @@ const BRUTE_RIG = "monster_7";
  * the enter-game button and the privacy check box that nothing drives (hidden).
  */
 export class LoadSceneLayout {
-  /**
-   * What the loading scene shows that takes a while to make (the street's footer and the three rigs), beyond
-   * the pictures the notice and the update check already show: made during the health notice, so building
-   * the scene finds them in the cache.
-   */
-  static readonly madeAhead: readonly ResConfig[] = [
-    { url: FOOTER_PICTURE, type: SpriteFrame },
-    ...[HERO_RIG, WALKER_RIG, BRUTE_RIG].map((rig) => ({ url: StartupArt.rigPath(rig), type: SkeletonData })),
-  ];
-
   static register(): void {
     ComponentRegistry.register("LoadScene", LoadScene);
     director.registerScene(LoadScene.sceneName, () => LoadSceneLayout.build());
