@@ -148,6 +148,24 @@ describe("music loops", () => {
     expect(render).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["audio/music/zhu_bgm", 30],
+    ["audio/music/bgm1", 60],
+    ["audio/sound/click", 0],
+  ])("%s made ahead in parts gives the samples of one render, and is not made again", (name, leastParts) => {
+    SoundFactory.clearCache();
+    const recipe = SoundFactory.recipeFor(name);
+    const render = vi.spyOn(recipe, "render");
+    let parts = 0;
+    for (const _ of SoundFactory.prepare(name, RATE)) parts++;
+    expect(parts).toBeGreaterThanOrEqual(leastParts);
+    const ahead = synthesize(name, RATE);
+    // A loop is made by its parts; a short sound in the one part, by its render.
+    expect(render).toHaveBeenCalledTimes(recipe.kind === "music" ? 0 : 1);
+    expect(firstDifference(ahead, fresh(name))).toBe(-1);
+    expect([...SoundFactory.prepare(name, RATE)]).toHaveLength(0);
+  });
+
   it("treats an unknown name under a music folder as a loop", () => {
     const r = SoundFactory.recipeFor("audio/music/level_theme");
     expect(r).toMatchObject({ kind: "music", loop: true });

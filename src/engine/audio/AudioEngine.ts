@@ -82,7 +82,8 @@ export class AudioEngine implements FrameSystem {
   prepare(clip: AudioClip | null | undefined): void {
     if (!this.checkClip(clip, "prepare")) return;
     this.attach();
-    this.preparing.push({ clip, frame: director.getTotalFrames() });
+    // The first part comes in the next frame: the count of frames grows as each frame ends.
+    this.preparing.push({ clip, frame: director.getTotalFrames() + (director.isInFrame ? 1 : 0) });
   }
 
   /** Clips still waiting to be made ahead, for tests. */
@@ -94,7 +95,7 @@ export class AudioEngine implements FrameSystem {
   private stepPrepare(): void {
     if (!this.prepareSteps) {
       const next = this.preparing[0];
-      if (!next || next.frame >= director.getTotalFrames()) return;
+      if (!next || director.getTotalFrames() < next.frame) return;
       this.preparing.shift();
       this.prepareSteps = this.backend.prepare?.(next.clip) ?? null;
       if (!this.prepareSteps) return;

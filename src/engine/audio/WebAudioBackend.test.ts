@@ -189,6 +189,71 @@ describe("WebAudioBackend", () => {
     expect(new WebAudioBackend().sourceCount).toBe(0);
   });
 
+  it("waiting for the gesture, makes no context before it; at it, what plays starts where it has got to", () => {
+    const waiting = new WebAudioBackend(
+      () => {
+        made++;
+        return ctx;
+      },
+      { contextOnGesture: true },
+    );
+    audioEngine.useBackend(waiting);
+    const loop = audioEngine.playMusic(new AudioClip("music", 2, new FakeBuffer(1, 16000, 8000)));
+    const held = audioEngine.play(new AudioClip("held", 4, new FakeBuffer(1, 32000, 8000)));
+    const gone = audioEngine.play(new AudioClip("gone", 4, new FakeBuffer(1, 32000, 8000)));
+    audioEngine.pause(held);
+    audioEngine.stop(gone);
+    for (let i = 0; i < 10; i++) director.tick(0.25);
+    expect(made).toBe(0);
+    audioEngine.unlock();
+    expect(made).toBe(1);
+    // 2.5 s into a 2 s loop; the paused sound waits for its resume, the stopped one never starts.
+    expect(ctx.sources.map((x) => [x.startedAt, x.stopped])).toEqual([
+      [0.5, false],
+      [0, true],
+    ]);
+    audioEngine.resume(held);
+    expect(ctx.sources[2]!.startedAt).toBe(0);
+    expect(audioEngine.getState(loop)).toBe(AudioState.PLAYING);
+  });
+
+  it("makes a synthesised clip ahead at its set rate, a part a frame from the next frame on, before any context", () => {
+    const early = new WebAudioBackend(
+      () => {
+        made++;
+        return ctx;
+      },
+      { contextOnGesture: true, synthRate: 4000 },
+    );
+    audioEngine.useBackend(early);
+    const parts: number[] = [];
+    const samples = new Float32Array(2000).fill(0.5);
+    const synth = Object.assign(
+      vi.fn(() => samples),
+      {
+        *steps(rate: number) {
+          for (let i = 0; i < 3; i++) {
+            parts.push(rate);
+            yield;
+          }
+        },
+      },
+    );
+    const clip = new AudioClip("music/loop", 0.5, synth);
+    audioEngine.prepare(clip);
+    expect(parts).toEqual([]);
+    director.tick(0.25);
+    expect(parts).toEqual([4000]);
+    for (let i = 0; i < 3; i++) director.tick(0.25);
+    expect(parts).toEqual([4000, 4000, 4000]);
+    expect(audioEngine.preparingCount).toBe(0);
+    expect(made).toBe(0);
+    audioEngine.unlock();
+    audioEngine.play(clip, true);
+    expect(synth).toHaveBeenCalledWith(4000);
+    expect(ctx.sources[0]!.buffer!.sampleRate).toBe(4000);
+  });
+
   it("lets the engine end a sound at its buffer's length when the clip gives none", () => {
     audioEngine.useBackend(backend);
     const id = audioEngine.play(new AudioClip("a", 0, new FakeBuffer(1, 4000, 8000)));

@@ -65,6 +65,11 @@ export class Director extends EventEmitter {
   private totalFrames = 0;
   private inFrame = false;
 
+  /** A frame is running (its systems, hooks and drawing); false between frames. */
+  get isInFrame(): boolean {
+    return this.inFrame;
+  }
+
   // ---- services ----
 
   getScheduler(): Scheduler {

@@ -1,16 +1,21 @@
 import { ANDROID, DESKTOP_CHROME, recordingBridge, run } from "../../../tests/fixtures/startupFixtures";
 import { disposeGame, makeGame } from "../../../tests/harness/TestGame";
+import { resources } from "../../engine/asset/AssetManager";
 import { director } from "../../engine/core/Director";
 import { Label } from "../../engine/ui/Label";
 import type { HeadlessGame } from "../../headless";
 import { Native } from "../../platform/Native";
+import { CheckUpdateSceneLayout } from "./CheckUpdateSceneLayout";
 import { HEALTH_ADVICE, HEALTH_TITLE, HealthySceneLayout } from "./HealthySceneLayout";
+import { LOAD_SCENE_MADE_AHEAD } from "./LoadSceneArt";
 
 let game: HeadlessGame;
 let loads: string[];
 
 function boot(platform = DESKTOP_CHROME): void {
   game = makeGame({ host: { platform } }).host;
+  // As the launcher has it: the notice goes on to a scene the game has registered.
+  CheckUpdateSceneLayout.register();
   loads = [];
   vi.spyOn(director, "loadScene").mockImplementation((name: string) => {
     loads.push(name);
@@ -44,6 +49,29 @@ describe("the health-notice scene", () => {
     expect(loads).toEqual(["CheckUpdateScene"]);
     game.advance(3);
     expect(loads).toEqual(["CheckUpdateScene"]);
+  });
+
+  test("waits past its 2 seconds while the update check's scene has not arrived, then loads it once", () => {
+    boot();
+    let arrived = false;
+    vi.spyOn(director, "hasScene").mockImplementation(() => arrived);
+    run(game, HealthySceneLayout.build());
+    game.advance(2.5);
+    expect(loads).toEqual([]);
+    expect(game.logs.filter((l) => l.text.includes("[HealthyScene] 游戏还没有加载完"))).toHaveLength(1);
+    arrived = true;
+    game.advance(0.1);
+    expect(loads).toEqual(["CheckUpdateScene"]);
+    game.advance(2);
+    expect(loads).toEqual(["CheckUpdateScene"]);
+  });
+
+  test("makes the loading scene's rigs and pictures while it is up", () => {
+    boot();
+    run(game, HealthySceneLayout.build());
+    for (const e of LOAD_SCENE_MADE_AHEAD) expect(resources.get(e.url, e.type), e.url).toBeNull();
+    game.advance(1.5);
+    for (const e of LOAD_SCENE_MADE_AHEAD) expect(resources.get(e.url, e.type), e.url).not.toBeNull();
   });
 
   test("on Android becomes the native receiver and asks for the SDK state; in a browser it touches no native side", () => {

@@ -6,6 +6,8 @@ import {
   run,
 } from "../../../tests/fixtures/startupFixtures";
 import { disposeGame, makeGame } from "../../../tests/harness/TestGame";
+import { assetManager } from "../../engine/asset/AssetManager";
+import { SpriteFrame } from "../../engine/asset/SpriteFrame";
 import type { Node } from "../../engine/core/Node";
 import type { HeadlessGame } from "../../headless";
 import { Native } from "../../platform/Native";
@@ -14,9 +16,11 @@ import { App } from "../common/App";
 import { DevToolsSetting } from "../common/debug/DevToolsSetting";
 import { SceneCtrl } from "../common/scene/SceneCtrl";
 import { CCEvent } from "../extra/CCEvent";
+import { HallViewPrefab } from "../view/hall/prefabs/HallViewPrefab";
 import { LoadScene } from "./LoadScene";
 import { LoadSceneLayout } from "./LoadSceneLayout";
 import { StartupHooks } from "./StartupHooks";
+import { StartupPrefetch } from "./StartupPrefetch";
 import type { StartupServices } from "./StartupServices";
 
 let game: HeadlessGame;
@@ -88,6 +92,17 @@ describe("the loading scene's move to the next scene", () => {
     game.advance(5);
     expect(switches).toEqual(["MainScene"]);
     expect(count("[LoadScene] 已在进入下一个场景")).toBe(3);
+  });
+
+  test("makes the hall's pictures and rigs while it waits, a step a frame", () => {
+    boot();
+    App.event.emit(CCEvent.SYNC_CHAPTER_RECORD);
+    const prefetch = game.find("Canvas")!.getComponent(StartupPrefetch)!;
+    expect(prefetch.startedCount).toBe(0);
+    game.advance(2.9);
+    expect(prefetch.startedCount).toBe(HallViewPrefab.madeAhead().length);
+    expect(assetManager.getBundle("Common")!.get("bg/hall_city_scene", SpriteFrame)).not.toBeNull();
+    expect(switches).toEqual([]);
   });
 
   test("a first game asks for chapter 1 once, though the chapter record comes twice", () => {

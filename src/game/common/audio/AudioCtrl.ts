@@ -176,9 +176,12 @@ export class AudioCtrl extends Singleton {
    * first when it is not cached), so playing it later does not synthesise the whole loop in one frame.
    */
   prepareMusicByResId(resId: number): void {
-    const row = this.audioTable()?.findById(resId);
+    // Only a head start: without the tables there is nothing to make ahead, and playing logs what is missing.
+    const table = this.audioTable();
+    if (!table) return;
+    const row = table.findById(resId);
     if (!row) {
-      LoggerUtils.error("AudioCtrl 找不到背景音乐resID = ", resId);
+      LoggerUtils.warn("[AudioCtrl] 找不到背景音乐, 不预先合成: resID =", resId);
       return;
     }
     const res = ResCtrl.getInstance();
