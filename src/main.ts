@@ -21,6 +21,7 @@ import { RendererChoice } from "./engine/render/RendererChoice";
 import { WebGLRenderer } from "./engine/render/WebGLRenderer";
 import { LocalStorageBackend } from "./engine/storage/LocalStorageBackend";
 import { Label } from "./engine/ui/Label";
+import { DEFAULT_FONT_FAMILY } from "./engine/ui/TextMetrics";
 import { HealthyScene } from "./game/scene/HealthyScene";
 import { HealthySceneLayout } from "./game/scene/HealthySceneLayout";
 import { BrowserPlatformInfo } from "./platform/BrowserPlatformInfo";
@@ -59,7 +60,15 @@ function boot(): void {
   );
   if (surface.gl) new WebGLRenderer(surface.gl).attach();
   else if (surface.context) new CanvasRenderer(surface.context).attach();
-  Label.setMeasureContext(surface.context ?? document.createElement("canvas").getContext("2d"));
+  const measure = surface.context ?? document.createElement("canvas").getContext("2d");
+  Label.setMeasureContext(measure);
+  // The first use of the text family costs the page several milliseconds; paid in a task of its own, before
+  // the first frame lays out the notice.
+  setTimeout(() => {
+    if (!measure) return;
+    measure.font = `bold 30px ${DEFAULT_FONT_FAMILY}`;
+    measure.measureText("健康游戏");
+  }, 0);
   BrowserInputBinder.attach(canvas);
   InputManager.setPointMapper(Camera.screenToWorldForNode, Camera.worldToScreenForNode);
 

@@ -11,6 +11,8 @@ import { AppUtils } from "../common/utils/AppUtils";
 import { LoggerUtils } from "../common/utils/LoggerUtils";
 import { MathUtils } from "../common/utils/MathUtils";
 import { TipsUtils } from "../common/utils/TipsUtils";
+import { ConfigTable } from "../config/ConfigTable";
+import { Tbl } from "../config/Tbl";
 import { CCEvent } from "../extra/CCEvent";
 import { UI } from "../extra/UI";
 import { HallView1 } from "../view/hall/HallView1";
@@ -210,8 +212,10 @@ export class LoadScene extends BaseScene {
     if (this.loadingBg) this.loadingBg.active = true;
     if (this.labLoading) this.labLoading.active = true;
     App.TimeCtrl.delayCallback(() => this.enterNextScene(), NEXT_SCENE_DELAY);
-    // The wait is idle: the hall's pictures, rigs and music are made meanwhile, a part a frame.
-    StartupPrefetch.on(this.node, HallViewPrefab.madeAhead());
+    // The wait is idle: the hall's pictures, rigs and music and the tables' records are made meanwhile, a part
+    // a frame, so the first screens find them made.
+    const tables = Object.values(Tbl).filter((v): v is ConfigTable<unknown> => v instanceof ConfigTable);
+    StartupPrefetch.on(this.node, [...HallViewPrefab.madeAhead(), ...tables.map((t) => () => void t.VOList)]);
     App.AudioCtrl?.prepareMusicByResId(HallView1.MUSIC_RES_ID);
   }
 
