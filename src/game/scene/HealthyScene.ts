@@ -6,7 +6,7 @@ import { AppUtils } from "../common/utils/AppUtils";
 import { LoggerUtils } from "../common/utils/LoggerUtils";
 import { BaseView } from "../common/view/BaseView";
 import { RESPreloadCommon } from "../extra/RESPreloadCommon";
-import { LOAD_SCENE_MADE_AHEAD } from "./LoadSceneArt";
+import { LOAD_SCENE_FONT_SIZES, LOAD_SCENE_MADE_AHEAD } from "./LoadSceneArt";
 import { StartupPlatform } from "./StartupPlatform";
 import { StartupPrefetch } from "./StartupPrefetch";
 
@@ -33,7 +33,11 @@ export class HealthyScene extends BaseView {
       Native.bridge.setReceiver(StartupPlatform.ReceiverName, HealthyScene.callbackNative);
       Native.bridge.callStaticMethod(StartupPlatform.NativeHelperClass, "checkSDKState", "()V");
     }
-    StartupPrefetch.on(this.node, [...LOAD_SCENE_MADE_AHEAD, ...RESPreloadCommon.preload]);
+    StartupPrefetch.on(this.node, [
+      ...LOAD_SCENE_MADE_AHEAD,
+      ...StartupPrefetch.fontSteps(LOAD_SCENE_FONT_SIZES),
+      ...RESPreloadCommon.preload,
+    ]);
     tween(this.node)
       .delay(NOTICE_SECONDS)
       .call(() => this.loadUpdateCheck())

@@ -100,7 +100,8 @@ describe("the loading scene's move to the next scene", () => {
     const prefetch = game.find("Canvas")!.getComponent(StartupPrefetch)!;
     expect(prefetch.startedCount).toBe(0);
     game.advance(2.9);
-    expect(prefetch.startedCount).toBe(HallViewPrefab.madeAhead().length);
+    expect(prefetch.startedCount).toBeGreaterThan(HallViewPrefab.madeAhead().length);
+    expect(prefetch.remainingCount).toBe(0);
     expect(assetManager.getBundle("Common")!.get("bg/hall_city_scene", SpriteFrame)).not.toBeNull();
     expect(switches).toEqual([]);
   });

@@ -31,6 +31,8 @@ const BAR_EASE = 0.3;
 const NEXT_SCENE_DELAY = 3;
 /** Seconds of one full cycle of the label's dots. */
 const DOT_CYCLE = 1.5;
+/** The text sizes of the hall's first screens, from the small print to the titles. */
+const HALL_FONT_SIZES = [12, 14, 15, 16, 17, 18, 20, 22, 24, 26, 28, 30, 32, 36, 40, 46, 50];
 /** The chapter a first game starts in. */
 const FIRST_CHAPTER = 1;
 
@@ -215,7 +217,11 @@ export class LoadScene extends BaseScene {
     // The wait is idle: the hall's pictures, rigs and music and the tables' records are made meanwhile, a part
     // a frame, so the first screens find them made.
     const tables = Object.values(Tbl).filter((v): v is ConfigTable<unknown> => v instanceof ConfigTable);
-    StartupPrefetch.on(this.node, [...HallViewPrefab.madeAhead(), ...tables.map((t) => () => void t.VOList)]);
+    StartupPrefetch.on(this.node, [
+      ...HallViewPrefab.madeAhead(),
+      ...StartupPrefetch.fontSteps(HALL_FONT_SIZES),
+      ...tables.map((t) => () => void t.VOList),
+    ]);
     App.AudioCtrl?.prepareMusicByResId(HallView1.MUSIC_RES_ID);
   }
 

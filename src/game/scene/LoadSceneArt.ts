@@ -17,3 +17,6 @@ export const LOAD_SCENE_MADE_AHEAD: readonly ResConfig[] = [
   { url: FOOTER_PICTURE, type: SpriteFrame },
   ...[HERO_RIG, WALKER_RIG, BRUTE_RIG].map((rig) => ({ url: StartupArt.rigPath(rig), type: SkeletonData })),
 ];
+
+/** The text sizes of the update check and the loading scene. */
+export const LOAD_SCENE_FONT_SIZES: readonly number[] = [13, 15, 16, 17, 18, 20, 24, 34];

@@ -3,6 +3,7 @@ import type { AssetBundle } from "../../engine/asset/AssetBundle";
 import { assetManager, resources } from "../../engine/asset/AssetManager";
 import { Component } from "../../engine/core/Component";
 import { SkeletonData } from "../../engine/skeleton/SkeletonData";
+import { DEFAULT_FONT_FAMILY, TextMetrics } from "../../engine/ui/TextMetrics";
 import type { ResConfig } from "../common/res/ResConfig";
 import { LoggerUtils } from "../common/utils/LoggerUtils";
 
@@ -13,6 +14,9 @@ import { LoggerUtils } from "../common/utils/LoggerUtils";
  * its skeleton). The engine's bundles keep what arrives, so the loading scene's own loads find it there; a
  * failure here is left for that load to meet and report.
  */
+/** What a font's first use measures: a character of each script the screens write. */
+const FONT_SAMPLE = "健A1";
+
 /** One step of a prefetch: an entry to load, or some making of its own (a rig's data, say), done in one frame. */
 export type StartupPrefetchStep = ResConfig | (() => void);
 
@@ -31,6 +35,21 @@ export class StartupPrefetch extends Component {
     const p = node.addComponent(StartupPrefetch);
     if (p) p.queue = [...entries];
     return p;
+  }
+
+  /**
+   * Steps that each use the text family once at a size, plain and bold: the page pays a few milliseconds for
+   * each face on its first use, which the screens' first frames then need not.
+   */
+  static fontSteps(sizes: readonly number[]): StartupPrefetchStep[] {
+    return sizes.map((size) => () => {
+      for (const bold of [false, true]) TextMetrics.measure(FONT_SAMPLE, { size, bold, family: DEFAULT_FONT_FAMILY });
+    });
+  }
+
+  /** Steps not started yet. */
+  get remainingCount(): number {
+    return this.queue.length;
   }
 
   /** Entries started so far. */
