@@ -263,8 +263,7 @@ describe("chapter 1 from the hall to the final report", () => {
     expect(first.levels.every(([, killed]) => killed > 0)).toBe(true);
     expect(first.warnings).toBeGreaterThan(0);
     expect(first.revives).toBe(1);
-    // an upgrade offer is rolled per pick: this seed's run has none (the video upgrade is played in BattleViews)
-    expect(new Set(first.choices)).toEqual(new Set(["pick", "换一批", "全都要"]));
+    expect(new Set(first.choices)).toEqual(new Set(["pick", "换一批", "全都要", "升级", "执意拒绝"]));
     expect(first.drops.length).toBeGreaterThan(0);
     expect(first.report.slice(0, 2)).toEqual(["第1章", "6"]);
     expect(first.report.length).toBeGreaterThan(2);
