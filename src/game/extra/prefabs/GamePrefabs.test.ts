@@ -190,8 +190,8 @@ describe("the fighter holders", () => {
         seen.add(`${p.x.toFixed(3)},${p.y.toFixed(3)}`);
       }
     }
-    // 90 above the feet: a shot's 60-high box reaches down to 60, into the 70-high charger of chapter 1
-    expect([...seen]).toEqual(["225.000,290.000"]);
+    // 65 above the feet: a flat shot's box (30 high along its flight) reaches down to 50, into the 70-high charger
+    expect([...seen]).toEqual(["225.000,265.000"]);
   });
 
   test.each(["monster_1", "monster_20", "monster_boss_3"] as const)(
