@@ -57,6 +57,8 @@ interface PageProbe {
   renderer(): "webgl" | "canvas";
   /** A node's content box on the page in CSS pixels (top-left origin), or null. */
   nodeRect(nameOrPath: string): { x: number; y: number; width: number; height: number } | null;
+  /** The text of a shown node's label, or null. */
+  nodeText(nameOrPath: string): string | null;
   /** Milliseconds each of the last frames took in the game's main loop, oldest first (at most 600). */
   frameCosts(): number[];
 }
@@ -119,6 +121,10 @@ function boot(): void {
       sceneName: () => director.getSceneName(),
       renderer: () => (surface.gl ? "webgl" : "canvas"),
       nodeRect: (nameOrPath) => pageRectOf(nameOrPath, canvas),
+      nodeText: (nameOrPath) => {
+        const node = findShown(nameOrPath);
+        return node?.getComponent(Label)?.string ?? null;
+      },
       frameCosts: () => [...frameCosts],
     };
   }
@@ -162,13 +168,24 @@ function buildMode(): string | undefined {
   return (import.meta as ImportMeta & { env?: { MODE?: string } }).env?.MODE;
 }
 
-function pageRectOf(nameOrPath: string, canvas: HTMLCanvasElement) {
+/**
+ * The node by name or path in the running scene, when it is shown. A path is taken from the scene, or else
+ * from the first node named by its first part ("btnMoveAngle/btn").
+ */
+function findShown(nameOrPath: string): Node | null {
   const scene = director.getScene();
   if (!scene) return null;
-  const node: Node | null = nameOrPath.includes("/")
-    ? scene.getChildByPath(nameOrPath)
-    : scene.searchByName(nameOrPath);
-  if (!node?.activeInHierarchy) return null;
+  let node: Node | null;
+  if (nameOrPath.includes("/")) {
+    const [first = "", ...rest] = nameOrPath.split("/");
+    node = scene.getChildByPath(nameOrPath) ?? scene.searchByName(first)?.getChildByPath(rest.join("/")) ?? null;
+  } else node = scene.searchByName(nameOrPath);
+  return node?.activeInHierarchy ? node : null;
+}
+
+function pageRectOf(nameOrPath: string, canvas: HTMLCanvasElement) {
+  const node = findShown(nameOrPath);
+  if (!node) return null;
   const box = node.getBoundingBoxToWorld();
   const toScreen = (x: number, y: number) => Camera.worldToScreenForNode({ x, y }, node);
   const a = toScreen(box.xMin, box.yMax);
