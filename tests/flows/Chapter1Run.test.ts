@@ -129,12 +129,13 @@ function playChapter1(script: Script): RunTrace {
     trace.goldBefore = App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Gold);
 
     const used = { change: false, all: false, upgrade: false, slider: false };
-    let auto = false;
     let dying = false;
+    // the toggle's icon tells whether auto shoot is on (touching the slider or the pad turns it off)
+    const autoOn = () => game.find("sprIconAuto")?.activeInHierarchy === true;
     const toggleAuto = (on: boolean) => {
-      if (auto === on) return;
+      if (autoOn() === on) return;
       expect(game.click("btnClick")).toBe(true);
-      auto = on;
+      expect(autoOn()).toBe(on);
     };
     const panels = () => App.ViewCtrl.getView(UI.REWARD_SKILL)?.searchByName("layoutMid")?.children ?? [];
 
@@ -221,8 +222,13 @@ function playChapter1(script: Script): RunTrace {
     const gold = Tbl.ItemTable!.findById(ItemIdEnum.Gold)!.name;
     const reportGold = Number(trace.report.find((r) => r.startsWith(`${gold} `))?.split(" ")[1] ?? 0);
     const goldAtReport = App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Gold);
-    // the kill drops were credited as they were picked up: the report shows what the run brought
+    // the kill drops were credited as they were picked up: the report shows what the run brought, and the
+    // HUD counted them up to at most what is held
     expect(goldAtReport - trace.goldBefore).toBe(reportGold);
+    const hudGold = Number(game.textOf("UIBattle", "cashNum"));
+    expect(hudGold).toBeGreaterThan(0);
+    expect(hudGold).toBeLessThanOrEqual(goldAtReport);
+    expect(game.textOf("UIBattle", "levelString")).toBe(`第 ${trace.report[1]}/7 关`);
     if (script.triple) {
       game.clickIn(report, "btnTrible");
       watchVideo(game);
@@ -276,9 +282,12 @@ describe("chapter 1 from the hall to the final report", () => {
   }, 300_000);
 
   test("a death whose revive is refused ends the run at its level; ×1 settles what the report shows", () => {
-    const run = playChapter1({ triple: false, dieAtLevel: 1, refuseRevive: true });
+    const run = playChapter1({ triple: false, dieAtLevel: 2, refuseRevive: true });
     expect(run.revives).toBe(0);
-    expect(run.levels).toEqual([]);
-    expect(run.report.slice(0, 2)).toEqual(["第1章", "1"]);
+    expect(run.levels.map(([level]) => level)).toEqual([1]);
+    expect(run.report.slice(0, 2)).toEqual(["第1章", "2"]);
+    const gold = Tbl.ItemTable!.findById(ItemIdEnum.Gold)!.name;
+    expect(run.report.some((r) => r.startsWith(`${gold} `))).toBe(true);
+    expect(run.goldAfter).toBeGreaterThan(run.goldBefore);
   }, 300_000);
 });
