@@ -3,6 +3,7 @@ import type { Node } from "./engine/core/Node";
 import { Camera } from "./engine/render/Camera";
 import type { CanvasSurface } from "./engine/render/CanvasSurface";
 import { RendererComparison } from "./engine/render/RendererComparison";
+import { Label } from "./engine/ui/Label";
 import { App } from "./game/common/App";
 import { DevToolsSetting } from "./game/common/debug/DevToolsSetting";
 import { LoggerUtils } from "./game/common/utils/LoggerUtils";
@@ -36,6 +37,8 @@ interface PageProbe {
   renderer(): "webgl" | "canvas";
   /** A node's content box on the page in CSS pixels (top-left origin), or null. */
   nodeRect(nameOrPath: string): { x: number; y: number; width: number; height: number } | null;
+  /** The text of a shown node's label, or null. */
+  nodeText(nameOrPath: string): string | null;
   /** Milliseconds each of the last frames took in the game's main loop, oldest first (at most 600). */
   frameCosts(): number[];
 }
@@ -63,6 +66,7 @@ export function startBrowserGame(page: BrowserPage): void {
       sceneName: () => director.getSceneName(),
       renderer: () => (surface.gl ? "webgl" : "canvas"),
       nodeRect: (nameOrPath) => pageRectOf(nameOrPath, canvas),
+      nodeText: (nameOrPath) => findShown(nameOrPath)?.getComponent(Label)?.string ?? null,
       frameCosts: () => [...frameCosts],
     };
   }
@@ -92,13 +96,24 @@ function buildMode(): string | undefined {
   return (import.meta as ImportMeta & { env?: { MODE?: string } }).env?.MODE;
 }
 
-function pageRectOf(nameOrPath: string, canvas: HTMLCanvasElement) {
+/**
+ * The node by name or path in the running scene, when it is shown. A path is taken from the scene, or else
+ * from the first node named by its first part ("btnMoveAngle/btn").
+ */
+function findShown(nameOrPath: string): Node | null {
   const scene = director.getScene();
   if (!scene) return null;
-  const node: Node | null = nameOrPath.includes("/")
-    ? scene.getChildByPath(nameOrPath)
-    : scene.searchByName(nameOrPath);
-  if (!node?.activeInHierarchy) return null;
+  let node: Node | null;
+  if (nameOrPath.includes("/")) {
+    const [first = "", ...rest] = nameOrPath.split("/");
+    node = scene.getChildByPath(nameOrPath) ?? scene.searchByName(first)?.getChildByPath(rest.join("/")) ?? null;
+  } else node = scene.searchByName(nameOrPath);
+  return node?.activeInHierarchy ? node : null;
+}
+
+function pageRectOf(nameOrPath: string, canvas: HTMLCanvasElement) {
+  const node = findShown(nameOrPath);
+  if (!node) return null;
   const box = node.getBoundingBoxToWorld();
   const toScreen = (x: number, y: number) => Camera.worldToScreenForNode({ x, y }, node);
   const a = toScreen(box.xMin, box.yMax);

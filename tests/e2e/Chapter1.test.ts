@@ -18,6 +18,7 @@ interface Rect {
 interface Probe {
   sceneName(): string;
   nodeRect(name: string): Rect | null;
+  nodeText(name: string): string | null;
 }
 
 /** From now until the page is left: the scenes as the frames see them (the update check is passed within a frame). */
@@ -65,7 +66,7 @@ async function clickNode(name: string): Promise<boolean> {
 }
 
 describe("chapter 1 in a browser", () => {
-  test("a first game goes from the loading scene into chapter 1: its reward choice, the HUD with the slider, a refused revive, the report, the hall", async () => {
+  test("a first game goes from the loading scene into chapter 1: its reward choice, level 1 cleared by auto shoot, the HUD with its drops and the slider, a refused revive, the report, the hall", async () => {
     await waitForScene("BattleScene");
     expect(await scenesSeen()).toEqual(["HealthyScene", "LoadScene", "BattleScene"]);
     await session.page.waitForTimeout(800);
@@ -82,7 +83,25 @@ describe("chapter 1 in a browser", () => {
     expect(await clickNode("ComRewardSkillPnl")).toBe(true);
     await session.page.waitForTimeout(1500);
 
-    const knob = await rectOf("btn");
+    // auto shoot plays level 1 to its end: its drops are counted on the HUD, and level 2 opens with its choice
+    expect(await clickNode("btnClick")).toBe(true);
+    await session.page.waitForFunction(
+      () => (window as unknown as { __game: Probe }).__game.nodeText("levelString") === "第 2/7 关",
+      null,
+      { timeout: 120000, polling: 500 },
+    );
+    await session.page.waitForFunction(
+      () => (window as unknown as { __game: Probe }).__game.nodeRect("ComRewardSkillPnl") !== null,
+      null,
+      { timeout: 30000, polling: 250 },
+    );
+    await session.page.waitForTimeout(1200);
+    expect(await clickNode("ComRewardSkillPnl")).toBe(true);
+    await session.page.waitForTimeout(1500);
+    const gold = await session.page.evaluate(() => (window as unknown as { __game: Probe }).__game.nodeText("cashNum"));
+    expect(Number(gold)).toBeGreaterThan(0);
+
+    const knob = await rectOf("btnMoveAngle/btn");
     expect(knob).not.toBeNull();
     const cx = knob!.x + knob!.width / 2;
     const cy = knob!.y + knob!.height / 2;
@@ -94,7 +113,9 @@ describe("chapter 1 in a browser", () => {
     await session.page.mouse.up();
     expect(await rectOf("levelString")).not.toBeNull();
 
-    // the hero stands still and does not shoot: the monsters reach it, and the revive is offered
+    // touching the slider turned auto shoot off ("btnTouch" shows while it is on): the hero stands still and
+    // does not shoot; the monsters reach it, and the revive is offered
+    expect(await rectOf("btnTouch")).toBeNull();
     await session.page.waitForFunction(
       () => (window as unknown as { __game: Probe }).__game.nodeRect("touchNodeFast") !== null,
       null,
@@ -113,7 +134,7 @@ describe("chapter 1 in a browser", () => {
     expect(await clickNode("btnBack")).toBe(true);
     await waitForScene("MainScene", 20000);
     expect(await sceneName()).toBe("MainScene");
-  }, 240_000);
+  }, 360_000);
 
   test("the next launch, the hall having been seen, starts in the hall", async () => {
     // the hall counts itself entered as its view starts

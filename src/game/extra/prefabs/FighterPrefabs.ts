@@ -22,6 +22,8 @@ import { RigSkeletons } from "./RigSkeletons";
 
 /** The hero's body box (the hero row's `bodyRange`), bottom-anchored at the hero's position. */
 const HERO_BODY = { width: 60, height: 100 } as const;
+/** Where the hero's shots start, from the hero's position (its feet). */
+const HERO_MUZZLE_FIX = { x: 50, y: 65 } as const;
 
 /**
  * The fighter holders of the battle bundle: the hero ("hero_1"), the monster and boss skins ("monster_N",
@@ -67,7 +69,11 @@ export class FighterPrefabs {
     sword.addChild(new Node("particlePos"));
     body.addChild(sword);
     body.addChild(FighterPrefabs.follower("muzzle", MUZZLE));
-    body.addChild(FighterPrefabs.follower("muzzleFix", MUZZLE));
+    // Shots leave from here: fixed at the rifle's height in the rest pose, so where a shot starts does not
+    // swing with the body's animation (a swinging muzzle lifts shots over short monsters near the hero).
+    const muzzleFix = new Node("muzzleFix");
+    muzzleFix.setPosition(HERO_MUZZLE_FIX.x, HERO_MUZZLE_FIX.y);
+    root.addChild(muzzleFix);
 
     const front = new Node("nodeHeroFront");
     root.addChild(front);

@@ -176,6 +176,24 @@ describe("the fighter holders", () => {
       expect(findDeep(hero, name), name).not.toBeNull();
   });
 
+  test("the hero's shots start at a fixed point low enough to strike the shortest monster: the body's swing moves it not", () => {
+    const hero = placed("hero_1");
+    hero.setPosition(175, 200);
+    const body = findDeep(hero, "spineHero")!.getComponent(SkeletonAnimation)!;
+    const muzzleFix = findDeep(hero, "muzzleFix")!;
+    const seen = new Set<string>();
+    for (const anim of ["idle", "shoot"]) {
+      body.setAnimation(0, anim, true);
+      for (let i = 0; i < 20; i++) {
+        frames(1);
+        const p = muzzleFix.convertToWorldSpaceAR();
+        seen.add(`${p.x.toFixed(3)},${p.y.toFixed(3)}`);
+      }
+    }
+    // 65 above the feet: a flat shot's box (30 high along its flight) reaches down to 50, into the 70-high charger
+    expect([...seen]).toEqual(["225.000,265.000"]);
+  });
+
   test.each(["monster_1", "monster_20", "monster_boss_3"] as const)(
     "%s: the skin's skeleton, body and part colliders",
     (name) => {

@@ -1,0 +1,293 @@
+import type { Node } from "../../src/engine/core/Node";
+import { InputManager } from "../../src/engine/input/InputManager";
+import { App } from "../../src/game/common/App";
+import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
+import { Tbl } from "../../src/game/config/Tbl";
+import { CCEvent } from "../../src/game/extra/CCEvent";
+import { UI } from "../../src/game/extra/UI";
+import type { HeadlessGame } from "../../src/headless";
+import { makeGame } from "../harness/TestGame";
+
+/**
+ * Chapter 1 played as a player plays it, from the hall's 闯关 to the final report and back to the hall: every
+ * choice by touch, the web rewarded video watched to its end where a choice asks for one, the hero steered by
+ * the aim slider and the move pad and fighting by auto shoot.
+ */
+
+/** What a run shows the player, in order: the same seed, store and input must give the same trace. */
+interface RunTrace {
+  /** Per level passed: [level, monsters killed in it, hero hp when it was passed]. */
+  levels: [number, number, number][];
+  /** The drops counted up on the HUD, as [item, amount], in order. */
+  drops: [number, number][];
+  warnings: number;
+  revives: number;
+  /** The reward choices made, in order. */
+  choices: string[];
+  /** The final report: chapter and level labels, then each item's name and amount. */
+  report: string[];
+  goldBefore: number;
+  goldAfter: number;
+}
+
+/** How the player answers the battle's choices. */
+interface Script {
+  /** Settles ×3 through the video ("三倍奖励"), else ×1 ("普通奖励"). */
+  triple: boolean;
+  /** The level at whose start auto shoot is turned off until the hero dies; the first death is revived. */
+  dieAtLevel: number;
+  /** Refuses the revive offer (the run ends at the first death). */
+  refuseRevive: boolean;
+}
+
+const RUN_LIMIT = 900;
+
+function text(game: HeadlessGame, root: string | Node, name: string): string {
+  return game.textOf(root, name) ?? "";
+}
+
+function showing(entry: (typeof UI)[keyof typeof UI]): boolean {
+  return App.ViewCtrl.isViewShowing(entry) && !!App.ViewCtrl.getView(entry);
+}
+
+/** Watches the web rewarded video that a button asked for to its end and takes the reward. */
+function watchVideo(game: HeadlessGame): void {
+  expect(game.runUntil(() => game.find("UIAdVideoWebView")?.activeInHierarchy === true, 5)).toBe(true);
+  game.advance(5.5);
+  expect(game.clickIn("UIAdVideoWebView", "btnGet")).toBe(true);
+  game.advance(0.5);
+}
+
+function screenPoint(node: Node): { x: number; y: number } {
+  const p = node.convertToWorldSpaceAR();
+  return { x: p.x, y: p.y };
+}
+
+/** A finger on the node, moved by (dx, dy) over `frames` frames, held `holdFrames` more, then lifted. */
+function swipe(game: HeadlessGame, node: Node, dx: number, dy: number, frames: number, holdFrames = 0): void {
+  const p = screenPoint(node);
+  InputManager.touchStart(9, p.x, p.y);
+  game.step(1);
+  for (let i = 1; i <= frames; i++) {
+    InputManager.touchMove(9, p.x + (dx * i) / frames, p.y + (dy * i) / frames);
+    game.step(1);
+  }
+  game.step(holdFrames);
+  InputManager.touchEnd(9, p.x + dx, p.y + dy);
+  game.step(1);
+}
+
+function heroX(game: HeadlessGame): number {
+  return game.findIn("nodeHeroLayer", "hero")?.convertToWorldSpaceAR().x ?? Number.NaN;
+}
+
+/** Plays one run of chapter 1 from a new game to the hall again; answers what the player saw. */
+function playChapter1(script: Script): RunTrace {
+  const game = makeGame({ host: { seed: 7, launch: true, echo: false } }).host!;
+  try {
+    expect(game.runUntil(() => game.sceneName === "MainScene", 60)).toBe(true);
+    game.runUntil(() => game.find("HallView1")?.activeInHierarchy === true, 5);
+    game.advance(1);
+    const trace: RunTrace = {
+      levels: [],
+      drops: [],
+      warnings: 0,
+      revives: 0,
+      choices: [],
+      report: [],
+      goldBefore: 0,
+      goldAfter: 0,
+    };
+    let kills = 0;
+    const bus = {};
+    App.event.on(CCEvent.LEVEL_MONSTER_DIE, () => kills++, bus);
+    App.event.on(CCEvent.LEVEL_WARNING, () => trace.warnings++, bus);
+    App.event.on(
+      CCEvent.FIGHT_UPDATE_UI_BATTLE_RESOURCE,
+      (id: number, amount: number) => trace.drops.push([id, amount]),
+      bus,
+    );
+    App.event.on(
+      CCEvent.LEVEL_FINISH,
+      () => {
+        trace.levels.push([
+          App.levelServer.getCurLevel() - 1,
+          kills,
+          App.levelServer.getLevelInfo().curHeroHp as number,
+        ]);
+        kills = 0;
+      },
+      bus,
+    );
+
+    // the hall's 闯关, then the chapter select's fight button
+    expect(game.clickIn("HallView1", "btnChuangGuan")).toBe(true);
+    game.advance(1);
+    expect(game.clickIn("SelectChapterView", "btnFight")).toBe(true);
+    expect(game.runUntil(() => game.sceneName === "BattleScene", 30)).toBe(true);
+    expect(App.levelServer.getCurChapter()).toBe(1);
+    trace.goldBefore = App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Gold);
+
+    const used = { change: false, all: false, upgrade: false, slider: false };
+    let dying = false;
+    // the toggle's icon tells whether auto shoot is on (touching the slider or the pad turns it off)
+    const autoOn = () => game.find("sprIconAuto")?.activeInHierarchy === true;
+    const toggleAuto = (on: boolean) => {
+      if (autoOn() === on) return;
+      expect(game.click("btnClick")).toBe(true);
+      expect(autoOn()).toBe(on);
+    };
+    const panels = () => App.ViewCtrl.getView(UI.REWARD_SKILL)?.searchByName("layoutMid")?.children ?? [];
+
+    for (let t = 0; t < RUN_LIMIT && !showing(UI.FINAL_REPORT); t++) {
+      const level = App.levelServer.getCurLevel();
+      if (showing(UI.STORY_VIEW)) {
+        game.advance(0.5);
+        game.clickIn("StoryView", "btnClose");
+      } else if (showing(UI.RANDOMEVENT_VIEW)) {
+        game.advance(0.5);
+        game.clickIn("RewardRandomView", "btnSure");
+        if (game.runUntil(() => game.find("UIAdVideoWebView")?.activeInHierarchy === true, 1)) watchVideo(game);
+      } else if (showing(UI.EQUIPMENT_TRY_VIEW)) {
+        game.advance(0.5);
+        game.clickIn("EquipmentTryView", "btnTry");
+        if (game.runUntil(() => game.find("UIAdVideoWebView")?.activeInHierarchy === true, 1)) watchVideo(game);
+      } else if (showing(UI.REWARD_SKILL)) {
+        const view = App.ViewCtrl.getView(UI.REWARD_SKILL)!;
+        game.advance(1);
+        if (view.searchByName("nodeUpgrade")?.activeInHierarchy) {
+          // the picked skill may go one level up: through the video once, refused afterwards
+          if (!used.upgrade) {
+            used.upgrade = true;
+            trace.choices.push("升级");
+            game.clickIn(view, "btnUp");
+            watchVideo(game);
+          } else {
+            trace.choices.push("执意拒绝");
+            game.clickIn(view, "btnRefuse");
+          }
+        } else if (!used.all && view.searchByName("btnAll")?.active) {
+          used.all = true;
+          trace.choices.push("全都要");
+          const before = App.levelServer.getLevelInfo().rewardSkillList.length;
+          game.clickIn(view, "btnAll");
+          watchVideo(game);
+          expect(App.levelServer.getLevelInfo().rewardSkillList.length).toBe(before + panels().length);
+        } else if (!used.change && text(game, view, "labRand") === "换一批") {
+          used.change = true;
+          trace.choices.push("换一批");
+          const offered = panels().map((p) => text(game, p, "labName"));
+          game.clickIn(view, "btnRand");
+          watchVideo(game);
+          game.advance(1);
+          expect(panels().map((p) => text(game, p, "labName"))).not.toEqual(offered);
+          InputManager.tapNode(panels()[0]!);
+        } else {
+          trace.choices.push("pick");
+          InputManager.tapNode(panels()[0]!);
+        }
+        game.advance(1);
+      } else if (showing(UI.REBORN_VIEW)) {
+        game.advance(1);
+        expect(text(game, "RebornView", "labNum")).toMatch(/^\d+$/);
+        if (script.refuseRevive || trace.revives > 0) game.clickIn("RebornView", "btnRefuse");
+        else {
+          game.clickIn("RebornView", "btnReborn");
+          watchVideo(game);
+          trace.revives++;
+          dying = false;
+          toggleAuto(true);
+        }
+      } else if (game.find("btnClick")?.activeInHierarchy) {
+        // the first aim and step by hand, before auto shoot takes over
+        if (!used.slider) used.slider = steer(game);
+        if (level === script.dieAtLevel && trace.revives === 0 && !dying) {
+          dying = true;
+          toggleAuto(false);
+        } else if (!dying) toggleAuto(true);
+      }
+      game.advance(1);
+    }
+
+    expect(showing(UI.FINAL_REPORT)).toBe(true);
+    expect(used.slider).toBe(true);
+    game.advance(1);
+    const report = App.ViewCtrl.getView(UI.FINAL_REPORT)!;
+    game.clickIn(report, "nodeTouch");
+    game.advance(3);
+    trace.report = [text(game, report, "labChapter"), text(game, report, "labLevel")];
+    for (const icon of game.findAll("ComFinalIcon")) {
+      if (icon.activeInHierarchy) trace.report.push(`${text(game, icon, "labName")} ${text(game, icon, "labNum")}`);
+    }
+    const gold = Tbl.ItemTable!.findById(ItemIdEnum.Gold)!.name;
+    const reportGold = Number(trace.report.find((r) => r.startsWith(`${gold} `))?.split(" ")[1] ?? 0);
+    const goldAtReport = App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Gold);
+    // the kill drops were credited as they were picked up: the report shows what the run brought, and the
+    // HUD counted them up to at most what is held
+    expect(goldAtReport - trace.goldBefore).toBe(reportGold);
+    const hudGold = Number(game.textOf("UIBattle", "cashNum"));
+    expect(hudGold).toBeGreaterThan(0);
+    expect(hudGold).toBeLessThanOrEqual(goldAtReport);
+    expect(game.textOf("UIBattle", "levelString")).toBe(`第 ${trace.report[1]}/7 关`);
+    if (script.triple) {
+      game.clickIn(report, "btnTrible");
+      watchVideo(game);
+    } else game.clickIn(report, "btnBack");
+    expect(game.runUntil(() => game.sceneName === "MainScene", 30)).toBe(true);
+    expect(game.runUntil(() => game.find("HallView1")?.activeInHierarchy === true, 10)).toBe(true);
+    trace.goldAfter = App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Gold);
+    expect(trace.goldAfter).toBe(goldAtReport + (script.triple ? 2 * reportGold : 0));
+    return trace;
+  } finally {
+    game.dispose();
+  }
+}
+
+/** Drags the aim slider up and walks the hero a step to the right on the move pad; answers whether both worked. */
+function steer(game: HeadlessGame): boolean {
+  const knob = game.findIn("btnMoveAngle", "btn");
+  const pad = game.find("operationTouchMoveHeroPos");
+  if (!knob?.activeInHierarchy || !pad?.activeInHierarchy) return false;
+  const angles: number[] = [];
+  let recording = true;
+  App.event.on(CCEvent.UIBATTLE_OPERATION_C_TOUCH_MOVE, (a: number) => recording && angles.push(a), angles);
+  swipe(game, knob, 0, 120, 6);
+  recording = false;
+  const before = heroX(game);
+  swipe(game, pad, 60, 0, 3, 6);
+  const walked = heroX(game) - before;
+  return angles.length > 0 && angles.at(-1)! > 20 && walked > 0;
+}
+
+describe("chapter 1 from the hall to the final report", () => {
+  let first: RunTrace;
+
+  test("waves, warnings, drops, every kind of reward choice, a death revived, the second death ends it; ×3 settled", () => {
+    first = playChapter1({ triple: true, dieAtLevel: 4, refuseRevive: false });
+    // the run's one revive is spent at level 4; the level-6 waves kill the hero again
+    expect(first.levels.map(([level]) => level)).toEqual([1, 2, 3, 4, 5]);
+    expect(first.levels.every(([, killed]) => killed > 0)).toBe(true);
+    expect(first.warnings).toBeGreaterThan(0);
+    expect(first.revives).toBe(1);
+    expect(new Set(first.choices)).toEqual(new Set(["pick", "换一批", "全都要", "升级", "执意拒绝"]));
+    expect(first.drops.length).toBeGreaterThan(0);
+    expect(first.report.slice(0, 2)).toEqual(["第1章", "6"]);
+    expect(first.report.length).toBeGreaterThan(2);
+    expect(first.goldAfter).toBeGreaterThan(first.goldBefore);
+  }, 300_000);
+
+  test("the same seed, store and input give the same run", () => {
+    const again = playChapter1({ triple: true, dieAtLevel: 4, refuseRevive: false });
+    expect(again).toEqual(first);
+  }, 300_000);
+
+  test("a death whose revive is refused ends the run at its level; ×1 settles what the report shows", () => {
+    const run = playChapter1({ triple: false, dieAtLevel: 2, refuseRevive: true });
+    expect(run.revives).toBe(0);
+    expect(run.levels.map(([level]) => level)).toEqual([1]);
+    expect(run.report.slice(0, 2)).toEqual(["第1章", "2"]);
+    const gold = Tbl.ItemTable!.findById(ItemIdEnum.Gold)!.name;
+    expect(run.report.some((r) => r.startsWith(`${gold} `))).toBe(true);
+    expect(run.goldAfter).toBeGreaterThan(run.goldBefore);
+  }, 300_000);
+});
