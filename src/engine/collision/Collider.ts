@@ -30,6 +30,10 @@ export class Collider extends Component {
   _mask = 0;
   /** @internal whether `world` has been through a frame's refresh since the collider joined */
   _framed = false;
+  /** @internal the world snapshot the last check tested (null when the collider joined after it) */
+  _checked: ColliderWorld | null = null;
+  /** @internal whether some component of the node heard collisions at the last check */
+  _listens = false;
 
   private _offset = new Vec2();
 

@@ -295,6 +295,49 @@ describe("broad phase", () => {
   });
 });
 
+describe("colliders nobody listens to", () => {
+  function quietBox(name: string, x: number): BoxCollider {
+    const n = new Node(name);
+    n.setPosition(x, 0);
+    const box = n.addComponent(BoxCollider)!;
+    box.size = { width: 10, height: 10 };
+    scene.addChild(n);
+    return box;
+  }
+
+  it("answers as at the last check, and a listener added later hears Enter at the next frame", () => {
+    const a = quietBox("a", 0);
+    const b = quietBox("b", 5);
+    const far = quietBox("far", 100);
+    expect(collisionManager.isTouching(a, b)).toBe(false); // not checked yet
+    expect(frame()).toEqual([]);
+    expect([collisionManager.isTouching(a, b), collisionManager.isTouching(a, far)]).toEqual([true, false]);
+    expect([a, b, far].map((c) => collisionManager.isInContact(c))).toEqual([true, true, false]);
+    expect(collisionManager.contactCount).toBe(1);
+    // moved apart within the frame: still the answer of the check
+    b.node.setPosition(50, 0);
+    collisionManager.updateCollider(b);
+    expect(collisionManager.isTouching(a, b)).toBe(true);
+    expect(frame()).toEqual([]);
+    expect([collisionManager.isTouching(a, b), collisionManager.contactCount]).toEqual([false, 0]);
+    b.node.setPosition(5, 0);
+    frame();
+    b.node.addComponent(Recorder);
+    expect(frame()).toEqual(["b enter a"]);
+    expect(frame()).toEqual(["b stay a"]);
+    b.node.getComponent(Recorder)!.destroy();
+    frame();
+    expect([collisionManager.isTouching(a, b), collisionManager.contactCount]).toEqual([true, 1]);
+    // taken out, switched off: touching nothing
+    a.enabled = false;
+    expect([collisionManager.isTouching(a, b), collisionManager.isInContact(b)]).toEqual([false, false]);
+    a.enabled = true;
+    frame();
+    collisionManager.enabled = false;
+    expect([collisionManager.isTouching(a, b), collisionManager.contactCount]).toEqual([false, 0]);
+  });
+});
+
 describe("debug drawing", () => {
   function recordingContext() {
     const calls: string[] = [];

@@ -14,7 +14,7 @@ const DEBUG_DRAW_Z_INDEX = 32767;
 interface Contact {
   readonly a: Collider;
   readonly b: Collider;
-  readonly key: string;
+  readonly key: number;
   /** The frame in which the pair was last found touching. */
   stamp: number;
   ended: boolean;
@@ -31,7 +31,9 @@ type Listening = Component & CollisionListener;
  * Each frame: every collider's world shape is refreshed; colliders are kept sorted by the left edge of their
  * bounding box (insertion sort: almost nothing moves far between frames) and swept along x, so only pairs whose
  * boxes overlap, whose groups may touch (`CollisionMatrix`) and that belong to different nodes reach the exact
- * test (`Intersection`). Touching pairs are found before any callback runs.
+ * test (`Intersection`). Touching pairs are found before any callback runs. Only pairs where some component of
+ * either node defines a callback are tested each frame; whether two quiet colliders touch is tested from the
+ * snapshots of the last check when someone asks (`isTouching`, `isInContact`, `contactCount`).
  *
  * Callbacks, with (other collider, own collider), go to every enabled component of each node that defines one of
  * them, the first node of the pair first: `onCollisionEnter` in the first frame a component sees the pair,
@@ -48,9 +50,12 @@ export class CollisionManager implements FrameSystem, CollisionDebugSource {
   private _drawBoundingBox = false;
   /** Taking part: enabled colliders of active nodes; sorted by bounding-box left edge during a frame. */
   private readonly colliders: Collider[] = [];
-  private readonly contacts = new Map<string, Contact>();
+  /** Touching pairs in which some node listens, by `pairKey`. */
+  private readonly contacts = new Map<number, Contact>();
   private readonly contactsOf = new Map<Collider, Set<Contact>>();
   private frame = 0;
+  /** The frame's touching pairs, flat (reused). */
+  private readonly pairs: Collider[] = [];
   private debugNode: Node | null = null;
 
   /** Off at start: no world shapes, no callbacks, no cost. */
@@ -69,7 +74,10 @@ export class CollisionManager implements FrameSystem, CollisionDebugSource {
     } else {
       director.removeSystem("afterUpdate", this);
       this.endAllContacts();
-      for (const c of this.colliders) c.world = null;
+      for (const c of this.colliders) {
+        c.world = null;
+        c._checked = null;
+      }
     }
     this.syncDebugDraw();
   }
@@ -98,6 +106,7 @@ export class CollisionManager implements FrameSystem, CollisionDebugSource {
     collider._registered = true;
     this.colliders.push(collider);
     collider._framed = false;
+    collider._checked = null;
     if (this._enabled) collider._refreshWorld(false);
   }
 
@@ -110,6 +119,7 @@ export class CollisionManager implements FrameSystem, CollisionDebugSource {
     const own = this.contactsOf.get(collider);
     if (own) for (const contact of [...own]) this.endContact(contact);
     collider.world = null;
+    collider._checked = null;
   }
 
   /** Refreshes one collider's world shape now, for a reader that moved its node within the frame. */
@@ -123,16 +133,32 @@ export class CollisionManager implements FrameSystem, CollisionDebugSource {
 
   /** Whether the two colliders were touching at the last check. */
   isTouching(a: Collider, b: Collider): boolean {
-    return this.contacts.has(pairKey(a, b));
+    if (this.contacts.has(pairKey(a, b))) return true;
+    // a pair with a listening side was tested at the check: it would be a contact
+    return !a._listens && !b._listens && touchedAtCheck(a, b);
   }
 
   isInContact(collider: Collider): boolean {
-    return (this.contactsOf.get(collider)?.size ?? 0) > 0;
+    if ((this.contactsOf.get(collider)?.size ?? 0) > 0) return true;
+    if (collider._listens) return false;
+    for (const other of this.colliders) {
+      if (other !== collider && !other._listens && touchedAtCheck(collider, other)) return true;
+    }
+    return false;
   }
 
   /** Number of touching pairs, for leak checks. */
   get contactCount(): number {
-    return this.contacts.size;
+    const quiet = this.colliders.filter((c) => !c._listens && c._checked !== null);
+    quiet.sort((x, y) => x._checked!.aabb.xMin - y._checked!.aabb.xMin);
+    let n = 0;
+    for (let i = 0; i < quiet.length; i++) {
+      const right = quiet[i]!._checked!.aabb.xMax;
+      for (let j = i + 1; j < quiet.length && quiet[j]!._checked!.aabb.xMin <= right; j++) {
+        if (touchedAtCheck(quiet[i]!, quiet[j]!)) n++;
+      }
+    }
+    return this.contacts.size + n;
   }
 
   /** Switches the manager and its debug drawing off (ending every contact); the collision matrix is left as it is. */
@@ -148,13 +174,19 @@ export class CollisionManager implements FrameSystem, CollisionDebugSource {
     if (!this._enabled) return;
     const frame = ++this.frame;
     const list = this.colliders;
+    let listening = 0;
     for (const c of list) {
       c._refreshWorld(true);
       c._group = CollisionMatrix.groupIndex(c.node.group);
       c._mask = CollisionMatrix.maskOf(c._group);
+      c._checked = c.world;
+      c._listens = nodeListens(c.node);
+      if (c._listens) listening++;
     }
     sortByLeftEdge(list);
-    const pairs = findTouchingPairs(list);
+    const pairs = this.pairs;
+    pairs.length = 0;
+    if (listening > 0) findTouchingPairs(list, pairs);
     for (let i = 0; i < pairs.length; i += 2) {
       const a = pairs[i]!;
       const b = pairs[i + 1]!;
@@ -172,7 +204,9 @@ export class CollisionManager implements FrameSystem, CollisionDebugSource {
       this.notify(contact, contact.a, contact.b);
       this.notify(contact, contact.b, contact.a);
     }
-    for (const contact of [...this.contacts.values()]) {
+    pairs.length = 0;
+    // ending a contact deletes only its own entry, which a Map's iteration allows
+    for (const contact of this.contacts.values()) {
       if (!contact.ended && contact.stamp !== frame) this.endContact(contact);
     }
     this.syncDebugDraw();
@@ -247,8 +281,32 @@ export class CollisionManager implements FrameSystem, CollisionDebugSource {
   }
 }
 
-function pairKey(a: Collider, b: Collider): string {
-  return a._cid < b._cid ? `${a._cid}:${b._cid}` : `${b._cid}:${a._cid}`;
+/** Room for 2^26 collider ids in the lower part of a pair's key; keys stay exact integers below 2^52. */
+const PAIR_KEY_SCALE = 0x4000000;
+
+function pairKey(a: Collider, b: Collider): number {
+  return a._cid < b._cid ? a._cid * PAIR_KEY_SCALE + b._cid : b._cid * PAIR_KEY_SCALE + a._cid;
+}
+
+/** Whether some component of the node defines a collision callback (enabled or not: a disabled one still hears its Exit). */
+function nodeListens(node: Node): boolean {
+  for (const comp of node.components) {
+    const l = comp as Listening;
+    if (l.onCollisionEnter || l.onCollisionStay || l.onCollisionExit) return true;
+  }
+  return false;
+}
+
+/** Whether the two colliders' snapshots of the last check touch, under the groups and masks of that check. */
+function touchedAtCheck(a: Collider, b: Collider): boolean {
+  const wa = a._checked;
+  const wb = b._checked;
+  if (!wa || !wb || !a._registered || !b._registered || a.node === b.node) return false;
+  if (b._group < 0 || (a._mask & (1 << b._group)) === 0) return false;
+  const ba = wa.aabb;
+  const bb = wb.aabb;
+  if (bb.xMin > ba.xMax || ba.xMin > bb.xMax || bb.yMin > ba.yMax || bb.yMax < ba.yMin) return false;
+  return shapesTouch(wa, wb);
 }
 
 function leftEdge(c: Collider): number {
@@ -268,9 +326,8 @@ function sortByLeftEdge(list: Collider[]): void {
   }
 }
 
-/** Sweep over a list sorted by left edge; answers the touching pairs flat: [a0, b0, a1, b1, ...]. */
-function findTouchingPairs(list: readonly Collider[]): Collider[] {
-  const out: Collider[] = [];
+/** Sweep over a list sorted by left edge; puts the touching pairs with a listening side flat: [a0, b0, a1, b1, ...]. */
+function findTouchingPairs(list: readonly Collider[], out: Collider[]): void {
   for (let i = 0; i < list.length; i++) {
     const a = list[i]!;
     const wa = a.world;
@@ -287,11 +344,10 @@ function findTouchingPairs(list: readonly Collider[]): Collider[] {
       if (boxB.xMin > right) break;
       if (b._group < 0 || (a._mask & (1 << b._group)) === 0) continue;
       if (boxB.yMin > top || boxB.yMax < bottom) continue;
-      if (a.node === b.node || !b.isValid) continue;
+      if ((!a._listens && !b._listens) || a.node === b.node || !b.isValid) continue;
       if (shapesTouch(wa, wb)) out.push(a, b);
     }
   }
-  return out;
 }
 
 function shapesTouch(a: ColliderWorld, b: ColliderWorld): boolean {
