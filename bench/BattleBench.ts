@@ -5,6 +5,7 @@ import { BattleDevTools } from "../src/game/scene/BattleScene/manager/BattleDevT
 import { HeadlessGame } from "../src/headless";
 import { hallSeenStore } from "../tests/harness/HallSeenStore";
 import { type FrameFigures, timeFrames } from "./FrameTimer";
+import { GcCounter } from "./GcCounter";
 import { makeNullContext } from "./NullContext";
 
 /** The synthetic load: monsters, shots and damage numbers at once. */
@@ -14,57 +15,85 @@ const SYNTHETIC_MONSTERS: readonly number[] = [10101, 10102, 10103, 10104, 10105
 /** Born areas on the ground and in the sky. */
 const SYNTHETIC_AREAS: readonly number[] = [1, 4, 5, 3];
 
+/** The collections Node made in a window of frames. */
+export interface GcFigures {
+  name: string;
+  frames: number;
+  count: number;
+  pauseMs: number;
+}
+
 export interface BattleBenchFigures {
   wave: { chapter: number; level: number; wave: number; monsters: number } | null;
   rows: FrameFigures[];
+  gc: GcFigures[];
 }
 
+/** Frames of the steady window in which collections are counted: 10 s. */
+const STEADY_FRAMES = 600;
+
 /**
- * The battle's frame cost on the headless host, update and drawing into a context that draws nothing: chapter
- * 1 with the hero alone, the heaviest wave of the design data (its monsters standing in their born areas,
- * with skins and bars), and the synthetic load of 60 monsters, 300 shots and 200 damage numbers.
+ * The battle's cost on the headless host, for each load both as the tick (update only: the game, its
+ * objects, skeletons, collisions, actions) and as the whole frame (update and drawing into a context that
+ * draws nothing): chapter 1 with the hero alone, the heaviest wave of the design data (its monsters standing
+ * in their born areas, with skins and bars) with the collections of a steady 10 s counted, and the synthetic
+ * load of 60 monsters, 300 shots and 200 damage numbers.
  */
-export function benchBattle(now: () => number, frames = 300): BattleBenchFigures | null {
+export async function benchBattle(now: () => number, frames = 300): Promise<BattleBenchFigures | null> {
   const quiet = process.env.HEADLESS_QUIET;
   process.env.HEADLESS_QUIET = "1";
   // a player who has seen the hall: a first game would go into chapter 1 instead
   const game = HeadlessGame.create({ seed: 1, storage: hallSeenStore() });
   const renderer = new CanvasRenderer(makeNullContext());
+  const rows: FrameFigures[] = [];
+  const gc: GcFigures[] = [];
+  /** Ticks (renderer off) and then frames (renderer on) of the same load; GCs counted when asked. */
+  const both = async (name: string, count: number, warmup: number, countGc: boolean, respawn?: () => void) => {
+    for (const drawing of [false, true]) {
+      if (drawing && respawn) respawn();
+      if (drawing) renderer.attach();
+      else renderer.detach();
+      const label = `${name}: ${drawing ? "frame (update and drawing)" : "tick (update only)"}`;
+      const counter = countGc ? GcCounter.start() : null;
+      rows.push(timeFrames(label, count, now, warmup));
+      if (counter) gc.push({ name: label, frames: count, ...(await counter.stop()) });
+    }
+    renderer.detach();
+  };
   try {
     if (!game.runUntil(() => game.sceneName === "MainScene", 60)) return null;
     game.advance(0.5);
     BattleDevTools.enterChapter(1);
     if (!game.runUntil(() => game.sceneName === "BattleScene", 30)) return null;
     game.advance(1);
-    renderer.attach();
-    const rows: FrameFigures[] = [];
-    rows.push(timeFrames("battle: chapter 1, the hero alone", frames, now));
+    await both("battle: chapter 1, the hero alone", frames, 100, false);
 
     const heaviest = BattleDevTools.heaviestWave();
     let wave: BattleBenchFigures["wave"] = null;
     if (heaviest) {
       const n = BattleDevTools.spawnWave(heaviest.monsters);
       wave = { chapter: heaviest.chapter, level: heaviest.level, wave: heaviest.wave, monsters: n };
-      rows.push(
-        timeFrames(
-          `battle: heaviest wave (ch ${heaviest.chapter} lv ${heaviest.level} w ${heaviest.wave}, ${n} monsters)`,
-          frames,
-          now,
-        ),
-      );
+      const name = `battle: heaviest wave (ch ${heaviest.chapter} lv ${heaviest.level} w ${heaviest.wave}, ${n} monsters)`;
+      await both(name, STEADY_FRAMES, 100, true);
     }
     clearBattle();
 
-    for (let i = 0; i < SYNTHETIC.monsters; i++) {
-      BattleDevTools.spawnMonster(
-        SYNTHETIC_MONSTERS[i % SYNTHETIC_MONSTERS.length]!,
-        SYNTHETIC_AREAS[i % SYNTHETIC_AREAS.length]!,
-      );
-    }
-    BattleDevTools.spawnBullets(SYNTHETIC.bullets);
-    BattleDevTools.showNumbers(SYNTHETIC.numbers);
-    rows.push(timeFrames("battle: 60 monsters, 300 shots, 200 numbers", 60, now, 2));
-    return { wave, rows };
+    const synthetic = () => {
+      for (let i = 0; i < SYNTHETIC.monsters; i++) {
+        BattleDevTools.spawnMonster(
+          SYNTHETIC_MONSTERS[i % SYNTHETIC_MONSTERS.length]!,
+          SYNTHETIC_AREAS[i % SYNTHETIC_AREAS.length]!,
+        );
+      }
+      BattleDevTools.spawnBullets(SYNTHETIC.bullets);
+      BattleDevTools.showNumbers(SYNTHETIC.numbers);
+    };
+    synthetic();
+    await both("battle: 60 monsters, 300 shots, 200 numbers", 60, 2, false, () => {
+      clearBattle();
+      synthetic();
+    });
+    return { wave, rows, gc };
   } finally {
     renderer.detach();
     BattleDevTools.reset();

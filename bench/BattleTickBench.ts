@@ -1,4 +1,3 @@
-import { PerformanceObserver } from "node:perf_hooks";
 import { MemoryAssetSource } from "../src/engine/asset/MemoryAssetSource";
 import { director } from "../src/engine/core/Director";
 import { ManualWallClock } from "../src/engine/core/ManualWallClock";
@@ -8,10 +7,13 @@ import { Engine } from "../src/engine/Engine";
 import { ConsoleLogSink } from "../src/engine/log/ConsoleLogSink";
 import { MemoryStorageBackend } from "../src/engine/storage/MemoryStorageBackend";
 import { quantile } from "./FrameWindow";
+import { GcCounter } from "./GcCounter";
 import { buildBattleScene } from "./SyntheticBattleScene";
 
 /** The synthetic battle ticked headless (no renderer): 100 warm-up ticks, then 600 (10 s of game) measured, with the GC pauses seen meanwhile. */
-export function benchBattleTicks(now: () => number): { medianMs: number; p90Ms: number; gcPauses: number } {
+export async function benchBattleTicks(
+  now: () => number,
+): Promise<{ medianMs: number; p90Ms: number; gcPauses: number }> {
   Engine.install({
     frameTime: new VirtualFrameTimeSource(),
     wallClock: new ManualWallClock(),
@@ -23,21 +25,14 @@ export function benchBattleTicks(now: () => number): { medianMs: number; p90Ms: 
   });
   director.runScene(buildBattleScene(null));
   for (let i = 0; i < 100; i++) director.tick(1 / 60);
-  let gcPauses = 0;
-  const observer = new PerformanceObserver((list) => {
-    gcPauses += list.getEntries().length;
-  });
-  observer.observe({ entryTypes: ["gc"] });
+  const gc = GcCounter.start();
   const costs: number[] = [];
   for (let i = 0; i < 600; i++) {
     const t0 = now();
     director.tick(1 / 60);
     costs.push(now() - t0);
   }
-  // entries are delivered asynchronously; take what was recorded
-  const pending = (observer as unknown as { takeRecords?: () => unknown[] }).takeRecords?.() ?? [];
-  gcPauses += pending.length;
-  observer.disconnect();
+  const { count } = await gc.stop();
   director.reset();
-  return { medianMs: quantile(costs, 0.5), p90Ms: quantile(costs, 0.9), gcPauses };
+  return { medianMs: quantile(costs, 0.5), p90Ms: quantile(costs, 0.9), gcPauses: count };
 }

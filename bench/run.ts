@@ -41,7 +41,7 @@ const SCENE_MARKS: [string, string, string?][] = [
 /** Milliseconds the page keeps running after the hall opened, so the tasks of its first frames are counted. */
 const AFTER_HALL_MS = 1500;
 
-function headless(): void {
+async function headless(): Promise<void> {
   // First, while nothing is built or cached: the whole start-up as a player's first visit runs it.
   const s = benchStartup(() => performance.now());
   if (s) {
@@ -67,18 +67,25 @@ function headless(): void {
     report.row(`${r.name}: median`, r.medianMs, "ms", null);
     report.row(`${r.name}: p90`, r.p90Ms, "ms", null);
   }
-  const b = benchBattleTicks(() => performance.now());
+  const b = await benchBattleTicks(() => performance.now());
   report.row("engine-only battle scene tick (60 rigs, 300 sprites, 200 numbers): median", b.medianMs, "ms", null);
   report.row("engine-only battle scene tick: p90", b.p90Ms, "ms", null);
   report.row("engine-only battle scene: GC pauses in 10 s of ticks", b.gcPauses, "", 0);
 
-  const battle = benchBattle(() => performance.now());
-  report.section("the game's battle, headless (Node, update and drawing into a context that draws nothing)");
+  const battle = await benchBattle(() => performance.now());
+  report.section(
+    "the game's battle, headless (Node): the tick (update only) and the frame (update and drawing into a context that draws nothing)",
+  );
   if (!battle) report.note("the headless game did not reach the battle");
   for (const r of battle?.rows ?? []) {
-    const target = r.name.includes("heaviest") || r.name.includes("60 monsters") ? 1 : null;
+    const heavy = r.name.includes("heaviest") || r.name.includes("60 monsters");
+    const target = heavy && r.name.includes("tick") ? 1 : null;
     report.row(`${r.name}: median`, r.medianMs, "ms", target);
     report.row(`${r.name}: p90`, r.p90Ms, "ms", null);
+  }
+  for (const g of battle?.gc ?? []) {
+    report.row(`${g.name}: GCs in a steady ${g.frames / 60} s`, g.count, "", 0);
+    report.row(`${g.name}: their summed pause`, g.pauseMs, "ms", null);
   }
 }
 
@@ -308,7 +315,7 @@ function partsAsked(): Set<string> {
 
 async function main(): Promise<void> {
   const parts = partsAsked();
-  if (parts.has("headless")) headless();
+  if (parts.has("headless")) await headless();
   if (parts.size === 1 && parts.has("headless")) {
     report.print();
     return;

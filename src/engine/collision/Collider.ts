@@ -34,6 +34,8 @@ export class Collider extends Component {
   _checked: ColliderWorld | null = null;
   /** @internal whether some component of the node heard collisions at the last check */
   _listens = false;
+  /** @internal left edge of the world box at the last check (+infinity without one), the sort key */
+  _left = 0;
 
   private _offset = new Vec2();
 

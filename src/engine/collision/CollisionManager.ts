@@ -180,6 +180,7 @@ export class CollisionManager implements FrameSystem, CollisionDebugSource {
       c._group = CollisionMatrix.groupIndex(c.node.group);
       c._mask = CollisionMatrix.maskOf(c._group);
       c._checked = c.world;
+      c._left = c.world ? c.world.aabb.xMin : Number.POSITIVE_INFINITY;
       c._listens = nodeListens(c.node);
       if (c._listens) listening++;
     }
@@ -309,16 +310,13 @@ function touchedAtCheck(a: Collider, b: Collider): boolean {
   return shapesTouch(wa, wb);
 }
 
-function leftEdge(c: Collider): number {
-  return c.world ? c.world.aabb.xMin : Number.POSITIVE_INFINITY;
-}
-
+/** Stable insertion sort by the left edges taken at the check. */
 function sortByLeftEdge(list: Collider[]): void {
   for (let i = 1; i < list.length; i++) {
     const c = list[i]!;
-    const key = leftEdge(c);
+    const key = c._left;
     let j = i - 1;
-    while (j >= 0 && leftEdge(list[j]!) > key) {
+    while (j >= 0 && list[j]!._left > key) {
       list[j + 1] = list[j]!;
       j--;
     }
