@@ -40,6 +40,9 @@ interface AttachedNode {
   followScale: boolean;
   offsetX: number;
   offsetY: number;
+  /** The bone found for `boneName` in `boneOf`, kept so a placing needs no lookup by name. */
+  bone: Bone | null;
+  boneOf: Skeleton | null;
 }
 
 type ListenerKind = "start" | "interrupt" | "end" | "dispose" | "complete";
@@ -406,6 +409,8 @@ export class SkeletonAnimation extends RenderComponent {
       followScale: options.followScale ?? false,
       offsetX: options.offsetX ?? 0,
       offsetY: options.offsetY ?? 0,
+      bone: null,
+      boneOf: null,
     };
     this.attached.push(rec);
     this.ensurePose();
@@ -535,17 +540,27 @@ export class SkeletonAnimation extends RenderComponent {
   }
 
   private placeAll(): void {
-    if (this.attached.length === 0) return;
-    const gone = (a: AttachedNode) => !a.node.isValid || a.node.parent !== this.node;
-    if (this.attached.some(gone)) this.attached = this.attached.filter((a) => !gone(a));
+    const list = this.attached;
+    if (list.length === 0) return;
+    let gone = false;
+    for (const a of list) if (!a.node.isValid || a.node.parent !== this.node) gone = true;
+    if (gone) this.attached = list.filter((a) => a.node.isValid && a.node.parent === this.node);
     for (const a of this.attached) this.place(a);
   }
 
   private place(a: AttachedNode): void {
-    const bone = this._skeleton?.findBone(a.boneName);
+    const skeleton = this._skeleton;
+    if (a.boneOf !== skeleton || !skeleton) {
+      a.boneOf = skeleton;
+      a.bone = skeleton?.findBone(a.boneName) ?? null;
+    }
+    const bone = a.bone;
     if (!bone) return;
-    const p = bone.localToWorld(a.offsetX, a.offsetY);
-    a.node.setPosition(p.x, p.y);
+    if (a.offsetX === 0 && a.offsetY === 0) a.node.setPosition(bone.worldX, bone.worldY);
+    else {
+      const p = bone.localToWorld(a.offsetX, a.offsetY);
+      a.node.setPosition(p.x, p.y);
+    }
     if (a.followRotation) a.node.angle = bone.worldRotation;
     if (a.followScale) a.node.setScale(bone.worldScaleX, bone.worldScaleY);
   }
