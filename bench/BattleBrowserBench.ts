@@ -8,9 +8,12 @@ import type { FrameFigures } from "./FrameTimer";
 import { quantile } from "./FrameWindow";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
+/** The steady window of the heaviest wave, in which the collections are counted. */
+const STEADY_SECONDS = 10;
 
 /** What the page offers the benchmark (the game built with the developer tools on). */
 interface PageGame {
+  frames(): number;
   sceneName(): string;
   frameCosts(): number[];
 }
@@ -33,11 +36,59 @@ function figures(name: string, costs: number[]): FrameFigures {
   return { name, frames: costs.length, medianMs: quantile(costs, 0.5), p90Ms: quantile(costs, 0.9) };
 }
 
-/** The main loop's cost over the next `seconds` of the page's frames. */
+/** The heap drops (each a collection) seen between the page's frames in a window, and the mean growth between them. */
+export interface PageGcFigures {
+  name: string;
+  seconds: number;
+  frames: number;
+  drops: number;
+  kbPerFrame: number;
+}
+
+/** Starts recording the JS heap at every frame of the page (precise memory info on). */
+async function startHeapRecord(page: Page): Promise<void> {
+  // Given as text: a function compiled by the benchmark's runner would carry naming helpers the page lacks.
+  await page.evaluate(`(() => {
+    const heap = [];
+    window.__heap = heap;
+    function frame() {
+      heap.push(performance.memory ? performance.memory.usedJSHeapSize : -1);
+      if (window.__heap === heap) requestAnimationFrame(frame);
+    }
+    requestAnimationFrame(frame);
+  })()`);
+}
+
+async function stopHeapRecord(page: Page, name: string, seconds: number): Promise<PageGcFigures | null> {
+  const heap = await page.evaluate(() => {
+    const w = window as unknown as { __heap?: number[] };
+    const h = w.__heap ?? [];
+    delete w.__heap;
+    return h;
+  });
+  if (heap.length < 2 || heap.some((h) => h < 0)) return null;
+  let drops = 0;
+  let grown = 0;
+  let grownFrames = 0;
+  for (let i = 1; i < heap.length; i++) {
+    const d = heap[i]! - heap[i - 1]!;
+    if (d < 0) drops++;
+    else {
+      grown += d;
+      grownFrames++;
+    }
+  }
+  return { name, seconds, frames: heap.length, drops, kbPerFrame: grownFrames > 0 ? grown / grownFrames / 1024 : 0 };
+}
+
+/** The main loop's cost in the frames the page runs during the next `seconds` (the page keeps the last 600). */
 async function measure(page: Page, seconds: number): Promise<number[]> {
+  const frames = () => page.evaluate(() => (window as unknown as { __game: PageGame }).__game.frames());
+  const before = await frames();
   await page.waitForTimeout(seconds * 1000);
+  const ran = (await frames()) - before;
   const costs = await page.evaluate(() => (window as unknown as { __game: PageGame }).__game.frameCosts());
-  return costs.slice(-Math.round(seconds * 60));
+  return ran > 0 ? costs.slice(-ran) : [];
 }
 
 /**
@@ -45,7 +96,7 @@ async function measure(page: Page, seconds: number): Promise<number[]> {
  * from the hall, then the hero alone, the heaviest wave of the data and the synthetic load, each measured
  * over three seconds of the page's own frames (update and Canvas 2D drawing).
  */
-export async function benchBattleInBrowser(): Promise<FrameFigures[] | null> {
+export async function benchBattleInBrowser(): Promise<{ rows: FrameFigures[]; gc: PageGcFigures[] } | null> {
   try {
     execSync("node tools/ensure-browser.mjs", { stdio: "inherit" });
     execSync("npx vite build --mode e2e --logLevel warn", { stdio: "inherit" });
@@ -54,7 +105,7 @@ export async function benchBattleInBrowser(): Promise<FrameFigures[] | null> {
     return null;
   }
   const server = new StaticServer(resolve(here, "../dist"));
-  const session = new BrowserSession();
+  const session = new BrowserSession(["--enable-precise-memory-info"]);
   try {
     const page = await session.open(await server.start());
     const inScene = (name: string) =>
@@ -66,6 +117,7 @@ export async function benchBattleInBrowser(): Promise<FrameFigures[] | null> {
     await inScene("BattleScene");
     await page.waitForTimeout(1500);
     const rows: FrameFigures[] = [];
+    const gc: PageGcFigures[] = [];
     rows.push(figures("battle: chapter 1, the hero alone", await measure(page, 3)));
     const wave = await page.evaluate(() => {
       const dev = (window as unknown as BenchWindow).__dev.battle;
@@ -75,7 +127,10 @@ export async function benchBattleInBrowser(): Promise<FrameFigures[] | null> {
     if (wave) {
       await page.waitForTimeout(500);
       const name = `battle: heaviest wave (ch ${wave.chapter} lv ${wave.level} w ${wave.wave}, ${wave.spawned} monsters)`;
-      rows.push(figures(name, await measure(page, 3)));
+      await startHeapRecord(page);
+      rows.push(figures(name, await measure(page, STEADY_SECONDS)));
+      const heap = await stopHeapRecord(page, name, STEADY_SECONDS);
+      if (heap) gc.push(heap);
     }
     await page.reload();
     await inScene("MainScene");
@@ -92,7 +147,7 @@ export async function benchBattleInBrowser(): Promise<FrameFigures[] | null> {
     });
     rows.push(figures("battle: 60 monsters, 300 shots, 200 numbers", await measure(page, 1)));
     await session.screenshot("bench-battle-synthetic");
-    return rows;
+    return { rows, gc };
   } finally {
     await session.close();
     await server.stop();

@@ -90,12 +90,16 @@ async function headless(): Promise<void> {
 }
 
 async function gameBattleInBrowser(): Promise<void> {
-  const rows = await benchBattleInBrowser();
+  const figures = await benchBattleInBrowser();
   report.section("the game's battle in headless Chromium (the page's own frames: update and drawing, script time)");
-  if (!rows) report.note("the browser battle benchmark did not run");
-  for (const r of rows ?? []) {
+  if (!figures) report.note("the browser battle benchmark did not run");
+  for (const r of figures?.rows ?? []) {
     report.row(`${r.name}: median`, r.medianMs, "ms", r.name.includes("heaviest") ? 4 : null);
     report.row(`${r.name}: p90`, r.p90Ms, "ms", null);
+  }
+  for (const g of figures?.gc ?? []) {
+    report.row(`${g.name}: GCs (heap drops) in a steady ${g.seconds} s`, g.drops, "", 0);
+    report.row(`${g.name}: heap growth per frame`, g.kbPerFrame, "KB", null);
   }
 }
 
