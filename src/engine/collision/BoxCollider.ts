@@ -18,6 +18,26 @@ export class BoxCollider extends Collider {
     this.shapeChanged();
   }
 
+  private readonly _inputs = [Number.NaN, Number.NaN, Number.NaN, Number.NaN];
+
+  protected override sameShapeInputs(): boolean {
+    const k = this._inputs;
+    return (
+      Object.is(k[0], this.offset.x) &&
+      Object.is(k[1], this.offset.y) &&
+      Object.is(k[2], this._size.width) &&
+      Object.is(k[3], this._size.height)
+    );
+  }
+
+  protected override keepShapeInputs(): void {
+    const k = this._inputs;
+    k[0] = this.offset.x;
+    k[1] = this.offset.y;
+    k[2] = this._size.width;
+    k[3] = this._size.height;
+  }
+
   protected override computeWorld(matrix: AffineTransform, preAabb: Rect | null): PolygonColliderWorld {
     const hw = this._size.width / 2;
     const hh = this._size.height / 2;

@@ -20,6 +20,20 @@ export class CircleCollider extends Collider {
     this.shapeChanged();
   }
 
+  private readonly _inputs = [Number.NaN, Number.NaN, Number.NaN];
+
+  protected override sameShapeInputs(): boolean {
+    const k = this._inputs;
+    return Object.is(k[0], this.offset.x) && Object.is(k[1], this.offset.y) && Object.is(k[2], this._radius);
+  }
+
+  protected override keepShapeInputs(): void {
+    const k = this._inputs;
+    k[0] = this.offset.x;
+    k[1] = this.offset.y;
+    k[2] = this._radius;
+  }
+
   protected override computeWorld(matrix: AffineTransform, preAabb: Rect | null): CircleColliderWorld {
     const position = matrix.apply(this.offset.x, this.offset.y);
     const scale = Math.max(Math.hypot(matrix.a, matrix.b), Math.hypot(matrix.c, matrix.d));

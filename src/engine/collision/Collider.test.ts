@@ -125,6 +125,44 @@ describe("collider world shapes", () => {
     expect(box.world!.aabb.x).toBe(50);
   });
 
+  it.each<[string, (c: BoxCollider | CircleCollider) => void, number]>([
+    ["nothing", () => {}, 0],
+    ["the offset in place", (c) => (c.offset.x = 7), 7],
+    ["the node", (c) => c.node.setPosition(7, 0), 7],
+    ["the parent", (c) => c.node.parent!.setPosition(7, 0), 7],
+  ])("keeps a settled snapshot while nothing moves, and renews it when %s changes", (_what, change, dx) => {
+    for (const kind of ["box", "circle"]) {
+      const holder = new Node("holder");
+      const n = new Node("still");
+      holder.addChild(n);
+      scene.addChild(holder);
+      const c: BoxCollider | CircleCollider =
+        kind === "box" ? n.addComponent(BoxCollider)! : n.addComponent(CircleCollider)!;
+      director.tick(1 / 60);
+      director.tick(1 / 60);
+      const settled = c.world!;
+      const x = settled.aabb.x;
+      change(c);
+      director.tick(1 / 60);
+      expect(c.world === settled).toBe(dx === 0);
+      expect(c.world!.aabb.x).toBe(x + dx);
+      expect(c.world!.preAabb.x).toBe(x);
+      director.tick(1 / 60);
+      expect(c.world!.preAabb.x).toBe(x + dx);
+      holder.destroy();
+    }
+  });
+
+  it("renews a box's snapshot when its size is changed in place", () => {
+    const n = new Node("box");
+    scene.addChild(n);
+    const box = n.addComponent(BoxCollider)!;
+    director.tick(1 / 60);
+    box.size.width = 40;
+    director.tick(1 / 60);
+    expect(box.world!.aabb.width).toBe(40);
+  });
+
   it("has world data only while taking part with the manager on", () => {
     const n = new Node("n");
     const box = n.addComponent(BoxCollider)!;

@@ -67,8 +67,16 @@ export class Collider extends Component {
    */
   _refreshWorld(newFrame: boolean): void {
     const prev = this.world;
+    const matrix = this.node.getWorldMatrix();
+    if (prev && this._framed && sameMatrix(prev.matrix, matrix) && this.sameShapeInputs()) {
+      // The same transform and shape make the same shape again: the snapshot (or its parts) serves as it is.
+      const preAabb = newFrame ? prev.aabb : prev.preAabb;
+      if (preAabb !== prev.preAabb && !sameRect(preAabb, prev.preAabb)) this.world = { ...prev, preAabb };
+      return;
+    }
     const preAabb = prev && this._framed ? (newFrame ? prev.aabb : prev.preAabb) : null;
-    this.world = this.computeWorld(this.node.getWorldMatrix().clone(), preAabb);
+    this.world = this.computeWorld(matrix.clone(), preAabb);
+    this.keepShapeInputs();
     if (newFrame) this._framed = true;
   }
 
@@ -76,4 +84,27 @@ export class Collider extends Component {
   protected computeWorld(_matrix: AffineTransform, _preAabb: Rect | null): ColliderWorld | null {
     return null;
   }
+
+  /** Whether the shape's own values (offset, size, radius...) are those the snapshot was made of. */
+  protected sameShapeInputs(): boolean {
+    return false;
+  }
+
+  /** Notes the shape's own values the snapshot was just made of. */
+  protected keepShapeInputs(): void {}
+}
+
+function sameMatrix(a: AffineTransform, b: AffineTransform): boolean {
+  return (
+    Object.is(a.a, b.a) &&
+    Object.is(a.b, b.b) &&
+    Object.is(a.c, b.c) &&
+    Object.is(a.d, b.d) &&
+    Object.is(a.tx, b.tx) &&
+    Object.is(a.ty, b.ty)
+  );
+}
+
+function sameRect(a: Rect, b: Rect): boolean {
+  return Object.is(a.x, b.x) && Object.is(a.y, b.y) && Object.is(a.width, b.width) && Object.is(a.height, b.height);
 }
