@@ -34,6 +34,11 @@ export class Collider extends Component {
   _checked: ColliderWorld | null = null;
   /** @internal whether some component of the node heard collisions at the last check */
   _listens = false;
+  /** @internal the node's components when `_listens` was last worked out */
+  readonly _compsSeen: Component[] = [];
+  /** @internal the group name and matrix version `_group` and `_mask` were read for */
+  _groupName = "";
+  _groupVersion = -1;
   /** @internal left edge of the world box at the last check (+infinity without one), the sort key */
   _left = 0;
 

@@ -218,6 +218,16 @@ describe("collision groups", () => {
     expect(CollisionMatrix.getGroups()).toEqual(["default", "step", "floor", "monster", "ui", "hero", "bullet"]);
   });
 
+  it("follows the matrix switched while the colliders stay", () => {
+    boxNode("a", 0, 0, 10, "monster");
+    boxNode("b", 5, 0, 10, "bullet");
+    expect(frame()).toEqual([]);
+    CollisionMatrix.set("monster", "bullet");
+    expect(frame()).toEqual(["a enter b", "b enter a"]);
+    CollisionMatrix.set("monster", "bullet", false);
+    expect(frame()).toEqual(["a exit b", "b exit a"]);
+  });
+
   it("ends a contact when a node moves to a group that may not touch", () => {
     boxNode("a", 0);
     const b = boxNode("b", 5);

@@ -177,11 +177,16 @@ export class CollisionManager implements FrameSystem, CollisionDebugSource {
     let listening = 0;
     for (const c of list) {
       c._refreshWorld(true);
-      c._group = CollisionMatrix.groupIndex(c.node.group);
-      c._mask = CollisionMatrix.maskOf(c._group);
+      const group = c.node.group;
+      if (group !== c._groupName || c._groupVersion !== CollisionMatrix.version) {
+        c._groupName = group;
+        c._groupVersion = CollisionMatrix.version;
+        c._group = CollisionMatrix.groupIndex(group);
+        c._mask = CollisionMatrix.maskOf(c._group);
+      }
       c._checked = c.world;
       c._left = c.world ? c.world.aabb.xMin : Number.POSITIVE_INFINITY;
-      c._listens = nodeListens(c.node);
+      c._listens = listensNow(c);
       if (c._listens) listening++;
     }
     sortByLeftEdge(list);
@@ -289,13 +294,31 @@ function pairKey(a: Collider, b: Collider): number {
   return a._cid < b._cid ? a._cid * PAIR_KEY_SCALE + b._cid : b._cid * PAIR_KEY_SCALE + a._cid;
 }
 
-/** Whether some component of the node defines a collision callback (enabled or not: a disabled one still hears its Exit). */
-function nodeListens(node: Node): boolean {
-  for (const comp of node.components) {
-    const l = comp as Listening;
-    if (l.onCollisionEnter || l.onCollisionStay || l.onCollisionExit) return true;
+/**
+ * Whether some component of the collider's node defines a collision callback (enabled or not: a disabled one
+ * still hears its Exit). Worked out again only when the node's components are not those of the last time.
+ */
+function listensNow(c: Collider): boolean {
+  const comps = c.node.components;
+  const seen = c._compsSeen;
+  if (seen.length === comps.length) {
+    let same = true;
+    for (let i = 0; i < comps.length; i++) {
+      if (comps[i] !== seen[i]) {
+        same = false;
+        break;
+      }
+    }
+    if (same) return c._listens;
   }
-  return false;
+  seen.length = 0;
+  let listens = false;
+  for (const comp of comps) {
+    seen.push(comp);
+    const l = comp as Listening;
+    if (l.onCollisionEnter || l.onCollisionStay || l.onCollisionExit) listens = true;
+  }
+  return listens;
 }
 
 /** Whether the two colliders' snapshots of the last check touch, under the groups and masks of that check. */

@@ -22,12 +22,19 @@ export class CollisionMatrix {
   private static names: string[] = [];
   private static indices = new Map<string, number>();
   private static masks: number[] = [];
+  private static _version = 0;
+
+  /** Grows whenever a group is added or a pair is switched, so readers can keep what they looked up. */
+  static get version(): number {
+    return CollisionMatrix._version;
+  }
 
   static {
     CollisionMatrix.reset();
   }
 
   static reset(): void {
+    CollisionMatrix._version++;
     CollisionMatrix.names = [];
     CollisionMatrix.indices = new Map();
     CollisionMatrix.masks = [];
@@ -48,6 +55,7 @@ export class CollisionMatrix {
       Log.error(`[CollisionMatrix] cannot add group "${name}": at most ${MAX_GROUPS} groups`);
       return -1;
     }
+    CollisionMatrix._version++;
     const index = CollisionMatrix.names.length;
     CollisionMatrix.names.push(name);
     CollisionMatrix.indices.set(name, index);
@@ -65,6 +73,7 @@ export class CollisionMatrix {
     const b = CollisionMatrix.addGroup(groupB);
     if (a < 0 || b < 0) return;
     const masks = CollisionMatrix.masks;
+    CollisionMatrix._version++;
     if (collide) {
       masks[a] = masks[a]! | (1 << b);
       masks[b] = masks[b]! | (1 << a);
