@@ -105,7 +105,7 @@ export class Animation {
       const bone = bones[tl.boneIndex];
       if (!bone) continue;
       const i = findSegment(tl.times, tl.curves, time);
-      const p = segmentProgress;
+      const p = segment[0]!;
       const j = Math.min(i + 1, tl.times.length - 1);
       const pose = bone._pose;
       const setup = bone.data;
@@ -129,7 +129,7 @@ export class Animation {
       const slot = slots[tl.slotIndex];
       if (!slot) continue;
       const i = findSegment(tl.times, tl.curves, time);
-      const p = segmentProgress;
+      const p = segment[0]!;
       const a = tl.colors[i]!;
       const b = tl.colors[Math.min(i + 1, tl.colors.length - 1)]!;
       const c = slot._color;
@@ -150,8 +150,8 @@ export class Animation {
   }
 }
 
-/** Set by `findSegment`: the eased progress from the found key to the next. */
-let segmentProgress = 0;
+/** Set by `findSegment`: the eased progress from the found key to the next (a typed slot: writing it allocates nothing). */
+const segment = new Float64Array(1);
 
 /** Index of the last key at or before `time` (0 before the first key). */
 function findKey(times: readonly number[], time: number): number {
@@ -167,13 +167,13 @@ function findKey(times: readonly number[], time: number): number {
   return lo;
 }
 
-/** Like `findKey`, and sets `segmentProgress` through the key's curve. */
+/** Like `findKey`, and sets the `segment` progress through the key's curve. */
 function findSegment(times: readonly number[], curves: readonly CurveShape[], time: number): number {
   const i = findKey(times, time);
   const t0 = times[i]!;
   const t1 = times[i + 1];
-  if (t1 === undefined || time <= t0) segmentProgress = 0;
-  else segmentProgress = Curve.progress(curves[i] ?? "linear", t1 > t0 ? (time - t0) / (t1 - t0) : 1);
+  if (t1 === undefined || time <= t0) segment[0] = 0;
+  else segment[0] = Curve.progress(curves[i] ?? "linear", t1 > t0 ? (time - t0) / (t1 - t0) : 1);
   return i;
 }
 
