@@ -76,7 +76,7 @@ export class Collider extends Component {
     if (prev && this._framed && sameMatrix(prev.matrix, matrix) && this.sameShapeInputs()) {
       // The same transform and shape make the same shape again: the snapshot (or its parts) serves as it is.
       const preAabb = newFrame ? prev.aabb : prev.preAabb;
-      if (preAabb !== prev.preAabb && !sameRect(preAabb, prev.preAabb)) this.world = { ...prev, preAabb };
+      if (preAabb !== prev.preAabb && !sameRect(preAabb, prev.preAabb)) this.world = withPreAabb(prev, preAabb);
       return;
     }
     const preAabb = prev && this._framed ? (newFrame ? prev.aabb : prev.preAabb) : null;
@@ -108,6 +108,13 @@ function sameMatrix(a: AffineTransform, b: AffineTransform): boolean {
     Object.is(a.tx, b.tx) &&
     Object.is(a.ty, b.ty)
   );
+}
+
+/** The snapshot's shape with another previous box (built as the colliders build theirs, field for field). */
+function withPreAabb(w: ColliderWorld, preAabb: Rect): ColliderWorld {
+  return w.shape === "polygon"
+    ? { shape: "polygon", aabb: w.aabb, preAabb, matrix: w.matrix, points: w.points }
+    : { shape: "circle", aabb: w.aabb, preAabb, matrix: w.matrix, position: w.position, radius: w.radius };
 }
 
 function sameRect(a: Rect, b: Rect): boolean {
