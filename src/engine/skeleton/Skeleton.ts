@@ -173,7 +173,13 @@ export class Skeleton {
       p.scaleY = d.scaleY;
     }
     for (const s of this.slots) s._resetPose();
-    if (this._drawOrder.some((s, i) => s.index !== i)) this._drawOrder = this.slots.slice();
+    const order = this._drawOrder;
+    for (let i = 0; i < order.length; i++) {
+      if (order[i]!.index !== i) {
+        this._drawOrder = this.slots.slice();
+        break;
+      }
+    }
     this._worldDirty = true;
   }
 
