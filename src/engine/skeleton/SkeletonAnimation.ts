@@ -438,7 +438,8 @@ export class SkeletonAnimation extends RenderComponent {
 
   /** The bone the node follows, or null. */
   getAttachedBone(node: Node): string | null {
-    return this.attached.find((a) => a.node === node)?.boneName ?? null;
+    for (const a of this.attached) if (a.node === node) return a.boneName;
+    return null;
   }
 
   // ---- life cycle and drawing ----
