@@ -325,7 +325,7 @@ function listensNow(c: Collider): boolean {
 function touchedAtCheck(a: Collider, b: Collider): boolean {
   const wa = a._checked;
   const wb = b._checked;
-  if (!wa || !wb || !a._registered || !b._registered || a.node === b.node) return false;
+  if (!wa || !wb || !a._registered || !b._registered || a.node === b.node || !a.isValid || !b.isValid) return false;
   if (b._group < 0 || (a._mask & (1 << b._group)) === 0) return false;
   const ba = wa.aabb;
   const bb = wb.aabb;
