@@ -323,8 +323,8 @@ export const MONSTER_RIGS = [
 export const BOSS_RIGS = ["monster_boss_1", "monster_boss_2", "monster_boss_3", "monster_boss_4"] as const;
 export const SUMMON_RIGS = ["summonsEmptyPlane", "turret_1", "turret_2"] as const;
 
-/** Effect prefabs of the battle effect bundle, of the common effect bundle, and those named by the scene. */
-export const EFFECT_RIGS = [
+/** Effect prefabs of the battle effect bundle. */
+export const BATTLE_EFFECT_RIGS = [
   "ef_buff_hero_sjjz",
   "ef_hit_m_frozen_1",
   "ef_hit_m_frozen_2",
@@ -384,12 +384,17 @@ export const EFFECT_RIGS = [
   "ef_bullet_m19_arrow",
   "ef_scene_leaf",
   "ef_scene_leaf2",
+] as const;
+/** Effect prefabs of the common effect bundle. */
+export const COMMON_EFFECT_RIGS = [
   "ef_buff_aperture_role_level",
   "ef_buff_role_level_1",
   "ef_buff_role_level_2",
-  "ef_tips_jiantou",
-  "ef_skill_m_twins_line",
 ] as const;
+/** Effects the battle scene names that no effect bundle lists. */
+export const SCENE_EFFECT_RIGS = ["ef_tips_jiantou", "ef_skill_m_twins_line"] as const;
+/** Every effect rig: the battle bundle's, the common bundle's, then those named by the scene. */
+export const EFFECT_RIGS = [...BATTLE_EFFECT_RIGS, ...COMMON_EFFECT_RIGS, ...SCENE_EFFECT_RIGS] as const;
 
 /** Item quality colours of the drop glows "ef_item_<colour>_gz". */
 export const QUALITY_COLORS: Readonly<Record<string, string>> = {

@@ -1,3 +1,4 @@
+import { BATTLE_EFFECT_RIGS, BOSS_RIGS, COMMON_EFFECT_RIGS, HERO_RIGS, MONSTER_RIGS } from "../../art/rigs/RigCatalog";
 import { Prefab } from "../../engine/asset/Prefab";
 import type { ResConfig } from "../common/res/ResConfig";
 import { BoundleNameConst as B } from "./BoundleNameConst";
@@ -26,79 +27,9 @@ function withoutUI<const N extends readonly string[]>(bundleName: string, names:
 }
 
 /** The battle effects: each a skeleton named after its key, in a folder of the same name. */
-const BATTLE_EFFECTS = named(
-  B.BattleSpineDir_all,
-  "",
-  [
-    "ef_buff_hero_sjjz",
-    "ef_hit_m_frozen_1",
-    "ef_hit_m_frozen_2",
-    "ef_hit_chainlightning_2",
-    "ef_skill_chainlightning",
-    "ef_skill_du",
-    "ef_skill_fire",
-    "ef_skill_paralysi",
-    "ef_hit_m_saoba",
-    "ef_hit_suan_yan",
-    "ef_hit_skill_fire",
-    "ef_hit_skill_paralysis",
-    "ef_bullet_boss1_dingkua",
-    "ef_hit_boss1_dingkua",
-    "ef_hit_m_dacong",
-    "ef_tips_paochen_weifan",
-    "skill_weifan_1",
-    "skill_weifan_2",
-    "ef_skill_hero_mb",
-    "ef_tips_m_smoke",
-    "ef_item_blue_gz",
-    "ef_item_purple_gz",
-    "ef_item_red_gz",
-    "ef_item_white_gz",
-    "ef_item_yellow_gz",
-    "ef_hit_mieba",
-    "ef_hit_common_m",
-    "ef_charge_m8",
-    "ef_hit_weifan",
-    "ef_hit_m_faeces",
-    "ef_bullet_m_paopao",
-    "ef_hit_m_paopao",
-    "ef_charge_haiwang",
-    "ef_hit_chainlightning",
-    "ef_hit_m_forzen_1",
-    "ef_hit_m_forzen_2",
-    "ef_tips_common_yj",
-    "ef_skill_hero_wdhd",
-    "ef_skill_hero_wdhd2",
-    "ef_skill_hero_wdhd3",
-    "ef_hit_boss_jianpan_1",
-    "ef_hit_boss_jianpan_2",
-    "ef_charge_common_m",
-    "ef_tips_mine",
-    "ef_hit_mine",
-    "ef_bullet_fireball",
-    "ef_hit_fireball",
-    "ef_hit_m_frozen",
-    "ef_hit_m11_wenzi",
-    "ef_hit_m8_foren",
-    "ef_bullet_m8_forzen",
-    "ef_tips_qhg",
-    "ef_buff_hero_zygt",
-    "ef_hit_boss_wenzi",
-    "ef_hit_m19",
-    "ef_bullet_ice_bomb",
-    "ef_bullet_m19_arrow",
-    "ef_scene_leaf",
-    "ef_scene_leaf2",
-  ],
-  true,
-);
+const BATTLE_EFFECTS = named(B.BattleSpineDir_all, "", BATTLE_EFFECT_RIGS, true);
 
-const COMMON_EFFECTS = named(
-  B.CommonSpine,
-  "",
-  ["ef_buff_aperture_role_level", "ef_buff_role_level_1", "ef_buff_role_level_2"],
-  true,
-);
+const COMMON_EFFECTS = named(B.CommonSpine, "", COMMON_EFFECT_RIGS, true);
 
 const COMMON = {
   UI_GUIDE_VIEW: prefab("prefab/GuideView/UIGuideView", B.Common),
@@ -150,19 +81,9 @@ const COMMON = {
 const BATTLE = {
   ...named(B.Battle, "prefab/BattleScene/ObjFight/", [
     "summonsEmptyPlane",
-    "hero_1",
-    "monster_1",
-    "monster_2",
-    "monster_6",
-    "monster_7",
-    "monster_9",
-    "monster_10",
-    "monster_11",
-    "monster_20",
-    "monster_boss_1",
-    "monster_boss_2",
-    "monster_boss_3",
-    "monster_boss_4",
+    HERO_RIGS.full,
+    ...MONSTER_RIGS,
+    ...BOSS_RIGS,
   ]),
   DamageNumberBaoJi: prefab("prefab/BattleScene/fontP/damageBaoJi", B.Battle),
   DamageNumberPuGong: prefab("prefab/BattleScene/fontP/damagePuGong", B.Battle),
