@@ -65,23 +65,14 @@ export class AssetBundle implements AssetOwner {
   ): void;
   load(path: string, onComplete?: CompleteCallback<Asset> | null): void;
   load(path: string, ...rest: unknown[]): void {
-    const args = parseArgs(rest);
-    const epoch = this.manager._epoch();
     const p = normalizePath(path);
-    this.manager._whenManifest((m) => {
-      const info = this.infoOf(p, args.type, m) ?? { bundle: this.name, path: p, ext: "", type: args.type.typeName };
-      this.resolveMany(
-        [info],
-        args.type,
-        args.onProgress,
-        (errors, assets) => {
-          const err = errors[0] ?? null;
-          if (err) Log.error(`[AssetManager] ${err.message}`);
-          (args.onComplete as CompleteCallback<Asset> | null)?.(err, err ? null : (assets[0] ?? null));
-        },
-        epoch,
-      );
-    });
+    this.start(
+      rest,
+      (m, type) => [this.infoOrGuess(p, type, m)],
+      (_infos, errors) => errors[0] ?? null,
+      (args, err, _infos, assets) =>
+        (args.onComplete as CompleteCallback<Asset> | null)?.(err, err ? null : (assets[0] ?? null)),
+    );
   }
 
   /** Loads every asset of the kind under `dir`, sub-folders included; the list is in path order. */
@@ -94,25 +85,17 @@ export class AssetBundle implements AssetOwner {
   ): void;
   loadDir(dir: string, onComplete?: DirCompleteCallback<Asset> | null): void;
   loadDir(dir: string, ...rest: unknown[]): void {
-    const args = parseArgs(rest);
-    const epoch = this.manager._epoch();
     const d = normalizePath(dir);
-    this.manager._whenManifest((m) => {
-      const infos = this.listDir(d, args.type, m);
-      this.resolveMany(
-        infos,
-        args.type,
-        args.onProgress,
-        (errors, assets) => {
-          const err = this.dirError(d, infos.length, errors);
-          if (err) Log.error(`[AssetManager] ${err.message}`);
-          else if (infos.length === 0)
-            Log.warn(`[AssetManager] bundle "${this.name}" has no ${args.type.typeName} under "${d}"`);
-          (args.onComplete as DirCompleteCallback<Asset> | null)?.(err, assets);
-        },
-        epoch,
-      );
-    });
+    this.start(
+      rest,
+      (m, type) => this.listDir(d, type, m),
+      (infos, errors) => this.dirError(d, infos.length, errors),
+      (args, err, infos, assets) => {
+        if (!err && infos.length === 0)
+          Log.warn(`[AssetManager] bundle "${this.name}" has no ${args.type.typeName} under "${d}"`);
+        (args.onComplete as DirCompleteCallback<Asset> | null)?.(err, assets);
+      },
+    );
   }
 
   /**
@@ -131,26 +114,14 @@ export class AssetBundle implements AssetOwner {
     onComplete: ((err: Error | null) => void) | null,
   ): void;
   preload(paths: string | readonly string[], ...rest: unknown[]): void {
-    const args = parseArgs(rest);
-    const epoch = this.manager._epoch();
     const list = (typeof paths === "string" ? [paths] : [...paths]).map(normalizePath);
-    this.manager._whenManifest((m) => {
-      const infos = list.map(
-        (p) => this.infoOf(p, args.type, m) ?? { bundle: this.name, path: p, ext: "", type: args.type.typeName },
-      );
-      this.resolveMany(
-        infos,
-        args.type,
-        args.onProgress,
-        (errors) => {
-          const err =
-            errors.length === 0 ? null : errors.length === 1 ? errors[0]! : this.dirError("", infos.length, errors);
-          if (err) Log.error(`[AssetManager] ${err.message}`);
-          (args.onComplete as ((err: Error | null) => void) | null)?.(err);
-        },
-        epoch,
-      );
-    });
+    this.start(
+      rest,
+      (m, type) => list.map((p) => this.infoOrGuess(p, type, m)),
+      (infos, errors) =>
+        errors.length === 0 ? null : errors.length === 1 ? errors[0]! : this.dirError("", infos.length, errors),
+      answerPreload,
+    );
   }
 
   preloadDir(dir: string, type?: AssetClass | null, onComplete?: ((err: Error | null) => void) | null): void;
@@ -161,23 +132,13 @@ export class AssetBundle implements AssetOwner {
     onComplete: ((err: Error | null) => void) | null,
   ): void;
   preloadDir(dir: string, ...rest: unknown[]): void {
-    const args = parseArgs(rest);
-    const epoch = this.manager._epoch();
     const d = normalizePath(dir);
-    this.manager._whenManifest((m) => {
-      const infos = this.listDir(d, args.type, m);
-      this.resolveMany(
-        infos,
-        args.type,
-        args.onProgress,
-        (errors) => {
-          const err = this.dirError(d, infos.length, errors);
-          if (err) Log.error(`[AssetManager] ${err.message}`);
-          (args.onComplete as ((err: Error | null) => void) | null)?.(err);
-        },
-        epoch,
-      );
-    });
+    this.start(
+      rest,
+      (m, type) => this.listDir(d, type, m),
+      (infos, errors) => this.dirError(d, infos.length, errors),
+      answerPreload,
+    );
   }
 
   // ---- lookups (synchronous) ----
@@ -247,6 +208,40 @@ export class AssetBundle implements AssetOwner {
   }
 
   // ---- resolution ----
+
+  /**
+   * What every load does: reads the optional type and callbacks, waits for the manifest, resolves what
+   * `itemsOf` lists (with progress), then on a later frame logs the error `errorOf` makes of the failures,
+   * if any, and lets `answer` call back.
+   */
+  private start(
+    rest: readonly unknown[],
+    itemsOf: (m: AssetManifest, type: AssetClass) => AssetInfo[],
+    errorOf: (infos: readonly AssetInfo[], errors: Error[]) => Error | null,
+    answer: (args: LoadArgs, err: Error | null, infos: readonly AssetInfo[], assets: Asset[]) => void,
+  ): void {
+    const args = parseArgs(rest);
+    const epoch = this.manager._epoch();
+    this.manager._whenManifest((m) => {
+      const infos = itemsOf(m, args.type);
+      this.resolveMany(
+        infos,
+        args.type,
+        args.onProgress,
+        (errors, assets) => {
+          const err = errorOf(infos, errors);
+          if (err) Log.error(`[AssetManager] ${err.message}`);
+          answer(args, err, infos, assets);
+        },
+        epoch,
+      );
+    });
+  }
+
+  /** The file or prefab of the path, or else a bare entry of the asked kind, which a provider may yet make. */
+  private infoOrGuess(path: string, type: AssetClass, m: AssetManifest): AssetInfo {
+    return this.infoOf(path, type, m) ?? { bundle: this.name, path, ext: "", type: type.typeName };
+  }
 
   /**
    * Resolves the items in parallel; progress and the end are queued for a later frame in the order the
@@ -620,6 +615,11 @@ function parseArgs(given: readonly unknown[]): LoadArgs {
     };
   }
   return { type, onProgress: null, onComplete: (fns[0] as AnyCallback | null | undefined) ?? null };
+}
+
+/** The end of a preload: the completion, if any, gets the error alone. */
+function answerPreload(args: LoadArgs, err: Error | null): void {
+  (args.onComplete as ((err: Error | null) => void) | null)?.(err);
 }
 
 function normalizePath(p: string): string {
