@@ -1,6 +1,7 @@
 import { Node } from "../../src/engine/core/Node";
 import { Rect } from "../../src/engine/core/Rect";
 import { Vec2 } from "../../src/engine/core/Vec2";
+import { ComBattleScene } from "../../src/game/common/com/battle/ComBattleScene";
 import type {
   BattleRandPos,
   BattleSceneApi,
@@ -23,10 +24,10 @@ import type { HitTypeEnum } from "../../src/game/common/combat/skill/SkillConst"
 import type { SkillParams } from "../../src/game/common/combat/skill/SkillParams";
 import type { LevelStatusEnum } from "../../src/game/common/enum/LevelStatusEnum";
 import type { CoolDownClock } from "../../src/game/common/time/CoolDownMgr";
+import { ArrayUtils } from "../../src/game/common/utils/ArrayUtils";
 import { NodeUtils } from "../../src/game/common/utils/NodeUtils";
 import type { PointLike } from "../../src/game/common/utils/PointLike";
 import type { RectLike } from "../../src/game/common/utils/RectLike";
-import { Utils } from "../../src/game/common/utils/Utils";
 import { Tbl } from "../../src/game/config/Tbl";
 import { BattleType } from "../../src/game/extra/BattleType";
 
@@ -350,24 +351,13 @@ export class StubBattleScene implements BattleSceneApi {
     return [];
   }
 
+  /** The landing test of the PVE scene. */
   isDropOnStep(box: RectLike | null, dy: number, node: Node): boolean {
-    return StubBattleScene.isDropOn(box, dy, node);
+    return ComBattleScene.isDropOn(box, dy, node);
   }
 
   isDropOnFloor(box: RectLike | null, dy: number, node: Node): boolean {
-    return StubBattleScene.isDropOn(box, dy, node);
-  }
-
-  /** The landing test of the PVE scene: horizontal overlap, and this move takes the bottom below the top. */
-  static isDropOn(box: RectLike | null, dy: number, node: Node): boolean {
-    if (!box) return false;
-    const p = NodeUtils.getWorldPos(node);
-    const top = p.y + node.height * (1 - node.anchorY);
-    const left = p.x - node.width * node.anchorX;
-    const right = p.x + node.width * (1 - node.anchorX);
-    if (!(box.x + box.width > left && box.x < right)) return false;
-    const below = box.y + dy < top;
-    return (Math.abs(box.y - top) < 0.0001 && below) || (box.y >= top && below);
+    return ComBattleScene.isDropOn(box, dy, node);
   }
 
   /** The first listed point that is free, marked occupied. */
@@ -422,16 +412,11 @@ export class StubBattleScene implements BattleSceneApi {
     }
   }
 
-  /** The scene's random source decides the order: each place swapped with a random one. */
+  /** The scene's random source decides the order, shuffled as the PVE scene shuffles. */
   foreachMonsterOutOfOrder(visitor: (monster: ObjFight) => boolean | undefined): void {
     const list: ObjFight[] = [];
     this.foreachMonster((m) => list.push(m));
-    for (let i = 0; i < list.length; i++) {
-      const j = Utils.rand(0, list.length - 1);
-      const t = list[i] as ObjFight;
-      list[i] = list[j] as ObjFight;
-      list[j] = t;
-    }
+    ArrayUtils.randomIndex(list);
     for (const m of list) if (visitor(m) === true) return;
   }
 
