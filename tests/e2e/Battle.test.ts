@@ -1,11 +1,6 @@
-import { resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { BrowserSession } from "./BrowserSession";
-import { StaticServer } from "./StaticServer";
+import { openBuiltGame } from "./BuiltGame";
 
-const here = fileURLToPath(new URL(".", import.meta.url));
-const server = new StaticServer(resolve(here, "../../dist"));
-const session = new BrowserSession();
+const session = openBuiltGame();
 
 interface DevProbe {
   enterChapter(chapter: number): boolean;
@@ -22,47 +17,14 @@ interface Probe {
 /** The developer commands on the page (the browser tests' build has the developer tools on). */
 type DevWindow = { __game: Probe; __dev?: { battle: DevProbe } };
 
-beforeAll(async () => {
-  await session.open(await server.start());
-});
-
-afterAll(async () => {
-  await session.close();
-  await server.stop();
-});
-
-async function waitForScene(name: string): Promise<void> {
-  await session.page.waitForFunction(
-    (scene) => (window as unknown as { __game?: Probe }).__game?.sceneName() === scene,
-    name,
-    { timeout: 20000 },
-  );
-}
-
-/** Distinct colours of a sample of the canvas's pixels in the rectangle (CSS pixels, whole canvas by default). */
-async function distinctColours(): Promise<number> {
-  return session.page.evaluate(() => {
-    const canvas = document.getElementById("game") as HTMLCanvasElement;
-    const copy = document.createElement("canvas");
-    copy.width = canvas.width;
-    copy.height = canvas.height;
-    const ctx = copy.getContext("2d")!;
-    ctx.drawImage(canvas, 0, 0);
-    const data = ctx.getImageData(0, 0, copy.width, copy.height).data;
-    const seen = new Set<number>();
-    for (let i = 0; i < data.length; i += 4 * 97) seen.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
-    return seen.size;
-  });
-}
-
 describe("the battle in a browser", () => {
   test("chapter 1 shows its street, the hero, the flag and a few monsters with bars, damage numbers and a pointer", async () => {
-    await waitForScene("MainScene");
+    await session.waitForScene("MainScene");
     const entered = await session.page.evaluate(
       () => (window as unknown as DevWindow).__dev?.battle.enterChapter(1) ?? false,
     );
     expect(entered).toBe(true);
-    await waitForScene("BattleScene");
+    await session.waitForScene("BattleScene");
     await session.page.waitForTimeout(1200);
     const spawned = await session.page.evaluate(() => {
       const dev = (window as unknown as DevWindow).__dev!.battle;
@@ -85,7 +47,7 @@ describe("the battle in a browser", () => {
     });
     await session.page.waitForTimeout(250);
     await session.screenshot("battle-1-chapter1");
-    expect(await distinctColours()).toBeGreaterThan(40);
+    expect(await session.distinctColours()).toBeGreaterThan(40);
 
     const hero = await session.page.evaluate(() => (window as unknown as { __game: Probe }).__game.nodeRect("hero"));
     expect(hero).not.toBeNull();

@@ -88,6 +88,31 @@ export class BrowserSession {
     return this.page;
   }
 
+  /** Waits until the game's running scene is the named one. */
+  async waitForScene(name: string, timeout = 20000): Promise<void> {
+    await this.page.waitForFunction(
+      (scene) => (window as unknown as { __game?: { sceneName(): string } }).__game?.sceneName() === scene,
+      name,
+      { timeout },
+    );
+  }
+
+  /** Distinct colours of a sample of the canvas's pixels: a blank or flat frame has few. */
+  async distinctColours(): Promise<number> {
+    return this.page.evaluate(() => {
+      const canvas = document.getElementById("game") as HTMLCanvasElement;
+      const copy = document.createElement("canvas");
+      copy.width = canvas.width;
+      copy.height = canvas.height;
+      const ctx = copy.getContext("2d")!;
+      ctx.drawImage(canvas, 0, 0);
+      const data = ctx.getImageData(0, 0, copy.width, copy.height).data;
+      const seen = new Set<number>();
+      for (let i = 0; i < data.length; i += 4 * 97) seen.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
+      return seen.size;
+    });
+  }
+
   async screenshot(name: string): Promise<Buffer> {
     mkdirSync(artifactsDir, { recursive: true });
     return this.page.screenshot({ path: join(artifactsDir, `${name}.png`) });

@@ -1,48 +1,11 @@
-import { resolve } from "node:path";
-import { fileURLToPath } from "node:url";
 import { LoginRequestFinishConst } from "../../src/game/common/login/LoginRequestFinishConst";
-import { BrowserSession } from "./BrowserSession";
-import { StaticServer } from "./StaticServer";
+import { openBuiltGame } from "./BuiltGame";
 
-const here = fileURLToPath(new URL(".", import.meta.url));
-const server = new StaticServer(resolve(here, "../../dist"));
-const session = new BrowserSession();
+const session = openBuiltGame();
 
 interface Probe {
   sceneName(): string;
   frames(): number;
-}
-
-beforeAll(async () => {
-  await session.open(await server.start());
-});
-
-afterAll(async () => {
-  await session.close();
-  await server.stop();
-});
-
-async function waitForScene(name: string): Promise<void> {
-  await session.page.waitForFunction(
-    (scene) => (window as unknown as { __game?: Probe }).__game?.sceneName() === scene,
-    name,
-    { timeout: 15000 },
-  );
-}
-
-async function distinctColours(): Promise<number> {
-  return session.page.evaluate(() => {
-    const canvas = document.getElementById("game") as HTMLCanvasElement;
-    const copy = document.createElement("canvas");
-    copy.width = canvas.width;
-    copy.height = canvas.height;
-    const ctx = copy.getContext("2d")!;
-    ctx.drawImage(canvas, 0, 0);
-    const data = ctx.getImageData(0, 0, copy.width, copy.height).data;
-    const seen = new Set<number>();
-    for (let i = 0; i < data.length; i += 4 * 97) seen.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
-    return seen.size;
-  });
 }
 
 /**
@@ -70,22 +33,22 @@ describe("start-up in a browser", () => {
       };
       look();
     });
-    await waitForScene("HealthyScene");
+    await session.waitForScene("HealthyScene", 15000);
     await session.page.waitForTimeout(500);
     await session.screenshot("startup-1-health-notice");
-    expect(await distinctColours()).toBeGreaterThan(30);
+    expect(await session.distinctColours()).toBeGreaterThan(30);
 
-    await waitForScene("LoadScene");
+    await session.waitForScene("LoadScene", 15000);
     await session.page.waitForTimeout(1500);
     await session.screenshot("startup-2-loading");
-    expect(await distinctColours()).toBeGreaterThan(30);
+    expect(await session.distinctColours()).toBeGreaterThan(30);
     await session.page.waitForTimeout(1500);
     await session.screenshot("startup-3-loading-later");
 
-    await waitForScene("MainScene");
+    await session.waitForScene("MainScene", 15000);
     await session.page.waitForTimeout(1500);
     await session.screenshot("startup-4-hall");
-    expect(await distinctColours()).toBeGreaterThan(30);
+    expect(await session.distinctColours()).toBeGreaterThan(30);
     const scenes = await session.page.evaluate(() => (window as unknown as { __scenes: string[] }).__scenes);
     expect(scenes.filter((n) => n !== "CheckUpdateScene")).toEqual(["HealthyScene", "LoadScene", "MainScene"]);
     expect(session.logs.some((l) => l.includes("[CheckUpdateScene] 暂不支持热更"))).toBe(true);
@@ -94,16 +57,16 @@ describe("start-up in a browser", () => {
   });
 
   test("from a store that has only seen the hall, and again from the store it left, the hall comes through the open gate", async () => {
-    await waitForScene("MainScene");
+    await session.waitForScene("MainScene", 15000);
     expectGateOpenedBeforeHall(session.logs);
     expect(await session.page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
 
     const from = session.logs.length;
     await session.page.reload();
-    await waitForScene("MainScene");
+    await session.waitForScene("MainScene", 15000);
     await session.page.waitForTimeout(1500);
     await session.screenshot("startup-5-hall-stored");
-    expect(await distinctColours()).toBeGreaterThan(30);
+    expect(await session.distinctColours()).toBeGreaterThan(30);
     expectGateOpenedBeforeHall(session.logs.slice(from));
 
     expect(session.errors).toEqual([]);
