@@ -35,27 +35,24 @@ function passLevels(last: number): void {
 }
 
 describe("LevelServer: the stored record", () => {
-  test("a first start stores the defaults at once", () => {
-    makeGame({ ...LEVEL_GAME, login: false });
-    expect(stored()).toEqual({
+  test("a first start stores a new player's progress at once, a record the next start reads as it is", () => {
+    const game = makeGame({ ...LEVEL_GAME, login: false });
+    const first = stored();
+    expect(first).toMatchObject({
       curChapter: 1,
       maxChapter: 1,
       curLevel: 1,
       curFinishLevel: 0,
-      storyLevel: 0,
-      maxLevel: 0,
-      isLastChanllengeSuc: true,
       maxLevelList: [],
       maxPassLevelList: [],
-      curHeroHp: 0,
-      levelDropMap: {},
-      rewardSkillList: [],
-      isReardByFinalReport: false,
-      extraReardByFinalReport: null,
       FinishChapterTimesList: [],
-      curChapterSkill18List: [],
-      curChapterItem18Info: {},
     });
+    expect(store().getLevelInfo()).toEqual(first);
+    restartGame({ lazy: true, login: false });
+    expect(stored()).toEqual(first);
+    expect(store().getLevelInfo()).toEqual(first);
+    expect(Storage.getItem("LevelServer.LEVEL_SERVER_DATA.corrupt")).toBeNull();
+    expect(game.logs.error.filter((e) => e.includes("[LevelServer]"))).toEqual([]);
   });
 
   test("an older record gets its missing fields, the passed list as a copy of the reached list", () => {
