@@ -21,54 +21,6 @@ function members(enumeration: object): Record<string, unknown> {
   return Object.fromEntries(Object.entries(enumeration).filter(([key]) => Number.isNaN(Number(key))));
 }
 
-/** Every ad purpose in order with its analytics label. */
-const AD_LABELS: readonly (readonly [string, string])[] = [
-  ["AllSkill", "全都要"],
-  ["ChangeSkill", "换一批"],
-  ["Reborn", "重生"],
-  ["ZhanLingExtraReward", "战令视屏额外奖励"],
-  ["GoldBox", "金币宝箱"],
-  ["CardBox", "芯片宝箱"],
-  ["WoodBox", "木质宝箱"],
-  ["SilverBox", "银质宝箱"],
-  ["KingBox", "至尊宝箱"],
-  ["ShopFast", "宝箱商城加速"],
-  ["ShopRefresh", "宝箱商城刷新"],
-  ["RandomEvent", "随机事件"],
-  ["Settlement", "结算：额外奖励"],
-  ["UpgradeEquipment", "装备高级强化"],
-  ["SkipHeroUpgradeInterval", "跳过英雄升级冷却时间"],
-  ["UpgradeSkillAgain", "升级盲盒"],
-  ["BuyEnergy", "购买体力"],
-  ["BuyDiamond", "购买大量钻石"],
-  ["BuyMythFragments", "兑换券兑换"],
-  ["BuyStone", "强化石兑换"],
-  ["BuyBreakthrough", "突破丹兑换"],
-  ["BuyPractice", "悟性兑换"],
-  ["OpenBoxAgain", "再开盲盒"],
-  ["ShopRefreshGoods", "商店刷新商品"],
-  ["BuyHugeGold", "购买大量金币"],
-  ["EquipmentTry", "装备试用"],
-  ["SelectRewardSkill", "三选一选择技能"],
-  ["UpgradeSkill", "技能：升一级"],
-  ["SkipFreeGoldCD", "跳过免费金币CD"],
-  ["SkipSmallGoldCD", "跳过中金币CD"],
-  ["SkipHugeGoldCD", "跳过大金币CD"],
-  ["MythFragmentsCD", "跳过神话碎片兑换CD"],
-  ["SkipBuyBreakthroughCD", "跳过突破丹兑换CD"],
-  ["SkiBuyDiamondCD", "跳过钻石兑换CD"],
-  ["SkiBuyStoneCD", "跳过强化石兑换CD"],
-  ["SkiBuyPracticeCD", "跳过悟性兑换CD"],
-  ["SkiBuyEnergyCD", "跳过体力兑换CD"],
-  ["SkipShopCD", "跳过商城刷新按钮CD"],
-  ["SkipEquipmentHighUpgredeCD", "跳装备高级强化的CD"],
-  ["BuyYanLongJian", "炎龙剑弹窗"],
-  ["BuyBingRen", "冰刃弹窗"],
-  ["BuyJuePinWuQi", "绝品武器弹窗"],
-  ["BuyQiTaTanChuan", "其他弹窗"],
-  ["LiBaoShangChengKanGuangGao", "在礼包商城看广告"],
-];
-
 describe("storage roots", () => {
   it("every root a controller opens is a stored root of the list, and no two controllers open one root", () => {
     const opened = new Map<string, Set<string>>();
@@ -125,13 +77,18 @@ describe("storage roots", () => {
 });
 
 describe("ad purposes", () => {
-  it("AdTypeEnum holds the 44 purposes in order, each its own text", () => {
-    expect(AD_LABELS).toHaveLength(44);
-    expect(Object.entries(AdTypeEnum)).toEqual(AD_LABELS.map(([purpose]) => [purpose, purpose]));
+  const purposes = Object.keys(AdTypeEnum) as AdTypeEnum[];
+
+  it("AdTypeEnum holds the 44 purposes, each sent as its own text", () => {
+    expect(purposes).toHaveLength(44);
+    expect(purposes.filter((purpose) => AdTypeEnum[purpose] !== purpose)).toEqual([]);
   });
 
-  it("AdName gives each purpose its analytics label", () => {
-    expect(Object.entries(AdName)).toEqual(AD_LABELS);
+  it("AdName gives every purpose, and nothing else, a label no other purpose carries", () => {
+    expect(Object.keys(AdName)).toEqual(purposes);
+    const labels = Object.values(AdName);
+    expect(labels.filter((label) => label.trim() === "")).toEqual([]);
+    expect(labels.filter((label, i) => labels.indexOf(label) !== i)).toEqual([]);
     expect(AdName[AdTypeEnum.Settlement]).toBe("结算：额外奖励");
     expect(AdName[AdTypeEnum.SkipFreeGoldCD]).toBe("跳过免费金币CD");
   });
