@@ -1,36 +1,14 @@
-import { type DigitUnitTable, NumberUtils } from "./NumberUtils";
+import { buildTables, dropTables } from "../../../../tests/harness/DesignTables";
+import { DigitTable } from "../../config/DigitTable";
+import { Tbl } from "../../config/Tbl";
+import { NumberUtils } from "./NumberUtils";
 
-/** The shipped rows of the digit table, by number of divisions by 1000. */
-const SHIPPED_UNITS = [
-  "K",
-  "M",
-  "B",
-  "T",
-  "q",
-  "Q",
-  "s",
-  "S",
-  "O",
-  "N",
-  "d",
-  "U",
-  "D",
-  "!",
-  "@",
-  "#",
-  "$",
-  "%",
-  "^",
-  "&",
-  "*",
-];
-const digitTable: DigitUnitTable = {
-  findById: (id) => (id >= 1 && id <= SHIPPED_UNITS.length ? { name: SHIPPED_UNITS[id - 1] } : null),
-};
+beforeAll(() => buildTables({ DigitTable }));
+afterAll(() => dropTables({ DigitTable }));
 
 let logs: unknown[][];
 beforeEach(() => {
-  NumberUtils.useDigitTable(digitTable);
+  NumberUtils.useDigitTable(Tbl.DigitTable);
   logs = [];
   for (const level of ["log", "info", "warn", "error"] as const) {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
