@@ -38,13 +38,13 @@ import { GROUP } from "../../enum/GROUP";
 import type { LevelStatusEnum } from "../../enum/LevelStatusEnum";
 import { BaseScene } from "../../scene/BaseScene";
 import type { CoolDownClock } from "../../time/CoolDownMgr";
+import { ArrayUtils } from "../../utils/ArrayUtils";
 import { LoggerUtils } from "../../utils/LoggerUtils";
 import { NodeUtils } from "../../utils/NodeUtils";
 import type { PointLike } from "../../utils/PointLike";
 import { PrefabUtils } from "../../utils/PrefabUtils";
 import type { RectLike } from "../../utils/RectLike";
 import { SpineUtils } from "../../utils/SpineUtils";
-import { Utils } from "../../utils/Utils";
 import { ComBattleCamera } from "./ComBattleCamera";
 
 /** Seconds an illegal object stays, hidden, before it is finalized and destroyed. */
@@ -261,12 +261,7 @@ export class ComBattleScene extends BaseScene implements BattleSceneApi {
 
   /** Swaps each place with a random one, then visits in that order. */
   private static shuffled<T>(items: T[]): T[] {
-    for (let i = 0; i < items.length; i++) {
-      const j = Utils.rand(0, items.length - 1);
-      const t = items[i]!;
-      items[i] = items[j]!;
-      items[j] = t;
-    }
+    ArrayUtils.randomIndex(items);
     return items;
   }
 
