@@ -16,6 +16,7 @@ import { MemoryStorageBackend } from "../../src/engine/storage/MemoryStorageBack
 import { Label } from "../../src/engine/ui/Label";
 import { ConfigDocuments } from "../../src/game/config/ConfigDocuments";
 import { Tbl } from "../../src/game/config/Tbl";
+import { type BareForm, buildBareLoop } from "../BareCanvasLoop";
 import { BenchScenes } from "../BenchScenes";
 import { pixelFinisher, runFrameWindow, type WindowFigures } from "../FrameWindow";
 import { buildPeerScene } from "../PeerSpriteBench";
@@ -95,6 +96,16 @@ async function run(): Promise<unknown> {
       return ours("our sprites", () => buildSpriteScene(paintBunny(document)));
     case "peer":
       return peer();
+    case "bare": {
+      const form = (params.get("form") ?? "9") as BareForm;
+      const picture = paintBunny(document);
+      const source = params.get("source") === "bitmap" ? await createImageBitmap(picture) : picture;
+      return runFrameWindow(
+        `bare loop, drawImage ${form} arguments, ${params.get("source") ?? "canvas"}`,
+        buildBareLoop(canvas, form, source),
+        finisher(),
+      );
+    }
     case "battle":
       return ours("engine-only battle scene", () => buildBattleScene(paintBullet(document)), 600);
     case "tree":
