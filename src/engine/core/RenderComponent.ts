@@ -10,6 +10,8 @@ export interface DrawState {
   color: Color;
   /** Seconds since the game started, for animated drawing. */
   time: number;
+  /** True where the context draws a texture's bitmap copy faster than its canvas (`Texture2D.drawable`). */
+  preferBitmaps?: boolean;
 }
 
 /**

@@ -46,7 +46,7 @@ export class CanvasRenderer implements FrameSystem {
   private readonly screen = new AffineTransform();
   private readonly cameraView = new AffineTransform();
   private readonly m = new AffineTransform();
-  private readonly state = { opacity: 1, color: Color.WHITE, time: 0 };
+  private readonly state: DrawState = { opacity: 1, color: Color.WHITE, time: 0, preferBitmaps: true };
   private readonly cameraGroups = new WeakMap<Camera, { from: string[]; set: Set<string> }>();
   /** The filter the context has now, so it is written only when it changes. */
   private filter = "none";
@@ -107,13 +107,15 @@ export class CanvasRenderer implements FrameSystem {
     const scene = this.source.getScene();
     if (scene) {
       const list = this.list;
-      list.build(scene);
       const items = list.items;
       const time = this.source.getTotalTime();
       const cameras = Camera.cameras;
       if (cameras.length === 0) {
-        this.replay(items, list.length, screen, null, time);
+        // one implicit camera: the boxes are made in backing-store pixels at once
+        list.build(scene, screen);
+        this.replay(items, list.length, null, null, time);
       } else {
+        list.build(scene);
         for (const cam of cameras) {
           if (cam.clearFlags & CameraClearFlags.COLOR) {
             ctx.setTransform(screen.a, screen.b, screen.c, screen.d, screen.tx, screen.ty);
@@ -146,11 +148,11 @@ export class CanvasRenderer implements FrameSystem {
     return set;
   }
 
-  /** Draws the display list through one camera; `groups` null draws every group. */
+  /** Draws the display list through one camera (`view` null: the boxes are already in pixels); `groups` null draws every group. */
   private replay(
     items: readonly RenderItem[],
     count: number,
-    view: AffineTransform,
+    view: AffineTransform | null,
     groups: Set<string> | null,
     time: number,
   ): void {
@@ -167,7 +169,7 @@ export class CanvasRenderer implements FrameSystem {
         }
         this.restoreDefaults();
         ctx.save();
-        setTransform(ctx, m.setMultiply(view, item.box));
+        setTransform(ctx, view ? m.setMultiply(view, item.box) : item.box);
         for (const clipper of item.clippers) {
           ctx.beginPath();
           this.clipWith(clipper);
@@ -185,7 +187,8 @@ export class CanvasRenderer implements FrameSystem {
           this.restoreDefaults();
           ctx.save();
         }
-        setTransform(ctx, m.setMultiply(view, item.box));
+        const box = view ? m.setMultiply(view, item.box) : item.box;
+        ctx.setTransform(box.a, box.b, box.c, box.d, box.tx, box.ty);
         if (item.opacity !== this.alpha || !own) {
           ctx.globalAlpha = item.opacity;
           this.alpha = item.opacity;

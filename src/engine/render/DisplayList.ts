@@ -46,13 +46,20 @@ export class DisplayList {
   private readonly local = new AffineTransform();
   private readonly openClips: RenderItem[] = [];
 
-  /** Rebuilds the list from `scene`. */
-  build(scene: Node): void {
+  private readonly root = new AffineTransform();
+
+  /**
+   * Rebuilds the list from `scene`. With `view` the boxes are `view` × the world box (a renderer that draws
+   * through one fixed view then needs no product per item); without, world boxes.
+   */
+  build(scene: Node, view: AffineTransform | null = null): void {
     this.length = 0;
     this.openClips.length = 0;
     const parent = scene.parent;
     this.passed[0] = 1;
-    this.walk(scene, parent ? parent.getWorldMatrix() : null, 0);
+    let above = parent ? parent.getWorldMatrix() : null;
+    if (view) above = above ? this.root.setMultiply(view, above) : view;
+    this.walk(scene, above, 0);
   }
 
   private next(kind: RenderItem["kind"]): RenderItem {
