@@ -64,9 +64,12 @@ async function ours(name: string, scene: () => Scene, frames = 300): Promise<Win
   return runFrameWindow(`${name} (${kind})`, () => director.tick(1 / 60), finisher(), 100, frames);
 }
 
+/** `source=bitmap` hands the peer the picture as a bitmap instead of the canvas the scene paints. */
 async function peer(): Promise<WindowFigures> {
-  const scene = await buildPeerScene(canvas, kind);
-  return runFrameWindow(`peer sprites (${scene.kind})`, () => scene.frame(), finisher());
+  const bitmap = params.get("source") === "bitmap";
+  const scene = await buildPeerScene(canvas, kind, bitmap);
+  const name = `peer sprites (${scene.kind})${bitmap ? ", picture given as a bitmap" : ""}`;
+  return runFrameWindow(name, () => scene.frame(), finisher());
 }
 
 /** All design tables built from cold in this fresh page, from documents the page was shipped with. */

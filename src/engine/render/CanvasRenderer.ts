@@ -42,7 +42,7 @@ export class CanvasRenderer implements FrameSystem {
   readonly priority = 0;
   private readonly failedDraws = new WeakSet<object>();
   private attachedTo: Director | null = null;
-  private readonly list = new DisplayList();
+  private readonly list = new DisplayList(true);
   private readonly screen = new AffineTransform();
   private readonly cameraView = new AffineTransform();
   private readonly m = new AffineTransform();
@@ -157,7 +157,6 @@ export class CanvasRenderer implements FrameSystem {
     time: number,
   ): void {
     const ctx = this.ctx;
-    const m = this.m;
     const state = this.state;
     state.time = time;
     for (let i = 0; i < count; i++) {
@@ -169,7 +168,7 @@ export class CanvasRenderer implements FrameSystem {
         }
         this.restoreDefaults();
         ctx.save();
-        setTransform(ctx, view ? m.setMultiply(view, item.box) : item.box);
+        this.setBoxTransform(i, view);
         for (const clipper of item.clippers) {
           ctx.beginPath();
           this.clipWith(clipper);
@@ -187,8 +186,7 @@ export class CanvasRenderer implements FrameSystem {
           this.restoreDefaults();
           ctx.save();
         }
-        const box = view ? m.setMultiply(view, item.box) : item.box;
-        ctx.setTransform(box.a, box.b, box.c, box.d, box.tx, box.ty);
+        this.setBoxTransform(i, view);
         if (item.opacity !== this.alpha || !own) {
           ctx.globalAlpha = item.opacity;
           this.alpha = item.opacity;
@@ -209,6 +207,18 @@ export class CanvasRenderer implements FrameSystem {
         }
       }
     }
+  }
+
+  /** Sets the context's transform to item i's box, through `view` when one is given. */
+  private setBoxTransform(i: number, view: AffineTransform | null): void {
+    const b = this.list.boxes;
+    const o = 6 * i;
+    if (!view) {
+      this.ctx.setTransform(b[o]!, b[o + 1]!, b[o + 2]!, b[o + 3]!, b[o + 4]!, b[o + 5]!);
+      return;
+    }
+    const m = this.m.set(b[o]!, b[o + 1]!, b[o + 2]!, b[o + 3]!, b[o + 4]!, b[o + 5]!);
+    setTransform(this.ctx, m.setMultiply(view, m));
   }
 
   /** Puts back what a component drawn without save/restore may have changed, before one that expects defaults. */

@@ -40,6 +40,11 @@ export class RenderItem {
 export class DisplayList {
   readonly items: RenderItem[] = [];
   length = 0;
+  /**
+   * With `packed`, item i's box is entries 6i … 6i+5 here (a b c d tx ty) and `RenderItem.box` is left
+   * alone: one flat array reads faster than a matrix object per item.
+   */
+  boxes = new Float64Array(6 * 256);
   private readonly worlds: AffineTransform[] = [];
   /** Opacity each depth passes on to its children (kept here, not passed down, so no number is boxed per node). */
   private passed = new Float64Array(64);
@@ -47,6 +52,8 @@ export class DisplayList {
   private readonly openClips: RenderItem[] = [];
 
   private readonly root = new AffineTransform();
+
+  constructor(readonly packed = false) {}
 
   /**
    * Rebuilds the list from `scene`. With `view` the boxes are `view` × the world box (a renderer that draws
@@ -67,6 +74,11 @@ export class DisplayList {
     if (!item) {
       item = new RenderItem();
       this.items.push(item);
+      if (this.packed && this.boxes.length < 6 * this.items.length) {
+        const grown = new Float64Array(this.boxes.length * 2);
+        grown.set(this.boxes);
+        this.boxes = grown;
+      }
     }
     this.length++;
     item.kind = kind;
@@ -83,6 +95,29 @@ export class DisplayList {
     return m;
   }
 
+  /** Writes item `at`'s box (copying item `known`'s when the node's box was already made); gives where the node's box is. */
+  private packBox(at: number, world: AffineTransform, node: Node, known: number): number {
+    const b = this.boxes;
+    const o = 6 * at;
+    if (known >= 0) {
+      b.copyWithin(o, 6 * known, 6 * known + 6);
+      return known;
+    }
+    const ox = -node.anchorX * node.width;
+    const oy = (1 - node.anchorY) * node.height;
+    const a = world.a;
+    const bb = world.b;
+    const c = world.c;
+    const d = world.d;
+    b[o] = a;
+    b[o + 1] = bb;
+    b[o + 2] = -c;
+    b[o + 3] = -d;
+    b[o + 4] = a * ox + c * oy + world.tx;
+    b[o + 5] = bb * ox + d * oy + world.ty;
+    return at;
+  }
+
   /** `passed[depth]` holds the opacity the parent passes on. */
   private walk(node: Node, parentWorld: AffineTransform | null, depth: number): void {
     if (!node.activeInHierarchy) return;
@@ -94,14 +129,16 @@ export class DisplayList {
     const opacity = (node.opacity / 255) * inherited;
     const components = node.components;
     let firstBox: AffineTransform | null = null;
+    let firstAt = -1;
 
     if (opacity > 0) {
       for (let i = 0; i < components.length; i++) {
         const c = components[i];
         if (!(c instanceof RenderComponent) || !c.enabledInHierarchy) continue;
+        if (this.packed) firstAt = this.packBox(this.length, world, node, firstAt);
         const item = this.next(DRAW);
         item.comp = c;
-        firstBox = setBox(item.box, world, node, firstBox);
+        if (!this.packed) firstBox = setBox(item.box, world, node, firstBox);
         item.opacity = opacity;
         item.color = node._colorRef;
         item.group = node.group;
@@ -126,10 +163,11 @@ export class DisplayList {
       if (!isRenderClipper(c) || !c.enabledInHierarchy) continue;
       if (!clip) {
         clipIndex = this.length;
+        if (this.packed) firstAt = this.packBox(this.length, world, node, firstAt);
         clip = this.next(CLIP);
         clip.clippers.length = 0;
         clip.groups.clear();
-        firstBox = setBox(clip.box, world, node, firstBox);
+        if (!this.packed) firstBox = setBox(clip.box, world, node, firstBox);
       }
       clip.clippers.push(c);
     }
