@@ -42,5 +42,13 @@ export abstract class RenderComponent extends Component {
     return false;
   }
 
+  /**
+   * True when everything `draw` puts down lies inside the node's content box, so a renderer may skip the
+   * component while the box is wholly outside what it draws to.
+   */
+  get drawsWithinBox(): boolean {
+    return false;
+  }
+
   abstract draw(ctx: DrawContext, state: DrawState): void;
 }

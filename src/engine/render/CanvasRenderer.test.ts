@@ -292,6 +292,27 @@ describe("draw order and visibility", () => {
     expect(names()).toEqual(["B", "C", "A", "a2", "a1", "D"]);
   });
 
+  test("what draws within its box is left out only while the box is wholly outside the design area", () => {
+    class WithinBox extends FillBox {
+      override get drawsWithinBox(): boolean {
+        return true;
+      }
+    }
+    const scene = runScene();
+    const cases: [string, BoxSpec, boolean][] = [
+      ["inside", { x: 640, y: 360 }, true],
+      ["past the right edge", { x: 1290, y: 360 }, false],
+      ["across the left edge", { x: 2, y: 360 }, true],
+      ["below the bottom", { x: 640, y: -20 }, false],
+      ["turned into view", { x: 1284, y: 360, angle: 45 }, true],
+      ["far above, scaled", { x: 640, y: 800, scaleY: 0.5 }, false],
+    ];
+    for (const [name, spec] of cases) box(name, scene, { ...spec, draws: false }).addComponent(WithinBox);
+    box("may draw outside its box", scene, { x: 1290, y: 360 });
+    renderOnce();
+    expect(names()).toEqual([...cases.filter(([, , shown]) => shown).map(([n]) => n), "may draw outside its box"]);
+  });
+
   test("inactive nodes and disabled renderers are skipped; reactivated ones draw again", () => {
     const scene = runScene();
     const hidden = box("hidden", scene);

@@ -7,7 +7,7 @@ import type { DrawState } from "../core/RenderComponent";
 import { RenderComponent } from "../core/RenderComponent";
 import { Log } from "../log/Log";
 import { Camera, CameraClearFlags } from "./Camera";
-import { CLIP, DisplayList, type RenderItem, UNCLIP } from "./DisplayList";
+import { CLIP, type CullRect, DisplayList, type RenderItem, UNCLIP } from "./DisplayList";
 
 /** A context that has the CSS `filter` property (most browser contexts; not part of `DrawContext`). */
 type FilterContext = DrawContext & { filter: string };
@@ -46,6 +46,7 @@ export class CanvasRenderer implements FrameSystem {
   private readonly screen = new AffineTransform();
   private readonly cameraView = new AffineTransform();
   private readonly m = new AffineTransform();
+  private readonly cull: CullRect = { x: 0, y: 0, width: 0, height: 0 };
   private readonly state: DrawState = { opacity: 1, color: Color.WHITE, time: 0, preferBitmaps: true };
   private readonly cameraGroups = new WeakMap<Camera, { from: string[]; set: Set<string> }>();
   /** The filter the context has now, so it is written only when it changes. */
@@ -112,7 +113,13 @@ export class CanvasRenderer implements FrameSystem {
       const cameras = Camera.cameras;
       if (cameras.length === 0) {
         // one implicit camera: the boxes are made in backing-store pixels at once
-        list.build(scene, screen);
+        // what lies wholly outside the design area cannot show (drawing is clipped to it)
+        const cull = this.cull;
+        cull.x = vp.x * dpr;
+        cull.y = vp.y * dpr;
+        cull.width = vp.width * dpr;
+        cull.height = vp.height * dpr;
+        list.build(scene, screen, cull);
         this.replay(items, list.length, null, null, time);
       } else {
         list.build(scene);

@@ -4,6 +4,14 @@ import type { Node } from "../core/Node";
 import { isRenderClipper, type RenderClipper } from "../core/RenderClipper";
 import { RenderComponent } from "../core/RenderComponent";
 
+/** A rectangle in the pixels a packed list's view maps to. */
+export interface CullRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 export const DRAW = 0;
 export const CLIP = 1;
 export const UNCLIP = 2;
@@ -52,6 +60,8 @@ export class DisplayList {
   private readonly openClips: RenderItem[] = [];
 
   private readonly root = new AffineTransform();
+  /** Where the boxes are drawn to, when known: components that draw within their box and lie wholly outside are left out. */
+  private cull: CullRect | null = null;
 
   constructor(readonly packed = false) {}
 
@@ -59,7 +69,8 @@ export class DisplayList {
    * Rebuilds the list from `scene`. With `view` the boxes are `view` × the world box (a renderer that draws
    * through one fixed view then needs no product per item); without, world boxes.
    */
-  build(scene: Node, view: AffineTransform | null = null): void {
+  build(scene: Node, view: AffineTransform | null = null, cull: CullRect | null = null): void {
+    this.cull = this.packed && view ? cull : null;
     this.length = 0;
     this.openClips.length = 0;
     const parent = scene.parent;
@@ -118,6 +129,25 @@ export class DisplayList {
     return at;
   }
 
+  /** True when item `at`'s box (w × h) lies wholly outside the cull rectangle. */
+  private outside(at: number, w: number, h: number): boolean {
+    const r = this.cull!;
+    const b = this.boxes;
+    const o = 6 * at;
+    const aw = b[o]! * w;
+    const bw = b[o + 1]! * w;
+    const ch = b[o + 2]! * h;
+    const dh = b[o + 3]! * h;
+    const tx = b[o + 4]!;
+    const ty = b[o + 5]!;
+    return (
+      tx + Math.max(0, aw) + Math.max(0, ch) < r.x ||
+      tx + Math.min(0, aw) + Math.min(0, ch) > r.x + r.width ||
+      ty + Math.max(0, bw) + Math.max(0, dh) < r.y ||
+      ty + Math.min(0, bw) + Math.min(0, dh) > r.y + r.height
+    );
+  }
+
   /** `passed[depth]` holds the opacity the parent passes on. */
   private walk(node: Node, parentWorld: AffineTransform | null, depth: number): void {
     if (!node.activeInHierarchy) return;
@@ -135,7 +165,10 @@ export class DisplayList {
       for (let i = 0; i < components.length; i++) {
         const c = components[i];
         if (!(c instanceof RenderComponent) || !c.enabledInHierarchy) continue;
-        if (this.packed) firstAt = this.packBox(this.length, world, node, firstAt);
+        if (this.packed) {
+          firstAt = this.packBox(this.length, world, node, firstAt);
+          if (this.cull && c.drawsWithinBox && this.outside(this.length, node.width, node.height)) continue;
+        }
         const item = this.next(DRAW);
         item.comp = c;
         if (!this.packed) firstBox = setBox(item.box, world, node, firstBox);

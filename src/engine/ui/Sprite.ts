@@ -188,6 +188,11 @@ export class Sprite extends UIRenderComponent {
     );
   }
 
+  /** A whole picture stretched over the box stays in it. */
+  override get drawsWithinBox(): boolean {
+    return this.type === SpriteType.SIMPLE && this._trim;
+  }
+
   override get drawsTintedImagesOnly(): boolean {
     return this.setsOwnDrawState;
   }
