@@ -641,6 +641,16 @@ describe("context state between components", () => {
     expectBalanced(ctx);
   });
 
+  test("a first frame of many items draws each at its place, past every growth of the pools", () => {
+    const scene = runScene();
+    const nodes = Array.from({ length: 700 }, (_, i) => box(`b${i}`, scene, { x: 1 + (i % 1200), y: 5 + (i % 700) }));
+    const fills = boxFills(renderOnce());
+    expect(fills).toHaveLength(nodes.length);
+    fills.forEach((call, i) => {
+      expectClose(cornersOf(call), expectedCorners(nodes[i]!));
+    });
+  });
+
   test("the pooled display list keeps nothing of the frame before: the next frame draws the moved tree", () => {
     const scene = runScene();
     const parent = box("parent", scene, { x: 100, angle: 30 });

@@ -61,7 +61,11 @@ export class DisplayList {
 
   private readonly root = new AffineTransform();
   /** Where the boxes are drawn to, when known: components that draw within their box and lie wholly outside are left out. */
-  private cull: CullRect | null = null;
+  private culling = false;
+  private cullX0 = 0;
+  private cullY0 = 0;
+  private cullX1 = 0;
+  private cullY1 = 0;
 
   constructor(readonly packed = false) {}
 
@@ -70,7 +74,13 @@ export class DisplayList {
    * through one fixed view then needs no product per item); without, world boxes.
    */
   build(scene: Node, view: AffineTransform | null = null, cull: CullRect | null = null): void {
-    this.cull = this.packed && view ? cull : null;
+    this.culling = this.packed && view !== null && cull !== null;
+    if (cull) {
+      this.cullX0 = cull.x;
+      this.cullY0 = cull.y;
+      this.cullX1 = cull.x + cull.width;
+      this.cullY1 = cull.y + cull.height;
+    }
     this.length = 0;
     this.openClips.length = 0;
     const parent = scene.parent;
@@ -85,11 +95,6 @@ export class DisplayList {
     if (!item) {
       item = new RenderItem();
       this.items.push(item);
-      if (this.packed && this.boxes.length < 6 * this.items.length) {
-        const grown = new Float64Array(this.boxes.length * 2);
-        grown.set(this.boxes);
-        this.boxes = grown;
-      }
     }
     this.length++;
     item.kind = kind;
@@ -108,8 +113,15 @@ export class DisplayList {
 
   /** Writes item `at`'s box (copying item `known`'s when the node's box was already made); gives where the node's box is. */
   private packBox(at: number, world: AffineTransform, node: Node, known: number): number {
-    const b = this.boxes;
     const o = 6 * at;
+    // grown before it is written: a read or write past the end, even once, would make every later read of
+    // the array slower (and allocate)
+    if (o + 6 > this.boxes.length) {
+      const grown = new Float64Array(this.boxes.length * 2);
+      grown.set(this.boxes);
+      this.boxes = grown;
+    }
+    const b = this.boxes;
     if (known >= 0) {
       b.copyWithin(o, 6 * known, 6 * known + 6);
       return known;
@@ -131,21 +143,25 @@ export class DisplayList {
 
   /** True when item `at`'s box (w × h) lies wholly outside the cull rectangle. */
   private outside(at: number, w: number, h: number): boolean {
-    const r = this.cull!;
     const b = this.boxes;
     const o = 6 * at;
     const aw = b[o]! * w;
     const bw = b[o + 1]! * w;
     const ch = b[o + 2]! * h;
     const dh = b[o + 3]! * h;
-    const tx = b[o + 4]!;
-    const ty = b[o + 5]!;
-    return (
-      tx + Math.max(0, aw) + Math.max(0, ch) < r.x ||
-      tx + Math.min(0, aw) + Math.min(0, ch) > r.x + r.width ||
-      ty + Math.max(0, bw) + Math.max(0, dh) < r.y ||
-      ty + Math.min(0, bw) + Math.min(0, dh) > r.y + r.height
-    );
+    let minX = b[o + 4]!;
+    let maxX = minX;
+    let minY = b[o + 5]!;
+    let maxY = minY;
+    if (aw < 0) minX += aw;
+    else maxX += aw;
+    if (ch < 0) minX += ch;
+    else maxX += ch;
+    if (bw < 0) minY += bw;
+    else maxY += bw;
+    if (dh < 0) minY += dh;
+    else maxY += dh;
+    return maxX < this.cullX0 || minX > this.cullX1 || maxY < this.cullY0 || minY > this.cullY1;
   }
 
   /** `passed[depth]` holds the opacity the parent passes on. */
@@ -167,7 +183,7 @@ export class DisplayList {
         if (!(c instanceof RenderComponent) || !c.enabledInHierarchy) continue;
         if (this.packed) {
           firstAt = this.packBox(this.length, world, node, firstAt);
-          if (this.cull && c.drawsWithinBox && this.outside(this.length, node.width, node.height)) continue;
+          if (this.culling && c.drawsWithinBox && this.outside(this.length, node.width, node.height)) continue;
         }
         const item = this.next(DRAW);
         item.comp = c;
