@@ -17,6 +17,7 @@ export const CLIP = 1;
 export const UNCLIP = 2;
 
 const DEG = Math.PI / 180;
+const IDENTITY = [1, 0, 0, 1, 0, 0];
 
 /** One entry of the display list. The objects are pooled: a steady frame allocates none. */
 export class RenderItem {
@@ -53,10 +54,10 @@ export class DisplayList {
    * alone: one flat array reads faster than a matrix object per item.
    */
   boxes = new Float64Array(6 * 256);
-  private readonly worlds: AffineTransform[] = [];
+  /** World matrices down the walk: entries 0–5 what is above the scene, then six per depth (a b c d tx ty). */
+  private worlds = new Float64Array(6 * 32);
   /** Opacity each depth passes on to its children (kept here, not passed down, so no number is boxed per node). */
   private passed = new Float64Array(64);
-  private readonly local = new AffineTransform();
   private readonly openClips: RenderItem[] = [];
 
   private readonly root = new AffineTransform();
@@ -87,7 +88,16 @@ export class DisplayList {
     this.passed[0] = 1;
     let above = parent ? parent.getWorldMatrix() : null;
     if (view) above = above ? this.root.setMultiply(view, above) : view;
-    this.walk(scene, above, 0);
+    const w = this.worlds;
+    if (above) {
+      w[0] = above.a;
+      w[1] = above.b;
+      w[2] = above.c;
+      w[3] = above.d;
+      w[4] = above.tx;
+      w[5] = above.ty;
+    } else w.set(IDENTITY);
+    this.walk(scene, 0);
   }
 
   private next(kind: RenderItem["kind"]): RenderItem {
@@ -102,17 +112,8 @@ export class DisplayList {
     return item;
   }
 
-  private worldAt(depth: number): AffineTransform {
-    let m = this.worlds[depth];
-    if (!m) {
-      m = new AffineTransform();
-      this.worlds[depth] = m;
-    }
-    return m;
-  }
-
   /** Writes item `at`'s box (copying item `known`'s when the node's box was already made); gives where the node's box is. */
-  private packBox(at: number, world: AffineTransform, node: Node, known: number): number {
+  private packBox(at: number, world: number, node: Node, known: number): number {
     const o = 6 * at;
     // grown before it is written: a read or write past the end, even once, would make every later read of
     // the array slower (and allocate)
@@ -128,16 +129,17 @@ export class DisplayList {
     }
     const ox = -node.anchorX * node.width;
     const oy = (1 - node.anchorY) * node.height;
-    const a = world.a;
-    const bb = world.b;
-    const c = world.c;
-    const d = world.d;
+    const w = this.worlds;
+    const a = w[world]!;
+    const bb = w[world + 1]!;
+    const c = w[world + 2]!;
+    const d = w[world + 3]!;
     b[o] = a;
     b[o + 1] = bb;
     b[o + 2] = -c;
     b[o + 3] = -d;
-    b[o + 4] = a * ox + c * oy + world.tx;
-    b[o + 5] = bb * ox + d * oy + world.ty;
+    b[o + 4] = a * ox + c * oy + w[world + 4]!;
+    b[o + 5] = bb * ox + d * oy + w[world + 5]!;
     return at;
   }
 
@@ -165,13 +167,39 @@ export class DisplayList {
   }
 
   /** `passed[depth]` holds the opacity the parent passes on. */
-  private walk(node: Node, parentWorld: AffineTransform | null, depth: number): void {
+  private walk(node: Node, depth: number): void {
     if (!node.activeInHierarchy) return;
     const inherited = this.passed[depth]!;
-    const world = this.worldAt(depth);
-    const local = this.local.setCompose(node.x, node.y, node.angle * DEG, node.scaleX, node.scaleY);
-    if (parentWorld) world.setMultiply(parentWorld, local);
-    else world.set(local.a, local.b, local.c, local.d, local.tx, local.ty);
+    // the parent's world matrix is entries 6·depth …, this node's the six after (x' = a·x + c·y + tx)
+    const p = 6 * depth;
+    const world = p + 6;
+    if (world + 6 > this.worlds.length) {
+      const grown = new Float64Array(this.worlds.length * 2);
+      grown.set(this.worlds);
+      this.worlds = grown;
+    }
+    const W = this.worlds;
+    const radians = node.angle * DEG;
+    const cos = radians === 0 ? 1 : Math.cos(radians);
+    const sin = radians === 0 ? 0 : Math.sin(radians);
+    const sx = node.scaleX;
+    const sy = node.scaleY;
+    const la = cos * sx;
+    const lb = sin * sx;
+    const lc = -sin * sy;
+    const ld = cos * sy;
+    const lx = node.x;
+    const ly = node.y;
+    const pa = W[p]!;
+    const pb = W[p + 1]!;
+    const pc = W[p + 2]!;
+    const pd = W[p + 3]!;
+    W[world] = pa * la + pc * lb;
+    W[world + 1] = pb * la + pd * lb;
+    W[world + 2] = pa * lc + pc * ld;
+    W[world + 3] = pb * lc + pd * ld;
+    W[world + 4] = pa * lx + pc * ly + W[p + 4]!;
+    W[world + 5] = pb * lx + pd * ly + W[p + 5]!;
     const opacity = (node.opacity / 255) * inherited;
     const components = node.components;
     let firstBox: AffineTransform | null = null;
@@ -187,7 +215,7 @@ export class DisplayList {
         }
         const item = this.next(DRAW);
         item.comp = c;
-        if (!this.packed) firstBox = setBox(item.box, world, node, firstBox);
+        if (!this.packed) firstBox = setBox(item.box, W, world, node, firstBox);
         item.opacity = opacity;
         item.color = node._colorRef;
         item.group = node.group;
@@ -216,7 +244,7 @@ export class DisplayList {
         clip = this.next(CLIP);
         clip.clippers.length = 0;
         clip.groups.clear();
-        if (!this.packed) firstBox = setBox(clip.box, world, node, firstBox);
+        if (!this.packed) firstBox = setBox(clip.box, W, world, node, firstBox);
       }
       clip.clippers.push(c);
     }
@@ -224,7 +252,7 @@ export class DisplayList {
     for (let i = 0; i < children.length; i++) {
       // set again for each child: a child's own subtree writes the deeper entries only
       this.passed[depth + 1] = passOn;
-      this.walk(children[i]!, world, depth + 1);
+      this.walk(children[i]!, depth + 1);
     }
     if (clip) {
       this.openClips.pop();
@@ -241,7 +269,8 @@ export class DisplayList {
 /** Sets `out` to the node's content box in the world (copying `known` when the node's box was already made). */
 function setBox(
   out: AffineTransform,
-  world: AffineTransform,
+  worlds: Float64Array,
+  at: number,
   node: Node,
   known: AffineTransform | null,
 ): AffineTransform {
@@ -249,12 +278,9 @@ function setBox(
   // world × [1 0 -ax·w; 0 -1 (1-ay)·h]
   const ox = -node.anchorX * node.width;
   const oy = (1 - node.anchorY) * node.height;
-  return out.set(
-    world.a,
-    world.b,
-    -world.c,
-    -world.d,
-    world.a * ox + world.c * oy + world.tx,
-    world.b * ox + world.d * oy + world.ty,
-  );
+  const a = worlds[at]!;
+  const b = worlds[at + 1]!;
+  const c = worlds[at + 2]!;
+  const d = worlds[at + 3]!;
+  return out.set(a, b, -c, -d, a * ox + c * oy + worlds[at + 4]!, b * ox + d * oy + worlds[at + 5]!);
 }
