@@ -1,10 +1,11 @@
 import { Application, Sprite, Text, Texture } from "pixi.js";
 import { paintBunny, SPRITE_COUNT, spriteMotions, step, VIEW_H, VIEW_W } from "./SpriteBench";
 
-/** The same sprite scene drawn by the peer renderer, one frame per `frame()`. */
+/** The same sprite scene drawn by the peer renderer, one frame per `frame()`; `asBitmap` gives it the picture as a bitmap. */
 export async function buildPeerScene(
   canvas: HTMLCanvasElement,
   preference: "canvas" | "webgl",
+  asBitmap = false,
 ): Promise<{ frame(): void; kind: string }> {
   const app = new Application();
   await app.init({
@@ -18,7 +19,8 @@ export async function buildPeerScene(
     sharedTicker: false,
     background: "#000000",
   });
-  const texture = Texture.from(paintBunny(document));
+  const picture = paintBunny(document);
+  const texture = Texture.from(asBitmap ? await createImageBitmap(picture) : picture);
   const motions = spriteMotions(SPRITE_COUNT);
   const sprites: Sprite[] = [];
   for (const m of motions) {

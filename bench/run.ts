@@ -11,6 +11,7 @@ import { benchBattleInBrowser } from "./BattleBrowserBench";
 import { benchBattleTicks } from "./BattleTickBench";
 import { BenchReport } from "./BenchReport";
 import { runBenchSuite } from "./BenchSuite";
+import type { AllocationFigures } from "./FrameAllocation";
 import type { WindowFigures } from "./FrameWindow";
 import { makeNullContext } from "./NullContext";
 import { benchStartup } from "./StartupBench";
@@ -72,6 +73,8 @@ async function headless(): Promise<void> {
   report.row("engine-only battle scene tick: p90", b.p90Ms, "ms", null);
   report.row("engine-only battle scene: GC pauses in 10 s of ticks", b.gcPauses, "", 0);
 
+  frameAllocation();
+
   const battle = await benchBattle(() => performance.now());
   report.section(
     "the game's battle, headless (Node): the tick (update only) and the frame (update and drawing into a context that draws nothing)",
@@ -86,6 +89,36 @@ async function headless(): Promise<void> {
   for (const g of battle?.gc ?? []) {
     report.row(`${g.name}: GCs in a steady ${g.frames / 60} s`, g.count, "", 0);
     report.row(`${g.name}: their summed pause`, g.pauseMs, "ms", null);
+  }
+}
+
+/** Bytes each steady frame allocates, counted in a fresh Node process whose young generation holds them all. */
+function frameAllocation(): void {
+  let rows: AllocationFigures[] = [];
+  try {
+    const out = execFileSync(
+      process.execPath,
+      [
+        "--expose-gc",
+        "--min-semi-space-size=128",
+        "--max-semi-space-size=128",
+        "--import",
+        "tsx",
+        resolve(here, "FrameAllocation.ts"),
+      ],
+      { cwd: root },
+    );
+    rows = JSON.parse(out.toString().trim().split("\n").at(-1)!) as AllocationFigures[];
+  } catch (e) {
+    console.log(`frame allocation not counted: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  report.section("allocation per steady frame (Node, drawing into a context that draws nothing)");
+  if (rows.length === 0) report.note("not counted: this Node cannot run a collection on request");
+  for (const r of rows) {
+    if (r.bytesPerFrame < 0) report.note(`${r.name}: a collection ran during the count; not known`);
+    // the walk and draw of the sprite scene should allocate nothing a steady frame (a little slack for the label)
+    else
+      report.row(r.name, r.bytesPerFrame / 1024, "KB", r.name.includes("sprite") && r.name.includes("walk") ? 1 : null);
   }
 }
 
@@ -154,7 +187,12 @@ async function browserFrames(): Promise<void> {
     const oursGl = await benchPage<WindowFigures>(base, "case=sprites&renderer=webgl");
     const peerCanvas = await benchPage<WindowFigures>(base, "case=peer&renderer=canvas");
     const peerGl = await benchPage<WindowFigures>(base, "case=peer&renderer=webgl");
-    for (const r of [oursCanvas, peerCanvas, oursGl, peerGl]) frameRows(r);
+    // for the reader: the peer handed the picture as a bitmap (ours copies canvas pictures into bitmaps
+    // itself), and the same canvas calls with no renderer at all, the floor under both
+    const peerBitmap = await benchPage<WindowFigures>(base, "case=peer&renderer=canvas&source=bitmap");
+    const bareCanvas = await benchPage<WindowFigures>(base, "case=bare&form=9");
+    const bareBitmap = await benchPage<WindowFigures>(base, "case=bare&form=9&source=bitmap");
+    for (const r of [oursCanvas, peerCanvas, oursGl, peerGl, peerBitmap, bareCanvas, bareBitmap]) frameRows(r);
     if (oursCanvas && peerCanvas)
       report.ratio(
         "our canvas / peer canvas (script median)",
@@ -168,6 +206,20 @@ async function browserFrames(): Promise<void> {
         oursCanvas.frameMedianMs,
         peerCanvas.frameMedianMs,
         0.8,
+      );
+    if (oursCanvas && peerBitmap)
+      report.row(
+        "our canvas / peer canvas given a bitmap (script median)",
+        peerBitmap.scriptMedianMs > 0 ? oursCanvas.scriptMedianMs / peerBitmap.scriptMedianMs : Number.NaN,
+        "×",
+        null,
+      );
+    if (bareBitmap && peerCanvas)
+      report.row(
+        "bare loop of the same calls (bitmap) / peer canvas (script median)",
+        peerCanvas.scriptMedianMs > 0 ? bareBitmap.scriptMedianMs / peerCanvas.scriptMedianMs : Number.NaN,
+        "×",
+        null,
       );
     if (oursGl && peerGl)
       report.ratio("our WebGL / peer WebGL (script median)", oursGl.scriptMedianMs, peerGl.scriptMedianMs, 1.5);

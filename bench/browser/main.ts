@@ -16,6 +16,7 @@ import { MemoryStorageBackend } from "../../src/engine/storage/MemoryStorageBack
 import { Label } from "../../src/engine/ui/Label";
 import { ConfigDocuments } from "../../src/game/config/ConfigDocuments";
 import { Tbl } from "../../src/game/config/Tbl";
+import { type BareForm, buildBareLoop } from "../BareCanvasLoop";
 import { BenchScenes } from "../BenchScenes";
 import { pixelFinisher, runFrameWindow, type WindowFigures } from "../FrameWindow";
 import { buildPeerScene } from "../PeerSpriteBench";
@@ -63,9 +64,12 @@ async function ours(name: string, scene: () => Scene, frames = 300): Promise<Win
   return runFrameWindow(`${name} (${kind})`, () => director.tick(1 / 60), finisher(), 100, frames);
 }
 
+/** `source=bitmap` hands the peer the picture as a bitmap instead of the canvas the scene paints. */
 async function peer(): Promise<WindowFigures> {
-  const scene = await buildPeerScene(canvas, kind);
-  return runFrameWindow(`peer sprites (${scene.kind})`, () => scene.frame(), finisher());
+  const bitmap = params.get("source") === "bitmap";
+  const scene = await buildPeerScene(canvas, kind, bitmap);
+  const name = `peer sprites (${scene.kind})${bitmap ? ", picture given as a bitmap" : ""}`;
+  return runFrameWindow(name, () => scene.frame(), finisher());
 }
 
 /** All design tables built from cold in this fresh page, from documents the page was shipped with. */
@@ -95,6 +99,16 @@ async function run(): Promise<unknown> {
       return ours("our sprites", () => buildSpriteScene(paintBunny(document)));
     case "peer":
       return peer();
+    case "bare": {
+      const form = (params.get("form") ?? "9") as BareForm;
+      const picture = paintBunny(document);
+      const source = params.get("source") === "bitmap" ? await createImageBitmap(picture) : picture;
+      return runFrameWindow(
+        `bare loop, drawImage ${form} arguments, ${params.get("source") ?? "canvas"}`,
+        buildBareLoop(canvas, form, source),
+        finisher(),
+      );
+    }
     case "battle":
       return ours("engine-only battle scene", () => buildBattleScene(paintBullet(document)), 600);
     case "tree":

@@ -5,14 +5,23 @@ import { Vec2 } from "./Vec2";
  * Same layout as the Canvas 2D `setTransform(a, b, c, d, e, f)` arguments.
  */
 export class AffineTransform {
-  constructor(
-    public a = 1,
-    public b = 0,
-    public c = 0,
-    public d = 1,
-    public tx = 0,
-    public ty = 0,
-  ) {}
+  // Fields start as numbers (not parameter properties, which begin undefined): the engine then keeps them as
+  // plain doubles and writing one in place allocates nothing.
+  a = 1;
+  b = 0;
+  c = 0;
+  d = 1;
+  tx = 0;
+  ty = 0;
+
+  constructor(a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0) {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+  }
 
   static identity(): AffineTransform {
     return new AffineTransform();

@@ -1,3 +1,6 @@
+/** CSS texts of opaque colours drawn so far, by r | g << 8 | b << 16. */
+const opaqueCss = new Map<number, string>();
+
 /** An RGBA colour, each channel 0–255. */
 export class Color {
   constructor(
@@ -59,7 +62,19 @@ export class Color {
 
   /** CSS colour text, with `opacity` (0–1) multiplied into the alpha. */
   toCss(opacity = 1): string {
-    return `rgba(${Math.round(this.r)},${Math.round(this.g)},${Math.round(this.b)},${(this.a / 255) * opacity})`;
+    const r = Math.round(this.r);
+    const g = Math.round(this.g);
+    const b = Math.round(this.b);
+    const alpha = (this.a / 255) * opacity;
+    if (alpha !== 1 || r < 0 || r > 255 || g < 0 || g > 255 || b < 0 || b > 255) return `rgba(${r},${g},${b},${alpha})`;
+    // opaque colours are kept, so drawing the same colour every frame builds no text
+    const key = r | (g << 8) | (b << 16);
+    let css = opaqueCss.get(key);
+    if (css === undefined) {
+      css = `rgba(${r},${g},${b},1)`;
+      if (opaqueCss.size < 4096) opaqueCss.set(key, css);
+    }
+    return css;
   }
 
   static lerp(a: Color, b: Color, t: number): Color {

@@ -345,7 +345,11 @@ export class Node {
   getComponent<T extends Component>(ref: ComponentLookup<T>): T | null {
     const cls = typeof ref === "string" ? ComponentRegistry.get(ref) : ref;
     if (!cls) return null;
-    for (const c of this._components) if (c instanceof cls && !c._destroyed) return c as T;
+    const list = this._components;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i]!;
+      if (c instanceof cls && !c._destroyed) return c as T;
+    }
     return null;
   }
 

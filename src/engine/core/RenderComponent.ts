@@ -10,6 +10,8 @@ export interface DrawState {
   color: Color;
   /** Seconds since the game started, for animated drawing. */
   time: number;
+  /** True where the context draws a texture's bitmap copy faster than its canvas (`Texture2D.drawable`). */
+  preferBitmaps?: boolean;
 }
 
 /**
@@ -37,6 +39,14 @@ export abstract class RenderComponent extends Component {
    * component.
    */
   get drawsTintedImagesOnly(): boolean {
+    return false;
+  }
+
+  /**
+   * True when everything `draw` puts down lies inside the node's content box, so a renderer may skip the
+   * component while the box is wholly outside what it draws to.
+   */
+  get drawsWithinBox(): boolean {
     return false;
   }
 

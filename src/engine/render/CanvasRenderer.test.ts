@@ -292,6 +292,27 @@ describe("draw order and visibility", () => {
     expect(names()).toEqual(["B", "C", "A", "a2", "a1", "D"]);
   });
 
+  test("what draws within its box is left out only while the box is wholly outside the design area", () => {
+    class WithinBox extends FillBox {
+      override get drawsWithinBox(): boolean {
+        return true;
+      }
+    }
+    const scene = runScene();
+    const cases: [string, BoxSpec, boolean][] = [
+      ["inside", { x: 640, y: 360 }, true],
+      ["past the right edge", { x: 1290, y: 360 }, false],
+      ["across the left edge", { x: 2, y: 360 }, true],
+      ["below the bottom", { x: 640, y: -20 }, false],
+      ["turned into view", { x: 1284, y: 360, angle: 45 }, true],
+      ["far above, scaled", { x: 640, y: 800, scaleY: 0.5 }, false],
+    ];
+    for (const [name, spec] of cases) box(name, scene, { ...spec, draws: false }).addComponent(WithinBox);
+    box("may draw outside its box", scene, { x: 1290, y: 360 });
+    renderOnce();
+    expect(names()).toEqual([...cases.filter(([, , shown]) => shown).map(([n]) => n), "may draw outside its box"]);
+  });
+
   test("inactive nodes and disabled renderers are skipped; reactivated ones draw again", () => {
     const scene = runScene();
     const hidden = box("hidden", scene);
@@ -618,6 +639,16 @@ describe("context state between components", () => {
     const fills = boxFills(ctx);
     expect(fills.map((c) => c.globalAlpha)).toEqual([1, 128 / 255, 1]);
     expectBalanced(ctx);
+  });
+
+  test("a first frame of many items draws each at its place, past every growth of the pools", () => {
+    const scene = runScene();
+    const nodes = Array.from({ length: 700 }, (_, i) => box(`b${i}`, scene, { x: 1 + (i % 1200), y: 5 + (i % 700) }));
+    const fills = boxFills(renderOnce());
+    expect(fills).toHaveLength(nodes.length);
+    fills.forEach((call, i) => {
+      expectClose(cornersOf(call), expectedCorners(nodes[i]!));
+    });
   });
 
   test("the pooled display list keeps nothing of the frame before: the next frame draws the moved tree", () => {

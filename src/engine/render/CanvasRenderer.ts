@@ -7,7 +7,7 @@ import type { DrawState } from "../core/RenderComponent";
 import { RenderComponent } from "../core/RenderComponent";
 import { Log } from "../log/Log";
 import { Camera, CameraClearFlags } from "./Camera";
-import { CLIP, DisplayList, type RenderItem, UNCLIP } from "./DisplayList";
+import { CLIP, type CullRect, DisplayList, type RenderItem, UNCLIP } from "./DisplayList";
 
 /** A context that has the CSS `filter` property (most browser contexts; not part of `DrawContext`). */
 type FilterContext = DrawContext & { filter: string };
@@ -42,11 +42,12 @@ export class CanvasRenderer implements FrameSystem {
   readonly priority = 0;
   private readonly failedDraws = new WeakSet<object>();
   private attachedTo: Director | null = null;
-  private readonly list = new DisplayList();
+  private readonly list = new DisplayList(true);
   private readonly screen = new AffineTransform();
   private readonly cameraView = new AffineTransform();
   private readonly m = new AffineTransform();
-  private readonly state = { opacity: 1, color: Color.WHITE, time: 0 };
+  private readonly cull: CullRect = { x: 0, y: 0, width: 0, height: 0 };
+  private readonly state: DrawState = { opacity: 1, color: Color.WHITE, time: 0, preferBitmaps: true };
   private readonly cameraGroups = new WeakMap<Camera, { from: string[]; set: Set<string> }>();
   /** The filter the context has now, so it is written only when it changes. */
   private filter = "none";
@@ -107,13 +108,21 @@ export class CanvasRenderer implements FrameSystem {
     const scene = this.source.getScene();
     if (scene) {
       const list = this.list;
-      list.build(scene);
       const items = list.items;
       const time = this.source.getTotalTime();
       const cameras = Camera.cameras;
       if (cameras.length === 0) {
-        this.replay(items, list.length, screen, null, time);
+        // one implicit camera: the boxes are made in backing-store pixels at once
+        // what lies wholly outside the design area cannot show (drawing is clipped to it)
+        const cull = this.cull;
+        cull.x = vp.x * dpr;
+        cull.y = vp.y * dpr;
+        cull.width = vp.width * dpr;
+        cull.height = vp.height * dpr;
+        list.build(scene, screen, cull);
+        this.replay(items, list.length, null, null, time);
       } else {
+        list.build(scene);
         for (const cam of cameras) {
           if (cam.clearFlags & CameraClearFlags.COLOR) {
             ctx.setTransform(screen.a, screen.b, screen.c, screen.d, screen.tx, screen.ty);
@@ -146,16 +155,15 @@ export class CanvasRenderer implements FrameSystem {
     return set;
   }
 
-  /** Draws the display list through one camera; `groups` null draws every group. */
+  /** Draws the display list through one camera (`view` null: the boxes are already in pixels); `groups` null draws every group. */
   private replay(
     items: readonly RenderItem[],
     count: number,
-    view: AffineTransform,
+    view: AffineTransform | null,
     groups: Set<string> | null,
     time: number,
   ): void {
     const ctx = this.ctx;
-    const m = this.m;
     const state = this.state;
     state.time = time;
     for (let i = 0; i < count; i++) {
@@ -167,7 +175,7 @@ export class CanvasRenderer implements FrameSystem {
         }
         this.restoreDefaults();
         ctx.save();
-        setTransform(ctx, m.setMultiply(view, item.box));
+        this.setBoxTransform(i, view);
         for (const clipper of item.clippers) {
           ctx.beginPath();
           this.clipWith(clipper);
@@ -185,7 +193,7 @@ export class CanvasRenderer implements FrameSystem {
           this.restoreDefaults();
           ctx.save();
         }
-        setTransform(ctx, m.setMultiply(view, item.box));
+        this.setBoxTransform(i, view);
         if (item.opacity !== this.alpha || !own) {
           ctx.globalAlpha = item.opacity;
           this.alpha = item.opacity;
@@ -206,6 +214,18 @@ export class CanvasRenderer implements FrameSystem {
         }
       }
     }
+  }
+
+  /** Sets the context's transform to item i's box, through `view` when one is given. */
+  private setBoxTransform(i: number, view: AffineTransform | null): void {
+    const b = this.list.boxes;
+    const o = 6 * i;
+    if (!view) {
+      this.ctx.setTransform(b[o]!, b[o + 1]!, b[o + 2]!, b[o + 3]!, b[o + 4]!, b[o + 5]!);
+      return;
+    }
+    const m = this.m.set(b[o]!, b[o + 1]!, b[o + 2]!, b[o + 3]!, b[o + 4]!, b[o + 5]!);
+    setTransform(this.ctx, m.setMultiply(view, m));
   }
 
   /** Puts back what a component drawn without save/restore may have changed, before one that expects defaults. */

@@ -4,11 +4,20 @@ import type { Node } from "../core/Node";
 import { isRenderClipper, type RenderClipper } from "../core/RenderClipper";
 import { RenderComponent } from "../core/RenderComponent";
 
+/** A rectangle in the pixels a packed list's view maps to. */
+export interface CullRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 export const DRAW = 0;
 export const CLIP = 1;
 export const UNCLIP = 2;
 
 const DEG = Math.PI / 180;
+const IDENTITY = [1, 0, 0, 1, 0, 0];
 
 /** One entry of the display list. The objects are pooled: a steady frame allocates none. */
 export class RenderItem {
@@ -40,19 +49,55 @@ export class RenderItem {
 export class DisplayList {
   readonly items: RenderItem[] = [];
   length = 0;
-  private readonly worlds: AffineTransform[] = [];
+  /**
+   * With `packed`, item i's box is entries 6i … 6i+5 here (a b c d tx ty) and `RenderItem.box` is left
+   * alone: one flat array reads faster than a matrix object per item.
+   */
+  boxes = new Float64Array(6 * 256);
+  /** World matrices down the walk: entries 0–5 what is above the scene, then six per depth (a b c d tx ty). */
+  private worlds = new Float64Array(6 * 32);
   /** Opacity each depth passes on to its children (kept here, not passed down, so no number is boxed per node). */
   private passed = new Float64Array(64);
-  private readonly local = new AffineTransform();
   private readonly openClips: RenderItem[] = [];
 
-  /** Rebuilds the list from `scene`. */
-  build(scene: Node): void {
+  private readonly root = new AffineTransform();
+  /** Where the boxes are drawn to, when known: components that draw within their box and lie wholly outside are left out. */
+  private culling = false;
+  private cullX0 = 0;
+  private cullY0 = 0;
+  private cullX1 = 0;
+  private cullY1 = 0;
+
+  constructor(readonly packed = false) {}
+
+  /**
+   * Rebuilds the list from `scene`. With `view` the boxes are `view` × the world box (a renderer that draws
+   * through one fixed view then needs no product per item); without, world boxes.
+   */
+  build(scene: Node, view: AffineTransform | null = null, cull: CullRect | null = null): void {
+    this.culling = this.packed && view !== null && cull !== null;
+    if (cull) {
+      this.cullX0 = cull.x;
+      this.cullY0 = cull.y;
+      this.cullX1 = cull.x + cull.width;
+      this.cullY1 = cull.y + cull.height;
+    }
     this.length = 0;
     this.openClips.length = 0;
     const parent = scene.parent;
     this.passed[0] = 1;
-    this.walk(scene, parent ? parent.getWorldMatrix() : null, 0);
+    let above = parent ? parent.getWorldMatrix() : null;
+    if (view) above = above ? this.root.setMultiply(view, above) : view;
+    const w = this.worlds;
+    if (above) {
+      w[0] = above.a;
+      w[1] = above.b;
+      w[2] = above.c;
+      w[3] = above.d;
+      w[4] = above.tx;
+      w[5] = above.ty;
+    } else w.set(IDENTITY);
+    this.walk(scene, 0);
   }
 
   private next(kind: RenderItem["kind"]): RenderItem {
@@ -67,34 +112,110 @@ export class DisplayList {
     return item;
   }
 
-  private worldAt(depth: number): AffineTransform {
-    let m = this.worlds[depth];
-    if (!m) {
-      m = new AffineTransform();
-      this.worlds[depth] = m;
+  /** Writes item `at`'s box (copying item `known`'s when the node's box was already made); gives where the node's box is. */
+  private packBox(at: number, world: number, node: Node, known: number): number {
+    const o = 6 * at;
+    // grown before it is written: a read or write past the end, even once, would make every later read of
+    // the array slower (and allocate)
+    if (o + 6 > this.boxes.length) {
+      const grown = new Float64Array(this.boxes.length * 2);
+      grown.set(this.boxes);
+      this.boxes = grown;
     }
-    return m;
+    const b = this.boxes;
+    if (known >= 0) {
+      b.copyWithin(o, 6 * known, 6 * known + 6);
+      return known;
+    }
+    const ox = -node.anchorX * node.width;
+    const oy = (1 - node.anchorY) * node.height;
+    const w = this.worlds;
+    const a = w[world]!;
+    const bb = w[world + 1]!;
+    const c = w[world + 2]!;
+    const d = w[world + 3]!;
+    b[o] = a;
+    b[o + 1] = bb;
+    b[o + 2] = -c;
+    b[o + 3] = -d;
+    b[o + 4] = a * ox + c * oy + w[world + 4]!;
+    b[o + 5] = bb * ox + d * oy + w[world + 5]!;
+    return at;
+  }
+
+  /** True when item `at`'s box (w × h) lies wholly outside the cull rectangle. */
+  private outside(at: number, w: number, h: number): boolean {
+    const b = this.boxes;
+    const o = 6 * at;
+    const aw = b[o]! * w;
+    const bw = b[o + 1]! * w;
+    const ch = b[o + 2]! * h;
+    const dh = b[o + 3]! * h;
+    let minX = b[o + 4]!;
+    let maxX = minX;
+    let minY = b[o + 5]!;
+    let maxY = minY;
+    if (aw < 0) minX += aw;
+    else maxX += aw;
+    if (ch < 0) minX += ch;
+    else maxX += ch;
+    if (bw < 0) minY += bw;
+    else maxY += bw;
+    if (dh < 0) minY += dh;
+    else maxY += dh;
+    return maxX < this.cullX0 || minX > this.cullX1 || maxY < this.cullY0 || minY > this.cullY1;
   }
 
   /** `passed[depth]` holds the opacity the parent passes on. */
-  private walk(node: Node, parentWorld: AffineTransform | null, depth: number): void {
+  private walk(node: Node, depth: number): void {
     if (!node.activeInHierarchy) return;
     const inherited = this.passed[depth]!;
-    const world = this.worldAt(depth);
-    const local = this.local.setCompose(node.x, node.y, node.angle * DEG, node.scaleX, node.scaleY);
-    if (parentWorld) world.setMultiply(parentWorld, local);
-    else world.set(local.a, local.b, local.c, local.d, local.tx, local.ty);
+    // the parent's world matrix is entries 6·depth …, this node's the six after (x' = a·x + c·y + tx)
+    const p = 6 * depth;
+    const world = p + 6;
+    if (world + 6 > this.worlds.length) {
+      const grown = new Float64Array(this.worlds.length * 2);
+      grown.set(this.worlds);
+      this.worlds = grown;
+    }
+    const W = this.worlds;
+    const radians = node.angle * DEG;
+    const cos = radians === 0 ? 1 : Math.cos(radians);
+    const sin = radians === 0 ? 0 : Math.sin(radians);
+    const sx = node.scaleX;
+    const sy = node.scaleY;
+    const la = cos * sx;
+    const lb = sin * sx;
+    const lc = -sin * sy;
+    const ld = cos * sy;
+    const lx = node.x;
+    const ly = node.y;
+    const pa = W[p]!;
+    const pb = W[p + 1]!;
+    const pc = W[p + 2]!;
+    const pd = W[p + 3]!;
+    W[world] = pa * la + pc * lb;
+    W[world + 1] = pb * la + pd * lb;
+    W[world + 2] = pa * lc + pc * ld;
+    W[world + 3] = pb * lc + pd * ld;
+    W[world + 4] = pa * lx + pc * ly + W[p + 4]!;
+    W[world + 5] = pb * lx + pd * ly + W[p + 5]!;
     const opacity = (node.opacity / 255) * inherited;
     const components = node.components;
     let firstBox: AffineTransform | null = null;
+    let firstAt = -1;
 
     if (opacity > 0) {
       for (let i = 0; i < components.length; i++) {
         const c = components[i];
         if (!(c instanceof RenderComponent) || !c.enabledInHierarchy) continue;
+        if (this.packed) {
+          firstAt = this.packBox(this.length, world, node, firstAt);
+          if (this.culling && c.drawsWithinBox && this.outside(this.length, node.width, node.height)) continue;
+        }
         const item = this.next(DRAW);
         item.comp = c;
-        firstBox = setBox(item.box, world, node, firstBox);
+        if (!this.packed) firstBox = setBox(item.box, W, world, node, firstBox);
         item.opacity = opacity;
         item.color = node._colorRef;
         item.group = node.group;
@@ -119,10 +240,11 @@ export class DisplayList {
       if (!isRenderClipper(c) || !c.enabledInHierarchy) continue;
       if (!clip) {
         clipIndex = this.length;
+        if (this.packed) firstAt = this.packBox(this.length, world, node, firstAt);
         clip = this.next(CLIP);
         clip.clippers.length = 0;
         clip.groups.clear();
-        firstBox = setBox(clip.box, world, node, firstBox);
+        if (!this.packed) firstBox = setBox(clip.box, W, world, node, firstBox);
       }
       clip.clippers.push(c);
     }
@@ -130,7 +252,7 @@ export class DisplayList {
     for (let i = 0; i < children.length; i++) {
       // set again for each child: a child's own subtree writes the deeper entries only
       this.passed[depth + 1] = passOn;
-      this.walk(children[i]!, world, depth + 1);
+      this.walk(children[i]!, depth + 1);
     }
     if (clip) {
       this.openClips.pop();
@@ -147,7 +269,8 @@ export class DisplayList {
 /** Sets `out` to the node's content box in the world (copying `known` when the node's box was already made). */
 function setBox(
   out: AffineTransform,
-  world: AffineTransform,
+  worlds: Float64Array,
+  at: number,
   node: Node,
   known: AffineTransform | null,
 ): AffineTransform {
@@ -155,12 +278,9 @@ function setBox(
   // world × [1 0 -ax·w; 0 -1 (1-ay)·h]
   const ox = -node.anchorX * node.width;
   const oy = (1 - node.anchorY) * node.height;
-  return out.set(
-    world.a,
-    world.b,
-    -world.c,
-    -world.d,
-    world.a * ox + world.c * oy + world.tx,
-    world.b * ox + world.d * oy + world.ty,
-  );
+  const a = worlds[at]!;
+  const b = worlds[at + 1]!;
+  const c = worlds[at + 2]!;
+  const d = worlds[at + 3]!;
+  return out.set(a, b, -c, -d, a * ox + c * oy + worlds[at + 4]!, b * ox + d * oy + worlds[at + 5]!);
 }

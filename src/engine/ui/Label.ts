@@ -64,6 +64,17 @@ export class Label extends UIRenderComponent implements DeferredLayout {
   private _font: Font | null = null;
 
   private _lines: LayoutLine[] = [];
+  /** The text of each of `_lines`, joined once when they are laid out. */
+  private _lineTexts: string[] = [];
+  /** The CSS font drawn last and what it was made from, so a steady label builds no font text. */
+  private _fontCss = "";
+  private readonly _fontCssKey = {
+    size: -1,
+    font: null as Label["_font"],
+    family: "",
+    bold: false,
+    italic: false,
+  };
   private _actualFontSize = 40;
   private dirty = true;
   private applyingSize = false;
@@ -192,7 +203,7 @@ export class Label extends UIRenderComponent implements DeferredLayout {
 
   /** The text of each laid-out line. */
   get lines(): string[] {
-    return this._lines.map((l) => l.fragments.map((f) => f.text).join(""));
+    return this._lineTexts.slice();
   }
 
   override onLoad(): void {
@@ -233,6 +244,7 @@ export class Label extends UIRenderComponent implements DeferredLayout {
         this.setNodeSize(Math.max(0, ...lines.map((l) => l.width)), lines.length * lh);
     }
     this._lines = lines;
+    this._lineTexts = lines.map((l) => l.fragments.map((f) => f.text).join(""));
     this._actualFontSize = actual;
   }
 
@@ -364,38 +376,58 @@ export class Label extends UIRenderComponent implements DeferredLayout {
         : this._verticalAlign === VerticalTextAlignment.BOTTOM
           ? h - total
           : (h - total) / 2;
-    const xOf = (lineWidth: number) =>
-      this._horizontalAlign === HorizontalTextAlignment.LEFT
-        ? 0
-        : this._horizontalAlign === HorizontalTextAlignment.RIGHT
-          ? w - lineWidth
-          : (w - lineWidth) / 2;
-    if (this._font instanceof BitmapFont) this.drawBitmap(ctx, state, this._font, top, lh, xOf);
-    else this.drawText(ctx, state, top, lh, xOf);
+    if (this._font instanceof BitmapFont) this.drawBitmap(ctx, state, this._font, top, lh, w);
+    else this.drawText(ctx, state, top, lh, w);
   }
 
-  private drawText(
-    ctx: DrawContext,
-    state: DrawState,
-    top: number,
-    lh: number,
-    xOf: (lineWidth: number) => number,
-  ): void {
+  /** Where a line of the given width starts in a box `w` wide. */
+  private lineX(lineWidth: number, w: number): number {
+    return this._horizontalAlign === HorizontalTextAlignment.LEFT
+      ? 0
+      : this._horizontalAlign === HorizontalTextAlignment.RIGHT
+        ? w - lineWidth
+        : (w - lineWidth) / 2;
+  }
+
+  /** The CSS font of the text at `size`, made again only when what it is made from changes. */
+  private fontCss(size: number): string {
+    const k = this._fontCssKey;
+    if (
+      k.size === size &&
+      k.font === this._font &&
+      k.family === this._fontFamily &&
+      k.bold === this._isBold &&
+      k.italic === this._isItalic &&
+      this._fontCss !== ""
+    )
+      return this._fontCss;
+    k.size = size;
+    k.font = this._font;
+    k.family = this._fontFamily;
+    k.bold = this._isBold;
+    k.italic = this._isItalic;
+    this._fontCss = TextMetrics.fontString(this.textFont(size));
+    return this._fontCss;
+  }
+
+  private drawText(ctx: DrawContext, state: DrawState, top: number, lh: number, w: number): void {
     const size = this._actualFontSize;
     const scale = this._fontSize > 0 ? size / this._fontSize : 1;
     const outline = this.node.getComponent(LabelOutline);
     const shadow = this.node.getComponent(LabelShadow);
     const useOutline = outline?.enabled && outline.width > 0 ? outline : null;
     const useShadow = shadow?.enabled ? shadow : null;
-    ctx.font = TextMetrics.fontString(this.textFont(size));
+    ctx.font = this.fontCss(size);
     ctx.textAlign = "left";
     ctx.textBaseline = "middle";
     ctx.lineJoin = "round";
     const fill = state.color.toCss();
-    this._lines.forEach((line, i) => {
-      const text = line.fragments.map((f) => f.text).join("");
-      if (text === "") return;
-      const x = xOf(line.width);
+    const lines = this._lines;
+    for (let i = 0; i < lines.length; i++) {
+      const line = lines[i]!;
+      const text = this._lineTexts[i] ?? "";
+      if (text === "") continue;
+      const x = this.lineX(line.width, w);
       const y = top + (i + 0.5) * lh;
       if (useShadow) {
         // The copy is placed by hand because canvas shadow offsets ignore the transform; only the blur is canvas's.
@@ -422,17 +454,10 @@ export class Label extends UIRenderComponent implements DeferredLayout {
       ctx.fillStyle = fill;
       ctx.fillText(text, x, y);
       if (this._isUnderline) ctx.fillRect(x, y + size * 0.45, line.width, Math.max(1, size / 16));
-    });
+    }
   }
 
-  private drawBitmap(
-    ctx: DrawContext,
-    state: DrawState,
-    bmf: BitmapFont,
-    top: number,
-    lh: number,
-    xOf: (lineWidth: number) => number,
-  ): void {
+  private drawBitmap(ctx: DrawContext, state: DrawState, bmf: BitmapFont, top: number, lh: number, w: number): void {
     const frame = bmf.spriteFrame;
     const image = frame?.texture?.image;
     if (!frame || !image) return;
@@ -442,7 +467,7 @@ export class Label extends UIRenderComponent implements DeferredLayout {
     const r = frame.rect;
     const src = TintCache.get(image, r.x, r.y, r.width, r.height, state.color);
     this._lines.forEach((line, i) => {
-      let pen = xOf(line.width);
+      let pen = this.lineX(line.width, w);
       const lineTop = top + i * lh + (lh - glyphLine) / 2;
       for (const f of line.fragments) {
         for (const ch of f.text) {

@@ -57,6 +57,18 @@ export class NumberLabel extends UIRenderComponent {
   private _styleName = "normal";
   private _fontSize = 0;
   private warnedStyle = "";
+  /** The CSS font last drawn, for the style and size it was made for: a steady number builds no font text. */
+  private fontCss = "";
+  private fontCssOf: NumberLabelStyle | null = null;
+  private fontCssSize = -1;
+  /** The fill gradient last drawn, for the context, style and place it was made for. */
+  private gradient: CanvasGradient | null = null;
+  private gradientOf: { ctx: DrawContext | null; style: NumberLabelStyle | null; top: number; bottom: number } = {
+    ctx: null,
+    style: null,
+    top: 0,
+    bottom: 0,
+  };
 
   static registerStyle(name: string, style: NumberLabelStyle): void {
     NumberLabel.styles.set(name, style);
@@ -107,6 +119,22 @@ export class NumberLabel extends UIRenderComponent {
     return NumberLabel.styles.get("normal") ?? BUILT_IN.normal!;
   }
 
+  /** The style's fill from `top` to `bottom`, made again only when one of them or the context changes. */
+  private fillGradient(ctx: DrawContext, style: NumberLabelStyle, top: number, bottom: number): CanvasGradient {
+    const k = this.gradientOf;
+    if (this.gradient && k.ctx === ctx && k.style === style && k.top === top && k.bottom === bottom)
+      return this.gradient;
+    const g = ctx.createLinearGradient(0, top, 0, bottom);
+    const stops = style.fill;
+    for (let i = 0; i < stops.length; i++) g.addColorStop(i / (stops.length - 1), stops[i]!);
+    this.gradient = g;
+    k.ctx = ctx;
+    k.style = style;
+    k.top = top;
+    k.bottom = bottom;
+    return g;
+  }
+
   private face(style: NumberLabelStyle) {
     return {
       size: this._fontSize > 0 ? this._fontSize : style.fontSize,
@@ -130,12 +158,17 @@ export class NumberLabel extends UIRenderComponent {
     const text = this._string;
     if (text === "") return;
     const style = this.style;
-    const face = this.face(style);
+    const size = this._fontSize > 0 ? this._fontSize : style.fontSize;
     const w = this.node.width;
     const h = this.node.height;
     const x = w / 2;
     const y = h / 2 - (style.shadow?.distance ?? 0) / 2;
-    ctx.font = TextMetrics.fontString(face);
+    if (this.fontCssOf !== style || this.fontCssSize !== size) {
+      this.fontCss = TextMetrics.fontString(this.face(style));
+      this.fontCssOf = style;
+      this.fontCssSize = size;
+    }
+    ctx.font = this.fontCss;
     ctx.textAlign = "center";
     ctx.textBaseline = "middle";
     ctx.lineJoin = "round";
@@ -155,12 +188,7 @@ export class NumberLabel extends UIRenderComponent {
     if (!TintCache.isWhite(state.color)) {
       ctx.fillStyle = state.color.toCss();
     } else if (style.fill.length > 1) {
-      const half = face.size / 2;
-      const g = ctx.createLinearGradient(0, y - half, 0, y + half);
-      style.fill.forEach((c, i) => {
-        g.addColorStop(i / (style.fill.length - 1), c);
-      });
-      ctx.fillStyle = g;
+      ctx.fillStyle = this.fillGradient(ctx, style, y - size / 2, y + size / 2);
     } else {
       ctx.fillStyle = style.fill[0] ?? "#ffffff";
     }

@@ -188,22 +188,30 @@ export class Sprite extends UIRenderComponent {
     );
   }
 
+  /** A whole picture stretched over the box stays in it. */
+  override get drawsWithinBox(): boolean {
+    return this.type === SpriteType.SIMPLE && this._trim;
+  }
+
   override get drawsTintedImagesOnly(): boolean {
     return this.setsOwnDrawState;
   }
 
   draw(ctx: DrawContext, state: DrawState): void {
     const frame = this._spriteFrame;
-    const image = frame?.texture?.image;
+    const texture = frame?.texture;
+    const image = texture?.image;
     if (!frame?.isValid || !image) return;
-    const w = this.node.width;
-    const h = this.node.height;
-    const rw = frame.rect.width;
-    const rh = frame.rect.height;
+    const node = this.node;
+    const w = node.width;
+    const h = node.height;
+    const rect = frame.rect;
+    const rw = rect.width;
+    const rh = rect.height;
     if (w <= 0 || h <= 0 || rw <= 0 || rh <= 0) return;
     // The common case, a whole untinted, unflipped picture in its box, draws with no lookups.
     if (this.type === SpriteType.SIMPLE && this._trim && !this.flipX && !this.flipY && TintCache.isWhite(state.color)) {
-      ctx.drawImage(image, frame.rect.x, frame.rect.y, rw, rh, 0, 0, w, h);
+      ctx.drawImage(state.preferBitmaps ? (texture.drawable ?? image) : image, rect.x, rect.y, rw, rh, 0, 0, w, h);
       return;
     }
     const src = TintCache.get(image, frame.rect.x, frame.rect.y, rw, rh, state.color);

@@ -1,0 +1,89 @@
+import { PerformanceObserver } from "node:perf_hooks";
+import { MemoryAssetSource } from "../src/engine/asset/MemoryAssetSource";
+import { director } from "../src/engine/core/Director";
+import { ManualWallClock } from "../src/engine/core/ManualWallClock";
+import type { Scene } from "../src/engine/core/Scene";
+import { SeededRandom } from "../src/engine/core/SeededRandom";
+import { VirtualFrameTimeSource } from "../src/engine/core/VirtualFrameTimeSource";
+import { Engine } from "../src/engine/Engine";
+import { ConsoleLogSink } from "../src/engine/log/ConsoleLogSink";
+import { CanvasRenderer } from "../src/engine/render/CanvasRenderer";
+import { MemoryStorageBackend } from "../src/engine/storage/MemoryStorageBackend";
+import { Label } from "../src/engine/ui/Label";
+import { makeNullContext } from "./NullContext";
+import { buildSpriteScene } from "./SpriteBench";
+import { buildBattleScene } from "./SyntheticBattleScene";
+
+// Run in a process of its own with `--expose-gc` and a young generation large enough that the measured frames
+// collect nothing (see run.ts); prints one JSON line: the bytes each steady frame allocates, by case.
+
+export interface AllocationFigures {
+  name: string;
+  /** Bytes allocated per frame; -1 when a collection ran during the measured frames (not known). */
+  bytesPerFrame: number;
+}
+
+const WARMUP = 400;
+const FRAMES = 100;
+
+/** A stand-in for a picture, so sprites reach `drawImage` of the context that draws nothing. */
+const PICTURE = { width: 32, height: 32 } as unknown as CanvasImageSource;
+
+const gc = (globalThis as { gc?: () => void }).gc;
+
+function install(): CanvasRenderer {
+  Engine.install({
+    frameTime: new VirtualFrameTimeSource(),
+    wallClock: new ManualWallClock(),
+    random: new SeededRandom(42),
+    storage: new MemoryStorageBackend(),
+    assets: new MemoryAssetSource(),
+    log: new ConsoleLogSink(),
+    frame: { width: 1280, height: 720 },
+  });
+  const ctx = makeNullContext();
+  Label.setMeasureContext(ctx as unknown as CanvasRenderingContext2D);
+  return new CanvasRenderer(ctx);
+}
+
+async function measure(name: string, frame: () => void): Promise<AllocationFigures> {
+  for (let i = 0; i < WARMUP; i++) frame();
+  gc!();
+  let collections = 0;
+  const observer = new PerformanceObserver((list) => {
+    collections += list.getEntries().length;
+  });
+  observer.observe({ entryTypes: ["gc"] });
+  const before = process.memoryUsage().heapUsed;
+  for (let i = 0; i < FRAMES; i++) frame();
+  const after = process.memoryUsage().heapUsed;
+  await new Promise((r) => setTimeout(r, 20));
+  observer.disconnect();
+  return { name, bytesPerFrame: collections > 0 ? -1 : Math.max(0, Math.round((after - before) / FRAMES)) };
+}
+
+async function cases(name: string, build: () => Scene): Promise<AllocationFigures[]> {
+  const renderer = install();
+  renderer.attach();
+  director.runScene(build());
+  const whole = await measure(`${name}: update and render`, () => director.tick(1 / 60));
+  const drawing = await measure(`${name}: display-list walk and canvas draw`, () => renderer.render());
+  renderer.detach();
+  director.reset();
+  return [whole, drawing];
+}
+
+async function main(): Promise<void> {
+  if (!gc) {
+    console.log("[]");
+    return;
+  }
+  const out = [
+    ...(await cases("sprite scene (2,000 sprites and a label)", () => buildSpriteScene(PICTURE))),
+    ...(await cases("engine-only battle scene", () => buildBattleScene(PICTURE))),
+  ];
+  console.log(JSON.stringify(out));
+}
+
+process.env.HEADLESS_QUIET = "1";
+void main();
