@@ -187,6 +187,27 @@ describe("the battle HUD", () => {
     ui.applyOperation(OperationEnum.Operation4);
   });
 
+  test("a revive gives the hero back the auto shoot the toggle shows, and only then", () => {
+    const toggle = instantiate(new Prefab(BattleUIPrefabs.autoShoot));
+    App.SceneCtrl.getSceneLayer("TopsView")!.addChild(toggle);
+    game.step(2);
+    const told = record(CCEvent.HERO_AUTO_SHOOT);
+    const click = under(toggle, "btnClick")!;
+    const cases: [boolean, boolean[]][] = [
+      [true, [true, true]],
+      [false, [false]],
+    ];
+    for (const [on, heard] of cases) {
+      told.length = 0;
+      InputManager.tapNode(click);
+      game.step(1);
+      expect(under(toggle, "sprIconAuto")!.active).toBe(on);
+      App.event.emit(CCEvent.HERO_REBORN);
+      expect(told.map(([flag]) => flag)).toEqual(heard);
+    }
+    toggle.destroy();
+  });
+
   test("after the hero's death no control takes a touch until the revive", () => {
     App.event.emit(CCEvent.HERO_DEAD);
     game.step(1);

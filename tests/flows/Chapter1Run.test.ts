@@ -1,11 +1,15 @@
 import type { Node } from "../../src/engine/core/Node";
 import { InputManager } from "../../src/engine/input/InputManager";
+import type { KeyValueStore } from "../../src/engine/storage/KeyValueStore";
+import { Button } from "../../src/engine/ui/Button";
 import { App } from "../../src/game/common/App";
 import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
 import { Tbl } from "../../src/game/config/Tbl";
 import { CCEvent } from "../../src/game/extra/CCEvent";
 import { UI } from "../../src/game/extra/UI";
+import { ComUIBattleBtnMoveAngle } from "../../src/game/view/BattleScene/BattleUI/ComUIBattleBtnMoveAngle";
 import type { HeadlessGame } from "../../src/headless";
+import { hallSeenStore } from "../harness/HallSeenStore";
 import { makeGame } from "../harness/TestGame";
 
 /**
@@ -22,6 +26,8 @@ interface RunTrace {
   drops: [number, number][];
   warnings: number;
   revives: number;
+  /** Seconds spent aiming at heads by hand. */
+  headShots: number;
   /** The reward choices made, in order. */
   choices: string[];
   /** The final report: chapter and level labels, then each item's name and amount. */
@@ -34,10 +40,15 @@ interface RunTrace {
 interface Script {
   /** Settles ×3 through the video ("三倍奖励"), else ×1 ("普通奖励"). */
   triple: boolean;
-  /** The level at whose start auto shoot is turned off until the hero dies; the first death is revived. */
+  /** The level at whose start auto shoot is turned off until the hero dies (0: none); the first death is revived. */
   dieAtLevel: number;
   /** Refuses the revive offer (the run ends at the first death). */
   refuseRevive: boolean;
+  /**
+   * Aims by hand at the heads of the monsters that have them (their armoured bodies take no harm, and auto
+   * shoot aims at the feet): each shot a short touch on the aim slider at the head's angle.
+   */
+  aimHeads?: boolean;
 }
 
 const RUN_LIMIT = 900;
@@ -82,8 +93,8 @@ function heroX(game: HeadlessGame): number {
 }
 
 /** Plays one run of chapter 1 from a new game to the hall again; answers what the player saw. */
-function playChapter1(script: Script): RunTrace {
-  const game = makeGame({ host: { seed: 7, launch: true, echo: false } }).host!;
+function playChapter1(script: Script, storage?: KeyValueStore): RunTrace {
+  const game = makeGame({ host: { seed: 7, launch: true, echo: false, storage } }).host!;
   try {
     expect(game.runUntil(() => game.sceneName === "MainScene", 60)).toBe(true);
     game.runUntil(() => game.find("HallView1")?.activeInHierarchy === true, 5);
@@ -93,6 +104,7 @@ function playChapter1(script: Script): RunTrace {
       drops: [],
       warnings: 0,
       revives: 0,
+      headShots: 0,
       choices: [],
       report: [],
       goldBefore: 0,
@@ -201,6 +213,12 @@ function playChapter1(script: Script): RunTrace {
       } else if (game.find("btnClick")?.activeInHierarchy) {
         // the first aim and step by hand, before auto shoot takes over
         if (!used.slider) used.slider = steer(game);
+        if (script.aimHeads && !dying) {
+          // by hand only: auto shoot stays off
+          if (aimAtHead(game)) trace.headShots++;
+          else game.advance(1);
+          continue;
+        }
         if (level === script.dieAtLevel && trace.revives === 0 && !dying) {
           dying = true;
           toggleAuto(false);
@@ -243,6 +261,46 @@ function playChapter1(script: Script): RunTrace {
   }
 }
 
+/** The head nearest to the hero along x, in front of its muzzle, as the player sees it. */
+function nearestHead(game: HeadlessGame, muzzle: { x: number; y: number }): { x: number; y: number } | null {
+  let best: { x: number; y: number } | null = null;
+  for (const head of game.findAll("collisionHead")) {
+    if (!head.activeInHierarchy || !head.parent?.activeInHierarchy) continue;
+    const p = screenPoint(head);
+    if (p.x < muzzle.x + 40 || p.x > 1280) continue;
+    if (!best || p.x < best.x) best = p;
+  }
+  return best;
+}
+
+/**
+ * Two shots by hand in a second at the nearest head, when one is in front of the hero: the slider's knob is
+ * touched, moved to the head's angle (a little above it, for the fall of the shot) and let go, which shoots.
+ * Answers false, having done nothing, when no head is in sight.
+ */
+function aimAtHead(game: HeadlessGame): boolean {
+  const knob = game.findIn("btnMoveAngle", "btn");
+  const slider = game.find("btnMoveAngle")?.getComponent(ComUIBattleBtnMoveAngle);
+  const muzzleNode = game.findIn("nodeHeroLayer", "muzzleFix");
+  if (!knob?.activeInHierarchy || !slider || !muzzleNode) return false;
+  const muzzle = screenPoint(muzzleNode);
+  if (!nearestHead(game, muzzle)) return false;
+  for (let shot = 0; shot < 2; shot++) {
+    const head = nearestHead(game, muzzle);
+    if (!head) break;
+    const dx = head.x - muzzle.x;
+    const fall = 0.5 * SHOT_FALL * (dx / SHOT_SPEED) ** 2;
+    const angle = (Math.atan2(head.y + fall - muzzle.y, dx) * 180) / Math.PI;
+    swipe(game, knob, 0, (angle - slider.getAngle()) / slider.slope, 1);
+    game.advance(0.5);
+  }
+  return true;
+}
+
+/** The hero's plain shot: its speed and the pull of gravity on it, in units per second (squared). */
+const SHOT_SPEED = 1300;
+const SHOT_FALL = 400;
+
 /** Drags the aim slider up and walks the hero a step to the right on the move pad; answers whether both worked. */
 function steer(game: HeadlessGame): boolean {
   const knob = game.findIn("btnMoveAngle", "btn");
@@ -264,7 +322,8 @@ describe("chapter 1 from the hall to the final report", () => {
 
   test("waves, warnings, drops, every kind of reward choice, a death revived, the second death ends it; ×3 settled", () => {
     first = playChapter1({ triple: true, dieAtLevel: 4, refuseRevive: false });
-    // the run's one revive is spent at level 4; the level-6 waves kill the hero again
+    // the run's one revive is spent at level 4; at level 6 auto shoot, aiming at the feet, strikes the armoured
+    // bodies of the blade-bearer and the caster, and they kill the hero again
     expect(first.levels.map(([level]) => level)).toEqual([1, 2, 3, 4, 5]);
     expect(first.levels.every(([, killed]) => killed > 0)).toBe(true);
     expect(first.warnings).toBeGreaterThan(0);
@@ -289,5 +348,35 @@ describe("chapter 1 from the hall to the final report", () => {
     const gold = Tbl.ItemTable!.findById(ItemIdEnum.Gold)!.name;
     expect(run.report.some((r) => r.startsWith(`${gold} `))).toBe(true);
     expect(run.goldAfter).toBeGreaterThan(run.goldBefore);
+  }, 300_000);
+
+  test("aimed at the heads, the hero clears all seven levels; the cleared chapter settles and chapter 2 opens", () => {
+    const storage = hallSeenStore();
+    const run = playChapter1({ triple: false, dieAtLevel: 0, refuseRevive: false, aimHeads: true }, storage);
+    // the last level's pass ends the chapter instead of opening a level 8
+    expect(run.levels.map(([level]) => level)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(run.levels.every(([, killed]) => killed > 0)).toBe(true);
+    expect(run.revives).toBe(0);
+    expect(run.headShots).toBeGreaterThan(0);
+    expect(run.report.slice(0, 2)).toEqual(["第1章", "7"]);
+    expect(run.goldAfter).toBeGreaterThan(run.goldBefore);
+
+    // the next start on the same device: the chapter select opens at chapter 2, which may be fought
+    const game = makeGame({ host: { seed: 7, launch: true, echo: false, storage } }).host!;
+    try {
+      expect(game.runUntil(() => game.find("HallView1")?.activeInHierarchy === true, 60)).toBe(true);
+      game.advance(1);
+      expect(game.clickIn("HallView1", "btnChuangGuan")).toBe(true);
+      game.advance(1);
+      const pics = game.findIn("SelectChapterView", "layout")!.children;
+      const pic = (i: number) => ["labDesc", "labProgress", "labMax"].map((n) => text(game, pics[i]!, n));
+      expect(pic(0)).toEqual(["关卡进度  ", "7", "/7"]);
+      expect(pic(1)[0]).toBe("关卡进度  ");
+      expect(pic(2)).toEqual(["通关第2章解锁", "", ""]);
+      expect(game.textOf("SelectChapterView", "ChapterName")).toBe(Tbl.ChapterTable!.findById(2)!.name);
+      expect(game.findIn("SelectChapterView", "btnFight")?.getComponent(Button)?.interactable).toBe(true);
+    } finally {
+      game.dispose();
+    }
   }, 300_000);
 });

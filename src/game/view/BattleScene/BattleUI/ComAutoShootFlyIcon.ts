@@ -17,7 +17,8 @@ export enum AutoShootState {
 /**
  * The auto-shoot toggle: "btnClick" turns the hero's auto shoot on and off; while it is on "btnTouch" (a
  * click turns it off) and the fly icon show. Touching the slider or walking with the pad turns it off. An
- * auto-shoot privilege, once granted for the battle, turns it on and is asked no more.
+ * auto-shoot privilege, once granted for the battle, turns it on and is asked no more. A revived hero shoots
+ * by itself again when the toggle stands on auto.
  */
 export class ComAutoShootFlyIcon extends BaseComponent {
   state: AutoShootState = AutoShootState.NoAutoShoot;
@@ -50,6 +51,8 @@ export class ComAutoShootFlyIcon extends BaseComponent {
     this.eventOn(CCEvent.UIBATTLE_OPERATION_C_TOUCH_BEGIN, off, this);
     this.eventOn(CCEvent.UIBATTLE_OPERATION_C_TOUCH_MOVE, off, this);
     this.eventOn(CCEvent.UIBATTLE_OPERATION_C_TOUCH_END, off, this);
+    // a revive clears the hero's states, auto shoot among them: the hero takes up what the toggle shows
+    this.eventOn(CCEvent.HERO_REBORN, () => this.state === AutoShootState.AutoShoot && this.setAutoShoot(true), this);
   }
 
   private askPrivilege(): void {
