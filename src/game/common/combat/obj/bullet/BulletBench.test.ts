@@ -335,6 +335,19 @@ describe("screen, placed and scattered kinds", () => {
     expect(lone.getWorldPos().y).toBe(y0);
   });
 
+  test("a dropping shot that flies past the left end of the camera's reach is taken off without an explosion", () => {
+    const m = monster(1200, 100);
+    const row = bulletRow(502, (r) => !r.param3);
+    const lone = fire(scene, row, m, []) as Bullet_502;
+    const left = scene.getCameraLimitRect().x;
+    stepUntil(scene, () => lone.getWorldPos().x < left - 50, 6000);
+    expect(lone.isLegal()).toBe(true);
+    stepUntil(scene, () => !lone.isLegal(), 600);
+    expect(lone.getWorldPos().x).toBeLessThan(left - 100);
+    expect(lone.getWorldPos().x).toBeGreaterThan(left - 110);
+    expect(scene.bombs).toEqual([]);
+  });
+
   test("a scatter shot leaves its muzzle within its angle range at its speed", () => {
     const m = monster(600, 300);
     const row = Tbl.SkillbulletTable.findById(bulletRow(503))!;

@@ -14,6 +14,8 @@ export enum Bullet502State {
 
 /** Nearer than this in x to its target, the shot tests once for its drop. */
 const DROP_RANGE = 10;
+/** How far past the left end of what the camera can show a flying shot may get before it is taken off. */
+const GONE_MARGIN = 100;
 
 /** The dropping shot: flies left at a fixed height from a fixed world point and, once over its target, falls by chance. */
 export class Bullet_502 extends ObjBullet {
@@ -58,10 +60,21 @@ export class Bullet_502 extends ObjBullet {
       const pos = this.getWorldPos();
       this.setWorldPos(new Vec2(pos.x - this.speed * dt, pos.y));
       this.checkDrop();
+      this.checkGone();
       return;
     }
     this.node.y += this.V0 * dt + 0.5 * this.gravity * dt * dt;
     this.V0 += this.gravity * dt;
+  }
+
+  /**
+   * The shot only ever flies left: once it is past the left end of what the camera can show, it can never be
+   * seen or strike anything again, so it is taken off (no explosion) instead of flying on for ever.
+   */
+  private checkGone(): void {
+    const scene = this.getScene();
+    if (!scene || !this.isLegal()) return;
+    if (this.getWorldPos().x < scene.getCameraLimitRect().x - GONE_MARGIN) this.setBulletLegal(false);
   }
 
   /** Once, over the target: a fraction not above the drop rate drops. A shot without a target never drops. */
