@@ -20,6 +20,8 @@ export interface BattleState {
 /** A recording under way: `states` grows as the battle reaches the steps asked for. */
 export interface BattleRecording {
   readonly states: BattleState[];
+  /** Frames run since the battle scene came up, paused or not (its clock's frames). */
+  readonly sceneStep: number;
   stop(): void;
 }
 
@@ -41,7 +43,8 @@ function runningBattle(): BattleScene | null {
  * Reads the running battle without changing it, for the tests that check a run repeats: the same on the
  * headless host and in the browser's test build. A recording counts the frames in which the battle runs
  * (a battle scene is up and not paused by a view), so the time a player takes over a story or a choice
- * does not shift it, and keeps the battle's state after each step asked for.
+ * does not shift it, and keeps the battle's state after each step asked for. It also counts the frames
+ * since the battle scene came up, so that a run's touches can be given again at the same frames.
  */
 export class BattleProbe {
   /** The battle's state now, or null when no battle is running. */
@@ -68,6 +71,7 @@ export class BattleProbe {
     const last = Math.max(0, ...atSteps);
     const states: BattleState[] = [];
     let step = 0;
+    let sceneStep = 0;
     let kills = 0;
     const onKill = () => {
       kills++;
@@ -75,7 +79,9 @@ export class BattleProbe {
     App.event.on(CCEvent.LEVEL_MONSTER_DIE, onKill);
     const onStep = () => {
       const battle = runningBattle();
-      if (!battle || battle.isPauseScene()) return;
+      if (!battle) return;
+      sceneStep++;
+      if (battle.isPauseScene()) return;
       step++;
       if (wanted.has(step)) {
         const s = BattleProbe.state(step, kills);
@@ -88,6 +94,12 @@ export class BattleProbe {
       App.event.off(CCEvent.LEVEL_MONSTER_DIE, onKill);
     };
     director.on(Director.EVENT_AFTER_UPDATE, onStep);
-    return { states, stop };
+    return {
+      states,
+      get sceneStep() {
+        return sceneStep;
+      },
+      stop,
+    };
   }
 }

@@ -46,6 +46,8 @@ interface PageProbe {
   recordBattle(atSteps: number[]): void;
   /** The states kept so far by the last `recordBattle`. */
   battleStates(): BattleState[];
+  /** Frames run since the battle scene came up, as the last `recordBattle` counts them (0 before). */
+  battleSceneStep(): number;
 }
 
 /** What the page's first part hands the rest of the game. */
@@ -79,6 +81,7 @@ export function startBrowserGame(page: BrowserPage): void {
         recording = BattleProbe.record(atSteps);
       },
       battleStates: () => [...(recording?.states ?? [])],
+      battleSceneStep: () => recording?.sceneStep ?? 0,
     };
   }
 
