@@ -1,3 +1,4 @@
+import { BattleProbe, type BattleRecording, type BattleState } from "./BattleProbe";
 import { director } from "./engine/core/Director";
 import type { Node } from "./engine/core/Node";
 import { Camera } from "./engine/render/Camera";
@@ -41,6 +42,12 @@ interface PageProbe {
   nodeText(nameOrPath: string): string | null;
   /** Milliseconds each of the last frames took in the game's main loop, oldest first (at most 600). */
   frameCosts(): number[];
+  /** Starts keeping the battle's state after each of the given battle steps (a new call starts afresh). */
+  recordBattle(atSteps: number[]): void;
+  /** The states kept so far by the last `recordBattle`. */
+  battleStates(): BattleState[];
+  /** Frames run since the battle scene came up, as the last `recordBattle` counts them (0 before). */
+  battleSceneStep(): number;
 }
 
 /** What the page's first part hands the rest of the game. */
@@ -61,6 +68,7 @@ export function startBrowserGame(page: BrowserPage): void {
   const { canvas, surface, frameCosts } = page;
   // The read-only probe exists only in the browser tests' build ("vite build --mode e2e"), never for players.
   if (buildMode() === "e2e") {
+    let recording: BattleRecording | null = null;
     (window as unknown as { __game: PageProbe }).__game = {
       frames: () => director.getTotalFrames(),
       sceneName: () => director.getSceneName(),
@@ -68,6 +76,12 @@ export function startBrowserGame(page: BrowserPage): void {
       nodeRect: (nameOrPath) => pageRectOf(nameOrPath, canvas),
       nodeText: (nameOrPath) => findShown(nameOrPath)?.getComponent(Label)?.string ?? null,
       frameCosts: () => [...frameCosts],
+      recordBattle: (atSteps) => {
+        recording?.stop();
+        recording = BattleProbe.record(atSteps);
+      },
+      battleStates: () => [...(recording?.states ?? [])],
+      battleSceneStep: () => recording?.sceneStep ?? 0,
     };
   }
 

@@ -5,9 +5,9 @@ import { BrowserAssetSource } from "./engine/asset/BrowserAssetSource";
 import { audioEngine } from "./engine/audio/AudioEngine";
 import { WebAudioBackend } from "./engine/audio/WebAudioBackend";
 import { director } from "./engine/core/Director";
+import { FixedStepClock } from "./engine/core/FixedStepClock";
 import { game } from "./engine/core/Game";
-import { RealFrameTimeSource } from "./engine/core/RealFrameTimeSource";
-import { SystemRandom } from "./engine/core/SystemRandom";
+import { SeededRandom } from "./engine/core/SeededRandom";
 import { SystemWallClock } from "./engine/core/SystemWallClock";
 import { Engine } from "./engine/Engine";
 import { BrowserInputBinder } from "./engine/input/BrowserInputBinder";
@@ -26,23 +26,40 @@ import { HealthyScene } from "./game/scene/HealthyScene";
 import { HealthySceneLayout } from "./game/scene/HealthySceneLayout";
 import { BrowserPlatformInfo } from "./platform/BrowserPlatformInfo";
 import { Platform } from "./platform/Platform";
+import { RandomBytes } from "./platform/RandomBytes";
 
-/** The last frames' costs, for the benchmarks. */
+/** The costs of the last animation frames that ran the game (all their steps and the drawing), for the benchmarks. */
 const FRAME_COSTS_KEPT = 600;
 const frameCosts: number[] = [];
+
+/**
+ * The run's seed: `?seed=<n>` when the address gives one (an integer 0 … 4294967295), else one drawn from the
+ * strong generator (the time of day where there is none). Logged, so that any run can be played again.
+ */
+function runSeed(search: string): number {
+  const asked = new URLSearchParams(search).get("seed");
+  if (asked !== null && /^\d+$/.test(asked.trim()) && Number(asked) <= 0xffffffff) return Number(asked);
+  const bytes = RandomBytes.get(4);
+  if (bytes) return new DataView(bytes.buffer).getUint32(0);
+  return Math.floor(performance.timeOrigin + performance.now()) >>> 0;
+}
 
 function boot(): void {
   const canvas = document.getElementById("game") as HTMLCanvasElement | null;
   if (!canvas) throw new Error("the page has no #game canvas");
-  const frameTime = new RealFrameTimeSource();
+  // The game steps by 1/60 s and rolls from one seeded generator, as the headless host does: a run is
+  // replayed by its seed and its input at the same steps.
+  const frameTime = new FixedStepClock();
+  const seed = runSeed(location.search);
   Engine.install({
     frameTime,
     wallClock: new SystemWallClock(),
-    random: new SystemRandom(),
+    random: new SeededRandom(seed),
     storage: new LocalStorageBackend(),
     assets: new BrowserAssetSource("assets"),
     log: new ConsoleLogSink(),
   });
+  Log.info(`[main] 随机种子 ${seed}`);
 
   ArtCanvas.use(ArtCanvas.documentFactory(document));
   installArtProviders();
@@ -101,9 +118,13 @@ function boot(): void {
   const loop = () => {
     if (!running) return;
     const t0 = performance.now();
-    director.mainLoop();
-    frameCosts.push(performance.now() - t0);
-    if (frameCosts.length > FRAME_COSTS_KEPT) frameCosts.shift();
+    // Input that arrived since the last frame is dispatched at the first step; the scene is drawn once.
+    const steps = frameTime.stepsDue();
+    director.runSteps(steps, frameTime.step);
+    if (steps > 0) {
+      frameCosts.push(performance.now() - t0);
+      if (frameCosts.length > FRAME_COSTS_KEPT) frameCosts.shift();
+    }
     requestAnimationFrame(loop);
   };
   requestAnimationFrame(loop);

@@ -94,7 +94,7 @@ function heroX(game: HeadlessGame): number {
 
 /** Plays one run of chapter 1 from a new game to the hall again; answers what the player saw. */
 function playChapter1(script: Script, storage?: KeyValueStore): RunTrace {
-  const game = makeGame({ host: { seed: 7, launch: true, echo: false, storage } }).host!;
+  const game = makeGame({ host: { seed: 3, launch: true, echo: false, storage } }).host!;
   try {
     expect(game.runUntil(() => game.sceneName === "MainScene", 60)).toBe(true);
     game.runUntil(() => game.find("HallView1")?.activeInHierarchy === true, 5);

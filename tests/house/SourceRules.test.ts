@@ -38,7 +38,7 @@ const HOST_TIME_AND_CHANCE: readonly [RegExp, string][] = [
 const ENGINE_SOURCES = new Set([
   "src/engine/core/SystemRandom.ts",
   "src/engine/core/SystemWallClock.ts",
-  "src/engine/core/RealFrameTimeSource.ts",
+  "src/engine/core/FixedStepClock.ts",
 ]);
 
 function offences(files: readonly string[], rules: readonly [RegExp, string][]): string[] {

@@ -11,7 +11,7 @@ import { View } from "./View";
 import { VirtualFrameTimeSource } from "./VirtualFrameTimeSource";
 
 /** Where in the frame a system runs; see `Director.tick` for the order. */
-export type FramePhase = "input" | "afterUpdate" | "render";
+export type FramePhase = "input" | "afterUpdate" | "layout" | "render";
 
 export interface FrameSystem {
   /** Lower runs first within a phase. */
@@ -25,8 +25,12 @@ export type SceneBuilder = () => Scene;
  * The frame loop and the running scene. One frame, in this order:
  * a scene switch asked for since the last frame; input systems; the scheduler; `start` of components
  * not yet started, then `update`; `lateUpdate`; after-update systems (actions and tweens, then collision,
- * by priority); the destructions asked for during the frame; render systems.
- * While paused, only the scene switch, input, destructions and rendering run.
+ * by priority); the destructions asked for during the frame; layout systems (text layout, which the next
+ * frame's logic may read); render systems (the drawing, which nothing of the logic reads).
+ * While paused, only the scene switch, input, destructions, layout and rendering run.
+ *
+ * A host on a fixed step runs several frames without drawing (`tick(dt, false)`) and then draws once
+ * (`draw()`): the game runs the same whether or not a frame was drawn.
  */
 export class Director extends EventEmitter {
   static readonly EVENT_BEFORE_SCENE_LAUNCH = "director_before_scene_launch";
@@ -38,7 +42,12 @@ export class Director extends EventEmitter {
   readonly view = new View();
   private scheduler = new Scheduler();
   private actionManager: ActionManagerLike | null = null;
-  private readonly systems: Record<FramePhase, FrameSystem[]> = { input: [], afterUpdate: [], render: [] };
+  private readonly systems: Record<FramePhase, FrameSystem[]> = {
+    input: [],
+    afterUpdate: [],
+    layout: [],
+    render: [],
+  };
   private timeSource: FrameTimeSource = new VirtualFrameTimeSource();
 
   private scene: Scene | null = null;
@@ -242,8 +251,8 @@ export class Director extends EventEmitter {
     this.tick(this.timeSource.nextDelta());
   }
 
-  /** Runs one frame of `dt` seconds. */
-  tick(dt: number): void {
+  /** Runs one frame of `dt` seconds; `draw` false leaves out the render systems (a later `draw()` draws). */
+  tick(dt: number, draw = true): void {
     if (this.inFrame) throw new Error("[Director] tick called from inside a frame");
     this.inFrame = true;
     try {
@@ -282,11 +291,32 @@ export class Director extends EventEmitter {
       }
       this.flushDestroys();
       this.totalFrames++;
-      this.runSystems("render", dt);
+      this.runSystems("layout", dt);
+      if (draw) {
+        this.runSystems("render", dt);
+        this.emit(Director.EVENT_AFTER_DRAW);
+      }
+    } finally {
+      this.inFrame = false;
+    }
+  }
+
+  /** Draws the tree as the last frame left it (the render systems), outside a frame. */
+  draw(): void {
+    if (this.inFrame) throw new Error("[Director] draw called from inside a frame");
+    this.inFrame = true;
+    try {
+      this.runSystems("render", this.deltaTime);
       this.emit(Director.EVENT_AFTER_DRAW);
     } finally {
       this.inFrame = false;
     }
+  }
+
+  /** Runs `steps` frames of `dt` seconds without drawing, then draws once; nothing is drawn when no frame ran. */
+  runSteps(steps: number, dt: number): void {
+    for (let i = 0; i < steps; i++) this.tick(dt, false);
+    if (steps > 0) this.draw();
   }
 
   private runSystems(phase: FramePhase, dt: number): void {

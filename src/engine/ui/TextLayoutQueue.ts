@@ -8,18 +8,18 @@ export interface DeferredLayout {
 }
 
 /**
- * Relayouts text widgets changed during a frame at the start of that frame's render phase (before the
- * renderer, also while the director is paused), so the size a change gives is there on the next frame:
- * code that sets a label's string reads its new width one frame later, as the game expects.
+ * Relayouts text widgets changed during a frame in that frame's layout phase (after the destructions, before
+ * the renderer, also while the director is paused and in frames that are not drawn), so the size a change
+ * gives is there on the next frame: code that sets a label's string reads its new width one frame later, as
+ * the game expects.
  */
 export class TextLayoutQueue implements FrameSystem {
-  /** Before the renderer (priority 0) in the render phase. */
   readonly priority = -100;
   private static readonly instance = new TextLayoutQueue();
   private pending = new Set<DeferredLayout>();
 
   static mark(widget: DeferredLayout): void {
-    director.addSystem("render", TextLayoutQueue.instance);
+    director.addSystem("layout", TextLayoutQueue.instance);
     TextLayoutQueue.instance.pending.add(widget);
   }
 

@@ -34,7 +34,7 @@ afterEach(() => {
 });
 
 describe("Clock", () => {
-  test("steps every frame by the wall time passed", () => {
+  test("steps every frame by the frame time passed", () => {
     const { clock, steps } = makeClock();
     frame(0.1);
     frame(0.2);
@@ -42,10 +42,9 @@ describe("Clock", () => {
     expect(clock.getTime()).toBeCloseTo(0.3);
   });
 
-  test("a long gap between frames moves the clock time by the whole gap but the step by at most 0.5 s", () => {
+  test("a long frame moves the clock time by the whole frame but the step by at most 0.5 s", () => {
     const { clock, steps } = makeClock();
-    wall.advance(3000);
-    frame(0);
+    frame(3);
     expect(steps).toEqual([0.5]);
     expect(clock.getTime()).toBeCloseTo(3);
     frame(0.1);
@@ -91,15 +90,16 @@ describe("Clock", () => {
     expect(error).toHaveBeenCalledTimes(2);
   });
 
-  test("the clock time never goes back when the wall clock is set back", () => {
+  test.each([
+    ["set back a minute", -60_000],
+    ["jumped a day ahead", 86_400_000],
+  ])("the wall clock %s does not move the clock: it follows the frames", (_name, ms) => {
     const { clock, steps } = makeClock();
     frame(0.5);
-    wall.advance(-60_000);
-    frame(0.1);
-    expect(clock.getTime()).toBeCloseTo(0.5);
-    expect(steps[1]).toBeCloseTo(0);
+    wall.advance(ms);
     frame(0.1);
     expect(clock.getTime()).toBeCloseTo(0.6);
+    expect(steps[1]).toBeCloseTo(0.1);
   });
 
   test("finalize stops the steps and keeps the time", () => {

@@ -1,23 +1,24 @@
 import { director } from "../../../engine/core/Director";
 import type { Scheduler } from "../../../engine/core/Scheduler";
-import { Time } from "../../../engine/core/Time";
 import { LoggerUtils } from "../utils/LoggerUtils";
 
 /**
- * A scene's own time, measured on the wall clock times a rate and stepped every frame by the engine's
- * scheduler, from creation until `finalize`.
+ * A scene's own time, measured on the engine's frame time times a rate and stepped every frame by the
+ * engine's scheduler, from creation until `finalize`. Frame time, never the wall clock: a battle on this
+ * clock runs the same from the same seed and input on every host, however fast the frames come.
  *
- * Each unpaused frame the wall time since the last unpaused frame, times the rate, is added to the clock
- * time, and the tick handler is given the step since the last tick, at most 0.5 s. The wall-clock mark is
- * not renewed while paused, so the first step after a pause (like any long gap between frames) moves the
- * clock time by the whole gap while the step handed on stays capped. The clock time never goes back, even
- * when the wall clock does.
+ * Each unpaused frame the engine time since the last unpaused frame, times the rate, is added to the clock
+ * time, and the tick handler is given the step since the last tick, at most 0.5 s. The mark is not renewed
+ * while paused, so the first step after a pause (like any long frame) moves the clock time by the whole gap
+ * while the step handed on stays capped.
  */
 export class Clock {
   /** Clock time, ms. */
   _time = 0;
-  /** Wall-clock ms at the last unpaused step. */
-  _lastNaturalTime: number;
+  /** Engine ms stepped since the clock was made. */
+  private engineTime = 0;
+  /** Engine ms at the last unpaused step. */
+  _lastNaturalTime = 0;
   /** Clock time, s, handed on at the last step. */
   _lastTickTime = 0;
   _rate = 1;
@@ -30,14 +31,14 @@ export class Clock {
   constructor(rateChangeCallback: (rate: number) => void, tickCallback: (dt: number) => void) {
     this._rateChangeCallback = rateChangeCallback;
     this._tickCallback = tickCallback;
-    this._lastNaturalTime = Time.now();
     this.scheduler = director.getScheduler();
     this.scheduler.schedule(this.step, this, 0);
   }
 
-  private step(): void {
+  private step(frameDt: number): void {
+    this.engineTime += frameDt * 1000;
     if (this._pause) return;
-    const now = Time.now();
+    const now = this.engineTime;
     this._time += Math.max(0, now - this._lastNaturalTime) * this._rate;
     this._lastNaturalTime = now;
     const time = this.getTime();
@@ -74,9 +75,9 @@ export class Clock {
     return this._pause;
   }
 
-  /** Wall-clock ms. */
+  /** Engine ms since the clock was made, paused or not. */
   getNaturalTime(): number {
-    return Time.now();
+    return this.engineTime;
   }
 
   /** Stops the stepping; the time stays where it is. */
