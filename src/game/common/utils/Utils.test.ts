@@ -8,7 +8,7 @@ import { Time } from "../../../engine/core/Time";
 import { Platform } from "../../../platform/Platform";
 import { PlatformId } from "../../../platform/PlatformId";
 import { PlatformInfo } from "../../../platform/PlatformInfo";
-import { type FrameTimer, Utils } from "./Utils";
+import { type FrameTimer, SLICE_STEPS, Utils } from "./Utils";
 
 class FixedRandom implements RandomSource {
   constructor(private readonly value: number) {}
@@ -186,26 +186,17 @@ describe("executeFrame", () => {
     return { slices: slices.filter((s) => s.length > 0), doneAfter };
   }
 
-  test.each([
-    [5, 0, [[0, 1, 2, 3, 4]]],
-    [5, 5, [[0, 1, 2, 3], [4]]],
-    [5, 16, [[0, 1], [2, 3], [4]]],
-    [5, 17, [[0], [1], [2], [3], [4]]],
-    [
-      6,
-      6,
-      [
-        [0, 1, 2],
-        [3, 4, 5],
-      ],
-    ],
-    [4, 100, [[0], [1], [2], [3]]],
-  ])("%d steps of %d ms run in the slices %o", (count, stepMs, expected) => {
-    expect(runSlices(count, stepMs).slices).toEqual(expected);
+  test("a slice runs at most its step budget, whatever the steps cost in wall time", () => {
+    const sizes = (count: number, stepMs: number) => runSlices(count, stepMs).slices.map((s) => s.length);
+    expect(sizes(5, 0)).toEqual([5]);
+    expect(sizes(5, 100)).toEqual([5]);
+    expect(sizes(SLICE_STEPS, 0)).toEqual([SLICE_STEPS]);
+    expect(sizes(SLICE_STEPS * 2 + 3, 17)).toEqual([SLICE_STEPS, SLICE_STEPS, 3]);
+    expect(runSlices(SLICE_STEPS + 2, 0).slices.flat()).toEqual([...Array(SLICE_STEPS + 2).keys()]);
   });
 
   test("each later slice waits for a one-shot timer of one frame", () => {
-    Utils.executeFrame(3, () => clock.advance(20));
+    Utils.executeFrame(SLICE_STEPS + 1, () => clock.advance(20));
     expect(timers.registered.map((t) => [t.intervalSec, t.repeatTimes])).toEqual([[1 / 60, 1]]);
   });
 
@@ -264,22 +255,22 @@ describe("executeFrame", () => {
     Utils.useFrameTimer(null);
     const ran: number[] = [];
     let done = false;
+    const count = SLICE_STEPS * 2 + 1;
     Utils.executeFrame(
-      3,
+      count,
       (i) => {
         ran.push(i);
-        clock.advance(20);
       },
       () => {
         done = true;
       },
     );
-    expect(ran).toEqual([0]);
+    expect(ran.length).toBe(SLICE_STEPS);
     director.tick(1 / 60);
-    expect(ran).toEqual([0, 1]);
+    expect(ran.length).toBe(SLICE_STEPS * 2);
     director.tick(1 / 60);
     director.tick(1 / 60);
-    expect(ran).toEqual([0, 1, 2]);
+    expect(ran).toEqual([...Array(count).keys()]);
     expect(done).toBe(true);
     director.reset();
   });

@@ -1,5 +1,4 @@
 import { director } from "../../../engine/core/Director";
-import { Time } from "../../../engine/core/Time";
 import { Platform } from "../../../platform/Platform";
 import { LoggerUtils } from "./LoggerUtils";
 import { RandomUtils } from "./RandomUtils";
@@ -22,8 +21,10 @@ export interface ColorLike {
   readonly a: number;
 }
 
-/** One frame at 60 frames a second: the time an `executeFrame` slice may use, and the pause between slices. */
+/** One frame at 60 frames a second: the pause between `executeFrame` slices. */
 const FRAME_SEC = 1 / 60;
+/** How many steps one `executeFrame` slice runs at the most. */
+export const SLICE_STEPS = 32;
 
 /** The game's usual entry to random numbers, chance tests, weighted picks and frame-sliced loops. */
 export class Utils {
@@ -91,10 +92,11 @@ export class Utils {
   }
 
   /**
-   * Calls step(0) … step(count - 1) in order, spread over frames so that one frame spends at most about
-   * 1/60 s on them: a slice runs at least one step and stops once more than 1/60 s of wall time has passed
-   * since it began; the next slice follows 1/60 s later. The first slice runs inside this call; `done` is
-   * always called later, never before this call returns. A step that throws is logged and the chain goes on.
+   * Calls step(0) … step(count - 1) in order, spread over frames: a slice runs at most `SLICE_STEPS` steps
+   * (always at least one); the next slice follows one frame (1/60 s) later. The budget is a count of steps,
+   * not wall time, so the battle's drops and numbers are made on the same frames on every host and every run.
+   * The first slice runs inside this call; `done` is always called later, never before this call returns. A
+   * step that throws is logged and the chain goes on.
    */
   static executeFrame(count: number, step: (index: number) => void, done?: () => void): void {
     let total = 0;
@@ -103,15 +105,14 @@ export class Utils {
     let next = 0;
 
     const runSlice = (): void => {
-      const begin = Time.now();
-      while (next < total) {
+      const end = Math.min(total, next + SLICE_STEPS);
+      while (next < end) {
         const index = next++;
         try {
           step(index);
         } catch (e) {
           LoggerUtils.error(`[Utils] executeFrame 第${index}步出错`, e);
         }
-        if (Time.now() - begin > FRAME_SEC * 1000) break;
       }
     };
     const finish = (): void => {
