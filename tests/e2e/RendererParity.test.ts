@@ -53,9 +53,9 @@ async function compare(session: BrowserSession, name: string): Promise<Differenc
 }
 
 describe("the WebGL and Canvas 2D renderers draw the same screens", () => {
-  test("the page draws with the default renderer and with WebGL or Canvas 2D when asked", async () => {
+  test("the page draws with WebGL 2 by default where it has it, and with WebGL or Canvas 2D when asked", async () => {
     for (const [query, kind] of [
-      ["", "canvas"],
+      ["", "auto"],
       ["?renderer=webgl", "webgl"],
       ["?renderer=canvas", "canvas"],
     ] as const) {
@@ -63,8 +63,9 @@ describe("the WebGL and Canvas 2D renderers draw the same screens", () => {
       try {
         await session.open(`${base}${query}#welcome`);
         await waitForScene(session, "Welcome");
+        const hasGl = await session.page.evaluate(() => document.createElement("canvas").getContext("webgl2") !== null);
         expect(await session.page.evaluate(() => (window as unknown as { __game: Probe }).__game.renderer())).toBe(
-          kind,
+          kind === "auto" ? (hasGl ? "webgl" : "canvas") : kind,
         );
         await session.page.waitForTimeout(600);
         await session.screenshot(`renderer-${query === "" ? "default" : kind}-welcome`);

@@ -11,6 +11,7 @@ export * from "./Game";
 export * from "./ManualWallClock";
 export * from "./Node";
 export * from "./NodeEventType";
+export * from "./PartContext";
 export * from "./Random";
 export * from "./RandomSource";
 export * from "./RealFrameTimeSource";

@@ -174,6 +174,38 @@ export class GLBatcher {
     this.units.fill(null);
   }
 
+  /** A transparent picture of w × h pixels to fill cell by cell (`uploadRegion`). */
+  emptyPicture(width: number, height: number): GLPicture {
+    const picture: GLPicture = { texture: this.gl.createTexture()!, width, height };
+    this.clearPicture(picture);
+    return picture;
+  }
+
+  /** Makes every pixel of the picture transparent. */
+  clearPicture(picture: GLPicture): void {
+    const gl = this.gl;
+    this.flush();
+    gl.bindTexture(gl.TEXTURE_2D, picture.texture);
+    // storage made anew is zero-filled
+    gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, picture.width, picture.height, 0, gl.RGBA, gl.UNSIGNED_BYTE, null);
+    picture.stored = { width: picture.width, height: picture.height };
+    setSampling(gl);
+  }
+
+  /** Copies the top-left w × h pixels of `image` into the picture at (x, y), premultiplying alpha. */
+  uploadRegion(picture: GLPicture, x: number, y: number, w: number, h: number, image: TexImageSource): void {
+    const gl = this.gl;
+    this.flush();
+    gl.bindTexture(gl.TEXTURE_2D, picture.texture);
+    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
+    try {
+      gl.texSubImage2D(gl.TEXTURE_2D, 0, x, y, w, h, gl.RGBA, gl.UNSIGNED_BYTE, image);
+    } catch (e) {
+      Log.error(`[GLBatcher] a part could not be uploaded: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
+  }
+
   release(picture: GLPicture): void {
     this.flush();
     this.gl.deleteTexture(picture.texture);

@@ -1,7 +1,9 @@
 import { AffineTransform } from "../core/AffineTransform";
 import type { DrawContext } from "../core/DrawContext";
+import type { PartContext, PartPainter } from "../core/PartContext";
 import { Log } from "../log/Log";
 import type { GLBatcher } from "./GLBatcher";
+import { PartAtlas } from "./PartAtlas";
 
 interface Saved {
   m: AffineTransform;
@@ -13,9 +15,10 @@ interface Saved {
  * `RenderComponent.drawsTintedImagesOnly`): `drawImage` becomes a textured quad under the current transform
  * and alpha, tinted by the renderer's `tint`; transforms, `globalAlpha`, `save`/`restore` work as on a
  * canvas. Paths, text and clips are not drawn here (such components are drawn to cached pictures instead);
- * a call to one is logged once.
+ * a call to one is logged once. Components that draw in parts get it as their `PartContext`: a part becomes
+ * a quad of its picture in the `PartAtlas`.
  */
-export class GLDrawContext {
+export class GLDrawContext implements PartContext {
   readonly m = new AffineTransform();
   globalAlpha = 1;
   /** 0xRRGGBB multiplied into every picture. */
@@ -26,11 +29,30 @@ export class GLDrawContext {
   private depth = 0;
   private readonly warned = new Set<string>();
 
-  constructor(private readonly batcher: GLBatcher) {}
+  constructor(
+    private readonly batcher: GLBatcher,
+    private readonly atlas: PartAtlas | null = null,
+    private readonly measure: ((font: string, text: string) => number) | null = null,
+  ) {}
 
   /** The context as the components see it. */
   asDrawContext(): DrawContext {
     return this as unknown as DrawContext;
+  }
+
+  drawPart(part: object, variant: number, painter: PartPainter, rgb: number): void {
+    const atlas = this.atlas;
+    const m = this.m;
+    if (!atlas || !(this.globalAlpha > 0)) return;
+    const seen = Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d));
+    if (!(seen > 0)) return;
+    const p = atlas.pictureOf(part, variant, PartAtlas.stepFor(seen), painter);
+    if (!p?.page) return;
+    this.batcher.quad(p.page.picture, m, p.sx, p.sy, p.sw, p.sh, p.x, p.y, p.w, p.h, rgb, this.globalAlpha, this.grey);
+  }
+
+  measureWidth(font: string, text: string): number {
+    return this.measure ? this.measure(font, text) : text.length * 6;
   }
 
   save(): void {

@@ -7,12 +7,10 @@ const KINDS: readonly RendererKind[] = ["auto", "webgl", "canvas"];
 export class RendererChoice {
   static readonly STORAGE_KEY = "renderer";
   /**
-   * What "auto" draws with where the page has WebGL 2. Canvas 2D for now: the WebGL renderer paints a
-   * changing vector drawing (an animated skeleton, a damage number) into a new picture every frame, which
-   * costs more than drawing it on a canvas, and the game's screens are full of them; sprite-heavy scenes
-   * are several times faster on WebGL.
+   * What "auto" draws with where the page has WebGL 2 (a page without it draws with Canvas 2D). Skeletons
+   * and damage numbers draw as quads of kept part pictures there, so WebGL is the faster of the two.
    */
-  static autoPicks: "webgl" | "canvas" = "canvas";
+  static autoPicks: "webgl" | "canvas" = "webgl";
 
   static fromPage(search: string, storage: { getItem(key: string): string | null } | null): RendererKind {
     const asked = new URLSearchParams(search).get("renderer");

@@ -1,0 +1,216 @@
+import type { DrawContext } from "../core/DrawContext";
+import type { PartPainter } from "../core/PartContext";
+import { Log } from "../log/Log";
+import type { GLBatcher, GLPicture } from "./GLBatcher";
+import type { PictureCanvas } from "./PictureCache";
+import type { ProbeContext } from "./ProbeContext";
+
+/** Side of an atlas page in pixels. */
+export const PAGE_SIDE = 2048;
+/** Pages kept at most (16 MB of texture each); when all are full the one used longest ago is emptied. */
+export const MAX_PAGES = 4;
+/** Empty pixels between cells, so no cell's edge samples its neighbour. */
+const GAP = 1;
+/** Resolution steps per doubling (a step is about 19 %). */
+const STEPS_PER_DOUBLING = 4;
+const MIN_STEP = -40;
+const MAX_STEP = 40;
+
+/** Where a part's picture sits: its cell on a page (pixels) and the rectangle it covers in the part's space. */
+export class PartPicture {
+  page: AtlasPage | null = null;
+  /** The page's generation the cell was painted in; an emptied page makes the picture stale. */
+  generation = 0;
+  sx = 0;
+  sy = 0;
+  sw = 0;
+  sh = 0;
+  x = 0;
+  y = 0;
+  w = 0;
+  h = 0;
+}
+
+class Shelf {
+  constructor(
+    readonly y: number,
+    readonly h: number,
+    public x: number,
+  ) {}
+}
+
+/** One texture of the atlas, filled shelf by shelf. */
+export class AtlasPage {
+  generation = 0;
+  usedIn = 0;
+  shelves: Shelf[] = [];
+  nextY = 0;
+  constructor(readonly picture: GLPicture) {}
+}
+
+/**
+ * Pictures of the parts components draw through `PartContext.drawPart` (skeleton attachments, glyphs), each
+ * painted once per resolution step on a small canvas and copied into a cell of a shared atlas page, so the
+ * quads of many parts share one texture and a batch. Memory is bounded: at most `MAX_PAGES` pages; when they
+ * are full, the page used longest ago is emptied and its parts are painted again when next drawn.
+ */
+export class PartAtlas {
+  // weak: the parts of released skeleton data and styles go with them; a stale cell is known by its generation
+  private readonly parts = new WeakMap<object, Map<number, PartPicture | null>>();
+  readonly pages: AtlasPage[] = [];
+  private frame = 0;
+  private scratch: PictureCanvas | null = null;
+  private scratchCtx: DrawContext | null = null;
+  private failed = false;
+  /** The cell `place` found last. */
+  private placedX = 0;
+  private placedY = 0;
+  /** Parts painted since the atlas was made. */
+  painted = 0;
+
+  constructor(
+    private readonly batcher: GLBatcher,
+    private readonly probe: ProbeContext,
+    private readonly makeCanvas: (w: number, h: number) => PictureCanvas | null,
+  ) {}
+
+  beginFrame(): void {
+    this.frame++;
+  }
+
+  /** The resolution step for a part seen at `pixelsPerUnit`: pictures are painted at 2^(step/4) pixels a unit. */
+  static stepFor(pixelsPerUnit: number): number {
+    const step = Math.ceil(Math.log2(pixelsPerUnit) * STEPS_PER_DOUBLING);
+    return step < MIN_STEP ? MIN_STEP : step > MAX_STEP ? MAX_STEP : step;
+  }
+
+  /** The picture of `part`/`variant` at resolution step `step`, painted now if needed; null when it shows nothing. */
+  pictureOf(part: object, variant: number, step: number, painter: PartPainter): PartPicture | null {
+    let byKey = this.parts.get(part);
+    if (!byKey) {
+      byKey = new Map();
+      this.parts.set(part, byKey);
+    }
+    const key = variant * 128 + (step - MIN_STEP);
+    const known = byKey.get(key);
+    if (known === null) return null;
+    if (known?.page && known.generation === known.page.generation) {
+      known.page.usedIn = this.frame;
+      return known;
+    }
+    const p = this.paint(known ?? new PartPicture(), part, variant, step, painter);
+    byKey.set(key, p);
+    return p;
+  }
+
+  private paint(p: PartPicture, part: object, variant: number, step: number, painter: PartPainter): PartPicture | null {
+    const probe = this.probe;
+    probe.reset(0);
+    painter.paintPart(probe.asDrawContext(), part, variant);
+    if (probe.empty) return null;
+    let k = 2 ** (step / STEPS_PER_DOUBLING);
+    const largest = Math.max(probe.maxX - probe.minX, probe.maxY - probe.minY);
+    if ((largest + 4) * k > PAGE_SIDE - 8) k = (PAGE_SIDE - 8) / (largest + 4);
+    const x0 = Math.floor(probe.minX * k) - 1;
+    const y0 = Math.floor(probe.minY * k) - 1;
+    const pw = Math.ceil(probe.maxX * k) + 1 - x0;
+    const ph = Math.ceil(probe.maxY * k) + 1 - y0;
+    const ctx = this.scratchFor(pw, ph);
+    if (!ctx) return null;
+    const page = this.place(pw, ph);
+    const shelfX = this.placedX;
+    const shelfY = this.placedY;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, pw, ph);
+    ctx.save();
+    ctx.setTransform(k, 0, 0, k, -x0, -y0);
+    ctx.globalAlpha = 1;
+    painter.paintPart(ctx, part, variant);
+    ctx.restore();
+    this.batcher.uploadRegion(page.picture, shelfX, shelfY, pw, ph, this.scratch as TexImageSource);
+    page.usedIn = this.frame;
+    p.page = page;
+    p.generation = page.generation;
+    p.sx = shelfX;
+    p.sy = shelfY;
+    p.sw = pw;
+    p.sh = ph;
+    p.x = x0 / k;
+    p.y = y0 / k;
+    p.w = pw / k;
+    p.h = ph / k;
+    this.painted++;
+    return p;
+  }
+
+  private scratchFor(w: number, h: number): DrawContext | null {
+    if (this.failed) return null;
+    const c = this.scratch;
+    if (!c || c.width < w || c.height < h) {
+      const cw = Math.max(w, c?.width ?? 256);
+      const ch = Math.max(h, c?.height ?? 256);
+      if (c) {
+        c.width = cw;
+        c.height = ch;
+      } else {
+        this.scratch = this.makeCanvas(cw, ch);
+        const options = { willReadFrequently: true };
+        this.scratchCtx =
+          ((this.scratch as OffscreenCanvas | null)?.getContext("2d", options) as DrawContext | null) ?? null;
+        if (!this.scratchCtx) {
+          this.failed = true;
+          Log.error("[PartAtlas] no offscreen 2D canvas: skeletons and numbers are not shown");
+          return null;
+        }
+      }
+    }
+    return this.scratchCtx;
+  }
+
+  /** Finds a cell of w × h pixels (sets `placedX`/`placedY`), emptying the least used page when all are full. */
+  private place(w: number, h: number): AtlasPage {
+    for (const page of this.pages) if (this.fit(page, w, h)) return page;
+    let page: AtlasPage;
+    if (this.pages.length < MAX_PAGES) {
+      page = new AtlasPage(this.batcher.emptyPicture(PAGE_SIDE, PAGE_SIDE));
+      this.pages.push(page);
+    } else {
+      page = this.pages[0]!;
+      for (const other of this.pages) if (other.usedIn < page.usedIn) page = other;
+      this.empty(page);
+    }
+    this.fit(page, w, h);
+    return page;
+  }
+
+  private fit(page: AtlasPage, w: number, h: number): boolean {
+    for (const shelf of page.shelves) {
+      // a shelf takes cells up to its height, and not much lower ones, so little height is wasted
+      if (h <= shelf.h && h * 2 + 8 >= shelf.h && shelf.x + w <= PAGE_SIDE) {
+        this.placedX = shelf.x;
+        this.placedY = shelf.y;
+        shelf.x += w + GAP;
+        return true;
+      }
+    }
+    if (page.nextY + h > PAGE_SIDE || w > PAGE_SIDE) return false;
+    page.shelves.push(new Shelf(page.nextY, h, w + GAP));
+    this.placedX = 0;
+    this.placedY = page.nextY;
+    page.nextY += h + GAP;
+    return true;
+  }
+
+  /** Empties a page: its pixels are cleared and the pictures on it are painted again when next drawn. */
+  private empty(page: AtlasPage): void {
+    page.generation++;
+    page.shelves = [];
+    page.nextY = 0;
+    this.batcher.clearPicture(page.picture);
+  }
+
+  clear(): void {
+    for (const page of this.pages) this.batcher.release(page.picture);
+    this.pages.length = 0;
+  }
+}
