@@ -192,18 +192,34 @@ export class GLBatcher {
     setSampling(gl);
   }
 
-  /** Copies the top-left w × h pixels of `image` into the picture at (x, y), premultiplying alpha. */
-  uploadRegion(picture: GLPicture, x: number, y: number, w: number, h: number, image: TexImageSource): void {
+  /**
+   * Copies a w × h rectangle of premultiplied RGBA pixels into the picture at (x, y): the rectangle starts at
+   * (fromX, fromY) of `pixels`, rows of `rowLength` pixels.
+   */
+  uploadPixels(
+    picture: GLPicture,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    pixels: Uint8ClampedArray,
+    rowLength: number,
+    fromX: number,
+    fromY: number,
+  ): void {
     const gl = this.gl;
     this.flush();
     gl.bindTexture(gl.TEXTURE_2D, picture.texture);
-    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
+    gl.pixelStorei(gl.UNPACK_ROW_LENGTH, rowLength);
+    gl.pixelStorei(gl.UNPACK_ALIGNMENT, 1);
     try {
-      gl.texSubImage2D(gl.TEXTURE_2D, 0, x, y, w, h, gl.RGBA, gl.UNSIGNED_BYTE, image);
+      const bytes = new Uint8Array(pixels.buffer, pixels.byteOffset, pixels.byteLength);
+      gl.texSubImage2D(gl.TEXTURE_2D, 0, x, y, w, h, gl.RGBA, gl.UNSIGNED_BYTE, bytes, (fromY * rowLength + fromX) * 4);
     } catch (e) {
       Log.error(`[GLBatcher] a part could not be uploaded: ${e instanceof Error ? e.message : String(e)}`);
     }
-    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
+    gl.pixelStorei(gl.UNPACK_ROW_LENGTH, 0);
+    gl.pixelStorei(gl.UNPACK_ALIGNMENT, 4);
   }
 
   release(picture: GLPicture): void {

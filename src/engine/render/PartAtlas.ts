@@ -117,9 +117,6 @@ export class PartAtlas {
     const ph = Math.ceil(probe.maxY * k) + 1 - y0;
     const ctx = this.scratchFor(pw, ph);
     if (!ctx) return null;
-    const page = this.place(pw, ph);
-    const shelfX = this.placedX;
-    const shelfY = this.placedY;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, pw, ph);
     ctx.save();
@@ -127,18 +124,30 @@ export class PartAtlas {
     ctx.globalAlpha = 1;
     painter.paintPart(ctx, part, variant);
     ctx.restore();
-    this.batcher.uploadRegion(page.picture, shelfX, shelfY, pw, ph, this.scratch as TexImageSource);
+    // The cell keeps only what shows (bounds found by drawing calls are generous, and every pixel of a quad
+    // costs), with one empty pixel around it so the cell's edge samples transparency.
+    const pixels = (ctx as unknown as CanvasRenderingContext2D).getImageData(0, 0, pw, ph).data;
+    const shown = premultiplyAndMeasure(pixels, pw, ph);
+    if (!shown) return null;
+    const cx = Math.max(0, shown.x0 - 1);
+    const cy = Math.max(0, shown.y0 - 1);
+    const cw = Math.min(pw, shown.x1 + 1) - cx;
+    const ch = Math.min(ph, shown.y1 + 1) - cy;
+    const page = this.place(cw, ch);
+    const cellX = this.placedX;
+    const cellY = this.placedY;
+    this.batcher.uploadPixels(page.picture, cellX, cellY, cw, ch, pixels, pw, cx, cy);
     page.usedIn = this.frame;
     p.page = page;
     p.generation = page.generation;
-    p.sx = shelfX;
-    p.sy = shelfY;
-    p.sw = pw;
-    p.sh = ph;
-    p.x = x0 / k;
-    p.y = y0 / k;
-    p.w = pw / k;
-    p.h = ph / k;
+    p.sx = cellX;
+    p.sy = cellY;
+    p.sw = cw;
+    p.sh = ch;
+    p.x = (x0 + cx) / k;
+    p.y = (y0 + cy) / k;
+    p.w = cw / k;
+    p.h = ch / k;
     this.painted++;
     return p;
   }
@@ -213,4 +222,44 @@ export class PartAtlas {
     for (const page of this.pages) this.batcher.release(page.picture);
     this.pages.length = 0;
   }
+}
+
+const shownBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
+
+/**
+ * Premultiplies the straight-alpha pixels (w × h, RGBA) in place and answers the box of those not fully
+ * transparent (x1, y1 exclusive), or null when none shows.
+ */
+function premultiplyAndMeasure(
+  px: Uint8ClampedArray,
+  w: number,
+  h: number,
+): { x0: number; y0: number; x1: number; y1: number } | null {
+  let x0 = w;
+  let y0 = h;
+  let x1 = 0;
+  let y1 = 0;
+  for (let y = 0; y < h; y++) {
+    let o = y * w * 4;
+    for (let x = 0; x < w; x++, o += 4) {
+      const a = px[o + 3]!;
+      if (a === 0) continue;
+      if (x < x0) x0 = x;
+      if (x >= x1) x1 = x + 1;
+      if (y < y0) y0 = y;
+      y1 = y + 1;
+      if (a < 255) {
+        // the array rounds what is stored
+        px[o] = (px[o]! * a) / 255;
+        px[o + 1] = (px[o + 1]! * a) / 255;
+        px[o + 2] = (px[o + 2]! * a) / 255;
+      }
+    }
+  }
+  if (x1 <= x0 || y1 <= y0) return null;
+  shownBox.x0 = x0;
+  shownBox.y0 = y0;
+  shownBox.x1 = x1;
+  shownBox.y1 = y1;
+  return shownBox;
 }
