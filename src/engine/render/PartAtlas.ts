@@ -81,7 +81,7 @@ export class PartAtlas {
   /** The resolution step for a part seen at `pixelsPerUnit`: pictures are painted at 2^(step/4) pixels a unit. */
   static stepFor(pixelsPerUnit: number): number {
     const step = Math.ceil(Math.log2(pixelsPerUnit) * STEPS_PER_DOUBLING);
-    return step < MIN_STEP ? MIN_STEP : step > MAX_STEP ? MAX_STEP : step;
+    return Math.max(MIN_STEP, Math.min(MAX_STEP, step));
   }
 
   /** The picture of `part`/`variant` at resolution step `step`, painted now if needed; null when it shows nothing. */

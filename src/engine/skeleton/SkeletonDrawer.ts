@@ -93,7 +93,9 @@ export class SkeletonDrawer {
       if (att.type === "shape") {
         if (att.fill || (att.stroke && att.strokeWidth > 0)) {
           const rgb =
-            (Math.round((sc.r * t.r) / 255) << 16) | (Math.round((sc.g * t.g) / 255) << 8) | Math.round((sc.b * t.b) / 255);
+            (Math.round((sc.r * t.r) / 255) << 16) |
+            (Math.round((sc.g * t.g) / 255) << 8) |
+            Math.round((sc.b * t.b) / 255);
           ctx.drawPart(att, 0, SHAPE_PAINTER, rgb);
           drawn++;
         }

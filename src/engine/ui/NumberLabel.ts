@@ -227,7 +227,15 @@ export class NumberLabel extends UIRenderComponent {
     const c = state.color;
     if (TintCache.isWhite(c)) this.drawLayer(ctx, glyphs, text, left, y, GLYPH_FILL, 0xffffff);
     else
-      this.drawLayer(ctx, glyphs, text, left, y, GLYPH_FLAT, (Math.round(c.r) << 16) | (Math.round(c.g) << 8) | Math.round(c.b));
+      this.drawLayer(
+        ctx,
+        glyphs,
+        text,
+        left,
+        y,
+        GLYPH_FLAT,
+        (Math.round(c.r) << 16) | (Math.round(c.g) << 8) | Math.round(c.b),
+      );
   }
 
   private drawLayer(
