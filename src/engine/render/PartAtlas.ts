@@ -72,6 +72,8 @@ export class PartAtlas {
     private readonly batcher: GLBatcher,
     private readonly probe: ProbeContext,
     private readonly makeCanvas: (w: number, h: number) => PictureCanvas | null,
+    private readonly pageSide = PAGE_SIDE,
+    private readonly maxPages = MAX_PAGES,
   ) {}
 
   beginFrame(): void {
@@ -110,7 +112,7 @@ export class PartAtlas {
     if (probe.empty) return null;
     let k = 2 ** (step / STEPS_PER_DOUBLING);
     const largest = Math.max(probe.maxX - probe.minX, probe.maxY - probe.minY);
-    if ((largest + 4) * k > PAGE_SIDE - 8) k = (PAGE_SIDE - 8) / (largest + 4);
+    if ((largest + 4) * k > this.pageSide - 8) k = (this.pageSide - 8) / (largest + 4);
     const x0 = Math.floor(probe.minX * k) - 1;
     const y0 = Math.floor(probe.minY * k) - 1;
     const pw = Math.ceil(probe.maxX * k) + 1 - x0;
@@ -180,8 +182,8 @@ export class PartAtlas {
   private place(w: number, h: number): AtlasPage {
     for (const page of this.pages) if (this.fit(page, w, h)) return page;
     let page: AtlasPage;
-    if (this.pages.length < MAX_PAGES) {
-      page = new AtlasPage(this.batcher.emptyPicture(PAGE_SIDE, PAGE_SIDE));
+    if (this.pages.length < this.maxPages) {
+      page = new AtlasPage(this.batcher.emptyPicture(this.pageSide, this.pageSide));
       this.pages.push(page);
     } else {
       page = this.pages[0]!;
@@ -195,14 +197,14 @@ export class PartAtlas {
   private fit(page: AtlasPage, w: number, h: number): boolean {
     for (const shelf of page.shelves) {
       // a shelf takes cells up to its height, and not much lower ones, so little height is wasted
-      if (h <= shelf.h && h * 2 + 8 >= shelf.h && shelf.x + w <= PAGE_SIDE) {
+      if (h <= shelf.h && h * 2 + 8 >= shelf.h && shelf.x + w <= this.pageSide) {
         this.placedX = shelf.x;
         this.placedY = shelf.y;
         shelf.x += w + GAP;
         return true;
       }
     }
-    if (page.nextY + h > PAGE_SIDE || w > PAGE_SIDE) return false;
+    if (page.nextY + h > this.pageSide || w > this.pageSide) return false;
     page.shelves.push(new Shelf(page.nextY, h, w + GAP));
     this.placedX = 0;
     this.placedY = page.nextY;
