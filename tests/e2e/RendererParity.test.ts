@@ -8,9 +8,17 @@ const here = fileURLToPath(new URL(".", import.meta.url));
 const server = new StaticServer(resolve(here, "../../dist"));
 let base = "";
 
+interface RenderStats {
+  paintedParts: number;
+  paintedPictures: number;
+  drawCalls: number;
+}
+
 interface Probe {
+  frames(): number;
   sceneName(): string;
   renderer(): string;
+  renderStats(): RenderStats | null;
   nodeRect(n: string): { x: number; y: number; width: number; height: number } | null;
 }
 
@@ -106,6 +114,34 @@ describe("the WebGL and Canvas 2D renderers draw the same screens", () => {
       const battle = await compare(session, "parity-battle");
       expect(battle.differing).toBeLessThan(0.02);
       expect(battle.meanDiff).toBeLessThan(3);
+      expect(session.errors).toEqual([]);
+    } finally {
+      await session.close();
+    }
+  });
+
+  test("on WebGL an animating battle draws from kept pictures: nothing is painted again frame by frame", async () => {
+    const session = new BrowserSession();
+    try {
+      await session.open(`${base}?renderer=webgl`);
+      await waitForScene(session, "MainScene");
+      await session.page.evaluate(() =>
+        (window as unknown as { __dev: { battle: { enterChapter(n: number): boolean } } }).__dev.battle.enterChapter(1),
+      );
+      await waitForScene(session, "BattleScene");
+      await session.page.waitForTimeout(3000);
+      const sample = () =>
+        session.page.evaluate(() => {
+          const g = (window as unknown as { __game: Probe }).__game;
+          return { frames: g.frames(), ...g.renderStats()! };
+        });
+      const before = await sample();
+      await session.page.waitForTimeout(1500);
+      const after = await sample();
+      expect(after.frames - before.frames).toBeGreaterThan(10);
+      // the hero, the leaves and the flag move all the while; a new look (a typed letter) may be painted once
+      expect(after.paintedParts + after.paintedPictures - before.paintedParts - before.paintedPictures).toBeLessThan(8);
+      expect(after.drawCalls).toBeLessThan(20);
       expect(session.errors).toEqual([]);
     } finally {
       await session.close();

@@ -84,9 +84,14 @@ export class WebGLRenderer implements FrameSystem {
     this.picturesCtx = new GLDrawContext(this.batcher, this.parts, (font, text) => measureText(font, text).width);
   }
 
-  /** Part pictures painted since the renderer was made. */
-  get paintedParts(): number {
-    return this.parts.painted;
+  /** Counts since the renderer was made (pictures and parts painted) and of the last frame (draw calls). */
+  stats(): { paintedParts: number; paintedPictures: number; cachedPictures: number; drawCalls: number } {
+    return {
+      paintedParts: this.parts.painted,
+      paintedPictures: this.pictures.painted,
+      cachedPictures: this.pictures.size,
+      drawCalls: this.batcher.drawCalls,
+    };
   }
 
   /** Draw calls of the last frame. */
