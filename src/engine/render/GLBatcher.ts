@@ -81,6 +81,7 @@ export class GLBatcher {
   private readonly uMask: WebGLUniformLocation | null;
   private readonly textures = new WeakMap<object, GLPicture>();
   readonly white: GLPicture;
+  private additive = false;
   /** Draw calls issued since the last `resetStats`. */
   drawCalls = 0;
 
@@ -134,6 +135,7 @@ export class GLBatcher {
     gl.uniform1i(this.uMask, 0);
     gl.enable(gl.BLEND);
     gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
+    this.additive = false;
     gl.disable(gl.DEPTH_TEST);
     gl.disable(gl.CULL_FACE);
     this.drawCalls = 0;
@@ -251,47 +253,118 @@ export class GLBatcher {
     alpha: number,
     grey: boolean,
   ): void {
+    const x1 = dx + dw;
+    const y1 = dy + dh;
+    this.write(
+      picture,
+      m.a * dx + m.c * dy + m.tx,
+      m.b * dx + m.d * dy + m.ty,
+      m.a * x1 + m.c * dy + m.tx,
+      m.b * x1 + m.d * dy + m.ty,
+      m.a * x1 + m.c * y1 + m.tx,
+      m.b * x1 + m.d * y1 + m.ty,
+      m.a * dx + m.c * y1 + m.tx,
+      m.b * dx + m.d * y1 + m.ty,
+      sx / picture.width,
+      sy / picture.height,
+      (sx + sw) / picture.width,
+      (sy + sh) / picture.height,
+      rgb,
+      alpha,
+      grey,
+    );
+  }
+
+  /**
+   * A quadrilateral of any four corners (in order around it) under `m`, showing the whole picture; for flat
+   * fills with the white picture.
+   */
+  corners(
+    picture: GLPicture,
+    m: AffineTransform,
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    x2: number,
+    y2: number,
+    x3: number,
+    y3: number,
+    rgb: number,
+    alpha: number,
+    grey: boolean,
+  ): void {
+    this.write(
+      picture,
+      m.a * x0 + m.c * y0 + m.tx,
+      m.b * x0 + m.d * y0 + m.ty,
+      m.a * x1 + m.c * y1 + m.tx,
+      m.b * x1 + m.d * y1 + m.ty,
+      m.a * x2 + m.c * y2 + m.tx,
+      m.b * x2 + m.d * y2 + m.ty,
+      m.a * x3 + m.c * y3 + m.tx,
+      m.b * x3 + m.d * y3 + m.ty,
+      0,
+      0,
+      1,
+      1,
+      rgb,
+      alpha,
+      grey,
+    );
+  }
+
+  /** Writes one quad's four vertices (pixel corners: top-left, top-right, bottom-right, bottom-left). */
+  private write(
+    picture: GLPicture,
+    ax: number,
+    ay: number,
+    bx: number,
+    by: number,
+    cx: number,
+    cy: number,
+    dx: number,
+    dy: number,
+    u0: number,
+    v0: number,
+    u1: number,
+    v1: number,
+    rgb: number,
+    alpha: number,
+    grey: boolean,
+  ): void {
     const unit = this.unitFor(picture.texture);
     if (this.quads >= MAX_QUADS) this.flush();
-    const u0 = sx / picture.width;
-    const v0 = sy / picture.height;
-    const u1 = (sx + sw) / picture.width;
-    const v1 = (sy + sh) / picture.height;
     const a = Math.max(0, Math.min(255, Math.round(alpha * 255)));
     // little-endian bytes r, g, b, a
     const colour = ((a << 24) | ((rgb & 0xff) << 16) | (rgb & 0xff00) | ((rgb >> 16) & 0xff)) >>> 0;
     const mode = unit | (grey ? 16 : 0);
-    const x0 = dx;
-    const y0 = dy;
-    const x1 = dx + dw;
-    const y1 = dy + dh;
     let o = this.quads * 4 * STRIDE;
     const f = this.f32;
     const u = this.u32;
-    // corners: top-left, top-right, bottom-right, bottom-left
-    f[o] = m.a * x0 + m.c * y0 + m.tx;
-    f[o + 1] = m.b * x0 + m.d * y0 + m.ty;
+    f[o] = ax;
+    f[o + 1] = ay;
     f[o + 2] = u0;
     f[o + 3] = v0;
     u[o + 4] = colour;
     f[o + 5] = mode;
     o += STRIDE;
-    f[o] = m.a * x1 + m.c * y0 + m.tx;
-    f[o + 1] = m.b * x1 + m.d * y0 + m.ty;
+    f[o] = bx;
+    f[o + 1] = by;
     f[o + 2] = u1;
     f[o + 3] = v0;
     u[o + 4] = colour;
     f[o + 5] = mode;
     o += STRIDE;
-    f[o] = m.a * x1 + m.c * y1 + m.tx;
-    f[o + 1] = m.b * x1 + m.d * y1 + m.ty;
+    f[o] = cx;
+    f[o + 1] = cy;
     f[o + 2] = u1;
     f[o + 3] = v1;
     u[o + 4] = colour;
     f[o + 5] = mode;
     o += STRIDE;
-    f[o] = m.a * x0 + m.c * y1 + m.tx;
-    f[o + 1] = m.b * x0 + m.d * y1 + m.ty;
+    f[o] = dx;
+    f[o + 1] = dy;
     f[o + 2] = u0;
     f[o + 3] = v1;
     u[o + 4] = colour;
@@ -312,6 +385,15 @@ export class GLBatcher {
     gl.drawElements(gl.TRIANGLES, this.quads * 6, gl.UNSIGNED_SHORT, 0);
     this.drawCalls++;
     this.quads = 0;
+  }
+
+  /** Quads drawn from here on add their light to what is below ("lighter") instead of covering it. */
+  setAdditive(on: boolean): void {
+    if (on === this.additive) return;
+    this.flush();
+    this.additive = on;
+    const gl = this.gl;
+    gl.blendFunc(gl.ONE, on ? gl.ONE : gl.ONE_MINUS_SRC_ALPHA);
   }
 
   /** Quads drawn from here on only mark where their picture is opaque (a clip shape). */

@@ -8,6 +8,7 @@ import { PartAtlas } from "./PartAtlas";
 interface Saved {
   m: AffineTransform;
   alpha: number;
+  composite: GlobalCompositeOperation;
 }
 
 /**
@@ -28,6 +29,7 @@ export class GLDrawContext implements PartContext {
   private readonly stack: Saved[] = [];
   private depth = 0;
   private readonly warned = new Set<string>();
+  private composite: GlobalCompositeOperation = "source-over";
 
   constructor(
     private readonly batcher: GLBatcher,
@@ -51,18 +53,43 @@ export class GLDrawContext implements PartContext {
     this.batcher.quad(p.page.picture, m, p.sx, p.sy, p.sw, p.sh, p.x, p.y, p.w, p.h, rgb, this.globalAlpha, this.grey);
   }
 
+  fillQuad(
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    x2: number,
+    y2: number,
+    x3: number,
+    y3: number,
+    rgb: number,
+  ): void {
+    if (!(this.globalAlpha > 0)) return;
+    this.batcher.corners(this.batcher.white, this.m, x0, y0, x1, y1, x2, y2, x3, y3, rgb, this.globalAlpha, this.grey);
+  }
+
   measureWidth(font: string, text: string): number {
     return this.measure ? this.measure(font, text) : text.length * 6;
+  }
+
+  /** "lighter" adds light; every other mode draws as "source-over". */
+  get globalCompositeOperation(): GlobalCompositeOperation {
+    return this.composite;
+  }
+  set globalCompositeOperation(v: GlobalCompositeOperation) {
+    this.composite = v;
+    this.batcher.setAdditive(v === "lighter");
   }
 
   save(): void {
     let s = this.stack[this.depth];
     if (!s) {
-      s = { m: new AffineTransform(), alpha: 1 };
+      s = { m: new AffineTransform(), alpha: 1, composite: "source-over" };
       this.stack.push(s);
     }
     s.m.set(this.m.a, this.m.b, this.m.c, this.m.d, this.m.tx, this.m.ty);
     s.alpha = this.globalAlpha;
+    s.composite = this.composite;
     this.depth++;
   }
 
@@ -71,11 +98,13 @@ export class GLDrawContext implements PartContext {
     const s = this.stack[--this.depth]!;
     this.m.set(s.m.a, s.m.b, s.m.c, s.m.d, s.m.tx, s.m.ty);
     this.globalAlpha = s.alpha;
+    if (s.composite !== this.composite) this.globalCompositeOperation = s.composite;
   }
 
-  /** Drops what a component left on the stack. */
+  /** Drops what a component left on the stack and starts from the plain blend. */
   resetStack(): void {
     this.depth = 0;
+    if (this.composite !== "source-over") this.globalCompositeOperation = "source-over";
   }
 
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {

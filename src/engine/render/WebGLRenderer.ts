@@ -231,6 +231,7 @@ export class WebGLRenderer implements FrameSystem {
         ctx.tint = 0xffffff;
         ctx.grey = comp.grayscale;
         comp.drawParts(ctx, state);
+        ctx.resetStack();
         return;
       }
       const probe = this.probe;
@@ -254,6 +255,7 @@ export class WebGLRenderer implements FrameSystem {
         comp.grayscale,
       );
     } catch (e) {
+      this.picturesCtx.resetStack();
       this.failed(comp, "draw", e);
     }
   }
