@@ -53,6 +53,18 @@ ${cases.join("\n")}
 }`;
 }
 
+/** A source rectangle (pixels of the picture) and where it goes (under the quad's transform). */
+export interface QuadRect {
+  sx: number;
+  sy: number;
+  sw: number;
+  sh: number;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
 /** A picture the batcher can draw: its GL texture and size in pixels. */
 export interface GLPicture {
   texture: WebGLTexture;
@@ -82,6 +94,8 @@ export class GLBatcher {
   private readonly textures = new WeakMap<object, GLPicture>();
   readonly white: GLPicture;
   private additive = false;
+  /** The texture unit of the quad being written. */
+  private lastUnit = 0;
   /** Draw calls issued since the last `resetStats`. */
   drawCalls = 0;
 
@@ -253,26 +267,43 @@ export class GLBatcher {
     alpha: number,
     grey: boolean,
   ): void {
+    const o = this.begin4(picture);
+    const colour = colourOf(rgb, alpha);
+    const mode = this.lastUnit | (grey ? 16 : 0);
+    const u0 = sx / picture.width;
+    const v0 = sy / picture.height;
+    const u1 = (sx + sw) / picture.width;
+    const v1 = (sy + sh) / picture.height;
     const x1 = dx + dw;
     const y1 = dy + dh;
-    this.write(
-      picture,
-      m.a * dx + m.c * dy + m.tx,
-      m.b * dx + m.d * dy + m.ty,
-      m.a * x1 + m.c * dy + m.tx,
-      m.b * x1 + m.d * dy + m.ty,
-      m.a * x1 + m.c * y1 + m.tx,
-      m.b * x1 + m.d * y1 + m.ty,
-      m.a * dx + m.c * y1 + m.tx,
-      m.b * dx + m.d * y1 + m.ty,
-      sx / picture.width,
-      sy / picture.height,
-      (sx + sw) / picture.width,
-      (sy + sh) / picture.height,
-      rgb,
-      alpha,
-      grey,
-    );
+    // corners: top-left, top-right, bottom-right, bottom-left
+    this.vertex(o, m.a * dx + m.c * dy + m.tx, m.b * dx + m.d * dy + m.ty, u0, v0, colour, mode);
+    this.vertex(o + STRIDE, m.a * x1 + m.c * dy + m.tx, m.b * x1 + m.d * dy + m.ty, u1, v0, colour, mode);
+    this.vertex(o + STRIDE * 2, m.a * x1 + m.c * y1 + m.tx, m.b * x1 + m.d * y1 + m.ty, u1, v1, colour, mode);
+    this.vertex(o + STRIDE * 3, m.a * dx + m.c * y1 + m.tx, m.b * dx + m.d * y1 + m.ty, u0, v1, colour, mode);
+  }
+
+  /**
+   * As `quad`, the rectangles read from `r` and the alpha given as 0–255: called for every part and sprite,
+   * it takes no fractional arguments, which the engine would have to box each call.
+   */
+  quadRect(picture: GLPicture, m: AffineTransform, r: QuadRect, rgb: number, alpha255: number, grey: boolean): void {
+    const o = this.begin4(picture);
+    const a = Math.max(0, Math.min(255, alpha255));
+    const colour = ((a << 24) | ((rgb & 0xff) << 16) | (rgb & 0xff00) | ((rgb >> 16) & 0xff)) >>> 0;
+    const mode = this.lastUnit | (grey ? 16 : 0);
+    const u0 = r.sx / picture.width;
+    const v0 = r.sy / picture.height;
+    const u1 = (r.sx + r.sw) / picture.width;
+    const v1 = (r.sy + r.sh) / picture.height;
+    const x0 = r.x;
+    const y0 = r.y;
+    const x1 = x0 + r.w;
+    const y1 = y0 + r.h;
+    this.vertex(o, m.a * x0 + m.c * y0 + m.tx, m.b * x0 + m.d * y0 + m.ty, u0, v0, colour, mode);
+    this.vertex(o + STRIDE, m.a * x1 + m.c * y0 + m.tx, m.b * x1 + m.d * y0 + m.ty, u1, v0, colour, mode);
+    this.vertex(o + STRIDE * 2, m.a * x1 + m.c * y1 + m.tx, m.b * x1 + m.d * y1 + m.ty, u1, v1, colour, mode);
+    this.vertex(o + STRIDE * 3, m.a * x0 + m.c * y1 + m.tx, m.b * x0 + m.d * y1 + m.ty, u0, v1, colour, mode);
   }
 
   /**
@@ -294,82 +325,30 @@ export class GLBatcher {
     alpha: number,
     grey: boolean,
   ): void {
-    this.write(
-      picture,
-      m.a * x0 + m.c * y0 + m.tx,
-      m.b * x0 + m.d * y0 + m.ty,
-      m.a * x1 + m.c * y1 + m.tx,
-      m.b * x1 + m.d * y1 + m.ty,
-      m.a * x2 + m.c * y2 + m.tx,
-      m.b * x2 + m.d * y2 + m.ty,
-      m.a * x3 + m.c * y3 + m.tx,
-      m.b * x3 + m.d * y3 + m.ty,
-      0,
-      0,
-      1,
-      1,
-      rgb,
-      alpha,
-      grey,
-    );
+    const o = this.begin4(picture);
+    const colour = colourOf(rgb, alpha);
+    const mode = this.lastUnit | (grey ? 16 : 0);
+    this.vertex(o, m.a * x0 + m.c * y0 + m.tx, m.b * x0 + m.d * y0 + m.ty, 0, 0, colour, mode);
+    this.vertex(o + STRIDE, m.a * x1 + m.c * y1 + m.tx, m.b * x1 + m.d * y1 + m.ty, 1, 0, colour, mode);
+    this.vertex(o + STRIDE * 2, m.a * x2 + m.c * y2 + m.tx, m.b * x2 + m.d * y2 + m.ty, 1, 1, colour, mode);
+    this.vertex(o + STRIDE * 3, m.a * x3 + m.c * y3 + m.tx, m.b * x3 + m.d * y3 + m.ty, 0, 1, colour, mode);
   }
 
-  /** Writes one quad's four vertices (pixel corners: top-left, top-right, bottom-right, bottom-left). */
-  private write(
-    picture: GLPicture,
-    ax: number,
-    ay: number,
-    bx: number,
-    by: number,
-    cx: number,
-    cy: number,
-    dx: number,
-    dy: number,
-    u0: number,
-    v0: number,
-    u1: number,
-    v1: number,
-    rgb: number,
-    alpha: number,
-    grey: boolean,
-  ): void {
-    const unit = this.unitFor(picture.texture);
+  /** Makes room for one more quad (binding the picture's texture to a unit); answers its first float's index. */
+  private begin4(picture: GLPicture): number {
+    this.lastUnit = this.unitFor(picture.texture);
     if (this.quads >= MAX_QUADS) this.flush();
-    const a = Math.max(0, Math.min(255, Math.round(alpha * 255)));
-    // little-endian bytes r, g, b, a
-    const colour = ((a << 24) | ((rgb & 0xff) << 16) | (rgb & 0xff00) | ((rgb >> 16) & 0xff)) >>> 0;
-    const mode = unit | (grey ? 16 : 0);
-    let o = this.quads * 4 * STRIDE;
+    return this.quads++ * 4 * STRIDE;
+  }
+
+  private vertex(o: number, x: number, y: number, u: number, v: number, colour: number, mode: number): void {
     const f = this.f32;
-    const u = this.u32;
-    f[o] = ax;
-    f[o + 1] = ay;
-    f[o + 2] = u0;
-    f[o + 3] = v0;
-    u[o + 4] = colour;
+    f[o] = x;
+    f[o + 1] = y;
+    f[o + 2] = u;
+    f[o + 3] = v;
+    this.u32[o + 4] = colour;
     f[o + 5] = mode;
-    o += STRIDE;
-    f[o] = bx;
-    f[o + 1] = by;
-    f[o + 2] = u1;
-    f[o + 3] = v0;
-    u[o + 4] = colour;
-    f[o + 5] = mode;
-    o += STRIDE;
-    f[o] = cx;
-    f[o + 1] = cy;
-    f[o + 2] = u1;
-    f[o + 3] = v1;
-    u[o + 4] = colour;
-    f[o + 5] = mode;
-    o += STRIDE;
-    f[o] = dx;
-    f[o + 1] = dy;
-    f[o + 2] = u0;
-    f[o + 3] = v1;
-    u[o + 4] = colour;
-    f[o + 5] = mode;
-    this.quads++;
   }
 
   /** Draws what is gathered. */
@@ -412,6 +391,12 @@ export class GLBatcher {
     this.units[this.unitCount] = texture;
     return this.unitCount++;
   }
+}
+
+/** A vertex colour: the tint and alpha as little-endian bytes r, g, b, a. */
+function colourOf(rgb: number, alpha: number): number {
+  const a = Math.max(0, Math.min(255, Math.round(alpha * 255)));
+  return ((a << 24) | ((rgb & 0xff) << 16) | (rgb & 0xff00) | ((rgb >> 16) & 0xff)) >>> 0;
 }
 
 function setSampling(gl: WebGL2RenderingContext): void {

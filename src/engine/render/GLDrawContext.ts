@@ -2,7 +2,7 @@ import { AffineTransform } from "../core/AffineTransform";
 import type { DrawContext } from "../core/DrawContext";
 import type { PartContext, PartPainter } from "../core/PartContext";
 import { Log } from "../log/Log";
-import type { GLBatcher } from "./GLBatcher";
+import type { GLBatcher, QuadRect } from "./GLBatcher";
 import { PartAtlas } from "./PartAtlas";
 
 interface Saved {
@@ -30,6 +30,8 @@ export class GLDrawContext implements PartContext {
   private depth = 0;
   private readonly warned = new Set<string>();
   private composite: GlobalCompositeOperation = "source-over";
+  /** The rectangles of the picture being drawn, kept here so no call passes fractions (see `quadRect`). */
+  private readonly place: QuadRect = { sx: 0.5, sy: 0.5, sw: 0.5, sh: 0.5, x: 0.5, y: 0.5, w: 0.5, h: 0.5 };
 
   constructor(
     private readonly batcher: GLBatcher,
@@ -50,7 +52,7 @@ export class GLDrawContext implements PartContext {
     if (!(seen > 0)) return;
     const p = atlas.pictureOf(part, variant, PartAtlas.stepFor(seen), painter);
     if (!p?.page) return;
-    this.batcher.quad(p.page.picture, m, p.sx, p.sy, p.sw, p.sh, p.x, p.y, p.w, p.h, rgb, this.globalAlpha, this.grey);
+    this.batcher.quadRect(p.page.picture, m, p, rgb, Math.round(this.globalAlpha * 255), this.grey);
   }
 
   fillQuad(
@@ -137,22 +139,40 @@ export class GLDrawContext implements PartContext {
     this.transform(c, s, -s, c, 0, 0);
   }
 
-  drawImage(image: CanvasImageSource, ...args: number[]): void {
+  drawImage(
+    image: CanvasImageSource,
+    a?: number,
+    b?: number,
+    c?: number,
+    d?: number,
+    e?: number,
+    f?: number,
+    g?: number,
+    h?: number,
+  ): void {
     const picture = this.batcher.pictureOf(image);
     if (!picture) return;
-    let sx = 0;
-    let sy = 0;
-    let sw = picture.width;
-    let sh = picture.height;
-    let dx: number;
-    let dy: number;
-    let dw = picture.width;
-    let dh = picture.height;
-    if (args.length >= 8)
-      [sx, sy, sw, sh, dx, dy, dw, dh] = args as [number, number, number, number, number, number, number, number];
-    else if (args.length >= 4) [dx, dy, dw, dh] = args as [number, number, number, number];
-    else [dx, dy] = args as [number, number];
-    this.batcher.quad(picture, this.m, sx, sy, sw, sh, dx, dy, dw, dh, this.tint, this.globalAlpha, this.grey);
+    const r = this.place;
+    if (h !== undefined) {
+      r.sx = a!;
+      r.sy = b!;
+      r.sw = c!;
+      r.sh = d!;
+      r.x = e!;
+      r.y = f!;
+      r.w = g!;
+      r.h = h;
+    } else {
+      r.sx = 0;
+      r.sy = 0;
+      r.sw = picture.width;
+      r.sh = picture.height;
+      r.x = a ?? 0;
+      r.y = b ?? 0;
+      r.w = d !== undefined ? c! : picture.width;
+      r.h = d ?? picture.height;
+    }
+    this.batcher.quadRect(picture, this.m, r, this.tint, Math.round(this.globalAlpha * 255), this.grey);
   }
 
   /** A plain fill of a `#rrggbb` colour; other styles are left to pictures. */
