@@ -286,8 +286,9 @@ async function browserStartup(): Promise<void> {
   let fetched: string[] = [];
   try {
     for (const [query, label] of [
-      ["", "default renderer (WebGL 2 where the page has it)"],
-      ["?renderer=canvas", "Canvas 2D"],
+      ["", "default renderer"],
+      ["?renderer=webgl", "WebGL 2 asked for (software GL in headless Chromium)"],
+      ["?renderer=canvas", "Canvas 2D asked for"],
     ] as const) {
       const run = await startupOnce(base, query);
       if (query === "") fetched = run.fetched;

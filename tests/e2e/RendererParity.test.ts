@@ -61,7 +61,7 @@ async function compare(session: BrowserSession, name: string): Promise<Differenc
 }
 
 describe("the WebGL and Canvas 2D renderers draw the same screens", () => {
-  test("the page draws with WebGL 2 by default where it has it, and with WebGL or Canvas 2D when asked", async () => {
+  test("the page draws with WebGL 2 by default where the GPU draws it, and with WebGL or Canvas 2D when asked", async () => {
     for (const [query, kind] of [
       ["", "auto"],
       ["?renderer=webgl", "webgl"],
@@ -71,9 +71,12 @@ describe("the WebGL and Canvas 2D renderers draw the same screens", () => {
       try {
         await session.open(`${base}${query}#welcome`);
         await waitForScene(session, "Welcome");
-        const hasGl = await session.page.evaluate(() => document.createElement("canvas").getContext("webgl2") !== null);
+        // a software GL (the test browser's is) is not taken by default
+        const gpuGl = await session.page.evaluate(
+          () => document.createElement("canvas").getContext("webgl2", { failIfMajorPerformanceCaveat: true }) !== null,
+        );
         expect(await session.page.evaluate(() => (window as unknown as { __game: Probe }).__game.renderer())).toBe(
-          kind === "auto" ? (hasGl ? "webgl" : "canvas") : kind,
+          kind === "auto" ? (gpuGl ? "webgl" : "canvas") : kind,
         );
         await session.page.waitForTimeout(600);
         await session.screenshot(`renderer-${query === "" ? "default" : kind}-welcome`);
