@@ -72,9 +72,12 @@ describe("the WebGL and Canvas 2D renderers draw the same screens", () => {
         await session.open(`${base}${query}#welcome`);
         await waitForScene(session, "Welcome");
         // a software GL (the test browser's is) is not taken by default
-        const gpuGl = await session.page.evaluate(
-          () => document.createElement("canvas").getContext("webgl2", { failIfMajorPerformanceCaveat: true }) !== null,
-        );
+        const gpuGl = await session.page.evaluate(() => {
+          const gl = document.createElement("canvas").getContext("webgl2", { failIfMajorPerformanceCaveat: true });
+          const info = gl?.getExtension("WEBGL_debug_renderer_info");
+          const name = gl && info ? String(gl.getParameter(info.UNMASKED_RENDERER_WEBGL)) : "";
+          return gl !== null && !/swiftshader|llvmpipe|softpipe|software|basic render/i.test(name);
+        });
         expect(await session.page.evaluate(() => (window as unknown as { __game: Probe }).__game.renderer())).toBe(
           kind === "auto" ? (gpuGl ? "webgl" : "canvas") : kind,
         );

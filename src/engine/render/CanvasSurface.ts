@@ -52,7 +52,8 @@ export class CanvasSurface<C extends SurfaceCanvas = HTMLCanvasElement> {
   ) {
     const wantsGl = renderer === "webgl" || (renderer === "auto" && RendererChoice.autoPicks === "webgl");
     // "auto" takes no GL drawn in software (a page without GPU access): the canvas draws faster there
-    this.gl = wantsGl ? CanvasSurface.webgl(canvas, renderer === "auto") : null;
+    const auto = renderer === "auto";
+    this.gl = wantsGl && !(auto && CanvasSurface.softwareGl()) ? CanvasSurface.webgl(canvas, auto) : null;
     if (!this.gl && renderer === "webgl")
       Log.warn("[CanvasSurface] WebGL 2 was asked for but the page has none; drawing with Canvas 2D");
     this.context = this.gl ? null : canvas.getContext("2d", { alpha: false });
@@ -91,6 +92,25 @@ export class CanvasSurface<C extends SurfaceCanvas = HTMLCanvasElement> {
         : null;
     } catch {
       return null;
+    }
+  }
+
+  /**
+   * True when the page's WebGL 2 is drawn in software (SwiftShader, llvmpipe and the like, as a browser without
+   * GPU access gives), asked of a throwaway canvas; false where it cannot tell.
+   */
+  static softwareGl(): boolean {
+    const g = globalThis as { OffscreenCanvas?: new (w: number, h: number) => OffscreenCanvas };
+    if (!g.OffscreenCanvas) return false;
+    try {
+      const gl = new g.OffscreenCanvas(1, 1).getContext("webgl2");
+      if (!gl) return false;
+      const info = gl.getExtension("WEBGL_debug_renderer_info");
+      const name = info ? String(gl.getParameter(info.UNMASKED_RENDERER_WEBGL)) : "";
+      gl.getExtension("WEBGL_lose_context")?.loseContext();
+      return /swiftshader|llvmpipe|softpipe|software|basic render/i.test(name);
+    } catch {
+      return false;
     }
   }
 

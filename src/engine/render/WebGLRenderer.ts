@@ -39,10 +39,11 @@ export function makeOffscreenCanvas(w: number, h: number): PictureCanvas | null 
  *
  * Components that only place pictures (`drawsTintedImagesOnly`, sprites) become textured quads tinted on
  * the GPU, batched while they share up to eight textures (an atlas page is one texture). Components that
- * draw in parts (`drawsParts`: skeletons, damage numbers) place quads of part pictures painted once into
- * the `PartAtlas`. Every other component (labels, vector drawings, particles) is drawn into a picture of
- * its own, painted by the canvas 2D code and kept until what it draws changes (`PictureCache`). A clip draws its shape's picture
- * into the stencil buffer; draws inside it pass only where every enclosing shape was drawn.
+ * draw in parts (`drawsParts`: skeletons, damage numbers, particles, motion streaks) place quads of part
+ * pictures painted once into the `PartAtlas`. Every other component (labels, vector drawings) is drawn into
+ * a picture painted by the canvas 2D code and kept until what it draws changes (`PictureCache`; owners that
+ * draw the same thing share one). A clip draws its shape's picture into the stencil buffer; draws inside it
+ * pass only where every enclosing shape was drawn.
  */
 export class WebGLRenderer implements FrameSystem {
   readonly priority = 0;
