@@ -164,6 +164,13 @@ async function benchPage<T>(base: string, query: string): Promise<T | null> {
   }
 }
 
+/** WebGL's figures over Canvas 2D's for one scene: WebGL, the default, is to be at least as fast. */
+function webglAgainstCanvas(name: string, gl: WindowFigures | null, canvas: WindowFigures | null): void {
+  if (!gl || !canvas) return;
+  report.ratio(`${name}: WebGL / Canvas 2D (script median)`, gl.scriptMedianMs, canvas.scriptMedianMs, 1);
+  report.ratio(`${name}: WebGL / Canvas 2D (whole frame median)`, gl.frameMedianMs, canvas.frameMedianMs, 1);
+}
+
 function frameRows(r: WindowFigures | null, scriptTarget: number | null = null): void {
   if (!r) return;
   report.row(`${r.name}: script median`, r.scriptMedianMs, "ms", scriptTarget);
@@ -229,19 +236,28 @@ async function browserFrames(): Promise<void> {
     report.section(
       "engine-only battle scene in headless Chromium: 60 rigs, 300 sprites, 200 damage numbers, 10 s window",
     );
+    const battle: Record<string, WindowFigures | null> = {};
     for (const renderer of ["webgl", "canvas"]) {
       const r = await benchPage<WindowFigures>(base, `case=battle&renderer=${renderer}`);
+      battle[renderer] = r;
       frameRows(r);
       if (r && r.gcDrops >= 0) {
         report.row(`${r.name}: GC pauses in the 10 s window`, r.gcDrops, "", 0);
         report.row(`${r.name}: heap growth per frame`, r.allocKbPerFrame, "KB", null);
       }
     }
+    webglAgainstCanvas("engine-only battle scene", battle.webgl ?? null, battle.canvas ?? null);
 
     report.section("engine scenes in headless Chromium, frames 100–400");
-    for (const c of ["tree", "skeletons"])
-      for (const renderer of ["canvas", "webgl"])
-        frameRows(await benchPage<WindowFigures>(base, `case=${c}&renderer=${renderer}`));
+    for (const c of ["tree", "skeletons"]) {
+      const byRenderer: Record<string, WindowFigures | null> = {};
+      for (const renderer of ["canvas", "webgl"]) {
+        byRenderer[renderer] = await benchPage<WindowFigures>(base, `case=${c}&renderer=${renderer}`);
+        frameRows(byRenderer[renderer] ?? null);
+      }
+      if (c === "skeletons")
+        webglAgainstCanvas("200 animated skeletons", byRenderer.webgl ?? null, byRenderer.canvas ?? null);
+    }
 
     const t = await benchPage<TableFigures>(base, "case=tables");
     if (t) {
@@ -267,6 +283,49 @@ async function browserStartup(): Promise<void> {
   }
   const server = new StaticServer(out);
   const base = await server.start();
+  let fetched: string[] = [];
+  try {
+    for (const [query, label] of [
+      ["", "default renderer"],
+      ["?renderer=webgl", "WebGL 2 asked for (software GL in headless Chromium)"],
+      ["?renderer=canvas", "Canvas 2D asked for"],
+    ] as const) {
+      const run = await startupOnce(base, query);
+      if (query === "") fetched = run.fetched;
+      const times = run.times;
+      report.section(
+        `start-up of the production build in headless Chromium (a store that has seen the hall only), from navigation, ${label}`,
+      );
+      for (const s of times.scenes) report.row(`${s.name}`, s.at / 1000, "s", null);
+      const hall = times.scenes.find((s) => s.name === "the hall")!;
+      report.row(
+        "to the hall beyond the specified waits (2 s notice + 3 s + 0.2 s gate)",
+        hall.at / 1000 - SPECIFIED_WAITS_S,
+        "s",
+        0.5,
+      );
+      report.row("long tasks (over 50 ms) from navigation to 1.5 s after the hall", times.longTasks.length, "", 0);
+      report.row("longest start-up task", Math.max(0, ...times.longTasks), "ms", 50);
+    }
+  } finally {
+    await server.stop();
+  }
+  report.section("package (production build)");
+  report.row("whole package", dirBytes(out) / 2 ** 20, "MB", 4);
+  let first = 0;
+  for (const path of new Set(fetched)) {
+    const file = join(out, path === "/" ? "index.html" : path);
+    try {
+      if (statSync(file).isFile()) first += gzipSync(readFileSync(file)).length;
+    } catch {
+      // not a file of the build (a data: URL or the like)
+    }
+  }
+  report.row("first download, gzip (all fetched before the first screen)", first / 2 ** 20, "MB", 1.5);
+}
+
+/** One start-up of the production page (`query` chooses the renderer) in a fresh browser, to the hall. */
+async function startupOnce(base: string, query: string): Promise<{ times: StartupTimes; fetched: string[] }> {
   const session = new BrowserSession();
   const fetched: string[] = [];
   try {
@@ -304,7 +363,7 @@ async function browserStartup(): Promise<void> {
     page.on("request", (req) => {
       if (!firstScreen) fetched.push(new URL(req.url()).pathname);
     });
-    await page.goto(base);
+    await page.goto(`${base}${query}`);
     await page.waitForFunction(
       () => (window as unknown as { __startup: StartupTimes }).__startup.scenes.length > 0,
       null,
@@ -318,35 +377,10 @@ async function browserStartup(): Promise<void> {
     );
     await page.waitForTimeout(AFTER_HALL_MS);
     const times = await page.evaluate(() => (window as unknown as { __startup: StartupTimes }).__startup);
-    report.section(
-      "start-up of the production build in headless Chromium (a store that has seen the hall only), from navigation",
-    );
-    for (const s of times.scenes) report.row(`${s.name}`, s.at / 1000, "s", null);
-    const hall = times.scenes.find((s) => s.name === "the hall")!;
-    report.row(
-      "to the hall beyond the specified waits (2 s notice + 3 s + 0.2 s gate)",
-      hall.at / 1000 - SPECIFIED_WAITS_S,
-      "s",
-      0.5,
-    );
-    report.row("long tasks (over 50 ms) from navigation to 1.5 s after the hall", times.longTasks.length, "", 0);
-    report.row("longest start-up task", Math.max(0, ...times.longTasks), "ms", 50);
+    return { times, fetched };
   } finally {
     await session.close();
-    await server.stop();
   }
-  report.section("package (production build)");
-  report.row("whole package", dirBytes(out) / 2 ** 20, "MB", 4);
-  let first = 0;
-  for (const path of new Set(fetched)) {
-    const file = join(out, path === "/" ? "index.html" : path);
-    try {
-      if (statSync(file).isFile()) first += gzipSync(readFileSync(file)).length;
-    } catch {
-      // not a file of the build (a data: URL or the like)
-    }
-  }
-  report.row("first download, gzip (all fetched before the first screen)", first / 2 ** 20, "MB", 1.5);
 }
 
 function dirBytes(dir: string): number {

@@ -4,6 +4,7 @@ import type { Node } from "./engine/core/Node";
 import { Camera } from "./engine/render/Camera";
 import type { CanvasSurface } from "./engine/render/CanvasSurface";
 import { RendererComparison } from "./engine/render/RendererComparison";
+import type { WebGLRenderer } from "./engine/render/WebGLRenderer";
 import { Label } from "./engine/ui/Label";
 import { App } from "./game/common/App";
 import { DevToolsSetting } from "./game/common/debug/DevToolsSetting";
@@ -36,6 +37,8 @@ interface PageProbe {
   sceneName(): string;
   /** Which renderer draws the page. */
   renderer(): "webgl" | "canvas";
+  /** What the WebGL renderer has painted and drawn (null on Canvas 2D). */
+  renderStats(): ReturnType<WebGLRenderer["stats"]> | null;
   /** A node's content box on the page in CSS pixels (top-left origin), or null. */
   nodeRect(nameOrPath: string): { x: number; y: number; width: number; height: number } | null;
   /** The text of a shown node's label, or null. */
@@ -54,6 +57,8 @@ interface PageProbe {
 export interface BrowserPage {
   canvas: HTMLCanvasElement;
   surface: CanvasSurface;
+  /** The page's WebGL renderer; null when it draws with Canvas 2D. */
+  webgl: WebGLRenderer | null;
   /** The last frames' costs in milliseconds, oldest first, kept by the page's frame loop. */
   frameCosts: readonly number[];
   /** The page opened the health notice already (no developer scene was asked for). */
@@ -73,6 +78,7 @@ export function startBrowserGame(page: BrowserPage): void {
       frames: () => director.getTotalFrames(),
       sceneName: () => director.getSceneName(),
       renderer: () => (surface.gl ? "webgl" : "canvas"),
+      renderStats: () => page.webgl?.stats() ?? null,
       nodeRect: (nameOrPath) => pageRectOf(nameOrPath, canvas),
       nodeText: (nameOrPath) => findShown(nameOrPath)?.getComponent(Label)?.string ?? null,
       frameCosts: () => [...frameCosts],

@@ -75,7 +75,8 @@ function boot(): void {
     director.view,
     RendererChoice.fromPage(location.search, localStorage),
   );
-  if (surface.gl) new WebGLRenderer(surface.gl).attach();
+  const webgl = surface.gl ? new WebGLRenderer(surface.gl) : null;
+  if (webgl) webgl.attach();
   else if (surface.context) new CanvasRenderer(surface.context).attach();
   const measure = surface.context ?? document.createElement("canvas").getContext("2d");
   Label.setMeasureContext(measure);
@@ -129,7 +130,7 @@ function boot(): void {
   };
   requestAnimationFrame(loop);
   import("./BrowserGame")
-    .then((m) => m.startBrowserGame({ canvas, surface, frameCosts, firstSceneOpen }))
+    .then((m) => m.startBrowserGame({ canvas, surface, webgl, frameCosts, firstSceneOpen }))
     .catch((err: unknown) => {
       Log.error("[main] 游戏代码加载失败:", err);
     });

@@ -8,9 +8,17 @@ const here = fileURLToPath(new URL(".", import.meta.url));
 const server = new StaticServer(resolve(here, "../../dist"));
 let base = "";
 
+interface RenderStats {
+  paintedParts: number;
+  paintedPictures: number;
+  drawCalls: number;
+}
+
 interface Probe {
+  frames(): number;
   sceneName(): string;
   renderer(): string;
+  renderStats(): RenderStats | null;
   nodeRect(n: string): { x: number; y: number; width: number; height: number } | null;
 }
 
@@ -53,9 +61,9 @@ async function compare(session: BrowserSession, name: string): Promise<Differenc
 }
 
 describe("the WebGL and Canvas 2D renderers draw the same screens", () => {
-  test("the page draws with the default renderer and with WebGL or Canvas 2D when asked", async () => {
+  test("the page draws with WebGL 2 by default where the GPU draws it, and with WebGL or Canvas 2D when asked", async () => {
     for (const [query, kind] of [
-      ["", "canvas"],
+      ["", "auto"],
       ["?renderer=webgl", "webgl"],
       ["?renderer=canvas", "canvas"],
     ] as const) {
@@ -63,8 +71,15 @@ describe("the WebGL and Canvas 2D renderers draw the same screens", () => {
       try {
         await session.open(`${base}${query}#welcome`);
         await waitForScene(session, "Welcome");
+        // a software GL (the test browser's is) is not taken by default
+        const gpuGl = await session.page.evaluate(() => {
+          const gl = document.createElement("canvas").getContext("webgl2", { failIfMajorPerformanceCaveat: true });
+          const info = gl?.getExtension("WEBGL_debug_renderer_info");
+          const name = gl && info ? String(gl.getParameter(info.UNMASKED_RENDERER_WEBGL)) : "";
+          return gl !== null && !/swiftshader|llvmpipe|softpipe|software|basic render/i.test(name);
+        });
         expect(await session.page.evaluate(() => (window as unknown as { __game: Probe }).__game.renderer())).toBe(
-          kind,
+          kind === "auto" ? (gpuGl ? "webgl" : "canvas") : kind,
         );
         await session.page.waitForTimeout(600);
         await session.screenshot(`renderer-${query === "" ? "default" : kind}-welcome`);
@@ -105,6 +120,34 @@ describe("the WebGL and Canvas 2D renderers draw the same screens", () => {
       const battle = await compare(session, "parity-battle");
       expect(battle.differing).toBeLessThan(0.02);
       expect(battle.meanDiff).toBeLessThan(3);
+      expect(session.errors).toEqual([]);
+    } finally {
+      await session.close();
+    }
+  });
+
+  test("on WebGL an animating battle draws from kept pictures: nothing is painted again frame by frame", async () => {
+    const session = new BrowserSession();
+    try {
+      await session.open(`${base}?renderer=webgl`);
+      await waitForScene(session, "MainScene");
+      await session.page.evaluate(() =>
+        (window as unknown as { __dev: { battle: { enterChapter(n: number): boolean } } }).__dev.battle.enterChapter(1),
+      );
+      await waitForScene(session, "BattleScene");
+      await session.page.waitForTimeout(3000);
+      const sample = () =>
+        session.page.evaluate(() => {
+          const g = (window as unknown as { __game: Probe }).__game;
+          return { frames: g.frames(), ...g.renderStats()! };
+        });
+      const before = await sample();
+      await session.page.waitForTimeout(1500);
+      const after = await sample();
+      expect(after.frames - before.frames).toBeGreaterThan(10);
+      // the hero, the leaves and the flag move all the while; a new look (a typed letter) may be painted once
+      expect(after.paintedParts + after.paintedPictures - before.paintedParts - before.paintedPictures).toBeLessThan(8);
+      expect(after.drawCalls).toBeLessThan(20);
       expect(session.errors).toEqual([]);
     } finally {
       await session.close();

@@ -1,6 +1,7 @@
 import type { Color } from "./Color";
 import { Component } from "./Component";
 import type { DrawContext } from "./DrawContext";
+import type { PartContext } from "./PartContext";
 
 /** What the renderer hands every drawing component along with the context. */
 export interface DrawState {
@@ -49,6 +50,18 @@ export abstract class RenderComponent extends Component {
   get drawsWithinBox(): boolean {
     return false;
   }
+
+  /**
+   * True when `drawParts` draws what `draw` draws, from parts that keep their look while they move, turn,
+   * fade or change colour (skeleton attachments, glyphs): a GPU renderer then calls `drawParts` instead of
+   * painting the whole drawing again whenever something in it changes.
+   */
+  get drawsParts(): boolean {
+    return false;
+  }
+
+  /** Draws the component from parts (see `drawsParts`); the context is set up as for `draw`. */
+  drawParts(_ctx: PartContext, _state: DrawState): void {}
 
   abstract draw(ctx: DrawContext, state: DrawState): void;
 }

@@ -12,6 +12,7 @@ export * from "./Game";
 export * from "./ManualWallClock";
 export * from "./Node";
 export * from "./NodeEventType";
+export * from "./PartContext";
 export * from "./Random";
 export * from "./RandomSource";
 export * from "./Rect";

@@ -130,4 +130,39 @@ describe("CanvasSurface", () => {
     surface.destroy();
     error.mockRestore();
   });
+
+  describe("a WebGL drawn in software", () => {
+    const g = globalThis as { OffscreenCanvas?: unknown };
+    afterEach(() => {
+      delete g.OffscreenCanvas;
+    });
+    /** Pages whose WebGL 2 names `renderer` (null: no debug info). */
+    function pageWithGl(renderer: string | null): void {
+      const info = { UNMASKED_RENDERER_WEBGL: 0x9246 };
+      g.OffscreenCanvas = class {
+        getContext() {
+          return {
+            getExtension: (name: string) =>
+              name === "WEBGL_debug_renderer_info" ? (renderer === null ? null : info) : { loseContext() {} },
+            getParameter: () => renderer,
+          };
+        }
+      };
+    }
+
+    test.each([
+      ["ANGLE (Google, Vulkan 1.3.0 (SwiftShader Device (Subzero) (0x0000C0DE)), SwiftShader driver)", true],
+      ["llvmpipe (LLVM 15.0.7, 256 bits)", true],
+      ["ANGLE (NVIDIA, NVIDIA GeForce RTX 3060 Direct3D11 vs_5_0 ps_5_0, D3D11)", false],
+      ["Apple GPU", false],
+      [null, false],
+    ])("%s is drawn in software: %s", (renderer, software) => {
+      pageWithGl(renderer);
+      expect(CanvasSurface.softwareGl()).toBe(software);
+    });
+
+    test("no OffscreenCanvas: it cannot tell, and says no", () => {
+      expect(CanvasSurface.softwareGl()).toBe(false);
+    });
+  });
 });

@@ -32,7 +32,8 @@ export interface SurfaceWindow {
  * backing store that size times the device pixel ratio, so drawing is sharp on high-DPI screens. It tells
  * the view the frame size and ratio at start, on every window resize and when the ratio changes (the page
  * zoomed or moved to another screen), and gives the renderer the canvas's WebGL 2 context (`gl`, when the
- * choice asks for it, see `RendererChoice.autoPicks`, and the page has one) or else its 2D context.
+ * choice asks for it, see `RendererChoice.autoPicks`, and the page has one — for "auto", one the GPU draws,
+ * not a software one) or else its 2D context.
  */
 export class CanvasSurface<C extends SurfaceCanvas = HTMLCanvasElement> {
   /** The canvas's 2D context; null when it draws with WebGL or the browser refused one (logged). */
@@ -50,7 +51,9 @@ export class CanvasSurface<C extends SurfaceCanvas = HTMLCanvasElement> {
     renderer: RendererKind = "canvas",
   ) {
     const wantsGl = renderer === "webgl" || (renderer === "auto" && RendererChoice.autoPicks === "webgl");
-    this.gl = wantsGl ? CanvasSurface.webgl(canvas) : null;
+    // "auto" takes no GL drawn in software (a page without GPU access): the canvas draws faster there
+    const auto = renderer === "auto";
+    this.gl = wantsGl && !(auto && CanvasSurface.softwareGl()) ? CanvasSurface.webgl(canvas, auto) : null;
     if (!this.gl && renderer === "webgl")
       Log.warn("[CanvasSurface] WebGL 2 was asked for but the page has none; drawing with Canvas 2D");
     this.context = this.gl ? null : canvas.getContext("2d", { alpha: false });
@@ -70,7 +73,7 @@ export class CanvasSurface<C extends SurfaceCanvas = HTMLCanvasElement> {
     return new CanvasSurface(canvas, window, director.view, renderer);
   }
 
-  private static webgl(canvas: SurfaceCanvas): WebGL2RenderingContext | null {
+  private static webgl(canvas: SurfaceCanvas, hardwareOnly: boolean): WebGL2RenderingContext | null {
     try {
       // A real canvas answers "webgl2" too; a stand-in that knows only "2d" answers null.
       const loose = canvas as unknown as { getContext(id: string, options: WebGLContextAttributes): unknown };
@@ -82,12 +85,32 @@ export class CanvasSurface<C extends SurfaceCanvas = HTMLCanvasElement> {
         premultipliedAlpha: true,
         // the page reads its own pixels (screenshots, recording, tests) outside the frame
         preserveDrawingBuffer: true,
+        failIfMajorPerformanceCaveat: hardwareOnly,
       });
       return gl && typeof (gl as WebGL2RenderingContext).createShader === "function"
         ? (gl as WebGL2RenderingContext)
         : null;
     } catch {
       return null;
+    }
+  }
+
+  /**
+   * True when the page's WebGL 2 is drawn in software (SwiftShader, llvmpipe and the like, as a browser without
+   * GPU access gives), asked of a throwaway canvas; false where it cannot tell.
+   */
+  static softwareGl(): boolean {
+    const g = globalThis as { OffscreenCanvas?: new (w: number, h: number) => OffscreenCanvas };
+    if (!g.OffscreenCanvas) return false;
+    try {
+      const gl = new g.OffscreenCanvas(1, 1).getContext("webgl2");
+      if (!gl) return false;
+      const info = gl.getExtension("WEBGL_debug_renderer_info");
+      const name = info ? String(gl.getParameter(info.UNMASKED_RENDERER_WEBGL)) : "";
+      gl.getExtension("WEBGL_lose_context")?.loseContext();
+      return /swiftshader|llvmpipe|softpipe|software|basic render/i.test(name);
+    } catch {
+      return false;
     }
   }
 

@@ -53,6 +53,18 @@ ${cases.join("\n")}
 }`;
 }
 
+/** A source rectangle (pixels of the picture) and where it goes (under the quad's transform). */
+export interface QuadRect {
+  sx: number;
+  sy: number;
+  sw: number;
+  sh: number;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
 /** A picture the batcher can draw: its GL texture and size in pixels. */
 export interface GLPicture {
   texture: WebGLTexture;
@@ -81,6 +93,9 @@ export class GLBatcher {
   private readonly uMask: WebGLUniformLocation | null;
   private readonly textures = new WeakMap<object, GLPicture>();
   readonly white: GLPicture;
+  private additive = false;
+  /** The texture unit of the quad being written. */
+  private lastUnit = 0;
   /** Draw calls issued since the last `resetStats`. */
   drawCalls = 0;
 
@@ -134,6 +149,7 @@ export class GLBatcher {
     gl.uniform1i(this.uMask, 0);
     gl.enable(gl.BLEND);
     gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
+    this.additive = false;
     gl.disable(gl.DEPTH_TEST);
     gl.disable(gl.CULL_FACE);
     this.drawCalls = 0;
@@ -174,6 +190,54 @@ export class GLBatcher {
     this.units.fill(null);
   }
 
+  /** A transparent picture of w × h pixels to fill cell by cell (`uploadRegion`). */
+  emptyPicture(width: number, height: number): GLPicture {
+    const picture: GLPicture = { texture: this.gl.createTexture()!, width, height };
+    this.clearPicture(picture);
+    return picture;
+  }
+
+  /** Makes every pixel of the picture transparent. */
+  clearPicture(picture: GLPicture): void {
+    const gl = this.gl;
+    this.flush();
+    gl.bindTexture(gl.TEXTURE_2D, picture.texture);
+    // storage made anew is zero-filled
+    gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, picture.width, picture.height, 0, gl.RGBA, gl.UNSIGNED_BYTE, null);
+    picture.stored = { width: picture.width, height: picture.height };
+    setSampling(gl);
+  }
+
+  /**
+   * Copies a w × h rectangle of premultiplied RGBA pixels into the picture at (x, y): the rectangle starts at
+   * (fromX, fromY) of `pixels`, rows of `rowLength` pixels.
+   */
+  uploadPixels(
+    picture: GLPicture,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    pixels: Uint8ClampedArray,
+    rowLength: number,
+    fromX: number,
+    fromY: number,
+  ): void {
+    const gl = this.gl;
+    this.flush();
+    gl.bindTexture(gl.TEXTURE_2D, picture.texture);
+    gl.pixelStorei(gl.UNPACK_ROW_LENGTH, rowLength);
+    gl.pixelStorei(gl.UNPACK_ALIGNMENT, 1);
+    try {
+      const bytes = new Uint8Array(pixels.buffer, pixels.byteOffset, pixels.byteLength);
+      gl.texSubImage2D(gl.TEXTURE_2D, 0, x, y, w, h, gl.RGBA, gl.UNSIGNED_BYTE, bytes, (fromY * rowLength + fromX) * 4);
+    } catch (e) {
+      Log.error(`[GLBatcher] a part could not be uploaded: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    gl.pixelStorei(gl.UNPACK_ROW_LENGTH, 0);
+    gl.pixelStorei(gl.UNPACK_ALIGNMENT, 4);
+  }
+
   release(picture: GLPicture): void {
     this.flush();
     this.gl.deleteTexture(picture.texture);
@@ -203,52 +267,88 @@ export class GLBatcher {
     alpha: number,
     grey: boolean,
   ): void {
-    const unit = this.unitFor(picture.texture);
-    if (this.quads >= MAX_QUADS) this.flush();
+    const o = this.begin4(picture);
+    const colour = colourOf(rgb, alpha);
+    const mode = this.lastUnit | (grey ? 16 : 0);
     const u0 = sx / picture.width;
     const v0 = sy / picture.height;
     const u1 = (sx + sw) / picture.width;
     const v1 = (sy + sh) / picture.height;
-    const a = Math.max(0, Math.min(255, Math.round(alpha * 255)));
-    // little-endian bytes r, g, b, a
-    const colour = ((a << 24) | ((rgb & 0xff) << 16) | (rgb & 0xff00) | ((rgb >> 16) & 0xff)) >>> 0;
-    const mode = unit | (grey ? 16 : 0);
-    const x0 = dx;
-    const y0 = dy;
     const x1 = dx + dw;
     const y1 = dy + dh;
-    let o = this.quads * 4 * STRIDE;
-    const f = this.f32;
-    const u = this.u32;
     // corners: top-left, top-right, bottom-right, bottom-left
-    f[o] = m.a * x0 + m.c * y0 + m.tx;
-    f[o + 1] = m.b * x0 + m.d * y0 + m.ty;
-    f[o + 2] = u0;
-    f[o + 3] = v0;
-    u[o + 4] = colour;
+    this.vertex(o, m.a * dx + m.c * dy + m.tx, m.b * dx + m.d * dy + m.ty, u0, v0, colour, mode);
+    this.vertex(o + STRIDE, m.a * x1 + m.c * dy + m.tx, m.b * x1 + m.d * dy + m.ty, u1, v0, colour, mode);
+    this.vertex(o + STRIDE * 2, m.a * x1 + m.c * y1 + m.tx, m.b * x1 + m.d * y1 + m.ty, u1, v1, colour, mode);
+    this.vertex(o + STRIDE * 3, m.a * dx + m.c * y1 + m.tx, m.b * dx + m.d * y1 + m.ty, u0, v1, colour, mode);
+  }
+
+  /**
+   * As `quad`, the rectangles read from `r` and the alpha given as 0–255: called for every part and sprite,
+   * it takes no fractional arguments, which the engine would have to box each call.
+   */
+  quadRect(picture: GLPicture, m: AffineTransform, r: QuadRect, rgb: number, alpha255: number, grey: boolean): void {
+    const o = this.begin4(picture);
+    const a = Math.max(0, Math.min(255, alpha255));
+    const colour = ((a << 24) | ((rgb & 0xff) << 16) | (rgb & 0xff00) | ((rgb >> 16) & 0xff)) >>> 0;
+    const mode = this.lastUnit | (grey ? 16 : 0);
+    const u0 = r.sx / picture.width;
+    const v0 = r.sy / picture.height;
+    const u1 = (r.sx + r.sw) / picture.width;
+    const v1 = (r.sy + r.sh) / picture.height;
+    const x0 = r.x;
+    const y0 = r.y;
+    const x1 = x0 + r.w;
+    const y1 = y0 + r.h;
+    this.vertex(o, m.a * x0 + m.c * y0 + m.tx, m.b * x0 + m.d * y0 + m.ty, u0, v0, colour, mode);
+    this.vertex(o + STRIDE, m.a * x1 + m.c * y0 + m.tx, m.b * x1 + m.d * y0 + m.ty, u1, v0, colour, mode);
+    this.vertex(o + STRIDE * 2, m.a * x1 + m.c * y1 + m.tx, m.b * x1 + m.d * y1 + m.ty, u1, v1, colour, mode);
+    this.vertex(o + STRIDE * 3, m.a * x0 + m.c * y1 + m.tx, m.b * x0 + m.d * y1 + m.ty, u0, v1, colour, mode);
+  }
+
+  /**
+   * A quadrilateral of any four corners (in order around it) under `m`, showing the whole picture; for flat
+   * fills with the white picture.
+   */
+  corners(
+    picture: GLPicture,
+    m: AffineTransform,
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    x2: number,
+    y2: number,
+    x3: number,
+    y3: number,
+    rgb: number,
+    alpha: number,
+    grey: boolean,
+  ): void {
+    const o = this.begin4(picture);
+    const colour = colourOf(rgb, alpha);
+    const mode = this.lastUnit | (grey ? 16 : 0);
+    this.vertex(o, m.a * x0 + m.c * y0 + m.tx, m.b * x0 + m.d * y0 + m.ty, 0, 0, colour, mode);
+    this.vertex(o + STRIDE, m.a * x1 + m.c * y1 + m.tx, m.b * x1 + m.d * y1 + m.ty, 1, 0, colour, mode);
+    this.vertex(o + STRIDE * 2, m.a * x2 + m.c * y2 + m.tx, m.b * x2 + m.d * y2 + m.ty, 1, 1, colour, mode);
+    this.vertex(o + STRIDE * 3, m.a * x3 + m.c * y3 + m.tx, m.b * x3 + m.d * y3 + m.ty, 0, 1, colour, mode);
+  }
+
+  /** Makes room for one more quad (binding the picture's texture to a unit); answers its first float's index. */
+  private begin4(picture: GLPicture): number {
+    this.lastUnit = this.unitFor(picture.texture);
+    if (this.quads >= MAX_QUADS) this.flush();
+    return this.quads++ * 4 * STRIDE;
+  }
+
+  private vertex(o: number, x: number, y: number, u: number, v: number, colour: number, mode: number): void {
+    const f = this.f32;
+    f[o] = x;
+    f[o + 1] = y;
+    f[o + 2] = u;
+    f[o + 3] = v;
+    this.u32[o + 4] = colour;
     f[o + 5] = mode;
-    o += STRIDE;
-    f[o] = m.a * x1 + m.c * y0 + m.tx;
-    f[o + 1] = m.b * x1 + m.d * y0 + m.ty;
-    f[o + 2] = u1;
-    f[o + 3] = v0;
-    u[o + 4] = colour;
-    f[o + 5] = mode;
-    o += STRIDE;
-    f[o] = m.a * x1 + m.c * y1 + m.tx;
-    f[o + 1] = m.b * x1 + m.d * y1 + m.ty;
-    f[o + 2] = u1;
-    f[o + 3] = v1;
-    u[o + 4] = colour;
-    f[o + 5] = mode;
-    o += STRIDE;
-    f[o] = m.a * x0 + m.c * y1 + m.tx;
-    f[o + 1] = m.b * x0 + m.d * y1 + m.ty;
-    f[o + 2] = u0;
-    f[o + 3] = v1;
-    u[o + 4] = colour;
-    f[o + 5] = mode;
-    this.quads++;
   }
 
   /** Draws what is gathered. */
@@ -264,6 +364,15 @@ export class GLBatcher {
     gl.drawElements(gl.TRIANGLES, this.quads * 6, gl.UNSIGNED_SHORT, 0);
     this.drawCalls++;
     this.quads = 0;
+  }
+
+  /** Quads drawn from here on add their light to what is below ("lighter") instead of covering it. */
+  setAdditive(on: boolean): void {
+    if (on === this.additive) return;
+    this.flush();
+    this.additive = on;
+    const gl = this.gl;
+    gl.blendFunc(gl.ONE, on ? gl.ONE : gl.ONE_MINUS_SRC_ALPHA);
   }
 
   /** Quads drawn from here on only mark where their picture is opaque (a clip shape). */
@@ -282,6 +391,12 @@ export class GLBatcher {
     this.units[this.unitCount] = texture;
     return this.unitCount++;
   }
+}
+
+/** A vertex colour: the tint and alpha as little-endian bytes r, g, b, a. */
+function colourOf(rgb: number, alpha: number): number {
+  const a = Math.max(0, Math.min(255, Math.round(alpha * 255)));
+  return ((a << 24) | ((rgb & 0xff) << 16) | (rgb & 0xff00) | ((rgb >> 16) & 0xff)) >>> 0;
 }
 
 function setSampling(gl: WebGL2RenderingContext): void {

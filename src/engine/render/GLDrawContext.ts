@@ -1,11 +1,14 @@
 import { AffineTransform } from "../core/AffineTransform";
 import type { DrawContext } from "../core/DrawContext";
+import type { PartContext, PartPainter } from "../core/PartContext";
 import { Log } from "../log/Log";
-import type { GLBatcher } from "./GLBatcher";
+import type { GLBatcher, QuadRect } from "./GLBatcher";
+import { PartAtlas } from "./PartAtlas";
 
 interface Saved {
   m: AffineTransform;
   alpha: number;
+  composite: GlobalCompositeOperation;
 }
 
 /**
@@ -13,9 +16,10 @@ interface Saved {
  * `RenderComponent.drawsTintedImagesOnly`): `drawImage` becomes a textured quad under the current transform
  * and alpha, tinted by the renderer's `tint`; transforms, `globalAlpha`, `save`/`restore` work as on a
  * canvas. Paths, text and clips are not drawn here (such components are drawn to cached pictures instead);
- * a call to one is logged once.
+ * a call to one is logged once. Components that draw in parts get it as their `PartContext`: a part becomes
+ * a quad of its picture in the `PartAtlas`.
  */
-export class GLDrawContext {
+export class GLDrawContext implements PartContext {
   readonly m = new AffineTransform();
   globalAlpha = 1;
   /** 0xRRGGBB multiplied into every picture. */
@@ -25,22 +29,69 @@ export class GLDrawContext {
   private readonly stack: Saved[] = [];
   private depth = 0;
   private readonly warned = new Set<string>();
+  private composite: GlobalCompositeOperation = "source-over";
+  /** The rectangles of the picture being drawn, kept here so no call passes fractions (see `quadRect`). */
+  private readonly place: QuadRect = { sx: 0.5, sy: 0.5, sw: 0.5, sh: 0.5, x: 0.5, y: 0.5, w: 0.5, h: 0.5 };
 
-  constructor(private readonly batcher: GLBatcher) {}
+  constructor(
+    private readonly batcher: GLBatcher,
+    private readonly atlas: PartAtlas | null = null,
+    private readonly measure: ((font: string, text: string) => number) | null = null,
+  ) {}
 
   /** The context as the components see it. */
   asDrawContext(): DrawContext {
     return this as unknown as DrawContext;
   }
 
+  drawPart(part: object, variant: number, painter: PartPainter, rgb: number): void {
+    const atlas = this.atlas;
+    const m = this.m;
+    if (!atlas || !(this.globalAlpha > 0)) return;
+    const seen = Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d));
+    if (!(seen > 0)) return;
+    const p = atlas.pictureOf(part, variant, PartAtlas.stepFor(seen), painter);
+    if (!p?.page) return;
+    this.batcher.quadRect(p.page.picture, m, p, rgb, Math.round(this.globalAlpha * 255), this.grey);
+  }
+
+  fillQuad(
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    x2: number,
+    y2: number,
+    x3: number,
+    y3: number,
+    rgb: number,
+  ): void {
+    if (!(this.globalAlpha > 0)) return;
+    this.batcher.corners(this.batcher.white, this.m, x0, y0, x1, y1, x2, y2, x3, y3, rgb, this.globalAlpha, this.grey);
+  }
+
+  measureWidth(font: string, text: string): number {
+    return this.measure ? this.measure(font, text) : text.length * 6;
+  }
+
+  /** "lighter" adds light; every other mode draws as "source-over". */
+  get globalCompositeOperation(): GlobalCompositeOperation {
+    return this.composite;
+  }
+  set globalCompositeOperation(v: GlobalCompositeOperation) {
+    this.composite = v;
+    this.batcher.setAdditive(v === "lighter");
+  }
+
   save(): void {
     let s = this.stack[this.depth];
     if (!s) {
-      s = { m: new AffineTransform(), alpha: 1 };
+      s = { m: new AffineTransform(), alpha: 1, composite: "source-over" };
       this.stack.push(s);
     }
     s.m.set(this.m.a, this.m.b, this.m.c, this.m.d, this.m.tx, this.m.ty);
     s.alpha = this.globalAlpha;
+    s.composite = this.composite;
     this.depth++;
   }
 
@@ -49,11 +100,13 @@ export class GLDrawContext {
     const s = this.stack[--this.depth]!;
     this.m.set(s.m.a, s.m.b, s.m.c, s.m.d, s.m.tx, s.m.ty);
     this.globalAlpha = s.alpha;
+    if (s.composite !== this.composite) this.globalCompositeOperation = s.composite;
   }
 
-  /** Drops what a component left on the stack. */
+  /** Drops what a component left on the stack and starts from the plain blend. */
   resetStack(): void {
     this.depth = 0;
+    if (this.composite !== "source-over") this.globalCompositeOperation = "source-over";
   }
 
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
@@ -86,22 +139,40 @@ export class GLDrawContext {
     this.transform(c, s, -s, c, 0, 0);
   }
 
-  drawImage(image: CanvasImageSource, ...args: number[]): void {
+  drawImage(
+    image: CanvasImageSource,
+    a?: number,
+    b?: number,
+    c?: number,
+    d?: number,
+    e?: number,
+    f?: number,
+    g?: number,
+    h?: number,
+  ): void {
     const picture = this.batcher.pictureOf(image);
     if (!picture) return;
-    let sx = 0;
-    let sy = 0;
-    let sw = picture.width;
-    let sh = picture.height;
-    let dx: number;
-    let dy: number;
-    let dw = picture.width;
-    let dh = picture.height;
-    if (args.length >= 8)
-      [sx, sy, sw, sh, dx, dy, dw, dh] = args as [number, number, number, number, number, number, number, number];
-    else if (args.length >= 4) [dx, dy, dw, dh] = args as [number, number, number, number];
-    else [dx, dy] = args as [number, number];
-    this.batcher.quad(picture, this.m, sx, sy, sw, sh, dx, dy, dw, dh, this.tint, this.globalAlpha, this.grey);
+    const r = this.place;
+    if (h !== undefined) {
+      r.sx = a!;
+      r.sy = b!;
+      r.sw = c!;
+      r.sh = d!;
+      r.x = e!;
+      r.y = f!;
+      r.w = g!;
+      r.h = h;
+    } else {
+      r.sx = 0;
+      r.sy = 0;
+      r.sw = picture.width;
+      r.sh = picture.height;
+      r.x = a ?? 0;
+      r.y = b ?? 0;
+      r.w = d !== undefined ? c! : picture.width;
+      r.h = d ?? picture.height;
+    }
+    this.batcher.quadRect(picture, this.m, r, this.tint, Math.round(this.globalAlpha * 255), this.grey);
   }
 
   /** A plain fill of a `#rrggbb` colour; other styles are left to pictures. */

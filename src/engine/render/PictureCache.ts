@@ -10,7 +10,12 @@ const MAX_SIDE = 4096;
 /** An offscreen 2D canvas to paint cached pictures on. */
 export type PictureCanvas = (HTMLCanvasElement | OffscreenCanvas) & { width: number; height: number };
 
-/** One component's or clip's picture: where it sits in its drawing space and at what resolution. */
+/** Pixels of cached pictures kept at most (64 MB of texture); past it the pictures used longest ago go. */
+const MAX_PIXELS = 16 * 1024 * 1024;
+/** Frames a picture nobody draws is kept. */
+const KEPT_FRAMES = 240;
+
+/** A cached picture: where it sits in its drawing space and at what resolution. */
 export class CachedPicture {
   hash = -1;
   /** Drawing-space rectangle the picture covers. */
@@ -25,16 +30,36 @@ export class CachedPicture {
   context: DrawContext | null = null;
   /** Frame this picture was last used in, for releasing pictures nobody draws any more. */
   usedIn = 0;
+  /** Owners that showed this picture last (owners that went away are still counted). */
+  owners = 0;
+  released = false;
+
+  matches(hash: number, k: number, x: number, y: number, w: number, h: number): boolean {
+    return this.hash === hash && this.k === k && this.x === x && this.y === y && this.w === w && this.h === h;
+  }
+
+  get pixels(): number {
+    return this.picture ? this.picture.width * this.picture.height : 0;
+  }
 }
 
 /**
  * Pictures of what the WebGL renderer cannot draw as quads directly (text, vector drawings, particles, clip
- * shapes): a component is probed every frame (`ProbeContext`), and painted on its own offscreen canvas and
- * uploaded only when its fingerprint, its bounds or the resolution it is seen at change.
+ * shapes): a component is probed every frame (`ProbeContext`), and painted on an offscreen canvas and
+ * uploaded only when its fingerprint, its bounds or the resolution it is seen at change. Pictures are kept
+ * by what they show: owners that draw the same thing (300 bullets of one look, two labels of one text)
+ * share one picture. A picture only its owner shows is painted over in place when the owner's drawing
+ * changes. Memory is bounded (`MAX_PIXELS`).
  */
 export class PictureCache {
-  private readonly entries = new Map<object, CachedPicture>();
+  private readonly byOwner = new WeakMap<object, CachedPicture>();
+  /** Live pictures by fingerprint (pictures of one fingerprint differ in resolution or bounds). */
+  private readonly byHash = new Map<number, CachedPicture[]>();
+  private readonly all = new Set<CachedPicture>();
+  private pixels = 0;
   private frame = 0;
+  /** Pictures painted (and uploaded) since the cache was made. */
+  painted = 0;
 
   constructor(
     private readonly batcher: GLBatcher,
@@ -45,16 +70,11 @@ export class PictureCache {
   beginFrame(): void {
     this.frame++;
     if (this.frame % 120 !== 0) return;
-    for (const [key, e] of this.entries) {
-      if (this.frame - e.usedIn > 240) {
-        if (e.picture) this.batcher.release(e.picture);
-        this.entries.delete(key);
-      }
-    }
+    for (const e of this.all) if (this.frame - e.usedIn > KEPT_FRAMES) this.release(e);
   }
 
   get size(): number {
-    return this.entries.size;
+    return this.all.size;
   }
 
   /**
@@ -92,20 +112,42 @@ export class PictureCache {
     const w = Math.ceil(x1) - x;
     const h = Math.ceil(y1) - y;
     if (Math.max(w, h) * k > MAX_SIDE) k = MAX_SIDE / Math.max(w, h);
+    const hash = probe.hash;
 
-    let e = this.entries.get(owner);
-    if (!e) {
+    let mine = this.byOwner.get(owner) ?? null;
+    if (mine?.released) mine = null;
+    if (mine?.matches(hash, k, x, y, w, h)) {
+      mine.usedIn = this.frame;
+      return mine;
+    }
+    const same = this.find(hash, k, x, y, w, h);
+    if (same) {
+      if (mine) mine.owners--;
+      same.owners++;
+      same.usedIn = this.frame;
+      this.byOwner.set(owner, same);
+      return same;
+    }
+    // painted over in place when only this owner shows it, else anew
+    let e: CachedPicture;
+    if (mine && mine.owners <= 1) {
+      this.unindex(mine);
+      e = mine;
+    } else {
+      if (mine) mine.owners--;
       e = new CachedPicture();
-      this.entries.set(owner, e);
+      e.owners = 1;
+      this.all.add(e);
+      this.byOwner.set(owner, e);
     }
     e.usedIn = this.frame;
-    if (e.hash === probe.hash && e.k === k && e.x === x && e.y === y && e.w === w && e.h === h && e.picture) return e;
-    e.hash = probe.hash;
+    e.hash = hash;
     e.k = k;
     e.x = x;
     e.y = y;
     e.w = w;
     e.h = h;
+    this.index(e);
     const pw = Math.max(1, Math.ceil(w * k));
     const ph = Math.max(1, Math.ceil(h * k));
     if (!e.canvas) {
@@ -113,6 +155,7 @@ export class PictureCache {
       e.context = (e.canvas?.getContext("2d") as DrawContext | null) ?? null;
       if (!e.context) {
         Log.error("[PictureCache] no offscreen 2D canvas: text and drawings are not shown");
+        this.release(e);
         return null;
       }
     }
@@ -128,16 +171,60 @@ export class PictureCache {
     ctx.setTransform(k, 0, 0, k, -x * k, -y * k);
     ctx.globalAlpha = 1;
     paint(ctx);
+    this.painted++;
+    this.pixels -= e.pixels;
     e.picture ??= { texture: this.batcher.gl.createTexture()!, width: pw, height: ph };
     e.picture.width = pw;
     e.picture.height = ph;
+    this.pixels += e.pixels;
     this.batcher.upload(e.picture, canvas as TexImageSource);
+    if (this.pixels > MAX_PIXELS) this.trim();
     return e;
   }
 
   clear(): void {
-    for (const e of this.entries.values()) if (e.picture) this.batcher.release(e.picture);
-    this.entries.clear();
+    for (const e of this.all) this.release(e);
+  }
+
+  private find(hash: number, k: number, x: number, y: number, w: number, h: number): CachedPicture | null {
+    const list = this.byHash.get(hash);
+    if (list) for (const e of list) if (e.picture && e.matches(hash, k, x, y, w, h)) return e;
+    return null;
+  }
+
+  private index(e: CachedPicture): void {
+    const list = this.byHash.get(e.hash);
+    if (list) list.push(e);
+    else this.byHash.set(e.hash, [e]);
+  }
+
+  private unindex(e: CachedPicture): void {
+    const list = this.byHash.get(e.hash);
+    if (!list) return;
+    const i = list.indexOf(e);
+    if (i >= 0) list.splice(i, 1);
+    if (list.length === 0) this.byHash.delete(e.hash);
+  }
+
+  private release(e: CachedPicture): void {
+    if (e.released) return;
+    e.released = true;
+    this.unindex(e);
+    this.all.delete(e);
+    this.pixels -= e.pixels;
+    if (e.picture) this.batcher.release(e.picture);
+    e.picture = null;
+    e.canvas = null;
+    e.context = null;
+  }
+
+  /** Releases the pictures used longest ago, none drawn this frame, until the pixels are within bounds. */
+  private trim(): void {
+    const old = [...this.all].filter((e) => e.usedIn < this.frame).sort((a, b) => a.usedIn - b.usedIn);
+    for (const e of old) {
+      if (this.pixels <= MAX_PIXELS * 0.75) break;
+      this.release(e);
+    }
   }
 }
 

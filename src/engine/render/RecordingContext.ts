@@ -124,7 +124,7 @@ export class RecordingContext implements DrawContext {
     this.calls.length = 0;
   }
 
-  private record(name: string, args: unknown[]): void {
+  protected record(name: string, args: unknown[]): void {
     this.calls.push({
       name,
       args,

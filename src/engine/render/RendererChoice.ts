@@ -3,16 +3,19 @@ export type RendererKind = "auto" | "webgl" | "canvas";
 
 const KINDS: readonly RendererKind[] = ["auto", "webgl", "canvas"];
 
-/** Reads the renderer setting: `?renderer=webgl|canvas` on the page, else the stored `renderer` key, else "auto". */
+/**
+ * Reads the renderer setting: `?renderer=webgl|canvas` on the page, else the stored `renderer` key, else
+ * "auto". A forced "webgl" takes any WebGL 2 the page has, software ones too.
+ */
 export class RendererChoice {
   static readonly STORAGE_KEY = "renderer";
   /**
-   * What "auto" draws with where the page has WebGL 2. Canvas 2D for now: the WebGL renderer paints a
-   * changing vector drawing (an animated skeleton, a damage number) into a new picture every frame, which
-   * costs more than drawing it on a canvas, and the game's screens are full of them; sprite-heavy scenes
-   * are several times faster on WebGL.
+   * What "auto" draws with where the page has WebGL 2 drawn by the GPU (a page without it, or whose WebGL is
+   * drawn in software, draws with Canvas 2D). Skeletons, numbers and particles draw as quads of kept part
+   * pictures there, so WebGL is the faster of the two; a software GL shades every pixel on the CPU, slower
+   * than the canvas's own drawing.
    */
-  static autoPicks: "webgl" | "canvas" = "canvas";
+  static autoPicks: "webgl" | "canvas" = "webgl";
 
   static fromPage(search: string, storage: { getItem(key: string): string | null } | null): RendererKind {
     const asked = new URLSearchParams(search).get("renderer");

@@ -9,6 +9,7 @@ import { Camera, CameraClearFlags } from "./Camera";
 import { CLIP, DisplayList, type RenderItem, UNCLIP } from "./DisplayList";
 import { GLBatcher } from "./GLBatcher";
 import { GLDrawContext } from "./GLDrawContext";
+import { PartAtlas } from "./PartAtlas";
 import { type CachedPicture, PictureCache, type PictureCanvas } from "./PictureCache";
 import { ProbeContext } from "./ProbeContext";
 
@@ -37,15 +38,18 @@ export function makeOffscreenCanvas(w: number, h: number): PictureCanvas | null 
  * and clips.
  *
  * Components that only place pictures (`drawsTintedImagesOnly`, sprites) become textured quads tinted on
- * the GPU, batched while they share up to eight textures (an atlas page is one texture). Every other
- * component (labels, vector drawings, particles) is drawn into a picture of its own, painted by the
- * canvas 2D code and kept until what it draws changes (`PictureCache`). A clip draws its shape's picture
- * into the stencil buffer; draws inside it pass only where every enclosing shape was drawn.
+ * the GPU, batched while they share up to eight textures (an atlas page is one texture). Components that
+ * draw in parts (`drawsParts`: skeletons, damage numbers, particles, motion streaks) place quads of part
+ * pictures painted once into the `PartAtlas`. Every other component (labels, vector drawings) is drawn into
+ * a picture painted by the canvas 2D code and kept until what it draws changes (`PictureCache`; owners that
+ * draw the same thing share one). A clip draws its shape's picture into the stencil buffer; draws inside it
+ * pass only where every enclosing shape was drawn.
  */
 export class WebGLRenderer implements FrameSystem {
   readonly priority = 0;
   private readonly batcher: GLBatcher;
   private readonly pictures: PictureCache;
+  private readonly parts: PartAtlas;
   private readonly picturesCtx: GLDrawContext;
   private readonly probe: ProbeContext;
   private readonly list = new DisplayList();
@@ -68,14 +72,27 @@ export class WebGLRenderer implements FrameSystem {
   ) {
     this.batcher = new GLBatcher(gl);
     this.pictures = new PictureCache(this.batcher, makeCanvas);
-    this.picturesCtx = new GLDrawContext(this.batcher);
     const measureCanvas = makeCanvas(1, 1);
     const measure = (measureCanvas?.getContext("2d") as CanvasRenderingContext2D | null) ?? null;
-    this.probe = new ProbeContext((font, text) => {
+    const measureText = (font: string, text: string): TextMetrics => {
       if (!measure) return { width: text.length * 6 } as TextMetrics;
-      measure.font = font;
+      if (measure.font !== font) measure.font = font;
       return measure.measureText(text);
-    });
+    };
+    this.probe = new ProbeContext(measureText);
+    // the atlas probes its parts apart from the frame's probe, which may be in use when a part is painted
+    this.parts = new PartAtlas(this.batcher, new ProbeContext(measureText), makeCanvas);
+    this.picturesCtx = new GLDrawContext(this.batcher, this.parts, (font, text) => measureText(font, text).width);
+  }
+
+  /** Counts since the renderer was made (pictures and parts painted) and of the last frame (draw calls). */
+  stats(): { paintedParts: number; paintedPictures: number; cachedPictures: number; drawCalls: number } {
+    return {
+      paintedParts: this.parts.painted,
+      paintedPictures: this.pictures.painted,
+      cachedPictures: this.pictures.size,
+      drawCalls: this.batcher.drawCalls,
+    };
   }
 
   /** Draw calls of the last frame. */
@@ -132,6 +149,7 @@ export class WebGLRenderer implements FrameSystem {
     this.clips.length = 0;
     this.batcher.begin(W, H);
     this.pictures.beginFrame();
+    this.parts.beginFrame();
 
     const s = view.getScale() * dpr;
     const screen = this.screen.set(s, 0, 0, -s, vp.x * dpr, (vp.y + vp.height) * dpr);
@@ -206,6 +224,17 @@ export class WebGLRenderer implements FrameSystem {
       const state = this.state;
       state.opacity = item.opacity;
       state.color = item.color;
+      if (comp.drawsParts) {
+        const ctx = this.picturesCtx;
+        ctx.resetStack();
+        ctx.m.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
+        ctx.globalAlpha = item.opacity;
+        ctx.tint = 0xffffff;
+        ctx.grey = comp.grayscale;
+        comp.drawParts(ctx, state);
+        ctx.resetStack();
+        return;
+      }
       const probe = this.probe;
       probe.reset(0);
       comp.draw(probe.asDrawContext(), state);
@@ -227,6 +256,7 @@ export class WebGLRenderer implements FrameSystem {
         comp.grayscale,
       );
     } catch (e) {
+      this.picturesCtx.resetStack();
       this.failed(comp, "draw", e);
     }
   }

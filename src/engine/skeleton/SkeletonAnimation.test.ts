@@ -4,7 +4,10 @@ import { Color } from "../core/Color";
 import { Component } from "../core/Component";
 import { Director, director } from "../core/Director";
 import { Node } from "../core/Node";
+import type { PartPainter } from "../core/PartContext";
 import { Scene } from "../core/Scene";
+import { RecordingContext } from "../render/RecordingContext";
+import { RecordingPartContext } from "../render/RecordingPartContext";
 import { BoneFollower } from "./BoneFollower";
 import { SkeletonAnimation } from "./SkeletonAnimation";
 import { SkeletonData } from "./SkeletonData";
@@ -444,5 +447,76 @@ describe("drawing", () => {
       [0, "rgba(0,255,0,1)"],
       [1, `rgba(0,0,0,${128 / 255})`],
     ]);
+  });
+
+  /** r, g, b, a (0–255) of an "rgba(…)" or "#rrggbb" colour. */
+  function channels(css: string): number[] {
+    if (css.startsWith("#")) return [1, 3, 5].map((i) => Number.parseInt(css.slice(i, i + 2), 16)).concat(255);
+    const [r, g, b, a] = css
+      .slice(css.indexOf("(") + 1, -1)
+      .split(",")
+      .map(Number);
+    return [r!, g!, b!, Math.round(a! * 255)];
+  }
+
+  test.each([
+    ["plain", drawState(), null],
+    ["faded and tinted red", drawState(0.5, new Color(255, 0, 0, 255)), null],
+    ["with a slot coloured at half alpha", drawState(1, new Color(0, 200, 255, 255)), new Color(128, 255, 64, 128)],
+  ])(
+    "drawn in parts (%s), every shape is its attachment's own picture placed and coloured as draw() fills it",
+    (_, state, slotColor) => {
+      const { sk } = drawable();
+      if (slotColor) sk.findSlot("head")!.setColor(slotColor);
+      const direct = new RecordingContext();
+      sk.draw(direct, state);
+      const parts = new RecordingPartContext();
+      sk.drawParts(parts, state);
+      expect(sk.lastDrawCount).toBe(3);
+      expect(parts.saveDepth).toBe(0);
+      const fills = direct.callsOf("fill");
+      const placed = parts.callsOf("drawPart");
+      expect(placed).toHaveLength(fills.length);
+      placed.forEach((call, i) => {
+        const fill = fills[i]!;
+        const round = (m: { a: number; b: number; c: number; d: number; tx: number; ty: number }) =>
+          [m.a, m.b, m.c, m.d, m.tx, m.ty].map((v) => Math.round(v * 1e6) / 1e6 + 0);
+        expect(round(call.transform)).toEqual(round(fill.transform));
+        expect(call.globalAlpha).toBeCloseTo(fill.globalAlpha, 9);
+        // painted alone, in its own space, with its own colour; the quad's colour brings the slot and the tint
+        const [part, variant, painter, rgb] = call.args as [object, number, PartPainter, number];
+        const painted = new RecordingContext();
+        painter.paintPart(painted, part, variant);
+        const own = painted.callsOf("fill")[0]!;
+        expect(round(own.transform)).toEqual([1, 0, 0, 1, 0, 0]);
+        const [r, g, b] = channels(own.fillStyle as string);
+        const expected = channels(fill.fillStyle as string);
+        const quad = [(rgb >> 16) & 0xff, (rgb >> 8) & 0xff, rgb & 0xff];
+        const shown = [r!, g!, b!].map((c, k) => (c * quad[k]!) / 255);
+        shown.forEach((c, k) => {
+          expect(Math.abs(c - expected[k]!)).toBeLessThanOrEqual(1);
+        });
+      });
+    },
+  );
+
+  test("drawn in parts, pictures are placed as draw() places them", () => {
+    const json = gunnerJson();
+    json.skins!.default!.head!.face = { type: "picture", frame: "hero/face", width: 20, height: 10, y: 5 };
+    json.slots![2]!.attachment = "face";
+    const { node, sk } = gunnerNode("pic", SkeletonData.fromJson(json));
+    node.setContentSize(100, 200);
+    runScene(node);
+    const image = { width: 40, height: 20 } as unknown as CanvasImageSource;
+    sk.pictureResolver = () => new SpriteFrame(new Texture2D(40, 20, image));
+    const direct = new RecordingContext();
+    sk.draw(direct, drawState(0.5));
+    const parts = new RecordingPartContext();
+    sk.drawParts(parts, drawState(0.5));
+    const [a, b] = [direct.callsOf("drawImage")[0]!, parts.callsOf("drawImage")[0]!];
+    expect(b.args).toEqual(a.args);
+    expect(b.transform).toEqual(a.transform);
+    expect(b.globalAlpha).toBe(a.globalAlpha);
+    expect(parts.callsOf("drawPart")).toHaveLength(2);
   });
 });

@@ -1,6 +1,8 @@
+import { Color } from "../core/Color";
 import { ComponentRegistry } from "../core/ComponentRegistry";
 import type { DrawContext } from "../core/DrawContext";
 import { Node } from "../core/Node";
+import type { PartContext } from "../core/PartContext";
 import { type DrawState, RenderComponent } from "../core/RenderComponent";
 import { Vec2 } from "../core/Vec2";
 import { Log } from "../log/Log";
@@ -11,7 +13,7 @@ import type { Attachment } from "./Attachment";
 import type { Bone } from "./Bone";
 import { Skeleton } from "./Skeleton";
 import type { SkeletonData } from "./SkeletonData";
-import { type PictureResolver, SkeletonDrawer } from "./SkeletonDrawer";
+import { type PictureResolver, SkeletonDrawer, type SkeletonLook } from "./SkeletonDrawer";
 import type { SkeletonEvent } from "./SkeletonEvent";
 import type { Slot } from "./Slot";
 import type { TrackEntry } from "./TrackEntry";
@@ -65,6 +67,7 @@ export class SkeletonAnimation extends RenderComponent {
   pictureResolver: PictureResolver | null = null;
   /** Attachments drawn by the last `draw`, for tests and statistics. */
   lastDrawCount = 0;
+  private readonly partLook: SkeletonLook = { opacity: 1, tint: Color.WHITE, grayscale: false, pictures: null };
 
   private _data: SkeletonData | null = null;
   private _skeleton: Skeleton | null = null;
@@ -485,6 +488,31 @@ export class SkeletonAnimation extends RenderComponent {
       grayscale: this.grayscale,
       pictures: this.pictureResolver,
     });
+  }
+
+  override get drawsParts(): boolean {
+    return true;
+  }
+
+  /** Draws as `draw` does, each shape attachment from its kept part picture. */
+  override drawParts(ctx: PartContext, state: DrawState): void {
+    this.lastDrawCount = 0;
+    if (!this._skeleton) return;
+    this.resolveDefault();
+    this.ensurePose();
+    const n = this.node;
+    const look = this.partLook;
+    look.opacity = state.opacity;
+    look.tint = state.color;
+    look.grayscale = this.grayscale;
+    look.pictures = this.pictureResolver;
+    this.lastDrawCount = SkeletonDrawer.drawParts(
+      ctx,
+      this._skeleton,
+      n.anchorX * n.width,
+      (1 - n.anchorY) * n.height,
+      look,
+    );
   }
 
   // ---- inner working ----

@@ -1,6 +1,7 @@
 import type { SpriteFrame } from "../asset/SpriteFrame";
 import { Color } from "../core/Color";
 import type { DrawContext } from "../core/DrawContext";
+import type { PartContext, PartPainter } from "../core/PartContext";
 import type { Attachment, Paint, ShapeAttachment, ShapeGeometry } from "./Attachment";
 import type { Skeleton } from "./Skeleton";
 
@@ -21,6 +22,17 @@ export interface SkeletonLook {
 
 const DEG = Math.PI / 180;
 const scratch = new Color();
+
+/** What placing an attachment and drawing a picture need; a canvas and a part context both have it. */
+type PlacingContext = Pick<DrawContext, "translate" | "rotate" | "scale" | "drawImage">;
+
+/** Shapes as parts are painted in their own colours; the slot colour and the tint multiply the part's quad. */
+const PLAIN_LOOK: SkeletonLook = { opacity: 1, tint: Color.WHITE, grayscale: false };
+const SHAPE_PAINTER: PartPainter = {
+  paintPart(ctx: DrawContext, part: object): void {
+    drawShape(ctx, part as ShapeAttachment, Color.WHITE, PLAIN_LOOK);
+  },
+};
 
 /**
  * Draws a posed skeleton into a draw context whose space has y down (a node's content box): the skeleton's
@@ -57,9 +69,46 @@ export class SkeletonDrawer {
     }
     return drawn;
   }
+
+  /**
+   * Draws what `draw` draws, each shape attachment as its part picture (painted once in the attachment's own
+   * colours, `PartContext.drawPart`) multiplied by slot colour × tint; pictures as they are.
+   */
+  static drawParts(ctx: PartContext, skeleton: Skeleton, originX: number, originY: number, look: SkeletonLook): number {
+    skeleton._ensureWorld();
+    const pictures = look.pictures ?? SkeletonDrawer.pictureResolver;
+    const t = look.tint;
+    let drawn = 0;
+    for (const slot of skeleton.drawOrder) {
+      const att = slot.attachment;
+      if (!att || att.type === "point") continue;
+      const sc = slot._color;
+      const alpha = look.opacity * (sc.a / 255) * (t.a / 255);
+      if (alpha <= 0) continue;
+      const bone = slot.bone;
+      ctx.save();
+      ctx.transform(bone._a, -bone._b, bone._c, -bone._d, originX + bone._wx, originY - bone._wy);
+      placeAttachment(ctx, att);
+      ctx.globalAlpha = alpha;
+      if (att.type === "shape") {
+        if (att.fill || (att.stroke && att.strokeWidth > 0)) {
+          const rgb =
+            (Math.round((sc.r * t.r) / 255) << 16) |
+            (Math.round((sc.g * t.g) / 255) << 8) |
+            Math.round((sc.b * t.b) / 255);
+          ctx.drawPart(att, 0, SHAPE_PAINTER, rgb);
+          drawn++;
+        }
+      } else if (drawPicture(ctx, pictures?.(att.frame) ?? null, att.width, att.height)) {
+        drawn++;
+      }
+      ctx.restore();
+    }
+    return drawn;
+  }
 }
 
-function placeAttachment(ctx: DrawContext, att: Attachment): void {
+function placeAttachment(ctx: PlacingContext, att: Attachment): void {
   if (att.x !== 0 || att.y !== 0) ctx.translate(att.x, att.y);
   if (att.rotation !== 0) ctx.rotate(att.rotation * DEG);
   if (att.scaleX !== 1 || att.scaleY !== 1) ctx.scale(att.scaleX, att.scaleY);
@@ -157,7 +206,7 @@ function css(c: Color, slot: Color, look: SkeletonLook): string {
  * Draws the frame's region into a width × height box centred on the origin, upright in y-up space; a trimmed
  * frame keeps its place inside the untrimmed picture. False when there is no image (headless, missing frame).
  */
-function drawPicture(ctx: DrawContext, frame: SpriteFrame | null, width: number, height: number): boolean {
+function drawPicture(ctx: PlacingContext, frame: SpriteFrame | null, width: number, height: number): boolean {
   const image = frame?.texture?.image;
   if (!frame || !image) return false;
   const rect = frame.rect;

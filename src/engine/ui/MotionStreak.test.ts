@@ -3,6 +3,7 @@ import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { RecordingContext } from "../render/RecordingContext";
+import { RecordingPartContext } from "../render/RecordingPartContext";
 import { MotionStreak } from "./MotionStreak";
 
 const STEP = 0.1;
@@ -91,5 +92,38 @@ describe("motion streak", () => {
     s.draw(ctx, { opacity: 1, color: Color.WHITE, time: 0 });
     expect(ctx.callsOf("fill")).toHaveLength(2);
     expect(s.points).toHaveLength(2);
+  });
+});
+
+describe("motion streak drawn in parts", () => {
+  test("each segment is the filled quadrilateral draw() fills, at its alpha and colour", () => {
+    const s = makeStreak();
+    s.color = new Color(255, 128, 64, 255);
+    for (let i = 0; i < 6; i++) {
+      s.node.setPosition(i * 12, (i * i) % 7);
+      director.tick(STEP);
+    }
+    const state = { opacity: 0.5, color: new Color(255, 255, 0), time: 0 };
+    const direct = new RecordingContext();
+    s.draw(direct, state);
+    const parts = new RecordingPartContext();
+    s.drawParts(parts, state);
+    const quads = parts.callsOf("fillQuad");
+    const fills = direct.callsOf("fill");
+    expect(quads.length).toBeGreaterThan(2);
+    expect(quads).toHaveLength(fills.length);
+    const outlines: number[][] = [];
+    let path: number[] = [];
+    for (const c of direct.calls) {
+      if (c.name === "beginPath") path = [];
+      else if (c.name === "moveTo" || c.name === "lineTo") path.push(...(c.args as number[]));
+      else if (c.name === "fill") outlines.push(path);
+    }
+    quads.forEach((q, i) => {
+      expect(q.args.slice(0, 8)).toEqual(outlines[i]);
+      expect(q.globalAlpha).toBeCloseTo(fills[i]!.globalAlpha, 9);
+      expect(q.args[8]).toBe(0xff8000);
+    });
+    expect(fills[0]!.fillStyle).toBe("rgb(255,128,0)");
   });
 });

@@ -2,6 +2,7 @@ import type { Texture2D } from "../asset/Texture2D";
 import { Color } from "../core/Color";
 import { ComponentRegistry } from "../core/ComponentRegistry";
 import type { DrawContext } from "../core/DrawContext";
+import type { PartContext } from "../core/PartContext";
 import type { DrawState } from "../core/RenderComponent";
 import { UIRenderComponent } from "./UIRenderComponent";
 
@@ -69,15 +70,16 @@ export class MotionStreak extends UIRenderComponent {
     }
   }
 
-  draw(ctx: DrawContext, state: DrawState): void {
-    if (this._points.length === 0 || !(this.fadeTime > 0)) return;
+  /** The ribbon's points in the content box (top-left origin, y down), half widths and alphas; null when none. */
+  private ribbon(): { xs: number[]; ys: number[]; half: number[]; alpha: number[] } | null {
+    if (this._points.length === 0 || !(this.fadeTime > 0)) return null;
     const n = this.node;
     // Actions move the node after `lateUpdate`, so the ribbon is carried on to where the node is drawn.
     const here = n.convertToWorldSpaceAR();
     const last = this._points[this._points.length - 1]!;
     const pts =
       last.x === here.x && last.y === here.y ? this._points : [...this._points, { x: here.x, y: here.y, age: 0 }];
-    if (pts.length < 2) return;
+    if (pts.length < 2) return null;
     const inv = n.getWorldMatrix().invert();
     const ox = n.anchorX * n.width;
     const oy = (1 - n.anchorY) * n.height;
@@ -89,14 +91,21 @@ export class MotionStreak extends UIRenderComponent {
       xs.push(q.x + ox);
       ys.push(oy - q.y);
     }
-    const count = pts.length;
     const half: number[] = [];
     const alpha: number[] = [];
-    for (let i = 0; i < count; i++) {
+    for (let i = 0; i < pts.length; i++) {
       const life = Math.max(0, 1 - pts[i]!.age / this.fadeTime);
       half.push((this.stroke / 2) * life);
       alpha.push(life);
     }
+    return { xs, ys, half, alpha };
+  }
+
+  draw(ctx: DrawContext, state: DrawState): void {
+    const ribbon = this.ribbon();
+    if (!ribbon) return;
+    const { xs, ys, half, alpha } = ribbon;
+    const count = xs.length;
     const image = this.texture?.image ?? null;
     const tex = this.texture;
     const c = this.color;
@@ -129,6 +138,54 @@ export class MotionStreak extends UIRenderComponent {
       ctx.lineTo(xs[i]! - n0x * half[i]!, ys[i]! - n0y * half[i]!);
       ctx.closePath();
       ctx.fill();
+    }
+  }
+
+  override get drawsParts(): boolean {
+    return true;
+  }
+
+  /** Draws as `draw` does; a plain ribbon's segments are filled quadrilaterals (`fillQuad`). */
+  override drawParts(ctx: PartContext, state: DrawState): void {
+    const ribbon = this.ribbon();
+    if (!ribbon) return;
+    const { xs, ys, half, alpha } = ribbon;
+    const image = this.texture?.image ?? null;
+    const tex = this.texture;
+    const c = this.color;
+    const t = state.color;
+    const rgb =
+      (Math.round((c.r * t.r) / 255) << 16) | (Math.round((c.g * t.g) / 255) << 8) | Math.round((c.b * t.b) / 255);
+    const baseAlpha = state.opacity * (c.a / 255);
+    for (let i = 0; i < xs.length - 1; i++) {
+      const dx = xs[i + 1]! - xs[i]!;
+      const dy = ys[i + 1]! - ys[i]!;
+      const len = Math.hypot(dx, dy);
+      if (len === 0) continue;
+      const a = ((alpha[i]! + alpha[i + 1]!) / 2) * baseAlpha;
+      if (a <= 0) continue;
+      ctx.globalAlpha = a;
+      if (image && tex && tex.width > 0 && tex.height > 0) {
+        const w = Math.max(half[i]!, half[i + 1]!) * 2;
+        ctx.save();
+        ctx.transform(dx / len, dy / len, -dy / len, dx / len, xs[i]!, ys[i]!);
+        ctx.drawImage(image, 0, 0, tex.width, tex.height, 0, -w / 2, len, w);
+        ctx.restore();
+        continue;
+      }
+      const [n0x, n0y] = normalAt(xs, ys, i);
+      const [n1x, n1y] = normalAt(xs, ys, i + 1);
+      ctx.fillQuad(
+        xs[i]! + n0x * half[i]!,
+        ys[i]! + n0y * half[i]!,
+        xs[i + 1]! + n1x * half[i + 1]!,
+        ys[i + 1]! + n1y * half[i + 1]!,
+        xs[i + 1]! - n1x * half[i + 1]!,
+        ys[i + 1]! - n1y * half[i + 1]!,
+        xs[i]! - n0x * half[i]!,
+        ys[i]! - n0y * half[i]!,
+        rgb,
+      );
     }
   }
 }

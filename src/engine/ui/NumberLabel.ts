@@ -1,7 +1,9 @@
 import { ComponentRegistry } from "../core/ComponentRegistry";
 import type { DrawContext } from "../core/DrawContext";
+import type { PartContext } from "../core/PartContext";
 import type { DrawState } from "../core/RenderComponent";
 import { Log } from "../log/Log";
+import { GLYPH_FILL, GLYPH_FLAT, GLYPH_OUTLINE, GLYPH_SHADOW, NumberGlyphs } from "./NumberGlyphs";
 import { DEFAULT_FONT_FAMILY, TextMetrics } from "./TextMetrics";
 import { TintCache } from "./TintCache";
 import { UIRenderComponent } from "./UIRenderComponent";
@@ -69,6 +71,7 @@ export class NumberLabel extends UIRenderComponent {
     top: 0,
     bottom: 0,
   };
+  private glyphs: NumberGlyphs | null = null;
 
   static registerStyle(name: string, style: NumberLabelStyle): void {
     NumberLabel.styles.set(name, style);
@@ -193,6 +196,69 @@ export class NumberLabel extends UIRenderComponent {
       ctx.fillStyle = style.fill[0] ?? "#ffffff";
     }
     ctx.fillText(text, x, y);
+  }
+
+  override get drawsParts(): boolean {
+    return true;
+  }
+
+  /** Draws as `draw` does, glyph by glyph from the style's kept glyph pictures, layer after layer. */
+  override drawParts(ctx: PartContext, state: DrawState): void {
+    const text = this._string;
+    if (text === "") return;
+    const style = this.style;
+    const face = this.face(style);
+    let glyphs = this.glyphs;
+    if (!glyphs || glyphs.style !== style || glyphs.face.size !== face.size) {
+      glyphs = NumberGlyphs.of(style, face);
+      this.glyphs = glyphs;
+    }
+    let total = 0;
+    for (let i = 0; i < text.length; ) {
+      const code = text.codePointAt(i)!;
+      i += code > 0xffff ? 2 : 1;
+      total += glyphs.width(ctx, code);
+    }
+    const left = this.node.width / 2 - total / 2;
+    const y = this.node.height / 2 - (style.shadow?.distance ?? 0) / 2;
+    if (style.shadow && style.shadow.distance > 0)
+      this.drawLayer(ctx, glyphs, text, left, y + style.shadow.distance, GLYPH_SHADOW, 0xffffff);
+    if (style.strokeWidth > 0) this.drawLayer(ctx, glyphs, text, left, y, GLYPH_OUTLINE, 0xffffff);
+    const c = state.color;
+    if (TintCache.isWhite(c)) this.drawLayer(ctx, glyphs, text, left, y, GLYPH_FILL, 0xffffff);
+    else
+      this.drawLayer(
+        ctx,
+        glyphs,
+        text,
+        left,
+        y,
+        GLYPH_FLAT,
+        (Math.round(c.r) << 16) | (Math.round(c.g) << 8) | Math.round(c.b),
+      );
+  }
+
+  private drawLayer(
+    ctx: PartContext,
+    glyphs: NumberGlyphs,
+    text: string,
+    left: number,
+    y: number,
+    layer: number,
+    rgb: number,
+  ): void {
+    let x = left;
+    for (let i = 0; i < text.length; ) {
+      const code = text.codePointAt(i)!;
+      i += code > 0xffff ? 2 : 1;
+      if (code !== 32) {
+        ctx.save();
+        ctx.translate(x, y);
+        ctx.drawPart(glyphs, NumberGlyphs.variant(code, layer), glyphs, rgb);
+        ctx.restore();
+      }
+      x += glyphs.width(ctx, code);
+    }
   }
 }
 

@@ -1,3 +1,4 @@
+import { Color } from "../core/Color";
 import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { Random } from "../core/Random";
@@ -7,6 +8,7 @@ import { SeededRandom } from "../core/SeededRandom";
 import { SystemRandom } from "../core/SystemRandom";
 import { Vec2 } from "../core/Vec2";
 import { RecordingContext } from "../render/RecordingContext";
+import { RecordingPartContext } from "../render/RecordingPartContext";
 import { ParticlePositionType, ParticleSystem } from "./ParticleSystem";
 
 const STEP = 0.1;
@@ -167,4 +169,51 @@ describe("particle motion and drawing", () => {
     // Half-way through its life (0.5 s): alpha 255 → 0 gives one half.
     expect(ctx.callsOf("fillRect")[0]!.globalAlpha).toBeCloseTo(0.5, 6);
   });
+});
+
+describe("particles drawn in parts", () => {
+  test.each([
+    ["free, moved, tinted", ParticlePositionType.FREE, new Color(255, 128, 0)],
+    ["relative", ParticlePositionType.RELATIVE, Color.WHITE],
+  ])(
+    "%s: every particle is the soft dot part where draw() puts its dot, at its size, alpha and colour",
+    (_, type, tint) => {
+      const p = makeSystem((s) => {
+        s.emissionRate = 10;
+        s.speed = 50;
+        s.positionType = type;
+        s.startColor = new Color(200, 100, 50, 255);
+        s.endColor = new Color(100, 200, 250, 0);
+        s.additive = true;
+      });
+      run(6);
+      p.node.x += 40;
+      const state = { opacity: 0.8, color: tint, time: 0 };
+      const direct = new RecordingContext();
+      p.draw(direct, state);
+      const parts = new RecordingPartContext();
+      p.drawParts(parts, state);
+      const dots = direct.callsOf("fillRect");
+      const placed = parts.callsOf("drawPart");
+      expect(placed.length).toBeGreaterThan(3);
+      expect(placed).toHaveLength(dots.length);
+      expect(parts.saveDepth).toBe(0);
+      expect(parts.globalCompositeOperation).toBe("lighter");
+      placed.forEach((call, i) => {
+        const dot = dots[i]!;
+        const [x, y, size] = dot.args as number[];
+        expect(call.transform.tx).toBeCloseTo(x! + size! / 2, 6);
+        expect(call.transform.ty).toBeCloseTo(y! + size! / 2, 6);
+        expect(call.transform.a * 64).toBeCloseTo(size!, 6);
+        expect(call.globalAlpha).toBeCloseTo(dot.globalAlpha, 9);
+        // the canvas steps colours by 17; the quad takes them as they are
+        const rgb = call.args[3] as number;
+        const stepped = (dot.fillStyle as unknown as { stops: { color: string }[] }).stops[0]!.color;
+        const [r, g, b] = stepped.slice(4, -1).split(",").map(Number);
+        expect(Math.abs(((rgb >> 16) & 0xff) - r!)).toBeLessThanOrEqual(9);
+        expect(Math.abs(((rgb >> 8) & 0xff) - g!)).toBeLessThanOrEqual(9);
+        expect(Math.abs((rgb & 0xff) - b!)).toBeLessThanOrEqual(9);
+      });
+    },
+  );
 });

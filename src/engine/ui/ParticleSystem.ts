@@ -2,6 +2,7 @@ import type { SpriteFrame } from "../asset/SpriteFrame";
 import { Color } from "../core/Color";
 import { ComponentRegistry } from "../core/ComponentRegistry";
 import type { DrawContext } from "../core/DrawContext";
+import type { PartContext, PartPainter } from "../core/PartContext";
 import { Random } from "../core/Random";
 import type { RandomSource } from "../core/RandomSource";
 import type { DrawState } from "../core/RenderComponent";
@@ -48,6 +49,20 @@ const TINT_STEP = 17;
 const DOT_SIZE = 64;
 /** Particle colours vary along their lives: keep many small tinted copies. */
 const TINTS_KEPT = 64;
+
+/** The soft dot as a part: white, DOT_SIZE across, centred on its origin; the quad takes the colour. */
+const SOFT_DOT_PART = {};
+const SOFT_DOT_PAINTER: PartPainter = {
+  paintPart(ctx: DrawContext): void {
+    const c = DOT_SIZE / 2;
+    const g = ctx.createRadialGradient(0, 0, 0, 0, 0, c);
+    g.addColorStop(0, "rgba(255,255,255,1)");
+    g.addColorStop(0.4, "rgba(255,255,255,0.6)");
+    g.addColorStop(1, "rgba(255,255,255,0)");
+    ctx.fillStyle = g;
+    ctx.fillRect(-c, -c, DOT_SIZE, DOT_SIZE);
+  },
+};
 
 /**
  * A simple particle emitter. While active it emits `emissionRate` particles a second (never more than
@@ -292,6 +307,65 @@ export class ParticleSystem extends UIRenderComponent {
         ctx.fillRect(x - half, y - half, p.size, p.size);
       }
     }
+  }
+
+  override get drawsParts(): boolean {
+    return true;
+  }
+
+  /**
+   * Draws as `draw` does, each particle a quad coloured by the GPU: its picture, or the soft dot kept as a
+   * part; colours are not stepped as the canvas's tinted copies are.
+   */
+  override drawParts(ctx: PartContext, state: DrawState): void {
+    const list = this.particles;
+    if (list.length === 0) return;
+    const n = this.node;
+    const ox = n.anchorX * n.width;
+    const oy = (1 - n.anchorY) * n.height;
+    const inv = this.positionType === ParticlePositionType.FREE ? n.getWorldMatrix().invert() : null;
+    const tint = state.color;
+    if (this.additive) ctx.globalCompositeOperation = "lighter";
+    const frame = this.spriteFrame;
+    const image = frame?.isValid ? (frame.texture?.image ?? null) : null;
+    const r = frame?.rect;
+    if (image && r && (r.width <= 0 || r.height <= 0)) return;
+    for (const p of list) {
+      const alpha = clamp255(p.a) / 255;
+      if (alpha <= 0 || p.size <= 0) continue;
+      const x = (inv ? inv.a * p.x + inv.c * p.y + inv.tx : p.x) + ox;
+      const y = oy - (inv ? inv.b * p.x + inv.d * p.y + inv.ty : p.y);
+      const rgb =
+        (Math.round((clamp255(p.r) * tint.r) / 255) << 16) |
+        (Math.round((clamp255(p.g) * tint.g) / 255) << 8) |
+        Math.round((clamp255(p.b) * tint.b) / 255);
+      ctx.globalAlpha = state.opacity * alpha;
+      ctx.save();
+      ctx.translate(x, y);
+      if (image && r) {
+        const k = p.size / Math.max(r.width, r.height);
+        // Spin is degrees clockwise on screen, as the box's y axis points down.
+        if (p.spin !== 0) ctx.rotate((p.spin * Math.PI) / 180);
+        ctx.tint = rgb;
+        ctx.drawImage(
+          image,
+          r.x,
+          r.y,
+          r.width,
+          r.height,
+          (-r.width * k) / 2,
+          (-r.height * k) / 2,
+          r.width * k,
+          r.height * k,
+        );
+      } else {
+        const k = p.size / DOT_SIZE;
+        ctx.scale(k, k);
+        ctx.drawPart(SOFT_DOT_PART, 0, SOFT_DOT_PAINTER, rgb);
+      }
+      ctx.restore();
+    }
+    ctx.tint = 0xffffff;
   }
 
   /** A white soft dot painted once; null where no offscreen surface exists (dots are then gradients). */

@@ -1,0 +1,53 @@
+import type { DrawContext } from "./DrawContext";
+
+/** Paints the parts a component draws through `PartContext.drawPart`, once each, into a kept picture. */
+export interface PartPainter {
+  /**
+   * Paints `part` (in the variant `variant`) in its own space: the space the part context was in when the
+   * part was drawn. It must paint the same thing every time it is asked for the same part and variant.
+   */
+  paintPart(ctx: DrawContext, part: object, variant: number): void;
+}
+
+/**
+ * What a GPU renderer hands a component that draws in parts (`RenderComponent.drawsParts`): transforms,
+ * `globalAlpha` and `drawImage` as on a canvas, and `drawPart`, which places a picture of a part that is
+ * painted once and kept (by part, variant and the resolution it is seen at), so a drawing that only moves,
+ * turns, fades or changes colour costs quads, not repaints. `globalCompositeOperation` knows "lighter"
+ * (added light) besides the usual "source-over".
+ */
+export interface PartContext
+  extends Pick<
+    DrawContext,
+    | "save"
+    | "restore"
+    | "transform"
+    | "translate"
+    | "rotate"
+    | "scale"
+    | "drawImage"
+    | "globalAlpha"
+    | "globalCompositeOperation"
+  > {
+  /** 0xRRGGBB multiplied into what `drawImage` draws (as `TintCache` multiplies); white to start with. */
+  tint: number;
+  /**
+   * Draws the kept picture of `part`/`variant` under the current transform and alpha, every colour multiplied
+   * by `rgb` (0xRRGGBB); `painter` paints it the first time.
+   */
+  drawPart(part: object, variant: number, painter: PartPainter, rgb: number): void;
+  /** Fills the quadrilateral of the four corners (in order around it) with `rgb` under the current transform and alpha. */
+  fillQuad(
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    x2: number,
+    y2: number,
+    x3: number,
+    y3: number,
+    rgb: number,
+  ): void;
+  /** Width of `text` in the CSS font `font`, as a canvas measures it. */
+  measureWidth(font: string, text: string): number;
+}
