@@ -3,12 +3,18 @@ const opaqueCss = new Map<number, string>();
 
 /** An RGBA colour, each channel 0–255. */
 export class Color {
-  constructor(
-    public r = 255,
-    public g = 255,
-    public b = 255,
-    public a = 255,
-  ) {}
+  // Fields start as numbers (not parameter properties, which begin undefined), so writing one allocates nothing.
+  r = 255;
+  g = 255;
+  b = 255;
+  a = 255;
+
+  constructor(r = 255, g = 255, b = 255, a = 255) {
+    this.r = r;
+    this.g = g;
+    this.b = b;
+    this.a = a;
+  }
 
   static get WHITE(): Color {
     return new Color(255, 255, 255, 255);

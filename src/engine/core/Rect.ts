@@ -2,12 +2,18 @@ import { Vec2 } from "./Vec2";
 
 /** An axis-aligned rectangle: (x, y) is the bottom-left corner, y grows upwards. */
 export class Rect {
-  constructor(
-    public x = 0,
-    public y = 0,
-    public width = 0,
-    public height = 0,
-  ) {}
+  // Fields start as numbers (not parameter properties, which begin undefined), so writing one allocates nothing.
+  x = 0;
+  y = 0;
+  width = 0;
+  height = 0;
+
+  constructor(x = 0, y = 0, width = 0, height = 0) {
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.height = height;
+  }
 
   get xMin(): number {
     return this.x;

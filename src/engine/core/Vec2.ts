@@ -1,9 +1,13 @@
 /** A 2D point or vector in design pixels; y grows upwards. */
 export class Vec2 {
-  constructor(
-    public x = 0,
-    public y = 0,
-  ) {}
+  // Fields start as numbers (not parameter properties, which begin undefined), so writing one allocates nothing.
+  x = 0;
+  y = 0;
+
+  constructor(x = 0, y = 0) {
+    this.x = x;
+    this.y = y;
+  }
 
   static readonly ZERO: Readonly<Vec2> = Object.freeze(new Vec2(0, 0));
 

@@ -3,6 +3,7 @@ import { Color } from "../core/Color";
 import type { DrawContext } from "../core/DrawContext";
 import type { PartContext, PartPainter } from "../core/PartContext";
 import type { Attachment, Paint, ShapeAttachment, ShapeGeometry } from "./Attachment";
+import { PaintStyleCache } from "./PaintStyleCache";
 import type { Skeleton } from "./Skeleton";
 
 /** Finds the sprite frame a picture attachment names; null when there is none (nothing is drawn then). */
@@ -22,6 +23,7 @@ export interface SkeletonLook {
 
 const DEG = Math.PI / 180;
 const scratch = new Color();
+const styles = new PaintStyleCache();
 
 /** What placing an attachment and drawing a picture need; a canvas and a part context both have it. */
 type PlacingContext = Pick<DrawContext, "translate" | "rotate" | "scale" | "drawImage">;
@@ -177,6 +179,14 @@ function tracePath(ctx: DrawContext, g: ShapeGeometry): void {
 }
 
 function paintStyle(ctx: DrawContext, paint: Paint, slotColor: Color, look: SkeletonLook): string | CanvasGradient {
+  const kept = styles.find(ctx, paint, slotColor, look.tint, look.grayscale);
+  if (kept !== null) return kept;
+  const made = makePaintStyle(ctx, paint, slotColor, look);
+  styles.keep(ctx, paint, slotColor, look.tint, look.grayscale, made);
+  return made;
+}
+
+function makePaintStyle(ctx: DrawContext, paint: Paint, slotColor: Color, look: SkeletonLook): string | CanvasGradient {
   if (paint.kind === "color") return css(paint.color, slotColor, look);
   const g =
     paint.kind === "linear"
