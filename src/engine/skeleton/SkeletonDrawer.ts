@@ -117,24 +117,52 @@ function placeAttachment(ctx: PlacingContext, att: Attachment): void {
 }
 
 function drawShape(ctx: DrawContext, att: ShapeAttachment, slotColor: Color, look: SkeletonLook): boolean {
-  ctx.beginPath();
-  tracePath(ctx, att.geometry);
+  const path = shapePath(ctx, att.geometry);
+  if (path === null) {
+    ctx.beginPath();
+    tracePath(ctx, att.geometry);
+  }
   let drew = false;
   if (att.fill) {
     ctx.fillStyle = paintStyle(ctx, att.fill, slotColor, look);
-    ctx.fill();
+    if (path === null) ctx.fill();
+    else ctx.fill(path);
     drew = true;
   }
   if (att.stroke && att.strokeWidth > 0) {
     ctx.strokeStyle = paintStyle(ctx, att.stroke, slotColor, look);
     ctx.lineWidth = att.strokeWidth;
-    ctx.stroke();
+    if (path === null) ctx.stroke();
+    else ctx.stroke(path);
     drew = true;
   }
   return drew;
 }
 
-function tracePath(ctx: DrawContext, g: ShapeGeometry): void {
+/** Whether the page has reusable paths (a browser); elsewhere each shape is traced into the context. */
+const canvasPaths = typeof Path2D === "function" && typeof CanvasRenderingContext2D === "function";
+/** Each geometry's path, traced once: a shape drawn every frame passes no coordinates to the context. */
+const paths = new WeakMap<ShapeGeometry, Path2D>();
+
+/** The geometry's kept path when drawing into a browser canvas; null for any other context. */
+function shapePath(ctx: DrawContext, g: ShapeGeometry): Path2D | null {
+  if (!canvasPaths || !(ctx instanceof CanvasRenderingContext2D)) return null;
+  let path = paths.get(g);
+  if (path === undefined) {
+    path = new Path2D();
+    tracePath(path, g);
+    paths.set(g, path);
+  }
+  return path;
+}
+
+/** The path-building calls a context and a kept path share. */
+type PathSink = Pick<
+  CanvasPath,
+  "moveTo" | "lineTo" | "closePath" | "arc" | "arcTo" | "ellipse" | "rect" | "quadraticCurveTo" | "bezierCurveTo"
+>;
+
+function tracePath(ctx: PathSink, g: ShapeGeometry): void {
   switch (g.kind) {
     case "polygon": {
       const p = g.points;
