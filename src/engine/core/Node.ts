@@ -16,6 +16,8 @@ type ComponentLookup<T extends Component> = AbstractComponentClass<T> | string;
 
 let nextNodeId = 1;
 const DEG = Math.PI / 180;
+/** The local matrix of the node whose world matrix is being made (used within `getWorldMatrix` only). */
+const localScratch = new AffineTransform();
 
 /**
  * A node of the scene tree. Coordinates are design pixels with y up; a child's position is relative to its
@@ -590,6 +592,14 @@ export class Node {
     return AffineTransform.compose(this._x, this._y, this._angle * DEG, this._scaleX, this._scaleY);
   }
 
+  /** Writes the local matrix into `out` (the same values `getLocalMatrix` gives). */
+  private composeLocal(out: AffineTransform): AffineTransform {
+    const radians = this._angle * DEG;
+    const cos = Math.cos(radians);
+    const sin = Math.sin(radians);
+    return out.set(cos * this._scaleX, sin * this._scaleX, -sin * this._scaleY, cos * this._scaleY, this._x, this._y);
+  }
+
   /** Node space (origin at the anchor point) to world space. */
   getWorldMatrix(): AffineTransform {
     const parentWorld = this._parent ? this._parent.getWorldMatrix() : null;
@@ -602,8 +612,10 @@ export class Node {
       this._worldCacheParentVersion === parentVersion
     )
       return this._worldCache;
-    const local = this.getLocalMatrix();
-    this._worldCache = parentWorld ? parentWorld.multiply(local) : local;
+    // under a parent the local matrix is only a step of the product: composed into a scratch, not kept
+    this._worldCache = parentWorld
+      ? new AffineTransform().setMultiply(parentWorld, this.composeLocal(localScratch))
+      : this.getLocalMatrix();
     this._worldCacheLocal = this._localVersion;
     this._worldCacheParent = parent;
     this._worldCacheParentVersion = parentVersion;
