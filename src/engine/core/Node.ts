@@ -587,6 +587,19 @@ export class Node {
     this._events.emit(NodeEventType.GROUP_CHANGED, this);
   }
 
+  /**
+   * @internal writes angle, scaleX, scaleY, x, y and opacity into `out[0…5]`: a walk over many nodes reads them
+   * in one call that passes no number back (a getter the engine does not inline returns each one boxed).
+   */
+  _readLocal(out: Float64Array): void {
+    out[0] = this._angle;
+    out[1] = this._scaleX;
+    out[2] = this._scaleY;
+    out[3] = this._x;
+    out[4] = this._y;
+    out[5] = this._opacity;
+  }
+
   /** Position, rotation and scale relative to the parent's anchor point. */
   getLocalMatrix(): AffineTransform {
     return AffineTransform.compose(this._x, this._y, this._angle * DEG, this._scaleX, this._scaleY);
@@ -600,7 +613,10 @@ export class Node {
     return out.set(cos * this._scaleX, sin * this._scaleX, -sin * this._scaleY, cos * this._scaleY, this._x, this._y);
   }
 
-  /** Node space (origin at the anchor point) to world space. */
+  /**
+   * Node space (origin at the anchor point) to world space. The matrix is the node's own, kept between calls and
+   * written again in place when the node or a parent has moved: read it now, or clone it to keep it.
+   */
   getWorldMatrix(): AffineTransform {
     const parentWorld = this._parent ? this._parent.getWorldMatrix() : null;
     const parent = this._parent;
@@ -612,10 +628,11 @@ export class Node {
       this._worldCacheParentVersion === parentVersion
     )
       return this._worldCache;
-    // under a parent the local matrix is only a step of the product: composed into a scratch, not kept
-    this._worldCache = parentWorld
-      ? new AffineTransform().setMultiply(parentWorld, this.composeLocal(localScratch))
-      : this.getLocalMatrix();
+    // the node's own matrix is written again in place; under a parent the local step goes through a scratch
+    const out = this._worldCache ?? new AffineTransform();
+    if (parentWorld) out.setMultiply(parentWorld, this.composeLocal(localScratch));
+    else this.composeLocal(out);
+    this._worldCache = out;
     this._worldCacheLocal = this._localVersion;
     this._worldCacheParent = parent;
     this._worldCacheParentVersion = parentVersion;

@@ -17,6 +17,8 @@ export const CLIP = 1;
 export const UNCLIP = 2;
 
 const DEG = Math.PI / 180;
+/** A node's local values as the walk reads them (see `Node._readLocal`); used before the walk goes deeper. */
+const local = new Float64Array(6);
 const IDENTITY = [1, 0, 0, 1, 0, 0];
 
 /** One entry of the display list. The objects are pooled: a steady frame allocates none. */
@@ -179,17 +181,19 @@ export class DisplayList {
       this.worlds = grown;
     }
     const W = this.worlds;
-    const radians = node.angle * DEG;
+    const L = local;
+    node._readLocal(L);
+    const radians = L[0]! * DEG;
     const cos = radians === 0 ? 1 : Math.cos(radians);
     const sin = radians === 0 ? 0 : Math.sin(radians);
-    const sx = node.scaleX;
-    const sy = node.scaleY;
+    const sx = L[1]!;
+    const sy = L[2]!;
     const la = cos * sx;
     const lb = sin * sx;
     const lc = -sin * sy;
     const ld = cos * sy;
-    const lx = node.x;
-    const ly = node.y;
+    const lx = L[3]!;
+    const ly = L[4]!;
     const pa = W[p]!;
     const pb = W[p + 1]!;
     const pc = W[p + 2]!;
@@ -200,7 +204,7 @@ export class DisplayList {
     W[world + 3] = pb * lc + pd * ld;
     W[world + 4] = pa * lx + pc * ly + W[p + 4]!;
     W[world + 5] = pb * lx + pd * ly + W[p + 5]!;
-    const opacity = (node.opacity / 255) * inherited;
+    const opacity = (L[5]! / 255) * inherited;
     const components = node.components;
     let firstBox: AffineTransform | null = null;
     let firstAt = -1;
