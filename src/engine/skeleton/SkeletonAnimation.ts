@@ -441,7 +441,8 @@ export class SkeletonAnimation extends RenderComponent {
 
   /** The bone the node follows, or null. */
   getAttachedBone(node: Node): string | null {
-    for (const a of this.attached) if (a.node === node) return a.boneName;
+    const list = this.attached;
+    for (let i = 0; i < list.length; i++) if (list[i]!.node === node) return list[i]!.boneName;
     return null;
   }
 
@@ -572,9 +573,13 @@ export class SkeletonAnimation extends RenderComponent {
     const list = this.attached;
     if (list.length === 0) return;
     let gone = false;
-    for (const a of list) if (!a.node.isValid || a.node.parent !== this.node) gone = true;
+    for (let i = 0; i < list.length; i++) {
+      const n = list[i]!.node;
+      if (!n.isValid || n.parent !== this.node) gone = true;
+    }
     if (gone) this.attached = list.filter((a) => a.node.isValid && a.node.parent === this.node);
-    for (const a of this.attached) this.place(a);
+    const placed = this.attached;
+    for (let i = 0; i < placed.length; i++) this.place(placed[i]!);
   }
 
   private place(a: AttachedNode): void {
