@@ -519,4 +519,46 @@ describe("drawing", () => {
     expect(b.globalAlpha).toBe(a.globalAlpha);
     expect(parts.callsOf("drawPart")).toHaveLength(2);
   });
+
+  test("a gradient is made once per context and colours, and made again when the tint or grey setting changes", () => {
+    const json = gunnerJson();
+    json.skins!.default!.head!.head = {
+      type: "circle",
+      radius: 6,
+      fill: {
+        type: "radial",
+        x0: 0,
+        y0: 0,
+        r0: 1,
+        x1: 0,
+        y1: 0,
+        r1: 6,
+        stops: [
+          [0, "#ff8040"],
+          [1, "#102030"],
+        ],
+      },
+    };
+    const { sk } = gunnerNode("g", SkeletonData.fromJson(json));
+    const headFill = (ctx: ReturnType<typeof recordingContext>, tint: Color, grey = false) => {
+      sk.grayscale = grey;
+      sk.draw(ctx.ctx, drawState(1, tint));
+      return ctx.calls.filter((c) => c.op === "fill").at(-1)!.fillStyle as { stops: unknown[] };
+    };
+    const rec = recordingContext();
+    const green = new Color(0, 255, 0, 255);
+    const first = headFill(rec, green);
+    expect(headFill(rec, new Color(0, 255, 0, 90))).toBe(first); // the tint's alpha goes to the global alpha
+    const red = headFill(rec, new Color(255, 0, 0, 255));
+    expect(red).not.toBe(first);
+    expect(red.stops).toEqual([
+      [0, "rgba(255,0,0,1)"],
+      [1, "rgba(16,0,0,1)"],
+    ]);
+    const grey = headFill(rec, green, true);
+    expect(grey).not.toBe(first);
+    expect(headFill(rec, green)).toBe(first);
+    const other = recordingContext();
+    expect(headFill(other, green)).not.toBe(first);
+  });
 });
