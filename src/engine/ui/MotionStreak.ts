@@ -102,43 +102,19 @@ export class MotionStreak extends UIRenderComponent {
   }
 
   draw(ctx: DrawContext, state: DrawState): void {
-    const ribbon = this.ribbon();
-    if (!ribbon) return;
-    const { xs, ys, half, alpha } = ribbon;
-    const count = xs.length;
-    const image = this.texture?.image ?? null;
-    const tex = this.texture;
     const c = this.color;
     const t = state.color;
     const fill = `rgb(${Math.round((c.r * t.r) / 255)},${Math.round((c.g * t.g) / 255)},${Math.round((c.b * t.b) / 255)})`;
-    const baseAlpha = state.opacity * (c.a / 255);
-    for (let i = 0; i < count - 1; i++) {
-      const dx = xs[i + 1]! - xs[i]!;
-      const dy = ys[i + 1]! - ys[i]!;
-      const len = Math.hypot(dx, dy);
-      if (len === 0) continue;
-      const a = ((alpha[i]! + alpha[i + 1]!) / 2) * baseAlpha;
-      if (a <= 0) continue;
-      ctx.globalAlpha = a;
-      if (image && tex && tex.width > 0 && tex.height > 0) {
-        const w = Math.max(half[i]!, half[i + 1]!) * 2;
-        ctx.save();
-        ctx.transform(dx / len, dy / len, -dy / len, dx / len, xs[i]!, ys[i]!);
-        ctx.drawImage(image, 0, 0, tex.width, tex.height, 0, -w / 2, len, w);
-        ctx.restore();
-        continue;
-      }
-      const [n0x, n0y] = normalAt(xs, ys, i);
-      const [n1x, n1y] = normalAt(xs, ys, i + 1);
+    this.drawSegments(ctx, state, (x0, y0, x1, y1, x2, y2, x3, y3) => {
       ctx.fillStyle = fill;
       ctx.beginPath();
-      ctx.moveTo(xs[i]! + n0x * half[i]!, ys[i]! + n0y * half[i]!);
-      ctx.lineTo(xs[i + 1]! + n1x * half[i + 1]!, ys[i + 1]! + n1y * half[i + 1]!);
-      ctx.lineTo(xs[i + 1]! - n1x * half[i + 1]!, ys[i + 1]! - n1y * half[i + 1]!);
-      ctx.lineTo(xs[i]! - n0x * half[i]!, ys[i]! - n0y * half[i]!);
+      ctx.moveTo(x0, y0);
+      ctx.lineTo(x1, y1);
+      ctx.lineTo(x2, y2);
+      ctx.lineTo(x3, y3);
       ctx.closePath();
       ctx.fill();
-    }
+    });
   }
 
   override get drawsParts(): boolean {
@@ -147,16 +123,26 @@ export class MotionStreak extends UIRenderComponent {
 
   /** Draws as `draw` does; a plain ribbon's segments are filled quadrilaterals (`fillQuad`). */
   override drawParts(ctx: PartContext, state: DrawState): void {
+    const c = this.color;
+    const t = state.color;
+    const rgb =
+      (Math.round((c.r * t.r) / 255) << 16) | (Math.round((c.g * t.g) / 255) << 8) | Math.round((c.b * t.b) / 255);
+    this.drawSegments(ctx, state, (x0, y0, x1, y1, x2, y2, x3, y3) => {
+      ctx.fillQuad(x0, y0, x1, y1, x2, y2, x3, y3, rgb);
+    });
+  }
+
+  /**
+   * Walks the ribbon's segments: each one faded by its points' mean life; with a texture it is the picture
+   * stretched along the segment, otherwise `plain` fills the quadrilateral of its four corners.
+   */
+  private drawSegments(ctx: SegmentContext, state: DrawState, plain: QuadFill): void {
     const ribbon = this.ribbon();
     if (!ribbon) return;
     const { xs, ys, half, alpha } = ribbon;
     const image = this.texture?.image ?? null;
     const tex = this.texture;
-    const c = this.color;
-    const t = state.color;
-    const rgb =
-      (Math.round((c.r * t.r) / 255) << 16) | (Math.round((c.g * t.g) / 255) << 8) | Math.round((c.b * t.b) / 255);
-    const baseAlpha = state.opacity * (c.a / 255);
+    const baseAlpha = state.opacity * (this.color.a / 255);
     for (let i = 0; i < xs.length - 1; i++) {
       const dx = xs[i + 1]! - xs[i]!;
       const dy = ys[i + 1]! - ys[i]!;
@@ -175,7 +161,7 @@ export class MotionStreak extends UIRenderComponent {
       }
       const [n0x, n0y] = normalAt(xs, ys, i);
       const [n1x, n1y] = normalAt(xs, ys, i + 1);
-      ctx.fillQuad(
+      plain(
         xs[i]! + n0x * half[i]!,
         ys[i]! + n0y * half[i]!,
         xs[i + 1]! + n1x * half[i + 1]!,
@@ -184,11 +170,25 @@ export class MotionStreak extends UIRenderComponent {
         ys[i + 1]! - n1y * half[i + 1]!,
         xs[i]! - n0x * half[i]!,
         ys[i]! - n0y * half[i]!,
-        rgb,
       );
     }
   }
 }
+
+/** What the segment walk needs of a canvas or a part context. */
+type SegmentContext = Pick<DrawContext, "globalAlpha" | "save" | "restore" | "transform" | "drawImage">;
+
+/** Fills one plain segment, given its four corners in order around it. */
+type QuadFill = (
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  x3: number,
+  y3: number,
+) => void;
 
 /** Unit normal at point i: perpendicular to the mean direction of its two segments. */
 function normalAt(xs: number[], ys: number[], i: number): [number, number] {
