@@ -66,6 +66,18 @@ export class AffineTransform {
     );
   }
 
+  /** Sets this to this × (a b c d e f) in place, as a canvas's `transform` call does to its matrix. */
+  transformBy(a: number, b: number, c: number, d: number, e: number, f: number): this {
+    return this.set(
+      this.a * a + this.c * b,
+      this.b * a + this.d * b,
+      this.a * c + this.c * d,
+      this.b * c + this.d * d,
+      this.a * e + this.c * f + this.tx,
+      this.b * e + this.d * f + this.ty,
+    );
+  }
+
   /** Sets this to `compose(x, y, radians, scaleX, scaleY)` in place. */
   setCompose(x: number, y: number, radians: number, scaleX: number, scaleY: number): this {
     const cos = radians === 0 ? 1 : Math.cos(radians);

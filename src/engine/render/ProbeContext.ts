@@ -320,15 +320,7 @@ export class ProbeContext {
 
   transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
     this.op(19, a, b, c, d, e, f);
-    const m = this.m;
-    m.set(
-      m.a * a + m.c * b,
-      m.b * a + m.d * b,
-      m.a * c + m.c * d,
-      m.b * c + m.d * d,
-      m.a * e + m.c * f + m.tx,
-      m.b * e + m.d * f + m.ty,
-    );
+    this.m.transformBy(a, b, c, d, e, f);
   }
 
   translate(x: number, y: number): void {
