@@ -1,15 +1,10 @@
 import type { SkillVO } from "../../../../config/SkillVO";
 import { Tbl } from "../../../../config/Tbl";
+import type { SkinSpineBase } from "../../../skin/SkinSpineBase";
 import { LoggerUtils } from "../../../utils/LoggerUtils";
 import { RandomUtils } from "../../../utils/RandomUtils";
-import type { BattleSceneApi } from "../../BattleSceneApi";
-import type { SkillParams } from "../../skill/SkillParams";
-import type { ObjBase } from "../ObjBase";
-import { ObjBullet } from "../ObjBullet";
-import type { ObjFight } from "../ObjFight";
 import type { BulletSkill } from "./BulletSkill";
-import { TwinBulletSkin } from "./TwinBulletSkin";
-import { type TwinMonster, TwinPartner } from "./TwinPartner";
+import { TwinBullet } from "./TwinBullet";
 
 /** Chances of the twin skill's pairs are in ten-thousandths. */
 const CHANCE_BASE = 10000;
@@ -19,51 +14,18 @@ const CHANCE_BASE = 10000;
  * partner by the chances of its skill's pairs. One successful pair revives the partner once; later pairs do
  * not make another copy.
  */
-export class Bullet_508 extends ObjBullet {
-  targetMonster: TwinMonster | null = null;
+export class Bullet_508 extends TwinBullet {
+  protected get tag(): string {
+    return "[Bullet_508]";
+  }
 
-  override init(
-    bulletId: number,
-    skill: BulletSkill,
-    targets: (ObjBase | null)[],
-    attacker: ObjFight,
-    scene: BattleSceneApi,
-    params: SkillParams | null,
-  ): void {
-    LoggerUtils.info("[Bullet_508] 创建子弹");
-    super.init(bulletId, skill, targets, attacker, scene, params);
-    this.searchMonster();
+  protected playSkin(skin: SkinSpineBase): void {
+    skin.playAnimation("play", false, 1, null, () => this.setLegal(false));
+  }
+
+  protected settle(): void {
     this.placeOnPartner();
     this.setBuffToTarget();
-  }
-
-  override initSkin(): void {
-    if (!this.isLegal()) {
-      LoggerUtils.warn("[Bullet_508] 子弹非法");
-      return;
-    }
-    const skin = TwinBulletSkin.make(this);
-    skin?.playAnimation("play", false, 1, null, () => this.setLegal(false));
-  }
-
-  searchMonster(): void {
-    LoggerUtils.info("[Bullet_508] 开始搜索怪物");
-    this.targetMonster = TwinPartner.search(this.getScene(), this._attacker);
-  }
-
-  private placeOnPartner(): void {
-    const partner = this.targetMonster;
-    if (!partner) {
-      LoggerUtils.warn("[Bullet_508] 没有找到双生怪物");
-      this.setLegal(false);
-      return;
-    }
-    if (!TwinPartner.isAlive(partner)) {
-      LoggerUtils.warn("[Bullet_508] 双生怪物已经无效");
-      this.setLegal(false);
-      return;
-    }
-    this.setWorldPos(partner.getWorldPos());
   }
 
   setBuffToTarget(): void {

@@ -123,6 +123,30 @@ describe("the twin hold", () => {
   });
 });
 
+describe("the two twin kinds' own rules", () => {
+  test.each([
+    { kind: 508, revives: true, sized: false, follows: false },
+    { kind: 509, revives: false, sized: true, follows: true },
+  ])(
+    "$kind: revives $revives, sized to the partner $sized, follows it $follows",
+    ({ kind, revives, sized, follows }) => {
+      const caster = twin(200);
+      const partner = twin(600);
+      partner.setState(ObjStateEnum.Dying);
+      partner.skinScale = -1.2;
+      const shot = fire(scene, bulletRow(kind), caster, [], twinSkill([[900001, 10000]]));
+      expect(LoggerUtils.info).toHaveBeenCalledWith(`[Bullet_${kind}] 创建子弹`);
+      expect(partner.reborns).toBe(revives ? 1 : 0);
+      expect(shot.getSkin()!.scaleX).toBeCloseTo(sized ? 1.2 : 1);
+      expect(shot.getWorldPos().x).toBeCloseTo(600);
+      partner.setWorldPos({ x: 700, y: 300 });
+      stepBench(scene, 2);
+      expect(shot.isLegal()).toBe(true);
+      expect(shot.getWorldPos().x).toBeCloseTo(follows ? 700 : 600);
+    },
+  );
+});
+
 describe("the spine-event strike", () => {
   test("each event of its animation gives the target buffs and an explosion; its end ends it", () => {
     const hero = spawnDummy(scene, { x: 500, y: 300, camp: CampTypeEnum.Hero, type: ObjTypeEnum.Hero });
