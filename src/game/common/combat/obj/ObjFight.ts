@@ -407,20 +407,25 @@ export class ObjFight extends ObjBase {
     return this._fightTarget;
   }
 
-  /**
-   * The candidate nearest by local position among the scene's objects within 1000 of the fighter that pass
-   * `filterTargetList` (and the predicate): of two at one distance the earlier wins, and one 9999 or more
-   * away is never chosen.
-   */
+  /** The base search: `nearestCandidate` within 1000 of the fighter, the scene's list sorted by distance. */
   findTarget(predicate?: (obj: ObjBase) => boolean): ObjBase | null {
+    return this.nearestCandidate(SEARCH_RADIUS, true, predicate);
+  }
+
+  /**
+   * The candidate nearest by local position among the scene's objects within `radius` of the fighter that
+   * pass `filterTargetList` (and the predicate), walked in the scene's order (by world distance when `sorted`):
+   * of two at one distance the earlier wins, and one 9999 or more away is never chosen.
+   */
+  protected nearestCandidate(radius: number, sorted: boolean, predicate?: (obj: ObjBase) => boolean): ObjBase | null {
     const scene = this.getScene();
     if (!scene) return null;
     let list = scene.getObjListBySector(
       this.getWorldPos(),
-      [0, SEARCH_RADIUS],
+      [0, radius],
       [0, 360],
       (obj) => this.filterTargetList(obj),
-      true,
+      sorted,
     );
     if (predicate) list = list.filter(predicate);
     const here = this.getPos();

@@ -535,6 +535,15 @@ describe("rank effects, hand decorations, targets and the active skill", () => {
     expect([off, paused]).not.toContain(hero.getFightTarget());
   });
 
+  test("the target search reaches the row's search range and no farther", () => {
+    const hero = buildHero(150);
+    const range = Tbl.HeroTable.findById(1)!.searchRange;
+    const monster = spawnFighter(scene, { x: 150 + range - 10, y: 0 });
+    expect(hero.findTarget()).toBe(monster);
+    monster.setWorldPos({ x: 150 + range + 10, y: 0 });
+    expect(hero.findTarget()).toBeNull();
+  });
+
   test("the active skill works without monsters; a skill the hero lacks is logged", () => {
     const hero = buildHero();
     const error = vi.spyOn(LoggerUtils, "error");

@@ -79,8 +79,6 @@ const DROP_HOLD = 0.2;
 const JUMP_EFFECT_RES_ID = 55;
 /** Seconds between target refreshes. */
 const TARGET_REFRESH = 0.5;
-/** A candidate this far away or farther is never the target. */
-const TARGET_FAR = 9999;
 /** Where the attribute tips stand on the hero, and their scale. */
 const ATTR_TIPS_Y = -50;
 const ATTR_TIPS_SCALE = 0.5;
@@ -920,29 +918,9 @@ export class ObjHero extends ObjFight {
     return this._fightTarget;
   }
 
+  /** Within the row's search radius, the scene's list sorted by distance. */
   override findTarget(predicate?: (obj: ObjBase) => boolean): ObjBase | null {
-    const scene = this.getScene();
-    if (!scene) return null;
-    const radius = this._heroVO?.searchRange ?? 0;
-    let list = scene.getObjListBySector(
-      this.getWorldPos(),
-      [0, radius],
-      [0, 360],
-      (o) => this.filterTargetList(o),
-      true,
-    );
-    if (predicate) list = list.filter(predicate);
-    const here = this.getPos();
-    let best: ObjBase | null = null;
-    let bestDistance = TARGET_FAR;
-    for (const obj of list) {
-      const d = Vec2.distance(here, obj.getPos());
-      if (d < bestDistance) {
-        bestDistance = d;
-        best = obj;
-      }
-    }
-    return best;
+    return this.nearestCandidate(this._heroVO?.searchRange ?? 0, true, predicate);
   }
 
   /** Living monsters and bosses inside the screen (not dead, not in a death pause). */

@@ -166,6 +166,15 @@ describe("tick and movement", () => {
     expect(m.isCanAttack()).toBe(true);
   });
 
+  test("the enemy search reaches the row's search range and no farther", () => {
+    const m = spawnMonster(battle.scene, PLAIN, { x: 160 });
+    const range = m.getMonsterVO()!.searchRange;
+    battle.hero.setWorldPos({ x: 160 + range - 10, y: m.getWorldPos().y });
+    expect(m.getTarget()).toBe(battle.hero);
+    battle.hero.setWorldPos({ x: 160 + range + 10, y: m.getWorldPos().y });
+    expect(m.getTarget()).toBeNull();
+  });
+
   test("a skill is queued once; one out of range is dropped at the head of the queue", () => {
     const m = spawnMonster(battle.scene, PLAIN);
     const skill = m.getSkillMgr()?.getSkillList()[0];

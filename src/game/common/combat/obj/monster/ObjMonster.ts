@@ -475,24 +475,9 @@ export class ObjMonster extends ObjFight {
     return KNEEL_STATES.some((s) => this.isState(s));
   }
 
-  /** The nearest candidate within the row's search range, from a best distance of 9999. */
+  /** The nearest candidate within the row's search range, walked in the scene's order (unsorted). */
   override findTarget(predicate?: (obj: ObjBase) => boolean): ObjBase | null {
-    const scene = this.getScene();
-    if (!scene) return null;
-    const radius = this._monsterVO?.searchRange ?? 0;
-    let list = scene.getObjListBySector(this.getWorldPos(), [0, radius], [0, 360], (o) => this.filterTargetList(o));
-    if (predicate) list = list.filter(predicate);
-    const here = this.getPos();
-    let best: ObjBase | null = null;
-    let bestDistance = 9999;
-    for (const obj of list) {
-      const d = Vec2.distance(here, obj.getPos());
-      if (d < bestDistance) {
-        bestDistance = d;
-        best = obj;
-      }
-    }
-    return best;
+    return this.nearestCandidate(this._monsterVO?.searchRange ?? 0, false, predicate);
   }
 
   override filterTargetList(obj: ObjBase): boolean {
