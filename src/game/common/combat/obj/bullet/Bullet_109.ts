@@ -1,47 +1,21 @@
 import { Vec2 } from "../../../../../engine/core/Vec2";
 import { MathUtils } from "../../../utils/MathUtils";
 import { PointUtils } from "../../../utils/PointUtils";
-import type { BattleSceneApi } from "../../BattleSceneApi";
-import type { SkillParams } from "../../skill/SkillParams";
 import type { ObjBase } from "../ObjBase";
-import { ObjBullet } from "../ObjBullet";
-import type { ObjFight } from "../ObjFight";
-import type { BulletSkill } from "./BulletSkill";
+import { AimedBullet } from "./AimedBullet";
 
 /**
  * The hero's power shot: leaves the muzzle along the shooter's aim turned by the row's angle, at the shot
  * power, falls under gravity and turns its velocity when it bounces off a platform.
  */
-export class Bullet_109 extends ObjBullet {
-  moveDistance = 0;
-  isRotate = true;
+export class Bullet_109 extends AimedBullet {
   angleOffset = 0;
-  speed = 0;
   gravity = 0;
-  recycleDistance = 0;
-  directionVector = new Vec2(1, 0);
-  moveVector = new Vec2();
   speedX = 0;
   speedY = 0;
 
-  override init(
-    bulletId: number,
-    skill: BulletSkill,
-    targets: (ObjBase | null)[],
-    attacker: ObjFight,
-    scene: BattleSceneApi,
-    params: SkillParams | null,
-  ): void {
-    super.init(bulletId, skill, targets, attacker, scene, params);
-    this.initData();
-    this.initTargetPos();
-    this.initDirectionVector();
-    this.initFirstPos();
-    this.initDirection();
-    this.initMove();
-  }
-
-  initData(): void {
+  /** Its own row columns: the shot power is the speed, `param2` the gravity, `param4` the turn of the aim. */
+  override initData(): void {
     const row = this._skillBulletVO;
     this.isRotate = row?.isRotate !== 2;
     this.addThroughtNum(row?.param3);
@@ -51,24 +25,23 @@ export class Bullet_109 extends ObjBullet {
     this.recycleDistance = row?.recycleDistance ?? 0;
   }
 
-  initTargetPos(): void {}
+  /** It flies along the shooter's aim and has no aim point. */
+  override initTargetPos(): void {}
 
-  initDirectionVector(): void {
+  override initDirectionVector(): void {
     const aim = this._attacker?.getStoopShootVector() ?? new Vec2(1, 0);
     this.directionVector = PointUtils.angle2VectorUnit(PointUtils.getAngleByVector(aim) + this.angleOffset);
   }
 
-  initFirstPos(): void {
+  /** Right at the muzzle, without an offset. */
+  override initFirstPos(): void {
     const attacker = this._attacker;
     if (attacker) this.setWorldPos(attacker.getMuzzleWPos());
   }
 
-  initDirection(): void {
-    if (this.isRotate) this.setOrientation(this.directionVector);
-  }
-
-  initMove(): void {
-    this.moveVector = this.directionVector.mul(this.speed);
+  /** The aimed move vector, split into the velocity that gravity bends. */
+  override initMove(): void {
+    super.initMove();
     this.speedX = this.moveVector.x;
     this.speedY = this.moveVector.y;
   }
@@ -83,8 +56,7 @@ export class Bullet_109 extends ObjBullet {
     if (step.x !== 0 || step.y !== 0) this.setOrientation(step);
     this.setWorldPos(this.getWorldPos().add(step));
     this.speedY += this.gravity * dt;
-    this.moveDistance += step.len();
-    if (this.moveDistance >= this.recycleDistance) this.setLegal(false);
+    if (this.addToPath(step)) this.setLegal(false);
   }
 
   /** The velocity turns about the origin, counter-clockwise; the skin follows at the next move. */
