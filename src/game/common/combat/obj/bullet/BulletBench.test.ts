@@ -162,6 +162,22 @@ describe("aimed shots", () => {
     }
   });
 
+  test("the power shot leaves along its shooter's aim, and a step of no length leaves its turn as it is", () => {
+    const h = hero(200, 300);
+    h.setStoopShootVector(new Vec2(Math.cos(Math.PI / 6), Math.sin(Math.PI / 6)));
+    const row = bulletRow(109, (r) => !r.param4 && r.isRotate !== 2);
+    const still = fire(scene, row, h, [], benchSkill(), { power: 0 });
+    expect(still.getGLAngle()).toBeCloseTo(30);
+    stepBench(scene, 1);
+    expect(still.getGLAngle()).toBeCloseTo(30);
+    const shot = fire(scene, row, h, [], benchSkill(), { power: 600 });
+    const from = shot.getWorldPos();
+    stepBench(scene, 1);
+    const step = shot.getWorldPos().sub(from);
+    expect(step.len()).toBeCloseTo(10, 0);
+    expect((Math.atan2(step.y, step.x) * 180) / Math.PI).toBeCloseTo(30, 0);
+  });
+
   test("the homing shot starts upwards and turns at most its limit a second towards its target", () => {
     const h = hero(200, 200);
     const target = monster(900, 200);

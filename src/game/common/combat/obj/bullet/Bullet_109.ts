@@ -1,20 +1,19 @@
 import { Vec2 } from "../../../../../engine/core/Vec2";
 import { MathUtils } from "../../../utils/MathUtils";
 import { PointUtils } from "../../../utils/PointUtils";
-import type { ObjBase } from "../ObjBase";
-import { AimedBullet } from "./AimedBullet";
+import { AimedLobBullet } from "./AimedLobBullet";
 
 /**
  * The hero's power shot: leaves the muzzle along the shooter's aim turned by the row's angle, at the shot
  * power, falls under gravity and turns its velocity when it bounces off a platform.
  */
-export class Bullet_109 extends AimedBullet {
+export class Bullet_109 extends AimedLobBullet {
   angleOffset = 0;
-  gravity = 0;
-  speedX = 0;
-  speedY = 0;
 
-  /** Its own row columns: the shot power is the speed, `param2` the gravity, `param4` the turn of the aim. */
+  /**
+   * Its own row columns in place of the aimed ones: the shot power is the speed, `param2` the gravity,
+   * `param4` the turn of the aim.
+   */
   override initData(): void {
     const row = this._skillBulletVO;
     this.isRotate = row?.isRotate !== 2;
@@ -39,18 +38,7 @@ export class Bullet_109 extends AimedBullet {
     if (attacker) this.setWorldPos(attacker.getMuzzleWPos());
   }
 
-  /** The aimed move vector, split into the velocity that gravity bends. */
-  override initMove(): void {
-    super.initMove();
-    this.speedX = this.moveVector.x;
-    this.speedY = this.moveVector.y;
-  }
-
-  override hitOne(obj: ObjBase): void {
-    super.hitOne(obj);
-    this.hitOne_norepeat(obj);
-  }
-
+  /** The lob's step, except that a step of no length leaves the skin's turn as it is. */
   override updateMover(dt: number): void {
     const step = new Vec2(this.speedX * dt, this.speedY * dt);
     if (step.x !== 0 || step.y !== 0) this.setOrientation(step);
