@@ -461,6 +461,15 @@ export class ObjFight extends ObjBase {
     return { bodyPartType: BodyPartTypeEnum.WholeBody, hitType: HitTypeEnum.HIT, target: this };
   }
 
+  /** The answer of a whole-body hit on this fighter, its hit type rolled against it. */
+  protected wholeBodyHit(bullet: BulletHitSource): HitInfo {
+    return {
+      bodyPartType: BodyPartTypeEnum.WholeBody,
+      hitType: CombatUtils.calHitType(bullet.getAttacker(), this),
+      target: this,
+    };
+  }
+
   /** What a bullet asks: the base answers its whole-body test. */
   getBodyPartHitInfo(bullet: BulletHitSource): HitInfo | null {
     return this.getBodyHitInfo(bullet);
@@ -708,6 +717,13 @@ export class ObjFight extends ObjBase {
     amount = Math.min(amount, ObjFight.getMaxDamage());
     this.addAttr(AttrTypeEnum.hp, -amount);
     this.checkSuckingBlood(attacker, amount);
+  }
+
+  /** While `Noenemy` is held a hit only shows the invincible mark: true when it did so. */
+  protected showsInvincible(): boolean {
+    if (!this.isState(ObjStateEnum.Noenemy)) return false;
+    this._damageNumMgr?.showWudiNumber();
+    return true;
   }
 
   /** The cap of one hit, read at every hit. */

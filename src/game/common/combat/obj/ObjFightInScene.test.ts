@@ -4,7 +4,6 @@ import type { Collider } from "../../../../engine/collision/Collider";
 import { director } from "../../../../engine/core/Director";
 import { Random } from "../../../../engine/core/Random";
 import { Vec2 } from "../../../../engine/core/Vec2";
-import { BodyPartTypeEnum } from "../../../extra/BodyPartTypeEnum";
 import { LoggerUtils } from "../../utils/LoggerUtils";
 import { NumberUtils } from "../../utils/NumberUtils";
 import { AttrTypeEnum } from "../attribute/AttrTypeEnum";
@@ -33,12 +32,7 @@ class Brawler extends ObjFight {
   }
 
   override getBodyHitInfo(bullet: BulletHitSource): HitInfo | null {
-    if (Vec2.distance(bullet.getWorldPos(), this.getWorldPos()) >= 100) return null;
-    return {
-      bodyPartType: BodyPartTypeEnum.WholeBody,
-      hitType: CombatUtils.calHitType(bullet.getAttacker(), this),
-      target: this,
-    };
+    return Vec2.distance(bullet.getWorldPos(), this.getWorldPos()) < 100 ? this.wholeBodyHit(bullet) : null;
   }
 
   override beDamage(
@@ -50,10 +44,7 @@ class Brawler extends ObjFight {
     showConfig: DamageShowConfig | null = null,
   ): void {
     if (this.isDieState()) return;
-    if (this.isState(ObjStateEnum.Noenemy)) {
-      this._damageNumMgr?.showWudiNumber();
-      return;
-    }
+    if (this.showsInvincible()) return;
     super.beDamage(attacker, damage);
     const hit = hitType ?? HitTypeEnum.HIT;
     this._damageNumMgr?.showDamageNumber(

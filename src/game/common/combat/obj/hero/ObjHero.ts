@@ -40,7 +40,6 @@ import type { ComPowerLineBase } from "../../powerLine/ComPowerLineBase";
 import { ComPowerLineForOperation0 } from "../../powerLine/ComPowerLineForOperation0";
 import { ComRoundProgress } from "../../powerLine/ComRoundProgress";
 import type { BulletFeature } from "../../skill/BulletFeature";
-import { CombatUtils } from "../../skill/CombatUtils";
 import { DamageTypeEnum } from "../../skill/EffectConst";
 import type { EffectChangeAttr } from "../../skill/effect/Effect";
 import type { Skill } from "../../skill/Skill";
@@ -937,11 +936,7 @@ export class ObjHero extends ObjFight {
     const own = this.getCollisionMgr()?.getCollider() ?? null;
     if (!own) return null;
     if (!CollisionUtils.isColliderCollision(own, bullet.getCollider())) return null;
-    return {
-      bodyPartType: BodyPartTypeEnum.WholeBody,
-      hitType: CombatUtils.calHitType(bullet.getAttacker(), this),
-      target: this,
-    };
+    return this.wholeBodyHit(bullet);
   }
 
   override beDamage(
@@ -955,10 +950,7 @@ export class ObjHero extends ObjFight {
     attackerCamp: CampTypeEnum | null = null,
   ): void {
     if (this.isState(ObjStateEnum.Die)) return;
-    if (this.isState(ObjStateEnum.Noenemy)) {
-      this.getDamageNumMgr()?.showWudiNumber();
-      return;
-    }
+    if (this.showsInvincible()) return;
     super.beDamage(attacker, damage, isCrit, HitTypeEnum.HIT, damageType, showConfig, flag, attackerCamp);
     this.getDamageNumMgr()?.showDamageNumber(
       NumberUtils.numToBigNum(damage),

@@ -31,7 +31,6 @@ import { MonsterCollisionMgr } from "../../collision/MonsterCollisionMgr";
 import type { DamageShowConfig } from "../../damage/DamageShowConfig";
 import { MonsterObjSpineMgr } from "../../objSpine/MonsterObjSpineMgr";
 import type { ObjSpine } from "../../objSpine/ObjSpine";
-import { CombatUtils } from "../../skill/CombatUtils";
 import { DamageTypeEnum } from "../../skill/EffectConst";
 import type { Skill } from "../../skill/Skill";
 import { HitTypeEnum, SkillUseEnum } from "../../skill/SkillConst";
@@ -538,9 +537,7 @@ export class ObjMonster extends ObjFight {
     const from = bullet.getRecordPos();
     const box = this._collisionMgr?.getBodyBox() ?? null;
     if (!hit && from && box) hit = CollisionUtils.lineSegmentIntersectRect(from, bullet.getWorldPos(), box);
-    if (!hit) return null;
-    const hitType = CombatUtils.calHitType(bullet.getAttacker(), this);
-    return { bodyPartType: BodyPartTypeEnum.WholeBody, hitType, target: this };
+    return hit ? this.wholeBodyHit(bullet) : null;
   }
 
   override beDamage(
@@ -554,10 +551,7 @@ export class ObjMonster extends ObjFight {
     attackerCamp: CampTypeEnum | null = null,
   ): void {
     if (this.isDieState()) return;
-    if (this.isState(ObjStateEnum.Noenemy)) {
-      this._damageNumMgr?.showWudiNumber();
-      return;
-    }
+    if (this.showsInvincible()) return;
     if (this.isState(ObjStateEnum.Born)) {
       this.getSkin()?.setTimeScale(MONSTER_BORN_HURRY_SPEED);
       return;
