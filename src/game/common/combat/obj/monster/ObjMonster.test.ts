@@ -271,6 +271,16 @@ describe("damage", () => {
     expect(events.mock.calls.map((c) => c[0])).not.toContain(AIEvent.Bedamage);
   });
 
+  test("a hit while invincible shows the mark only: no hp, no damage number, nothing told to the AI", () => {
+    const m = spawnMonster(battle.scene, PLAIN);
+    const events = vi.spyOn(m.getAi() as NonNullable<ReturnType<ObjMonster["getAi"]>>, "triggleEvent");
+    m.setState(ObjStateEnum.Noenemy);
+    m.beDamage(battle.hero, 30);
+    expect(m.getHp()).toBe(100);
+    expect(battle.scene.labels.map((l) => l.kind)).toEqual(["wudi"]);
+    expect(events.mock.calls.map((c) => c[0])).not.toContain(AIEvent.Bedamage);
+  });
+
   test("a hit below 1 still shows its number and reaches the AI, but takes no hp", () => {
     const m = spawnMonster(battle.scene, PLAIN);
     const events = vi.spyOn(m.getAi() as NonNullable<ReturnType<ObjMonster["getAi"]>>, "triggleEvent");
