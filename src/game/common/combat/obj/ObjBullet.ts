@@ -171,7 +171,11 @@ export class ObjBullet extends ObjBase implements BulletHitSource {
     this._throughtNum = skill.isSupportThrough() ? (attacker.getAttr(AttrTypeEnum.throughNum) ?? 0) : 1;
     this._collisionGroupVO = Tbl.BulletCollisionTable?.findById(row?.collisionGroup ?? 0) ?? null;
     this.initBomb();
+    this.setUp();
   }
+
+  /** The kind's own set-up (aim, first place, move), run last in `init`, once the row, skin and collider are in. */
+  protected setUp(): void {}
 
   private initFeatures(): void {
     const row = this._skillBulletVO;

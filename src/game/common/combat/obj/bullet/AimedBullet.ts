@@ -1,11 +1,6 @@
 import { Vec2 } from "../../../../../engine/core/Vec2";
-import type { BattleSceneApi } from "../../BattleSceneApi";
-import type { SkillParams } from "../../skill/SkillParams";
-import type { ObjBase } from "../ObjBase";
 import { ObjBullet } from "../ObjBullet";
-import type { ObjFight } from "../ObjFight";
 import { BulletAimUtils } from "./BulletAimUtils";
-import type { BulletSkill } from "./BulletSkill";
 
 /**
  * The set-up the muzzle-aimed kinds share: read the row, choose the aim point, turn the angle into a direction,
@@ -24,15 +19,7 @@ export class AimedBullet extends ObjBullet {
   directionVector = new Vec2(1, 0);
   moveVector = new Vec2();
 
-  override init(
-    bulletId: number,
-    skill: BulletSkill,
-    targets: (ObjBase | null)[],
-    attacker: ObjFight,
-    scene: BattleSceneApi,
-    params: SkillParams | null,
-  ): void {
-    super.init(bulletId, skill, targets, attacker, scene, params);
+  protected override setUp(): void {
     this.initData();
     this.initTargetPos();
     this.initDirectionVector();

@@ -6,13 +6,9 @@ import { NodeUtils } from "../../../utils/NodeUtils";
 import { PointUtils } from "../../../utils/PointUtils";
 import { RandomUtils } from "../../../utils/RandomUtils";
 import { SpineUtils } from "../../../utils/SpineUtils";
-import type { BattleSceneApi } from "../../BattleSceneApi";
-import type { SkillParams } from "../../skill/SkillParams";
 import type { ObjBase } from "../ObjBase";
 import { ObjBullet } from "../ObjBullet";
-import type { ObjFight } from "../ObjFight";
 import { BulletAimUtils } from "./BulletAimUtils";
-import type { BulletSkill } from "./BulletSkill";
 
 const END_ANI = "play_end";
 
@@ -29,15 +25,7 @@ export class Bullet_106 extends ObjBullet {
   directionVector = new Vec2(1, 0);
   _skeleton: ComSpine | null = null;
 
-  override init(
-    bulletId: number,
-    skill: BulletSkill,
-    targets: (ObjBase | null)[],
-    attacker: ObjFight,
-    scene: BattleSceneApi,
-    params: SkillParams | null,
-  ): void {
-    super.init(bulletId, skill, targets, attacker, scene, params);
+  protected override setUp(): void {
     this.initData();
     this.initTargetPos();
     this.initDirectionVector();

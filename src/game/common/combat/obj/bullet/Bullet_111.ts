@@ -2,13 +2,8 @@ import { Vec2 } from "../../../../../engine/core/Vec2";
 import { MathUtils } from "../../../utils/MathUtils";
 import { PointUtils } from "../../../utils/PointUtils";
 import { Utils } from "../../../utils/Utils";
-import type { BattleSceneApi } from "../../BattleSceneApi";
-import type { SkillParams } from "../../skill/SkillParams";
-import type { ObjBase } from "../ObjBase";
 import { ObjBullet } from "../ObjBullet";
-import type { ObjFight } from "../ObjFight";
 import { BulletAimUtils } from "./BulletAimUtils";
-import type { BulletSkill } from "./BulletSkill";
 
 /** The homing shot: starts upwards (turned by the row) and turns towards its target at a limited rate. */
 export class Bullet_111 extends ObjBullet {
@@ -20,15 +15,7 @@ export class Bullet_111 extends ObjBullet {
   headingOffset = 0;
   turnLimit = 0;
 
-  override init(
-    bulletId: number,
-    skill: BulletSkill,
-    targets: (ObjBase | null)[],
-    attacker: ObjFight,
-    scene: BattleSceneApi,
-    params: SkillParams | null,
-  ): void {
-    super.init(bulletId, skill, targets, attacker, scene, params);
+  protected override setUp(): void {
     this.initData();
     this.initFirstPos();
     this.initTargetPos();

@@ -6,13 +6,8 @@ import { LoggerUtils } from "../../../utils/LoggerUtils";
 import { MathUtils } from "../../../utils/MathUtils";
 import { PointUtils } from "../../../utils/PointUtils";
 import { SpineUtils } from "../../../utils/SpineUtils";
-import type { BattleSceneApi } from "../../BattleSceneApi";
-import type { SkillParams } from "../../skill/SkillParams";
-import type { ObjBase } from "../ObjBase";
 import { ObjBullet } from "../ObjBullet";
 import { BulletBornTypeEnum } from "../ObjConst";
-import type { ObjFight } from "../ObjFight";
-import type { BulletSkill } from "./BulletSkill";
 
 /** The dust a flying missile leaves at every loop of its skin: client resource, offset and lifetime. */
 const DUST_RES = 70007;
@@ -44,15 +39,7 @@ export class Bullet_300 extends ObjBullet {
   /** Set once the missile has been inside the camera's span: off-screen removal waits for it. */
   _hasEnteredScreen = false;
 
-  override init(
-    bulletId: number,
-    skill: BulletSkill,
-    targets: (ObjBase | null)[],
-    attacker: ObjFight,
-    scene: BattleSceneApi,
-    params: SkillParams | null,
-  ): void {
-    super.init(bulletId, skill, targets, attacker, scene, params);
+  protected override setUp(): void {
     this.initData();
     this.initDirectionVector();
     this.initFirstPos();

@@ -3,13 +3,9 @@ import { Vec2 } from "../../../../../engine/core/Vec2";
 import { Tbl } from "../../../../config/Tbl";
 import { ComSkin } from "../../../skin/ComSkin";
 import { SkinSpineBase } from "../../../skin/SkinSpineBase";
-import type { BattleSceneApi } from "../../BattleSceneApi";
-import type { SkillParams } from "../../skill/SkillParams";
-import type { ObjBase } from "../ObjBase";
 import { ObjBullet } from "../ObjBullet";
 import { ObjTypeEnum } from "../ObjConst";
 import type { ObjFight } from "../ObjFight";
-import type { BulletSkill } from "./BulletSkill";
 
 /**
  * The screen-clear effect: plays an effect animation at a share of the screen and, at each of its events,
@@ -18,15 +14,7 @@ import type { BulletSkill } from "./BulletSkill";
 export class Bullet_500 extends ObjBullet {
   _effectNode: Node | null = null;
 
-  override init(
-    bulletId: number,
-    skill: BulletSkill,
-    targets: (ObjBase | null)[],
-    attacker: ObjFight,
-    scene: BattleSceneApi,
-    params: SkillParams | null,
-  ): void {
-    super.init(bulletId, skill, targets, attacker, scene, params);
+  protected override setUp(): void {
     this.initMieBa();
     this.initFirstPos();
   }

@@ -2,27 +2,15 @@ import { Vec2 } from "../../../../../engine/core/Vec2";
 import { Tbl } from "../../../../config/Tbl";
 import { SkinSpineBase } from "../../../skin/SkinSpineBase";
 import { Utils } from "../../../utils/Utils";
-import type { BattleSceneApi } from "../../BattleSceneApi";
-import type { SkillParams } from "../../skill/SkillParams";
 import type { ObjBase } from "../ObjBase";
 import { ObjBullet } from "../ObjBullet";
-import type { ObjFight } from "../ObjFight";
-import type { BulletSkill } from "./BulletSkill";
 
 /** Seconds from a strike to its completion, while the mine plays its disappearing. */
 const BLAST_DELAY = 0.1;
 
 /** The mine: laid at a random distance beside the attacker; a strike completes 0.1 s after it. */
 export class Bullet_501 extends ObjBullet {
-  override init(
-    bulletId: number,
-    skill: BulletSkill,
-    targets: (ObjBase | null)[],
-    attacker: ObjFight,
-    scene: BattleSceneApi,
-    params: SkillParams | null,
-  ): void {
-    super.init(bulletId, skill, targets, attacker, scene, params);
+  protected override setUp(): void {
     this.initData();
   }
 

@@ -1,11 +1,6 @@
 import { Vec2 } from "../../../../../engine/core/Vec2";
 import { RandomUtils } from "../../../utils/RandomUtils";
-import type { BattleSceneApi } from "../../BattleSceneApi";
-import type { SkillParams } from "../../skill/SkillParams";
-import type { ObjBase } from "../ObjBase";
 import { ObjBullet } from "../ObjBullet";
-import type { ObjFight } from "../ObjFight";
-import type { BulletSkill } from "./BulletSkill";
 
 export enum Bullet502State {
   Move = 0,
@@ -27,15 +22,7 @@ export class Bullet_502 extends ObjBullet {
   dropRate = 1;
   V0 = 0;
 
-  override init(
-    bulletId: number,
-    skill: BulletSkill,
-    targets: (ObjBase | null)[],
-    attacker: ObjFight,
-    scene: BattleSceneApi,
-    params: SkillParams | null,
-  ): void {
-    super.init(bulletId, skill, targets, attacker, scene, params);
+  protected override setUp(): void {
     this.initData();
     this.initFirstPos();
   }

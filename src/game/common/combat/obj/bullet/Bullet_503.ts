@@ -1,26 +1,14 @@
 import { Vec2 } from "../../../../../engine/core/Vec2";
 import { PointUtils } from "../../../utils/PointUtils";
 import { Utils } from "../../../utils/Utils";
-import type { BattleSceneApi } from "../../BattleSceneApi";
-import type { SkillParams } from "../../skill/SkillParams";
 import type { ObjBase } from "../ObjBase";
 import { ObjBullet } from "../ObjBullet";
-import type { ObjFight } from "../ObjFight";
-import type { BulletSkill } from "./BulletSkill";
 
 /** The scatter shot: leaves the muzzle at a random angle and flies straight at constant speed. */
 export class Bullet_503 extends ObjBullet {
   vector = new Vec2();
 
-  override init(
-    bulletId: number,
-    skill: BulletSkill,
-    targets: (ObjBase | null)[],
-    attacker: ObjFight,
-    scene: BattleSceneApi,
-    params: SkillParams | null,
-  ): void {
-    super.init(bulletId, skill, targets, attacker, scene, params);
+  protected override setUp(): void {
     this.initData();
     this.initFirstPos();
   }

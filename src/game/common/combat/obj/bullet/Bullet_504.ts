@@ -1,11 +1,7 @@
 import type { BoxCollider } from "../../../../../engine/collision/BoxCollider";
 import { Vec2 } from "../../../../../engine/core/Vec2";
-import type { BattleSceneApi } from "../../BattleSceneApi";
-import type { SkillParams } from "../../skill/SkillParams";
 import type { ObjBase } from "../ObjBase";
 import { ObjBullet } from "../ObjBullet";
-import type { ObjFight } from "../ObjFight";
-import type { BulletSkill } from "./BulletSkill";
 import type { BulletState } from "./BulletState";
 import { Bullet504RotateState } from "./state/Bullet504RotateState";
 
@@ -26,15 +22,7 @@ export class Bullet_504 extends ObjBullet {
   posY = 0;
   box: BoxCollider | null = null;
 
-  override init(
-    bulletId: number,
-    skill: BulletSkill,
-    targets: (ObjBase | null)[],
-    attacker: ObjFight,
-    scene: BattleSceneApi,
-    params: SkillParams | null,
-  ): void {
-    super.init(bulletId, skill, targets, attacker, scene, params);
+  protected override setUp(): void {
     this.initData();
   }
 

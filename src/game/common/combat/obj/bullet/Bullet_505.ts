@@ -1,10 +1,7 @@
 import { Vec2 } from "../../../../../engine/core/Vec2";
-import type { BattleSceneApi } from "../../BattleSceneApi";
-import type { SkillParams } from "../../skill/SkillParams";
 import type { ObjBase } from "../ObjBase";
 import { ObjBullet } from "../ObjBullet";
 import type { ObjFight } from "../ObjFight";
-import type { BulletSkill } from "./BulletSkill";
 import type { BulletState } from "./BulletState";
 import { Bullet505RotateState } from "./state/Bullet505RotateState";
 import { Bullet505SearchState } from "./state/Bullet505SearchState";
@@ -18,15 +15,7 @@ export class Bullet_505 extends ObjBullet {
   /** The seeker's own target, not the skill's. */
   target: ObjFight | null = null;
 
-  override init(
-    bulletId: number,
-    skill: BulletSkill,
-    targets: (ObjBase | null)[],
-    attacker: ObjFight,
-    scene: BattleSceneApi,
-    params: SkillParams | null,
-  ): void {
-    super.init(bulletId, skill, targets, attacker, scene, params);
+  protected override setUp(): void {
     // The search measures from the launch point, so the bullet stands there before it looks.
     this.placeAtLaunch();
     new Bullet505SearchState(this, new Bullet505RotateState(this)).initialize();

@@ -6,13 +6,8 @@ import { ComSkin } from "../../../skin/ComSkin";
 import { LoggerUtils } from "../../../utils/LoggerUtils";
 import { NodeUtils } from "../../../utils/NodeUtils";
 import { PointUtils } from "../../../utils/PointUtils";
-import type { BattleSceneApi } from "../../BattleSceneApi";
-import type { SkillParams } from "../../skill/SkillParams";
-import type { ObjBase } from "../ObjBase";
 import { ObjBullet } from "../ObjBullet";
 import type { ObjStateEnum } from "../ObjConst";
-import type { ObjFight } from "../ObjFight";
-import type { BulletSkill } from "./BulletSkill";
 import type { BulletState } from "./BulletState";
 import { Bullet506SingState } from "./state/Bullet506SingState";
 import { Bullet506StateId } from "./state/Bullet506StateId";
@@ -41,15 +36,7 @@ export class Bullet_506 extends ObjBullet {
   warningNode: Node | null = null;
   warningWorldPos: Vec2 | null = null;
 
-  override init(
-    bulletId: number,
-    skill: BulletSkill,
-    targets: (ObjBase | null)[],
-    attacker: ObjFight,
-    scene: BattleSceneApi,
-    params: SkillParams | null,
-  ): void {
-    super.init(bulletId, skill, targets, attacker, scene, params);
+  protected override setUp(): void {
     const row = this._skillBulletVO;
     const p1 = Array.isArray(row?.param1) ? row.param1 : [];
     this.bornPosType = p1[0] ?? 0;

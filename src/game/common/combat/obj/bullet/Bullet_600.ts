@@ -3,13 +3,8 @@ import { Tbl } from "../../../../config/Tbl";
 import { ComSkin } from "../../../skin/ComSkin";
 import { SkinSpineBase } from "../../../skin/SkinSpineBase";
 import { LoggerUtils } from "../../../utils/LoggerUtils";
-import type { BattleSceneApi } from "../../BattleSceneApi";
-import type { SkillParams } from "../../skill/SkillParams";
 import { FighterGuard } from "../FighterGuard";
-import type { ObjBase } from "../ObjBase";
 import { ObjBullet } from "../ObjBullet";
-import type { ObjFight } from "../ObjFight";
-import type { BulletSkill } from "./BulletSkill";
 
 /**
  * A strike placed on the skill's target: every event of its skin's animation gives the target buffs to the
@@ -20,15 +15,7 @@ export class Bullet_600 extends ObjBullet {
   private hasStruck = false;
   private hasSkin = false;
 
-  override init(
-    bulletId: number,
-    skill: BulletSkill,
-    targets: (ObjBase | null)[],
-    attacker: ObjFight,
-    scene: BattleSceneApi,
-    params: SkillParams | null,
-  ): void {
-    super.init(bulletId, skill, targets, attacker, scene, params);
+  protected override setUp(): void {
     const target = this.getTarget();
     const offset = this._skillBulletVO?.param1;
     const [dx, dy] = Array.isArray(offset) ? offset : [0, 0];
