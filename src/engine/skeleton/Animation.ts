@@ -49,6 +49,16 @@ export interface AnimationTimelines {
   events?: AnimationEventKey[];
 }
 
+/**
+ * Typed slots (writing them allocates nothing): `TIME` and `ALPHA` hold the time being posed and how far towards
+ * the keyed values the pose moves, `PROGRESS` is set by `findSegment` to the eased progress from the found key
+ * to the next.
+ */
+const segment = new Float64Array(3);
+const PROGRESS = 0;
+const TIME = 1;
+const ALPHA = 2;
+
 /** Bits of `Animation.boneChannels`. */
 export const ROTATE_CHANNEL = 1;
 export const TRANSLATE_CHANNEL = 2;
@@ -79,6 +89,10 @@ export class Animation {
   readonly boneChannels: ReadonlyMap<number, number>;
   /** Slots whose colour some timeline keys. */
   readonly colorSlots: ReadonlySet<number>;
+  /** @internal `boneChannels` as bone index, bits, bone index, bits… (walked every mixing pose) */
+  readonly _channelList: readonly number[];
+  /** @internal `colorSlots` as a list */
+  readonly _colorSlotList: readonly number[];
 
   constructor(
     readonly name: string,
@@ -96,16 +110,36 @@ export class Animation {
       channels.set(t.boneIndex, (channels.get(t.boneIndex) ?? 0) | CHANNEL_OF[t.kind]);
     this.boneChannels = channels;
     this.colorSlots = new Set(this.colorTimelines.map((t) => t.slotIndex));
+    const channelList: number[] = [];
+    for (const [bone, bits] of channels) channelList.push(bone, bits);
+    this._channelList = channelList;
+    this._colorSlotList = [...this.colorSlots];
   }
 
   /** Poses `skeleton` at `time` seconds into the animation (0 to duration). */
   apply(skeleton: Skeleton, time: number, alpha = 1): void {
+    segment[TIME] = time;
+    segment[ALPHA] = alpha;
+    this._applyAt(skeleton);
+  }
+
+  /**
+   * @internal `apply` at the time and alpha written into `Animation._args` (time, then alpha): the animation state
+   * hands them over there, so that posing many skeletons a frame boxes no numbers
+   */
+  static readonly _args = segment.subarray(TIME, ALPHA + 1);
+
+  /** @internal see `_args` */
+  _applyAt(skeleton: Skeleton): void {
+    const alpha = segment[ALPHA]!;
     const bones = skeleton.bones;
-    for (const tl of this.boneTimelines) {
+    const boneTimelines = this.boneTimelines;
+    for (let k = 0; k < boneTimelines.length; k++) {
+      const tl = boneTimelines[k]!;
       const bone = bones[tl.boneIndex];
       if (!bone) continue;
-      const i = findSegment(tl.times, tl.curves, time);
-      const p = segment[0]!;
+      const i = findSegment(tl.times, tl.curves);
+      const p = segment[PROGRESS]!;
       const j = Math.min(i + 1, tl.times.length - 1);
       const pose = bone._pose;
       const setup = bone.data;
@@ -125,11 +159,13 @@ export class Animation {
       }
     }
     const slots = skeleton.slots;
-    for (const tl of this.colorTimelines) {
+    const colorTimelines = this.colorTimelines;
+    for (let k = 0; k < colorTimelines.length; k++) {
+      const tl = colorTimelines[k]!;
       const slot = slots[tl.slotIndex];
       if (!slot) continue;
-      const i = findSegment(tl.times, tl.curves, time);
-      const p = segment[0]!;
+      const i = findSegment(tl.times, tl.curves);
+      const p = segment[PROGRESS]!;
       const a = tl.colors[i]!;
       const b = tl.colors[Math.min(i + 1, tl.colors.length - 1)]!;
       const c = slot._color;
@@ -138,23 +174,23 @@ export class Animation {
       c.b = lerp(c.b, lerp(a.b, b.b, p), alpha);
       c.a = lerp(c.a, lerp(a.a, b.a, p), alpha);
     }
-    for (const tl of this.attachmentTimelines) {
+    const attachmentTimelines = this.attachmentTimelines;
+    for (let k = 0; k < attachmentTimelines.length; k++) {
+      const tl = attachmentTimelines[k]!;
       const slot = slots[tl.slotIndex];
-      if (slot) slot._attachmentName = tl.names[findKey(tl.times, time)]!;
+      if (slot) slot._attachmentName = tl.names[findKey(tl.times)]!;
     }
     const order = this.drawOrderTimeline;
     if (order) {
-      const indices = order.orders[findKey(order.times, time)]!;
+      const indices = order.orders[findKey(order.times)]!;
       skeleton._setDrawOrder(indices);
     }
   }
 }
 
-/** Set by `findSegment`: the eased progress from the found key to the next (a typed slot: writing it allocates nothing). */
-const segment = new Float64Array(1);
-
-/** Index of the last key at or before `time` (0 before the first key). */
-function findKey(times: readonly number[], time: number): number {
+/** Index of the last key at or before the posed time (0 before the first key). */
+function findKey(times: readonly number[]): number {
+  const time = segment[TIME]!;
   let lo = 0;
   let hi = times.length - 1;
   if (hi <= 0 || time < times[0]!) return 0;
@@ -168,12 +204,16 @@ function findKey(times: readonly number[], time: number): number {
 }
 
 /** Like `findKey`, and sets the `segment` progress through the key's curve. */
-function findSegment(times: readonly number[], curves: readonly CurveShape[], time: number): number {
-  const i = findKey(times, time);
+function findSegment(times: readonly number[], curves: readonly CurveShape[]): number {
+  const i = findKey(times);
+  const time = segment[TIME]!;
   const t0 = times[i]!;
-  const t1 = times[i + 1];
-  if (t1 === undefined || time <= t0) segment[0] = 0;
-  else segment[0] = Curve.progress(curves[i] ?? "linear", t1 > t0 ? (time - t0) / (t1 - t0) : 1);
+  const t1 = i + 1 < times.length ? times[i + 1]! : t0;
+  if (i + 1 >= times.length || time <= t0) segment[PROGRESS] = 0;
+  else {
+    segment[PROGRESS] = t1 > t0 ? (time - t0) / (t1 - t0) : 1;
+    Curve.progressInPlace(curves[i] ?? "linear", segment);
+  }
   return i;
 }
 

@@ -1,17 +1,26 @@
-import type { Color } from "../core/Color";
 import { Log } from "../log/Log";
-import { Animation, ROTATE_CHANNEL, SCALE_CHANNEL, TRANSLATE_CHANNEL } from "./Animation";
+import { Animation, type AnimationEventKey, ROTATE_CHANNEL, SCALE_CHANNEL, TRANSLATE_CHANNEL } from "./Animation";
 import type { AnimationStateEventType, AnimationStateListener } from "./AnimationStateListener";
 import type { Skeleton } from "./Skeleton";
 import type { SkeletonData } from "./SkeletonData";
 import { SkeletonEvent } from "./SkeletonEvent";
 import { TrackEntry } from "./TrackEntry";
 
+/** A notification waiting to be delivered; the records are kept and filled again by later notifications. */
 interface Notice {
   type: AnimationStateEventType;
-  entry: TrackEntry;
-  event?: SkeletonEvent;
+  entry: TrackEntry | null;
+  event: SkeletonEvent | null;
 }
+
+/**
+ * Seconds handed between the steps of `update` in typed slots, so that moving many states a frame boxes no
+ * numbers: the state time a track moves on by, and the entry time span a pass report covers.
+ */
+const span = new Float64Array(3);
+const STEP = 0;
+const FROM = 1;
+const TO = 2;
 
 /** Tracks are numbered 0 to 31; higher tracks pose over lower ones. */
 export const MAX_TRACKS = 32;
@@ -37,12 +46,17 @@ export class AnimationState {
   defaultMix = 0;
   private readonly mixes = new Map<string, number>();
   private readonly tracks: (TrackEntry | null)[] = [];
-  private readonly listeners: AnimationStateListener[] = [];
+  /** Replaced, never changed in place, when a listener is added or removed: a delivery walks the list it started with. */
+  private listeners: readonly AnimationStateListener[] = [];
+  /** Pending notifications are the first `noticeCount` records; the rest wait to be reused. */
   private readonly notices: Notice[] = [];
+  private noticeCount = 0;
   private draining = false;
   private dispatchIndex = -1;
   private readonly cuts = new Map<TrackEntry, { from: number; to: number }>();
   private readonly baseBones: number[] = [];
+  /** Colours of the slots the mixed-out animation keys, before it posed: four numbers at slot index × 4. */
+  private readonly baseColors: number[] = [];
 
   constructor(readonly data: SkeletonData) {}
 
@@ -58,16 +72,15 @@ export class AnimationState {
   }
 
   addListener(listener: AnimationStateListener): void {
-    if (!this.listeners.includes(listener)) this.listeners.push(listener);
+    if (!this.listeners.includes(listener)) this.listeners = [...this.listeners, listener];
   }
 
   removeListener(listener: AnimationStateListener): void {
-    const i = this.listeners.indexOf(listener);
-    if (i >= 0) this.listeners.splice(i, 1);
+    if (this.listeners.includes(listener)) this.listeners = this.listeners.filter((l) => l !== listener);
   }
 
   clearListeners(): void {
-    this.listeners.length = 0;
+    this.listeners = [];
   }
 
   // ---- tracks ----
@@ -141,7 +154,8 @@ export class AnimationState {
     if (!(d > 0)) return;
     for (let i = 0; i < this.tracks.length; i++) {
       const entry = this.tracks[i];
-      if (entry) this.advance(i, entry, d);
+      span[STEP] = d;
+      if (entry) this.advance(i, entry);
     }
     this.drain();
   }
@@ -154,19 +168,29 @@ export class AnimationState {
   apply(skeleton: Skeleton): boolean {
     skeleton._resetPose();
     let posed = false;
-    for (const entry of this.tracks) {
+    const tracks = this.tracks;
+    for (let t = 0; t < tracks.length; t++) {
+      const entry = tracks[t];
       if (!entry || entry._phase === "waiting") continue;
       posed = true;
       const from = entry.mixingFrom;
       if (from && entry.mixDuration > 0) {
         const alpha = Math.min(1, entry.mixTime / entry.mixDuration);
         const base = skeleton._snapshotBones(this.baseBones);
-        const baseColors = this.snapshotColors(skeleton, from.animation);
-        from.animation.apply(skeleton, from.animationTime, 1);
-        this.fadeOut(skeleton, from.animation, entry.animation, base, baseColors, alpha);
-        entry.animation.apply(skeleton, entry.animationTime, alpha);
+        this.snapshotColors(skeleton, from.animation);
+        const args = Animation._args;
+        args[0] = from.animationTime;
+        args[1] = 1;
+        from.animation._applyAt(skeleton);
+        this.fadeOut(skeleton, from.animation, entry.animation, base, alpha);
+        args[0] = entry.animationTime;
+        args[1] = alpha;
+        entry.animation._applyAt(skeleton);
       } else {
-        entry.animation.apply(skeleton, entry.animationTime, 1);
+        const args = Animation._args;
+        args[0] = entry.animationTime;
+        args[1] = 1;
+        entry.animation._applyAt(skeleton);
       }
     }
     skeleton._bakeOverrides();
@@ -275,7 +299,7 @@ export class AnimationState {
     if (entry._phase === "ended") return;
     const started = entry._phase === "playing" || entry._phase === "mixingOut";
     entry._phase = "ended";
-    if (this.draining) this.cuts.set(entry, { from: this.dispatchIndex, to: this.notices.length });
+    if (this.draining) this.cuts.set(entry, { from: this.dispatchIndex, to: this.noticeCount });
     if (started) this.notify("end", entry);
     this.notify("dispose", entry);
   }
@@ -292,9 +316,10 @@ export class AnimationState {
     }
   }
 
-  private advance(track: number, first: TrackEntry, d: number): void {
+  /** Moves the track on by `span[STEP]` seconds of state time. */
+  private advance(track: number, first: TrackEntry): void {
     let entry = first;
-    let remaining = d;
+    let remaining = span[STEP]!;
     if (entry._phase === "waiting") {
       if (remaining < entry.delay) {
         entry.delay -= remaining;
@@ -313,7 +338,9 @@ export class AnimationState {
         if (Number.isNaN(next._startAt)) next._startAt = this.startTime(entry, next._requestedDelay, false);
         if (to >= next._startAt) {
           const at = Math.max(from, next._startAt);
-          this.passTime(entry, from, at, true);
+          span[FROM] = from;
+          span[TO] = at;
+          this.passTime(entry, true);
           entry.trackTime = at;
           const over = entry.timeScale > 0 ? (to - at) / entry.timeScale : remaining;
           this.takeOver(track, entry, next);
@@ -322,11 +349,14 @@ export class AnimationState {
           continue;
         }
       }
-      this.passTime(entry, from, to);
+      span[FROM] = from;
+      span[TO] = to;
+      this.passTime(entry, false);
       entry.trackTime = to;
       break;
     }
-    this.advanceMix(entry, remaining);
+    span[STEP] = remaining;
+    this.advanceMix(entry);
   }
 
   private takeOver(track: number, prev: TrackEntry, next: TrackEntry): void {
@@ -348,9 +378,11 @@ export class AnimationState {
     this.notify("start", next);
   }
 
-  private advanceMix(entry: TrackEntry, dt: number): void {
+  /** Moves the entry's mix on by `span[STEP]` seconds. */
+  private advanceMix(entry: TrackEntry): void {
     const from = entry.mixingFrom;
     if (!from) return;
+    const dt = span[STEP]!;
     from.trackTime += dt * from.timeScale;
     entry.mixTime += dt;
     if (entry.mixTime >= entry.mixDuration) {
@@ -363,9 +395,11 @@ export class AnimationState {
    * Reports the event keys in [from, to) of entry time and every pass that ends in (from, to]; keys at the
    * very end of a pass go with that pass's end, just before its `complete`, so a frame that stops exactly on
    * a loop's end reports them once, then. A zero-length animation makes one pass the first time its time
-   * moves or it hands over (each time it moves, when looping).
+   * moves or it hands over (each time it moves, when looping). The span is `span[FROM]` to `span[TO]`.
    */
-  private passTime(entry: TrackEntry, from: number, to: number, handingOver = false): void {
+  private passTime(entry: TrackEntry, handingOver: boolean): void {
+    const from = span[FROM]!;
+    const to = span[TO]!;
     const anim = entry.animation;
     const d = anim.duration;
     const keys = anim.events;
@@ -406,65 +440,87 @@ export class AnimationState {
     Log.warn(`[AnimationState] "${anim.name}" passed more than ${MAX_PASSES_PER_UPDATE} loops in one update`);
   }
 
-  private notifyKey(entry: TrackEntry, k: Animation["events"][number]): void {
-    this.notify("event", entry, new SkeletonEvent(k.data, k.time, k.intValue, k.floatValue, k.stringValue));
+  private notifyKey(entry: TrackEntry, k: AnimationEventKey): void {
+    this.notify("event", entry, SkeletonEvent.ofKey(k));
   }
 
-  private notify(type: AnimationStateEventType, entry: TrackEntry, event?: SkeletonEvent): void {
-    this.notices.push({ type, entry, event });
+  private notify(type: AnimationStateEventType, entry: TrackEntry, event: SkeletonEvent | null = null): void {
+    const i = this.noticeCount++;
+    const n = this.notices[i];
+    if (n) {
+      n.type = type;
+      n.entry = entry;
+      n.event = event;
+    } else this.notices.push({ type, entry, event });
   }
 
   private drain(): void {
     if (this.draining) return;
     this.draining = true;
     try {
-      for (let i = 0; i < this.notices.length; i++) {
+      for (let i = 0; i < this.noticeCount; i++) {
         const n = this.notices[i]!;
+        const entry = n.entry!;
         if (n.type === "complete" || n.type === "event") {
-          const cut = this.cuts.get(n.entry);
+          const cut = this.cuts.size > 0 ? this.cuts.get(entry) : undefined;
           if (cut && i > cut.from && i < cut.to) continue;
         }
         this.dispatchIndex = i;
-        this.deliver(n.entry.listener, n);
-        for (const l of this.listeners.slice()) this.deliver(l, n);
+        this.deliver(entry.listener, n.type, entry, n.event);
+        const listeners = this.listeners;
+        for (let j = 0; j < listeners.length; j++) this.deliver(listeners[j]!, n.type, entry, n.event);
       }
     } finally {
-      this.notices.length = 0;
-      this.cuts.clear();
+      // the records let go of what they held, so that finished entries are not kept alive by them
+      for (let i = 0; i < this.noticeCount; i++) {
+        const n = this.notices[i]!;
+        n.entry = null;
+        n.event = null;
+      }
+      this.noticeCount = 0;
+      if (this.cuts.size > 0) this.cuts.clear();
       this.dispatchIndex = -1;
       this.draining = false;
     }
   }
 
-  private deliver(listener: AnimationStateListener | null, n: Notice): void {
+  private deliver(
+    listener: AnimationStateListener | null,
+    type: AnimationStateEventType,
+    entry: TrackEntry,
+    event: SkeletonEvent | null,
+  ): void {
     if (!listener) return;
     try {
-      if (n.type === "event") listener.event?.(n.entry, n.event!);
-      else listener[n.type]?.(n.entry);
+      if (type === "event") listener.event?.(entry, event!);
+      else listener[type]?.(entry);
     } catch (e) {
-      Log.error(`[AnimationState] ${n.type} listener of "${n.entry.animation.name}" failed:`, e);
+      Log.error(`[AnimationState] ${type} listener of "${entry.animation.name}" failed:`, e);
     }
   }
 
-  private snapshotColors(skeleton: Skeleton, anim: Animation): Map<number, Color> {
-    const out = new Map<number, Color>();
-    for (const i of anim.colorSlots) {
+  private snapshotColors(skeleton: Skeleton, anim: Animation): void {
+    const out = this.baseColors;
+    const list = anim._colorSlotList;
+    for (let k = 0; k < list.length; k++) {
+      const i = list[k]!;
       const slot = skeleton.slots[i];
-      if (slot) out.set(i, slot._color.clone());
+      if (!slot) continue;
+      const c = slot._color;
+      const o = i * 4;
+      while (out.length < o + 4) out.push(0);
+      out[o] = c.r;
+      out[o + 1] = c.g;
+      out[o + 2] = c.b;
+      out[o + 3] = c.a;
     }
-    return out;
   }
 
-  private fadeOut(
-    skeleton: Skeleton,
-    from: Animation,
-    to: Animation,
-    base: readonly number[],
-    baseColors: Map<number, Color>,
-    alpha: number,
-  ): void {
-    for (const [index, mask] of from.boneChannels) {
-      const fading = mask & ~(to.boneChannels.get(index) ?? 0);
+  private fadeOut(skeleton: Skeleton, from: Animation, to: Animation, base: readonly number[], alpha: number): void {
+    const channels = from._channelList;
+    for (let k = 0; k < channels.length; k += 2) {
+      const index = channels[k]!;
+      const fading = channels[k + 1]! & ~(to.boneChannels.get(index) ?? 0);
       const bone = skeleton.bones[index];
       if (!fading || !bone) continue;
       const p = bone._pose;
@@ -481,13 +537,18 @@ export class AnimationState {
         p.scaleY += (base[o + 4]! - p.scaleY) * alpha;
       }
     }
-    for (const [index, c0] of baseColors) {
-      if (to.colorSlots.has(index)) continue;
-      const c = skeleton.slots[index]!._color;
-      c.r += (c0.r - c.r) * alpha;
-      c.g += (c0.g - c.g) * alpha;
-      c.b += (c0.b - c.b) * alpha;
-      c.a += (c0.a - c.a) * alpha;
+    const base4 = this.baseColors;
+    const slotList = from._colorSlotList;
+    for (let k = 0; k < slotList.length; k++) {
+      const index = slotList[k]!;
+      const slot = skeleton.slots[index];
+      if (!slot || to.colorSlots.has(index)) continue;
+      const c = slot._color;
+      const o = index * 4;
+      c.r += (base4[o]! - c.r) * alpha;
+      c.g += (base4[o + 1]! - c.g) * alpha;
+      c.b += (base4[o + 2]! - c.b) * alpha;
+      c.a += (base4[o + 3]! - c.a) * alpha;
     }
   }
 }
