@@ -55,7 +55,7 @@ export class EventEmitter {
 
   /** True when the type has a listener: a cheap check before building what an event carries. */
   has(type: string): boolean {
-    return this.map.has(type);
+    return this.map.size > 0 && this.map.has(type);
   }
 
   hasEventListener(type: string, fn?: Listener, target?: unknown): boolean {

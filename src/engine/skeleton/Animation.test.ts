@@ -54,6 +54,27 @@ describe("posing a skeleton with one animation", () => {
     expect(poseAt(gunner(), "curves", time).findBone("hip")!.x).toBeCloseTo(x, 6);
   });
 
+  test("the curves animation across every key, with another skeleton posed in between each time", () => {
+    const ease = Curve.bezier(0.25, 0.1, 0.25, 1, 0.5);
+    const expected = (t: number): number => {
+      if (t < 1) return 100 * t;
+      if (t < 2) return 100;
+      if (t < 3) return 200 + 100 * Curve.progress([0.25, 0.1, 0.25, 1], t - 2);
+      return 300;
+    };
+    const a = gunner();
+    const b = gunner();
+    const times = [0, 1e-9, 0.5, 1 - 1e-9, 1, 1 + 1e-9, 1.99, 2 - 1e-9, 2, 2 + 1e-9, 2.5, 2.75, 3 - 1e-9, 3, 3.5];
+    for (const t of times) {
+      poseAt(a, "curves", t);
+      poseAt(b, "idle", 0.25); // poses in between must not leak into the next one's time or progress
+      const hip = a.findBone("hip")!;
+      expect(hip.x).toBeCloseTo(expected(t), 6);
+      expect(b.findBone("hip")!.rotation).toBeCloseTo(5, 9);
+    }
+    expect(poseAt(a, "curves", 2.5).findBone("hip")!.x).toBe(200 + 100 * ease);
+  });
+
   test("keys are offsets from the setup pose (rotate and translate add, scale multiplies)", () => {
     const json = gunnerJson();
     json.bones[1] = { name: "hip", parent: "root", x: 5, y: 50, rotation: 30, scaleX: 2 };

@@ -143,6 +143,7 @@ export class Animation {
       const j = Math.min(i + 1, tl.times.length - 1);
       const pose = bone._pose;
       const setup = bone.data;
+      bone._touched = true;
       if (tl.kind === "rotate") {
         const target = setup.rotation + lerp(tl.values[i]!, tl.values[j]!, p);
         pose.rotation = alpha >= 1 ? target : pose.rotation + shortestTurn(pose.rotation, target) * alpha;
@@ -169,6 +170,7 @@ export class Animation {
       const a = tl.colors[i]!;
       const b = tl.colors[Math.min(i + 1, tl.colors.length - 1)]!;
       const c = slot._color;
+      slot._touched = true;
       c.r = lerp(c.r, lerp(a.r, b.r, p), alpha);
       c.g = lerp(c.g, lerp(a.g, b.g, p), alpha);
       c.b = lerp(c.b, lerp(a.b, b.b, p), alpha);
@@ -178,7 +180,10 @@ export class Animation {
     for (let k = 0; k < attachmentTimelines.length; k++) {
       const tl = attachmentTimelines[k]!;
       const slot = slots[tl.slotIndex];
-      if (slot) slot._attachmentName = tl.names[findKey(tl.times)]!;
+      if (slot) {
+        slot._attachmentName = tl.names[findKey(tl.times)]!;
+        slot._touched = true;
+      }
     }
     const order = this.drawOrderTimeline;
     if (order) {

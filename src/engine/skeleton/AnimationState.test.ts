@@ -183,6 +183,39 @@ describe("passes and events", () => {
     expect(events[0]).toMatchObject({ name: "fire", time: 0.1, intValue: 1, floatValue: 2.5, stringValue: "bullet" });
   });
 
+  test("events a listener keeps keep their values while later events fire, across frames and states", () => {
+    const a = makeState();
+    const b = makeState();
+    a.state.setAnimation(0, "shoot", true);
+    b.state.setAnimation(0, "wrap", true);
+    for (let i = 0; i < 90; i++) {
+      a.run(1 / 60);
+      b.run(1 / 60);
+    }
+    const seen = (evs: SkeletonEvent[]) =>
+      evs.map((e) => `${e.name} ${e.time} ${e.intValue} ${e.floatValue} ${e.stringValue}`);
+    expect(seen(a.events)).toEqual(Array(3).fill("fire 0.1 1 2.5 bullet"));
+    expect(seen(b.events)).toEqual(["step 0 0 0 ", "step 1 2 0 ", "step 0 0 0 "]);
+  });
+
+  test("a listener added or removed while a notice is delivered counts from the next notice", () => {
+    const { state, run } = makeState();
+    const heard: string[] = [];
+    const late = { complete: () => heard.push("late complete"), event: () => heard.push("late event") };
+    const quiet = { complete: () => heard.push("quiet complete"), event: () => heard.push("quiet event") };
+    state.addListener({
+      event: () => {
+        heard.push("first event");
+        state.addListener(late);
+        state.removeListener(quiet);
+      },
+    });
+    state.addListener(quiet);
+    state.setAnimation(0, "idle", true);
+    run(1.2); // the step at 0.5, then the pass's end, in one update
+    expect(heard).toEqual(["first event", "quiet event", "late complete"]);
+  });
+
   test.each(["state", "entry"])("a time scale of 0 on the %s holds time and reports nothing", (which) => {
     const { state, run, take, skeleton } = makeState();
     const entry = state.setAnimation(0, "idle", true)!;
@@ -246,6 +279,39 @@ describe("replacing and clearing", () => {
     state.apply(skeleton);
     expect(skeleton.findBone("hip")!.rotation).toBe(0);
     expect(shoot.mixingFrom).toBeNull();
+  });
+
+  test("a mix fades out the bones and slot colours only the old animation keys, frame by frame", () => {
+    const json = gunnerJson();
+    json.animations!.glow = {
+      duration: 1,
+      bones: { head: { translate: [{ time: 0, x: 20 }] } },
+      slots: { head: { color: [{ time: 0, color: "#00000000" }] } },
+    };
+    const { state, run, skeleton } = makeState(json);
+    state.setMix("glow", "idle", 0.5);
+    state.setAnimation(0, "glow", true);
+    run(0.1);
+    state.apply(skeleton);
+    const head = skeleton.findBone("head")!;
+    const slot = skeleton.findSlot("head")!;
+    expect([head.x, slot.color.r, slot.color.a]).toEqual([20, 0, 0]);
+    state.setAnimation(0, "idle", true);
+    const seen: number[][] = [];
+    for (const dt of [0.125, 0.125, 0.125, 0.125, 0.125]) {
+      run(dt);
+      state.apply(skeleton);
+      seen.push([head.x, slot.color.r, slot.color.a].map((v) => Math.round(v * 1000) / 1000));
+    }
+    // the old pose, then moved a quarter, a half, three quarters of the way back to setup (x 0, white)
+    expect(seen).toEqual([
+      [15, 63.75, 63.75],
+      [10, 127.5, 127.5],
+      [5, 191.25, 191.25],
+      [0, 255, 255],
+      [0, 255, 255],
+    ]);
+    expect(skeleton.findBone("hip")!.rotation).toBeCloseTo(7.5, 9); // idle 0.625 s in, at full weight
   });
 
   test("an empty animation fades the track back to the setup pose and completes once; the old one only poses", () => {

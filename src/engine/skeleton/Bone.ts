@@ -37,6 +37,24 @@ export class Bone {
   _d = 1;
   _wx = 0;
   _wy = 0;
+  /** @internal the local values may differ from the setup pose (written since the last reset) */
+  _touched = false;
+  /** @internal the last `_updateWorld` changed the world matrix */
+  _worldMoved = true;
+  /** The local values the world matrix was last worked out from (none before the first time). */
+  private _worldKnown = false;
+  private _fromX = Number.NaN;
+  private _fromY = Number.NaN;
+  private _fromRotation = Number.NaN;
+  private _fromScaleX = Number.NaN;
+  private _fromScaleY = Number.NaN;
+  /** The local rotation the kept cosine and sine are of (most bones keep theirs from pose to pose). */
+  private _trigOf = Number.NaN;
+  private _cos = 1;
+  private _sin = 0;
+  /** `worldRotation` of the current world matrix, once asked; NaN until then. */
+  private _worldRotation = Number.NaN;
+  private _worldRotationKnown = false;
 
   constructor(
     readonly data: BoneData,
@@ -108,6 +126,7 @@ export class Bone {
     p.rotation = d.rotation;
     p.scaleX = d.scaleX;
     p.scaleY = d.scaleY;
+    this._touched = false;
     this.skeleton._worldDirty = true;
   }
 
@@ -124,7 +143,11 @@ export class Bone {
   /** Degrees counter-clockwise in skeleton space. */
   get worldRotation(): number {
     this.skeleton._ensureWorld();
-    return Math.atan2(this._b, this._a) / DEG;
+    if (!this._worldRotationKnown) {
+      this._worldRotation = Math.atan2(this._b, this._a) / DEG;
+      this._worldRotationKnown = true;
+    }
+    return this._worldRotation;
   }
 
   get worldScaleX(): number {
@@ -171,17 +194,45 @@ export class Bone {
     return Math.atan2((parent._a * wy - parent._b * wx) / det, (parent._d * wx - parent._c * wy) / det) / DEG;
   }
 
-  /** @internal world matrix from the parent's and the local values; parents are computed first */
+  /**
+   * @internal world matrix from the parent's and the local values; parents are computed first. A bone whose local
+   * values and parent's matrix are those of the last time keeps its matrix (the same numbers would come out).
+   */
   _updateWorld(): void {
     const p = this._pose;
-    const r = p.rotation * DEG;
-    const cos = Math.cos(r);
-    const sin = Math.sin(r);
+    const parent = this.parent;
+    if (
+      this._worldKnown &&
+      !parent?._worldMoved &&
+      Object.is(p.x, this._fromX) &&
+      Object.is(p.y, this._fromY) &&
+      Object.is(p.rotation, this._fromRotation) &&
+      Object.is(p.scaleX, this._fromScaleX) &&
+      Object.is(p.scaleY, this._fromScaleY)
+    ) {
+      this._worldMoved = false;
+      return;
+    }
+    this._worldMoved = true;
+    this._worldKnown = true;
+    this._fromX = p.x;
+    this._fromY = p.y;
+    this._fromRotation = p.rotation;
+    this._fromScaleX = p.scaleX;
+    this._fromScaleY = p.scaleY;
+    this._worldRotationKnown = false;
+    if (!Object.is(p.rotation, this._trigOf)) {
+      const r = p.rotation * DEG;
+      this._cos = Math.cos(r);
+      this._sin = Math.sin(r);
+      this._trigOf = p.rotation;
+    }
+    const cos = this._cos;
+    const sin = this._sin;
     const la = cos * p.scaleX;
     const lb = sin * p.scaleX;
     const lc = -sin * p.scaleY;
     const ld = cos * p.scaleY;
-    const parent = this.parent;
     if (!parent) {
       this._a = la;
       this._b = lb;
@@ -205,7 +256,11 @@ export class Bone {
       return;
     }
     this._pose[channel] = v;
-    if (!this.skeleton._inPoseHook) this._override[channel] = v;
+    this._touched = true;
+    if (!this.skeleton._inPoseHook) {
+      this._override[channel] = v;
+      this.skeleton._overridden = true;
+    }
     this.skeleton._worldDirty = true;
   }
 }

@@ -51,6 +51,30 @@ describe("world transforms", () => {
     expect((Math.atan2(dir.y - origin.y, dir.x - origin.x) * 180) / Math.PI).toBeCloseTo(world, 9);
   });
 
+  test("world values follow every later change: the bone's own, only a parent's, a pose, the setup pose", () => {
+    const { skeleton, state } = gunner();
+    const root = skeleton.findBone("root")!;
+    const gun = skeleton.findBone("gun_ctrl")!;
+    const world = () => [gun.worldX, gun.worldY, gun.worldRotation].map((v) => Math.round(v * 1e6) / 1e6);
+    expect(world()).toEqual([10, 50, 0]);
+    expect(world()).toEqual([10, 50, 0]);
+    root.rotation = 90; // only an ancestor moves
+    expect(world()).toEqual([-50, 10, 90]);
+    root.x = 5;
+    expect(world()).toEqual([-45, 10, 90]);
+    gun.rotation = -90; // the bone itself turns back under the turned root
+    expect(world()).toEqual([-45, 10, 0]);
+    skeleton.setToSetupPose();
+    expect(world()).toEqual([10, 50, 0]);
+    state.setAnimation(0, "shoot", false);
+    state.update(0.25);
+    state.apply(skeleton);
+    expect(world()).toEqual([10, 50, 10]);
+    state.update(0.25);
+    state.apply(skeleton);
+    expect(world()).toEqual([10, 50, 20]);
+  });
+
   test("a point attachment is found in skeleton space", () => {
     const { skeleton } = gunner();
     skeleton.findBone("gun_ctrl")!.rotation = 90;
@@ -102,6 +126,37 @@ describe("values game code holds", () => {
     skeleton.setToSetupPose();
     state.apply(skeleton);
     expect(skeleton.findSlot("gun")!.attachmentName).toBe("gun");
+  });
+
+  test("what a pose hook or a replaced animation wrote is back to the setup pose at the next pose", () => {
+    const { skeleton, state } = gunner();
+    const gunSlot = skeleton.findSlot("gun")!;
+    const headSlot = skeleton.findSlot("head")!;
+    const setupHead = headSlot.color;
+    const head = skeleton.findBone("head")!;
+    state.setAnimation(0, "shoot", false);
+    state.update(0.15); // the flash shows, the gun has turned
+    state.apply(skeleton);
+    skeleton.runPoseHook(() => {
+      headSlot.setColor(new Color(1, 2, 3, 4));
+      head.scaleY = 3;
+      head.x = 7;
+    });
+    expect([gunSlot.attachmentName, head.scaleY, head.x]).toEqual(["flash", 3, 7]);
+    state.setAnimation(0, "idle", true); // keys neither the gun slot nor the head
+    state.update(0.1);
+    state.apply(skeleton);
+    expect(gunSlot.attachmentName).toBe("gun");
+    expect(headSlot.color.equals(setupHead)).toBe(true);
+    expect([head.x, head.y, head.rotation, head.scaleX, head.scaleY]).toEqual([0, 30, 0, 1, 1]);
+    expect(skeleton.findBone("gun_ctrl")!.rotation).toBe(0);
+    // a value held by code, once cleared, is given back to the setup pose too
+    head.rotation = 45;
+    state.apply(skeleton);
+    expect(head.rotation).toBe(45);
+    head.clearOverride();
+    state.apply(skeleton);
+    expect(head.rotation).toBe(0);
   });
 
   test("a slot colour set by code is held over the pose", () => {

@@ -29,6 +29,8 @@ export class Skeleton {
   _worldDirty = true;
   /** @internal inside `runPoseHook`: writes change this pose only */
   _inPoseHook = false;
+  /** @internal game code may hold some bone or slot value (false: `_bakeOverrides` has nothing to do) */
+  _overridden = false;
 
   constructor(readonly data: SkeletonData) {
     const bones: Bone[] = [];
@@ -113,6 +115,7 @@ export class Skeleton {
   setToSetupPose(): void {
     this.setBonesToSetupPose();
     this.setSlotsToSetupPose();
+    this._overridden = false;
   }
 
   setBonesToSetupPose(): void {
@@ -163,7 +166,12 @@ export class Skeleton {
 
   /** @internal every local value back to setup, overrides kept for `_bakeOverrides` */
   _resetPose(): void {
-    for (const b of this.bones) {
+    // as with slots: a bone nothing wrote since its last reset still holds the setup values
+    const bones = this.bones;
+    for (let i = 0; i < bones.length; i++) {
+      const b = bones[i]!;
+      if (!b._touched) continue;
+      b._touched = false;
       const d = b.data;
       const p = b._pose;
       p.x = d.x;
@@ -172,7 +180,9 @@ export class Skeleton {
       p.scaleX = d.scaleX;
       p.scaleY = d.scaleY;
     }
-    for (const s of this.slots) s._resetPose();
+    // a slot nothing wrote since its last reset still shows the setup pose
+    const slots = this.slots;
+    for (let i = 0; i < slots.length; i++) if (slots[i]!._touched) slots[i]!._resetPose();
     const order = this._drawOrder;
     for (let i = 0; i < order.length; i++) {
       if (order[i]!.index !== i) {
@@ -185,14 +195,35 @@ export class Skeleton {
 
   /** @internal puts the values game code holds over the animated pose */
   _bakeOverrides(): void {
+    if (!this._overridden) {
+      this._worldDirty = true;
+      return;
+    }
     for (const b of this.bones) {
       const o = b._override;
       const p = b._pose;
-      if (o.x !== undefined) p.x = o.x;
-      if (o.y !== undefined) p.y = o.y;
-      if (o.rotation !== undefined) p.rotation = o.rotation;
-      if (o.scaleX !== undefined) p.scaleX = o.scaleX;
-      if (o.scaleY !== undefined) p.scaleY = o.scaleY;
+      let held = false;
+      if (o.x !== undefined) {
+        p.x = o.x;
+        held = true;
+      }
+      if (o.y !== undefined) {
+        p.y = o.y;
+        held = true;
+      }
+      if (o.rotation !== undefined) {
+        p.rotation = o.rotation;
+        held = true;
+      }
+      if (o.scaleX !== undefined) {
+        p.scaleX = o.scaleX;
+        held = true;
+      }
+      if (o.scaleY !== undefined) {
+        p.scaleY = o.scaleY;
+        held = true;
+      }
+      if (held) b._touched = true;
     }
     for (const s of this.slots) s._bakeOverride();
     this._worldDirty = true;

@@ -589,12 +589,13 @@ export class SkeletonAnimation extends RenderComponent {
       a.bone = skeleton?.findBone(a.boneName) ?? null;
     }
     const bone = a.bone;
-    if (!bone) return;
-    if (a.offsetX === 0 && a.offsetY === 0) a.node.setPosition(bone.worldX, bone.worldY);
-    else {
-      const p = bone.localToWorld(a.offsetX, a.offsetY);
-      a.node.setPosition(p.x, p.y);
-    }
+    if (!bone || !skeleton) return;
+    skeleton._ensureWorld();
+    // the offset point through the bone's world matrix, as `localToWorld` maps it, without a point made
+    const ox = a.offsetX;
+    const oy = a.offsetY;
+    if (ox === 0 && oy === 0) a.node.setPosition(bone._wx, bone._wy);
+    else a.node.setPosition(bone._a * ox + bone._c * oy + bone._wx, bone._b * ox + bone._d * oy + bone._wy);
     if (a.followRotation) a.node.angle = bone.worldRotation;
     if (a.followScale) a.node.setScale(bone.worldScaleX, bone.worldScaleY);
   }

@@ -19,6 +19,8 @@ export class Slot {
   _colorOverride: Color | null = null;
   /** @internal the attachment game code holds; undefined when none is held */
   _attachmentOverride: string | null | undefined = undefined;
+  /** @internal this pose's colour or attachment may differ from the setup pose (written since the last reset) */
+  _touched = false;
 
   constructor(
     readonly data: SlotData,
@@ -48,7 +50,11 @@ export class Slot {
     c.g = color.g;
     c.b = color.b;
     c.a = color.a;
-    if (!this.skeleton._inPoseHook) this._colorOverride = color.clone();
+    this._touched = true;
+    if (!this.skeleton._inPoseHook) {
+      this._colorOverride = color.clone();
+      this.skeleton._overridden = true;
+    }
   }
 
   get attachmentName(): string | null {
@@ -67,7 +73,11 @@ export class Slot {
       return false;
     }
     this._attachmentName = name;
-    if (!this.skeleton._inPoseHook) this._attachmentOverride = name;
+    this._touched = true;
+    if (!this.skeleton._inPoseHook) {
+      this._attachmentOverride = name;
+      this.skeleton._overridden = true;
+    }
     return true;
   }
 
@@ -90,6 +100,7 @@ export class Slot {
     c.b = s.b;
     c.a = s.a;
     this._attachmentName = this.data.attachmentName;
+    this._touched = false;
   }
 
   /** @internal puts what game code holds over this pose */
@@ -101,7 +112,11 @@ export class Slot {
       c.g = o.g;
       c.b = o.b;
       c.a = o.a;
+      this._touched = true;
     }
-    if (this._attachmentOverride !== undefined) this._attachmentName = this._attachmentOverride;
+    if (this._attachmentOverride !== undefined) {
+      this._attachmentName = this._attachmentOverride;
+      this._touched = true;
+    }
   }
 }
