@@ -152,6 +152,28 @@ describe("playing on a node", () => {
     expect(sk.findBone("hip")!.rotation).toBeCloseTo(5, 9);
   });
 
+  test("a failing bone override is logged each pose and the other hooks still run", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const { node, sk } = gunnerNode();
+    sk.setAnimation(0, "idle", true);
+    sk.setBoneOverride("head", () => {
+      throw new Error("boom");
+    });
+    sk.setBoneOverride("hip", (bone) => {
+      bone.rotation += 100;
+    });
+    const seen: number[] = [];
+    sk.setPoseListener((s) => seen.push(Math.round(s.findBone("hip")!.rotation)));
+    runScene(node);
+    director.tick(0.25);
+    director.tick(0.25);
+    expect(seen.slice(-2)).toEqual([105, 110]);
+    const logged = err.mock.calls.map((c) => String(c[0])).filter((t) => t.includes("bone override"));
+    expect(logged.length).toBeGreaterThanOrEqual(2);
+    expect(logged[0]).toContain('[SkeletonAnimation] bone override of "head" on "gunner" failed:');
+    err.mockRestore();
+  });
+
   test.each([
     ["the component's time scale at 0", (sk: SkeletonAnimation) => (sk.timeScale = 0)],
     ["paused", (sk: SkeletonAnimation) => (sk.paused = true)],

@@ -551,23 +551,33 @@ export class SkeletonAnimation extends RenderComponent {
     this._state.apply(skeleton);
     this.poseStale = false;
     if (this.boneOverrides.size === 0 && !this.poseListener) return;
-    skeleton.runPoseHook(() => {
-      for (const [name, fn] of this.boneOverrides) {
-        const bone = skeleton.findBone(name);
-        if (bone) this.runHook(() => fn(bone, skeleton), `bone override of "${name}"`);
-      }
-      const listener = this.poseListener;
-      if (listener) this.runHook(() => listener(skeleton), "pose listener");
-    });
+    skeleton.runPoseHook(this.runPoseHooks);
   }
 
-  private runHook(fn: () => void, what: string): void {
+  /** The bone overrides, then the pose listener; made once, so that a pose makes no closures. */
+  private readonly runPoseHooks = (): void => {
+    const skeleton = this._skeleton;
+    if (!skeleton) return;
+    this.boneOverrides.forEach(this.runBoneOverride);
+    const listener = this.poseListener;
+    if (!listener) return;
     try {
-      fn();
+      listener(skeleton);
     } catch (e) {
-      Log.error(`[SkeletonAnimation] ${what} on "${this.dataName}" failed:`, e);
+      Log.error(`[SkeletonAnimation] pose listener on "${this.dataName}" failed:`, e);
     }
-  }
+  };
+
+  private readonly runBoneOverride = (fn: BoneOverride, name: string): void => {
+    const skeleton = this._skeleton;
+    const bone = skeleton?.findBone(name);
+    if (!skeleton || !bone) return;
+    try {
+      fn(bone, skeleton);
+    } catch (e) {
+      Log.error(`[SkeletonAnimation] bone override of "${name}" on "${this.dataName}" failed:`, e);
+    }
+  };
 
   private placeAll(): void {
     const list = this.attached;
