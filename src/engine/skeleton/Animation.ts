@@ -143,7 +143,7 @@ export class Animation {
       const j = Math.min(i + 1, tl.times.length - 1);
       const pose = bone._pose;
       const setup = bone.data;
-      bone._touched = true;
+      if (!bone._touched) bone._touch();
       if (tl.kind === "rotate") {
         const target = setup.rotation + lerp(tl.values[i]!, tl.values[j]!, p);
         pose.rotation = alpha >= 1 ? target : pose.rotation + shortestTurn(pose.rotation, target) * alpha;
@@ -170,7 +170,7 @@ export class Animation {
       const a = tl.colors[i]!;
       const b = tl.colors[Math.min(i + 1, tl.colors.length - 1)]!;
       const c = slot._color;
-      slot._touched = true;
+      if (!slot._touched) slot._touch();
       c.r = lerp(c.r, lerp(a.r, b.r, p), alpha);
       c.g = lerp(c.g, lerp(a.g, b.g, p), alpha);
       c.b = lerp(c.b, lerp(a.b, b.b, p), alpha);
@@ -182,7 +182,7 @@ export class Animation {
       const slot = slots[tl.slotIndex];
       if (slot) {
         slot._attachmentName = tl.names[findKey(tl.times)]!;
-        slot._touched = true;
+        if (!slot._touched) slot._touch();
       }
     }
     const order = this.drawOrderTimeline;

@@ -525,7 +525,7 @@ export class AnimationState {
       if (!fading || !bone) continue;
       const p = bone._pose;
       const o = index * 5;
-      bone._touched = true;
+      if (!bone._touched) bone._touch();
       if (fading & TRANSLATE_CHANNEL) {
         p.x += (base[o]! - p.x) * alpha;
         p.y += (base[o + 1]! - p.y) * alpha;
@@ -546,7 +546,7 @@ export class AnimationState {
       if (!slot || to.colorSlots.has(index)) continue;
       const c = slot._color;
       const o = index * 4;
-      slot._touched = true;
+      if (!slot._touched) slot._touch();
       c.r += (base4[o]! - c.r) * alpha;
       c.g += (base4[o + 1]! - c.g) * alpha;
       c.b += (base4[o + 2]! - c.b) * alpha;

@@ -37,7 +37,10 @@ export class Bone {
   _d = 1;
   _wx = 0;
   _wy = 0;
-  /** @internal the local values may differ from the setup pose (written since the last reset) */
+  /**
+   * @internal the local values may differ from the setup pose (written since the last reset); true exactly while
+   * the bone is in the skeleton's `_touchedBones`
+   */
   _touched = false;
   /** @internal the last `_updateWorld` changed the world matrix */
   _worldMoved = true;
@@ -126,7 +129,6 @@ export class Bone {
     p.rotation = d.rotation;
     p.scaleX = d.scaleX;
     p.scaleY = d.scaleY;
-    this._touched = false;
     this.skeleton._worldDirty = true;
   }
 
@@ -194,6 +196,13 @@ export class Bone {
     return Math.atan2((parent._a * wy - parent._b * wx) / det, (parent._d * wx - parent._c * wy) / det) / DEG;
   }
 
+  /** @internal marks the local values written: the next pose resets them */
+  _touch(): void {
+    this._touched = true;
+    const skeleton = this.skeleton;
+    skeleton._touchedBones[skeleton._touchedBoneCount++] = this;
+  }
+
   /**
    * @internal world matrix from the parent's and the local values; parents are computed first. A bone whose local
    * values and parent's matrix are those of the last time keeps its matrix (the same numbers would come out).
@@ -256,7 +265,7 @@ export class Bone {
       return;
     }
     this._pose[channel] = v;
-    this._touched = true;
+    if (!this._touched) this._touch();
     if (!this.skeleton._inPoseHook) {
       this._override[channel] = v;
       this.skeleton._overridden = true;

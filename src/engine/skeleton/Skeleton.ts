@@ -29,6 +29,15 @@ export class Skeleton {
   _worldDirty = true;
   /** @internal inside `runPoseHook`: writes change this pose only */
   _inPoseHook = false;
+  /**
+   * @internal the bones and slots written since the last reset are the first `_touchedBoneCount` /
+   * `_touchedSlotCount` of these (see `Bone._touched`, `Slot._touched`); counted rather than emptied, so that the
+   * lists keep their room from pose to pose
+   */
+  readonly _touchedBones: Bone[] = [];
+  _touchedBoneCount = 0;
+  readonly _touchedSlots: Slot[] = [];
+  _touchedSlotCount = 0;
   /** @internal game code may hold some bone or slot value (false: `_bakeOverrides` has nothing to do) */
   _overridden = false;
 
@@ -166,11 +175,10 @@ export class Skeleton {
 
   /** @internal every local value back to setup, overrides kept for `_bakeOverrides` */
   _resetPose(): void {
-    // as with slots: a bone nothing wrote since its last reset still holds the setup values
-    const bones = this.bones;
-    for (let i = 0; i < bones.length; i++) {
+    // a bone or slot nothing wrote since its last reset still holds the setup values
+    const bones = this._touchedBones;
+    for (let i = 0; i < this._touchedBoneCount; i++) {
       const b = bones[i]!;
-      if (!b._touched) continue;
       b._touched = false;
       const d = b.data;
       const p = b._pose;
@@ -180,9 +188,13 @@ export class Skeleton {
       p.scaleX = d.scaleX;
       p.scaleY = d.scaleY;
     }
-    // a slot nothing wrote since its last reset still shows the setup pose
-    const slots = this.slots;
-    for (let i = 0; i < slots.length; i++) if (slots[i]!._touched) slots[i]!._resetPose();
+    this._touchedBoneCount = 0;
+    const slots = this._touchedSlots;
+    for (let i = 0; i < this._touchedSlotCount; i++) {
+      slots[i]!._touched = false;
+      slots[i]!._resetPose();
+    }
+    this._touchedSlotCount = 0;
     const order = this._drawOrder;
     for (let i = 0; i < order.length; i++) {
       if (order[i]!.index !== i) {
@@ -223,7 +235,7 @@ export class Skeleton {
         p.scaleY = o.scaleY;
         held = true;
       }
-      if (held) b._touched = true;
+      if (held && !b._touched) b._touch();
     }
     for (const s of this.slots) s._bakeOverride();
     this._worldDirty = true;
@@ -241,10 +253,16 @@ export class Skeleton {
 
   /** @internal every bone's local values, five numbers per bone (x, y, rotation, scaleX, scaleY) */
   _snapshotBones(out: number[]): number[] {
-    out.length = 0;
-    for (const b of this.bones) {
-      const p = b._pose;
-      out.push(p.x, p.y, p.rotation, p.scaleX, p.scaleY);
+    // written in place (emptying the list first would give its room up and make it grow again every pose)
+    const bones = this.bones;
+    for (let i = 0; i < bones.length; i++) {
+      const p = bones[i]!._pose;
+      const o = i * 5;
+      out[o] = p.x;
+      out[o + 1] = p.y;
+      out[o + 2] = p.rotation;
+      out[o + 3] = p.scaleX;
+      out[o + 4] = p.scaleY;
     }
     return out;
   }

@@ -19,7 +19,10 @@ export class Slot {
   _colorOverride: Color | null = null;
   /** @internal the attachment game code holds; undefined when none is held */
   _attachmentOverride: string | null | undefined = undefined;
-  /** @internal this pose's colour or attachment may differ from the setup pose (written since the last reset) */
+  /**
+   * @internal this pose's colour or attachment may differ from the setup pose (written since the last reset); true
+   * exactly while the slot is in the skeleton's `_touchedSlots`
+   */
   _touched = false;
 
   constructor(
@@ -50,7 +53,7 @@ export class Slot {
     c.g = color.g;
     c.b = color.b;
     c.a = color.a;
-    this._touched = true;
+    if (!this._touched) this._touch();
     if (!this.skeleton._inPoseHook) {
       this._colorOverride = color.clone();
       this.skeleton._overridden = true;
@@ -73,7 +76,7 @@ export class Slot {
       return false;
     }
     this._attachmentName = name;
-    this._touched = true;
+    if (!this._touched) this._touch();
     if (!this.skeleton._inPoseHook) {
       this._attachmentOverride = name;
       this.skeleton._overridden = true;
@@ -100,7 +103,13 @@ export class Slot {
     c.b = s.b;
     c.a = s.a;
     this._attachmentName = this.data.attachmentName;
-    this._touched = false;
+  }
+
+  /** @internal marks the colour or attachment written: the next pose resets them */
+  _touch(): void {
+    this._touched = true;
+    const skeleton = this.skeleton;
+    skeleton._touchedSlots[skeleton._touchedSlotCount++] = this;
   }
 
   /** @internal puts what game code holds over this pose */
@@ -112,11 +121,11 @@ export class Slot {
       c.g = o.g;
       c.b = o.b;
       c.a = o.a;
-      this._touched = true;
+      if (!this._touched) this._touch();
     }
     if (this._attachmentOverride !== undefined) {
       this._attachmentName = this._attachmentOverride;
-      this._touched = true;
+      if (!this._touched) this._touch();
     }
   }
 }
