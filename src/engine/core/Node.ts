@@ -61,7 +61,8 @@ export class Node {
   /** When false the node's opacity is not passed on to its children. */
   cascadeOpacity = true;
 
-  private _localVersion = 1;
+  /** @internal bumped by every change of position, angle, scale or anchor (read to see whether a node moved) */
+  _localVersion = 1;
   private _worldCache: AffineTransform | null = null;
   /** What the cached world matrix was made from: the local version, the parent and the parent's version. */
   private _worldCacheLocal = -1;

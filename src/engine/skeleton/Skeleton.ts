@@ -27,6 +27,8 @@ export class Skeleton {
   private readonly slotsByName = new Map<string, Slot>();
   /** @internal some local value changed since the world transforms were worked out */
   _worldDirty = true;
+  /** @internal bumped each time the world transforms are worked out */
+  _worldGeneration = 0;
   /** @internal inside `runPoseHook`: writes change this pose only */
   _inPoseHook = false;
   /**
@@ -155,6 +157,7 @@ export class Skeleton {
   updateWorldTransform(): void {
     for (const b of this.bones) b._updateWorld();
     this._worldDirty = false;
+    this._worldGeneration++;
   }
 
   /**

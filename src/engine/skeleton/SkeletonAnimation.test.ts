@@ -309,6 +309,32 @@ describe("nodes on bones", () => {
     expect(muzzle.y).toBeCloseTo(80, 9);
   });
 
+  test.each([
+    ["moved", (n: Node) => n.setPosition(999, -999)],
+    ["turned", (n: Node) => (n.angle = 45)],
+    ["scaled", (n: Node) => n.setScale(3, 3)],
+  ])("a bone node code %s during the frame is back on its bone by the frame's end", (_what, disturb) => {
+    const { sk } = turnedRig();
+    const muzzle = sk.createBoneNode("gun_ctrl", "muzzle", { offsetX: 30, followScale: true })!;
+    class Mover extends Component {
+      override update(): void {
+        disturb(muzzle);
+      }
+    }
+    const mover = new Node("mover");
+    mover.addComponent(Mover);
+    sk.node.parent!.addChild(mover);
+    for (let i = 0; i < 3; i++) {
+      director.tick(1 / 60); // the skeleton's own frames change nothing: only the mover moves the node
+      expect([muzzle.x, muzzle.y, muzzle.angle, muzzle.scaleX]).toEqual([
+        expect.closeTo(40, 9),
+        expect.closeTo(50, 9),
+        expect.closeTo(0, 9),
+        expect.closeTo(1, 9),
+      ]);
+    }
+  });
+
   test("a BoneFollower child follows its bone, and lets go when disabled", () => {
     const { node, sk } = turnedRig();
     const head = new Node("headPoint");

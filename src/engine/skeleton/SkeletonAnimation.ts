@@ -45,6 +45,12 @@ interface AttachedNode {
   /** The bone found for `boneName` in `boneOf`, kept so a placing needs no lookup by name. */
   bone: Bone | null;
   boneOf: Skeleton | null;
+  /**
+   * The skeleton's world generation and the node's local version right after the last placing (-1: none yet):
+   * while both are unchanged a placing would write the values the node already has.
+   */
+  placedWorld: number;
+  placedNode: number;
 }
 
 type ListenerKind = "start" | "interrupt" | "end" | "dispose" | "complete";
@@ -414,6 +420,8 @@ export class SkeletonAnimation extends RenderComponent {
       offsetY: options.offsetY ?? 0,
       bone: null,
       boneOf: null,
+      placedWorld: -1,
+      placedNode: -1,
     };
     this.attached.push(rec);
     this.ensurePose();
@@ -597,10 +605,13 @@ export class SkeletonAnimation extends RenderComponent {
     if (a.boneOf !== skeleton || !skeleton) {
       a.boneOf = skeleton;
       a.bone = skeleton?.findBone(a.boneName) ?? null;
+      a.placedWorld = -1;
     }
     const bone = a.bone;
     if (!bone || !skeleton) return;
     skeleton._ensureWorld();
+    const node = a.node;
+    if (a.placedWorld === skeleton._worldGeneration && a.placedNode === node._localVersion) return;
     // the offset point through the bone's world matrix, as `localToWorld` maps it, without a point made
     const ox = a.offsetX;
     const oy = a.offsetY;
@@ -608,6 +619,8 @@ export class SkeletonAnimation extends RenderComponent {
     else a.node.setPosition(bone._a * ox + bone._c * oy + bone._wx, bone._b * ox + bone._d * oy + bone._wy);
     if (a.followRotation) a.node.angle = bone.worldRotation;
     if (a.followScale) a.node.setScale(bone.worldScaleX, bone.worldScaleY);
+    a.placedWorld = skeleton._worldGeneration;
+    a.placedNode = node._localVersion;
   }
 }
 
