@@ -8,6 +8,7 @@ import { VirtualFrameTimeSource } from "../src/engine/core/VirtualFrameTimeSourc
 import { Engine } from "../src/engine/Engine";
 import { ConsoleLogSink } from "../src/engine/log/ConsoleLogSink";
 import { CanvasRenderer } from "../src/engine/render/CanvasRenderer";
+import { SkeletonAnimation } from "../src/engine/skeleton/SkeletonAnimation";
 import { MemoryStorageBackend } from "../src/engine/storage/MemoryStorageBackend";
 import { Label } from "../src/engine/ui/Label";
 import { makeNullContext } from "./NullContext";
@@ -62,15 +63,26 @@ async function measure(name: string, frame: () => void): Promise<AllocationFigur
   return { name, bytesPerFrame: collections > 0 ? -1 : Math.max(0, Math.round((after - before) / FRAMES)) };
 }
 
-async function cases(name: string, build: () => Scene): Promise<AllocationFigures[]> {
+async function cases(name: string, build: () => Scene, skeletons = false): Promise<AllocationFigures[]> {
   const renderer = install();
   renderer.attach();
-  director.runScene(build());
+  const scene = build();
+  director.runScene(scene);
   const whole = await measure(`${name}: update and render`, () => director.tick(1 / 60));
   const drawing = await measure(`${name}: display-list walk and canvas draw`, () => renderer.render());
+  const out = [whole, drawing];
+  if (skeletons) {
+    // the skeletons' own frame: time moved on, posed, bone nodes placed (update), placed again (late update)
+    const all = scene.getComponentsInChildren(SkeletonAnimation);
+    const frame = () => {
+      for (let i = 0; i < all.length; i++) all[i]!.update(1 / 60);
+      for (let i = 0; i < all.length; i++) all[i]!.lateUpdate();
+    };
+    out.push(await measure(`${name}: skeleton update (${all.length} skeletons)`, frame));
+  }
   renderer.detach();
   director.reset();
-  return [whole, drawing];
+  return out;
 }
 
 async function main(): Promise<void> {
@@ -80,7 +92,7 @@ async function main(): Promise<void> {
   }
   const out = [
     ...(await cases("sprite scene (2,000 sprites and a label)", () => buildSpriteScene(PICTURE))),
-    ...(await cases("engine-only battle scene", () => buildBattleScene(PICTURE))),
+    ...(await cases("engine-only battle scene", () => buildBattleScene(PICTURE), true)),
   ];
   console.log(JSON.stringify(out));
 }
