@@ -94,9 +94,12 @@ async function measure(page: Page, seconds: number): Promise<number[]> {
 /**
  * The battle's frame cost in headless Chromium: the game built with its developer tools, chapter 1 entered
  * from the hall, then the hero alone, the heaviest wave of the data and the synthetic load, each measured
- * over three seconds of the page's own frames (update and Canvas 2D drawing).
+ * over three seconds of the page's own frames (update and drawing), once per renderer asked for ("" the
+ * page's default, "webgl", "canvas"); names of a forced renderer end in it.
  */
-export async function benchBattleInBrowser(): Promise<{ rows: FrameFigures[]; gc: PageGcFigures[] } | null> {
+export async function benchBattleInBrowser(
+  renderers: readonly string[] = [""],
+): Promise<{ rows: FrameFigures[]; gc: PageGcFigures[] } | null> {
   try {
     execSync("node tools/ensure-browser.mjs", { stdio: "inherit" });
     execSync("npx vite build --mode e2e --logLevel warn", { stdio: "inherit" });
@@ -105,9 +108,22 @@ export async function benchBattleInBrowser(): Promise<{ rows: FrameFigures[]; gc
     return null;
   }
   const server = new StaticServer(resolve(here, "../dist"));
-  const session = new BrowserSession(["--enable-precise-memory-info"]);
+  const rows: FrameFigures[] = [];
+  const gc: PageGcFigures[] = [];
   try {
-    const page = await session.open(await server.start());
+    const base = await server.start();
+    for (const renderer of renderers) await battleOn(base, renderer, rows, gc);
+    return { rows, gc };
+  } finally {
+    await server.stop();
+  }
+}
+
+async function battleOn(base: string, renderer: string, rows: FrameFigures[], gc: PageGcFigures[]): Promise<void> {
+  const session = new BrowserSession(["--enable-precise-memory-info"]);
+  const tag = renderer === "" ? "" : ` (${renderer})`;
+  try {
+    const page = await session.open(renderer === "" ? base : `${base}?renderer=${renderer}`);
     const inScene = (name: string) =>
       page.waitForFunction((n) => (window as unknown as { __game?: PageGame }).__game?.sceneName() === n, name, {
         timeout: 60_000,
@@ -116,9 +132,7 @@ export async function benchBattleInBrowser(): Promise<{ rows: FrameFigures[]; gc
     await page.evaluate(() => (window as unknown as BenchWindow).__dev.battle.enterChapter(1));
     await inScene("BattleScene");
     await page.waitForTimeout(1500);
-    const rows: FrameFigures[] = [];
-    const gc: PageGcFigures[] = [];
-    rows.push(figures("battle: chapter 1, the hero alone", await measure(page, 3)));
+    rows.push(figures(`battle: chapter 1, the hero alone${tag}`, await measure(page, 3)));
     const wave = await page.evaluate(() => {
       const dev = (window as unknown as BenchWindow).__dev.battle;
       const w = dev.heaviestWave();
@@ -126,7 +140,7 @@ export async function benchBattleInBrowser(): Promise<{ rows: FrameFigures[]; gc
     });
     if (wave) {
       await page.waitForTimeout(500);
-      const name = `battle: heaviest wave (ch ${wave.chapter} lv ${wave.level} w ${wave.wave}, ${wave.spawned} monsters)`;
+      const name = `battle: heaviest wave (ch ${wave.chapter} lv ${wave.level} w ${wave.wave}, ${wave.spawned} monsters)${tag}`;
       await startHeapRecord(page);
       rows.push(figures(name, await measure(page, STEADY_SECONDS)));
       const heap = await stopHeapRecord(page, name, STEADY_SECONDS);
@@ -145,11 +159,13 @@ export async function benchBattleInBrowser(): Promise<{ rows: FrameFigures[]; gc
       dev.spawnBullets(300);
       dev.showNumbers(200);
     });
-    rows.push(figures("battle: 60 monsters, 300 shots, 200 numbers", await measure(page, 1)));
-    await session.screenshot("bench-battle-synthetic");
-    return { rows, gc };
+    rows.push(figures(`battle: 60 monsters, 300 shots, 200 numbers${tag}`, await measure(page, 1)));
+    const stats = await page.evaluate(() =>
+      (window as unknown as { __game: { renderStats?: () => { drawCalls: number } | null } }).__game.renderStats?.(),
+    );
+    if (stats) console.log(`  battle${tag}: draw calls of the last frame ${stats.drawCalls}`);
+    await session.screenshot(`bench-battle-synthetic${renderer === "" ? "" : `-${renderer}`}`);
   } finally {
     await session.close();
-    await server.stop();
   }
 }

@@ -123,7 +123,7 @@ function frameAllocation(): void {
 }
 
 async function gameBattleInBrowser(): Promise<void> {
-  const figures = await benchBattleInBrowser();
+  const figures = await benchBattleInBrowser(["", "webgl"]);
   report.section("the game's battle in headless Chromium (the page's own frames: update and drawing, script time)");
   if (!figures) report.note("the browser battle benchmark did not run");
   for (const r of figures?.rows ?? []) {

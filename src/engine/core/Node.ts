@@ -35,6 +35,29 @@ export class Node {
   private readonly _children: Node[] = [];
   private readonly _components: Component[] = [];
   private _sorted: Node[] | null = null;
+  /** The array `sortedChildren` sorts into. */
+  private _sortedKept: Node[] | null = null;
+
+  /**
+   * Copies `children` into `out` and sorts it by zIndex, then arrival, in place: insertion sort, stable, quick
+   * on the nearly sorted lists a frame's changes leave, and allocating nothing (unlike `Array.sort`).
+   */
+  private static sortInDrawOrder(out: Node[], children: readonly Node[]): Node[] {
+    const n = children.length;
+    out.length = n;
+    for (let i = 0; i < n; i++) {
+      const c = children[i]!;
+      let j = i - 1;
+      while (j >= 0) {
+        const o = out[j]!;
+        if (o._zIndex < c._zIndex || (o._zIndex === c._zIndex && o._arrival < c._arrival)) break;
+        out[j + 1] = o;
+        j--;
+      }
+      out[j + 1] = c;
+    }
+    return out;
+  }
   private _arrival = 0;
   private _nextArrival = 0;
 
@@ -95,11 +118,27 @@ export class Node {
     return this._children.length;
   }
 
-  /** Children in draw order: by `zIndex`, then in the order they were added or set by `setSiblingIndex`. */
+  /**
+   * Children in draw order: by `zIndex`, then in the order they were added or set by `setSiblingIndex`.
+   * The array is kept and sorted again in place after a change (a tree whose children come and go every
+   * frame sorts without garbage): read it, do not hold it across changes of the children.
+   */
   get sortedChildren(): readonly Node[] {
-    if (!this._sorted) {
-      this._sorted = this._children.slice().sort((a, b) => a._zIndex - b._zIndex || a._arrival - b._arrival);
-    }
+    return this.childrenInDrawOrder();
+  }
+
+  /**
+   * `sortedChildren` as a method, for walks over whole trees (the display list). It is kept this small, the
+   * rare sort a call of its own: measured on the battle's tree, with the sort written inline every read in
+   * the walk allocated (~200 bytes a node with children, each frame).
+   */
+  childrenInDrawOrder(): readonly Node[] {
+    return this._sorted ?? this.sortChildren();
+  }
+
+  private sortChildren(): Node[] {
+    this._sortedKept ??= [];
+    this._sorted = Node.sortInDrawOrder(this._sortedKept, this._children);
     return this._sorted;
   }
 

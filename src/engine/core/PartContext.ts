@@ -51,3 +51,55 @@ export interface PartContext
   /** Width of `text` in the CSS font `font`, as a canvas measures it. */
   measureWidth(font: string, text: string): number;
 }
+
+/**
+ * A context that places a run of parts on one line in one call (see `drawPartRun`), with no transform or
+ * number passed per part.
+ */
+export interface PartRunContext {
+  drawPartRun(
+    part: object,
+    painter: PartPainter,
+    codes: Int32Array,
+    xs: Float64Array,
+    count: number,
+    x: number,
+    y: number,
+    stride: number,
+    layer: number,
+    rgb: number,
+  ): void;
+}
+
+/**
+ * Draws parts side by side on a line, as `save`, `translate(x + xs[i], y)`, `drawPart(part, codes[i] *
+ * stride + layer, painter, rgb)`, `restore` for each i below `count` would; a code of 32 (a space) draws
+ * nothing. A glyph run of a text is the common case: codes are its characters, `xs` where each starts.
+ */
+export function drawPartRun(
+  ctx: PartContext,
+  part: object,
+  painter: PartPainter,
+  codes: Int32Array,
+  xs: Float64Array,
+  count: number,
+  x: number,
+  y: number,
+  stride: number,
+  layer: number,
+  rgb: number,
+): void {
+  const runs = ctx as PartContext & Partial<PartRunContext>;
+  if (runs.drawPartRun) {
+    runs.drawPartRun(part, painter, codes, xs, count, x, y, stride, layer, rgb);
+    return;
+  }
+  for (let i = 0; i < count; i++) {
+    const code = codes[i]!;
+    if (code === 32) continue;
+    ctx.save();
+    ctx.translate(x + xs[i]!, y);
+    ctx.drawPart(part, code * stride + layer, painter, rgb);
+    ctx.restore();
+  }
+}

@@ -229,7 +229,7 @@ export class DisplayList {
     }
 
     const passOn = node.cascadeOpacity ? opacity : 1;
-    const children = node.childrenCount === 0 ? null : node.sortedChildren;
+    const children = node.childrenCount === 0 ? null : node.childrenInDrawOrder();
     if (passOn <= 0 || !children) return;
     if (depth + 1 >= this.passed.length) {
       const grown = new Float64Array(this.passed.length * 2);

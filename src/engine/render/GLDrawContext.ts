@@ -1,6 +1,6 @@
 import { AffineTransform } from "../core/AffineTransform";
 import type { DrawContext } from "../core/DrawContext";
-import type { PartContext, PartPainter } from "../core/PartContext";
+import type { PartContext, PartPainter, PartRunContext } from "../core/PartContext";
 import { Log } from "../log/Log";
 import type { GLBatcher, QuadRect } from "./GLBatcher";
 import { PartAtlas } from "./PartAtlas";
@@ -19,7 +19,7 @@ interface Saved {
  * a call to one is logged once. Components that draw in parts get it as their `PartContext`: a part becomes
  * a quad of its picture in the `PartAtlas`.
  */
-export class GLDrawContext implements PartContext {
+export class GLDrawContext implements PartContext, PartRunContext {
   readonly m = new AffineTransform();
   globalAlpha = 1;
   /** 0xRRGGBB multiplied into every picture. */
@@ -53,6 +53,44 @@ export class GLDrawContext implements PartContext {
     const p = atlas.pictureOf(part, variant, PartAtlas.stepFor(seen), painter);
     if (!p?.page) return;
     this.batcher.quadRect(p.page.picture, m, p, rgb, Math.round(this.globalAlpha * 255), this.grey);
+  }
+
+  /** As `drawPart` for each part of a run (see `drawPartRun`): the transform is moved in place, part by part. */
+  drawPartRun(
+    part: object,
+    painter: PartPainter,
+    codes: Int32Array,
+    xs: Float64Array,
+    count: number,
+    x: number,
+    y: number,
+    stride: number,
+    layer: number,
+    rgb: number,
+  ): void {
+    const atlas = this.atlas;
+    const m = this.m;
+    if (!atlas || !(this.globalAlpha > 0)) return;
+    const seen = Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d));
+    if (!(seen > 0)) return;
+    const step = PartAtlas.stepFor(seen);
+    const alpha = Math.round(this.globalAlpha * 255);
+    const tx = m.tx;
+    const ty = m.ty;
+    const cy = m.c * y;
+    const dy = m.d * y;
+    for (let i = 0; i < count; i++) {
+      const code = codes[i]!;
+      if (code === 32) continue;
+      const p = atlas.pictureOf(part, code * stride + layer, step, painter);
+      if (!p?.page) continue;
+      const px = x + xs[i]!;
+      m.tx = m.a * px + cy + tx;
+      m.ty = m.b * px + dy + ty;
+      this.batcher.quadRect(p.page.picture, m, p, rgb, alpha, this.grey);
+    }
+    m.tx = tx;
+    m.ty = ty;
   }
 
   fillQuad(

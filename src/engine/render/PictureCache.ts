@@ -228,32 +228,42 @@ export class PictureCache {
   }
 }
 
+/** A rectangle in drawing space (kept and rewritten: finding it each frame allocates nothing). */
+interface Span {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+const visible: Span = { x0: 0, y0: 0, x1: 0, y1: 0 };
+
 /** The drawing-space rectangle that covers the view (pixels 0..w × 0..h) seen through `m`. */
-function visibleRect(m: AffineTransform, w: number, h: number): { x0: number; y0: number; x1: number; y1: number } {
+function visibleRect(m: AffineTransform, w: number, h: number): Span {
+  const out = visible;
   const det = m.a * m.d - m.b * m.c;
-  if (det === 0) return { x0: 0, y0: 0, x1: 0, y1: 0 };
+  if (det === 0) {
+    out.x0 = out.y0 = out.x1 = out.y1 = 0;
+    return out;
+  }
   const ia = m.d / det;
   const ib = -m.b / det;
   const ic = -m.c / det;
   const id = m.a / det;
   const itx = -(ia * m.tx + ic * m.ty);
   const ity = -(ib * m.tx + id * m.ty);
-  let x0 = Number.POSITIVE_INFINITY;
-  let y0 = Number.POSITIVE_INFINITY;
-  let x1 = Number.NEGATIVE_INFINITY;
-  let y1 = Number.NEGATIVE_INFINITY;
-  for (const [px, py] of [
-    [0, 0],
-    [w, 0],
-    [w, h],
-    [0, h],
-  ] as const) {
-    const x = ia * px + ic * py + itx;
-    const y = ib * px + id * py + ity;
-    x0 = Math.min(x0, x);
-    y0 = Math.min(y0, y);
-    x1 = Math.max(x1, x);
-    y1 = Math.max(y1, y);
-  }
-  return { x0, y0, x1, y1 };
+  // the view's corners (0,0) (w,0) (w,h) (0,h) back in drawing space
+  const x00 = itx;
+  const y00 = ity;
+  const xw0 = ia * w + itx;
+  const yw0 = ib * w + ity;
+  const xwh = ia * w + ic * h + itx;
+  const ywh = ib * w + id * h + ity;
+  const x0h = ic * h + itx;
+  const y0h = id * h + ity;
+  out.x0 = Math.min(x00, xw0, xwh, x0h);
+  out.y0 = Math.min(y00, yw0, ywh, y0h);
+  out.x1 = Math.max(x00, xw0, xwh, x0h);
+  out.y1 = Math.max(y00, yw0, ywh, y0h);
+  return out;
 }

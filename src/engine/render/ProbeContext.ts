@@ -60,6 +60,10 @@ export class ProbeContext {
   private _lineJoin = "miter";
   private _shadowColor = "rgba(0, 0, 0, 0)";
   private _smoothing = true;
+  private readonly widths = new Map<string, Map<string, number>>();
+  /** The font `size` was read from. */
+  private sizeOf = "";
+  private size = 10;
 
   /** `measure` answers `measureText` (a real context's, with the font set). */
   constructor(private readonly measure: (font: string, text: string) => TextMetrics) {}
@@ -110,11 +114,6 @@ export class ProbeContext {
     this.hash = Math.imul(this.hash ^ v, 0x01000193) >>> 0;
   }
 
-  private op(code: number, ...args: number[]): void {
-    this.mixInt(code);
-    for (let i = 0; i < args.length; i++) this.mixNumber(args[i]!);
-  }
-
   private mixStyle(style: unknown): void {
     if (typeof style === "string") this.mixString(style);
     else this.mixInt(0x9e37);
@@ -155,6 +154,31 @@ export class ProbeContext {
     this.pathMaxX = this.pathMaxY = Number.NEGATIVE_INFINITY;
   }
 
+  /** Width of `text` in the current font, kept (a text drawn every frame is measured once). */
+  private textWidth(text: string): number {
+    const font = this._font;
+    let kept = this.widths.get(font);
+    if (!kept) {
+      kept = new Map();
+      this.widths.set(font, kept);
+    }
+    const known = kept.get(text);
+    if (known !== undefined) return known;
+    const width = this.measure(font, text).width;
+    if (kept.size >= KEPT_WIDTHS) kept.clear();
+    kept.set(text, width);
+    return width;
+  }
+
+  /** Pixel size of the current font, read again only when the font changes. */
+  private fontPx(): number {
+    if (this._font !== this.sizeOf) {
+      this.sizeOf = this._font;
+      this.size = fontSize(this._font);
+    }
+    return this.size;
+  }
+
   // ---- state ----
 
   get globalAlpha(): number {
@@ -162,7 +186,8 @@ export class ProbeContext {
   }
   set globalAlpha(v: number) {
     this._globalAlpha = v;
-    this.op(1, v);
+    this.mixInt(1);
+    this.mixNumber(v);
   }
   get globalCompositeOperation(): string {
     return this._composite;
@@ -193,7 +218,8 @@ export class ProbeContext {
   }
   set lineWidth(v: number) {
     this._lineWidth = v;
-    this.op(5, v);
+    this.mixInt(5);
+    this.mixNumber(v);
   }
   get lineCap(): string {
     return this._lineCap;
@@ -248,28 +274,32 @@ export class ProbeContext {
   }
   set shadowBlur(v: number) {
     this._shadowBlur = v;
-    this.op(12, v);
+    this.mixInt(12);
+    this.mixNumber(v);
   }
   get shadowOffsetX(): number {
     return this._shadowX;
   }
   set shadowOffsetX(v: number) {
     this._shadowX = v;
-    this.op(13, v);
+    this.mixInt(13);
+    this.mixNumber(v);
   }
   get shadowOffsetY(): number {
     return this._shadowY;
   }
   set shadowOffsetY(v: number) {
     this._shadowY = v;
-    this.op(14, v);
+    this.mixInt(14);
+    this.mixNumber(v);
   }
   get imageSmoothingEnabled(): boolean {
     return this._smoothing;
   }
   set imageSmoothingEnabled(v: boolean) {
     this._smoothing = v;
-    this.op(15, v ? 1 : 0);
+    this.mixInt(15);
+    this.mixNumber(v ? 1 : 0);
   }
 
   save(): void {
@@ -314,12 +344,24 @@ export class ProbeContext {
   }
 
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
-    this.op(18, a, b, c, d, e, f);
+    this.mixInt(18);
+    this.mixNumber(a);
+    this.mixNumber(b);
+    this.mixNumber(c);
+    this.mixNumber(d);
+    this.mixNumber(e);
+    this.mixNumber(f);
     this.m.set(a, b, c, d, e, f);
   }
 
   transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
-    this.op(19, a, b, c, d, e, f);
+    this.mixInt(19);
+    this.mixNumber(a);
+    this.mixNumber(b);
+    this.mixNumber(c);
+    this.mixNumber(d);
+    this.mixNumber(e);
+    this.mixNumber(f);
     this.m.transformBy(a, b, c, d, e, f);
   }
 
@@ -347,39 +389,76 @@ export class ProbeContext {
     this.mixInt(21);
   }
   moveTo(x: number, y: number): void {
-    this.op(22, x, y);
+    this.mixInt(22);
+    this.mixNumber(x);
+    this.mixNumber(y);
     this.point(x, y);
   }
   lineTo(x: number, y: number): void {
-    this.op(23, x, y);
+    this.mixInt(23);
+    this.mixNumber(x);
+    this.mixNumber(y);
     this.point(x, y);
   }
   rect(x: number, y: number, w: number, h: number): void {
-    this.op(24, x, y, w, h);
+    this.mixInt(24);
+    this.mixNumber(x);
+    this.mixNumber(y);
+    this.mixNumber(w);
+    this.mixNumber(h);
     this.box(x, y, w, h);
   }
   arc(x: number, y: number, r: number, a0: number, a1: number, ccw?: boolean): void {
-    this.op(25, x, y, r, a0, a1, ccw ? 1 : 0);
+    this.mixInt(25);
+    this.mixNumber(x);
+    this.mixNumber(y);
+    this.mixNumber(r);
+    this.mixNumber(a0);
+    this.mixNumber(a1);
+    this.mixNumber(ccw ? 1 : 0);
     this.box(x - r, y - r, 2 * r, 2 * r);
   }
   arcTo(x1: number, y1: number, x2: number, y2: number, r: number): void {
-    this.op(26, x1, y1, x2, y2, r);
+    this.mixInt(26);
+    this.mixNumber(x1);
+    this.mixNumber(y1);
+    this.mixNumber(x2);
+    this.mixNumber(y2);
+    this.mixNumber(r);
     this.point(x1, y1);
     this.point(x2, y2);
   }
   ellipse(x: number, y: number, rx: number, ry: number, rot: number, a0: number, a1: number, ccw?: boolean): void {
-    this.op(27, x, y, rx, ry, rot, a0, a1, ccw ? 1 : 0);
+    this.mixInt(27);
+    this.mixNumber(x);
+    this.mixNumber(y);
+    this.mixNumber(rx);
+    this.mixNumber(ry);
+    this.mixNumber(rot);
+    this.mixNumber(a0);
+    this.mixNumber(a1);
+    this.mixNumber(ccw ? 1 : 0);
     const r = Math.max(rx, ry);
     this.box(x - r, y - r, 2 * r, 2 * r);
   }
   bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
-    this.op(28, c1x, c1y, c2x, c2y, x, y);
+    this.mixInt(28);
+    this.mixNumber(c1x);
+    this.mixNumber(c1y);
+    this.mixNumber(c2x);
+    this.mixNumber(c2y);
+    this.mixNumber(x);
+    this.mixNumber(y);
     this.point(c1x, c1y);
     this.point(c2x, c2y);
     this.point(x, y);
   }
   quadraticCurveTo(cx: number, cy: number, x: number, y: number): void {
-    this.op(29, cx, cy, x, y);
+    this.mixInt(29);
+    this.mixNumber(cx);
+    this.mixNumber(cy);
+    this.mixNumber(x);
+    this.mixNumber(y);
     this.point(cx, cy);
     this.point(x, y);
   }
@@ -400,24 +479,42 @@ export class ProbeContext {
   }
 
   fillRect(x: number, y: number, w: number, h: number): void {
-    this.op(33, x, y, w, h);
-    this.clearPathKeeping(() => this.box(x, y, w, h), 0);
+    this.mixInt(33);
+    this.mixNumber(x);
+    this.mixNumber(y);
+    this.mixNumber(w);
+    this.mixNumber(h);
+    this.boxKeepingPath(x, y, w, h, 0);
   }
   strokeRect(x: number, y: number, w: number, h: number): void {
-    this.op(34, x, y, w, h);
-    this.clearPathKeeping(() => this.box(x, y, w, h), this._lineWidth * 2);
+    this.mixInt(34);
+    this.mixNumber(x);
+    this.mixNumber(y);
+    this.mixNumber(w);
+    this.mixNumber(h);
+    this.boxKeepingPath(x, y, w, h, this._lineWidth * 2);
   }
   clearRect(x: number, y: number, w: number, h: number): void {
-    this.op(35, x, y, w, h);
+    this.mixInt(35);
+    this.mixNumber(x);
+    this.mixNumber(y);
+    this.mixNumber(w);
+    this.mixNumber(h);
   }
 
   fillText(text: string, x: number, y: number, maxWidth?: number): void {
-    this.op(36, x, y, maxWidth ?? -1);
+    this.mixInt(36);
+    this.mixNumber(x);
+    this.mixNumber(y);
+    this.mixNumber(maxWidth ?? -1);
     this.mixString(text);
     this.text(text, x, y, 0);
   }
   strokeText(text: string, x: number, y: number, maxWidth?: number): void {
-    this.op(37, x, y, maxWidth ?? -1);
+    this.mixInt(37);
+    this.mixNumber(x);
+    this.mixNumber(y);
+    this.mixNumber(maxWidth ?? -1);
     this.mixString(text);
     this.text(text, x, y, this._lineWidth * 2);
   }
@@ -425,7 +522,17 @@ export class ProbeContext {
     return this.measure(this._font, text);
   }
 
-  drawImage(image: CanvasImageSource, ...args: number[]): void {
+  drawImage(
+    image: CanvasImageSource,
+    a: number,
+    b: number,
+    c?: number,
+    d?: number,
+    e?: number,
+    f?: number,
+    g?: number,
+    h?: number,
+  ): void {
     this.mixInt(38);
     let id = pictureIds.get(image);
     if (id === undefined) {
@@ -433,22 +540,45 @@ export class ProbeContext {
       pictureIds.set(image, id);
     }
     this.mixInt(id);
-    for (let i = 0; i < args.length; i++) this.mixNumber(args[i]!);
-    const n = args.length;
+    this.mixNumber(a);
+    this.mixNumber(b);
     const img = image as { width?: unknown; height?: unknown };
-    const w = n >= 4 ? args[n - 2]! : typeof img.width === "number" ? img.width : 0;
-    const h = n >= 4 ? args[n - 1]! : typeof img.height === "number" ? img.height : 0;
-    const dx = n >= 8 ? args[4]! : args[0]!;
-    const dy = n >= 8 ? args[5]! : args[1]!;
-    this.clearPathKeeping(() => this.box(dx, dy, w, h), 0);
+    if (h !== undefined) {
+      // source rectangle, then where it goes
+      this.mixNumber(c!);
+      this.mixNumber(d!);
+      this.mixNumber(e!);
+      this.mixNumber(f!);
+      this.mixNumber(g!);
+      this.mixNumber(h);
+      this.boxKeepingPath(e!, f!, g!, h, 0);
+    } else if (d !== undefined) {
+      this.mixNumber(c!);
+      this.mixNumber(d);
+      this.boxKeepingPath(a, b, c!, d, 0);
+    } else {
+      const w = typeof img.width === "number" ? img.width : 0;
+      const hh = typeof img.height === "number" ? img.height : 0;
+      this.boxKeepingPath(a, b, w, hh, 0);
+    }
   }
 
   createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient {
-    this.op(39, x0, y0, x1, y1);
+    this.mixInt(39);
+    this.mixNumber(x0);
+    this.mixNumber(y0);
+    this.mixNumber(x1);
+    this.mixNumber(y1);
     return new ProbeGradient(this) as unknown as CanvasGradient;
   }
   createRadialGradient(x0: number, y0: number, r0: number, x1: number, y1: number, r1: number): CanvasGradient {
-    this.op(40, x0, y0, r0, x1, y1, r1);
+    this.mixInt(40);
+    this.mixNumber(x0);
+    this.mixNumber(y0);
+    this.mixNumber(r0);
+    this.mixNumber(x1);
+    this.mixNumber(y1);
+    this.mixNumber(r1);
     return new ProbeGradient(this) as unknown as CanvasGradient;
   }
   setLineDash(segments: number[]): void {
@@ -456,14 +586,14 @@ export class ProbeContext {
     for (const s of segments) this.mixNumber(s);
   }
 
-  /** Adds a shape drawn outside the current path (rectangles, pictures, text) without disturbing the path. */
-  private clearPathKeeping(shape: () => void, pad: number): void {
+  /** Adds a box drawn outside the current path (rectangles, pictures, text) without disturbing the path. */
+  private boxKeepingPath(x: number, y: number, w: number, h: number, pad: number): void {
     const a = this.pathMinX;
     const b = this.pathMinY;
     const c = this.pathMaxX;
     const d = this.pathMaxY;
     this.clearPath();
-    shape();
+    this.box(x, y, w, h);
     this.commit(pad);
     this.pathMinX = a;
     this.pathMinY = b;
@@ -473,16 +603,19 @@ export class ProbeContext {
 
   private text(text: string, x: number, y: number, pad: number): void {
     if (text === "") return;
-    const width = this.measure(this._font, text).width;
-    const size = fontSize(this._font);
+    const width = this.textWidth(text);
+    const size = this.fontPx();
     const align = this._textAlign;
     const left = align === "center" ? x - width / 2 : align === "right" || align === "end" ? x - width : x;
     const base = this._textBaseline;
     const top =
       base === "middle" ? y - size * 0.75 : base === "top" || base === "hanging" ? y - size * 0.25 : y - size * 1.1;
-    this.clearPathKeeping(() => this.box(left - size * 0.2, top, width + size * 0.4, size * 1.6), pad);
+    this.boxKeepingPath(left - size * 0.2, top, width + size * 0.4, size * 1.6, pad);
   }
 }
+
+/** Texts whose widths are kept per font at most. */
+const KEPT_WIDTHS = 1024;
 
 function fontSize(font: string): number {
   const m = /(\d+(?:\.\d+)?)px/.exec(font);

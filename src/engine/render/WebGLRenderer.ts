@@ -6,7 +6,7 @@ import type { RenderClipper } from "../core/RenderClipper";
 import { RenderComponent } from "../core/RenderComponent";
 import { Log } from "../log/Log";
 import { Camera, CameraClearFlags } from "./Camera";
-import { CLIP, DisplayList, type RenderItem, UNCLIP } from "./DisplayList";
+import { CLIP, type CullRect, DisplayList, type RenderItem, UNCLIP } from "./DisplayList";
 import { GLBatcher } from "./GLBatcher";
 import { GLDrawContext } from "./GLDrawContext";
 import { PartAtlas } from "./PartAtlas";
@@ -52,7 +52,9 @@ export class WebGLRenderer implements FrameSystem {
   private readonly parts: PartAtlas;
   private readonly picturesCtx: GLDrawContext;
   private readonly probe: ProbeContext;
-  private readonly list = new DisplayList();
+  private readonly list = new DisplayList(true);
+  private readonly cull: CullRect = { x: 0, y: 0, width: 0, height: 0 };
+  private readonly cameraGroups = new WeakMap<Camera, { from: string[]; set: Set<string> }>();
   private readonly screen = new AffineTransform();
   private readonly cameraView = new AffineTransform();
   private readonly m = new AffineTransform();
@@ -62,6 +64,20 @@ export class WebGLRenderer implements FrameSystem {
   private clipDepth = 0;
   private readonly failedDraws = new WeakSet<object>();
   private attachedTo: Director | null = null;
+  /** The component or clipper whose picture is being painted (painters made once, no closure per draw). */
+  private painting: RenderComponent | null = null;
+  private clipping: RenderClipper | null = null;
+  private readonly paintComponent = (ctx: DrawContext): void => {
+    this.painting?.draw(ctx, this.state);
+  };
+  private readonly paintClip = (ctx: DrawContext): void => {
+    if (!this.clipping) return;
+    ctx.beginPath();
+    this.clipping.clip(ctx);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.fillStyle = "#ffffff";
+    ctx.fillRect(0, 0, 1 << 14, 1 << 14);
+  };
   private width = 0;
   private height = 0;
 
@@ -156,13 +172,22 @@ export class WebGLRenderer implements FrameSystem {
     const scene = this.source.getScene();
     if (scene) {
       const list = this.list;
-      list.build(scene);
       const time = this.source.getTotalTime();
       this.state.time = time;
       this.plainState.time = time;
       const cameras = Camera.cameras;
-      if (cameras.length === 0) this.replay(list.items, list.length, screen, null);
-      else {
+      if (cameras.length === 0) {
+        // one implicit camera: the boxes are made in drawing-buffer pixels at once, and what lies wholly
+        // outside the design area (the scissor) is left out
+        const cull = this.cull;
+        cull.x = vp.x * dpr;
+        cull.y = vp.y * dpr;
+        cull.width = vp.width * dpr;
+        cull.height = vp.height * dpr;
+        list.build(scene, screen, cull);
+        this.replay(list.items, list.length, null, null);
+      } else {
+        list.build(scene);
         for (const cam of cameras) {
           if (cam.clearFlags & CameraClearFlags.COLOR) {
             const c = cam.backgroundColor;
@@ -174,7 +199,7 @@ export class WebGLRenderer implements FrameSystem {
             list.items,
             list.length,
             this.cameraView.setMultiply(screen, cam.getViewMatrix()),
-            new Set(cam.cullingGroups),
+            this.groupsOf(cam),
           );
         }
       }
@@ -184,8 +209,22 @@ export class WebGLRenderer implements FrameSystem {
     gl.disable(gl.SCISSOR_TEST);
   }
 
-  private replay(items: readonly RenderItem[], count: number, view: AffineTransform, groups: Set<string> | null): void {
-    const m = this.m;
+  /** The camera's groups as a set, made again only when its list is replaced. */
+  private groupsOf(cam: Camera): Set<string> {
+    const known = this.cameraGroups.get(cam);
+    if (known && known.from === cam.cullingGroups && known.set.size === cam.cullingGroups.length) return known.set;
+    const set = new Set(cam.cullingGroups);
+    this.cameraGroups.set(cam, { from: cam.cullingGroups, set });
+    return set;
+  }
+
+  /** Draws the display list through one camera (`view` null: the boxes are already in pixels); `groups` null draws every group. */
+  private replay(
+    items: readonly RenderItem[],
+    count: number,
+    view: AffineTransform | null,
+    groups: Set<string> | null,
+  ): void {
     for (let i = 0; i < count; i++) {
       const item = items[i]!;
       if (item.kind === CLIP) {
@@ -193,7 +232,7 @@ export class WebGLRenderer implements FrameSystem {
           i = item.end;
           continue;
         }
-        m.setMultiply(view, item.box);
+        const m = this.boxOf(i, view);
         for (const clipper of item.clippers) this.pushClip(clipper, m);
       } else if (item.kind === UNCLIP) {
         // the matching CLIP opened one level per clipper
@@ -201,10 +240,17 @@ export class WebGLRenderer implements FrameSystem {
         for (let k = 0; k < open.clippers.length; k++) this.popClip();
       } else {
         if (groups && !groups.has(item.group)) continue;
-        m.setMultiply(view, item.box);
-        this.drawItem(item.comp!, item, m);
+        this.drawItem(item.comp!, item, this.boxOf(i, view));
       }
     }
+  }
+
+  /** Item i's box in drawing-buffer pixels, through `view` when one is given (the renderer's one matrix). */
+  private boxOf(i: number, view: AffineTransform | null): AffineTransform {
+    const b = this.list.boxes;
+    const o = 6 * i;
+    const m = this.m.set(b[o]!, b[o + 1]!, b[o + 2]!, b[o + 3]!, b[o + 4]!, b[o + 5]!);
+    return view ? m.setMultiply(view, m) : m;
   }
 
   private drawItem(comp: RenderComponent, item: RenderItem, m: AffineTransform): void {
@@ -238,7 +284,9 @@ export class WebGLRenderer implements FrameSystem {
       const probe = this.probe;
       probe.reset(0);
       comp.draw(probe.asDrawContext(), state);
-      const picture = this.pictures.pictureFor(comp, probe, m, this.width, this.height, (ctx) => comp.draw(ctx, state));
+      this.painting = comp;
+      const picture = this.pictures.pictureFor(comp, probe, m, this.width, this.height, this.paintComponent);
+      this.painting = null;
       if (!picture?.picture) return;
       this.batcher.quad(
         picture.picture,
@@ -269,13 +317,9 @@ export class WebGLRenderer implements FrameSystem {
       probe.reset(1);
       probe.beginPath();
       clipper.clip(probe.asDrawContext());
-      picture = this.pictures.pictureFor(clipper, probe, m, this.width, this.height, (ctx: DrawContext) => {
-        ctx.beginPath();
-        clipper.clip(ctx);
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
-        ctx.fillStyle = "#ffffff";
-        ctx.fillRect(0, 0, 1 << 14, 1 << 14);
-      });
+      this.clipping = clipper;
+      picture = this.pictures.pictureFor(clipper, probe, m, this.width, this.height, this.paintClip);
+      this.clipping = null;
     } catch (e) {
       this.failed(clipper, "clip", e);
     }

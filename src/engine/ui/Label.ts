@@ -4,8 +4,18 @@ import { TTFFont } from "../asset/TTFFont";
 import { ComponentRegistry } from "../core/ComponentRegistry";
 import type { DrawContext } from "../core/DrawContext";
 import { NodeEventType } from "../core/NodeEventType";
+import { drawPartRun, type PartContext } from "../core/PartContext";
 import type { DrawState } from "../core/RenderComponent";
 import { Log } from "../log/Log";
+import { GlyphRun } from "./GlyphRun";
+import {
+  LABEL_GLYPH_FILL,
+  LABEL_GLYPH_LAYERS,
+  LABEL_GLYPH_OUTLINE,
+  LABEL_GLYPH_SHADOW,
+  type LabelGlyphLook,
+  LabelGlyphs,
+} from "./LabelGlyphs";
 import { LabelOutline } from "./LabelOutline";
 import { LabelShadow } from "./LabelShadow";
 import { HorizontalTextAlignment, VerticalTextAlignment } from "./TextAlign";
@@ -30,6 +40,14 @@ export enum LabelOverflow {
 const SHRINK_STEPS = 14;
 /** Slack for rounding when checking that text fits. */
 const FIT_EPSILON = 0.01;
+/**
+ * A label whose text has changed on this many drawn frames in a row, each within `LIVE_GAP` seconds of the
+ * last, is drawn glyph by glyph by a renderer that draws in parts, until its text has been steady `LIVE_KEEP`
+ * seconds: a picture of it would be painted again and uploaded every frame.
+ */
+const LIVE_CHANGES = 3;
+const LIVE_GAP = 0.25;
+const LIVE_KEEP = 0.5;
 
 /**
  * A line or block of text in the node colour, with an optional `LabelOutline` and `LabelShadow` on the same
@@ -80,6 +98,17 @@ export class Label extends UIRenderComponent implements DeferredLayout {
   private applyingSize = false;
   private watchingSize = false;
   private readonly missingGlyphs = new Set<string>();
+  /** Text changes as draws see them (see `LIVE_CHANGES`). */
+  private textVersion = 0;
+  private drawnVersion = 0;
+  private drawnAt = Number.NEGATIVE_INFINITY;
+  private changedAt = Number.NEGATIVE_INFINITY;
+  private changeRun = 0;
+  /** The glyph set drawn last and the look it was made for. */
+  private glyphs: LabelGlyphs | null = null;
+  private readonly glyphLook: LabelGlyphLook = { font: "", stroke: 0, outline: "", shade: "", blur: 0 };
+  /** Each line laid out glyph by glyph, kept while it is unchanged. */
+  private readonly runs: GlyphRun[] = [];
 
   get string(): string {
     return this._string;
@@ -90,6 +119,7 @@ export class Label extends UIRenderComponent implements DeferredLayout {
     const s = value === null || value === undefined ? "" : String(value);
     if (s === this._string) return;
     this._string = s;
+    this.textVersion++;
     this.markDirty();
   }
 
@@ -356,28 +386,152 @@ export class Label extends UIRenderComponent implements DeferredLayout {
     return this._overflow !== LabelOverflow.CLAMP;
   }
 
+  /** Counts a change of text seen by this frame's draw (once per frame, however many cameras draw it). */
+  private noteDrawn(time: number): void {
+    if (time === this.drawnAt) return;
+    this.drawnAt = time;
+    if (this.drawnVersion === this.textVersion) return;
+    this.drawnVersion = this.textVersion;
+    this.changeRun = time - this.changedAt <= LIVE_GAP ? this.changeRun + 1 : 1;
+    this.changedAt = time;
+  }
+
+  /**
+   * Drawn glyph by glyph (see `drawParts`) while the text changes every frame, when glyphs can show it: text
+   * in a system or loaded font, not clipped to the box. Otherwise (and while the text is steady) the label
+   * is drawn by `draw` into a kept picture.
+   */
+  override get drawsParts(): boolean {
+    return (
+      this.changeRun >= LIVE_CHANGES &&
+      this.drawnAt - this.changedAt <= LIVE_KEEP &&
+      this._overflow !== LabelOverflow.CLAMP &&
+      !(this._font instanceof BitmapFont)
+    );
+  }
+
+  /** Line height drawn, for the size drawn. */
+  private drawnLineHeight(size: number): number {
+    return this._fontSize > 0 ? (this._lineHeight * size) / this._fontSize : 0;
+  }
+
+  /** Top of the block of `total` height in a box `h` high. */
+  private blockTop(h: number, total: number): number {
+    return this._verticalAlign === VerticalTextAlignment.TOP
+      ? 0
+      : this._verticalAlign === VerticalTextAlignment.BOTTOM
+        ? h - total
+        : (h - total) / 2;
+  }
+
   draw(ctx: DrawContext, state: DrawState): void {
+    this.noteDrawn(state.time);
     if (this.dirty) this.updateRenderData();
     const lines = this._lines;
     const size = this._actualFontSize;
     if (lines.length === 0 || size <= 0) return;
     const w = this.node.width;
     const h = this.node.height;
-    const lh = this._fontSize > 0 ? (this._lineHeight * size) / this._fontSize : 0;
-    const total = lines.length * lh;
+    const lh = this.drawnLineHeight(size);
     if (this._overflow === LabelOverflow.CLAMP) {
       ctx.beginPath();
       ctx.rect(0, 0, w, h);
       ctx.clip();
     }
-    const top =
-      this._verticalAlign === VerticalTextAlignment.TOP
-        ? 0
-        : this._verticalAlign === VerticalTextAlignment.BOTTOM
-          ? h - total
-          : (h - total) / 2;
+    const top = this.blockTop(h, lines.length * lh);
     if (this._font instanceof BitmapFont) this.drawBitmap(ctx, state, this._font, top, lh, w);
     else this.drawText(ctx, state, top, lh, w);
+  }
+
+  /**
+   * Draws as `drawText` does, each line layer after layer (shadow copy, outline, fill, underline) from the
+   * shared glyph pictures of the label's look, each glyph placed where the canvas places it in the line.
+   */
+  override drawParts(ctx: PartContext, state: DrawState): void {
+    this.noteDrawn(state.time);
+    if (this.dirty) this.updateRenderData();
+    const lines = this._lines;
+    const size = this._actualFontSize;
+    if (lines.length === 0 || size <= 0) return;
+    const w = this.node.width;
+    const lh = this.drawnLineHeight(size);
+    const top = this.blockTop(this.node.height, lines.length * lh);
+    const scale = this._fontSize > 0 ? size / this._fontSize : 1;
+    const outline = this.node.getComponent(LabelOutline);
+    const shadow = this.node.getComponent(LabelShadow);
+    const useOutline = outline?.enabled && outline.width > 0 ? outline : null;
+    const useShadow = shadow?.enabled ? shadow : null;
+    const glyphs = this.glyphSet(size, useOutline, useShadow, scale);
+    const c = state.color;
+    const rgb = (Math.round(c.r) << 16) | (Math.round(c.g) << 8) | Math.round(c.b);
+    const fade = c.a < 255;
+    for (let i = 0; i < lines.length; i++) {
+      const line = lines[i]!;
+      const text = this._lineTexts[i] ?? "";
+      if (text === "") continue;
+      const x = this.lineX(line.width, w);
+      const y = top + (i + 0.5) * lh;
+      let run = this.runs[i];
+      if (!run) {
+        run = new GlyphRun();
+        this.runs[i] = run;
+      }
+      run.layOut(ctx, text, glyphs.advances);
+      if (useShadow)
+        this.glyphRun(ctx, glyphs, run, x + useShadow.offset.x, y - useShadow.offset.y, LABEL_GLYPH_SHADOW, 0xffffff);
+      if (useOutline) this.glyphRun(ctx, glyphs, run, x, y, LABEL_GLYPH_OUTLINE, 0xffffff);
+      if (fade) {
+        ctx.save();
+        ctx.globalAlpha *= Math.max(0, c.a) / 255;
+      }
+      this.glyphRun(ctx, glyphs, run, x, y, LABEL_GLYPH_FILL, rgb);
+      if (this._isUnderline) {
+        const y0 = y + size * 0.45;
+        const y1 = y0 + Math.max(1, size / 16);
+        const x1 = x + line.width;
+        ctx.fillQuad(x, y0, x1, y0, x1, y1, x, y1, rgb);
+      }
+      if (fade) ctx.restore();
+    }
+  }
+
+  /** The glyph set of the look drawn now, looked up again only when the look changes. */
+  private glyphSet(size: number, outline: LabelOutline | null, shadow: LabelShadow | null, scale: number): LabelGlyphs {
+    const font = this.fontCss(size);
+    const stroke = outline ? outline.width * 2 * scale : 0;
+    const outlineCss = outline ? outline.color.toCss() : "";
+    const shade = shadow ? shadow.color.toCss() : "";
+    const blur = shadow ? shadow.blur : 0;
+    const k = this.glyphLook;
+    if (
+      !this.glyphs ||
+      k.font !== font ||
+      k.stroke !== stroke ||
+      k.outline !== outlineCss ||
+      k.shade !== shade ||
+      k.blur !== blur
+    ) {
+      k.font = font;
+      k.stroke = stroke;
+      k.outline = outlineCss;
+      k.shade = shade;
+      k.blur = blur;
+      this.glyphs = LabelGlyphs.of(k);
+    }
+    return this.glyphs;
+  }
+
+  /** One layer of a line's glyphs, the pen starting at (x, y) on the line's middle. */
+  private glyphRun(
+    ctx: PartContext,
+    glyphs: LabelGlyphs,
+    run: GlyphRun,
+    x: number,
+    y: number,
+    layer: number,
+    rgb: number,
+  ): void {
+    drawPartRun(ctx, glyphs, glyphs, run.codes, run.xs, run.count, x, y, LABEL_GLYPH_LAYERS, layer, rgb);
   }
 
   /** Where a line of the given width starts in a box `w` wide. */

@@ -1,5 +1,6 @@
 import type { DrawContext } from "../core/DrawContext";
 import type { PartContext, PartPainter } from "../core/PartContext";
+import { GlyphAdvances } from "./GlyphAdvances";
 import type { NumberLabelStyle } from "./NumberLabel";
 import { type TextFont, TextMetrics } from "./TextMetrics";
 
@@ -9,23 +10,27 @@ export const GLYPH_OUTLINE = 1;
 export const GLYPH_FILL = 2;
 /** The fill in white, for a node colour that replaces the style's fill (the quad takes the colour). */
 export const GLYPH_FLAT = 3;
-const LAYERS = 4;
+/** Layers per character: a glyph's part variant is code × GLYPH_LAYERS + layer. */
+export const GLYPH_LAYERS = 4;
+const LAYERS = GLYPH_LAYERS;
 
 /**
  * The glyphs of one `NumberLabel` style at one font size, as parts: each character and layer is painted once
  * (origin at the glyph's left end on the text's middle line) and placed by the renderer, so a number that
- * changes every frame costs quads, not a new picture. Widths of characters are measured once.
+ * changes every frame costs quads, not a new picture. Advances (kerning included) come from `GlyphAdvances`.
  */
 export class NumberGlyphs implements PartPainter {
   private static readonly sets = new WeakMap<NumberLabelStyle, Map<number, NumberGlyphs>>();
   readonly font: string;
-  private readonly widths = new Map<number, number>();
+  /** Pen moves of the font's characters, kerning included. */
+  readonly advances: GlyphAdvances;
 
   private constructor(
     readonly style: NumberLabelStyle,
     readonly face: TextFont & { size: number },
   ) {
     this.font = TextMetrics.fontString(face);
+    this.advances = GlyphAdvances.of(this.font);
   }
 
   /** The shared glyph set of `style` at the face's size. */
@@ -50,12 +55,7 @@ export class NumberGlyphs implements PartPainter {
 
   /** Advance of one character (a code point) in this font. */
   width(ctx: PartContext, code: number): number {
-    let w = this.widths.get(code);
-    if (w === undefined) {
-      w = ctx.measureWidth(this.font, String.fromCodePoint(code));
-      this.widths.set(code, w);
-    }
-    return w;
+    return this.advances.width(ctx, code);
   }
 
   paintPart(ctx: DrawContext, _part: object, variant: number): void {

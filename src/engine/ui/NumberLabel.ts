@@ -1,9 +1,10 @@
 import { ComponentRegistry } from "../core/ComponentRegistry";
 import type { DrawContext } from "../core/DrawContext";
-import type { PartContext } from "../core/PartContext";
+import { drawPartRun, type PartContext } from "../core/PartContext";
 import type { DrawState } from "../core/RenderComponent";
 import { Log } from "../log/Log";
-import { GLYPH_FILL, GLYPH_FLAT, GLYPH_OUTLINE, GLYPH_SHADOW, NumberGlyphs } from "./NumberGlyphs";
+import { GlyphRun } from "./GlyphRun";
+import { GLYPH_FILL, GLYPH_FLAT, GLYPH_LAYERS, GLYPH_OUTLINE, GLYPH_SHADOW, NumberGlyphs } from "./NumberGlyphs";
 import { DEFAULT_FONT_FAMILY, TextMetrics } from "./TextMetrics";
 import { TintCache } from "./TintCache";
 import { UIRenderComponent } from "./UIRenderComponent";
@@ -72,6 +73,8 @@ export class NumberLabel extends UIRenderComponent {
     bottom: 0,
   };
   private glyphs: NumberGlyphs | null = null;
+  /** The text laid out glyph by glyph, kept while it is unchanged. */
+  private readonly run = new GlyphRun();
 
   static registerStyle(name: string, style: NumberLabelStyle): void {
     NumberLabel.styles.set(name, style);
@@ -207,30 +210,25 @@ export class NumberLabel extends UIRenderComponent {
     const text = this._string;
     if (text === "") return;
     const style = this.style;
-    const face = this.face(style);
+    const size = this._fontSize > 0 ? this._fontSize : style.fontSize;
     let glyphs = this.glyphs;
-    if (!glyphs || glyphs.style !== style || glyphs.face.size !== face.size) {
-      glyphs = NumberGlyphs.of(style, face);
+    if (!glyphs || glyphs.style !== style || glyphs.face.size !== size) {
+      glyphs = NumberGlyphs.of(style, this.face(style));
       this.glyphs = glyphs;
     }
-    let total = 0;
-    for (let i = 0; i < text.length; ) {
-      const code = text.codePointAt(i)!;
-      i += code > 0xffff ? 2 : 1;
-      total += glyphs.width(ctx, code);
-    }
-    const left = this.node.width / 2 - total / 2;
+    const run = this.run.layOut(ctx, text, glyphs.advances);
+    const left = this.node.width / 2 - run.width / 2;
     const y = this.node.height / 2 - (style.shadow?.distance ?? 0) / 2;
     if (style.shadow && style.shadow.distance > 0)
-      this.drawLayer(ctx, glyphs, text, left, y + style.shadow.distance, GLYPH_SHADOW, 0xffffff);
-    if (style.strokeWidth > 0) this.drawLayer(ctx, glyphs, text, left, y, GLYPH_OUTLINE, 0xffffff);
+      this.drawLayer(ctx, glyphs, run, left, y + style.shadow.distance, GLYPH_SHADOW, 0xffffff);
+    if (style.strokeWidth > 0) this.drawLayer(ctx, glyphs, run, left, y, GLYPH_OUTLINE, 0xffffff);
     const c = state.color;
-    if (TintCache.isWhite(c)) this.drawLayer(ctx, glyphs, text, left, y, GLYPH_FILL, 0xffffff);
+    if (TintCache.isWhite(c)) this.drawLayer(ctx, glyphs, run, left, y, GLYPH_FILL, 0xffffff);
     else
       this.drawLayer(
         ctx,
         glyphs,
-        text,
+        run,
         left,
         y,
         GLYPH_FLAT,
@@ -241,24 +239,13 @@ export class NumberLabel extends UIRenderComponent {
   private drawLayer(
     ctx: PartContext,
     glyphs: NumberGlyphs,
-    text: string,
+    run: GlyphRun,
     left: number,
     y: number,
     layer: number,
     rgb: number,
   ): void {
-    let x = left;
-    for (let i = 0; i < text.length; ) {
-      const code = text.codePointAt(i)!;
-      i += code > 0xffff ? 2 : 1;
-      if (code !== 32) {
-        ctx.save();
-        ctx.translate(x, y);
-        ctx.drawPart(glyphs, NumberGlyphs.variant(code, layer), glyphs, rgb);
-        ctx.restore();
-      }
-      x += glyphs.width(ctx, code);
-    }
+    drawPartRun(ctx, glyphs, glyphs, run.codes, run.xs, run.count, left, y, GLYPH_LAYERS, layer, rgb);
   }
 }
 

@@ -261,25 +261,63 @@ export class Sprite extends UIRenderComponent {
     let r = Math.max(0, ins.right);
     let t = Math.max(0, ins.top);
     let b = Math.max(0, ins.bottom);
-    if (l + r > rw) [l, r] = fitPair(l, r, rw);
-    if (t + b > rh) [t, b] = fitPair(t, b, rh);
-    let [dl, dr] = l + r > w ? fitPair(l, r, w) : [l, r];
-    let [dt, db] = t + b > h ? fitPair(t, b, h) : [t, b];
-    dl = Math.max(0, dl);
-    dr = Math.max(0, dr);
-    dt = Math.max(0, dt);
-    db = Math.max(0, db);
-    const sx = [0, l, rw - r];
-    const sw = [l, rw - l - r, r];
-    const sy = [0, t, rh - b];
-    const sh = [t, rh - t - b, b];
-    const dx = [0, dl, w - dr];
-    const dw = [dl, w - dl - dr, dr];
-    const dy = [0, dt, h - db];
-    const dh = [dt, h - dt - db, db];
+    // borders wider than the picture (or the box) shrink in proportion
+    if (l + r > rw) {
+      const k = fitScale(l, r, rw);
+      l *= k;
+      r *= k;
+    }
+    if (t + b > rh) {
+      const k = fitScale(t, b, rh);
+      t *= k;
+      b *= k;
+    }
+    const kx = l + r > w ? fitScale(l, r, w) : 1;
+    const ky = t + b > h ? fitScale(t, b, h) : 1;
+    const dl = Math.max(0, l * kx);
+    const dr = Math.max(0, r * kx);
+    const dt = Math.max(0, t * ky);
+    const db = Math.max(0, b * ky);
+    // columns and rows of the nine cells: source start/size, then box start/size
+    const S = slices;
+    S[0] = 0;
+    S[1] = l;
+    S[2] = rw - r;
+    S[3] = l;
+    S[4] = rw - l - r;
+    S[5] = r;
+    S[6] = 0;
+    S[7] = t;
+    S[8] = rh - b;
+    S[9] = t;
+    S[10] = rh - t - b;
+    S[11] = b;
+    S[12] = 0;
+    S[13] = dl;
+    S[14] = w - dr;
+    S[15] = dl;
+    S[16] = w - dl - dr;
+    S[17] = dr;
+    S[18] = 0;
+    S[19] = dt;
+    S[20] = h - db;
+    S[21] = dt;
+    S[22] = h - dt - db;
+    S[23] = db;
     for (let row = 0; row < 3; row++) {
       for (let col = 0; col < 3; col++) {
-        blit(ctx, src, sx[col]!, sy[row]!, sw[col]!, sh[row]!, dx[col]!, dy[row]!, dw[col]!, dh[row]!);
+        blit(
+          ctx,
+          src,
+          S[col]!,
+          S[6 + row]!,
+          S[3 + col]!,
+          S[9 + row]!,
+          S[12 + col]!,
+          S[18 + row]!,
+          S[15 + col]!,
+          S[21 + row]!,
+        );
       }
     }
   }
@@ -338,12 +376,14 @@ function clampUnit(v: number): number {
 }
 
 /** Scales two borders down together so they add up to `total`. */
-function fitPair(a: number, b: number, total: number): [number, number] {
+/** The factor that makes the two borders a and b together as wide as `total` (0 when they have no width). */
+function fitScale(a: number, b: number, total: number): number {
   const sum = a + b;
-  if (sum <= 0) return [0, 0];
-  const k = Math.max(0, total) / sum;
-  return [a * k, b * k];
+  return sum <= 0 ? 0 : Math.max(0, total) / sum;
 }
+
+/** The nine cells of a sliced draw, reused from draw to draw (see `drawSliced`). */
+const slices = new Float64Array(24);
 
 /** Draws part of the frame: (fx, fy, fw, fh) relative to the frame's region, into (dx, dy, dw, dh). */
 function blit(

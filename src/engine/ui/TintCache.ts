@@ -18,6 +18,16 @@ export interface TintedRegion {
   sy: number;
 }
 
+/** The region `TintCache.get` answers, rewritten by each call (read it at once; drawing every frame makes no garbage). */
+const region: TintedRegion = { image: null as unknown as CanvasImageSource, sx: 0, sy: 0 };
+
+function regionOf(image: CanvasImageSource, sx: number, sy: number): TintedRegion {
+  region.image = image;
+  region.sx = sx;
+  region.sy = sy;
+  return region;
+}
+
 interface Entry {
   key: string;
   surface: TintSurface;
@@ -97,7 +107,8 @@ export class TintCache {
   /**
    * Where to draw the region (sx, sy, sw, sh) of `image` from with `color` multiplied in: the picture itself
    * for white, or when no offscreen surface can be made (then drawn untinted); otherwise a cached copy with
-   * the region at its top-left. `capacity` is how many colours of this picture are kept.
+   * the region at its top-left. `capacity` is how many colours of this picture are kept. The answer is one
+   * object rewritten by every call: use it before asking again.
    */
   static get(
     image: CanvasImageSource,
@@ -108,7 +119,7 @@ export class TintCache {
     color: Color,
     capacity = PER_IMAGE,
   ): TintedRegion {
-    if (TintCache.isWhite(color)) return { image, sx, sy };
+    if (TintCache.isWhite(color)) return regionOf(image, sx, sy);
     const w = Math.max(1, Math.ceil(sw));
     const h = Math.max(1, Math.ceil(sh));
     const key = `${sx},${sy},${sw},${sh},${Math.round(color.r)},${Math.round(color.g)},${Math.round(color.b)}`;
@@ -124,7 +135,7 @@ export class TintCache {
         list.splice(i, 1);
         list.push(hit);
       }
-      return { image: hit.surface.source, sx: 0, sy: 0 };
+      return regionOf(hit.surface.source, 0, 0);
     }
     let surface: TintSurface | null;
     if (list.length >= Math.max(1, capacity)) {
@@ -133,7 +144,7 @@ export class TintCache {
     } else {
       surface = TintCache.factory(w, h);
     }
-    if (!surface) return { image, sx, sy };
+    if (!surface) return regionOf(image, sx, sy);
     const ctx = surface.context;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
@@ -147,6 +158,6 @@ export class TintCache {
     ctx.drawImage(image, sx, sy, sw, sh, 0, 0, sw, sh);
     ctx.globalCompositeOperation = "source-over";
     list.push({ key, surface });
-    return { image: surface.source, sx: 0, sy: 0 };
+    return regionOf(surface.source, 0, 0);
   }
 }
