@@ -74,6 +74,13 @@ export class Node {
   private _angle = 0;
   private _scaleX = 1;
   private _scaleY = 1;
+  /**
+   * @internal angle, scaleX, scaleY, x, y, opacity, anchorX, anchorY, width, height, kept beside the fields
+   * by every setter: a walk over the tree reads them from here. Nodes meet a walk in many hidden classes
+   * (so its property reads are generic), and a generic read of a number field allocates a copy of it; the
+   * array's elements are read without one.
+   */
+  readonly _local = Float64Array.of(0, 1, 1, 0, 0, 255, 0.5, 0.5, 0, 0);
   private _anchorX = 0.5;
   private _anchorY = 0.5;
   private _width = 0;
@@ -442,6 +449,7 @@ export class Node {
   set x(v: number) {
     if (v !== this._x) {
       this._x = v;
+      this._local[3] = v;
       this._moved();
     }
   }
@@ -451,6 +459,7 @@ export class Node {
   set y(v: number) {
     if (v !== this._y) {
       this._y = v;
+      this._local[4] = v;
       this._moved();
     }
   }
@@ -472,6 +481,8 @@ export class Node {
     if (nx === this._x && ny === this._y) return;
     this._x = nx;
     this._y = ny;
+    this._local[3] = nx;
+    this._local[4] = ny;
     this._moved();
   }
 
@@ -487,6 +498,7 @@ export class Node {
   set angle(v: number) {
     if (v === this._angle) return;
     this._angle = v;
+    this._local[0] = v;
     this._localVersion++;
     if (this._events.has(NodeEventType.ROTATION_CHANGED)) this._events.emit(NodeEventType.ROTATION_CHANGED);
   }
@@ -525,6 +537,8 @@ export class Node {
     if (sx === this._scaleX && sy === this._scaleY) return;
     this._scaleX = sx;
     this._scaleY = sy;
+    this._local[1] = sx;
+    this._local[2] = sy;
     this._localVersion++;
     if (this._events.has(NodeEventType.SCALE_CHANGED)) this._events.emit(NodeEventType.SCALE_CHANGED);
   }
@@ -552,6 +566,8 @@ export class Node {
     if (ax === this._anchorX && ay === this._anchorY) return;
     this._anchorX = ax;
     this._anchorY = ay;
+    this._local[6] = ax;
+    this._local[7] = ay;
     this._localVersion++;
     if (this._events.has(NodeEventType.ANCHOR_CHANGED)) this._events.emit(NodeEventType.ANCHOR_CHANGED);
   }
@@ -579,6 +595,8 @@ export class Node {
     if (nw === this._width && nh === this._height) return;
     this._width = nw;
     this._height = nh;
+    this._local[8] = nw;
+    this._local[9] = nh;
     this._localVersion++;
     if (this._events.has(NodeEventType.SIZE_CHANGED)) this._events.emit(NodeEventType.SIZE_CHANGED);
   }
@@ -602,6 +620,7 @@ export class Node {
   }
   set opacity(v: number) {
     this._opacity = Math.max(0, Math.min(255, v));
+    this._local[5] = this._opacity;
   }
 
   /** Tint multiplied into what the node's own renderers draw. */
@@ -632,12 +651,8 @@ export class Node {
    * in one call that passes no number back (a getter the engine does not inline returns each one boxed).
    */
   _readLocal(out: Float64Array): void {
-    out[0] = this._angle;
-    out[1] = this._scaleX;
-    out[2] = this._scaleY;
-    out[3] = this._x;
-    out[4] = this._y;
-    out[5] = this._opacity;
+    const l = this._local;
+    for (let i = 0; i < 6; i++) out[i] = l[i]!;
   }
 
   /** Position, rotation and scale relative to the parent's anchor point. */
@@ -826,6 +841,7 @@ export class Node {
     this._height = o._height;
     this._zIndex = o._zIndex;
     this._opacity = o._opacity;
+    this._local.set(o._local);
     this._color = o._color.clone();
     this.cascadeOpacity = o.cascadeOpacity;
     this._localVersion++;

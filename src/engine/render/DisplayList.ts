@@ -17,8 +17,6 @@ export const CLIP = 1;
 export const UNCLIP = 2;
 
 const DEG = Math.PI / 180;
-/** A node's local values as the walk reads them (see `Node._readLocal`); used before the walk goes deeper. */
-const local = new Float64Array(6);
 const IDENTITY = [1, 0, 0, 1, 0, 0];
 
 /** One entry of the display list. The objects are pooled: a steady frame allocates none. */
@@ -129,8 +127,9 @@ export class DisplayList {
       b.copyWithin(o, 6 * known, 6 * known + 6);
       return known;
     }
-    const ox = -node.anchorX * node.width;
-    const oy = (1 - node.anchorY) * node.height;
+    const L = node._local;
+    const ox = -L[6]! * L[8]!;
+    const oy = (1 - L[7]!) * L[9]!;
     const w = this.worlds;
     const a = w[world]!;
     const bb = w[world + 1]!;
@@ -145,8 +144,10 @@ export class DisplayList {
     return at;
   }
 
-  /** True when item `at`'s box (w × h) lies wholly outside the cull rectangle. */
-  private outside(at: number, w: number, h: number): boolean {
+  /** True when item `at`'s box (the node's size, `local[8…9]`) lies wholly outside the cull rectangle. */
+  private outside(at: number, local: Float64Array): boolean {
+    const w = local[8]!;
+    const h = local[9]!;
     const b = this.boxes;
     const o = 6 * at;
     const aw = b[o]! * w;
@@ -181,8 +182,8 @@ export class DisplayList {
       this.worlds = grown;
     }
     const W = this.worlds;
-    const L = local;
-    node._readLocal(L);
+    // angle, scale, position, opacity, anchor, size (see `Node._local`)
+    const L = node._local;
     const radians = L[0]! * DEG;
     const cos = radians === 0 ? 1 : Math.cos(radians);
     const sin = radians === 0 ? 0 : Math.sin(radians);
@@ -215,7 +216,7 @@ export class DisplayList {
         if (!(c instanceof RenderComponent) || !c.enabledInHierarchy) continue;
         if (this.packed) {
           firstAt = this.packBox(this.length, world, node, firstAt);
-          if (this.culling && c.drawsWithinBox && this.outside(this.length, node.width, node.height)) continue;
+          if (this.culling && c.drawsWithinBox && this.outside(this.length, node._local)) continue;
         }
         const item = this.next(DRAW);
         item.comp = c;

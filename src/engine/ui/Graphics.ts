@@ -240,6 +240,8 @@ export class Graphics extends UIRenderComponent {
 }
 
 function tinted(c: Color, tint: Color): string {
+  // untinted: the colour's own text (kept for opaque colours), so a steady drawing builds no text per frame
+  if (tint.r === 255 && tint.g === 255 && tint.b === 255) return c.toCss();
   return `rgba(${Math.round((c.r * tint.r) / 255)},${Math.round((c.g * tint.g) / 255)},${Math.round((c.b * tint.b) / 255)},${c.a / 255})`;
 }
 
