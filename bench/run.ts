@@ -249,7 +249,7 @@ async function browserFrames(): Promise<void> {
     webglAgainstCanvas("engine-only battle scene", battle.webgl ?? null, battle.canvas ?? null);
 
     report.section("engine scenes in headless Chromium, frames 100–400");
-    for (const c of ["tree", "skeletons"]) {
+    for (const c of ["tree", "skeletons", "labels"]) {
       const byRenderer: Record<string, WindowFigures | null> = {};
       for (const renderer of ["canvas", "webgl"]) {
         byRenderer[renderer] = await benchPage<WindowFigures>(base, `case=${c}&renderer=${renderer}`);
@@ -257,6 +257,8 @@ async function browserFrames(): Promise<void> {
       }
       if (c === "skeletons")
         webglAgainstCanvas("200 animated skeletons", byRenderer.webgl ?? null, byRenderer.canvas ?? null);
+      if (c === "labels")
+        webglAgainstCanvas("200 changing labels", byRenderer.webgl ?? null, byRenderer.canvas ?? null);
     }
 
     const t = await benchPage<TableFigures>(base, "case=tables");

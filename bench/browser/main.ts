@@ -19,6 +19,7 @@ import { Tbl } from "../../src/game/config/Tbl";
 import { type BareForm, buildBareLoop } from "../BareCanvasLoop";
 import { BenchScenes } from "../BenchScenes";
 import { pixelFinisher, runFrameWindow, type WindowFigures } from "../FrameWindow";
+import { buildLabelScene } from "../LabelBench";
 import { buildPeerScene } from "../PeerSpriteBench";
 import { buildSpriteScene, paintBunny } from "../SpriteBench";
 import { buildBattleScene, paintBullet } from "../SyntheticBattleScene";
@@ -115,6 +116,8 @@ async function run(): Promise<unknown> {
       return ours("tree of 2,000 nodes with tweens", () => BenchScenes.tree(2000));
     case "skeletons":
       return ours("200 animated skeletons", () => BenchScenes.skeletons(200));
+    case "labels":
+      return ours("200 labels whose text changes every frame", () => buildLabelScene(200));
     case "tables":
       return tables();
     default:
