@@ -87,6 +87,21 @@ describe("tree order and lookup", () => {
     expect(p.children.map((n) => n.name)).toEqual(["b", "c", "d", "a"]);
   });
 
+  test("after many changes of order the kept draw order equals a stable sort by zIndex", () => {
+    const p = new Node("p");
+    const kids = Array.from({ length: 40 }, (_, i) => new Node(`n${i}`));
+    for (const k of kids) p.addChild(k, k.name.length % 3);
+    const expected = () =>
+      [...p.children].sort((a, b) => a.zIndex - b.zIndex || p.children.indexOf(a) - p.children.indexOf(b));
+    for (let step = 0; step < 60; step++) {
+      const k = kids[(step * 17) % kids.length]!;
+      if (step % 7 === 3) k.removeFromParent();
+      else if (step % 7 === 5) p.addChild(k);
+      else k.zIndex = (step * 13) % 5;
+      expect(p.sortedChildren.map((n) => n.name)).toEqual(expected().map((n) => n.name));
+    }
+  });
+
   test("lookups by name, path and depth-first search", () => {
     director.reset();
     const s = new Scene("S");
@@ -123,5 +138,83 @@ describe("tree order and lookup", () => {
     p.opacity = -4;
     expect(p.opacity).toBe(0);
     expect(seen).toEqual(["+c", "-c", "size"]);
+  });
+});
+
+describe("the local values a walk reads", () => {
+  /** angle, scaleX, scaleY, x, y, opacity, anchorX, anchorY, width, height from the node's own getters. */
+  const fromGetters = (n: Node) => [
+    n.angle,
+    n.scaleX,
+    n.scaleY,
+    n.x,
+    n.y,
+    n.opacity,
+    n.anchorX,
+    n.anchorY,
+    n.width,
+    n.height,
+  ];
+
+  test.each([
+    ["a new node", (_n: Node) => {}],
+    [
+      "x and y",
+      (n: Node) => {
+        n.x = 3.5;
+        n.y = -2.25;
+      },
+    ],
+    ["setPosition", (n: Node) => n.setPosition(7.5, 8.5)],
+    [
+      "angle",
+      (n: Node) => {
+        n.angle = 33.3;
+      },
+    ],
+    [
+      "setScale and scaleX",
+      (n: Node) => {
+        n.setScale(1.5, 0.5);
+        n.scaleX = -2;
+      },
+    ],
+    [
+      "opacity, clamped",
+      (n: Node) => {
+        n.opacity = 300;
+      },
+    ],
+    [
+      "setAnchorPoint and anchorY",
+      (n: Node) => {
+        n.setAnchorPoint(0.25, 0.75);
+        n.anchorY = 1;
+      },
+    ],
+    [
+      "setContentSize and width",
+      (n: Node) => {
+        n.setContentSize(40.5, 20.25);
+        n.width = 12;
+      },
+    ],
+  ])("%s: the kept values equal the node's", (_name, change) => {
+    const n = new Node("n");
+    change(n);
+    expect([...n._local]).toEqual(fromGetters(n));
+  });
+
+  test("a cloned node keeps the values of its original", () => {
+    const n = new Node("n");
+    n.setPosition(4, 5);
+    n.angle = 12;
+    n.setScale(2, 3);
+    n.opacity = 100;
+    n.setAnchorPoint(0, 1);
+    n.setContentSize(9, 8);
+    const copy = new Node("copy");
+    copy._copyPropertiesFrom(n);
+    expect([...copy._local]).toEqual(fromGetters(n));
   });
 });
