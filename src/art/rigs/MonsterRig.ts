@@ -161,8 +161,19 @@ const GROUND = "ground";
  */
 export class MonsterRig {
   static build(name: string, extraAnimations: readonly string[] = []): SkeletonJson {
-    const plan = planOf(name);
-    return buildMonster(name, plan, extraAnimations);
+    const steps = MonsterRig.buildSteps(name, extraAnimations);
+    for (;;) {
+      const r = steps.next();
+      if (r.done) return r.value;
+    }
+  }
+
+  /**
+   * `build` in parts: the body, then a few animations a part; the rig is the generator's return value. Each
+   * `next()` does one part, so a caller can spread a rig over frames.
+   */
+  static buildSteps(name: string, extraAnimations: readonly string[] = []): Generator<void, SkeletonJson> {
+    return monsterSteps(name, planOf(name), extraAnimations);
   }
 
   static familyOf(name: string): MonsterFamily {
@@ -1436,7 +1447,10 @@ function propSlots(k: Kit): void {
 
 // ---- the rig ----
 
-function buildMonster(name: string, p: Plan, extraAnimations: readonly string[]): SkeletonJson {
+/** Animations described in one step of `MonsterRig.buildSteps`. */
+const ANIMATIONS_PER_STEP = 8;
+
+function* monsterSteps(name: string, p: Plan, extraAnimations: readonly string[]): Generator<void, SkeletonJson> {
   const rig = new RigBuilder(true);
   const rng = new RigRandom(name.toLowerCase(), "shapes");
   const k: Kit = { p, rng, rig, flesh: [], look: { width: p.line } };
@@ -1489,9 +1503,24 @@ function buildMonster(name: string, p: Plan, extraAnimations: readonly string[])
   extraSlots(k, "front");
   for (const pt of [MUZZLE, HEAD_POINT, HIT_POINT, PUNCH_POINT]) rig.slot(pt, pt, { [pt]: point() });
 
+  yield;
+
   const table: Record<string, AnimationTraits> = { ...MONSTER_ANIMATIONS };
   for (const extra of extraAnimations) if (!(extra in table)) table[extra] = traitsForName(extra);
+  // An animation's keys follow from its motion and whether it casts alone: names that share both share one
+  // animation.
+  const madeFor = new Map<string, string>();
+  let made = 0;
   for (const [anim, traits] of Object.entries(table)) {
+    const same = `${traits.motion} ${traits.cast}`;
+    const first = madeFor.get(same);
+    if (first !== undefined) {
+      rig.alias(anim, first);
+      continue;
+    }
+    madeFor.set(same, anim);
+    if (made > 0 && made % ANIMATIONS_PER_STEP === 0) yield;
+    made++;
     const plan = monsterPlan(traits.motion, body);
     const a = rig.animation(anim, plan.duration);
     keyPoses(a, plan.frames, (b) => rig.hasBone(b));

@@ -1,4 +1,5 @@
 import type {
+  AnimationJson,
   AttachmentJson,
   BoneJson,
   PaintJson,
@@ -95,6 +96,17 @@ export class RigBuilder {
     return a;
   }
 
+  /**
+   * Stores the animation `of` under a second name as well: both names play the same keys. The animation
+   * is shared, so it is finished before it is given a second name.
+   */
+  alias(name: string, of: string): this {
+    const a = this.animations.get(of);
+    if (!a) throw new Error(`rig: animation "${name}" named after a missing "${of}"`);
+    this.animations.set(name, a);
+    return this;
+  }
+
   hasAnimation(name: string): boolean {
     return this.animations.has(name);
   }
@@ -114,7 +126,18 @@ export class RigBuilder {
     const events = new Set(this.eventNames);
     for (const a of this.animations.values()) for (const e of a.events) events.add(e.name);
     if (events.size > 0) json.events = Object.fromEntries([...events].sort().map((e) => [e, {}]));
-    json.animations = Object.fromEntries([...this.animations].map(([n, a]) => [n, a.toJson()]));
+    // an animation under two names is one object in the file, read once
+    const written = new Map<RigAnimation, AnimationJson>();
+    const animations: Record<string, AnimationJson> = {};
+    for (const [n, a] of this.animations) {
+      let aj = written.get(a);
+      if (!aj) {
+        aj = a.toJson();
+        written.set(a, aj);
+      }
+      animations[n] = aj;
+    }
+    json.animations = animations;
     return json;
   }
 }

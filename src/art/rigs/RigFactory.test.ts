@@ -4,6 +4,7 @@ import { AssetProviders } from "../../engine/asset/AssetProviders";
 import { MemoryAssetSource } from "../../engine/asset/MemoryAssetSource";
 import { director } from "../../engine/core/Director";
 import { SkeletonData } from "../../engine/skeleton/SkeletonData";
+import type { SkeletonJson } from "../../engine/skeleton/SkeletonJson";
 import { BOSS_RIGS, EFFECT_RIGS, HERO_RIGS, MONSTER_RIGS, SUMMON_RIGS } from "./RigCatalog";
 import { installRigProviders, RigFactory, rigFor } from "./RigFactory";
 import { animationNamesOf } from "./rigNames";
@@ -154,6 +155,40 @@ describe("shared data for builders", () => {
     expect(a.bundleName).toBe("");
     a.addRef().decRef();
     expect(a.isValid).toBe(true);
+  });
+});
+
+describe("a rig made in parts", () => {
+  /** Runs the parts to the end: the rig, and how many calls did not finish it. */
+  function drain(steps: Generator<void, SkeletonJson>): { json: SkeletonJson; parts: number } {
+    let parts = 0;
+    for (;;) {
+      const r = steps.next();
+      if (r.done) return { json: r.value, parts };
+      parts++;
+    }
+  }
+
+  test.each([
+    ["monster_1", undefined, true],
+    ["monster_7", { ani: ["attack_3", "idle"] }, true],
+    [BOSS_RIGS[0]!, undefined, true],
+    ["zombie_dacong", undefined, true],
+    [HERO_RIGS.show, undefined, false],
+    [EFFECT_RIGS[0]!, undefined, false],
+  ] as const)("%s equals the rig made at once and is the one kept", (name, row, inParts) => {
+    const { json, parts } = drain(RigFactory.jsonSteps(name, row));
+    expect(parts > 1).toBe(inParts);
+    expect(JSON.stringify(json)).toBe(JSON.stringify(rigFor(name, row)));
+    expect(RigFactory.jsonFor(name, row)).toBe(json);
+    expect(drain(RigFactory.jsonSteps(name, row))).toEqual({ json, parts: 0 });
+  });
+
+  test("a rig made at once while its parts are under way stays the kept one", () => {
+    const steps = RigFactory.jsonSteps("monster_4");
+    steps.next();
+    const atOnce = RigFactory.jsonFor("monster_4");
+    expect(drain(steps).json).toBe(atOnce);
   });
 });
 

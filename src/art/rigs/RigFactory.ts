@@ -59,7 +59,7 @@ export class RigFactory {
 
   /** `rigFor`, kept: the same name (and row names) answers the same object, which must not be changed. */
   static jsonFor(name: string, row?: unknown): SkeletonJson {
-    const key = `${baseOf(name)}\n${animationNamesOf(row).join("\n")}`;
+    const key = jsonKey(name, row);
     let json = RigFactory.jsonCache.get(key);
     if (!json) {
       json = RigFactory.rigFor(name, row);
@@ -69,11 +69,32 @@ export class RigFactory {
   }
 
   /**
+   * `jsonFor` in parts, one per `next()` (a monster's body, then a few of its animations a part; other rigs
+   * in one part), so that a rig can be made over several frames; the kept rig is the generator's value. A
+   * rig kept already takes no part.
+   */
+  static *jsonSteps(name: string, row?: unknown): Generator<void, SkeletonJson> {
+    const key = jsonKey(name, row);
+    const kept = RigFactory.jsonCache.get(key);
+    if (kept) return kept;
+    const base = baseOf(name);
+    const json =
+      RigFactory.kindOf(base) === "monster"
+        ? yield* MonsterRig.buildSteps(base, animationNamesOf(row))
+        : RigFactory.rigFor(name, row);
+    // made meanwhile by a call that could not wait: the first one made stays
+    const first = RigFactory.jsonCache.get(key);
+    if (first) return first;
+    RigFactory.jsonCache.set(key, json);
+    return json;
+  }
+
+  /**
    * One shared skeleton data per name, for prefab builders that need it at once. It belongs to no bundle,
    * so releases never free it.
    */
   static skeletonData(name: string, row?: unknown): SkeletonData {
-    const key = `${baseOf(name)}\n${animationNamesOf(row).join("\n")}`;
+    const key = jsonKey(name, row);
     let data = RigFactory.dataCache.get(key);
     if (!data) {
       data = SkeletonData.fromJson(RigFactory.jsonFor(name, row), baseOf(name));
@@ -116,6 +137,11 @@ export class RigFactory {
     };
     return RigFactory.remove;
   }
+}
+
+/** What the caches keep a rig under: its name and the row's animation names. */
+function jsonKey(name: string, row: unknown): string {
+  return `${baseOf(name)}\n${animationNamesOf(row).join("\n")}`;
 }
 
 /** The last segment of a path without its extension: "ef_hit_mine/ef_hit_mine.json" gives "ef_hit_mine". */

@@ -47,6 +47,8 @@ export class AudioEngine implements FrameSystem {
   /** Clips to make ahead (`prepare`), and the parts of the one being made. */
   private readonly preparing: { clip: AudioClip; frame: number }[] = [];
   private prepareSteps: Iterator<unknown> | null = null;
+  /** The drawn frame that made the last part: a slow frame's catch-up steps make no more parts. */
+  private preparedAtDraw = -1;
 
   constructor() {
     this.attach();
@@ -91,8 +93,10 @@ export class AudioEngine implements FrameSystem {
     return this.preparing.length + (this.prepareSteps ? 1 : 0);
   }
 
-  /** One part of the clip being made ahead; a clip asked for in this frame waits for the next. */
+  /** One part of the clip being made ahead, at most one a drawn frame; a clip asked for in this frame waits for the next. */
   private stepPrepare(): void {
+    const drawn = director.getDrawnFrames();
+    if (drawn === this.preparedAtDraw) return;
     if (!this.prepareSteps) {
       const next = this.preparing[0];
       if (!next || director.getTotalFrames() < next.frame) return;
@@ -101,6 +105,7 @@ export class AudioEngine implements FrameSystem {
       if (!this.prepareSteps) return;
     }
     let done = true;
+    this.preparedAtDraw = drawn;
     try {
       done = this.prepareSteps.next().done === true;
     } catch (err) {
@@ -295,6 +300,7 @@ export class AudioEngine implements FrameSystem {
     this.effectsVolume = 1;
     this.preparing.length = 0;
     this.prepareSteps = null;
+    this.preparedAtDraw = -1;
     this.backend = new SilentAudioBackend();
     this.attach();
   }

@@ -244,7 +244,10 @@ describe("WebAudioBackend", () => {
     expect(parts).toEqual([]);
     director.tick(0.25);
     expect(parts).toEqual([4000]);
-    for (let i = 0; i < 3; i++) director.tick(0.25);
+    // a slow browser frame: its catch-up steps, drawn once, make one part between them
+    director.runSteps(3, 0.25);
+    expect(parts).toEqual([4000, 4000]);
+    for (let i = 0; i < 2; i++) director.tick(0.25);
     expect(parts).toEqual([4000, 4000, 4000]);
     expect(audioEngine.preparingCount).toBe(0);
     expect(made).toBe(0);

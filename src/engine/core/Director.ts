@@ -72,6 +72,7 @@ export class Director extends EventEmitter {
   private totalTime = 0;
   private deltaTime = 0;
   private totalFrames = 0;
+  private drawnFrames = 0;
   private inFrame = false;
 
   /** A frame is running (its systems, hooks and drawing); false between frames. */
@@ -236,6 +237,14 @@ export class Director extends EventEmitter {
     return this.totalFrames;
   }
 
+  /**
+   * Frames drawn so far. A slow browser frame runs several steps before it draws once; work that is to be
+   * spread one part a frame over what the player sees counts these.
+   */
+  getDrawnFrames(): number {
+    return this.drawnFrames;
+  }
+
   getWinSize() {
     return this.view.getVisibleSize();
   }
@@ -293,6 +302,7 @@ export class Director extends EventEmitter {
       this.totalFrames++;
       this.runSystems("layout", dt);
       if (draw) {
+        this.drawnFrames++;
         this.runSystems("render", dt);
         this.emit(Director.EVENT_AFTER_DRAW);
       }
@@ -306,6 +316,7 @@ export class Director extends EventEmitter {
     if (this.inFrame) throw new Error("[Director] draw called from inside a frame");
     this.inFrame = true;
     try {
+      this.drawnFrames++;
       this.runSystems("render", this.deltaTime);
       this.emit(Director.EVENT_AFTER_DRAW);
     } finally {
@@ -383,6 +394,7 @@ export class Director extends EventEmitter {
     this.totalTime = 0;
     this.deltaTime = 0;
     this.totalFrames = 0;
+    this.drawnFrames = 0;
     this.clear();
     game.clear();
     for (const hook of this.resetHooks.slice()) hook();

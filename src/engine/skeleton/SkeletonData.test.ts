@@ -47,6 +47,28 @@ describe("reading skeleton data", () => {
     expect(data.getAnimationDuration("go")).toBe(0.75);
   });
 
+  test("one animation object under two names reads as two animations with the same keys", () => {
+    const j = gunnerJson() as unknown as { animations: Record<string, unknown> };
+    j.animations.idle_again = j.animations.idle;
+    const data = SkeletonData.fromJson(j, "gunner");
+    const [idle, again] = [data.findAnimation("idle")!, data.findAnimation("idle_again")!];
+    expect(again.name).toBe("idle_again");
+    expect(again).not.toBe(idle);
+    expect({ ...again, name: "idle" }).toEqual({ ...idle });
+  });
+
+  test("a faulty animation object under two names reports each name's path", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const j = broken((b) => {
+      (b.animations.idle as Json).duration = -1;
+      b.animations.idle_again = b.animations.idle;
+    });
+    expect(new SkeletonData(j, "hero").errors).toEqual([
+      "animations.idle.duration: -1 is below 0",
+      "animations.idle_again.duration: -1 is below 0",
+    ]);
+  });
+
   test("an event named without a declaration gets zero defaults", () => {
     const data = SkeletonData.fromJson({ bones: [], animations: { a: { events: [{ time: 0, name: "ping" }] } } });
     expect(data.findEvent("ping")).toMatchObject({ intValue: 0, floatValue: 0, stringValue: "" });

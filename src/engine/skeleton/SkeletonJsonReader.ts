@@ -2,6 +2,7 @@ import { Color } from "../core/Color";
 import {
   Animation,
   type AnimationEventKey,
+  type AnimationTimelines,
   type AttachmentTimeline,
   type BoneTimeline,
   type ColorTimeline,
@@ -16,6 +17,12 @@ import { Skin } from "./Skin";
 import { SlotData } from "./SlotData";
 
 type JsonObject = Record<string, unknown>;
+
+/** What an animation reads into, before it is given its name. */
+interface AnimationParts {
+  duration: number;
+  timelines: AnimationTimelines;
+}
 
 export interface SkeletonReadResult {
   /** Null when the data has any problem. */
@@ -379,14 +386,23 @@ export class SkeletonJsonReader {
     const o = this.object(v, "animations");
     if (!o) return [];
     const out: Animation[] = [];
+    // One object under several names (a made rig's animations that play the same keys) is read once; a read
+    // that found problems is not kept, so each name reports its own.
+    const read = new Map<unknown, AnimationParts>();
     for (const [name, a] of Object.entries(o)) {
-      const anim = this.readAnimation(name, a, `animations.${name}`);
-      if (anim) out.push(anim);
+      let parts = read.get(a) ?? null;
+      if (!parts) {
+        const problems = this.errors.length;
+        parts = this.readAnimation(a, `animations.${name}`);
+        if (!parts) continue;
+        if (this.errors.length === problems && typeof a === "object" && a !== null) read.set(a, parts);
+      }
+      out.push(new Animation(name, parts.duration, parts.timelines));
     }
     return out;
   }
 
-  private readAnimation(name: string, v: unknown, path: string): Animation | null {
+  private readAnimation(v: unknown, path: string): AnimationParts | null {
     const o = this.object(v, path);
     if (!o) return null;
     this.checkKeys(o, path, ["duration", "bones", "slots", "drawOrder", "events"]);
@@ -497,7 +513,7 @@ export class SkeletonJsonReader {
       duration = this.number(o, "duration", path, lastKey, 0);
       if (duration < lastKey) this.fail(`${path}.duration`, `${duration} is shorter than its last key at ${lastKey}`);
     }
-    return new Animation(name, duration, { bones, colors, attachments, drawOrder, events });
+    return { duration, timelines: { bones, colors, attachments, drawOrder, events } };
   }
 
   private boneTimeline(

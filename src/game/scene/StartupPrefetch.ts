@@ -2,6 +2,7 @@ import { RigFactory } from "../../art/rigs/RigFactory";
 import type { AssetBundle } from "../../engine/asset/AssetBundle";
 import { assetManager, resources } from "../../engine/asset/AssetManager";
 import { Component } from "../../engine/core/Component";
+import { director } from "../../engine/core/Director";
 import { SkeletonData } from "../../engine/skeleton/SkeletonData";
 import { DEFAULT_FONT_FAMILY, TextMetrics } from "../../engine/ui/TextMetrics";
 import type { ResConfig } from "../common/res/ResConfig";
@@ -10,9 +11,10 @@ import { LoggerUtils } from "../common/utils/LoggerUtils";
 /**
  * Fetches and prepares, while the health notice is up, what the loading scene shows and loads first (its rigs
  * and pictures, the design documents, icons, sounds and widgets of the common preload list), one entry at a
- * time so no frame carries more than one entry's work (a made rig takes two frames: its description, then
- * its skeleton). The engine's bundles keep what arrives, so the loading scene's own loads find it there; a
- * failure here is left for that load to meet and report.
+ * time so no frame carries more than one entry's work (a made rig takes several frames: its description in
+ * parts, then its skeleton). One step a drawn frame: a slow frame's catch-up steps add no more. The engine's
+ * bundles keep what arrives, so the loading scene's own loads find it there; a failure here is left for that
+ * load to meet and report.
  */
 /** What a font's first use measures: a character of each script the screens write. */
 const FONT_SAMPLE = "健A1";
@@ -22,10 +24,13 @@ export type StartupPrefetchStep = ResConfig | (() => void);
 
 export class StartupPrefetch extends Component {
   private queue: StartupPrefetchStep[] = [];
-  /** Rig entries whose description is made already. */
+  /** Rig entries whose description is made already, and the parts left of the one being made. */
   private readonly described = new Set<ResConfig>();
+  private describing: Iterator<unknown> | null = null;
   private busy = false;
   private started = 0;
+  /** The drawn frame of the last step. */
+  private steppedAtDraw = -1;
 
   /** Starts fetching `entries` on the node's frames. */
   static on(
@@ -61,6 +66,9 @@ export class StartupPrefetch extends Component {
     if (this.busy) return;
     const next = this.queue[0];
     if (!next) return;
+    const drawn = director.getDrawnFrames();
+    if (drawn === this.steppedAtDraw) return;
+    this.steppedAtDraw = drawn;
     if (typeof next === "function") {
       this.queue.shift();
       this.started++;
@@ -72,9 +80,18 @@ export class StartupPrefetch extends Component {
       return;
     }
     if (next.type === SkeletonData && !this.described.has(next) && RigFactory.kindOf(next.url) !== null) {
-      // A made rig in two frames: its description now, the skeleton read from it on the next.
-      this.described.add(next);
-      RigFactory.jsonFor(next.url);
+      // A made rig over several frames: its description a part a frame, the skeleton read from it after.
+      this.describing ??= RigFactory.jsonSteps(next.url);
+      let done = true;
+      try {
+        done = this.describing.next().done === true;
+      } catch (e) {
+        LoggerUtils.error("[StartupPrefetch] 预先制作失败:", e);
+      }
+      if (done) {
+        this.describing = null;
+        this.described.add(next);
+      }
       return;
     }
     this.queue.shift();
