@@ -12,8 +12,8 @@ import { SystemWallClock } from "./engine/core/SystemWallClock";
 import { Engine } from "./engine/Engine";
 import { BrowserInputBinder } from "./engine/input/BrowserInputBinder";
 import { InputManager } from "./engine/input/InputManager";
-import { ConsoleLogSink } from "./engine/log/ConsoleLogSink";
 import { Log } from "./engine/log/Log";
+import { QueuedConsoleLogSink } from "./engine/log/QueuedConsoleLogSink";
 import { Camera } from "./engine/render/Camera";
 import { CanvasRenderer } from "./engine/render/CanvasRenderer";
 import { CanvasSurface } from "./engine/render/CanvasSurface";
@@ -50,6 +50,9 @@ function boot(): void {
   // The game steps by 1/60 s and rolls from one seeded generator, as the headless host does: a run is
   // replayed by its seed and its input at the same steps.
   const frameTime = new FixedStepClock();
+  // Console lines are written after the frame's task, in one of their own; kept lines go out when the page hides.
+  const consoleLog = new QueuedConsoleLogSink((flush) => setTimeout(flush, 0));
+  window.addEventListener("pagehide", () => consoleLog.flush());
   const seed = runSeed(location.search);
   Engine.install({
     frameTime,
@@ -57,7 +60,7 @@ function boot(): void {
     random: new SeededRandom(seed),
     storage: new LocalStorageBackend(),
     assets: new BrowserAssetSource("assets"),
-    log: new ConsoleLogSink(),
+    log: consoleLog,
   });
   Log.info(`[main] 随机种子 ${seed}`);
 
@@ -97,8 +100,10 @@ function boot(): void {
   window.addEventListener("keydown", unlock, { capture: true });
 
   document.addEventListener("visibilitychange", () => {
-    if (document.hidden) game.hide();
-    else {
+    if (document.hidden) {
+      consoleLog.flush();
+      game.hide();
+    } else {
       frameTime.reset();
       game.show();
     }

@@ -49,6 +49,8 @@ export class AudioEngine implements FrameSystem {
   private prepareSteps: Iterator<unknown> | null = null;
   /** The drawn frame that made the last part: a slow frame's catch-up steps make no more parts. */
   private preparedAtDraw = -1;
+  /** Makes the parts after the frame's own work, which may have marked the frame busy. */
+  private readonly preparer = { priority: 200, update: () => this.stepPrepare() };
 
   constructor() {
     this.attach();
@@ -93,10 +95,13 @@ export class AudioEngine implements FrameSystem {
     return this.preparing.length + (this.prepareSteps ? 1 : 0);
   }
 
-  /** One part of the clip being made ahead, at most one a drawn frame; a clip asked for in this frame waits for the next. */
+  /**
+   * One part of the clip being made ahead, at most one a drawn frame and none in a busy one; a clip asked for in
+   * this frame waits for the next.
+   */
   private stepPrepare(): void {
     const drawn = director.getDrawnFrames();
-    if (drawn === this.preparedAtDraw) return;
+    if (drawn === this.preparedAtDraw || director.isFrameBusy()) return;
     if (!this.prepareSteps) {
       const next = this.preparing[0];
       if (!next || director.getTotalFrames() < next.frame) return;
@@ -305,10 +310,9 @@ export class AudioEngine implements FrameSystem {
     this.attach();
   }
 
-  /** Makes one part of a clip asked for ahead; advances every playing voice by the frame's step and ends those that reach their end. */
+  /** Advances every playing voice by the frame's step and ends those that reach their end. */
   update(dt: number): void {
     this.attach();
-    this.stepPrepare();
     if (!(dt > 0)) return;
     for (const v of [...this.voices.values()]) {
       // An earlier finish callback may have stopped or paused it.
@@ -382,6 +386,7 @@ export class AudioEngine implements FrameSystem {
    */
   private attach(): void {
     director.addSystem("input", this);
+    director.addSystem("afterUpdate", this.preparer);
     game.on(Game.EVENT_HIDE, this.onHide, this);
     game.on(Game.EVENT_SHOW, this.onShow, this);
   }

@@ -247,6 +247,10 @@ describe("WebAudioBackend", () => {
     // a slow browser frame: its catch-up steps, drawn once, make one part between them
     director.runSteps(3, 0.25);
     expect(parts).toEqual([4000, 4000]);
+    // nor does a frame busy with work of its own
+    director.markFrameBusy();
+    director.tick(0.25);
+    expect(parts).toEqual([4000, 4000]);
     for (let i = 0; i < 2; i++) director.tick(0.25);
     expect(parts).toEqual([4000, 4000, 4000]);
     expect(audioEngine.preparingCount).toBe(0);

@@ -73,6 +73,8 @@ export class Director extends EventEmitter {
   private deltaTime = 0;
   private totalFrames = 0;
   private drawnFrames = 0;
+  /** The drawn frame marked busy (a scene launched in it, or `markFrameBusy`); -1 for none. */
+  private busyDrawn = -1;
   private inFrame = false;
 
   /** A frame is running (its systems, hooks and drawing); false between frames. */
@@ -174,6 +176,7 @@ export class Director extends EventEmitter {
     const next = this.pendingScene;
     if (!next) return;
     this.pendingScene = null;
+    this.markFrameBusy();
     this.emit(Director.EVENT_BEFORE_SCENE_LAUNCH, next.scene);
     const old = this.scene;
     const kept = [...this.persistRoots];
@@ -243,6 +246,19 @@ export class Director extends EventEmitter {
    */
   getDrawnFrames(): number {
     return this.drawnFrames;
+  }
+
+  /**
+   * The frame being run (up to its drawing) carries heavy work of its own, so work that can wait (made ahead
+   * of its use) takes no step in it. A frame that launches a scene is marked so by itself.
+   */
+  markFrameBusy(): void {
+    this.busyDrawn = this.drawnFrames;
+  }
+
+  /** Whether the frame being run was marked busy; work that can wait asks late in the frame (`lateUpdate`). */
+  isFrameBusy(): boolean {
+    return this.busyDrawn === this.drawnFrames;
   }
 
   getWinSize() {
@@ -395,6 +411,7 @@ export class Director extends EventEmitter {
     this.deltaTime = 0;
     this.totalFrames = 0;
     this.drawnFrames = 0;
+    this.busyDrawn = -1;
     this.clear();
     game.clear();
     for (const hook of this.resetHooks.slice()) hook();

@@ -70,7 +70,7 @@ export class LoadScene extends BaseScene {
   /** Chapter 1 has been asked for and its answer has not come. */
   _isEnteringChapter = false;
   _debugTapCount = 0;
-  /** The frame on which the login starts, once the common list has loaded; -1 when none is due. */
+  /** The drawn frame on which the login starts, once the common list has loaded; -1 when none is due. */
   private loginFrame = -1;
   _isDebugUrlToggled = false;
 
@@ -126,7 +126,7 @@ export class LoadScene extends BaseScene {
   }
 
   override update(dt: number): void {
-    if (this.loginFrame >= 0 && director.getTotalFrames() >= this.loginFrame) this.startLogin();
+    if (this.loginFrame >= 0 && director.getDrawnFrames() >= this.loginFrame) this.startLogin();
     this.stepLabel(dt);
     this._falseProgressPrecent = Math.min(1, Math.max(0, this._falseProgressPrecent + dt / FILL_SECONDS));
     const bar = this.loadingBar;
@@ -144,12 +144,14 @@ export class LoadScene extends BaseScene {
     const services = StartupHooks.services;
     services.gameLife("game_starts_load");
     this._isLoadBaseResourceFinish = true;
-    // On the next frame (see `update`): this one has built the tables and the lazy controllers already.
-    this.loginFrame = director.getTotalFrames() + 1;
+    // On the next drawn frame (see `update`): this one has built the tables and the lazy controllers already.
+    director.markFrameBusy();
+    this.loginFrame = director.getDrawnFrames() + 1;
   }
 
   private startLogin(): void {
     this.loginFrame = -1;
+    director.markFrameBusy();
     if (!StartupHooks.services.requestSdkLogin()) LoggerUtils.warn("[LoadScene] 登录模块未接入");
   }
 

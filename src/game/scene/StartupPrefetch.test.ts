@@ -1,5 +1,6 @@
 import { RigFactory } from "../../art/rigs/RigFactory";
 import { assetManager, resources } from "../../engine/asset/AssetManager";
+import { Component } from "../../engine/core/Component";
 import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { Scene } from "../../engine/core/Scene";
@@ -31,6 +32,9 @@ afterEach(() => {
 describe("prefetching at start-up", () => {
   test("takes one step a drawn frame: a slow frame's catch-up steps take no more", () => {
     const p = prefetch(["a", "b", "c", "d", "e"].map(step));
+    // the frame that launches the scene is busy
+    director.tick(1 / 60);
+    expect(done).toEqual([]);
     director.tick(1 / 60);
     director.tick(1 / 60);
     expect(done).toEqual(["a", "b"]);
@@ -40,6 +44,25 @@ describe("prefetching at start-up", () => {
     director.runSteps(2, 1 / 60);
     expect(done).toEqual(["a", "b", "c", "d", "e"]);
     expect(p.remainingCount).toBe(0);
+  });
+
+  test("takes no step in a frame that launches a scene or is marked busy by its own work", () => {
+    const p = prefetch(["a", "b", "c"].map(step));
+    const node = p.node;
+    class Busy extends Component {
+      override update(): void {
+        if (director.getTotalFrames() === 2) director.markFrameBusy();
+      }
+    }
+    node.addComponent(Busy);
+    director.tick(1 / 60);
+    expect(done).toEqual([]);
+    director.tick(1 / 60);
+    expect(done).toEqual(["a"]);
+    director.tick(1 / 60);
+    expect(done).toEqual(["a"]);
+    director.tick(1 / 60);
+    expect(done).toEqual(["a", "b"]);
   });
 
   test("makes a monster's rig a part a frame before its load, then goes on", () => {
@@ -53,6 +76,7 @@ describe("prefetching at start-up", () => {
     const uninstall = RigFactory.installRigProviders();
     const made = vi.spyOn(RigFactory, "jsonSteps");
     const p = prefetch([{ url, type: SkeletonData }, step("after")]);
+    director.tick(1 / 60);
     director.tick(1 / 60);
     expect(made).toHaveBeenCalledTimes(1);
     for (let i = 1; i < parts; i++) director.tick(1 / 60);

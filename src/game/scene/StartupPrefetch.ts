@@ -12,7 +12,8 @@ import { LoggerUtils } from "../common/utils/LoggerUtils";
  * Fetches and prepares, while the health notice is up, what the loading scene shows and loads first (its rigs
  * and pictures, the design documents, icons, sounds and widgets of the common preload list), one entry at a
  * time so no frame carries more than one entry's work (a made rig takes several frames: its description in
- * parts, then its skeleton). One step a drawn frame: a slow frame's catch-up steps add no more. The engine's
+ * parts, then its skeleton). One step a drawn frame, none in a busy one (a scene launched, the login): a slow
+ * frame's catch-up steps add no more. The engine's
  * bundles keep what arrives, so the loading scene's own loads find it there; a failure here is left for that
  * load to meet and report.
  */
@@ -62,12 +63,13 @@ export class StartupPrefetch extends Component {
     return this.started;
   }
 
-  override update(): void {
+  /** Late in the frame, after the frame's own work, which may have marked it busy. */
+  override lateUpdate(): void {
     if (this.busy) return;
     const next = this.queue[0];
     if (!next) return;
     const drawn = director.getDrawnFrames();
-    if (drawn === this.steppedAtDraw) return;
+    if (drawn === this.steppedAtDraw || director.isFrameBusy()) return;
     this.steppedAtDraw = drawn;
     if (typeof next === "function") {
       this.queue.shift();
