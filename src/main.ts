@@ -21,7 +21,6 @@ import { RendererChoice } from "./engine/render/RendererChoice";
 import { WebGLRenderer } from "./engine/render/WebGLRenderer";
 import { LocalStorageBackend } from "./engine/storage/LocalStorageBackend";
 import { Label } from "./engine/ui/Label";
-import { DEFAULT_FONT_FAMILY } from "./engine/ui/TextMetrics";
 import { HealthyScene } from "./game/scene/HealthyScene";
 import { HealthySceneLayout } from "./game/scene/HealthySceneLayout";
 import { BrowserPlatformInfo } from "./platform/BrowserPlatformInfo";
@@ -64,10 +63,6 @@ function boot(): void {
   });
   Log.info(`[main] 随机种子 ${seed}`);
 
-  ArtCanvas.use(ArtCanvas.documentFactory(document));
-  installArtProviders();
-  installRigProviders();
-
   const platform = BrowserPlatformInfo.fromPage();
   Platform.use(platform);
   director.view.setSafeAreaRect(platform.safeArea);
@@ -83,13 +78,26 @@ function boot(): void {
   else if (surface.context) new CanvasRenderer(surface.context).attach();
   const measure = surface.context ?? document.createElement("canvas").getContext("2d");
   Label.setMeasureContext(measure);
-  // The first use of the text family costs the page several milliseconds; paid in a task of its own, before
-  // the first frame lays out the notice.
+  // The first use of the text family and of each of the notice's characters costs the page some
+  // milliseconds; paid in a task of its own, before the first frame lays out the notice. The rest of the
+  // start-up (art, input, audio, the notice's scene) goes in the task after, so no one task does it all.
   setTimeout(() => {
-    if (!measure) return;
-    measure.font = `bold 30px ${DEFAULT_FONT_FAMILY}`;
-    measure.measureText("健康游戏");
+    if (measure) HealthySceneLayout.measureTexts();
   }, 0);
+  setTimeout(() => openNotice(canvas, surface, webgl, frameTime, consoleLog), 0);
+}
+
+/** The second part of the start-up: art, input, audio and the health notice, and the rest of the game fetched. */
+function openNotice(
+  canvas: HTMLCanvasElement,
+  surface: CanvasSurface,
+  webgl: WebGLRenderer | null,
+  frameTime: FixedStepClock,
+  consoleLog: QueuedConsoleLogSink,
+): void {
+  ArtCanvas.use(ArtCanvas.documentFactory(document));
+  installArtProviders();
+  installRigProviders();
   BrowserInputBinder.attach(canvas);
   InputManager.setPointMapper(Camera.screenToWorldForNode, Camera.worldToScreenForNode);
 

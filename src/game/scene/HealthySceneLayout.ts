@@ -4,6 +4,7 @@ import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { Scene } from "../../engine/core/Scene";
 import { Graphics } from "../../engine/ui/Graphics";
+import { DEFAULT_FONT_FAMILY, TextMetrics } from "../../engine/ui/TextMetrics";
 import { HealthyScene } from "./HealthyScene";
 import { StartupArt } from "./StartupArt";
 
@@ -11,12 +12,23 @@ import { StartupArt } from "./StartupArt";
 export const HEALTH_ADVICE =
   "抵制不良游戏,拒绝盗版游戏. 注意自我保护,谨防受骗上当. 适度游戏益脑,沉迷游戏伤身. 合理安排时间,享受健康生活.";
 export const HEALTH_TITLE = "健康游戏忠告";
+const TITLE_SIZE = 36;
+const ADVICE_SIZE = 30;
 
 /** The health-notice scene: the street at dusk under a veil, the logo, and the advice on a panel. */
 export class HealthySceneLayout {
   static register(): void {
     ComponentRegistry.register("HealthyScene", HealthyScene);
     director.registerScene(HealthyScene.sceneName, () => HealthySceneLayout.build());
+  }
+
+  /**
+   * Measures the notice's texts in the faces it shows them in: the page pays for a face's and a character's
+   * first use here (the host calls it in a task before the first frame), not in the first frame.
+   */
+  static measureTexts(): void {
+    TextMetrics.measure(HEALTH_TITLE, { size: TITLE_SIZE, bold: true, family: DEFAULT_FONT_FAMILY });
+    TextMetrics.measure(HEALTH_ADVICE, { size: ADVICE_SIZE, bold: false, family: DEFAULT_FONT_FAMILY });
   }
 
   static build(): Scene {
@@ -38,7 +50,7 @@ export class HealthySceneLayout {
     const plate = StartupArt.atlasPicture("TitlePlate", "di_title", 340, 64);
     plate.setPosition(0, 165);
     panel.addChild(plate);
-    const title = StartupArt.label("labTitle", HEALTH_TITLE, 36, {
+    const title = StartupArt.label("labTitle", HEALTH_TITLE, TITLE_SIZE, {
       color: StartupArt.gold,
       outline: { color: StartupArt.ink, width: 3 },
       bold: true,
@@ -55,7 +67,7 @@ export class HealthySceneLayout {
     g.fill();
     panel.addChild(rule);
 
-    const advice = StartupArt.label("labAdvice", HEALTH_ADVICE, 30, {
+    const advice = StartupArt.label("labAdvice", HEALTH_ADVICE, ADVICE_SIZE, {
       color: StartupArt.cream,
       wrapWidth: 400,
       lineHeight: 54,
