@@ -21,6 +21,7 @@ import { RendererChoice } from "./engine/render/RendererChoice";
 import { WebGLRenderer } from "./engine/render/WebGLRenderer";
 import { LocalStorageBackend } from "./engine/storage/LocalStorageBackend";
 import { Label } from "./engine/ui/Label";
+import { TextLayoutQueue } from "./engine/ui/TextLayoutQueue";
 import { HealthyScene } from "./game/scene/HealthyScene";
 import { HealthySceneLayout } from "./game/scene/HealthySceneLayout";
 import { BrowserPlatformInfo } from "./platform/BrowserPlatformInfo";
@@ -123,6 +124,8 @@ function openNotice(
   if (firstSceneOpen) {
     HealthySceneLayout.register();
     director.loadScene(HealthyScene.sceneName);
+    // its texts laid out in this task rather than in the first frame, which draws them
+    TextLayoutQueue.flush();
   }
   let running = true;
   game.setEndHandler(() => {
@@ -142,8 +145,13 @@ function openNotice(
     requestAnimationFrame(loop);
   };
   requestAnimationFrame(loop);
+  // Started in a task after the one that evaluated the game's code, so that neither carries both.
   import("./BrowserGame")
-    .then((m) => m.startBrowserGame({ canvas, surface, webgl, frameCosts, firstSceneOpen }))
+    .then((m) =>
+      new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() =>
+        m.startBrowserGame({ canvas, surface, webgl, frameCosts, firstSceneOpen }),
+      ),
+    )
     .catch((err: unknown) => {
       Log.error("[main] 游戏代码加载失败:", err);
     });
