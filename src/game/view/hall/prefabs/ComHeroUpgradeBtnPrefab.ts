@@ -4,6 +4,10 @@ import { type AtlasFrameName, UiKit as K } from "../../common/prefabs/UiKit";
 /** Where the group's prefab lies in the common bundle. */
 export const COM_HERO_UPGRADE_BTN_PATH = "prefab/ComHeroUpgradeBtn";
 
+/** The glow behind the practice and rank-up buttons, and its one animation. */
+export const HERO_UPGRADE_LIGHT_RIG = "ui_hero_upgrade_light";
+export const HERO_UPGRADE_LIGHT_ANIMATIONS = ["play"];
+
 const W = 220;
 const H = 86;
 
@@ -17,7 +21,9 @@ const H = 86;
 export class ComHeroUpgradeBtnPrefab {
   static build(): Node {
     const root = K.node("ComHeroUpgradeBtn", W, H);
-    K.add(root, K.rig("nodeSpineLight", "ui_hero_upgrade_light", ["play"], "play"), 0, 0).setScale(1.3);
+    K.add(root, K.rig("nodeSpineLight", HERO_UPGRADE_LIGHT_RIG, HERO_UPGRADE_LIGHT_ANIMATIONS, "play"), 0, 0).setScale(
+      1.3,
+    );
     root.addChild(ComHeroUpgradeBtnPrefab.costButton("btnUpgrade", "修炼", "btn_green"));
     root.addChild(ComHeroUpgradeBtnPrefab.costButton("btnFlyUp", "升学", "btn_yellow"));
     const cool = K.add(root, K.button("btnCoolDown", W, H, "btn_blue"));

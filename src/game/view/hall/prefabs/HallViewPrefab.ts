@@ -11,7 +11,11 @@ import type { StartupPrefetchStep } from "../../../scene/StartupPrefetch";
 import { ComAttrTipsPrefab } from "../../common/prefabs/ComAttrTipsPrefab";
 import { UiKit as K } from "../../common/prefabs/UiKit";
 import { ActivityItemPrefab } from "./ActivityItemPrefab";
-import { ComHeroUpgradeBtnPrefab } from "./ComHeroUpgradeBtnPrefab";
+import {
+  ComHeroUpgradeBtnPrefab,
+  HERO_UPGRADE_LIGHT_ANIMATIONS,
+  HERO_UPGRADE_LIGHT_RIG,
+} from "./ComHeroUpgradeBtnPrefab";
 import { GiftBagPrefabs } from "./GiftBagPrefabs";
 import { UpgradeLinePrefab } from "./UpgradeLinePrefab";
 
@@ -21,6 +25,19 @@ export const HALL_HERO_RIG = "hero_1_show";
 /** The idle box's chest rig and the animations it has, one a box level. */
 const IDLE_BOX_RIG = "ui_idle_baoxiang_glow";
 const IDLE_BOX_LEVELS = [1, 2, 3, 4, 5].map((l) => `play_level_${l}`);
+
+/** The icons of the hall's first screen (its entrances, menu bar, talk bubble and idle box), made ahead. */
+const HALL_ICONS = [
+  "icon2/wuxing_exp_book",
+  "icon2/tupodan",
+  "icon2/box_idle_chest",
+  "icon2/sword_blade",
+  "icon2/role_helmet",
+  "icon2/weapon_rifle",
+  "icon2/libao_gift",
+  "icon2/inscription_ring",
+  "icon2/shop_gold",
+];
 
 /** The bottom row of the hall: button node, caption, icon picture. */
 const MENU_TABS: readonly (readonly [string, string, string])[] = [
@@ -58,6 +75,9 @@ export class HallViewPrefab {
       () => RigFactory.skeletonData(HALL_HERO_RIG),
       () => RigFactory.jsonFor(IDLE_BOX_RIG, { ani: IDLE_BOX_LEVELS }),
       () => RigFactory.skeletonData(IDLE_BOX_RIG, { ani: IDLE_BOX_LEVELS }),
+      () => RigFactory.jsonFor(HERO_UPGRADE_LIGHT_RIG, { ani: HERO_UPGRADE_LIGHT_ANIMATIONS }),
+      () => RigFactory.skeletonData(HERO_UPGRADE_LIGHT_RIG, { ani: HERO_UPGRADE_LIGHT_ANIMATIONS }),
+      ...HALL_ICONS.map((icon) => picture(icon)),
     ];
   }
 
