@@ -47,8 +47,6 @@ export class AudioEngine implements FrameSystem {
   /** Clips to make ahead (`prepare`), and the parts of the one being made. */
   private readonly preparing: { clip: AudioClip; frame: number }[] = [];
   private prepareSteps: Iterator<unknown> | null = null;
-  /** The drawn frame that made the last part: a slow frame's catch-up steps make no more parts. */
-  private preparedAtDraw = -1;
   /** Makes the parts after the frame's own work, which may have marked the frame busy. */
   private readonly preparer = { priority: 200, update: () => this.stepPrepare() };
 
@@ -96,12 +94,12 @@ export class AudioEngine implements FrameSystem {
   }
 
   /**
-   * One part of the clip being made ahead, at most one a drawn frame and none in a busy one; a clip asked for in
+   * One part of the clip being made ahead, in the drawn frame's one step of work made ahead
+   * (`director.claimSpareStep`); a clip asked for in
    * this frame waits for the next.
    */
   private stepPrepare(): void {
-    const drawn = director.getDrawnFrames();
-    if (drawn === this.preparedAtDraw || director.isFrameBusy()) return;
+    if (director.isFrameBusy()) return;
     if (!this.prepareSteps) {
       const next = this.preparing[0];
       if (!next || director.getTotalFrames() < next.frame) return;
@@ -109,8 +107,8 @@ export class AudioEngine implements FrameSystem {
       this.prepareSteps = this.backend.prepare?.(next.clip) ?? null;
       if (!this.prepareSteps) return;
     }
+    if (!director.claimSpareStep()) return;
     let done = true;
-    this.preparedAtDraw = drawn;
     try {
       done = this.prepareSteps.next().done === true;
     } catch (err) {
@@ -305,7 +303,6 @@ export class AudioEngine implements FrameSystem {
     this.effectsVolume = 1;
     this.preparing.length = 0;
     this.prepareSteps = null;
-    this.preparedAtDraw = -1;
     this.backend = new SilentAudioBackend();
     this.attach();
   }

@@ -75,6 +75,8 @@ export class Director extends EventEmitter {
   private drawnFrames = 0;
   /** The drawn frame marked busy (a scene launched in it, or `markFrameBusy`); -1 for none. */
   private busyDrawn = -1;
+  /** The drawn frame whose step of work made ahead is taken; -1 for none. */
+  private spareDrawn = -1;
   private inFrame = false;
 
   /** A frame is running (its systems, hooks and drawing); false between frames. */
@@ -261,6 +263,17 @@ export class Director extends EventEmitter {
     return this.busyDrawn === this.drawnFrames;
   }
 
+  /**
+   * Asks for the drawn frame's one step of work made ahead (shared by everything that makes ahead: a step of
+   * one is no step of another): true at most once a drawn frame, never in a busy one. Work that finishes in
+   * the frame without asking (a load made when it arrives) takes the frame's step with it.
+   */
+  claimSpareStep(): boolean {
+    if (this.spareDrawn === this.drawnFrames || this.isFrameBusy()) return false;
+    this.spareDrawn = this.drawnFrames;
+    return true;
+  }
+
   getWinSize() {
     return this.view.getVisibleSize();
   }
@@ -412,6 +425,7 @@ export class Director extends EventEmitter {
     this.totalFrames = 0;
     this.drawnFrames = 0;
     this.busyDrawn = -1;
+    this.spareDrawn = -1;
     this.clear();
     game.clear();
     for (const hook of this.resetHooks.slice()) hook();

@@ -1,7 +1,7 @@
 import { RigFactory } from "../../art/rigs/RigFactory";
 import { assetManager, resources } from "../../engine/asset/AssetManager";
 import { Component } from "../../engine/core/Component";
-import { director } from "../../engine/core/Director";
+import { Director, director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { Scene } from "../../engine/core/Scene";
 import { SkeletonData } from "../../engine/skeleton/SkeletonData";
@@ -63,6 +63,17 @@ describe("prefetching at start-up", () => {
     expect(done).toEqual(["a"]);
     director.tick(1 / 60);
     expect(done).toEqual(["a", "b"]);
+  });
+
+  test("shares the frame's one step of work made ahead with other such work", () => {
+    prefetch(["a", "b"].map(step));
+    director.tick(1 / 60);
+    // other work made ahead, asking earlier in the frame, takes the step of the second frame
+    director.once(Director.EVENT_BEFORE_UPDATE, () => expect(director.claimSpareStep()).toBe(true));
+    director.tick(1 / 60);
+    expect(done).toEqual([]);
+    director.tick(1 / 60);
+    expect(done).toEqual(["a"]);
   });
 
   test("makes a monster's rig a part a frame before its load, then goes on", () => {
