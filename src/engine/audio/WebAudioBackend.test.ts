@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AudioClip } from "../asset/AudioClip";
-import { director } from "../core/Director";
+import { Director, director } from "../core/Director";
 import { audioEngine } from "./AudioEngine";
 import { AudioState } from "./AudioState";
 import {
@@ -247,8 +247,10 @@ describe("WebAudioBackend", () => {
     // a slow browser frame: its catch-up steps, drawn once, make one part between them
     director.runSteps(3, 0.25);
     expect(parts).toEqual([4000, 4000]);
-    // nor does a frame busy with work of its own
+    // nor does a frame busy with work of its own, or one whose heavy step of work made ahead is taken
     director.markFrameBusy();
+    director.tick(0.25);
+    director.once(Director.EVENT_BEFORE_UPDATE, () => director.claimSpareStep());
     director.tick(0.25);
     expect(parts).toEqual([4000, 4000]);
     for (let i = 0; i < 2; i++) director.tick(0.25);

@@ -264,9 +264,9 @@ export class Director extends EventEmitter {
   }
 
   /**
-   * Asks for the drawn frame's one step of work made ahead (shared by everything that makes ahead: a step of
-   * one is no step of another): true at most once a drawn frame, never in a busy one. Work that finishes in
-   * the frame without asking (a load made when it arrives) takes the frame's step with it.
+   * Asks for the drawn frame's one heavy step of work made ahead (a part of music, a picture painted when its
+   * load arrives), shared by all such work: true at most once a drawn frame, never in a busy one. Work that is
+   * done in the frame without asking (a load made as it arrives) takes the step all the same.
    */
   claimSpareStep(): boolean {
     if (this.spareDrawn === this.drawnFrames || this.isFrameBusy()) return false;

@@ -1,7 +1,7 @@
 import { RigFactory } from "../../art/rigs/RigFactory";
 import { assetManager, resources } from "../../engine/asset/AssetManager";
 import { Component } from "../../engine/core/Component";
-import { Director, director } from "../../engine/core/Director";
+import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { Scene } from "../../engine/core/Scene";
 import { SkeletonData } from "../../engine/skeleton/SkeletonData";
@@ -65,17 +65,6 @@ describe("prefetching at start-up", () => {
     expect(done).toEqual(["a", "b"]);
   });
 
-  test("shares the frame's one step of work made ahead with other such work", () => {
-    prefetch(["a", "b"].map(step));
-    director.tick(1 / 60);
-    // other work made ahead, asking earlier in the frame, takes the step of the second frame
-    director.once(Director.EVENT_BEFORE_UPDATE, () => expect(director.claimSpareStep()).toBe(true));
-    director.tick(1 / 60);
-    expect(done).toEqual([]);
-    director.tick(1 / 60);
-    expect(done).toEqual(["a"]);
-  });
-
   test("makes a monster's rig a part a frame before its load, then goes on", () => {
     const url = "spine/monster/monster_9/monster_9";
     const parts = (() => {
@@ -86,6 +75,7 @@ describe("prefetching at start-up", () => {
     })();
     const uninstall = RigFactory.installRigProviders();
     const made = vi.spyOn(RigFactory, "jsonSteps");
+    const claimed = vi.spyOn(director, "claimSpareStep");
     const p = prefetch([{ url, type: SkeletonData }, step("after")]);
     director.tick(1 / 60);
     director.tick(1 / 60);
@@ -98,6 +88,8 @@ describe("prefetching at start-up", () => {
     expect(p.startedCount).toBe(2);
     expect(done).toEqual(["after"]);
     expect(resources.get(url, SkeletonData)).not.toBeNull();
+    // the skeleton read as the load arrived took its frame's heavy step
+    expect(claimed).toHaveBeenCalledTimes(1);
     made.mockRestore();
     uninstall();
   });

@@ -12,9 +12,9 @@ import { LoggerUtils } from "../common/utils/LoggerUtils";
  * Fetches and prepares, while the health notice is up, what the loading scene shows and loads first (its rigs
  * and pictures, the design documents, icons, sounds and widgets of the common preload list), one entry at a
  * time so no frame carries more than one entry's work (a made rig takes several frames: its description in
- * parts, then its skeleton). It takes the drawn frame's one step of work made ahead
- * (`director.claimSpareStep`), none in a busy frame (a scene launched, the login), and a load arriving takes
- * its frame's step too: a slow frame's catch-up steps add no more. The engine's
+ * parts, then its skeleton). One step a drawn frame, none in a busy one (a scene launched, the login): a slow
+ * frame's catch-up steps add no more. A load arriving (its picture painted, its rig read) takes the frame's
+ * heavy step (`director.claimSpareStep`), which a part of music made ahead then leaves to the next frame. The engine's
  * bundles keep what arrives, so the loading scene's own loads find it there; a failure here is left for that
  * load to meet and report.
  */
@@ -31,6 +31,8 @@ export class StartupPrefetch extends Component {
   private describing: Iterator<unknown> | null = null;
   private busy = false;
   private started = 0;
+  /** The drawn frame of the last step. */
+  private steppedAtDraw = -1;
 
   /** Starts fetching `entries` on the node's frames. */
   static on(
@@ -67,7 +69,9 @@ export class StartupPrefetch extends Component {
     if (this.busy) return;
     const next = this.queue[0];
     if (!next) return;
-    if (!director.claimSpareStep()) return;
+    const drawn = director.getDrawnFrames();
+    if (drawn === this.steppedAtDraw || director.isFrameBusy()) return;
+    this.steppedAtDraw = drawn;
     if (typeof next === "function") {
       this.queue.shift();
       this.started++;
@@ -98,7 +102,7 @@ export class StartupPrefetch extends Component {
     this.started++;
     this.fetch(next, () => {
       this.busy = false;
-      // what arrived was made in this frame: that is the frame's step
+      // what arrived was made in this frame: that is the frame's heavy step
       if (director.isInFrame) director.claimSpareStep();
     });
   }
