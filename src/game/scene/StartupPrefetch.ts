@@ -8,22 +8,22 @@ import { DEFAULT_FONT_FAMILY, TextMetrics } from "../../engine/ui/TextMetrics";
 import type { ResConfig } from "../common/res/ResConfig";
 import { LoggerUtils } from "../common/utils/LoggerUtils";
 
-/**
- * Fetches and prepares, while the health notice is up, what the loading scene shows and loads first (its rigs
- * and pictures, the design documents, icons, sounds and widgets of the common preload list), one entry at a
- * time so no frame carries more than one entry's work (a made rig takes several frames: its description in
- * parts, then its skeleton). One step a drawn frame, none in a busy one (a scene launched, the login): a slow
- * frame's catch-up steps add no more. A load arriving (its picture painted, its rig read) takes the frame's
- * heavy step (`director.claimSpareStep`), which a part of music made ahead then leaves to the next frame. The engine's
- * bundles keep what arrives, so the loading scene's own loads find it there; a failure here is left for that
- * load to meet and report.
- */
 /** What a font's first use measures: a character of each script the screens write. */
 const FONT_SAMPLE = "健A1";
 
 /** One step of a prefetch: an entry to load, or some making of its own (a rig's data, say), done in one frame. */
 export type StartupPrefetchStep = ResConfig | (() => void);
 
+/**
+ * Fetches and prepares, while the health notice is up, what the loading scene shows and loads first (its rigs
+ * and pictures, the design documents, icons, sounds and widgets of the common preload list), one entry at a
+ * time so no frame carries more than one entry's work (a made rig takes several frames: its description in
+ * parts, then its skeleton). One step a drawn frame, none in a busy one (a scene launched, the login): a slow
+ * frame's catch-up steps add no more. A load arriving (its picture painted, its rig read) takes the frame's
+ * heavy step (`director.claimSpareStep`), so a part of music made ahead waits for the next frame. The
+ * engine's bundles keep what arrives, so the loading scene's own loads find it there; a failure here is left
+ * for that load to meet and report.
+ */
 export class StartupPrefetch extends Component {
   private queue: StartupPrefetchStep[] = [];
   /** Rig entries whose description is made already, and the parts left of the one being made. */
