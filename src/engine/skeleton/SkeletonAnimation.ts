@@ -503,6 +503,10 @@ export class SkeletonAnimation extends RenderComponent {
     return true;
   }
 
+  override get drawsPartsOnCanvas(): boolean {
+    return true;
+  }
+
   /** Draws as `draw` does, each shape attachment from its kept part picture. */
   override drawParts(ctx: PartContext, state: DrawState): void {
     this.lastDrawCount = 0;
