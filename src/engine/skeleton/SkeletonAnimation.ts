@@ -497,7 +497,13 @@ export class SkeletonAnimation extends RenderComponent {
     look.tint = state.color;
     look.grayscale = this.grayscale;
     look.pictures = this.pictureResolver;
-    this.lastDrawCount = SkeletonDrawer.draw(ctx, this._skeleton, n.anchorX * n.width, (1 - n.anchorY) * n.height, look);
+    this.lastDrawCount = SkeletonDrawer.draw(
+      ctx,
+      this._skeleton,
+      n.anchorX * n.width,
+      (1 - n.anchorY) * n.height,
+      look,
+    );
   }
 
   override get drawsParts(): boolean {
