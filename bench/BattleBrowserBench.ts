@@ -81,12 +81,27 @@ async function stopHeapRecord(page: Page, name: string, seconds: number): Promis
   return { name, seconds, frames: heap.length, drops, kbPerFrame: grownFrames > 0 ? grown / grownFrames / 1024 : 0 };
 }
 
-/** The main loop's cost in the frames the page runs during the next `seconds` (the page keeps the last 600). */
+/**
+ * The main loop's cost in the frames the page runs during the next `seconds` (the page keeps the last 600).
+ * Frames are counted as the page's animation frames: a late frame runs several game steps, so the game's own
+ * frame count would take in frames from before the window.
+ */
 async function measure(page: Page, seconds: number): Promise<number[]> {
-  const frames = () => page.evaluate(() => (window as unknown as { __game: PageGame }).__game.frames());
-  const before = await frames();
+  await page.evaluate(`(() => {
+    const counter = { frames: 0 };
+    window.__loopFrames = counter;
+    function frame() {
+      counter.frames++;
+      if (window.__loopFrames === counter) requestAnimationFrame(frame);
+    }
+    requestAnimationFrame(frame);
+  })()`);
   await page.waitForTimeout(seconds * 1000);
-  const ran = (await frames()) - before;
+  const ran = (await page.evaluate(`(() => {
+    const counter = window.__loopFrames;
+    delete window.__loopFrames;
+    return counter ? counter.frames : 0;
+  })()`)) as number;
   const costs = await page.evaluate(() => (window as unknown as { __game: PageGame }).__game.frameCosts());
   return ran > 0 ? costs.slice(-ran) : [];
 }

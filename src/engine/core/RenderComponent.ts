@@ -60,6 +60,15 @@ export abstract class RenderComponent extends Component {
     return false;
   }
 
+  /**
+   * True when a Canvas 2D renderer should call `drawParts` too (with parts drawn from pictures it keeps) rather
+   * than `draw`: the parts keep one look for many frames each (skeleton attachments), so a picture drawn per
+   * part costs less than drawing the vector shapes again. Only meaningful with `drawsParts`.
+   */
+  get drawsPartsOnCanvas(): boolean {
+    return false;
+  }
+
   /** Draws the component from parts (see `drawsParts`); the context is set up as for `draw`. */
   drawParts(_ctx: PartContext, _state: DrawState): void {}
 

@@ -7,13 +7,43 @@ import type { DrawState } from "../core/RenderComponent";
 import { RenderComponent } from "../core/RenderComponent";
 import { Log } from "../log/Log";
 import { Camera, CameraClearFlags } from "./Camera";
+import { CanvasPartContext } from "./CanvasPartContext";
+import { CanvasPartPages } from "./CanvasPartPages";
 import { CLIP, type CullRect, DisplayList, type RenderItem, UNCLIP } from "./DisplayList";
+import { PartAtlas } from "./PartAtlas";
+import type { PictureCanvas } from "./PictureCache";
+import { ProbeContext } from "./ProbeContext";
+import { makeOffscreenCanvas } from "./WebGLRenderer";
 
 /** A context that has the CSS `filter` property (most browser contexts; not part of `DrawContext`). */
 type FilterContext = DrawContext & { filter: string };
 
 function hasFilter(ctx: DrawContext): ctx is FilterContext {
   return "filter" in ctx;
+}
+
+/** Makes the offscreen canvases part pictures are painted on and kept in. */
+export type PartCanvasFactory = (width: number, height: number) => PictureCanvas | null;
+
+export interface CanvasRendererOptions {
+  /**
+   * Where part pictures are painted and kept, for components that draw in parts on a canvas
+   * (`drawsPartsOnCanvas`); null draws every component with `draw`. By default: offscreen canvases when the
+   * context is a browser's 2D context, null for any other (recording and null contexts).
+   */
+  partCanvas?: PartCanvasFactory | null;
+}
+
+/** True for a browser's own 2D context (of a page canvas or an offscreen one). */
+function isBrowserContext(ctx: DrawContext): boolean {
+  const g = globalThis as {
+    CanvasRenderingContext2D?: abstract new () => unknown;
+    OffscreenCanvasRenderingContext2D?: abstract new () => unknown;
+  };
+  return (
+    (typeof g.CanvasRenderingContext2D === "function" && ctx instanceof g.CanvasRenderingContext2D) ||
+    (typeof g.OffscreenCanvasRenderingContext2D === "function" && ctx instanceof g.OffscreenCanvasRenderingContext2D)
+  );
 }
 
 /**
@@ -33,6 +63,10 @@ function hasFilter(ctx: DrawContext): ctx is FilterContext {
  * clip behind); any other is saved and restored around, so it may leave any state behind, and before it the
  * properties the former kind may have left are put back to the context's defaults. Since `globalAlpha`
  * already carries the opacity, `state.opacity` is for drawing that bypasses it.
+ *
+ * A component that draws in parts on a canvas (`drawsPartsOnCanvas`, skeletons) gets a `CanvasPartContext`
+ * instead, when the renderer keeps part pictures (`CanvasRendererOptions.partCanvas`): each part is one
+ * `drawImage` of its picture, painted once into a `PartAtlas` page; no save/restore around it either.
  *
  * An enabled `RenderClipper` on a node clips the node's children, for every camera that draws one of them:
  * save, transform to the node's box, `beginPath`, `clip(ctx)`, children, restore. The clipper builds the
@@ -55,11 +89,37 @@ export class CanvasRenderer implements FrameSystem {
   private leftState = false;
   /** The `globalAlpha` the context has now (-1: not known, after a restore or a component of its own). */
   private alpha = -1;
+  /** Kept part pictures, when the renderer draws components in parts; null draws them with `draw`. */
+  readonly parts: PartAtlas<PictureCanvas> | null;
+  private readonly partContext: CanvasPartContext | null;
 
   constructor(
     private readonly ctx: DrawContext,
     private readonly source: Director = defaultDirector,
-  ) {}
+    options: CanvasRendererOptions = {},
+  ) {
+    const makeCanvas =
+      options.partCanvas !== undefined ? options.partCanvas : isBrowserContext(ctx) ? makeOffscreenCanvas : null;
+    if (makeCanvas) {
+      const measure = (makeCanvas(1, 1)?.getContext("2d") as CanvasRenderingContext2D | null | undefined) ?? null;
+      const measureText = (font: string, text: string): TextMetrics => {
+        if (!measure) return { width: text.length * 6 } as TextMetrics;
+        if (measure.font !== font) measure.font = font;
+        return measure.measureText(text);
+      };
+      this.parts = new PartAtlas(
+        new CanvasPartPages(makeCanvas),
+        new ProbeContext(measureText),
+        makeCanvas,
+        CanvasPartPages.PAGE_SIDE,
+        CanvasPartPages.MAX_PAGES,
+      );
+      this.partContext = new CanvasPartContext(ctx, this.parts);
+    } else {
+      this.parts = null;
+      this.partContext = null;
+    }
+  }
 
   /** Adds the renderer to the director's render phase. */
   attach(): void {
@@ -105,6 +165,7 @@ export class CanvasRenderer implements FrameSystem {
     this.alpha = -1;
     if (hasFilter(ctx)) ctx.filter = "none";
 
+    this.parts?.beginFrame();
     const scene = this.source.getScene();
     if (scene) {
       const list = this.list;
@@ -188,6 +249,10 @@ export class CanvasRenderer implements FrameSystem {
       } else {
         if (groups && !groups.has(item.group)) continue;
         const comp = item.comp!;
+        if (comp.drawsPartsOnCanvas && comp.drawsParts && this.parts?.canPaint) {
+          this.drawInParts(comp, item, i, view);
+          continue;
+        }
         const own = comp.setsOwnDrawState;
         if (!own) {
           this.restoreDefaults();
@@ -214,6 +279,33 @@ export class CanvasRenderer implements FrameSystem {
         }
       }
     }
+  }
+
+  /** Draws a component in parts: no save/restore, the part context sets what it draws with. */
+  private drawInParts(comp: RenderComponent, item: RenderItem, i: number, view: AffineTransform | null): void {
+    const ctx = this.ctx;
+    const pc = this.partContext!;
+    const filter = comp.grayscale ? "grayscale(1)" : "none";
+    if (filter !== this.filter && hasFilter(ctx)) {
+      ctx.filter = filter;
+      this.filter = filter;
+    }
+    const b = this.list.boxes;
+    const o = 6 * i;
+    const m = this.m.set(b[o]!, b[o + 1]!, b[o + 2]!, b[o + 3]!, b[o + 4]!, b[o + 5]!);
+    if (view) m.setMultiply(view, m);
+    pc.begin(m, item.opacity, comp.grayscale, this.alpha);
+    const state = this.state;
+    state.opacity = item.opacity;
+    state.color = item.color;
+    try {
+      comp.drawParts(pc, state);
+    } catch (e) {
+      this.failed(comp, "drawParts", e);
+    }
+    pc.end();
+    this.alpha = pc.nativeAlpha;
+    if (pc.touchedStyles) this.leftState = true;
   }
 
   /** Sets the context's transform to item i's box, through `view` when one is given. */

@@ -1,7 +1,7 @@
 import type { DrawContext } from "../core/DrawContext";
 import type { PartPainter } from "../core/PartContext";
 import { Log } from "../log/Log";
-import type { GLBatcher, GLPicture } from "./GLBatcher";
+import type { GLPicture } from "./GLBatcher";
 import type { PictureCanvas } from "./PictureCache";
 import type { ProbeContext } from "./ProbeContext";
 
@@ -16,9 +16,37 @@ const STEPS_PER_DOUBLING = 4;
 const MIN_STEP = -40;
 const MAX_STEP = 40;
 
+/**
+ * Where an atlas keeps its pages: the textures of a GPU renderer (`GLBatcher`), or canvases a 2D renderer draws
+ * its parts from. Pixels come premultiplied unless `straightAlpha` is true.
+ */
+export interface PartPages<P> {
+  readonly straightAlpha?: boolean;
+  /** A transparent picture of w × h pixels to fill cell by cell. */
+  emptyPicture(width: number, height: number): P;
+  /** Makes every pixel of the picture transparent. */
+  clearPicture(picture: P): void;
+  /**
+   * Copies a w × h rectangle of RGBA pixels into the picture at (x, y): the rectangle starts at (fromX, fromY)
+   * of `pixels`, rows of `rowLength` pixels.
+   */
+  uploadPixels(
+    picture: P,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    pixels: Uint8ClampedArray,
+    rowLength: number,
+    fromX: number,
+    fromY: number,
+  ): void;
+  release(picture: P): void;
+}
+
 /** Where a part's picture sits: its cell on a page (pixels) and the rectangle it covers in the part's space. */
-export class PartPicture {
-  page: AtlasPage | null = null;
+export class PartPicture<P = GLPicture> {
+  page: AtlasPage<P> | null = null;
   /** The page's generation the cell was painted in; an emptied page makes the picture stale. */
   generation = 0;
   sx = 0;
@@ -40,12 +68,12 @@ class Shelf {
 }
 
 /** One texture of the atlas, filled shelf by shelf. */
-export class AtlasPage {
+export class AtlasPage<P = GLPicture> {
   generation = 0;
   usedIn = 0;
   shelves: Shelf[] = [];
   nextY = 0;
-  constructor(readonly picture: GLPicture) {}
+  constructor(readonly picture: P) {}
 }
 
 /**
@@ -53,11 +81,16 @@ export class AtlasPage {
  * painted once per resolution step on a small canvas and copied into a cell of a shared atlas page, so the
  * quads of many parts share one texture and a batch. Memory is bounded: at most `MAX_PAGES` pages; when they
  * are full, the page used longest ago is emptied and its parts are painted again when next drawn.
+ *
+ * A part may also be kept in a look (`PartAtlas.look`): its pixels multiplied by a colour and/or made grey
+ * when painted, for a renderer that cannot colour a picture as it draws it (a 2D canvas).
  */
-export class PartAtlas {
+export class PartAtlas<P = GLPicture> {
   // weak: the parts of released skeleton data and styles go with them; a stale cell is known by its generation
-  private readonly parts = new WeakMap<object, Map<number, PartPicture | null>>();
-  readonly pages: AtlasPage[] = [];
+  private readonly parts = new WeakMap<object, Map<number, PartPicture<P> | null>>();
+  /** Parts kept in looks other than their own colours: part → look → key. */
+  private readonly looks = new WeakMap<object, Map<number, Map<number, PartPicture<P> | null>>>();
+  readonly pages: AtlasPage<P>[] = [];
   private frame = 0;
   private scratch: PictureCanvas | null = null;
   private scratchCtx: DrawContext | null = null;
@@ -69,7 +102,7 @@ export class PartAtlas {
   painted = 0;
 
   constructor(
-    private readonly batcher: GLBatcher,
+    private readonly batcher: PartPages<P>,
     private readonly probe: ProbeContext,
     private readonly makeCanvas: (w: number, h: number) => PictureCanvas | null,
     private readonly pageSide = PAGE_SIDE,
@@ -86,13 +119,25 @@ export class PartAtlas {
     return Math.max(MIN_STEP, Math.min(MAX_STEP, step));
   }
 
-  /** The picture of `part`/`variant` at resolution step `step`, painted now if needed; null when it shows nothing. */
-  pictureOf(part: object, variant: number, step: number, painter: PartPainter): PartPicture | null {
-    let byKey = this.parts.get(part);
-    if (!byKey) {
-      byKey = new Map();
-      this.parts.set(part, byKey);
-    }
+  /**
+   * The look of a part painted with every colour multiplied by `rgb` (0xRRGGBB) and then, with `grey`, made
+   * grey (luminance 0.299 R + 0.587 G + 0.114 B); 0 is the part's own colours.
+   */
+  static look(rgb: number, grey: boolean): number {
+    return ((rgb & 0xffffff) ^ 0xffffff) * 2 + (grey ? 1 : 0);
+  }
+
+  /** False once no scratch canvas could be made: no part can be painted (the atlas stays empty). */
+  get canPaint(): boolean {
+    return !this.failed;
+  }
+
+  /**
+   * The picture of `part`/`variant` at resolution step `step` in the look `look` (see `PartAtlas.look`),
+   * painted now if needed; null when it shows nothing or cannot be painted (`canPaint`).
+   */
+  pictureOf(part: object, variant: number, step: number, painter: PartPainter, look = 0): PartPicture<P> | null {
+    const byKey = look === 0 ? this.keysOf(part) : this.lookKeysOf(part, look);
     const key = variant * 128 + (step - MIN_STEP);
     const known = byKey.get(key);
     if (known === null) return null;
@@ -100,12 +145,43 @@ export class PartAtlas {
       known.page.usedIn = this.frame;
       return known;
     }
-    const p = this.paint(known ?? new PartPicture(), part, variant, step, painter);
-    byKey.set(key, p);
+    const p = this.paint(known ?? new PartPicture<P>(), part, variant, step, painter, look);
+    // nothing kept when it could not be painted: it is tried again (and shown) once it can be
+    if (p !== null || !this.failed) byKey.set(key, p);
     return p;
   }
 
-  private paint(p: PartPicture, part: object, variant: number, step: number, painter: PartPainter): PartPicture | null {
+  private keysOf(part: object): Map<number, PartPicture<P> | null> {
+    let byKey = this.parts.get(part);
+    if (!byKey) {
+      byKey = new Map();
+      this.parts.set(part, byKey);
+    }
+    return byKey;
+  }
+
+  private lookKeysOf(part: object, look: number): Map<number, PartPicture<P> | null> {
+    let byLook = this.looks.get(part);
+    if (!byLook) {
+      byLook = new Map();
+      this.looks.set(part, byLook);
+    }
+    let byKey = byLook.get(look);
+    if (!byKey) {
+      byKey = new Map();
+      byLook.set(look, byKey);
+    }
+    return byKey;
+  }
+
+  private paint(
+    p: PartPicture<P>,
+    part: object,
+    variant: number,
+    step: number,
+    painter: PartPainter,
+    look: number,
+  ): PartPicture<P> | null {
     const probe = this.probe;
     probe.reset(0);
     painter.paintPart(probe.asDrawContext(), part, variant);
@@ -129,7 +205,8 @@ export class PartAtlas {
     // The cell keeps only what shows (bounds found by drawing calls are generous, and every pixel of a quad
     // costs), with one empty pixel around it so the cell's edge samples transparency.
     const pixels = (ctx as unknown as CanvasRenderingContext2D).getImageData(0, 0, pw, ph).data;
-    const shown = premultiplyAndMeasure(pixels, pw, ph);
+    if (look !== 0) colour(pixels, look);
+    const shown = premultiplyAndMeasure(pixels, pw, ph, this.batcher.straightAlpha !== true);
     if (!shown) return null;
     const cx = Math.max(0, shown.x0 - 1);
     const cy = Math.max(0, shown.y0 - 1);
@@ -179,9 +256,9 @@ export class PartAtlas {
   }
 
   /** Finds a cell of w × h pixels (sets `placedX`/`placedY`), emptying the least used page when all are full. */
-  private place(w: number, h: number): AtlasPage {
+  private place(w: number, h: number): AtlasPage<P> {
     for (const page of this.pages) if (this.fit(page, w, h)) return page;
-    let page: AtlasPage;
+    let page: AtlasPage<P>;
     if (this.pages.length < this.maxPages) {
       page = new AtlasPage(this.batcher.emptyPicture(this.pageSide, this.pageSide));
       this.pages.push(page);
@@ -194,7 +271,7 @@ export class PartAtlas {
     return page;
   }
 
-  private fit(page: AtlasPage, w: number, h: number): boolean {
+  private fit(page: AtlasPage<P>, w: number, h: number): boolean {
     for (const shelf of page.shelves) {
       // a shelf takes cells up to its height, and not much lower ones, so little height is wasted
       if (h <= shelf.h && h * 2 + 8 >= shelf.h && shelf.x + w <= this.pageSide) {
@@ -213,7 +290,7 @@ export class PartAtlas {
   }
 
   /** Empties a page: its pixels are cleared and the pictures on it are painted again when next drawn. */
-  private empty(page: AtlasPage): void {
+  private empty(page: AtlasPage<P>): void {
     page.generation++;
     page.shelves = [];
     page.nextY = 0;
@@ -228,14 +305,41 @@ export class PartAtlas {
 
 const shownBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
+/** Multiplies the straight-alpha pixels by the look's colour, then greys them when the look says so. */
+function colour(px: Uint8ClampedArray, look: number): void {
+  const rgb = (Math.floor(look / 2) ^ 0xffffff) & 0xffffff;
+  const grey = look % 2 === 1;
+  const r = ((rgb >> 16) & 0xff) / 255;
+  const g = ((rgb >> 8) & 0xff) / 255;
+  const b = (rgb & 0xff) / 255;
+  for (let o = 0; o < px.length; o += 4) {
+    if (px[o + 3] === 0) continue;
+    // the array rounds what is stored
+    const pr = px[o]! * r;
+    const pg = px[o + 1]! * g;
+    const pb = px[o + 2]! * b;
+    if (grey) {
+      const y = 0.299 * pr + 0.587 * pg + 0.114 * pb;
+      px[o] = y;
+      px[o + 1] = y;
+      px[o + 2] = y;
+    } else {
+      px[o] = pr;
+      px[o + 1] = pg;
+      px[o + 2] = pb;
+    }
+  }
+}
+
 /**
- * Premultiplies the straight-alpha pixels (w × h, RGBA) in place and answers the box of those not fully
- * transparent (x1, y1 exclusive), or null when none shows.
+ * Premultiplies the straight-alpha pixels (w × h, RGBA) in place (unless `premultiply` is false) and answers
+ * the box of those not fully transparent (x1, y1 exclusive), or null when none shows.
  */
 function premultiplyAndMeasure(
   px: Uint8ClampedArray,
   w: number,
   h: number,
+  premultiply = true,
 ): { x0: number; y0: number; x1: number; y1: number } | null {
   let x0 = w;
   let y0 = h;
@@ -250,7 +354,7 @@ function premultiplyAndMeasure(
       if (x >= x1) x1 = x + 1;
       if (y < y0) y0 = y;
       y1 = y + 1;
-      if (a < 255) {
+      if (a < 255 && premultiply) {
         // the array rounds what is stored
         px[o] = (px[o]! * a) / 255;
         px[o + 1] = (px[o + 1]! * a) / 255;

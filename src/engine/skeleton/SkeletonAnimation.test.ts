@@ -548,6 +548,46 @@ describe("drawing", () => {
     },
   );
 
+  test.each([
+    ["opaque", drawState(), null, 1],
+    ["faded", drawState(0.5), null, 2],
+    ["the second slot in another colour", drawState(), new Color(255, 0, 0, 255), 2],
+  ])(
+    "drawn in parts (%s), shapes of consecutive slots on one bone are one part only when opaque and alike",
+    (_, state, eyeColor, parts) => {
+      const json = gunnerJson();
+      json.slots!.splice(3, 0, { name: "eye", bone: "head", attachment: "eye" });
+      json.skins!.default!.eye = { eye: { type: "circle", radius: 2, x: 3, y: 1, fill: "#000000" } };
+      const { node, sk } = gunnerNode("eyed", SkeletonData.fromJson(json));
+      node.setContentSize(100, 200);
+      node.setAnchorPoint(0.5, 0);
+      runScene(node);
+      if (eyeColor) sk.findSlot("eye")!.setColor(eyeColor);
+      const direct = new RecordingContext();
+      sk.draw(direct, state);
+      const rec = new RecordingPartContext();
+      sk.drawParts(rec, state);
+      expect(sk.lastDrawCount).toBe(4);
+      // body and gun alone, then the head and its eye
+      const placed = rec.callsOf("drawPart").slice(2);
+      expect(placed).toHaveLength(parts);
+      if (parts > 1) return;
+      // the one part paints the head and the eye where draw() fills them, relative to the part's own space
+      const [part, variant, painter] = placed[0]!.args as [object, number, PartPainter];
+      const painted = new RecordingContext();
+      painter.paintPart(painted, part, variant);
+      const fills = direct.callsOf("fill").slice(2);
+      const own = painted.callsOf("fill");
+      expect(own.map((f) => f.fillStyle)).toEqual(fills.map((f) => f.fillStyle));
+      const m = placed[0]!.transform;
+      own.forEach((f, k) => {
+        const shown = m.multiply(f.transform);
+        const want = fills[k]!.transform;
+        for (const key of ["a", "b", "c", "d", "tx", "ty"] as const) expect(shown[key]).toBeCloseTo(want[key], 9);
+      });
+    },
+  );
+
   test("drawn in parts, pictures are placed as draw() places them", () => {
     const json = gunnerJson();
     json.skins!.default!.head!.face = { type: "picture", frame: "hero/face", width: 20, height: 10, y: 5 };

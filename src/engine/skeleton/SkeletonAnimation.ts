@@ -73,6 +73,7 @@ export class SkeletonAnimation extends RenderComponent {
   pictureResolver: PictureResolver | null = null;
   /** Attachments drawn by the last `draw`, for tests and statistics. */
   lastDrawCount = 0;
+  /** What each draw hands the drawer, reused (a drawing every frame makes no object). */
   private readonly partLook: SkeletonLook = { opacity: 1, tint: Color.WHITE, grayscale: false, pictures: null };
 
   private _data: SkeletonData | null = null;
@@ -491,15 +492,25 @@ export class SkeletonAnimation extends RenderComponent {
     this.resolveDefault();
     this.ensurePose();
     const n = this.node;
-    this.lastDrawCount = SkeletonDrawer.draw(ctx, this._skeleton, n.anchorX * n.width, (1 - n.anchorY) * n.height, {
-      opacity: state.opacity,
-      tint: state.color,
-      grayscale: this.grayscale,
-      pictures: this.pictureResolver,
-    });
+    const look = this.partLook;
+    look.opacity = state.opacity;
+    look.tint = state.color;
+    look.grayscale = this.grayscale;
+    look.pictures = this.pictureResolver;
+    this.lastDrawCount = SkeletonDrawer.draw(
+      ctx,
+      this._skeleton,
+      n.anchorX * n.width,
+      (1 - n.anchorY) * n.height,
+      look,
+    );
   }
 
   override get drawsParts(): boolean {
+    return true;
+  }
+
+  override get drawsPartsOnCanvas(): boolean {
     return true;
   }
 

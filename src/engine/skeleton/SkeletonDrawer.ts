@@ -5,6 +5,7 @@ import type { PartContext, PartPainter } from "../core/PartContext";
 import type { Attachment, Paint, ShapeAttachment, ShapeGeometry } from "./Attachment";
 import { PaintStyleCache } from "./PaintStyleCache";
 import type { Skeleton } from "./Skeleton";
+import type { Slot } from "./Slot";
 
 /** Finds the sprite frame a picture attachment names; null when there is none (nothing is drawn then). */
 export type PictureResolver = (frameName: string) => SpriteFrame | null;
@@ -35,6 +36,79 @@ const SHAPE_PAINTER: PartPainter = {
     drawShape(ctx, part as ShapeAttachment, Color.WHITE, PLAIN_LOOK);
   },
 };
+
+/**
+ * Shape attachments of consecutive slots on one bone, in draw order, drawn as one part: a head with its eyes
+ * and mouth costs one picture instead of four. Runs are kept per first attachment and shared by every skeleton
+ * of the data (attachments are the data's).
+ */
+class ShapeRun {
+  constructor(readonly shapes: readonly ShapeAttachment[]) {}
+}
+
+const RUN_PAINTER: PartPainter = {
+  paintPart(ctx: DrawContext, part: object): void {
+    for (const att of (part as ShapeRun).shapes) {
+      ctx.save();
+      placeAttachment(ctx, att);
+      drawShape(ctx, att, Color.WHITE, PLAIN_LOOK);
+      ctx.restore();
+    }
+  },
+};
+
+const runs = new WeakMap<ShapeAttachment, ShapeRun[]>();
+
+/**
+ * Where the run of slots from `from` ends (the index after its last shape): following slots on the same bone
+ * showing shapes in the same slot colour; slots showing nothing do not break it. `from` + 1 when none follows.
+ */
+function runEnd(order: readonly Slot[], from: number): number {
+  const first = order[from]!;
+  const bone = first.bone;
+  const c = first._color;
+  let end = from + 1;
+  for (let j = from + 1; j < order.length; j++) {
+    const slot = order[j]!;
+    const att = slot.attachment;
+    if (!att || att.type === "point") continue;
+    const sc = slot._color;
+    if (att.type !== "shape" || slot.bone !== bone || sc.r !== c.r || sc.g !== c.g || sc.b !== c.b || sc.a !== c.a)
+      break;
+    end = j + 1;
+  }
+  return end;
+}
+
+/** The kept run of the shapes the slots from … end show (made once per set of shapes). */
+function runOf(order: readonly Slot[], from: number, end: number): ShapeRun {
+  const first = order[from]!.attachment as ShapeAttachment;
+  let known = runs.get(first);
+  if (!known) {
+    known = [];
+    runs.set(first, known);
+  }
+  for (let k = 0; k < known.length; k++) {
+    const shapes = known[k]!.shapes;
+    let n = 0;
+    let same = true;
+    for (let j = from; j < end && same; j++) {
+      const att = order[j]!.attachment;
+      if (!att || att.type === "point") continue;
+      same = shapes[n] === att;
+      n++;
+    }
+    if (same && n === shapes.length) return known[k]!;
+  }
+  const shapes: ShapeAttachment[] = [];
+  for (let j = from; j < end; j++) {
+    const att = order[j]!.attachment;
+    if (att && att.type === "shape") shapes.push(att);
+  }
+  const run = new ShapeRun(shapes);
+  known.push(run);
+  return run;
+}
 
 /**
  * Draws a posed skeleton into a draw context whose space has y down (a node's content box): the skeleton's
@@ -74,14 +148,19 @@ export class SkeletonDrawer {
 
   /**
    * Draws what `draw` draws, each shape attachment as its part picture (painted once in the attachment's own
-   * colours, `PartContext.drawPart`) multiplied by slot colour × tint; pictures as they are.
+   * colours, `PartContext.drawPart`) multiplied by slot colour × tint; pictures as they are. Shapes of
+   * consecutive slots on one bone in one slot colour are one part when drawn opaque (`ShapeRun`): drawn in one
+   * picture they cover what they cover drawn one after the other; with any alpha below 1 they are drawn apart,
+   * as `draw` blends each.
    */
   static drawParts(ctx: PartContext, skeleton: Skeleton, originX: number, originY: number, look: SkeletonLook): number {
     skeleton._ensureWorld();
     const pictures = look.pictures ?? SkeletonDrawer.pictureResolver;
     const t = look.tint;
+    const order = skeleton.drawOrder;
     let drawn = 0;
-    for (const slot of skeleton.drawOrder) {
+    for (let i = 0; i < order.length; i++) {
+      const slot = order[i]!;
       const att = slot.attachment;
       if (!att || att.type === "point") continue;
       const sc = slot._color;
@@ -90,15 +169,23 @@ export class SkeletonDrawer {
       const bone = slot.bone;
       ctx.save();
       ctx.transform(bone._a, -bone._b, bone._c, -bone._d, originX + bone._wx, originY - bone._wy);
+      if (att.type === "shape" && alpha >= 1) {
+        const end = runEnd(order, i);
+        if (end > i + 1) {
+          const run = runOf(order, i, end);
+          ctx.globalAlpha = 1;
+          ctx.drawPart(run, 0, RUN_PAINTER, partColor(sc, t));
+          for (const shape of run.shapes) if (shape.fill || (shape.stroke && shape.strokeWidth > 0)) drawn++;
+          ctx.restore();
+          i = end - 1;
+          continue;
+        }
+      }
       placeAttachment(ctx, att);
       ctx.globalAlpha = alpha;
       if (att.type === "shape") {
         if (att.fill || (att.stroke && att.strokeWidth > 0)) {
-          const rgb =
-            (Math.round((sc.r * t.r) / 255) << 16) |
-            (Math.round((sc.g * t.g) / 255) << 8) |
-            Math.round((sc.b * t.b) / 255);
-          ctx.drawPart(att, 0, SHAPE_PAINTER, rgb);
+          ctx.drawPart(att, 0, SHAPE_PAINTER, partColor(sc, t));
           drawn++;
         }
       } else if (drawPicture(ctx, pictures?.(att.frame) ?? null, att.width, att.height)) {
@@ -108,6 +195,13 @@ export class SkeletonDrawer {
     }
     return drawn;
   }
+}
+
+/** Slot colour × tint as 0xRRGGBB. */
+function partColor(sc: Color, t: Color): number {
+  return (
+    (Math.round((sc.r * t.r) / 255) << 16) | (Math.round((sc.g * t.g) / 255) << 8) | Math.round((sc.b * t.b) / 255)
+  );
 }
 
 function placeAttachment(ctx: PlacingContext, att: Attachment): void {

@@ -1,0 +1,210 @@
+import { Color } from "../core/Color";
+import { director } from "../core/Director";
+import { Node } from "../core/Node";
+import { Scene } from "../core/Scene";
+import { SkeletonAnimation } from "../skeleton/SkeletonAnimation";
+import { SkeletonData } from "../skeleton/SkeletonData";
+import { gunnerJson } from "../skeleton/testSkeletons";
+import { CanvasRenderer } from "./CanvasRenderer";
+import { PartAtlas } from "./PartAtlas";
+import type { PictureCanvas } from "./PictureCache";
+import { type DrawCall, RecordingContext } from "./RecordingContext";
+
+/** What a painted part reads back as: every pixel the same straight-alpha colour. */
+const PAINTED = [200, 100, 50, 128];
+
+interface Put {
+  page: object;
+  pixel: number[];
+}
+
+/** A 2D context of an offscreen canvas: records, reads back `PAINTED`, keeps what is put into it. */
+class FakeCanvasContext extends RecordingContext {
+  constructor(
+    private readonly canvas: object,
+    private readonly puts: Put[],
+  ) {
+    super();
+  }
+  getImageData(_x: number, _y: number, w: number, h: number): { data: Uint8ClampedArray } {
+    const data = new Uint8ClampedArray(w * h * 4);
+    for (let i = 0; i < w * h; i++) data.set(PAINTED, i * 4);
+    return { data };
+  }
+  putImageData(
+    image: { data: Uint8ClampedArray; width: number },
+    dx: number,
+    dy: number,
+    fx: number,
+    fy: number,
+  ): void {
+    const o = (fy * image.width + fx) * 4;
+    this.puts.push({ page: this.canvas, pixel: [...image.data.slice(o, o + 4)] });
+    void dx;
+    void dy;
+  }
+}
+
+/** Offscreen canvases for the renderer's part pictures; `none` makes none (a host without them). */
+function fakeCanvases(none = false) {
+  const puts: Put[] = [];
+  const made: object[] = [];
+  const make = (w: number, h: number): PictureCanvas | null => {
+    if (none) return null;
+    const canvas = { width: w, height: h } as { width: number; height: number; getContext?: () => unknown };
+    const ctx = new FakeCanvasContext(canvas, puts);
+    canvas.getContext = () => ctx;
+    made.push(canvas);
+    return canvas as unknown as PictureCanvas;
+  };
+  return { make, puts, made };
+}
+
+/** The gunner rig (three shapes: body, gun, head) on a 100 × 200 node in the middle of the screen. */
+function gunnerScene(): { node: Node; sk: SkeletonAnimation } {
+  const scene = new Scene("Parts");
+  const node = new Node("gunner");
+  node.setContentSize(100, 200);
+  node.setAnchorPoint(0.5, 0);
+  node.setPosition(640, 300);
+  const sk = node.addComponent(SkeletonAnimation)!;
+  sk.skeletonData = SkeletonData.fromJson(gunnerJson(), "gunner");
+  scene.addChild(node);
+  director.runScene(scene);
+  director.tick(0);
+  return { node, sk };
+}
+
+const round = (v: number) => Math.round(v * 1e4) / 1e4 + 0;
+/** Where a call's transform takes (x, y). */
+const at = (c: DrawCall, x: number, y: number) => {
+  const p = c.transform.apply(x, y);
+  return [round(p.x), round(p.y)];
+};
+
+beforeEach(() => {
+  director.reset();
+  vi.stubGlobal(
+    "ImageData",
+    class {
+      constructor(
+        readonly data: Uint8ClampedArray,
+        readonly width: number,
+        readonly height: number,
+      ) {}
+    },
+  );
+});
+
+afterEach(() => {
+  director.reset();
+  vi.unstubAllGlobals();
+});
+
+describe("the canvas renderer drawing skeletons from part pictures", () => {
+  test("each shape is one drawImage of its atlas cell, covering what its vector drawing covers, with no save per slot", () => {
+    const { sk } = gunnerScene();
+    const shapes = sk.skeleton!.drawOrder.map((slot) => slot.attachment).filter((a) => a?.type === "shape");
+    const vector = new RecordingContext();
+    new CanvasRenderer(vector).render();
+    const fills = vector.callsOf("fill");
+    expect(fills).toHaveLength(3);
+
+    const { make } = fakeCanvases();
+    const ctx = new RecordingContext();
+    const renderer = new CanvasRenderer(ctx, director, { partCanvas: make });
+    renderer.render();
+    expect(ctx.callsOf("fill")).toHaveLength(0);
+    const images = ctx.callsOf("drawImage");
+    expect(images).toHaveLength(3);
+    // only the frame's own save (the clip to the design area)
+    expect(ctx.callsOf("save")).toHaveLength(1);
+    images.forEach((img, i) => {
+      const fill = fills[i]!;
+      const [page, sx, sy, sw, sh, dx, dy, dw, dh] = img.args as [PictureCanvas, ...number[]];
+      expect(renderer.parts!.pages.map((p) => p.picture)).toContain(page);
+      // whole pixels of the cell, drawn 1:1 under a transform that places them
+      expect([dx, dy, dw, dh]).toEqual([0, 0, sw, sh]);
+      expect([sx, sy, sw, sh].every(Number.isInteger)).toBe(true);
+      expect(img.globalAlpha).toBe(fill.globalAlpha);
+      // the cell's corners land where the part's picture lies in the attachment's space, through the shape's transform
+      const step = PartAtlas.stepFor(Math.hypot(fill.transform.a, fill.transform.b));
+      // the gun is kept in its slot colour's look
+      const look = i === 1 ? PartAtlas.look(0xff8000, false) : 0;
+      const cell = renderer.parts!.pictureOf(shapes[i]!, 0, step, { paintPart: () => {} }, look)!;
+      expect([cell.page!.picture, cell.sx, cell.sy]).toEqual([page, sx, sy]);
+      expect(at(img, 0, 0)).toEqual(at(fill, cell.x, cell.y));
+      expect(at(img, sw!, sh!)).toEqual(at(fill, cell.x + cell.w, cell.y + cell.h));
+    });
+  });
+
+  test("pictures are painted once and reused; a new tint or the grey material paints them once more in that look", () => {
+    const { node, sk } = gunnerScene();
+    const { make, puts } = fakeCanvases();
+    const renderer = new CanvasRenderer(new RecordingContext(), director, { partCanvas: make });
+    const parts = renderer.parts!;
+    renderer.render();
+    expect(parts.painted).toBe(3);
+    // the gun's slot colour (#ff8000) is in its picture; body and head are in their own colours
+    const straight = (rgb: number) => [
+      Math.round((PAINTED[0]! * ((rgb >> 16) & 0xff)) / 255),
+      Math.round((PAINTED[1]! * ((rgb >> 8) & 0xff)) / 255),
+      Math.round((PAINTED[2]! * (rgb & 0xff)) / 255),
+      PAINTED[3],
+    ];
+    expect(puts.map((p) => p.pixel)).toEqual([PAINTED, straight(0xff8000), PAINTED]);
+    director.tick(1 / 60);
+    renderer.render();
+    renderer.render();
+    expect(parts.painted).toBe(3);
+
+    node.color = new Color(128, 255, 255);
+    renderer.render();
+    renderer.render();
+    expect(parts.painted).toBe(6);
+    expect(puts.slice(3).map((p) => p.pixel)).toEqual([straight(0x80ffff), straight(0x808000), straight(0x80ffff)]);
+
+    sk.grayscale = true;
+    renderer.render();
+    expect(parts.painted).toBe(9);
+    const [r, g, b] = straight(0x80ffff);
+    const y = Math.round(0.299 * r! + 0.587 * g! + 0.114 * b!);
+    expect(puts[6]!.pixel).toEqual([y, y, y, PAINTED[3]]);
+
+    node.color = Color.WHITE;
+    sk.grayscale = false;
+    renderer.render();
+    expect(parts.painted).toBe(9);
+  });
+
+  test.each([
+    ["a context that is not a browser canvas", undefined],
+    ["no part pictures asked for", null],
+  ])("with %s, skeletons are drawn as vector shapes", (_, partCanvas) => {
+    gunnerScene();
+    const ctx = new RecordingContext();
+    const renderer = new CanvasRenderer(ctx, director, partCanvas === undefined ? {} : { partCanvas });
+    renderer.render();
+    expect(renderer.parts).toBeNull();
+    expect(ctx.callsOf("fill")).toHaveLength(3);
+    expect(ctx.callsOf("drawImage")).toHaveLength(0);
+  });
+
+  test("when no picture can be painted, the part is drawn as it paints, and later frames draw vector shapes", () => {
+    gunnerScene();
+    const { make } = fakeCanvases(true);
+    const ctx = new RecordingContext();
+    const renderer = new CanvasRenderer(ctx, director, { partCanvas: make });
+    renderer.render();
+    expect(renderer.parts!.canPaint).toBe(false);
+    // the frame that found out still shows every shape, in its own colours
+    expect(ctx.callsOf("fill")).toHaveLength(3);
+    ctx.calls.length = 0;
+    renderer.render();
+    const fills = ctx.callsOf("fill");
+    expect(fills).toHaveLength(3);
+    // drawn by the skeleton itself: the gun in its slot colour
+    expect(fills[1]!.fillStyle).toBe("rgba(128,64,0,1)");
+    expect(ctx.callsOf("drawImage")).toHaveLength(0);
+  });
+});
