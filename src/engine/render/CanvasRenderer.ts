@@ -76,7 +76,7 @@ export class CanvasRenderer implements FrameSystem {
   readonly priority = 0;
   private readonly failedDraws = new WeakSet<object>();
   private attachedTo: Director | null = null;
-  private readonly list = new DisplayList(true);
+  private readonly list = new DisplayList();
   private readonly screen = new AffineTransform();
   private readonly cameraView = new AffineTransform();
   private readonly m = new AffineTransform();

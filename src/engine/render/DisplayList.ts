@@ -4,7 +4,7 @@ import type { Node } from "../core/Node";
 import { isRenderClipper, type RenderClipper } from "../core/RenderClipper";
 import { RenderComponent } from "../core/RenderComponent";
 
-/** A rectangle in the pixels a packed list's view maps to. */
+/** A rectangle in the pixels the list's view maps to. */
 export interface CullRect {
   x: number;
   y: number;
@@ -26,8 +26,6 @@ export class RenderItem {
   comp: RenderComponent | null = null;
   /** The clipping components of the node (CLIP). */
   readonly clippers: RenderClipper[] = [];
-  /** Content box (origin top-left, y down) to world. */
-  readonly box = new AffineTransform();
   opacity = 1;
   color: Color = Color.WHITE;
   group = "default";
@@ -50,8 +48,8 @@ export class DisplayList {
   readonly items: RenderItem[] = [];
   length = 0;
   /**
-   * With `packed`, item i's box is entries 6i … 6i+5 here (a b c d tx ty) and `RenderItem.box` is left
-   * alone: one flat array reads faster than a matrix object per item.
+   * Item i's content box (origin top-left, y down) to world is entries 6i … 6i+5 here (a b c d tx ty): one
+   * flat array reads faster than a matrix object per item.
    */
   boxes = new Float64Array(6 * 256);
   /** World matrices down the walk: entries 0–5 what is above the scene, then six per depth (a b c d tx ty). */
@@ -68,14 +66,12 @@ export class DisplayList {
   private cullX1 = 0;
   private cullY1 = 0;
 
-  constructor(readonly packed = false) {}
-
   /**
    * Rebuilds the list from `scene`. With `view` the boxes are `view` × the world box (a renderer that draws
    * through one fixed view then needs no product per item); without, world boxes.
    */
   build(scene: Node, view: AffineTransform | null = null, cull: CullRect | null = null): void {
-    this.culling = this.packed && view !== null && cull !== null;
+    this.culling = view !== null && cull !== null;
     if (cull) {
       this.cullX0 = cull.x;
       this.cullY0 = cull.y;
@@ -207,20 +203,16 @@ export class DisplayList {
     W[world + 5] = pb * lx + pd * ly + W[p + 5]!;
     const opacity = (L[5]! / 255) * inherited;
     const components = node.components;
-    let firstBox: AffineTransform | null = null;
     let firstAt = -1;
 
     if (opacity > 0) {
       for (let i = 0; i < components.length; i++) {
         const c = components[i];
         if (!(c instanceof RenderComponent) || !c.enabledInHierarchy) continue;
-        if (this.packed) {
-          firstAt = this.packBox(this.length, world, node, firstAt);
-          if (this.culling && c.drawsWithinBox && this.outside(this.length, node._local)) continue;
-        }
+        firstAt = this.packBox(this.length, world, node, firstAt);
+        if (this.culling && c.drawsWithinBox && this.outside(this.length, node._local)) continue;
         const item = this.next(DRAW);
         item.comp = c;
-        if (!this.packed) firstBox = setBox(item.box, W, world, node, firstBox);
         item.opacity = opacity;
         item.color = node._colorRef;
         item.group = node.group;
@@ -245,11 +237,10 @@ export class DisplayList {
       if (!isRenderClipper(c) || !c.enabledInHierarchy) continue;
       if (!clip) {
         clipIndex = this.length;
-        if (this.packed) firstAt = this.packBox(this.length, world, node, firstAt);
+        firstAt = this.packBox(this.length, world, node, firstAt);
         clip = this.next(CLIP);
         clip.clippers.length = 0;
         clip.groups.clear();
-        if (!this.packed) firstBox = setBox(clip.box, W, world, node, firstBox);
       }
       clip.clippers.push(c);
     }
@@ -269,23 +260,4 @@ export class DisplayList {
       }
     }
   }
-}
-
-/** Sets `out` to the node's content box in the world (copying `known` when the node's box was already made). */
-function setBox(
-  out: AffineTransform,
-  worlds: Float64Array,
-  at: number,
-  node: Node,
-  known: AffineTransform | null,
-): AffineTransform {
-  if (known) return out.set(known.a, known.b, known.c, known.d, known.tx, known.ty);
-  // world × [1 0 -ax·w; 0 -1 (1-ay)·h]
-  const ox = -node.anchorX * node.width;
-  const oy = (1 - node.anchorY) * node.height;
-  const a = worlds[at]!;
-  const b = worlds[at + 1]!;
-  const c = worlds[at + 2]!;
-  const d = worlds[at + 3]!;
-  return out.set(a, b, -c, -d, a * ox + c * oy + worlds[at + 4]!, b * ox + d * oy + worlds[at + 5]!);
 }

@@ -52,7 +52,7 @@ export class WebGLRenderer implements FrameSystem {
   private readonly parts: PartAtlas;
   private readonly picturesCtx: GLDrawContext;
   private readonly probe: ProbeContext;
-  private readonly list = new DisplayList(true);
+  private readonly list = new DisplayList();
   private readonly cull: CullRect = { x: 0, y: 0, width: 0, height: 0 };
   private readonly cameraGroups = new WeakMap<Camera, { from: string[]; set: Set<string> }>();
   private readonly screen = new AffineTransform();
