@@ -1,9 +1,10 @@
-import type { AffineTransform } from "../core/AffineTransform";
+import { AffineTransform } from "../core/AffineTransform";
 import { ComponentRegistry } from "../core/ComponentRegistry";
 import { Rect } from "../core/Rect";
 import { Size } from "../core/Size";
+import { Vec2 } from "../core/Vec2";
 import { Collider } from "./Collider";
-import type { PolygonColliderWorld } from "./ColliderWorld";
+import type { PolygonColliderWorld, WritablePolygonWorld } from "./ColliderWorld";
 
 /** A rectangle of `size` centred on `offset` in node space; it turns and scales with its node. */
 export class BoxCollider extends Collider {
@@ -38,18 +39,22 @@ export class BoxCollider extends Collider {
     k[3] = this._size.height;
   }
 
-  protected override computeWorld(matrix: AffineTransform, preAabb: Rect | null): PolygonColliderWorld {
+  protected override makeWorld(): WritablePolygonWorld {
+    const points = [new Vec2(), new Vec2(), new Vec2(), new Vec2()];
+    return { shape: "polygon", aabb: new Rect(), preAabb: new Rect(), matrix: new AffineTransform(), points };
+  }
+
+  protected override writeWorld(world: WritablePolygonWorld): void {
     const hw = this._size.width / 2;
     const hh = this._size.height / 2;
     const { x, y } = this.offset;
-    const points = [
-      matrix.apply(x - hw, y - hh),
-      matrix.apply(x + hw, y - hh),
-      matrix.apply(x + hw, y + hh),
-      matrix.apply(x - hw, y + hh),
-    ];
-    const aabb = Rect.fromPoints(points);
-    return { shape: "polygon", aabb, preAabb: preAabb ?? aabb.clone(), matrix, points };
+    const m = world.matrix;
+    const p = world.points;
+    m.applyTo(x - hw, y - hh, p[0]!);
+    m.applyTo(x + hw, y - hh, p[1]!);
+    m.applyTo(x + hw, y + hh, p[2]!);
+    m.applyTo(x - hw, y + hh, p[3]!);
+    world.aabb.setFromPoints(p);
   }
 }
 

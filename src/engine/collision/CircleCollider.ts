@@ -1,8 +1,10 @@
-import type { AffineTransform } from "../core/AffineTransform";
+import { AffineTransform } from "../core/AffineTransform";
 import { ComponentRegistry } from "../core/ComponentRegistry";
+import { hypot } from "../core/hypot";
 import { Rect } from "../core/Rect";
+import { Vec2 } from "../core/Vec2";
 import { Collider } from "./Collider";
-import type { CircleColliderWorld } from "./ColliderWorld";
+import type { CircleColliderWorld, WritableCircleWorld } from "./ColliderWorld";
 
 /**
  * A circle of `radius` around `offset` in node space. A circle cannot stretch: under a non-uniform world scale
@@ -21,6 +23,8 @@ export class CircleCollider extends Collider {
   }
 
   private readonly _inputs = [Number.NaN, Number.NaN, Number.NaN];
+  /** The world scale worked out last, and the matrix's a, b, c, d it came from: a moving circle seldom turns. */
+  private readonly _scaleOf = [Number.NaN, Number.NaN, Number.NaN, Number.NaN, Number.NaN];
 
   protected override sameShapeInputs(): boolean {
     const k = this._inputs;
@@ -34,12 +38,25 @@ export class CircleCollider extends Collider {
     k[2] = this._radius;
   }
 
-  protected override computeWorld(matrix: AffineTransform, preAabb: Rect | null): CircleColliderWorld {
-    const position = matrix.apply(this.offset.x, this.offset.y);
-    const scale = Math.max(Math.hypot(matrix.a, matrix.b), Math.hypot(matrix.c, matrix.d));
-    const radius = Math.abs(this._radius) * scale;
-    const aabb = new Rect(position.x - radius, position.y - radius, radius * 2, radius * 2);
-    return { shape: "circle", aabb, preAabb: preAabb ?? aabb.clone(), matrix, position, radius };
+  protected override makeWorld(): WritableCircleWorld {
+    const matrix = new AffineTransform();
+    return { shape: "circle", aabb: new Rect(), preAabb: new Rect(), matrix, position: new Vec2(), radius: 0 };
+  }
+
+  protected override writeWorld(world: WritableCircleWorld): void {
+    const m = world.matrix;
+    const position = m.applyTo(this.offset.x, this.offset.y, world.position);
+    const s = this._scaleOf;
+    if (!(Object.is(s[0], m.a) && Object.is(s[1], m.b) && Object.is(s[2], m.c) && Object.is(s[3], m.d))) {
+      s[0] = m.a;
+      s[1] = m.b;
+      s[2] = m.c;
+      s[3] = m.d;
+      s[4] = Math.max(hypot(m.a, m.b), hypot(m.c, m.d));
+    }
+    const radius = Math.abs(this._radius) * s[4]!;
+    world.radius = radius;
+    world.aabb.set(position.x - radius, position.y - radius, radius * 2, radius * 2);
   }
 }
 

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
+import { SeededRandom } from "../core/SeededRandom";
 import { BoxCollider } from "./BoxCollider";
 import { CircleCollider } from "./CircleCollider";
 import { Collider } from "./Collider";
@@ -114,15 +115,73 @@ describe("collider world shapes", () => {
     expect(box.world!.preAabb.x).toBe(55);
   });
 
-  it("hands out snapshots: a kept world stays as it was", () => {
-    const n = new Node("mover");
-    scene.addChild(n);
-    const box = n.addComponent(BoxCollider)!;
-    const kept = box.world!;
-    n.x = 100;
-    director.tick(1 / 60);
-    expect(kept.aabb.x).toBe(-50);
-    expect(box.world!.aabb.x).toBe(50);
+  it("rewrites its own snapshot in place, frame after frame, with the numbers a fresh collider would give", () => {
+    type Shaped = BoxCollider | CircleCollider | PolygonCollider;
+    const corners = [
+      { x: -4, y: -3 },
+      { x: 6, y: -2 },
+      { x: 1, y: 7 },
+      { x: -2, y: 2 },
+    ];
+    /** Each kind: how it is added, how the test reshapes it (in place or assigned), how a twin takes its shape. */
+    const shapes: [string, (n: Node) => Shaped, (c: Shaped, k: number) => void, (from: Shaped, to: Shaped) => void][] =
+      [
+        [
+          "box",
+          (n) => n.addComponent(BoxCollider)!,
+          (c, k) => ((c as BoxCollider).size.width = 10 + (k % 3)),
+          (f, t) => ((t as BoxCollider).size = (f as BoxCollider).size),
+        ],
+        [
+          "circle",
+          (n) => n.addComponent(CircleCollider)!,
+          (c, k) => ((c as CircleCollider).radius = 5 + (k % 2)),
+          (f, t) => ((t as CircleCollider).radius = (f as CircleCollider).radius),
+        ],
+        [
+          "polygon",
+          (n) => n.addComponent(PolygonCollider)!,
+          // the number of points changes too
+          (c, k) => ((c as PolygonCollider).points = corners.slice(0, 3 + (k % 2))),
+          (f, t) => ((t as PolygonCollider).points = (f as PolygonCollider).points),
+        ],
+      ];
+    const rnd = new SeededRandom(7);
+    for (const [name, add, reshape, copyShape] of shapes) {
+      const holder = new Node("holder");
+      const mover = new Node(name);
+      holder.addChild(mover);
+      scene.addChild(holder);
+      const kept = add(mover);
+      director.tick(1 / 60);
+      // a shape assigned between frames goes to the second snapshot: the one of the last check stays as it was
+      const seen = new Set([kept.world!]);
+      for (let k = 0; k < 12; k++) {
+        holder.setPosition(rnd.next() * 100, rnd.next() * 100);
+        mover.setPosition(rnd.next() * 50, 0);
+        if (k % 2 === 0) mover.angle = rnd.next() * 360;
+        if (k % 4 === 1) holder.setScale(0.5 + rnd.next(), 0.5 + rnd.next());
+        if (k % 3 === 2) kept.offset.x = rnd.next() * 10;
+        if (k % 5 === 4) reshape(kept, k);
+        // the box of the latest refresh (an assigned shape refreshes at once) is the next frame's previous box
+        const lastBox = kept.world!.aabb.clone();
+        director.tick(1 / 60);
+        // A fresh collider under the same transform and shape, its snapshot new.
+        const twin = new Node("twin");
+        mover.addChild(twin);
+        const fresh = add(twin);
+        copyShape(kept, fresh);
+        fresh.offset = kept.offset;
+        seen.add(kept.world!);
+        const { preAabb, ...now } = kept.world!;
+        const { preAabb: _, ...made } = fresh.world!;
+        expect(now).toEqual(made);
+        expect(preAabb).toEqual(lastBox);
+        twin.destroy();
+      }
+      expect(seen.size).toBe(name === "box" ? 1 : 2);
+      holder.destroy();
+    }
   });
 
   it.each<[string, (c: BoxCollider | CircleCollider) => void, number]>([
@@ -142,9 +201,11 @@ describe("collider world shapes", () => {
       director.tick(1 / 60);
       const settled = c.world!;
       const x = settled.aabb.x;
+      const writes = vi.spyOn(c as unknown as { writeWorld(): void }, "writeWorld");
       change(c);
       director.tick(1 / 60);
-      expect(c.world === settled).toBe(dx === 0);
+      expect(c.world).toBe(settled);
+      expect(writes).toHaveBeenCalledTimes(dx === 0 ? 0 : 1);
       expect(c.world!.aabb.x).toBe(x + dx);
       expect(c.world!.preAabb.x).toBe(x);
       director.tick(1 / 60);

@@ -1,8 +1,7 @@
 import type { AffineTransform } from "../core/AffineTransform";
 import { Component } from "../core/Component";
-import type { Rect } from "../core/Rect";
 import { Vec2 } from "../core/Vec2";
-import type { ColliderWorld } from "./ColliderWorld";
+import type { ColliderWorld, WritableColliderWorld } from "./ColliderWorld";
 import { collisionManager } from "./CollisionManager";
 
 let nextColliderId = 1;
@@ -42,6 +41,10 @@ export class Collider extends Component {
   /** @internal left edge of the world box at the last check (+infinity without one), the sort key */
   _left = 0;
 
+  /** The two snapshots `world` is written into, made on first use. */
+  private _snapA: WritableColliderWorld | null = null;
+  private _snapB: WritableColliderWorld | null = null;
+
   private _offset = new Vec2();
 
   get offset(): Vec2 {
@@ -69,26 +72,42 @@ export class Collider extends Component {
    * @internal Recomputes `world` from the node's current world matrix. At a frame's refresh the old box becomes
    * `preAabb`; a refresh within the frame keeps the `preAabb` it had. Until its first frame's refresh a collider
    * has no previous frame, and its `preAabb` follows its box.
+   * The collider writes into two snapshots of its own: a frame's refresh rewrites `world` in place; a refresh
+   * between checks leaves the snapshot the last check tested (`_checked`) as it was and writes the other one.
    */
   _refreshWorld(newFrame: boolean): void {
     const prev = this.world;
     const matrix = this.node.getWorldMatrix();
-    if (prev && this._framed && sameMatrix(prev.matrix, matrix) && this.sameShapeInputs()) {
-      // The same transform and shape make the same shape again: the snapshot (or its parts) serves as it is.
-      const preAabb = newFrame ? prev.aabb : prev.preAabb;
-      if (preAabb !== prev.preAabb && !sameRect(preAabb, prev.preAabb)) this.world = withPreAabb(prev, preAabb);
+    const framed = prev !== null && this._framed;
+    if (framed && sameMatrix(prev.matrix, matrix) && this.sameShapeInputs()) {
+      // The same transform and shape make the same shape again: only the previous box moves on, at a new frame.
+      if (newFrame) prev.preAabb.set(prev.aabb.x, prev.aabb.y, prev.aabb.width, prev.aabb.height);
       return;
     }
-    const preAabb = prev && this._framed ? (newFrame ? prev.aabb : prev.preAabb) : null;
-    this.world = this.computeWorld(matrix.clone(), preAabb);
+    let target: WritableColliderWorld | null;
+    if (prev !== null && (newFrame || prev !== this._checked)) target = prev as WritableColliderWorld;
+    else if (prev === null || prev !== this._snapA) target = this._snapA ??= this.makeWorld();
+    else target = this._snapB ??= this.makeWorld();
+    if (target === null) return;
+    if (framed) {
+      const from = newFrame ? prev.aabb : prev.preAabb;
+      if (from !== target.preAabb) target.preAabb.set(from.x, from.y, from.width, from.height);
+    }
+    target.matrix.copyFrom(matrix);
+    this.writeWorld(target);
+    if (!framed) target.preAabb.set(target.aabb.x, target.aabb.y, target.aabb.width, target.aabb.height);
+    this.world = target;
     this.keepShapeInputs();
     if (newFrame) this._framed = true;
   }
 
-  /** The world snapshot for the matrix; `preAabb` null means the first one (use a copy of its own box). */
-  protected computeWorld(_matrix: AffineTransform, _preAabb: Rect | null): ColliderWorld | null {
+  /** A new snapshot of the collider's shape kind, to be written by `writeWorld` (null: a collider with no shape). */
+  protected makeWorld(): WritableColliderWorld | null {
     return null;
   }
+
+  /** Writes the shape, its box and the rest in place from the snapshot's matrix (already the node's); not `preAabb`. */
+  protected writeWorld(_world: WritableColliderWorld): void {}
 
   /** Whether the shape's own values (offset, size, radius...) are those the snapshot was made of. */
   protected sameShapeInputs(): boolean {
@@ -99,24 +118,11 @@ export class Collider extends Component {
   protected keepShapeInputs(): void {}
 }
 
+/** `Object.is` for numbers, without the call. */
+function same(x: number, y: number): boolean {
+  return x === y ? x !== 0 || 1 / x === 1 / y : x !== x && y !== y;
+}
+
 function sameMatrix(a: AffineTransform, b: AffineTransform): boolean {
-  return (
-    Object.is(a.a, b.a) &&
-    Object.is(a.b, b.b) &&
-    Object.is(a.c, b.c) &&
-    Object.is(a.d, b.d) &&
-    Object.is(a.tx, b.tx) &&
-    Object.is(a.ty, b.ty)
-  );
-}
-
-/** The snapshot's shape with another previous box (built as the colliders build theirs, field for field). */
-function withPreAabb(w: ColliderWorld, preAabb: Rect): ColliderWorld {
-  return w.shape === "polygon"
-    ? { shape: "polygon", aabb: w.aabb, preAabb, matrix: w.matrix, points: w.points }
-    : { shape: "circle", aabb: w.aabb, preAabb, matrix: w.matrix, position: w.position, radius: w.radius };
-}
-
-function sameRect(a: Rect, b: Rect): boolean {
-  return Object.is(a.x, b.x) && Object.is(a.y, b.y) && Object.is(a.width, b.width) && Object.is(a.height, b.height);
+  return same(a.a, b.a) && same(a.b, b.b) && same(a.c, b.c) && same(a.d, b.d) && same(a.tx, b.tx) && same(a.ty, b.ty);
 }

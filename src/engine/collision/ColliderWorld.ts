@@ -3,8 +3,9 @@ import type { Rect } from "../core/Rect";
 import type { Vec2 } from "../core/Vec2";
 
 /**
- * What every collider's world snapshot holds. The collision manager replaces the snapshot at each refresh and
- * never changes one it has handed out, so a reference kept by a reader stays as it was.
+ * What every collider's world snapshot holds. The snapshot belongs to its collider and is rewritten in place at
+ * each refresh (a steady frame makes no new objects), so it answers for the moment it is read: a reader that keeps
+ * a box, a point or the matrix past the next refresh copies the numbers it needs.
  */
 export interface ColliderWorldBase {
   /** Axis-aligned bounding box in world space. */
@@ -32,3 +33,16 @@ export interface CircleColliderWorld extends ColliderWorldBase {
 }
 
 export type ColliderWorld = PolygonColliderWorld | CircleColliderWorld;
+
+/** @internal A snapshot as its collider writes it. */
+export type WritableColliderWorld = WritablePolygonWorld | WritableCircleWorld;
+
+/** @internal */
+export interface WritablePolygonWorld extends PolygonColliderWorld {
+  readonly points: Vec2[];
+}
+
+/** @internal */
+export interface WritableCircleWorld extends CircleColliderWorld {
+  radius: number;
+}

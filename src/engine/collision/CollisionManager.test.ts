@@ -328,6 +328,16 @@ describe("colliders nobody listens to", () => {
     b.node.setPosition(50, 0);
     collisionManager.updateCollider(b);
     expect(collisionManager.isTouching(a, b)).toBe(true);
+    // and again, moved and resized: the snapshot the check tested stays as it was
+    b.node.setPosition(60, 0);
+    collisionManager.updateCollider(b);
+    b.size = { width: 4, height: 4 };
+    expect([b.world!.aabb.x, b.world!.aabb.width]).toEqual([58, 4]);
+    expect([collisionManager.isTouching(a, b), collisionManager.isInContact(a), collisionManager.contactCount]).toEqual(
+      [true, true, 1],
+    );
+    b.node.setPosition(50, 0);
+    b.size = { width: 10, height: 10 };
     expect(frame()).toEqual([]);
     expect([collisionManager.isTouching(a, b), collisionManager.contactCount]).toEqual([false, 0]);
     b.node.setPosition(5, 0);

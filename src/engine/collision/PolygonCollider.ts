@@ -1,9 +1,12 @@
-import type { AffineTransform } from "../core/AffineTransform";
+import { AffineTransform } from "../core/AffineTransform";
 import { ComponentRegistry } from "../core/ComponentRegistry";
 import { Rect } from "../core/Rect";
 import { Vec2 } from "../core/Vec2";
 import { Collider } from "./Collider";
-import type { PolygonColliderWorld } from "./ColliderWorld";
+import type { PolygonColliderWorld, WritablePolygonWorld } from "./ColliderWorld";
+
+/** Where a polygon without points is placed from. */
+const PLACE = [new Vec2()];
 
 /**
  * A polygon whose `points` are given in node space relative to the anchor point (then moved by `offset`).
@@ -21,12 +24,25 @@ export class PolygonCollider extends Collider {
     this.shapeChanged();
   }
 
-  protected override computeWorld(matrix: AffineTransform, preAabb: Rect | null): PolygonColliderWorld {
+  protected override makeWorld(): WritablePolygonWorld {
+    return { shape: "polygon", aabb: new Rect(), preAabb: new Rect(), matrix: new AffineTransform(), points: [] };
+  }
+
+  protected override writeWorld(world: WritablePolygonWorld): void {
     const { x, y } = this.offset;
-    const points = this._points.map((p) => matrix.apply(p.x + x, p.y + y));
+    const m = world.matrix;
+    const local = this._points;
+    const out = world.points;
+    while (out.length < local.length) out.push(new Vec2());
+    out.length = local.length;
+    for (let i = 0; i < local.length; i++) m.applyTo(local[i]!.x + x, local[i]!.y + y, out[i]!);
+    if (out.length > 0) {
+      world.aabb.setFromPoints(out);
+      return;
+    }
     // A polygon without points still has a place: its offset.
-    const aabb = Rect.fromPoints(points.length > 0 ? points : [matrix.apply(x, y)]);
-    return { shape: "polygon", aabb, preAabb: preAabb ?? aabb.clone(), matrix, points };
+    m.applyTo(x, y, PLACE[0]!);
+    world.aabb.setFromPoints(PLACE);
   }
 }
 

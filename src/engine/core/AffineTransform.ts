@@ -99,6 +99,16 @@ export class AffineTransform {
     return new Vec2(this.a * x + this.c * y + this.tx, this.b * x + this.d * y + this.ty);
   }
 
+  /** `apply` written into `out` (the same numbers, no new point). */
+  applyTo(x: number, y: number, out: Vec2): Vec2 {
+    return out.set(this.a * x + this.c * y + this.tx, this.b * x + this.d * y + this.ty);
+  }
+
+  /** Sets this to the entries of `m` in place. */
+  copyFrom(m: AffineTransform): this {
+    return this.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
+  }
+
   /** Translation, then rotation (radians, counter-clockwise), then scale, as a node composes them. */
   static compose(x: number, y: number, radians: number, scaleX: number, scaleY: number): AffineTransform {
     const cos = Math.cos(radians);

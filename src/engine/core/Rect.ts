@@ -56,17 +56,32 @@ export class Rect {
   }
 
   static fromPoints(points: readonly { x: number; y: number }[]): Rect {
-    if (points.length === 0) return new Rect();
+    return new Rect().setFromPoints(points);
+  }
+
+  /** Sets all four values in place. */
+  set(x: number, y: number, width: number, height: number): this {
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.height = height;
+    return this;
+  }
+
+  /** Sets this in place to the smallest rect holding the points (an empty rect at 0 for none), as `fromPoints`. */
+  setFromPoints(points: readonly { x: number; y: number }[]): this {
+    if (points.length === 0) return this.set(0, 0, 0, 0);
     let minX = Number.POSITIVE_INFINITY;
     let minY = Number.POSITIVE_INFINITY;
     let maxX = Number.NEGATIVE_INFINITY;
     let maxY = Number.NEGATIVE_INFINITY;
-    for (const p of points) {
+    for (let i = 0; i < points.length; i++) {
+      const p = points[i]!;
       if (p.x < minX) minX = p.x;
       if (p.y < minY) minY = p.y;
       if (p.x > maxX) maxX = p.x;
       if (p.y > maxY) maxY = p.y;
     }
-    return new Rect(minX, minY, maxX - minX, maxY - minY);
+    return this.set(minX, minY, maxX - minX, maxY - minY);
   }
 }
