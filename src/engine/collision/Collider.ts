@@ -120,7 +120,7 @@ export class Collider extends Component {
 
 /** `Object.is` for numbers, without the call. */
 function same(x: number, y: number): boolean {
-  return x === y ? x !== 0 || 1 / x === 1 / y : x !== x && y !== y;
+  return x === y ? x !== 0 || 1 / x === 1 / y : Number.isNaN(x) && Number.isNaN(y);
 }
 
 function sameMatrix(a: AffineTransform, b: AffineTransform): boolean {
