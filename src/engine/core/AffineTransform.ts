@@ -104,6 +104,19 @@ export class AffineTransform {
     return out.set(this.a * x + this.c * y + this.tx, this.b * x + this.d * y + this.ty);
   }
 
+  /** `invert().apply(x, y)` to the last bit, written into `out` without the inverted matrix. */
+  applyInverseTo(x: number, y: number, out: Vec2): Vec2 {
+    const det = this.a * this.d - this.b * this.c;
+    if (det === 0) return out.set(0 * x + 0 * y + -this.tx, 0 * x + 0 * y + -this.ty);
+    const ia = this.d / det;
+    const ib = -this.b / det;
+    const ic = -this.c / det;
+    const id = this.a / det;
+    const itx = -(ia * this.tx + ic * this.ty);
+    const ity = -(ib * this.tx + id * this.ty);
+    return out.set(ia * x + ic * y + itx, ib * x + id * y + ity);
+  }
+
   /** Sets this to the entries of `m` in place. */
   copyFrom(m: AffineTransform): this {
     return this.set(m.a, m.b, m.c, m.d, m.tx, m.ty);

@@ -1,6 +1,10 @@
+import { AffineTransform } from "./AffineTransform";
 import { director } from "./Director";
 import { Node } from "./Node";
+import { Rect } from "./Rect";
 import { Scene } from "./Scene";
+import { SeededRandom } from "./SeededRandom";
+import { Vec2 } from "./Vec2";
 
 const close = (a: { x: number; y: number }, x: number, y: number) => {
   expect(a.x).toBeCloseTo(x, 6);
@@ -216,5 +220,39 @@ describe("the local values a walk reads", () => {
     const copy = new Node("copy");
     copy._copyPropertiesFrom(n);
     expect([...copy._local]).toEqual(fromGetters(n));
+  });
+});
+
+describe("in-place matrix and rect steps", () => {
+  test("give the numbers of the steps that make new objects, to the last bit", () => {
+    const rnd = new SeededRandom(11);
+    const matrices = [
+      new AffineTransform(),
+      new AffineTransform(0, 0, 0, 0, 5, -7),
+      new AffineTransform(-1, 0, 0, 1, 3, 0),
+    ];
+    for (let i = 0; i < 50; i++) {
+      matrices.push(
+        AffineTransform.compose(
+          rnd.next() * 900 - 300,
+          rnd.next() * 500,
+          rnd.next() * 7,
+          rnd.next() * 3 - 1.5,
+          rnd.next() * 2,
+        ),
+      );
+    }
+    const out = new Vec2();
+    const bits = (v: { x: number; y: number }) => [Object.is(v.x, -0) ? "-0" : v.x, Object.is(v.y, -0) ? "-0" : v.y];
+    for (const m of matrices) {
+      const points = [0, 1, 2, 3].map(() => new Vec2(rnd.next() * 200 - 100, rnd.next() * 200 - 100));
+      for (const p of [...points, new Vec2(0, 0)]) {
+        expect(bits(m.applyTo(p.x, p.y, out))).toEqual(bits(m.apply(p.x, p.y)));
+        expect(bits(m.applyInverseTo(p.x, p.y, out))).toEqual(bits(m.invert().apply(p.x, p.y)));
+      }
+      expect(new Rect(9, 9, 9, 9).setFromPoints(points)).toEqual(Rect.fromPoints(points));
+      expect(new AffineTransform().copyFrom(m)).toEqual(m.clone());
+    }
+    expect(new Rect(1, 2, 3, 4).setFromPoints([])).toEqual(new Rect());
   });
 });

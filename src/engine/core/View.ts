@@ -17,6 +17,14 @@ export class View {
     return this.design.clone();
   }
 
+  /** The design width and height without the copy `getDesignResolutionSize` makes, for per-frame readers. */
+  get designWidth(): number {
+    return this.design.width;
+  }
+  get designHeight(): number {
+    return this.design.height;
+  }
+
   setDesignResolutionSize(width: number, height: number): void {
     this.design = new Size(width, height);
   }

@@ -117,6 +117,14 @@ export class Camera extends Component {
     return new Vec2((p.x - design.width / 2) / z + c.x, (p.y - design.height / 2) / z + c.y);
   }
 
+  /** `getScreenToWorldPoint({ x, y: 0 }).x` without the points. */
+  screenToWorldX(x: number): number {
+    const m = this.node.getWorldMatrix();
+    // the centre's x as `getCenter` works it out
+    const cx = m.a * 0 + m.c * 0 + m.tx;
+    return (x - director.view.designWidth / 2) / this._zoomRatio + cx;
+  }
+
   getWorldToScreenPoint(p: PointLike): Vec2 {
     return this.getViewMatrix().apply(p.x, p.y);
   }

@@ -10,6 +10,9 @@ export interface WorldPoint {
   readonly y: number;
 }
 
+/** Where `moveToWorld` works out a local position. */
+const LOCAL_SCRATCH = new Vec2();
+
 /** Finding nodes, walking subtrees, and world positions, boxes and angles of nodes. */
 export class NodeUtils {
   /**
@@ -46,6 +49,17 @@ export class NodeUtils {
     return parent.convertToWorldSpaceAR(node.getPosition());
   }
 
+  /** `getWorldPos` written into `out`, for readers that ask every frame. */
+  static getWorldPosInto(node: Node | null | undefined, out: Vec2): Vec2 {
+    if (!node) {
+      LoggerUtils.warn("NodeUtils getWorldPos node == null");
+      return out.set(0, 0);
+    }
+    const parent = node.parent;
+    if (!parent) return out.set(0, 0);
+    return parent.getWorldMatrix().applyTo(node.x, node.y, out);
+  }
+
   /**
    * Moves the node so that its anchor lies at the world point and answers the new local position. A node
    * without a parent has no world to be placed in: it is left alone and null is answered.
@@ -57,14 +71,25 @@ export class NodeUtils {
       LoggerUtils.warn("NodeUtils setWorldPos node == null");
       return null;
     }
+    const x = typeof a === "number" ? a : a.x;
+    const y = typeof a === "number" ? (b ?? 0) : a.y;
+    return NodeUtils.placeAtWorld(node, x, y, new Vec2());
+  }
+
+  /** `setWorldPos` for a per-frame mover that does not need the local position: nothing is made. */
+  static moveToWorld(node: Node, x: number, y: number): void {
+    NodeUtils.placeAtWorld(node, x, y, LOCAL_SCRATCH);
+  }
+
+  /** Places the node's anchor at the world point; the local position goes into `out` (null: not placed). */
+  private static placeAtWorld(node: Node, x: number, y: number, out: Vec2): Vec2 | null {
     const parent = node.parent;
     if (!parent) return null;
-    const world = typeof a === "number" ? new Vec2(a, b ?? 0) : new Vec2(a.x, a.y);
-    if (!Number.isFinite(world.x) || !Number.isFinite(world.y)) {
-      LoggerUtils.error("NodeUtils setWorldPos 坐标不是数字:", world.x, world.y);
+    if (!Number.isFinite(x) || !Number.isFinite(y)) {
+      LoggerUtils.error("NodeUtils setWorldPos 坐标不是数字:", x, y);
       return null;
     }
-    const local = parent.convertToNodeSpaceAR(world);
+    const local = parent.getWorldMatrix().applyInverseTo(x, y, out);
     node.setPosition(local.x, local.y);
     return local;
   }

@@ -567,11 +567,12 @@ export class ComBattleScene extends BaseScene implements BattleSceneApi {
   }
 
   getCameraLeft(): number {
-    return this.convertScreenToWorldPoint({ x: 0, y: 0 }).x;
+    return this.gameCamera ? this.gameCamera.screenToWorldX(0) : 0;
   }
 
   getCameraRight(): number {
-    return this.convertScreenToWorldPoint({ x: director.view.getDesignResolutionSize().width, y: 0 }).x;
+    const width = director.view.designWidth;
+    return this.gameCamera ? this.gameCamera.screenToWorldX(width) : width;
   }
 
   isNodeAtCamera(node: Node): boolean {

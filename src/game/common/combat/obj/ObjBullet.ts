@@ -49,6 +49,10 @@ import {
   ObjTypeEnum,
 } from "./ObjConst";
 import { ObjFight } from "./ObjFight";
+
+/** The sweep from the previous position, handed to the grid (which copies it). */
+const SWEEP = new Rect();
+
 import type { ObjFightStateEvent } from "./ObjFightStateEvent";
 
 /** Pixels per second of a bounce towards the next target. */
@@ -491,9 +495,10 @@ export class ObjBullet extends ObjBase implements BulletHitSource {
     const pos = this.getWorldPos();
     const dx = box.x - pos.x;
     const dy = box.y - pos.y;
+    // the grid copies what it keeps of the rect
     grid.sitDownRect?.(
       this.node,
-      new Rect(
+      SWEEP.set(
         Math.min(cur.x, rec.x) + dx,
         Math.min(cur.y, rec.y) + dy,
         Math.abs(cur.x - rec.x),

@@ -1,6 +1,7 @@
 import { Component } from "../../../../engine/core/Component";
 import { ComponentRegistry } from "../../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../../engine/core/Node";
+import { Vec2 } from "../../../../engine/core/Vec2";
 import { ObjStateEnum } from "../../../common/combat/obj/ObjConst";
 import type { ObjFight } from "../../../common/combat/obj/ObjFight";
 import { NodeUtils } from "../../../common/utils/NodeUtils";
@@ -24,6 +25,8 @@ export class ComMonsterTipsPrefab extends Component {
   sprRight: Node | null = null;
   monster: ObjFight | null = null;
   scene: TipsEdgeSource | null = null;
+  /** The monster's world position, read again every frame. */
+  private readonly monsterPos = new Vec2();
 
   initialize(monster: ObjFight, scene: TipsEdgeSource): void {
     this.monster = monster;
@@ -41,17 +44,18 @@ export class ComMonsterTipsPrefab extends Component {
       return;
     }
     if (!this.scene) return;
-    this.node.opacity = 255;
-    const p = NodeUtils.getWorldPos(m.node);
+    const p = NodeUtils.getWorldPosInto(m.node, this.monsterPos);
     const left = this.scene.getCameraLeft();
     const right = this.scene.getCameraRight();
+    const outside = p.x < left || p.x > right;
+    this.node.opacity = outside ? 255 : 0;
     if (p.x < left) {
-      NodeUtils.setWorldPos(this.node, left + EDGE_GAP, p.y + RAISE);
+      NodeUtils.moveToWorld(this.node, left + EDGE_GAP, p.y + RAISE);
       this.show(true);
     } else if (p.x > right) {
-      NodeUtils.setWorldPos(this.node, right - EDGE_GAP, p.y + RAISE);
+      NodeUtils.moveToWorld(this.node, right - EDGE_GAP, p.y + RAISE);
       this.show(false);
-    } else this.node.opacity = 0;
+    }
   }
 
   private show(left: boolean): void {

@@ -1,4 +1,8 @@
+import { BoxCollider } from "../../../../engine/collision/BoxCollider";
+import { collisionManager } from "../../../../engine/collision/CollisionManager";
+import { director } from "../../../../engine/core/Director";
 import { Node } from "../../../../engine/core/Node";
+import { Scene } from "../../../../engine/core/Scene";
 import { Grid } from "./Grid";
 
 const grid = () => new Grid({ size: { width: 50, height: 50 } });
@@ -45,5 +49,43 @@ describe("the collision grid", () => {
     g.clearNodeSeatPosition(a);
     expect(cells(g, a)).toEqual([]);
     expect(g.getGridRect({ col: 3, row: 2 })).toMatchObject({ x: 100, y: 50, width: 50, height: 50 });
+  });
+
+  test("a seat keeps the numbers of the box it was made from when the collider's box moves on; seats are reused", () => {
+    director.reset();
+    const scene = new Scene("grid");
+    director.runScene(scene);
+    collisionManager.enabled = true;
+    try {
+      const g = grid();
+      const mover = new Node("mover");
+      scene.addChild(mover);
+      const box = mover.addComponent(BoxCollider)!;
+      box.size = { width: 20, height: 20 };
+      mover.setPosition(25, 25);
+      director.tick(1 / 60);
+      const other = new Node("other");
+      g.sitDownByCollider(mover, box);
+      g.sitDown(other, rect(30, 30, 4, 4));
+      const seat = g.__sitDownNode[0]!;
+      expect(seat.rect).toMatchObject(rect(15, 15, 20, 20));
+      // the collider's world box is rewritten in place: the seat must not follow it
+      mover.setPosition(525, 25);
+      director.tick(1 / 60);
+      expect(box.world!.aabb.x).toBe(515);
+      expect(seat.rect).toMatchObject(rect(15, 15, 20, 20));
+      expect([cells(g, mover), g.isNodeGridCollision(mover, other)]).toEqual([["1,1"], true]);
+      const cellsKept = g.getNodeOccupyPosList(mover);
+      g.sitDownByCollider(mover, box);
+      expect([cells(g, mover), g.isNodeGridCollision(mover, other)]).toEqual([["11,1"], false]);
+      expect(cellsKept).toEqual([{ col: 1, row: 1 }]);
+      // sitting down again takes the seats it gave up
+      const before = new Set(g.__sitDownNode);
+      g.sitDownByCollider(mover, box);
+      expect(g.__sitDownNode.every((s) => before.has(s))).toBe(true);
+    } finally {
+      collisionManager.reset();
+      director.reset();
+    }
   });
 });

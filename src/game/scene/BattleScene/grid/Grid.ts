@@ -11,11 +11,17 @@ export interface GridCell {
   row: number;
 }
 
-/** One cell a node holds, with the world rect the seat was made from. */
+/** One cell a node holds, with the world rect the seat was made from (its own copy of the numbers). */
 export interface GridSeat {
   node: Node;
   pos: GridCell;
   rect: RectLike;
+}
+
+/** A seat as the grid keeps it: reused when its node sits down again. */
+interface OwnSeat extends GridSeat {
+  readonly pos: GridCell;
+  readonly rect: { x: number; y: number; width: number; height: number };
 }
 
 /** What the grid draws its cells with while the debug drawing is on. */
@@ -37,10 +43,16 @@ export interface GridParams {
  * collision box covers, and two nodes can touch only if they share a cell. Cells are counted in world
  * units with no bound: the column of an x is floor(x / width) + 1, so a box edge on a cell boundary counts
  * in both cells, and coordinates below 0 give columns and rows of 0 and less. One flat seat list; every
- * query scans it whole.
+ * query scans it whole. A seat copies the rect it was made from: a collider's world box is rewritten in place
+ * at every refresh, and seats taken away are kept for the next sitting, so a steady frame makes no new seats.
  */
 export class Grid implements CollisionGrid {
   readonly __sitDownNode: GridSeat[] = [];
+  /** Seats taken away, for the next sitting. */
+  private readonly spare: OwnSeat[] = [];
+  /** The cells of the two nodes `isNodeGridCollision` compares (reused). */
+  private readonly cellsA: GridCell[] = [];
+  private readonly cellsB: GridCell[] = [];
   readonly _size: { width: number; height: number };
   readonly _col: number;
   readonly _row: number;
@@ -73,8 +85,19 @@ export class Grid implements CollisionGrid {
     const c1 = this.colOf(rect.x + rect.width);
     const r0 = this.rowOf(rect.y);
     const r1 = this.rowOf(rect.y + rect.height);
+    const { x, y, width, height } = rect;
     for (let col = c0; col <= c1; col++) {
-      for (let row = r0; row <= r1; row++) this.__sitDownNode.push({ node, pos: { col, row }, rect });
+      for (let row = r0; row <= r1; row++) {
+        const seat = this.spare.pop() ?? { node, pos: { col, row }, rect: { x, y, width, height } };
+        seat.node = node;
+        seat.pos.col = col;
+        seat.pos.row = row;
+        seat.rect.x = x;
+        seat.rect.y = y;
+        seat.rect.width = width;
+        seat.rect.height = height;
+        this.__sitDownNode.push(seat);
+      }
     }
   }
 
@@ -98,25 +121,41 @@ export class Grid implements CollisionGrid {
     for (let i = 0; i < seats.length; i++) {
       const s = seats[i]!;
       if (s.node !== node) seats[w++] = s;
+      else this.spare.push(s as OwnSeat);
     }
     seats.length = w;
   }
 
+  /** The node's cells, as copies (seats are reused). */
   getNodeOccupyPosList(node: Node): GridCell[] {
-    return this.__sitDownNode.filter((s) => s.node === node).map((s) => s.pos);
+    const out: GridCell[] = [];
+    for (const s of this.__sitDownNode) if (s.node === node) out.push({ col: s.pos.col, row: s.pos.row });
+    return out;
   }
 
   isNodeGridCollision(a: Node, b: Node): boolean {
-    const cellsA: GridCell[] = [];
-    const cellsB: GridCell[] = [];
-    for (const s of this.__sitDownNode) {
+    const cellsA = this.cellsA;
+    const cellsB = this.cellsB;
+    const seats = this.__sitDownNode;
+    for (let i = 0; i < seats.length; i++) {
+      const s = seats[i]!;
       if (s.node === a) cellsA.push(s.pos);
       if (s.node === b) cellsB.push(s.pos);
     }
-    for (const p of cellsA) {
-      for (const q of cellsB) if (p.col === q.col && p.row === q.row) return true;
+    let shared = false;
+    for (let i = 0; i < cellsA.length && !shared; i++) {
+      const p = cellsA[i]!;
+      for (let j = 0; j < cellsB.length; j++) {
+        const q = cellsB[j]!;
+        if (p.col === q.col && p.row === q.row) {
+          shared = true;
+          break;
+        }
+      }
     }
-    return false;
+    cellsA.length = 0;
+    cellsB.length = 0;
+    return shared;
   }
 
   getGridRect(cell: GridCell): Rect {
