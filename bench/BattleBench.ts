@@ -78,16 +78,7 @@ export async function benchBattle(now: () => number, frames = 300): Promise<Batt
     }
     clearBattle();
 
-    const synthetic = () => {
-      for (let i = 0; i < SYNTHETIC.monsters; i++) {
-        BattleDevTools.spawnMonster(
-          SYNTHETIC_MONSTERS[i % SYNTHETIC_MONSTERS.length]!,
-          SYNTHETIC_AREAS[i % SYNTHETIC_AREAS.length]!,
-        );
-      }
-      BattleDevTools.spawnBullets(SYNTHETIC.bullets);
-      BattleDevTools.showNumbers(SYNTHETIC.numbers);
-    };
+    const synthetic = spawnSynthetic;
     synthetic();
     await both("battle: 60 monsters, 300 shots, 200 numbers", 60, 2, false, () => {
       clearBattle();
@@ -101,6 +92,18 @@ export async function benchBattle(now: () => number, frames = 300): Promise<Batt
     if (quiet === undefined) delete process.env.HEADLESS_QUIET;
     else process.env.HEADLESS_QUIET = quiet;
   }
+}
+
+/** Puts the synthetic load into the running battle. */
+export function spawnSynthetic(): void {
+  for (let i = 0; i < SYNTHETIC.monsters; i++) {
+    BattleDevTools.spawnMonster(
+      SYNTHETIC_MONSTERS[i % SYNTHETIC_MONSTERS.length]!,
+      SYNTHETIC_AREAS[i % SYNTHETIC_AREAS.length]!,
+    );
+  }
+  BattleDevTools.spawnBullets(SYNTHETIC.bullets);
+  BattleDevTools.showNumbers(SYNTHETIC.numbers);
 }
 
 /** Takes every object but the hero out of the battle, and lets the removal run. */

@@ -11,12 +11,17 @@ import { CanvasRenderer } from "../src/engine/render/CanvasRenderer";
 import { SkeletonAnimation } from "../src/engine/skeleton/SkeletonAnimation";
 import { MemoryStorageBackend } from "../src/engine/storage/MemoryStorageBackend";
 import { Label } from "../src/engine/ui/Label";
+import { BattleDevTools } from "../src/game/scene/BattleScene/manager/BattleDevTools";
+import { HeadlessGame } from "../src/headless";
+import { hallSeenStore } from "../tests/harness/HallSeenStore";
+import { spawnSynthetic } from "./BattleBench";
 import { makeNullContext } from "./NullContext";
 import { buildSpriteScene } from "./SpriteBench";
 import { buildBattleScene } from "./SyntheticBattleScene";
 
 // Run in a process of its own with `--expose-gc` and a young generation large enough that the measured frames
-// collect nothing (see run.ts); prints one JSON line: the bytes each steady frame allocates, by case.
+// collect nothing (see run.ts); prints one JSON line: the bytes each steady frame allocates, by case. With the
+// argument "battle", the game's battle ticks instead of the engine-only scenes.
 
 export interface AllocationFigures {
   name: string;
@@ -47,8 +52,8 @@ function install(): CanvasRenderer {
   return new CanvasRenderer(ctx);
 }
 
-async function measure(name: string, frame: () => void): Promise<AllocationFigures> {
-  for (let i = 0; i < WARMUP; i++) frame();
+async function measure(name: string, frame: () => void, warmup = WARMUP, frames = FRAMES): Promise<AllocationFigures> {
+  for (let i = 0; i < warmup; i++) frame();
   gc!();
   let collections = 0;
   const observer = new PerformanceObserver((list) => {
@@ -56,11 +61,11 @@ async function measure(name: string, frame: () => void): Promise<AllocationFigur
   });
   observer.observe({ entryTypes: ["gc"] });
   const before = process.memoryUsage().heapUsed;
-  for (let i = 0; i < FRAMES; i++) frame();
+  for (let i = 0; i < frames; i++) frame();
   const after = process.memoryUsage().heapUsed;
   await new Promise((r) => setTimeout(r, 20));
   observer.disconnect();
-  return { name, bytesPerFrame: collections > 0 ? -1 : Math.max(0, Math.round((after - before) / FRAMES)) };
+  return { name, bytesPerFrame: collections > 0 ? -1 : Math.max(0, Math.round((after - before) / frames)) };
 }
 
 async function cases(name: string, build: () => Scene, skeletons = false): Promise<AllocationFigures[]> {
@@ -85,15 +90,44 @@ async function cases(name: string, build: () => Scene, skeletons = false): Promi
   return out;
 }
 
+/** The game's battle ticked with no renderer: the heaviest wave standing, then the synthetic load. */
+async function battleTicks(): Promise<AllocationFigures[]> {
+  const game = HeadlessGame.create({ seed: 1, storage: hallSeenStore() });
+  const out: AllocationFigures[] = [];
+  try {
+    if (!game.runUntil(() => game.sceneName === "MainScene", 60)) return out;
+    game.advance(0.5);
+    BattleDevTools.enterChapter(1);
+    if (!game.runUntil(() => game.sceneName === "BattleScene", 30)) return out;
+    game.advance(1);
+    const tick = () => director.tick(1 / 60);
+    const heaviest = BattleDevTools.heaviestWave();
+    if (heaviest) {
+      BattleDevTools.spawnWave(heaviest.monsters);
+      out.push(await measure("battle tick, heaviest wave", tick));
+    }
+    spawnSynthetic();
+    // the shots fly on: a shorter window, once the code is warm
+    out.push(await measure("battle tick, 60 monsters, 300 shots, 200 numbers", tick, 60, 60));
+  } finally {
+    BattleDevTools.reset();
+    game.dispose();
+  }
+  return out;
+}
+
 async function main(): Promise<void> {
   if (!gc) {
     console.log("[]");
     return;
   }
-  const out = [
-    ...(await cases("sprite scene (2,000 sprites and a label)", () => buildSpriteScene(PICTURE))),
-    ...(await cases("engine-only battle scene", () => buildBattleScene(PICTURE), true)),
-  ];
+  // the game's battle in a process of its own: code made polymorphic by the other scenes allocates more
+  const out = process.argv.includes("battle")
+    ? await battleTicks()
+    : [
+        ...(await cases("sprite scene (2,000 sprites and a label)", () => buildSpriteScene(PICTURE))),
+        ...(await cases("engine-only battle scene", () => buildBattleScene(PICTURE), true)),
+      ];
   console.log(JSON.stringify(out));
 }
 

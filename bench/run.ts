@@ -94,23 +94,26 @@ async function headless(): Promise<void> {
 
 /** Bytes each steady frame allocates, counted in a fresh Node process whose young generation holds them all. */
 function frameAllocation(): void {
-  let rows: AllocationFigures[] = [];
-  try {
-    const out = execFileSync(
-      process.execPath,
-      [
-        "--expose-gc",
-        "--min-semi-space-size=128",
-        "--max-semi-space-size=128",
-        "--import",
-        "tsx",
-        resolve(here, "FrameAllocation.ts"),
-      ],
-      { cwd: root },
-    );
-    rows = JSON.parse(out.toString().trim().split("\n").at(-1)!) as AllocationFigures[];
-  } catch (e) {
-    console.log(`frame allocation not counted: ${e instanceof Error ? e.message : String(e)}`);
+  const rows: AllocationFigures[] = [];
+  for (const part of [[], ["battle"]]) {
+    try {
+      const out = execFileSync(
+        process.execPath,
+        [
+          "--expose-gc",
+          "--min-semi-space-size=128",
+          "--max-semi-space-size=128",
+          "--import",
+          "tsx",
+          resolve(here, "FrameAllocation.ts"),
+          ...part,
+        ],
+        { cwd: root },
+      );
+      rows.push(...(JSON.parse(out.toString().trim().split("\n").at(-1)!) as AllocationFigures[]));
+    } catch (e) {
+      console.log(`frame allocation not counted: ${e instanceof Error ? e.message : String(e)}`);
+    }
   }
   report.section("allocation per steady frame (Node, drawing into a context that draws nothing)");
   if (rows.length === 0) report.note("not counted: this Node cannot run a collection on request");
