@@ -1,9 +1,7 @@
-import { AffineTransform } from "../core/AffineTransform";
 import { ComponentRegistry } from "../core/ComponentRegistry";
-import { Rect } from "../core/Rect";
 import { Size } from "../core/Size";
-import { Vec2 } from "../core/Vec2";
 import { Collider } from "./Collider";
+import { ColliderSnapshot } from "./ColliderSnapshot";
 import type { PolygonColliderWorld, WritablePolygonWorld } from "./ColliderWorld";
 
 /** A rectangle of `size` centred on `offset` in node space; it turns and scales with its node. */
@@ -40,8 +38,7 @@ export class BoxCollider extends Collider {
   }
 
   protected override makeWorld(): WritablePolygonWorld {
-    const points = [new Vec2(), new Vec2(), new Vec2(), new Vec2()];
-    return { shape: "polygon", aabb: new Rect(), preAabb: new Rect(), matrix: new AffineTransform(), points };
+    return ColliderSnapshot.polygon(4);
   }
 
   protected override writeWorld(world: WritablePolygonWorld): void {

@@ -1,9 +1,7 @@
-import { AffineTransform } from "../core/AffineTransform";
 import { ComponentRegistry } from "../core/ComponentRegistry";
 import { hypot } from "../core/hypot";
-import { Rect } from "../core/Rect";
-import { Vec2 } from "../core/Vec2";
 import { Collider } from "./Collider";
+import { ColliderSnapshot } from "./ColliderSnapshot";
 import type { CircleColliderWorld, WritableCircleWorld } from "./ColliderWorld";
 
 /**
@@ -39,8 +37,7 @@ export class CircleCollider extends Collider {
   }
 
   protected override makeWorld(): WritableCircleWorld {
-    const matrix = new AffineTransform();
-    return { shape: "circle", aabb: new Rect(), preAabb: new Rect(), matrix, position: new Vec2(), radius: 0 };
+    return ColliderSnapshot.circle();
   }
 
   protected override writeWorld(world: WritableCircleWorld): void {

@@ -1,8 +1,7 @@
-import { AffineTransform } from "../core/AffineTransform";
 import { ComponentRegistry } from "../core/ComponentRegistry";
-import { Rect } from "../core/Rect";
 import { Vec2 } from "../core/Vec2";
 import { Collider } from "./Collider";
+import { ColliderSnapshot } from "./ColliderSnapshot";
 import type { PolygonColliderWorld, WritablePolygonWorld } from "./ColliderWorld";
 
 /** Where a polygon without points is placed from. */
@@ -25,7 +24,7 @@ export class PolygonCollider extends Collider {
   }
 
   protected override makeWorld(): WritablePolygonWorld {
-    return { shape: "polygon", aabb: new Rect(), preAabb: new Rect(), matrix: new AffineTransform(), points: [] };
+    return ColliderSnapshot.polygon(0);
   }
 
   protected override writeWorld(world: WritablePolygonWorld): void {
