@@ -20,6 +20,13 @@ const DEG = Math.PI / 180;
 const localScratch = new AffineTransform();
 
 /**
+ * Counts changes of any node's place (position, angle, scale, anchor, size, parent). A world matrix checked at
+ * the current count is still right without walking its parents again: the readers of many nodes in one frame
+ * (colliders, followers) then check each chain once.
+ */
+let treeEpoch = 0;
+
+/**
  * A node of the scene tree. Coordinates are design pixels with y up; a child's position is relative to its
  * parent's anchor point. `angle` is degrees counter-clockwise, `rotation` its negative (clockwise).
  * Children keep the order they were added in; drawing and hit testing order them by `zIndex`, then by that
@@ -99,6 +106,8 @@ export class Node {
   private _worldCacheParent: Node | null = null;
   private _worldCacheParentVersion = -1;
   private _worldVersion = 0;
+  /** The `treeEpoch` at which the world matrix was last found right (-1: never). */
+  private _worldEpoch = -1;
 
   private readonly _events = new EventEmitter();
 
@@ -172,6 +181,7 @@ export class Node {
     this._children.push(child);
     this._sorted = null;
     child._localVersion++;
+    treeEpoch++;
     this._events.emit(NodeEventType.CHILD_ADDED, child);
     if (this._activeInHierarchy && child._active) child._activateTree();
   }
@@ -365,6 +375,7 @@ export class Node {
     p._sorted = null;
     this._parent = null;
     this._localVersion++;
+    treeEpoch++;
     if (wasActive) this._deactivateTree();
     p._events.emit(NodeEventType.CHILD_REMOVED, this);
   }
@@ -488,6 +499,7 @@ export class Node {
 
   private _moved(): void {
     this._localVersion++;
+    treeEpoch++;
     if (this._events.has(NodeEventType.POSITION_CHANGED)) this._events.emit(NodeEventType.POSITION_CHANGED);
   }
 
@@ -500,6 +512,7 @@ export class Node {
     this._angle = v;
     this._local[0] = v;
     this._localVersion++;
+    treeEpoch++;
     if (this._events.has(NodeEventType.ROTATION_CHANGED)) this._events.emit(NodeEventType.ROTATION_CHANGED);
   }
 
@@ -540,6 +553,7 @@ export class Node {
     this._local[1] = sx;
     this._local[2] = sy;
     this._localVersion++;
+    treeEpoch++;
     if (this._events.has(NodeEventType.SCALE_CHANGED)) this._events.emit(NodeEventType.SCALE_CHANGED);
   }
 
@@ -569,6 +583,7 @@ export class Node {
     this._local[6] = ax;
     this._local[7] = ay;
     this._localVersion++;
+    treeEpoch++;
     if (this._events.has(NodeEventType.ANCHOR_CHANGED)) this._events.emit(NodeEventType.ANCHOR_CHANGED);
   }
 
@@ -598,6 +613,7 @@ export class Node {
     this._local[8] = nw;
     this._local[9] = nh;
     this._localVersion++;
+    treeEpoch++;
     if (this._events.has(NodeEventType.SIZE_CHANGED)) this._events.emit(NodeEventType.SIZE_CHANGED);
   }
 
@@ -673,6 +689,7 @@ export class Node {
    * written again in place when the node or a parent has moved: read it now, or clone it to keep it.
    */
   getWorldMatrix(): AffineTransform {
+    if (this._worldEpoch === treeEpoch && this._worldCache !== null) return this._worldCache;
     const parentWorld = this._parent ? this._parent.getWorldMatrix() : null;
     const parent = this._parent;
     const parentVersion = parent ? parent._worldVersion : -1;
@@ -681,8 +698,10 @@ export class Node {
       this._worldCacheLocal === this._localVersion &&
       this._worldCacheParent === parent &&
       this._worldCacheParentVersion === parentVersion
-    )
+    ) {
+      this._worldEpoch = treeEpoch;
       return this._worldCache;
+    }
     // the node's own matrix is written again in place; under a parent the local step goes through a scratch
     const out = this._worldCache ?? new AffineTransform();
     if (parentWorld) out.setMultiply(parentWorld, this.composeLocal(localScratch));
@@ -692,6 +711,7 @@ export class Node {
     this._worldCacheParent = parent;
     this._worldCacheParentVersion = parentVersion;
     this._worldVersion++;
+    this._worldEpoch = treeEpoch;
     return this._worldCache;
   }
 
@@ -845,5 +865,6 @@ export class Node {
     this._color = o._color.clone();
     this.cascadeOpacity = o.cascadeOpacity;
     this._localVersion++;
+    treeEpoch++;
   }
 }

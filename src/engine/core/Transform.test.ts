@@ -52,6 +52,41 @@ describe("node transforms", () => {
     close(child.getWorldPosition(), 1, 100);
   });
 
+  test.each<[string, (t: { top: Node; mid: Node; leaf: Node; other: Node }) => void]>([
+    ["the top moves", ({ top }) => top.setPosition(40, -3)],
+    ["the middle turns", ({ mid }) => (mid.angle = 33)],
+    ["the middle scales", ({ mid }) => mid.setScale(2, -0.5)],
+    ["the leaf is moved under another parent", ({ leaf, other }) => other.addChild(leaf)],
+    ["the middle leaves its parent", ({ mid }) => mid.removeFromParent()],
+    ["the other node moves (nothing of the chain)", ({ other }) => (other.x = 9)],
+  ])("a world matrix read again follows every change above it: %s", (_what, change) => {
+    const top = new Node("top");
+    const mid = new Node("mid");
+    const leaf = new Node("leaf");
+    const other = new Node("other");
+    top.setPosition(5, 7);
+    mid.angle = 10;
+    leaf.setPosition(3, 1);
+    other.setPosition(-20, 4);
+    top.addChild(mid);
+    mid.addChild(leaf);
+    // read twice, and the other chain too, so every cache is settled before the change
+    leaf.getWorldMatrix();
+    other.getWorldMatrix();
+    const before = leaf.getWorldMatrix().clone();
+    change({ top, mid, leaf, other });
+    // made from scratch: the chain's local steps multiplied from the root down
+    const chain: Node[] = [];
+    for (let n: Node | null = leaf; n; n = n.parent) chain.unshift(n);
+    const fresh = chain.reduce(
+      (m, n) => m.multiply(AffineTransform.compose(n.x, n.y, (n.angle * Math.PI) / 180, n.scaleX, n.scaleY)),
+      new AffineTransform(),
+    );
+    const after = leaf.getWorldMatrix();
+    for (const k of ["a", "b", "c", "d", "tx", "ty"] as const) expect(after[k]).toBeCloseTo(fresh[k], 9);
+    expect(after.tx !== before.tx || after.ty !== before.ty || after.a !== before.a).toBe(!_what.includes("nothing"));
+  });
+
   test("the anchor places the content box and the non-AR conversions", () => {
     const n = new Node("n");
     n.setContentSize(100, 40);
