@@ -2,6 +2,7 @@ import { BoxCollider } from "../../../../engine/collision/BoxCollider";
 import { Color } from "../../../../engine/core/Color";
 import { ComponentRegistry } from "../../../../engine/core/ComponentRegistry";
 import { director } from "../../../../engine/core/Director";
+import { Rect } from "../../../../engine/core/Rect";
 import { Vec2 } from "../../../../engine/core/Vec2";
 import { Graphics } from "../../../../engine/ui/Graphics";
 import { ObjBase } from "../../../common/combat/obj/ObjBase";
@@ -9,6 +10,8 @@ import { Grid } from "../grid/Grid";
 
 /** Size of the shot, world units. */
 const SIZE = { width: 26, height: 8 } as const;
+/** The rect a shot sits down with, reused. */
+const SEAT = new Rect();
 
 /**
  * A developer's shot for load checks: it flies straight, bounces off the screen's edges and keeps its seat
@@ -35,22 +38,24 @@ export class DevBullet extends ObjBase {
 
   override onTick(dt: number): void {
     super.onTick(dt);
-    const size = director.view.getDesignResolutionSize();
-    const p = this.node.getPosition();
-    let x = p.x + this.velocity.x * dt;
-    let y = p.y + this.velocity.y * dt;
-    if (x < 0 || x > size.width) {
+    const width = director.view.designWidth;
+    const height = director.view.designHeight;
+    let x = this.node.x + this.velocity.x * dt;
+    let y = this.node.y + this.velocity.y * dt;
+    if (x < 0 || x > width) {
       this.velocity.x = -this.velocity.x;
-      x = Math.max(0, Math.min(size.width, x));
+      x = Math.max(0, Math.min(width, x));
     }
-    if (y < 200 || y > size.height) {
+    if (y < 200 || y > height) {
       this.velocity.y = -this.velocity.y;
-      y = Math.max(200, Math.min(size.height, y));
+      y = Math.max(200, Math.min(height, y));
     }
     this.node.setPosition(x, y);
     this.node.angle = (Math.atan2(this.velocity.y, this.velocity.x) * 180) / Math.PI;
     const grid = this._scene?.getGrid();
-    if (grid instanceof Grid) grid.sitDown(this.node, { x: x - SIZE.width / 2, y: y - SIZE.height / 2, ...SIZE });
+    // the grid copies the rect's numbers
+    if (grid instanceof Grid)
+      grid.sitDown(this.node, SEAT.set(x - SIZE.width / 2, y - SIZE.height / 2, SIZE.width, SIZE.height));
   }
 
   override finalize(): void {
