@@ -26,6 +26,9 @@ export class ActionManager implements ActionManagerLike {
   /** Where each running action is listed, for constant-time lookups. */
   private readonly owners = new Map<Action, TargetActions>();
   private updating = false;
+  /** The frame's target entries and one entry's actions, copied at the start of their walk (reused). */
+  private readonly entriesScratch: TargetActions[] = [];
+  private readonly actionsScratch: Action[] = [];
 
   addAction(action: ActionLike, target: object, paused = false): void {
     if (!(action instanceof Action)) {
@@ -134,13 +137,20 @@ export class ActionManager implements ActionManagerLike {
     }
     this.updating = true;
     try {
-      for (const entry of [...this.targets.values()]) {
+      // copies of the lists as they were when the frame began (reused: update never runs inside itself)
+      const entries = this.entriesScratch;
+      for (const entry of this.targets.values()) entries.push(entry);
+      for (let e = 0; e < entries.length; e++) {
+        const entry = entries[e]!;
         if (entry.target instanceof Node && !entry.target.isValid) {
           this.removeAllActionsFromTarget(entry.target);
           continue;
         }
         if (entry.paused) continue;
-        for (const action of entry.actions.slice()) {
+        const actions = this.actionsScratch;
+        for (let k = 0; k < entry.actions.length; k++) actions.push(entry.actions[k]!);
+        for (let a = 0; a < actions.length; a++) {
+          const action = actions[a]!;
           if (entry.paused || this.targets.get(entry.target) !== entry) break;
           if (this.owners.get(action) !== entry) continue;
           try {
@@ -156,8 +166,11 @@ export class ActionManager implements ActionManagerLike {
             if (i >= 0) this.removeAt(entry, i);
           }
         }
+        actions.length = 0;
       }
     } finally {
+      this.entriesScratch.length = 0;
+      this.actionsScratch.length = 0;
       this.updating = false;
     }
   }
