@@ -107,7 +107,7 @@ export function spawnSynthetic(): void {
 }
 
 /** Takes every object but the hero out of the battle, and lets the removal run. */
-function clearBattle(): void {
+export function clearBattle(): void {
   const scene = App.SceneCtrl.getScene() as unknown as {
     getAllObjBase(): readonly { setLegal(f: boolean): void }[];
     getObjhero(): unknown;

@@ -14,7 +14,7 @@ import { Label } from "../src/engine/ui/Label";
 import { BattleDevTools } from "../src/game/scene/BattleScene/manager/BattleDevTools";
 import { HeadlessGame } from "../src/headless";
 import { hallSeenStore } from "../tests/harness/HallSeenStore";
-import { spawnSynthetic } from "./BattleBench";
+import { clearBattle, spawnSynthetic } from "./BattleBench";
 import { makeNullContext } from "./NullContext";
 import { buildSpriteScene } from "./SpriteBench";
 import { buildBattleScene } from "./SyntheticBattleScene";
@@ -52,8 +52,8 @@ function install(): CanvasRenderer {
   return new CanvasRenderer(ctx);
 }
 
-async function measure(name: string, frame: () => void, warmup = WARMUP, frames = FRAMES): Promise<AllocationFigures> {
-  for (let i = 0; i < warmup; i++) frame();
+async function measure(name: string, frame: () => void): Promise<AllocationFigures> {
+  for (let i = 0; i < WARMUP; i++) frame();
   gc!();
   let collections = 0;
   const observer = new PerformanceObserver((list) => {
@@ -61,11 +61,11 @@ async function measure(name: string, frame: () => void, warmup = WARMUP, frames 
   });
   observer.observe({ entryTypes: ["gc"] });
   const before = process.memoryUsage().heapUsed;
-  for (let i = 0; i < frames; i++) frame();
+  for (let i = 0; i < FRAMES; i++) frame();
   const after = process.memoryUsage().heapUsed;
   await new Promise((r) => setTimeout(r, 20));
   observer.disconnect();
-  return { name, bytesPerFrame: collections > 0 ? -1 : Math.max(0, Math.round((after - before) / frames)) };
+  return { name, bytesPerFrame: collections > 0 ? -1 : Math.max(0, Math.round((after - before) / FRAMES)) };
 }
 
 async function cases(name: string, build: () => Scene, skeletons = false): Promise<AllocationFigures[]> {
@@ -106,9 +106,10 @@ async function battleTicks(): Promise<AllocationFigures[]> {
       BattleDevTools.spawnWave(heaviest.monsters);
       out.push(await measure("battle tick, heaviest wave", tick));
     }
+    clearBattle();
     spawnSynthetic();
-    // the shots fly on: a shorter window, once the code is warm
-    out.push(await measure("battle tick, 60 monsters, 300 shots, 200 numbers", tick, 60, 60));
+    // the shots bounce off the screen's edges and the monsters stand: the load stays through the warm-up
+    out.push(await measure("battle tick, 60 monsters, 300 shots, 200 numbers", tick));
   } finally {
     BattleDevTools.reset();
     game.dispose();
