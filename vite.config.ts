@@ -5,6 +5,12 @@ import { buildAssetManifest } from "./tools/build-asset-manifest";
 
 const assetsDir = resolve(__dirname, "assets");
 
+/**
+ * Asks the browser to compile every function of a chunk while it streams the file in, on its own threads,
+ * instead of on the main thread at each function's first call (the start-up runs most of them within seconds).
+ */
+const COMPILE_EAGERLY = "//# allFunctionsCalledOnLoad";
+
 const mime: Record<string, string> = {
   ".json": "application/json",
   ".txt": "text/plain; charset=utf-8",
@@ -41,6 +47,12 @@ function bundles(): Plugin {
 export default defineConfig({
   plugins: [bundles()],
   // The asset bundles own /assets/; the built code goes elsewhere.
-  build: { assetsDir: "build", outDir: "dist", emptyOutDir: true, chunkSizeWarningLimit: 4000 },
+  build: {
+    assetsDir: "build",
+    outDir: "dist",
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4000,
+    rollupOptions: { output: { postBanner: (chunk) => (chunk.isDynamicEntry ? COMPILE_EAGERLY : "") } },
+  },
   server: { host: "127.0.0.1", port: 5173 },
 });

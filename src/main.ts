@@ -67,7 +67,13 @@ function boot(): void {
   const platform = BrowserPlatformInfo.fromPage();
   Platform.use(platform);
   director.view.setSafeAreaRect(platform.safeArea);
+  // The surface asks the page about its GL (some milliseconds): in a task of its own, after the one that
+  // evaluated this code.
+  setTimeout(() => openSurface(canvas, frameTime, consoleLog), 0);
+}
 
+/** The drawing surface and its renderer; then, in tasks of their own, the notice's texts and the notice. */
+function openSurface(canvas: HTMLCanvasElement, frameTime: FixedStepClock, consoleLog: QueuedConsoleLogSink): void {
   const surface = new CanvasSurface(
     canvas,
     window,
