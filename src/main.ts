@@ -1,6 +1,7 @@
 import { ArtCanvas } from "./art/ArtCanvas";
 import { installArtProviders } from "./art/installArt";
 import { installRigProviders } from "./art/rigs/RigFactory";
+import { assetManager } from "./engine/asset/AssetManager";
 import { BrowserAssetSource } from "./engine/asset/BrowserAssetSource";
 import { audioEngine } from "./engine/audio/AudioEngine";
 import { WebAudioBackend } from "./engine/audio/WebAudioBackend";
@@ -63,6 +64,8 @@ function boot(): void {
     log: consoleLog,
   });
   Log.info(`[main] 随机种子 ${seed}`);
+  // The loads that wait for the asset manifest (the notice's pictures, painted when made) start one a task.
+  assetManager.spreadManifestWaiters((next) => setTimeout(next, 0));
 
   const platform = BrowserPlatformInfo.fromPage();
   Platform.use(platform);

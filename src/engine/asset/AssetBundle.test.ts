@@ -144,6 +144,44 @@ describe("completions arrive on a later frame", () => {
     expect(log).toEqual(["bundle true", "json true common_config"]);
   });
 
+  it("with waiters spread, starts the loads that waited for the manifest one per task, a later one behind them", async () => {
+    const memory = new MemoryAssetSource(sampleBundles());
+    assetManager.reset();
+    assetManager.setSource({
+      readText: (b, f) => memory.readText(b, f),
+      readBinary: (b, f) => memory.readBinary(b, f),
+      readManifest: () => memory.readManifest(),
+    });
+    const tasks: (() => void)[] = [];
+    assetManager.spreadManifestWaiters((next) => tasks.push(next));
+    try {
+      const log: string[] = [];
+      const ask = (tag: string, name: string) => assetManager.loadBundle(name, (err) => log.push(`${tag} ${err}`));
+      ask("a", "common");
+      ask("b", "resources");
+      ask("c", "common");
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      // the first started in the task that read the manifest; the next waits for its own task
+      expect(tasks).toHaveLength(1);
+      ask("d", "resources");
+      frame();
+      expect(log).toEqual(["a null"]);
+      tasks.shift()!();
+      frame();
+      expect(log).toEqual(["a null", "b null"]);
+      while (tasks.length > 0) tasks.shift()!();
+      frame();
+      expect(log).toEqual(["a null", "b null", "c null", "d null"]);
+      // once drained, a load starts at once again
+      ask("e", "common");
+      expect(tasks).toHaveLength(0);
+      frame();
+      expect(log.at(-1)).toBe("e null");
+    } finally {
+      assetManager.spreadManifestWaiters(null);
+    }
+  });
+
   it("drops, after director.reset, a completion whose read was still in flight", async () => {
     const memory = new MemoryAssetSource(sampleBundles());
     assetManager.setSource({

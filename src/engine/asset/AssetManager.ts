@@ -35,6 +35,8 @@ export class AssetManager {
   /** A manifest given to `setSource`, kept over `reset`. */
   private givenManifest: AssetManifest | null = null;
   private manifestWaiters: ((m: AssetManifest) => void)[] | null = null;
+  /** Runs the rest of the loads that waited for a manifest read asynchronously later, in a task of its own. */
+  private spreadWaiters: ((next: () => void) => void) | null = null;
   private readonly bundles = new Map<string, AssetBundle>();
   private queue: Completion[] = [];
   private readonly system: FrameSystem = { priority: -1000, update: () => this.flush() };
@@ -61,6 +63,15 @@ export class AssetManager {
       manifest === undefined ? null : manifest instanceof AssetManifest ? manifest : AssetManifest.fromData(manifest);
     this.manifest = this.givenManifest;
     for (const w of waiting) this._whenManifest(w);
+  }
+
+  /**
+   * Loads that waited for the manifest to be read start, when it arrives, one per task `schedule` runs (in
+   * the order asked; a load asked meanwhile waits its turn), rather than all in the task that read it: making
+   * each (a picture painted, say) may take some milliseconds. Null (the default): all at once.
+   */
+  spreadManifestWaiters(schedule: ((next: () => void) => void) | null): void {
+    this.spreadWaiters = schedule;
   }
 
   getSource(): AssetSource | null {
@@ -150,12 +161,12 @@ export class AssetManager {
 
   /** @internal runs `then` with the manifest: before returning when it is known or can be read at once */
   _whenManifest(then: (m: AssetManifest) => void): void {
-    if (this.manifest) {
-      then(this.manifest);
-      return;
-    }
     if (this.manifestWaiters) {
       this.manifestWaiters.push(then);
+      return;
+    }
+    if (this.manifest) {
+      then(this.manifest);
       return;
     }
     const src = this.source;
@@ -178,9 +189,28 @@ export class AssetManager {
       .then((m) => {
         if (generation !== this._generation || this.manifestWaiters !== waiters) return;
         this.manifest = m;
-        this.manifestWaiters = null;
-        for (const w of waiters) guard(() => w(m));
+        this.drainWaiters(waiters, m, generation);
       });
+  }
+
+  /** Runs the waiters in order, all now or one per scheduled task; loads asked meanwhile queue behind them. */
+  private drainWaiters(waiters: ((m: AssetManifest) => void)[], m: AssetManifest, generation: number): void {
+    if (generation !== this._generation || this.manifestWaiters !== waiters) return;
+    const spread = this.spreadWaiters;
+    if (!spread) {
+      this.manifestWaiters = null;
+      for (const w of waiters) guard(() => w(m));
+      return;
+    }
+    while (waiters.length > 0) {
+      const w = waiters.shift()!;
+      guard(() => w(m));
+      if (waiters.length > 0) {
+        spread(() => this.drainWaiters(waiters, m, generation));
+        return;
+      }
+    }
+    this.manifestWaiters = null;
   }
 
   /** @internal the manifest as far as it can be known now, without waiting */
