@@ -114,11 +114,22 @@ describe("the canvas renderer drawing skeletons from part pictures", () => {
     const ctx = new RecordingContext();
     const renderer = new CanvasRenderer(ctx, director, { partCanvas: make });
     renderer.render();
+    // the frame that paints the cells draws each from a canvas of its own; they are in their pages from the next
+    renderer.render();
     expect(ctx.callsOf("fill")).toHaveLength(0);
-    const images = ctx.callsOf("drawImage");
-    expect(images).toHaveLength(3);
-    // only the frame's own save (the clip to the design area)
-    expect(ctx.callsOf("save")).toHaveLength(1);
+    const all = ctx.callsOf("drawImage");
+    expect(all).toHaveLength(6);
+    const images = all.slice(3);
+    // only the frames' own save (the clip to the design area)
+    expect(ctx.callsOf("save")).toHaveLength(2);
+    const pages = renderer.parts!.pages.map((p) => p.picture);
+    all.slice(0, 3).forEach((img, i) => {
+      const [standIn, sx, sy, sw, sh, dx, dy, dw, dh] = img.args as [PictureCanvas, ...number[]];
+      expect(pages).not.toContain(standIn);
+      expect([sx, sy, dx, dy, dw, dh]).toEqual([0, 0, 0, 0, sw, sh]);
+      expect([sw, sh]).toEqual(images[i]!.args.slice(3, 5));
+      expect(img.transform).toEqual(images[i]!.transform);
+    });
     images.forEach((img, i) => {
       const fill = fills[i]!;
       const [page, sx, sy, sw, sh, dx, dy, dw, dh] = img.args as [PictureCanvas, ...number[]];
@@ -140,11 +151,15 @@ describe("the canvas renderer drawing skeletons from part pictures", () => {
 
   test("pictures are painted once and reused; a new tint or the grey material paints them once more in that look", () => {
     const { node, sk } = gunnerScene();
-    const { make, puts } = fakeCanvases();
+    const { make, puts: allPuts } = fakeCanvases();
     const renderer = new CanvasRenderer(new RecordingContext(), director, { partCanvas: make });
     const parts = renderer.parts!;
+    // what went into the pages (a cell goes in when the frame after the one that painted it starts)
+    const pagePuts = () => allPuts.filter((p) => parts.pages.some((page) => page.picture === p.page));
     renderer.render();
     expect(parts.painted).toBe(3);
+    expect(pagePuts()).toHaveLength(0);
+    renderer.render();
     // the gun's slot colour (#ff8000) is in its picture; body and head are in their own colours
     const straight = (rgb: number) => [
       Math.round((PAINTED[0]! * ((rgb >> 16) & 0xff)) / 255),
@@ -152,7 +167,7 @@ describe("the canvas renderer drawing skeletons from part pictures", () => {
       Math.round((PAINTED[2]! * (rgb & 0xff)) / 255),
       PAINTED[3],
     ];
-    expect(puts.map((p) => p.pixel)).toEqual([PAINTED, straight(0xff8000), PAINTED]);
+    expect(pagePuts().map((p) => p.pixel)).toEqual([PAINTED, straight(0xff8000), PAINTED]);
     director.tick(1 / 60);
     renderer.render();
     renderer.render();
@@ -162,14 +177,19 @@ describe("the canvas renderer drawing skeletons from part pictures", () => {
     renderer.render();
     renderer.render();
     expect(parts.painted).toBe(6);
-    expect(puts.slice(3).map((p) => p.pixel)).toEqual([straight(0x80ffff), straight(0x808000), straight(0x80ffff)]);
+    expect(
+      pagePuts()
+        .slice(3)
+        .map((p) => p.pixel),
+    ).toEqual([straight(0x80ffff), straight(0x808000), straight(0x80ffff)]);
 
     sk.grayscale = true;
+    renderer.render();
     renderer.render();
     expect(parts.painted).toBe(9);
     const [r, g, b] = straight(0x80ffff);
     const y = Math.round(0.299 * r! + 0.587 * g! + 0.114 * b!);
-    expect(puts[6]!.pixel).toEqual([y, y, y, PAINTED[3]]);
+    expect(pagePuts()[6]!.pixel).toEqual([y, y, y, PAINTED[3]]);
 
     node.color = Color.WHITE;
     sk.grayscale = false;

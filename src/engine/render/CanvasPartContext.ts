@@ -3,6 +3,7 @@ import { Color } from "../core/Color";
 import type { DrawContext } from "../core/DrawContext";
 import type { PartContext, PartPainter } from "../core/PartContext";
 import { TintCache } from "../ui/TintCache";
+import type { CanvasPartPages } from "./CanvasPartPages";
 import { PartAtlas } from "./PartAtlas";
 import type { PictureCanvas } from "./PictureCache";
 
@@ -41,6 +42,7 @@ export class CanvasPartContext implements PartContext {
   constructor(
     private readonly ctx: DrawContext,
     private readonly atlas: PartAtlas<PictureCanvas>,
+    private readonly pages: CanvasPartPages | null = null,
   ) {}
 
   /** Starts a component: transform (the box in canvas pixels), alpha, grey; the canvas's alpha as it is now. */
@@ -93,7 +95,9 @@ export class CanvasPartContext implements PartContext {
       m.a * p.x + m.c * p.y + m.tx,
       m.b * p.x + m.d * p.y + m.ty,
     );
-    this.ctx.drawImage(page.picture, p.sx, p.sy, p.sw, p.sh, 0, 0, p.sw, p.sh);
+    const standIn = this.pages?.standIn(page.picture, p.sx, p.sy) ?? null;
+    if (standIn) this.ctx.drawImage(standIn, 0, 0, p.sw, p.sh, 0, 0, p.sw, p.sh);
+    else this.ctx.drawImage(page.picture, p.sx, p.sy, p.sw, p.sh, 0, 0, p.sw, p.sh);
   }
 
   private paintDirectly(part: object, variant: number, painter: PartPainter): void {

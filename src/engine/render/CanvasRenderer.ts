@@ -91,6 +91,8 @@ export class CanvasRenderer implements FrameSystem {
   private alpha = -1;
   /** Kept part pictures, when the renderer draws components in parts; null draws them with `draw`. */
   readonly parts: PartAtlas<PictureCanvas> | null;
+  /** The pages of `parts`, when the canvas draws parts. */
+  private readonly partPages: CanvasPartPages | null = null;
   private readonly partContext: CanvasPartContext | null;
 
   constructor(
@@ -107,14 +109,15 @@ export class CanvasRenderer implements FrameSystem {
         if (measure.font !== font) measure.font = font;
         return measure.measureText(text);
       };
+      this.partPages = new CanvasPartPages(makeCanvas);
       this.parts = new PartAtlas(
-        new CanvasPartPages(makeCanvas),
+        this.partPages,
         new ProbeContext(measureText),
         makeCanvas,
         CanvasPartPages.PAGE_SIDE,
         CanvasPartPages.MAX_PAGES,
       );
-      this.partContext = new CanvasPartContext(ctx, this.parts);
+      this.partContext = new CanvasPartContext(ctx, this.parts, this.partPages);
     } else {
       this.parts = null;
       this.partContext = null;
@@ -165,6 +168,7 @@ export class CanvasRenderer implements FrameSystem {
     this.alpha = -1;
     if (hasFilter(ctx)) ctx.filter = "none";
 
+    this.partPages?.flush();
     this.parts?.beginFrame();
     const scene = this.source.getScene();
     if (scene) {
