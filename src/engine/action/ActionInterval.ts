@@ -77,7 +77,8 @@ export abstract class ActionInterval extends FiniteTimeAction {
 
   protected ease(t: number): number {
     let v = t;
-    for (const e of this._eases) v = e(v);
+    const eases = this._eases;
+    for (let i = 0; i < eases.length; i++) v = eases[i]!(v);
     return v;
   }
 

@@ -26,9 +26,17 @@ export class ActionManager implements ActionManagerLike {
   /** Where each running action is listed, for constant-time lookups. */
   private readonly owners = new Map<Action, TargetActions>();
   private updating = false;
-  /** The frame's target entries and one entry's actions, copied at the start of their walk (reused). */
-  private readonly entriesScratch: TargetActions[] = [];
-  private readonly actionsScratch: Action[] = [];
+  /**
+   * The frame's target entries and one entry's actions, copied at the start of their walk (reused; filled by
+   * count and emptied slot by slot, as an array set to length 0 gives its room up and grows again).
+   */
+  private readonly entriesScratch: (TargetActions | null)[] = [];
+  private readonly actionsScratch: (Action | null)[] = [];
+  private entryCount = 0;
+  /** Copies the targets' entries without an iterator: made once. */
+  private readonly keepEntry = (entry: TargetActions): void => {
+    this.entriesScratch[this.entryCount++] = entry;
+  };
 
   addAction(action: ActionLike, target: object, paused = false): void {
     if (!(action instanceof Action)) {
@@ -139,8 +147,10 @@ export class ActionManager implements ActionManagerLike {
     try {
       // copies of the lists as they were when the frame began (reused: update never runs inside itself)
       const entries = this.entriesScratch;
-      for (const entry of this.targets.values()) entries.push(entry);
-      for (let e = 0; e < entries.length; e++) {
+      this.entryCount = 0;
+      this.targets.forEach(this.keepEntry);
+      const entryCount = this.entryCount;
+      for (let e = 0; e < entryCount; e++) {
         const entry = entries[e]!;
         if (entry.target instanceof Node && !entry.target.isValid) {
           this.removeAllActionsFromTarget(entry.target);
@@ -148,35 +158,46 @@ export class ActionManager implements ActionManagerLike {
         }
         if (entry.paused) continue;
         const actions = this.actionsScratch;
-        for (let k = 0; k < entry.actions.length; k++) actions.push(entry.actions[k]!);
-        for (let a = 0; a < actions.length; a++) {
-          const action = actions[a]!;
-          if (entry.paused || this.targets.get(entry.target) !== entry) break;
-          if (this.owners.get(action) !== entry) continue;
-          try {
-            action.step(dt);
-          } catch (e) {
-            Log.error("[ActionManager] an action threw; it is removed", e);
-            const i = entry.actions.indexOf(action);
-            if (i >= 0) this.removeAt(entry, i);
-            continue;
+        const actionCount = entry.actions.length;
+        for (let k = 0; k < actionCount; k++) actions[k] = entry.actions[k]!;
+        try {
+          for (let a = 0; a < actionCount; a++) {
+            const action = actions[a]!;
+            if (entry.paused || this.targets.get(entry.target) !== entry) break;
+            if (this.owners.get(action) !== entry) continue;
+            try {
+              action.step(dt);
+            } catch (e) {
+              Log.error("[ActionManager] an action threw; it is removed", e);
+              const i = entry.actions.indexOf(action);
+              if (i >= 0) this.removeAt(entry, i);
+              continue;
+            }
+            if (action.isDone()) {
+              const i = entry.actions.indexOf(action);
+              if (i >= 0) this.removeAt(entry, i);
+            }
           }
-          if (action.isDone()) {
-            const i = entry.actions.indexOf(action);
-            if (i >= 0) this.removeAt(entry, i);
-          }
+        } finally {
+          for (let k = 0; k < actionCount; k++) actions[k] = null;
         }
-        actions.length = 0;
       }
     } finally {
-      this.entriesScratch.length = 0;
-      this.actionsScratch.length = 0;
+      const entries = this.entriesScratch;
+      for (let e = 0; e < this.entryCount; e++) entries[e] = null;
+      this.entryCount = 0;
       this.updating = false;
     }
   }
 
   private removeAt(entry: TargetActions, index: number): void {
-    const [action] = entry.actions.splice(index, 1);
+    // shifted down by hand: a splice makes a list of what it took out
+    const list = entry.actions;
+    const action = index >= 0 && index < list.length ? list[index] : undefined;
+    if (action) {
+      for (let i = index + 1; i < list.length; i++) list[i - 1] = list[i]!;
+      list.length--;
+    }
     if (entry.actions.length === 0 && this.targets.get(entry.target) === entry) this.targets.delete(entry.target);
     if (!action) return;
     this.owners.delete(action);

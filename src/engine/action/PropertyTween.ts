@@ -34,6 +34,8 @@ interface Track {
   /** Numeric fields being tweened; a plain number property uses the field "". */
   fields: { name: string; start: number; end: number; current: number }[];
   nested: boolean;
+  /** The fields' values of a nested track's step, by name (reused: the write copies them out). */
+  values: Record<string, number>;
   /** A value that is not a number: written as it is at the end. */
   atEnd?: unknown;
 }
@@ -70,22 +72,40 @@ export class PropertyTween<T extends object = object> extends ActionInterval {
 
   update(t: number): void {
     const target = this._target!;
-    for (const track of this.tracks) {
+    const tracks = this.tracks;
+    for (let i = 0; i < tracks.length; i++) {
+      const track = tracks[i]!;
       if (track.atEnd !== undefined || track.fields.length === 0) {
         if (t === 1 && track.atEnd !== undefined) writeProp(target, track.key, track.atEnd);
         continue;
       }
       const k = t === 1 ? 1 : track.ease(t);
-      const values: Record<string, number> = {};
-      for (const f of track.fields) {
+      const values = track.values;
+      const fields = track.fields;
+      for (let j = 0; j < fields.length; j++) {
+        const f = fields[j]!;
         f.current = track.progress && t !== 1 ? track.progress(f.start, f.end, f.current, k) : mix(f.start, f.end, k);
         values[f.name] = f.current;
       }
       if (track.nested) writeFields(target, track.key, values);
       else writeProp(target, track.key, values[""]);
     }
-    this.callback("onUpdate", () => this.options.onUpdate?.(target as T, t));
-    if (t === 1) this.callback("onComplete", () => this.options.onComplete?.(target as T));
+    const onUpdate = this.options.onUpdate;
+    if (onUpdate) {
+      try {
+        onUpdate(target as T, t);
+      } catch (e) {
+        Log.error("[Tween] onUpdate threw", e);
+      }
+    }
+    const onComplete = t === 1 ? this.options.onComplete : undefined;
+    if (onComplete) {
+      try {
+        onComplete(target as T);
+      } catch (e) {
+        Log.error("[Tween] onComplete threw", e);
+      }
+    }
   }
 
   clone(): PropertyTween<T> {
@@ -97,7 +117,7 @@ export class PropertyTween<T extends object = object> extends ActionInterval {
     const value = custom ? custom.value : spec;
     const ease = resolveEasing(custom?.easing ?? this.options.easing);
     const progress = custom?.progress ?? this.options.progress ?? null;
-    const track: Track = { key, ease, progress, fields: [], nested: false };
+    const track: Track = { key, ease, progress, fields: [], nested: false, values: {} };
     if (typeof value === "number") {
       const start = readProp(target, key);
       if (typeof start !== "number") {

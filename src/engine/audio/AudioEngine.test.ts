@@ -159,6 +159,34 @@ describe("AudioEngine timing and finish callbacks", () => {
     expect(audioEngine.getState(second)).toBe(AudioState.STOPPED);
   });
 
+  it("lets a finish callback stop or pause sounds later in the frame's walk, frame after frame", () => {
+    const ended: string[] = [];
+    const sound = (name: string, seconds: number) => {
+      const id = audioEngine.play(clip(name, seconds));
+      audioEngine.setFinishCallback(id, () => ended.push(name));
+      return id;
+    };
+    const a = sound("a", 0.25);
+    sound("b", 0.5);
+    const c = sound("c", 0.25);
+    const d = sound("d", 0.25);
+    audioEngine.setFinishCallback(a, () => {
+      ended.push("a");
+      audioEngine.stop(c);
+      audioEngine.pause(d);
+    });
+    frames(1);
+    expect(ended).toEqual(["a"]);
+    expect(audioEngine.getState(d)).toBe(AudioState.PAUSED);
+    frames(2);
+    expect(ended).toEqual(["a", "b"]);
+    audioEngine.resume(d);
+    // d kept its time while paused: one more frame ends it
+    frames(1);
+    expect(ended).toEqual(["a", "b", "d"]);
+    expect(audioEngine.voiceCount).toBe(0);
+  });
+
   it("takes a clip's unknown length from the backend, or ends it at the next frame with one warning", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const empty = clip("empty", 0);

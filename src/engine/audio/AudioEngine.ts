@@ -47,6 +47,17 @@ export class AudioEngine implements FrameSystem {
   /** Clips to make ahead (`prepare`), and the parts of the one being made. */
   private readonly preparing: { clip: AudioClip; frame: number }[] = [];
   private prepareSteps: Iterator<unknown> | null = null;
+  /**
+   * The voices a frame's step goes over, copied at its start (reused, filled by count, emptied slot by slot);
+   * a step inside a finish callback copies its own.
+   */
+  private readonly stepList: (Voice | null)[] = [];
+  private stepCount = 0;
+  private stepping = false;
+  /** Copies the voices without an iterator: made once. */
+  private readonly keepVoice = (v: Voice): void => {
+    this.stepList[this.stepCount++] = v;
+  };
   /** Makes the parts after the frame's own work, which may have marked the frame busy. */
   private readonly preparer = { priority: 200, update: () => this.stepPrepare() };
 
@@ -311,19 +322,37 @@ export class AudioEngine implements FrameSystem {
   update(dt: number): void {
     this.attach();
     if (!(dt > 0)) return;
-    for (const v of [...this.voices.values()]) {
-      // An earlier finish callback may have stopped or paused it.
-      if (v.state !== AudioState.PLAYING || this.voices.get(v.id) !== v) continue;
-      v.time += dt;
-      if (v.time < v.duration) continue;
-      if (v.loop) {
-        v.time = v.duration > 0 ? v.time % v.duration : 0;
-        continue;
+    // the voices as they were when the step began: ones a finish callback starts wait for the next frame
+    const nested = this.stepping;
+    const list = nested ? [...this.voices.values()] : this.stepList;
+    let count = list.length;
+    if (!nested) {
+      this.stepping = true;
+      this.stepCount = 0;
+      this.voices.forEach(this.keepVoice);
+      count = this.stepCount;
+    }
+    try {
+      for (let i = 0; i < count; i++) {
+        const v = list[i]!;
+        // An earlier finish callback may have stopped or paused it.
+        if (v.state !== AudioState.PLAYING || this.voices.get(v.id) !== v) continue;
+        v.time += dt;
+        if (v.time < v.duration) continue;
+        if (v.loop) {
+          v.time = v.duration > 0 ? v.time % v.duration : 0;
+          continue;
+        }
+        v.time = v.duration;
+        this.forget(v);
+        this.backend.finish(v.id);
+        v.onFinish?.(v.id);
       }
-      v.time = v.duration;
-      this.forget(v);
-      this.backend.finish(v.id);
-      v.onFinish?.(v.id);
+    } finally {
+      if (!nested) {
+        for (let i = 0; i < count; i++) list[i] = null;
+        this.stepping = false;
+      }
     }
   }
 

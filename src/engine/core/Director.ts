@@ -101,14 +101,19 @@ export class Director extends EventEmitter {
   addSystem(phase: FramePhase, system: FrameSystem): void {
     const list = this.systems[phase];
     if (list.includes(system)) return;
-    list.push(system);
-    list.sort((a, b) => (a.priority ?? 0) - (b.priority ?? 0));
+    // a new list: a walk under way keeps the one it started with (see runSystems)
+    const next = [...list, system];
+    next.sort((a, b) => (a.priority ?? 0) - (b.priority ?? 0));
+    this.systems[phase] = next;
   }
 
   removeSystem(phase: FramePhase, system: FrameSystem): void {
     const list = this.systems[phase];
     const i = list.indexOf(system);
-    if (i >= 0) list.splice(i, 1);
+    if (i < 0) return;
+    const next = list.slice();
+    next.splice(i, 1);
+    this.systems[phase] = next;
   }
 
   /** Called with every node whose destruction completes, so systems can forget it. */
@@ -298,7 +303,8 @@ export class Director extends EventEmitter {
       this.deltaTime = this.paused ? 0 : dt;
       this.runSystems("input", dt);
       if (!this.paused) {
-        this.emit(Director.EVENT_BEFORE_UPDATE);
+        // asked first: an emit builds its argument list even when nobody listens
+        if (this.has(Director.EVENT_BEFORE_UPDATE)) this.emit(Director.EVENT_BEFORE_UPDATE);
         this.scheduler.update(dt);
         // What is enabled now takes part in this frame; components enabled during it wait for the next.
         if (this.hookListsDirty) this.rebuildHookLists();
@@ -325,7 +331,7 @@ export class Director extends EventEmitter {
         this.actionManager?.update(dt);
         this.runSystems("afterUpdate", dt);
         this.totalTime += dt;
-        this.emit(Director.EVENT_AFTER_UPDATE);
+        if (this.has(Director.EVENT_AFTER_UPDATE)) this.emit(Director.EVENT_AFTER_UPDATE);
       }
       this.flushDestroys();
       this.totalFrames++;
@@ -333,7 +339,7 @@ export class Director extends EventEmitter {
       if (draw) {
         this.drawnFrames++;
         this.runSystems("render", dt);
-        this.emit(Director.EVENT_AFTER_DRAW);
+        if (this.has(Director.EVENT_AFTER_DRAW)) this.emit(Director.EVENT_AFTER_DRAW);
       }
     } finally {
       this.inFrame = false;
@@ -347,7 +353,7 @@ export class Director extends EventEmitter {
     try {
       this.drawnFrames++;
       this.runSystems("render", this.deltaTime);
-      this.emit(Director.EVENT_AFTER_DRAW);
+      if (this.has(Director.EVENT_AFTER_DRAW)) this.emit(Director.EVENT_AFTER_DRAW);
     } finally {
       this.inFrame = false;
     }
@@ -362,11 +368,8 @@ export class Director extends EventEmitter {
   private runSystems(phase: FramePhase, dt: number): void {
     const list = this.systems[phase];
     if (list.length === 0) return;
-    if (list.length === 1) {
-      list[0]!.update(dt);
-      return;
-    }
-    for (const s of list.slice()) s.update(dt);
+    // the lists are replaced, never changed, so this one stays as it was while a system adds or removes one
+    for (let i = 0; i < list.length; i++) list[i]!.update(dt);
   }
 
   /** New arrays, so a walk under way keeps the list it started with. */

@@ -24,9 +24,11 @@ export class EventEmitter {
       list = [];
       this.map.set(type, list);
     }
-    if (!list.some((e) => !e.removed && e.fn === fn && e.target === target)) {
-      list.push({ fn, target, once: false, removed: false });
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i]!;
+      if (!e.removed && e.fn === fn && e.target === target) return fn;
     }
+    list.push({ fn, target, once: false, removed: false });
     return fn;
   }
 
@@ -61,15 +63,26 @@ export class EventEmitter {
   hasEventListener(type: string, fn?: Listener, target?: unknown): boolean {
     const list = this.map.get(type);
     if (!list) return false;
-    return list.some(
-      (e) => !e.removed && (fn === undefined || e.fn === fn) && (target === undefined || e.target === target),
-    );
+    return EventEmitter.find(list, fn, target);
+  }
+
+  /** A live entry of the list with the function and target (either one left out matches any); no closure. */
+  private static find(list: Entry[], fn: Listener | undefined, target: unknown): boolean {
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i]!;
+      if (!e.removed && (fn === undefined || e.fn === fn) && (target === undefined || e.target === target)) return true;
+    }
+    return false;
   }
 
   emit(type: string, ...args: unknown[]): void {
     const list = this.map.get(type);
     if (!list || list.length === 0) return;
-    for (const e of [...list]) {
+    // A list is only ever pushed to (`on`) or replaced (`off`, `clear`): its first `n` entries are the
+    // snapshot the delivery walks, without a copy.
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const e = list[i]!;
       if (e.removed) continue;
       if (e.once) this.off(type, e.fn, e.target);
       try {

@@ -55,6 +55,44 @@ describe("scheduler timing", () => {
     expect(calls).toEqual(["first", "late"]);
   });
 
+  test("callbacks removing others before and after them, themselves, and adding ones, over frames", () => {
+    const s = new Scheduler();
+    const t = {};
+    const calls: string[][] = [];
+    const call = (name: string) => calls[calls.length - 1]!.push(name);
+    const b = () => call("B");
+    const a = () => {
+      call("A");
+      s.unschedule(b, t);
+      s.unschedule(c, t);
+    };
+    const c = () => call("C");
+    const e = () => {
+      call("E");
+      s.schedule(b, t);
+    };
+    const d = () => {
+      call("D");
+      s.schedule(e, t);
+      s.unschedule(d, t);
+    };
+    for (const fn of [b, a, c, d]) s.schedule(fn, t);
+    for (let frame = 0; frame < 4; frame++) {
+      calls.push([]);
+      s.update(0.1);
+    }
+    // B was called before A removed it; C never; D once; E from the next frame, putting B back behind
+    // itself each frame, where A (walked first) takes it out again before it is called
+    expect(calls).toEqual([
+      ["B", "A", "D"],
+      ["A", "E"],
+      ["A", "E"],
+      ["A", "E"],
+    ]);
+    expect(s.countForTarget(t)).toBe(3);
+    expect(s.isScheduled(b, t)).toBe(true);
+  });
+
   test("paused targets keep their timers without time passing", () => {
     const s = new Scheduler();
     const t = {};

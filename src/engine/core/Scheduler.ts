@@ -113,18 +113,41 @@ export class Scheduler {
 
   update(dt: number): void {
     const step = dt * this.timeScale;
+    // An update from inside a callback ends with the outer walk still going over its list.
+    const nested = this.updating;
     this.updating = true;
+    const timers = this.timers;
     try {
-      for (const t of this.timers) {
+      for (let i = 0; i < timers.length; i++) {
+        const t = timers[i]!;
         if (t.removed || this.paused.has(t.target)) continue;
         this.advance(t, step);
       }
     } finally {
       this.updating = false;
-      this.timers = this.timers.filter((t) => !t.removed);
-      for (const t of this.pending) if (!t.removed) this.timers.push(t);
-      this.pending.length = 0;
+      if (nested) this.timers = this.timers.filter((t) => !t.removed);
+      else this.compact();
+      if (this.pending.length > 0) {
+        for (let i = 0; i < this.pending.length; i++) {
+          const t = this.pending[i]!;
+          if (!t.removed) this.timers.push(t);
+        }
+        this.pending.length = 0;
+      }
     }
+  }
+
+  /** Drops the removed timers in place, keeping the order of the others. */
+  private compact(): void {
+    const timers = this.timers;
+    let kept = 0;
+    for (let i = 0; i < timers.length; i++) {
+      const t = timers[i]!;
+      if (t.removed) continue;
+      if (kept !== i) timers[kept] = t;
+      kept++;
+    }
+    if (kept !== timers.length) timers.length = kept;
   }
 
   private advance(t: Timer, step: number): void {

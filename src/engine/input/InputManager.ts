@@ -329,8 +329,11 @@ export class InputManager {
     if (InputManager.dispatching) return;
     InputManager.listenForHide();
     const batch = InputManager.queue;
-    InputManager.queue = [];
-    for (const e of InputManager.later.shift() ?? []) InputManager.enqueue(e);
+    // a quiet frame (nothing queued, nothing held back) keeps its empty queue: no new list each frame
+    if (batch.length > 0 || InputManager.later.length > 0) {
+      InputManager.queue = [];
+      for (const e of InputManager.later.shift() ?? []) InputManager.enqueue(e);
+    }
     InputManager.dispatching = true;
     let i = 0;
     try {
@@ -338,8 +341,7 @@ export class InputManager {
       for (; i < batch.length; i++) InputManager.dispatch(batch[i]!);
     } finally {
       InputManager.dispatching = false;
-      const rest = batch.slice(i + 1);
-      if (rest.length > 0) InputManager.queue.unshift(...rest);
+      if (i + 1 < batch.length) InputManager.queue.unshift(...batch.slice(i + 1));
     }
   }
 
@@ -538,6 +540,7 @@ export class InputManager {
   }
 
   private static pruneTakers(): void {
+    if (InputManager.touches.size === 0) return;
     for (const rec of InputManager.touches.values()) {
       rec.takers = rec.takers.filter((n) => n.isValid && n.activeInHierarchy);
     }

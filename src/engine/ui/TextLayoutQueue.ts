@@ -17,6 +17,12 @@ export class TextLayoutQueue implements FrameSystem {
   readonly priority = -100;
   private static readonly instance = new TextLayoutQueue();
   private pending = new Set<DeferredLayout>();
+  /** The set the last walk went over, emptied: the next frame's marks go there (null while a walk uses it). */
+  private spare: Set<DeferredLayout> | null = new Set();
+  /** Walks a set without an iterator: made once. */
+  private readonly layOut = (w: DeferredLayout): void => {
+    if (w.isValid) w.updateRenderData(false);
+  };
 
   static mark(widget: DeferredLayout): void {
     director.addSystem("layout", TextLayoutQueue.instance);
@@ -34,7 +40,15 @@ export class TextLayoutQueue implements FrameSystem {
 
   update(): void {
     const list = this.pending;
-    this.pending = new Set();
-    for (const w of list) if (w.isValid) w.updateRenderData(false);
+    if (list.size === 0) return;
+    // marks made while laying out go to the other set, for the next frame
+    this.pending = this.spare ?? new Set();
+    this.spare = null;
+    try {
+      list.forEach(this.layOut);
+    } finally {
+      list.clear();
+      this.spare = list;
+    }
   }
 }

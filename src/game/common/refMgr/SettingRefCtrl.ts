@@ -76,7 +76,15 @@ export class SettingRefCtrl extends BaseCtrl {
   /** The kind's entry, created with count 0 when missing. */
   getRefInfo(refType: RefTypeEnum): SettingRefInfo {
     const info = this.getInfo();
-    let entry = info.refList.find((e) => e.refType === refType);
+    // a plain walk: read every frame (the battle's pause check), and a find's closure is garbage each time
+    const list = info.refList;
+    let entry: SettingRefInfo | undefined;
+    for (let i = 0; i < list.length; i++) {
+      if (list[i]!.refType === refType) {
+        entry = list[i];
+        break;
+      }
+    }
     if (!entry) {
       entry = { refType, count: 0 };
       info.refList.push(entry);

@@ -32,8 +32,11 @@ export class CoolDownMgr {
   }
 
   onTick(_dt?: number): void {
-    for (const coolDown of this._coolDownMap.values()) coolDown.onTick();
+    // forEach visits as a for-of would (ones added during the walk too), without an iterator object
+    this._coolDownMap.forEach(CoolDownMgr.tickOne);
   }
+
+  private static readonly tickOne = (coolDown: CoolDown): void => coolDown.onTick();
 
   /** Starts the named cool-down; false when it is running or the name is unknown. */
   do(key: string): boolean {

@@ -1,5 +1,6 @@
 import { ComponentRegistry } from "../../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../../engine/core/Node";
+import { Vec2 } from "../../../../engine/core/Vec2";
 import type { HeroVO } from "../../../config/HeroVO";
 import { SkinNodeSpine } from "../../skin/SkinNodeSpine";
 import { LoggerUtils } from "../../utils/LoggerUtils";
@@ -14,6 +15,8 @@ import { ObjSpineMgr } from "./ObjSpineMgr";
 export const HERO_BODY_PIN_DROP = 11;
 /** Draw order of the body skin over the legs. */
 const BODY_Z_ORDER = 100;
+/** The marker's world point, read every frame. */
+const FIX_WORLD = new Vec2();
 
 /**
  * The hero's animation in two layers: the upper body on "spineHero", which turns its waist bone to aim,
@@ -72,8 +75,8 @@ export class HeroObjSpineMgr extends ObjSpineMgr {
     const body = this._bodySkin;
     const fix = this._bodyFixNode;
     if (!body?.isValid || !fix?.isValid) return;
-    const p = NodeUtils.getWorldPos(fix);
-    NodeUtils.setWorldPos(body, p.x, p.y - HERO_BODY_PIN_DROP);
+    const p = NodeUtils.getWorldPosInto(fix, FIX_WORLD);
+    NodeUtils.moveToWorld(body, p.x, p.y - HERO_BODY_PIN_DROP);
   }
 
   getFootObjSpine(): ObjSpine | null {
