@@ -1,5 +1,4 @@
-/** CSS texts of opaque colours drawn so far, by r | g << 8 | b << 16. */
-const opaqueCss = new Map<number, string>();
+import { cssRgba } from "./cssRgba";
 
 /** An RGBA colour, each channel 0–255. */
 export class Color {
@@ -71,16 +70,9 @@ export class Color {
     const r = Math.round(this.r);
     const g = Math.round(this.g);
     const b = Math.round(this.b);
-    const alpha = (this.a / 255) * opacity;
-    if (alpha !== 1 || r < 0 || r > 255 || g < 0 || g > 255 || b < 0 || b > 255) return `rgba(${r},${g},${b},${alpha})`;
-    // opaque colours are kept, so drawing the same colour every frame builds no text
-    const key = r | (g << 8) | (b << 16);
-    let css = opaqueCss.get(key);
-    if (css === undefined) {
-      css = `rgba(${r},${g},${b},1)`;
-      if (opaqueCss.size < 4096) opaqueCss.set(key, css);
-    }
-    return css;
+    // colours drawn as they are are kept, so drawing the same colour every frame builds no text
+    if (opacity === 1) return cssRgba(r, g, b, this.a);
+    return `rgba(${r},${g},${b},${(this.a / 255) * opacity})`;
   }
 
   static lerp(a: Color, b: Color, t: number): Color {

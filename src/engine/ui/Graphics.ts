@@ -1,5 +1,6 @@
 import { Color } from "../core/Color";
 import { ComponentRegistry } from "../core/ComponentRegistry";
+import { cssRgba } from "../core/cssRgba";
 import type { DrawContext } from "../core/DrawContext";
 import type { DrawState } from "../core/RenderComponent";
 import { Log } from "../log/Log";
@@ -222,9 +223,12 @@ export class Graphics extends UIRenderComponent {
     // Content box (top-left, y down) to node space (anchor point, y up).
     ctx.transform(1, 0, 0, -1, n.anchorX * n.width, (1 - n.anchorY) * n.height);
     const tint = state.color;
-    for (const op of this._ops) {
+    const ops = this._ops;
+    for (let i = 0; i < ops.length; i++) {
+      const op = ops[i]!;
       ctx.beginPath();
-      for (const cmd of op.path) replay(ctx, cmd);
+      const path = op.path;
+      for (let k = 0; k < path.length; k++) replay(ctx, path[k]!);
       if (op.kind === "stroke") {
         ctx.lineWidth = op.style.lineWidth;
         ctx.lineCap = op.style.lineCap;
@@ -242,7 +246,12 @@ export class Graphics extends UIRenderComponent {
 function tinted(c: Color, tint: Color): string {
   // untinted: the colour's own text (kept for opaque colours), so a steady drawing builds no text per frame
   if (tint.r === 255 && tint.g === 255 && tint.b === 255) return c.toCss();
-  return `rgba(${Math.round((c.r * tint.r) / 255)},${Math.round((c.g * tint.g) / 255)},${Math.round((c.b * tint.b) / 255)},${c.a / 255})`;
+  return cssRgba(
+    Math.round((c.r * tint.r) / 255),
+    Math.round((c.g * tint.g) / 255),
+    Math.round((c.b * tint.b) / 255),
+    c.a,
+  );
 }
 
 function replay(ctx: DrawContext, c: PathCommand): void {

@@ -1,3 +1,4 @@
+import { cssRgba } from "../../../../engine/core/cssRgba";
 import type { DrawContext } from "../../../../engine/core/DrawContext";
 import type { DrawState } from "../../../../engine/core/RenderComponent";
 import { UIRenderComponent } from "../../../../engine/ui/UIRenderComponent";
@@ -11,7 +12,7 @@ export class SolidFill extends UIRenderComponent {
     const n = this.node;
     if (!(n.width > 0 && n.height > 0)) return;
     const c = state.color;
-    ctx.fillStyle = `rgba(${c.r},${c.g},${c.b},${c.a / 255})`;
+    ctx.fillStyle = cssRgba(c.r, c.g, c.b, c.a);
     ctx.fillRect(0, 0, n.width, n.height);
   }
 }
