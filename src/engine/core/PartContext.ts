@@ -7,6 +7,11 @@ export interface PartPainter {
    * part was drawn. It must paint the same thing every time it is asked for the same part and variant.
    */
   paintPart(ctx: DrawContext, part: object, variant: number): void;
+  /**
+   * Paints it as `paintPart` does with every colour multiplied by `rgb` (0xRRGGBB) and, with `grey`, greyed:
+   * what its kept picture in that look shows, for a context that draws the part directly instead.
+   */
+  paintPartIn?(ctx: DrawContext, part: object, variant: number, rgb: number, grey: boolean): void;
 }
 
 /**

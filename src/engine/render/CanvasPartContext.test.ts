@@ -198,6 +198,50 @@ describe("the canvas renderer drawing skeletons from part pictures", () => {
   });
 
   test.each([
+    ["own colours", () => {}],
+    ["a tinted node", (node: Node) => (node.color = new Color(128, 255, 255))],
+    ["grey", (_: Node, sk: SkeletonAnimation) => (sk.grayscale = true)],
+  ])(
+    "a frame paints its count of pictures and draws the other parts as vector shapes (%s); the next frames paint them",
+    (_, setLook) => {
+      const { node, sk } = gunnerScene();
+      setLook(node, sk);
+      const vector = new RecordingContext();
+      new CanvasRenderer(vector).render();
+      const shapes = vector.callsOf("fill");
+      const { make } = fakeCanvases();
+      const ctx = new RecordingContext();
+      const renderer = new CanvasRenderer(ctx, director, { partCanvas: make, partsPaintedPerFrame: 1 });
+      const frames = [1, 2, 3, 4].map(() => {
+        ctx.calls.length = 0;
+        renderer.render();
+        return {
+          painted: renderer.parts!.painted,
+          fills: ctx.callsOf("fill"),
+          images: ctx.callsOf("drawImage").length,
+        };
+      });
+      expect(frames.map((f) => [f.painted, f.fills.length, f.images])).toEqual([
+        [1, 2, 1],
+        [2, 1, 2],
+        [3, 0, 3],
+        [3, 0, 3],
+      ]);
+      // the parts not painted yet look as the vector drawing draws them: colour, place and alpha
+      const drawn = (c: DrawCall) => [
+        c.fillStyle,
+        c.globalAlpha,
+        c.transform.a,
+        c.transform.d,
+        c.transform.tx,
+        c.transform.ty,
+      ];
+      expect(frames[0]!.fills.map(drawn)).toEqual(shapes.slice(1).map(drawn));
+      expect(frames[1]!.fills.map(drawn)).toEqual(shapes.slice(2).map(drawn));
+    },
+  );
+
+  test.each([
     ["a context that is not a browser canvas", undefined],
     ["no part pictures asked for", null],
   ])("with %s, skeletons are drawn as vector shapes", (_, partCanvas) => {

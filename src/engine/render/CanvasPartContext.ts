@@ -75,10 +75,16 @@ export class CanvasPartContext implements PartContext {
     if (!(seen > 0)) return;
     const look = rgb === 0xffffff && !this.grey ? 0 : PartAtlas.look(rgb, this.grey);
     const atlas = this.atlas;
-    const p = atlas.pictureOf(part, variant, PartAtlas.stepFor(seen), painter, look);
+    const step = PartAtlas.stepFor(seen);
+    // past the frame's paintings, a part with no picture yet is drawn as it paints; a later frame paints it
+    if (!atlas.mayPaint && (look === 0 || painter.paintPartIn) && !atlas.isKept(part, variant, step, look)) {
+      this.paintDirectly(part, variant, painter, rgb);
+      return;
+    }
+    const p = atlas.pictureOf(part, variant, step, painter, look);
     if (p === null) {
       // nothing shows, or no picture can be painted at all: then the part is drawn as it paints
-      if (!atlas.canPaint) this.paintDirectly(part, variant, painter);
+      if (!atlas.canPaint) this.paintDirectly(part, variant, painter, rgb);
       return;
     }
     const page = p.page;
@@ -100,12 +106,15 @@ export class CanvasPartContext implements PartContext {
     else this.ctx.drawImage(page.picture, p.sx, p.sy, p.sw, p.sh, 0, 0, p.sw, p.sh);
   }
 
-  private paintDirectly(part: object, variant: number, painter: PartPainter): void {
+  /** Draws the part as its painter paints it, in the look its picture would have where the painter can. */
+  private paintDirectly(part: object, variant: number, painter: PartPainter, rgb: number): void {
     const m = this.m;
     this.sync();
     this.touchedStyles = true;
     this.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-    painter.paintPart(this.ctx, part, variant);
+    if (painter.paintPartIn && (rgb !== 0xffffff || this.grey))
+      painter.paintPartIn(this.ctx, part, variant, rgb, this.grey);
+    else painter.paintPart(this.ctx, part, variant);
   }
 
   fillQuad(

@@ -32,6 +32,12 @@ export interface CanvasRendererOptions {
    * context is a browser's 2D context, null for any other (recording and null contexts).
    */
   partCanvas?: PartCanvasFactory | null;
+  /**
+   * How many part pictures one frame paints at most (`PartAtlas.paintsPerFrame`); the parts beyond it are
+   * drawn with `draw`'s shapes in that frame and painted in the next ones, so a frame that first shows a few
+   * rigs does not paint all their pictures at once.
+   */
+  partsPaintedPerFrame?: number;
 }
 
 /** True for a browser's own 2D context (of a page canvas or an offscreen one). */
@@ -73,6 +79,8 @@ function isBrowserContext(ctx: DrawContext): boolean {
  * path and calls `ctx.clip` itself (an inverted mask included).
  */
 export class CanvasRenderer implements FrameSystem {
+  /** Part pictures one frame paints at most by default (`CanvasRendererOptions.partsPaintedPerFrame`). */
+  static PARTS_PAINTED_PER_FRAME = 12;
   readonly priority = 0;
   private readonly failedDraws = new WeakSet<object>();
   private attachedTo: Director | null = null;
@@ -117,6 +125,7 @@ export class CanvasRenderer implements FrameSystem {
         CanvasPartPages.PAGE_SIDE,
         CanvasPartPages.MAX_PAGES,
       );
+      this.parts.paintsPerFrame = options.partsPaintedPerFrame ?? CanvasRenderer.PARTS_PAINTED_PER_FRAME;
       this.partContext = new CanvasPartContext(ctx, this.parts, this.partPages);
     } else {
       this.parts = null;

@@ -100,6 +100,9 @@ export class PartAtlas<P = GLPicture> {
   private placedY = 0;
   /** Parts painted since the atlas was made. */
   painted = 0;
+  /** How many parts a frame may paint (`mayPaint`); a caller that asks beyond it draws the others its own way. */
+  paintsPerFrame = Number.POSITIVE_INFINITY;
+  private paintsLeft = Number.POSITIVE_INFINITY;
 
   constructor(
     private readonly batcher: PartPages<P>,
@@ -111,6 +114,20 @@ export class PartAtlas<P = GLPicture> {
 
   beginFrame(): void {
     this.frame++;
+    this.paintsLeft = this.paintsPerFrame;
+  }
+
+  /** False once this frame has painted `paintsPerFrame` parts: `pictureOf` still paints when asked. */
+  get mayPaint(): boolean {
+    return this.paintsLeft > 0;
+  }
+
+  /** Whether `pictureOf` would answer without painting (a kept picture, or a part known to show nothing). */
+  isKept(part: object, variant: number, step: number, look = 0): boolean {
+    const byKey = look === 0 ? this.parts.get(part) : this.looks.get(part)?.get(look);
+    const known = byKey?.get(variant * 128 + (step - MIN_STEP));
+    if (known === undefined) return false;
+    return known === null || (known.page !== null && known.generation === known.page.generation);
   }
 
   /** The resolution step for a part seen at `pixelsPerUnit`: pictures are painted at 2^(step/4) pixels a unit. */
@@ -145,6 +162,7 @@ export class PartAtlas<P = GLPicture> {
       known.page.usedIn = this.frame;
       return known;
     }
+    this.paintsLeft--;
     const p = this.paint(known ?? new PartPicture<P>(), part, variant, step, painter, look);
     // nothing kept when it could not be painted: it is tried again (and shown) once it can be
     if (p !== null || !this.failed) byKey.set(key, p);

@@ -585,6 +585,15 @@ describe("drawing", () => {
         const want = fills[k]!.transform;
         for (const key of ["a", "b", "c", "d", "tx", "ty"] as const) expect(shown[key]).toBeCloseTo(want[key], 9);
       });
+      // drawn directly in a look (grey here), it fills as draw() fills the grey skeleton
+      sk.grayscale = true;
+      const grey = new RecordingContext();
+      sk.draw(grey, state);
+      const inLook = new RecordingContext();
+      painter.paintPartIn!(inLook, part, variant, placed[0]!.args[3] as number, true);
+      const greyFills = grey.callsOf("fill").slice(2);
+      expect(greyFills.map((f) => f.fillStyle)).not.toEqual(fills.map((f) => f.fillStyle));
+      expect(inLook.callsOf("fill").map((f) => f.fillStyle)).toEqual(greyFills.map((f) => f.fillStyle));
     },
   );
 

@@ -31,9 +31,22 @@ type PlacingContext = Pick<DrawContext, "translate" | "rotate" | "scale" | "draw
 
 /** Shapes as parts are painted in their own colours; the slot colour and the tint multiply the part's quad. */
 const PLAIN_LOOK: SkeletonLook = { opacity: 1, tint: Color.WHITE, grayscale: false };
+const GREY_LOOK: SkeletonLook = { opacity: 1, tint: Color.WHITE, grayscale: true };
+const partRgb = new Color();
+/** The colour 0xRRGGBB as the slot colour a shape is drawn in. */
+function rgbColor(rgb: number): Color {
+  partRgb.r = (rgb >> 16) & 0xff;
+  partRgb.g = (rgb >> 8) & 0xff;
+  partRgb.b = rgb & 0xff;
+  partRgb.a = 255;
+  return partRgb;
+}
 const SHAPE_PAINTER: PartPainter = {
   paintPart(ctx: DrawContext, part: object): void {
     drawShape(ctx, part as ShapeAttachment, Color.WHITE, PLAIN_LOOK);
+  },
+  paintPartIn(ctx: DrawContext, part: object, _variant: number, rgb: number, grey: boolean): void {
+    drawShape(ctx, part as ShapeAttachment, rgbColor(rgb), grey ? GREY_LOOK : PLAIN_LOOK);
   },
 };
 
@@ -48,10 +61,15 @@ class ShapeRun {
 
 const RUN_PAINTER: PartPainter = {
   paintPart(ctx: DrawContext, part: object): void {
+    RUN_PAINTER.paintPartIn!(ctx, part, 0, 0xffffff, false);
+  },
+  paintPartIn(ctx: DrawContext, part: object, _variant: number, rgb: number, grey: boolean): void {
+    const color = rgb === 0xffffff ? Color.WHITE : rgbColor(rgb);
+    const look = grey ? GREY_LOOK : PLAIN_LOOK;
     for (const att of (part as ShapeRun).shapes) {
       ctx.save();
       placeAttachment(ctx, att);
-      drawShape(ctx, att, Color.WHITE, PLAIN_LOOK);
+      drawShape(ctx, att, color, look);
       ctx.restore();
     }
   },
