@@ -40,20 +40,37 @@ export class CircleCollider extends Collider {
     return ColliderSnapshot.circle();
   }
 
+  // Written out (the arithmetic of `applyTo` and `Rect.set`): a double handed to a call the page's compiler
+  // does not inline is boxed, and this runs for every moving circle every frame.
   protected override writeWorld(world: WritableCircleWorld): void {
     const m = world.matrix;
-    const position = m.applyTo(this.offset.x, this.offset.y, world.position);
+    const a = m.a;
+    const b = m.b;
+    const c = m.c;
+    const d = m.d;
+    const ox = this.offset.x;
+    const oy = this.offset.y;
+    const x = a * ox + c * oy + m.tx;
+    const y = b * ox + d * oy + m.ty;
+    const position = world.position;
+    position.x = x;
+    position.y = y;
     const s = this._scaleOf;
-    if (!(Object.is(s[0], m.a) && Object.is(s[1], m.b) && Object.is(s[2], m.c) && Object.is(s[3], m.d))) {
-      s[0] = m.a;
-      s[1] = m.b;
-      s[2] = m.c;
-      s[3] = m.d;
-      s[4] = Math.max(hypot(m.a, m.b), hypot(m.c, m.d));
+    // `===`, not `Object.is` (a call with boxed numbers in the page): ±0 give the same scale, NaN is worked out again
+    if (!(s[0] === a && s[1] === b && s[2] === c && s[3] === d)) {
+      s[0] = a;
+      s[1] = b;
+      s[2] = c;
+      s[3] = d;
+      s[4] = Math.max(hypot(a, b), hypot(c, d));
     }
     const radius = Math.abs(this._radius) * s[4]!;
     world.radius = radius;
-    world.aabb.set(position.x - radius, position.y - radius, radius * 2, radius * 2);
+    const box = world.aabb;
+    box.x = x - radius;
+    box.y = y - radius;
+    box.width = radius * 2;
+    box.height = radius * 2;
   }
 }
 

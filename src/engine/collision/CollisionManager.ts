@@ -52,10 +52,22 @@ export class CollisionManager implements FrameSystem, CollisionDebugSource {
   private readonly colliders: Collider[] = [];
   /** Touching pairs in which some node listens, by `pairKey`. */
   private readonly contacts = new Map<number, Contact>();
+  /**
+   * The same contacts by the pair's lower then higher collider id. A pair key is past the small-integer range,
+   * so each look-up by it boxes a number; the ids are small integers and a frame looks up every touching pair.
+   */
+  private readonly contactsByIds = new Map<number, Map<number, Contact>>();
   private readonly contactsOf = new Map<Collider, Set<Contact>>();
   private frame = 0;
   /** The frame's touching pairs, flat (reused). */
   private readonly pairs: Collider[] = [];
+  /** Per depth of `notify` calls: the components of the node being told, copied before any callback runs. */
+  private readonly told: (Component | null)[][] = [];
+  private toldDepth = 0;
+  /** Ends the contacts not seen this frame (made once: the walk over the contacts runs every frame). */
+  private readonly endIfStale = (contact: Contact): void => {
+    if (!contact.ended && contact.stamp !== this.frame) this.endContact(contact);
+  };
   private debugNode: Node | null = null;
 
   /** Off at start: no world shapes, no callbacks, no cost. */
@@ -133,7 +145,7 @@ export class CollisionManager implements FrameSystem, CollisionDebugSource {
 
   /** Whether the two colliders were touching at the last check. */
   isTouching(a: Collider, b: Collider): boolean {
-    if (this.contacts.has(pairKey(a, b))) return true;
+    if (this.findContact(a, b) !== undefined) return true;
     // a pair with a listening side was tested at the check: it would be a contact
     return !a._listens && !b._listens && touchedAtCheck(a, b);
   }
@@ -198,11 +210,12 @@ export class CollisionManager implements FrameSystem, CollisionDebugSource {
       const b = pairs[i + 1]!;
       // A callback earlier in this frame may have taken one of them out; its contacts have ended then.
       if (!a._registered || !b._registered) continue;
-      const key = pairKey(a, b);
-      let contact = this.contacts.get(key);
+      let contact = this.findContact(a, b);
       if (!contact) {
+        const key = pairKey(a, b);
         contact = { a, b, key, stamp: frame, ended: false, heard: new Set() };
         this.contacts.set(key, contact);
+        this.keepContact(contact);
         this.link(a, contact);
         this.link(b, contact);
       }
@@ -211,32 +224,76 @@ export class CollisionManager implements FrameSystem, CollisionDebugSource {
       this.notify(contact, contact.b, contact.a);
     }
     pairs.length = 0;
-    // ending a contact deletes only its own entry, which a Map's iteration allows
-    for (const contact of this.contacts.values()) {
-      if (!contact.ended && contact.stamp !== frame) this.endContact(contact);
-    }
+    // ending a contact deletes only its own entry, which a Map's walk allows
+    this.contacts.forEach(this.endIfStale);
     this.syncDebugDraw();
   }
 
+  /** Tells the components the node has as the call begins (a copy: callbacks may add or remove components). */
   private notify(contact: Contact, self: Collider, other: Collider): void {
-    for (const comp of self.node.components.slice()) {
-      if (contact.ended) return;
-      if (!comp.enabledInHierarchy || !comp.isValid) continue;
-      const l = comp as Listening;
-      if (!l.onCollisionEnter && !l.onCollisionStay && !l.onCollisionExit) continue;
-      if (contact.heard.has(comp)) {
-        l.onCollisionStay?.(other, self);
-      } else {
-        contact.heard.add(comp);
-        l.onCollisionEnter?.(other, self);
-      }
+    const components = self.node.components;
+    const n = components.length;
+    const depth = this.toldDepth++;
+    let list = this.told[depth];
+    if (!list) {
+      list = [];
+      this.told.push(list);
     }
+    for (let i = 0; i < n; i++) list[i] = components[i]!;
+    try {
+      for (let i = 0; i < n; i++) {
+        if (contact.ended) return;
+        const comp = list[i]!;
+        if (!comp.enabledInHierarchy || !comp.isValid) continue;
+        const l = comp as Listening;
+        if (!l.onCollisionEnter && !l.onCollisionStay && !l.onCollisionExit) continue;
+        if (contact.heard.has(comp)) {
+          l.onCollisionStay?.(other, self);
+        } else {
+          contact.heard.add(comp);
+          l.onCollisionEnter?.(other, self);
+        }
+      }
+    } finally {
+      // nothing kept past the call
+      for (let i = 0; i < n; i++) list[i] = null;
+      this.toldDepth--;
+    }
+  }
+
+  private findContact(a: Collider, b: Collider): Contact | undefined {
+    const lo = Math.min(a._cid, b._cid);
+    const hi = Math.max(a._cid, b._cid);
+    return this.contactsByIds.get(lo)?.get(hi);
+  }
+
+  private keepContact(contact: Contact): void {
+    const { a, b } = contact;
+    const lo = Math.min(a._cid, b._cid);
+    const hi = Math.max(a._cid, b._cid);
+    let byHi = this.contactsByIds.get(lo);
+    if (!byHi) {
+      byHi = new Map();
+      this.contactsByIds.set(lo, byHi);
+    }
+    byHi.set(hi, contact);
+  }
+
+  private dropContact(contact: Contact): void {
+    const { a, b } = contact;
+    const lo = Math.min(a._cid, b._cid);
+    const hi = Math.max(a._cid, b._cid);
+    const byHi = this.contactsByIds.get(lo);
+    if (!byHi) return;
+    byHi.delete(hi);
+    if (byHi.size === 0) this.contactsByIds.delete(lo);
   }
 
   private endContact(contact: Contact): void {
     if (contact.ended) return;
     contact.ended = true;
     this.contacts.delete(contact.key);
+    this.dropContact(contact);
     this.unlink(contact.a, contact);
     this.unlink(contact.b, contact);
     for (const comp of contact.heard) {

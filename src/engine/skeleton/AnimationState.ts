@@ -415,20 +415,27 @@ export class AnimationState {
     if (!(to > from)) return;
     if (!entry.loop) {
       if (from >= d) return;
-      for (const k of keys) if (k.time >= from && (k.time < to || to >= d)) this.notifyKey(entry, k);
+      for (let i = 0; i < keys.length; i++) {
+        const k = keys[i]!;
+        if (k.time >= from && (k.time < to || to >= d)) this.notifyKey(entry, k);
+      }
       if (to >= d) {
         entry.completedLoops++;
         this.notify("complete", entry);
       }
       return;
     }
-    let loop = Math.floor(from / d);
-    for (let n = 0; n < MAX_PASSES_PER_UPDATE; n++, loop++) {
-      const base = loop * d;
+    // No number is carried round the loops (the pass is `first + n`, exact for whole numbers), and the keys are
+    // walked by index: the page's compiler boxed the doubles of both every frame.
+    const first = Math.floor(from / d);
+    const count = keys.length;
+    for (let n = 0; n < MAX_PASSES_PER_UPDATE; n++) {
+      const base = (first + n) * d;
       if (base >= to) return;
       const boundary = base + d;
       const ends = boundary > from && boundary <= to;
-      for (const k of keys) {
+      for (let i = 0; i < count; i++) {
+        const k = keys[i]!;
         const t = base + k.time;
         if (k.time < d ? t >= from && t < to : ends) this.notifyKey(entry, k);
       }
