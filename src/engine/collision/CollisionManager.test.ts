@@ -162,6 +162,50 @@ describe("collision callbacks", () => {
     expect(frame()).toEqual(["a.r1 exit b", "a.r2 exit b"]);
   });
 
+  it("tells the components a node had when the call began, while a listener adds and removes some", () => {
+    const log: string[][] = [];
+    class Changer extends Component {
+      added: Recorder | null = null;
+      onCollisionEnter(other: Collider) {
+        events.push(`changer enter ${other.node.name}`);
+        // a new listener, and the one after this taken out, in the middle of the node's calls
+        this.added = this.node.addComponent(Recorder);
+        this.added!.label = "added";
+        this.node
+          .getComponents(Recorder)
+          .find((r) => r.label === "later")
+          ?.destroy();
+      }
+      onCollisionStay(other: Collider) {
+        events.push(`changer stay ${other.node.name}`);
+        if (this.added) {
+          this.added.enabled = false;
+          this.added = null;
+          const again = this.node.addComponent(Recorder)!;
+          again.label = "again";
+        }
+      }
+    }
+    const a = new Node("a");
+    a.addComponent(BoxCollider);
+    a.addComponent(Changer);
+    a.addComponent(Recorder)!.label = "later";
+    scene.addChild(a);
+    const b = boxNode("b", 5);
+    for (let i = 0; i < 4; i++) log.push(frame());
+    b.x = 500;
+    log.push(frame());
+    expect(log).toEqual([
+      // the one added is not told in the call it was added in; the one taken out is not told at all
+      ["changer enter b", "b enter a", "a.later destroyed"],
+      // the added one, disabled before its turn, stays quiet; the one added now waits for the next frame
+      ["changer stay b", "b stay a"],
+      ["changer stay b", "a.again enter b", "b stay a"],
+      ["changer stay b", "a.again stay b", "b stay a"],
+      ["b exit a", "a.again exit b"],
+    ]);
+  });
+
   it("stops a pair's callbacks when one of its listeners takes the other collider out", () => {
     class Disabler extends Component {
       onCollisionEnter(other: Collider) {
