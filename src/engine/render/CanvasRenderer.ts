@@ -7,6 +7,7 @@ import type { DrawState } from "../core/RenderComponent";
 import { RenderComponent } from "../core/RenderComponent";
 import { Log } from "../log/Log";
 import { Camera, CameraClearFlags } from "./Camera";
+import { CameraGroups } from "./CameraGroups";
 import { CanvasPartContext } from "./CanvasPartContext";
 import { CanvasPartPages } from "./CanvasPartPages";
 import { CLIP, type CullRect, DisplayList, type RenderItem, UNCLIP } from "./DisplayList";
@@ -90,7 +91,7 @@ export class CanvasRenderer implements FrameSystem {
   private readonly m = new AffineTransform();
   private readonly cull: CullRect = { x: 0, y: 0, width: 0, height: 0 };
   private readonly state: DrawState = { opacity: 1, color: Color.WHITE, time: 0, preferBitmaps: true };
-  private readonly cameraGroups = new WeakMap<Camera, { from: string[]; set: Set<string> }>();
+  private readonly cameraGroups = new CameraGroups();
   /** The filter the context has now, so it is written only when it changes. */
   private filter = "none";
   /** A component that keeps no save/restore has drawn since the context's properties were last defaults. */
@@ -210,7 +211,7 @@ export class CanvasRenderer implements FrameSystem {
             items,
             list.length,
             this.cameraView.setMultiply(screen, cam.getViewMatrix()),
-            this.groupsOf(cam),
+            this.cameraGroups.of(cam),
             time,
           );
         }
@@ -218,15 +219,6 @@ export class CanvasRenderer implements FrameSystem {
     }
 
     ctx.restore();
-  }
-
-  /** The camera's groups as a set, made again only when its list is replaced. */
-  private groupsOf(cam: Camera): Set<string> {
-    const known = this.cameraGroups.get(cam);
-    if (known && known.from === cam.cullingGroups && known.set.size === cam.cullingGroups.length) return known.set;
-    const set = new Set(cam.cullingGroups);
-    this.cameraGroups.set(cam, { from: cam.cullingGroups, set });
-    return set;
   }
 
   /** Draws the display list through one camera (`view` null: the boxes are already in pixels); `groups` null draws every group. */
@@ -243,7 +235,7 @@ export class CanvasRenderer implements FrameSystem {
     for (let i = 0; i < count; i++) {
       const item = items[i]!;
       if (item.kind === CLIP) {
-        if (groups && !overlaps(item.groups, groups)) {
+        if (groups && !CameraGroups.overlap(item.groups, groups)) {
           i = item.end;
           continue;
         }
@@ -383,9 +375,4 @@ export class CanvasRenderer implements FrameSystem {
 
 function setTransform(ctx: DrawContext, m: AffineTransform): void {
   ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-}
-
-function overlaps(a: Set<string>, b: Set<string>): boolean {
-  for (const g of a) if (b.has(g)) return true;
-  return false;
 }

@@ -6,6 +6,7 @@ import type { RenderClipper } from "../core/RenderClipper";
 import { RenderComponent } from "../core/RenderComponent";
 import { Log } from "../log/Log";
 import { Camera, CameraClearFlags } from "./Camera";
+import { CameraGroups } from "./CameraGroups";
 import { CLIP, type CullRect, DisplayList, type RenderItem, UNCLIP } from "./DisplayList";
 import { GLBatcher } from "./GLBatcher";
 import { GLDrawContext } from "./GLDrawContext";
@@ -54,7 +55,7 @@ export class WebGLRenderer implements FrameSystem {
   private readonly probe: ProbeContext;
   private readonly list = new DisplayList();
   private readonly cull: CullRect = { x: 0, y: 0, width: 0, height: 0 };
-  private readonly cameraGroups = new WeakMap<Camera, { from: string[]; set: Set<string> }>();
+  private readonly cameraGroups = new CameraGroups();
   private readonly screen = new AffineTransform();
   private readonly cameraView = new AffineTransform();
   private readonly m = new AffineTransform();
@@ -199,7 +200,7 @@ export class WebGLRenderer implements FrameSystem {
             list.items,
             list.length,
             this.cameraView.setMultiply(screen, cam.getViewMatrix()),
-            this.groupsOf(cam),
+            this.cameraGroups.of(cam),
           );
         }
       }
@@ -207,15 +208,6 @@ export class WebGLRenderer implements FrameSystem {
     this.batcher.flush();
     gl.disable(gl.STENCIL_TEST);
     gl.disable(gl.SCISSOR_TEST);
-  }
-
-  /** The camera's groups as a set, made again only when its list is replaced. */
-  private groupsOf(cam: Camera): Set<string> {
-    const known = this.cameraGroups.get(cam);
-    if (known && known.from === cam.cullingGroups && known.set.size === cam.cullingGroups.length) return known.set;
-    const set = new Set(cam.cullingGroups);
-    this.cameraGroups.set(cam, { from: cam.cullingGroups, set });
-    return set;
   }
 
   /** Draws the display list through one camera (`view` null: the boxes are already in pixels); `groups` null draws every group. */
@@ -228,7 +220,7 @@ export class WebGLRenderer implements FrameSystem {
     for (let i = 0; i < count; i++) {
       const item = items[i]!;
       if (item.kind === CLIP) {
-        if (groups && !overlapping(item.groups, groups)) {
+        if (groups && !CameraGroups.overlap(item.groups, groups)) {
           i = item.end;
           continue;
         }
@@ -374,9 +366,4 @@ export class WebGLRenderer implements FrameSystem {
     const name = comp instanceof RenderComponent ? comp.name : comp.node.name;
     Log.error(`[WebGLRenderer] ${what} of ${name} failed: ${e instanceof Error ? e.message : String(e)}`);
   }
-}
-
-function overlapping(a: Set<string>, b: Set<string>): boolean {
-  for (const g of a) if (b.has(g)) return true;
-  return false;
 }
