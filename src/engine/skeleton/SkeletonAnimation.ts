@@ -487,22 +487,15 @@ export class SkeletonAnimation extends RenderComponent {
 
   /** Draws with the skeleton's origin at the node's anchor point. */
   draw(ctx: DrawContext, state: DrawState): void {
-    this.lastDrawCount = 0;
-    if (!this._skeleton) return;
-    this.resolveDefault();
-    this.ensurePose();
+    const skeleton = this.readyToDraw(state);
+    if (!skeleton) return;
     const n = this.node;
-    const look = this.partLook;
-    look.opacity = state.opacity;
-    look.tint = state.color;
-    look.grayscale = this.grayscale;
-    look.pictures = this.pictureResolver;
     this.lastDrawCount = SkeletonDrawer.draw(
       ctx,
-      this._skeleton,
+      skeleton,
       n.anchorX * n.width,
       (1 - n.anchorY) * n.height,
-      look,
+      this.partLook,
     );
   }
 
@@ -516,23 +509,30 @@ export class SkeletonAnimation extends RenderComponent {
 
   /** Draws as `draw` does, each shape attachment from its kept part picture. */
   override drawParts(ctx: PartContext, state: DrawState): void {
+    const skeleton = this.readyToDraw(state);
+    if (!skeleton) return;
+    const n = this.node;
+    this.lastDrawCount = SkeletonDrawer.drawParts(
+      ctx,
+      skeleton,
+      n.anchorX * n.width,
+      (1 - n.anchorY) * n.height,
+      this.partLook,
+    );
+  }
+
+  /** Posed and with the look of this draw set, the skeleton to draw; null (nothing drawn) without one. */
+  private readyToDraw(state: DrawState): Skeleton | null {
     this.lastDrawCount = 0;
-    if (!this._skeleton) return;
+    if (!this._skeleton) return null;
     this.resolveDefault();
     this.ensurePose();
-    const n = this.node;
     const look = this.partLook;
     look.opacity = state.opacity;
     look.tint = state.color;
     look.grayscale = this.grayscale;
     look.pictures = this.pictureResolver;
-    this.lastDrawCount = SkeletonDrawer.drawParts(
-      ctx,
-      this._skeleton,
-      n.anchorX * n.width,
-      (1 - n.anchorY) * n.height,
-      look,
-    );
+    return this._skeleton;
   }
 
   // ---- inner working ----
