@@ -2,6 +2,7 @@ import { AffineTransform } from "../core/AffineTransform";
 import { Color } from "../core/Color";
 import { type Director, director as defaultDirector, type FrameSystem } from "../core/Director";
 import type { DrawContext } from "../core/DrawContext";
+import { makeOffscreenCanvas } from "../core/makeOffscreenCanvas";
 import type { RenderClipper } from "../core/RenderClipper";
 import type { DrawState } from "../core/RenderComponent";
 import { RenderComponent } from "../core/RenderComponent";
@@ -10,11 +11,10 @@ import { Camera, CameraClearFlags } from "./Camera";
 import { CameraGroups } from "./CameraGroups";
 import { CanvasPartContext } from "./CanvasPartContext";
 import { CanvasPartPages } from "./CanvasPartPages";
-import { CLIP, type CullRect, DisplayList, type RenderItem, UNCLIP } from "./DisplayList";
+import { CLIP, DisplayList, type RenderItem, UNCLIP } from "./DisplayList";
 import { PartAtlas } from "./PartAtlas";
 import type { PictureCanvas } from "./PictureCache";
 import { ProbeContext } from "./ProbeContext";
-import { makeOffscreenCanvas } from "./WebGLRenderer";
 
 /** A context that has the CSS `filter` property (most browser contexts; not part of `DrawContext`). */
 type FilterContext = DrawContext & { filter: string };
@@ -89,7 +89,6 @@ export class CanvasRenderer implements FrameSystem {
   private readonly screen = new AffineTransform();
   private readonly cameraView = new AffineTransform();
   private readonly m = new AffineTransform();
-  private readonly cull: CullRect = { x: 0, y: 0, width: 0, height: 0 };
   private readonly state: DrawState = { opacity: 1, color: Color.WHITE, time: 0, preferBitmaps: true };
   private readonly cameraGroups = new CameraGroups();
   /** The filter the context has now, so it is written only when it changes. */
@@ -189,12 +188,7 @@ export class CanvasRenderer implements FrameSystem {
       if (cameras.length === 0) {
         // one implicit camera: the boxes are made in backing-store pixels at once
         // what lies wholly outside the design area cannot show (drawing is clipped to it)
-        const cull = this.cull;
-        cull.x = vp.x * dpr;
-        cull.y = vp.y * dpr;
-        cull.width = vp.width * dpr;
-        cull.height = vp.height * dpr;
-        list.build(scene, screen, cull);
+        list.buildCulled(scene, screen, vp, dpr);
         this.replay(items, list.length, null, null, time);
       } else {
         list.build(scene);

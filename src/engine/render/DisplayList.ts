@@ -59,12 +59,26 @@ export class DisplayList {
   private readonly openClips: RenderItem[] = [];
 
   private readonly root = new AffineTransform();
+  private readonly scaledArea: CullRect = { x: 0, y: 0, width: 0, height: 0 };
   /** Where the boxes are drawn to, when known: components that draw within their box and lie wholly outside are left out. */
   private culling = false;
   private cullX0 = 0;
   private cullY0 = 0;
   private cullX1 = 0;
   private cullY1 = 0;
+
+  /**
+   * Rebuilds the list through `view`, leaving out what lies wholly outside `area` × `scale` (the design area in
+   * the pixels `view` maps to: drawing is clipped to it).
+   */
+  buildCulled(scene: Node, view: AffineTransform, area: CullRect, scale: number): void {
+    const cull = this.scaledArea;
+    cull.x = area.x * scale;
+    cull.y = area.y * scale;
+    cull.width = area.width * scale;
+    cull.height = area.height * scale;
+    this.build(scene, view, cull);
+  }
 
   /**
    * Rebuilds the list from `scene`. With `view` the boxes are `view` × the world box (a renderer that draws

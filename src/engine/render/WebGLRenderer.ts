@@ -2,12 +2,13 @@ import { AffineTransform } from "../core/AffineTransform";
 import { Color } from "../core/Color";
 import { type Director, director as defaultDirector, type FrameSystem } from "../core/Director";
 import type { DrawContext } from "../core/DrawContext";
+import { makeOffscreenCanvas } from "../core/makeOffscreenCanvas";
 import type { RenderClipper } from "../core/RenderClipper";
 import { RenderComponent } from "../core/RenderComponent";
 import { Log } from "../log/Log";
 import { Camera, CameraClearFlags } from "./Camera";
 import { CameraGroups } from "./CameraGroups";
-import { CLIP, type CullRect, DisplayList, type RenderItem, UNCLIP } from "./DisplayList";
+import { CLIP, DisplayList, type RenderItem, UNCLIP } from "./DisplayList";
 import { GLBatcher } from "./GLBatcher";
 import { GLDrawContext } from "./GLDrawContext";
 import { PartAtlas } from "./PartAtlas";
@@ -20,19 +21,6 @@ interface OpenClip {
 }
 
 /** Makes an offscreen 2D canvas: `OffscreenCanvas` where the page has it, else a canvas element. */
-export function makeOffscreenCanvas(w: number, h: number): PictureCanvas | null {
-  const g = globalThis as {
-    OffscreenCanvas?: new (w: number, h: number) => OffscreenCanvas;
-    document?: { createElement(tag: "canvas"): HTMLCanvasElement };
-  };
-  if (g.OffscreenCanvas) return new g.OffscreenCanvas(w, h);
-  if (!g.document) return null;
-  const c = g.document.createElement("canvas");
-  c.width = w;
-  c.height = h;
-  return c;
-}
-
 /**
  * The "render" phase system that draws the running scene with WebGL 2; it draws what `CanvasRenderer` draws,
  * from the same display list, in the same order, with the same letterbox, cameras, opacity, grey material
@@ -54,7 +42,6 @@ export class WebGLRenderer implements FrameSystem {
   private readonly picturesCtx: GLDrawContext;
   private readonly probe: ProbeContext;
   private readonly list = new DisplayList();
-  private readonly cull: CullRect = { x: 0, y: 0, width: 0, height: 0 };
   private readonly cameraGroups = new CameraGroups();
   private readonly screen = new AffineTransform();
   private readonly cameraView = new AffineTransform();
@@ -180,12 +167,7 @@ export class WebGLRenderer implements FrameSystem {
       if (cameras.length === 0) {
         // one implicit camera: the boxes are made in drawing-buffer pixels at once, and what lies wholly
         // outside the design area (the scissor) is left out
-        const cull = this.cull;
-        cull.x = vp.x * dpr;
-        cull.y = vp.y * dpr;
-        cull.width = vp.width * dpr;
-        cull.height = vp.height * dpr;
-        list.build(scene, screen, cull);
+        list.buildCulled(scene, screen, vp, dpr);
         this.replay(list.items, list.length, null, null);
       } else {
         list.build(scene);

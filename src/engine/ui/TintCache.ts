@@ -1,5 +1,6 @@
 import type { Color } from "../core/Color";
 import type { DrawContext } from "../core/DrawContext";
+import { makeOffscreenCanvas } from "../core/makeOffscreenCanvas";
 
 /** An offscreen picture the cache paints tinted copies into. */
 export interface TintSurface {
@@ -37,17 +38,8 @@ interface Entry {
 const PER_IMAGE = 8;
 
 function defaultFactory(width: number, height: number): TintSurface | null {
-  const g = globalThis as {
-    OffscreenCanvas?: new (w: number, h: number) => OffscreenCanvas;
-    document?: { createElement(tag: "canvas"): HTMLCanvasElement };
-  };
-  let canvas: OffscreenCanvas | HTMLCanvasElement;
-  if (g.OffscreenCanvas) canvas = new g.OffscreenCanvas(width, height);
-  else if (g.document) {
-    canvas = g.document.createElement("canvas");
-    canvas.width = width;
-    canvas.height = height;
-  } else return null;
+  const canvas = makeOffscreenCanvas(width, height);
+  if (!canvas) return null;
   const context = canvas.getContext("2d") as DrawContext | null;
   if (!context) return null;
   return {
