@@ -274,48 +274,58 @@ type PathSink = Pick<
   "moveTo" | "lineTo" | "closePath" | "arc" | "arcTo" | "ellipse" | "rect" | "quadraticCurveTo" | "bezierCurveTo"
 >;
 
+type Geometry<K extends ShapeGeometry["kind"]> = Extract<ShapeGeometry, { kind: K }>;
+
+/**
+ * The tracer of each geometry kind, each a function of its own: each sees one object layout and calls the
+ * context often enough to have those calls compiled inline, so its numbers are not boxed on the way (one
+ * function for all kinds called the rarer kinds' context calls too seldom to inline them, boxing their
+ * arguments, when a path is traced every frame: drawing into a context with no kept paths).
+ */
+const TRACERS: { [K in ShapeGeometry["kind"]]: (ctx: PathSink, g: Geometry<K>) => void } = {
+  polygon(ctx, g) {
+    const p = g.points;
+    ctx.moveTo(p[0]!, p[1]!);
+    for (let i = 2; i + 1 < p.length; i += 2) ctx.lineTo(p[i]!, p[i + 1]!);
+    if (g.closed) ctx.closePath();
+  },
+  circle(ctx, g) {
+    ctx.arc(0, 0, g.radius, 0, Math.PI * 2);
+  },
+  ellipse(ctx, g) {
+    ctx.ellipse(0, 0, g.radiusX, g.radiusY, 0, 0, Math.PI * 2);
+  },
+  rect(ctx, g) {
+    ctx.rect(-g.width / 2, -g.height / 2, g.width, g.height);
+  },
+  roundedRect(ctx, g) {
+    const l = -g.width / 2;
+    const b = -g.height / 2;
+    const r0 = g.width / 2;
+    const t = g.height / 2;
+    const r = Math.min(g.radius, g.width / 2, g.height / 2);
+    ctx.moveTo(l + r, b);
+    ctx.arcTo(r0, b, r0, t, r);
+    ctx.arcTo(r0, t, l, t, r);
+    ctx.arcTo(l, t, l, b, r);
+    ctx.arcTo(l, b, r0, b, r);
+    ctx.closePath();
+  },
+  path(ctx, g) {
+    const commands = g.commands;
+    for (let i = 0; i < commands.length; i++) {
+      const c = commands[i]!;
+      if (c.op === "M") ctx.moveTo(c.x, c.y);
+      else if (c.op === "L") ctx.lineTo(c.x, c.y);
+      else if (c.op === "Q") ctx.quadraticCurveTo(c.cx, c.cy, c.x, c.y);
+      else if (c.op === "C") ctx.bezierCurveTo(c.c1x, c.c1y, c.c2x, c.c2y, c.x, c.y);
+      else ctx.closePath();
+    }
+  },
+};
+
 function tracePath(ctx: PathSink, g: ShapeGeometry): void {
-  switch (g.kind) {
-    case "polygon": {
-      const p = g.points;
-      ctx.moveTo(p[0]!, p[1]!);
-      for (let i = 2; i + 1 < p.length; i += 2) ctx.lineTo(p[i]!, p[i + 1]!);
-      if (g.closed) ctx.closePath();
-      return;
-    }
-    case "circle":
-      ctx.arc(0, 0, g.radius, 0, Math.PI * 2);
-      return;
-    case "ellipse":
-      ctx.ellipse(0, 0, g.radiusX, g.radiusY, 0, 0, Math.PI * 2);
-      return;
-    case "rect":
-      ctx.rect(-g.width / 2, -g.height / 2, g.width, g.height);
-      return;
-    case "roundedRect": {
-      const l = -g.width / 2;
-      const b = -g.height / 2;
-      const r0 = g.width / 2;
-      const t = g.height / 2;
-      const r = Math.min(g.radius, g.width / 2, g.height / 2);
-      ctx.moveTo(l + r, b);
-      ctx.arcTo(r0, b, r0, t, r);
-      ctx.arcTo(r0, t, l, t, r);
-      ctx.arcTo(l, t, l, b, r);
-      ctx.arcTo(l, b, r0, b, r);
-      ctx.closePath();
-      return;
-    }
-    case "path":
-      for (const c of g.commands) {
-        if (c.op === "M") ctx.moveTo(c.x, c.y);
-        else if (c.op === "L") ctx.lineTo(c.x, c.y);
-        else if (c.op === "Q") ctx.quadraticCurveTo(c.cx, c.cy, c.x, c.y);
-        else if (c.op === "C") ctx.bezierCurveTo(c.c1x, c.c1y, c.c2x, c.c2y, c.x, c.y);
-        else ctx.closePath();
-      }
-      return;
-  }
+  (TRACERS[g.kind] as (ctx: PathSink, g: ShapeGeometry) => void)(ctx, g);
 }
 
 function paintStyle(ctx: DrawContext, paint: Paint, slotColor: Color, look: SkeletonLook): string | CanvasGradient {

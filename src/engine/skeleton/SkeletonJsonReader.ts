@@ -297,10 +297,10 @@ export class SkeletonJsonReader {
         ok = false;
       }
       const v = n as number[];
-      if (op === "M" || op === "L") commands.push({ op, x: v[0]!, y: v[1]! });
-      else if (op === "Q") commands.push({ op, cx: v[0]!, cy: v[1]!, x: v[2]!, y: v[3]! });
-      else if (op === "C") commands.push({ op, c1x: v[0]!, c1y: v[1]!, c2x: v[2]!, c2y: v[3]!, x: v[4]!, y: v[5]! });
-      else commands.push({ op: "Z" });
+      if (op === "M" || op === "L") commands.push(pathCommand(op, v[0]!, v[1]!, 0, 0, 0, 0, 0, 0));
+      else if (op === "Q") commands.push(pathCommand(op, v[2]!, v[3]!, v[0]!, v[1]!, 0, 0, 0, 0));
+      else if (op === "C") commands.push(pathCommand(op, v[4]!, v[5]!, 0, 0, v[0]!, v[1]!, v[2]!, v[3]!));
+      else commands.push(pathCommand("Z", 0, 0, 0, 0, 0, 0, 0, 0));
     });
     return ok ? { kind: "path", commands } : null;
   }
@@ -703,4 +703,23 @@ function describe(v: unknown): string {
   if (v === null) return "null";
   if (typeof v === "object") return "an object";
   return String(v);
+}
+
+/**
+ * One path command. Every command has all the fields (those its kind does not use are 0), in one order: the
+ * drawing loop then reads one object layout, and its numbers stay unboxed on the way to the context's calls
+ * (commands of several layouts made each coordinate read a boxed number, a frame's worth of garbage).
+ */
+function pathCommand(
+  op: PathCommand["op"],
+  x: number,
+  y: number,
+  cx: number,
+  cy: number,
+  c1x: number,
+  c1y: number,
+  c2x: number,
+  c2y: number,
+): PathCommand {
+  return { op, x, y, cx, cy, c1x, c1y, c2x, c2y } as PathCommand;
 }
