@@ -5,7 +5,7 @@ import { BattleDevTools } from "../src/game/scene/BattleScene/manager/BattleDevT
 import { HeadlessGame } from "../src/headless";
 import { hallSeenStore } from "../tests/harness/HallSeenStore";
 import { type FrameFigures, timeFrames } from "./FrameTimer";
-import { GcCounter } from "./GcCounter";
+import { collectIfExposed, GcCounter, type GcWindow } from "./GcCounter";
 import { makeNullContext } from "./NullContext";
 
 /** The synthetic load: monsters, shots and damage numbers at once. */
@@ -16,11 +16,11 @@ const SYNTHETIC_MONSTERS: readonly number[] = [10101, 10102, 10103, 10104, 10105
 const SYNTHETIC_AREAS: readonly number[] = [1, 4, 5, 3];
 
 /** The collections Node made in a window of frames. */
-export interface GcFigures {
+export interface GcFigures extends GcWindow {
   name: string;
   frames: number;
-  count: number;
-  pauseMs: number;
+  /** Whether a full collection ended the warm-up (the process has `--expose-gc`). */
+  settled: boolean;
 }
 
 export interface BattleBenchFigures {
@@ -31,6 +31,8 @@ export interface BattleBenchFigures {
 
 /** Frames of the steady window in which collections are counted: 10 s. */
 const STEADY_FRAMES = 600;
+/** Frames run before the steady window (code compiled, pools and caches filled): 5 s. */
+const STEADY_WARMUP = 300;
 
 /**
  * The battle's cost on the headless host, for each load both as the tick (update only: the game, its
@@ -54,9 +56,19 @@ export async function benchBattle(now: () => number, frames = 300): Promise<Batt
       if (drawing) renderer.attach();
       else renderer.detach();
       const label = `${name}: ${drawing ? "frame (update and drawing)" : "tick (update only)"}`;
-      const counter = countGc ? GcCounter.start() : null;
-      rows.push(timeFrames(label, count, now, warmup));
-      if (counter) gc.push({ name: label, frames: count, ...(await counter.stop()) });
+      if (!countGc) {
+        rows.push(timeFrames(label, count, now, warmup));
+        continue;
+      }
+      // the steady window counts the measured frames only: the warm-up runs first and ends with a full
+      // collection, so what start-up and the load's setting up left (old-generation marking under way, a
+      // young generation part full) is not counted as the steady frames' doing
+      for (let i = 0; i < warmup; i++) director.tick(1 / 60);
+      const settled = collectIfExposed();
+      const counter = GcCounter.start();
+      rows.push(timeFrames(label, count, now, 0));
+      counter.end();
+      gc.push({ name: label, frames: count, settled, ...(await counter.stop(count)) });
     }
     renderer.detach();
   };
@@ -74,7 +86,7 @@ export async function benchBattle(now: () => number, frames = 300): Promise<Batt
       const n = BattleDevTools.spawnWave(heaviest.monsters);
       wave = { chapter: heaviest.chapter, level: heaviest.level, wave: heaviest.wave, monsters: n };
       const name = `battle: heaviest wave (ch ${heaviest.chapter} lv ${heaviest.level} w ${heaviest.wave}, ${n} monsters)`;
-      await both(name, STEADY_FRAMES, 100, true);
+      await both(name, STEADY_FRAMES, STEADY_WARMUP, true);
     }
     clearBattle();
 

@@ -7,13 +7,16 @@ import { Engine } from "../src/engine/Engine";
 import { ConsoleLogSink } from "../src/engine/log/ConsoleLogSink";
 import { MemoryStorageBackend } from "../src/engine/storage/MemoryStorageBackend";
 import { quantile } from "./FrameWindow";
-import { GcCounter } from "./GcCounter";
+import { collectIfExposed, GcCounter, type GcWindow } from "./GcCounter";
 import { buildBattleScene } from "./SyntheticBattleScene";
 
-/** The synthetic battle ticked headless (no renderer): 100 warm-up ticks, then 600 (10 s of game) measured, with the GC pauses seen meanwhile. */
+/**
+ * The synthetic battle ticked headless (no renderer): 300 warm-up ticks ending with a full collection (when
+ * the process has `--expose-gc`), then 600 (10 s of game) measured, with the collections seen meanwhile.
+ */
 export async function benchBattleTicks(
   now: () => number,
-): Promise<{ medianMs: number; p90Ms: number; gcPauses: number }> {
+): Promise<{ medianMs: number; p90Ms: number; gc: GcWindow; settled: boolean }> {
   Engine.install({
     frameTime: new VirtualFrameTimeSource(),
     wallClock: new ManualWallClock(),
@@ -24,15 +27,18 @@ export async function benchBattleTicks(
     frame: { width: 1280, height: 720 },
   });
   director.runScene(buildBattleScene(null));
-  for (let i = 0; i < 100; i++) director.tick(1 / 60);
+  for (let i = 0; i < 300; i++) director.tick(1 / 60);
+  const settled = collectIfExposed();
+  const costs = new Float64Array(600);
   const gc = GcCounter.start();
-  const costs: number[] = [];
-  for (let i = 0; i < 600; i++) {
+  for (let i = 0; i < costs.length; i++) {
     const t0 = now();
     director.tick(1 / 60);
-    costs.push(now() - t0);
+    costs[i] = now() - t0;
   }
-  const { count } = await gc.stop();
+  gc.end();
+  const window = await gc.stop(costs.length);
   director.reset();
-  return { medianMs: quantile(costs, 0.5), p90Ms: quantile(costs, 0.9), gcPauses: count };
+  const sorted = Array.from(costs);
+  return { medianMs: quantile(sorted, 0.5), p90Ms: quantile(sorted, 0.9), gc: window, settled };
 }

@@ -105,6 +105,11 @@ async function battleTicks(): Promise<AllocationFigures[]> {
     if (heaviest) {
       BattleDevTools.spawnWave(heaviest.monsters);
       out.push(await measure("battle tick, heaviest wave", tick));
+      // the same frames drawn too, into the context that draws nothing
+      const renderer = new CanvasRenderer(makeNullContext());
+      renderer.attach();
+      out.push(await measure("battle frame (update and drawing), heaviest wave", tick));
+      renderer.detach();
     }
     clearBattle();
     spawnSynthetic();

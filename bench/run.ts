@@ -6,13 +6,14 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { BrowserSession } from "../tests/e2e/BrowserSession";
 import { StaticServer } from "../tests/e2e/StaticServer";
-import { benchBattle } from "./BattleBench";
+import type { BattleBenchFigures } from "./BattleBench";
 import { benchBattleInBrowser } from "./BattleBrowserBench";
-import { benchBattleTicks } from "./BattleTickBench";
+import type { benchBattleTicks } from "./BattleTickBench";
 import { BenchReport } from "./BenchReport";
 import { runBenchSuite } from "./BenchSuite";
 import type { AllocationFigures } from "./FrameAllocation";
 import type { WindowFigures } from "./FrameWindow";
+import type { GcWindow } from "./GcCounter";
 import { makeNullContext } from "./NullContext";
 import { benchStartup } from "./StartupBench";
 import type { TableFigures } from "./TableBench";
@@ -68,14 +69,17 @@ async function headless(): Promise<void> {
     report.row(`${r.name}: median`, r.medianMs, "ms", null);
     report.row(`${r.name}: p90`, r.p90Ms, "ms", null);
   }
-  const b = await benchBattleTicks(() => performance.now());
-  report.row("engine-only battle scene tick (60 rigs, 300 sprites, 200 numbers): median", b.medianMs, "ms", null);
-  report.row("engine-only battle scene tick: p90", b.p90Ms, "ms", null);
-  report.row("engine-only battle scene: GC pauses in 10 s of ticks", b.gcPauses, "", 0);
+  const b = battleProcess<Awaited<ReturnType<typeof benchBattleTicks>>>("engine");
+  if (b) {
+    report.row("engine-only battle scene tick (60 rigs, 300 sprites, 200 numbers): median", b.medianMs, "ms", null);
+    report.row("engine-only battle scene tick: p90", b.p90Ms, "ms", null);
+    report.row("engine-only battle scene: GC pauses in 10 s of ticks", b.gc.count, "", 0);
+    gcWindowRows("engine-only battle scene: 10 s of ticks", b.gc, b.settled);
+  }
 
   frameAllocation();
 
-  const battle = await benchBattle(() => performance.now());
+  const battle = battleProcess<BattleBenchFigures | null>("game");
   report.section(
     "the game's battle, headless (Node): the tick (update only) and the frame (update and drawing into a context that draws nothing)",
   );
@@ -89,7 +93,34 @@ async function headless(): Promise<void> {
   for (const g of battle?.gc ?? []) {
     report.row(`${g.name}: GCs in a steady ${g.frames / 60} s`, g.count, "", 0);
     report.row(`${g.name}: their summed pause`, g.pauseMs, "ms", null);
+    gcWindowRows(g.name, g, g.settled);
   }
+}
+
+/**
+ * The headless battle benches in a Node process of their own ("engine": the engine-only scene, "game": the
+ * game's battle), as the game runs alone, with `--expose-gc` so the warm-up ends with a full collection.
+ */
+function battleProcess<T>(part: "engine" | "game"): T | null {
+  try {
+    const out = execFileSync(
+      process.execPath,
+      ["--expose-gc", "--import", "tsx", resolve(here, "HeadlessBattleProcess.ts"), part],
+      { cwd: root, maxBuffer: 64 * 2 ** 20 },
+    );
+    return JSON.parse(out.toString().trim().split("\n").at(-1)!) as T;
+  } catch (e) {
+    console.log(`headless battle (${part}) not run: ${e instanceof Error ? e.message : String(e)}`);
+    return null;
+  }
+}
+
+/** What a steady window's collections were, and what the window allocated when none ran. */
+function gcWindowRows(name: string, g: GcWindow, settled: boolean): void {
+  if (g.kinds !== "") report.note(`${name}: the collections were ${g.kinds}`);
+  if (g.bytesPerFrame >= 0)
+    report.row(`${name}: heap growth per frame in the window`, g.bytesPerFrame / 1024, "KB", null);
+  if (!settled) report.note(`${name}: the warm-up did not end with a full collection (no --expose-gc)`);
 }
 
 /** Bytes each steady frame allocates, counted in a fresh Node process whose young generation holds them all. */
