@@ -31,8 +31,13 @@ export interface BattleBenchFigures {
 
 /** Frames of the steady window in which collections are counted: 10 s. */
 const STEADY_FRAMES = 600;
-/** Frames run before the steady window (code compiled, pools and caches filled): 5 s. */
-const STEADY_WARMUP = 300;
+/**
+ * Frames run before the steady window: 40 s of game. V8 hands a small function to its optimising compiler
+ * only after it has run a good deal (a function called once a frame: some 30 s of frames); until then it runs
+ * as baseline code, which boxes every number it works out. A player at this wave has played far longer, with
+ * the same code running every frame since the hall, so the steady state is the optimised one.
+ */
+export const STEADY_WARMUP = 2400;
 
 /**
  * The battle's cost on the headless host, for each load both as the tick (update only: the game, its
@@ -60,9 +65,9 @@ export async function benchBattle(now: () => number, frames = 300): Promise<Batt
         rows.push(timeFrames(label, count, now, warmup));
         continue;
       }
-      // the steady window counts the measured frames only: the warm-up runs first and ends with a full
-      // collection, so what start-up and the load's setting up left (old-generation marking under way, a
-      // young generation part full) is not counted as the steady frames' doing
+      // the steady window counts the measured frames only: the warm-up (see STEADY_WARMUP) runs first and
+      // ends with a full collection, so what start-up and the load's setting up left (old-generation marking
+      // under way, a young generation part full) is not counted as the steady frames' doing
       for (let i = 0; i < warmup; i++) director.tick(1 / 60);
       const settled = collectIfExposed();
       const counter = GcCounter.start();

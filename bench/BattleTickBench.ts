@@ -6,13 +6,15 @@ import { VirtualFrameTimeSource } from "../src/engine/core/VirtualFrameTimeSourc
 import { Engine } from "../src/engine/Engine";
 import { ConsoleLogSink } from "../src/engine/log/ConsoleLogSink";
 import { MemoryStorageBackend } from "../src/engine/storage/MemoryStorageBackend";
+import { STEADY_WARMUP } from "./BattleBench";
 import { quantile } from "./FrameWindow";
 import { collectIfExposed, GcCounter, type GcWindow } from "./GcCounter";
 import { buildBattleScene } from "./SyntheticBattleScene";
 
 /**
- * The synthetic battle ticked headless (no renderer): 300 warm-up ticks ending with a full collection (when
- * the process has `--expose-gc`), then 600 (10 s of game) measured, with the collections seen meanwhile.
+ * The synthetic battle ticked headless (no renderer): the warm-up of the game's battle bench (40 s of ticks,
+ * see `STEADY_WARMUP`) ending with a full collection (when the process has `--expose-gc`), then 600 (10 s of
+ * game) measured, with the collections seen meanwhile.
  */
 export async function benchBattleTicks(
   now: () => number,
@@ -27,7 +29,7 @@ export async function benchBattleTicks(
     frame: { width: 1280, height: 720 },
   });
   director.runScene(buildBattleScene(null));
-  for (let i = 0; i < 300; i++) director.tick(1 / 60);
+  for (let i = 0; i < STEADY_WARMUP; i++) director.tick(1 / 60);
   const settled = collectIfExposed();
   const costs = new Float64Array(600);
   const gc = GcCounter.start();

@@ -14,7 +14,7 @@ import { Label } from "../src/engine/ui/Label";
 import { BattleDevTools } from "../src/game/scene/BattleScene/manager/BattleDevTools";
 import { HeadlessGame } from "../src/headless";
 import { hallSeenStore } from "../tests/harness/HallSeenStore";
-import { clearBattle, spawnSynthetic } from "./BattleBench";
+import { clearBattle, STEADY_WARMUP, spawnSynthetic } from "./BattleBench";
 import { makeNullContext } from "./NullContext";
 import { buildSpriteScene } from "./SpriteBench";
 import { buildBattleScene } from "./SyntheticBattleScene";
@@ -29,7 +29,8 @@ export interface AllocationFigures {
   bytesPerFrame: number;
 }
 
-const WARMUP = 400;
+/** As the steady GC windows (`STEADY_WARMUP`): code that runs once a frame optimised, as in a long game. */
+const WARMUP = STEADY_WARMUP;
 const FRAMES = 100;
 
 /** A stand-in for a picture, so sprites reach `drawImage` of the context that draws nothing. */

@@ -112,7 +112,9 @@ export class Scheduler {
   }
 
   update(dt: number): void {
-    const step = dt * this.timeScale;
+    // the frame's own number when the scale is 1 (the same value): a product would be a new number, boxed
+    // again for each callback it is handed to
+    const step = this.timeScale === 1 ? dt : dt * this.timeScale;
     // An update from inside a callback ends with the outer walk still going over its list.
     const nested = this.updating;
     this.updating = true;
