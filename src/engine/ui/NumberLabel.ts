@@ -5,7 +5,7 @@ import type { DrawState } from "../core/RenderComponent";
 import { Log } from "../log/Log";
 import { GlyphRun } from "./GlyphRun";
 import { GLYPH_FILL, GLYPH_FLAT, GLYPH_LAYERS, GLYPH_OUTLINE, GLYPH_SHADOW, NumberGlyphs } from "./NumberGlyphs";
-import { DEFAULT_FONT_FAMILY, TextMetrics } from "./TextMetrics";
+import { DEFAULT_FONT_FAMILY, type TextFont, TextMetrics } from "./TextMetrics";
 import { TintCache } from "./TintCache";
 import { UIRenderComponent } from "./UIRenderComponent";
 
@@ -64,6 +64,7 @@ export class NumberLabel extends UIRenderComponent {
   private fontCss = "";
   private fontCssOf: NumberLabelStyle | null = null;
   private fontCssSize = -1;
+  private keptFace: TextFont | null = null;
   /** The fill gradient last drawn, for the context, style and place it was made for. */
   private gradient: CanvasGradient | null = null;
   private gradientOf: { ctx: DrawContext | null; style: NumberLabelStyle | null; top: number; bottom: number } = {
@@ -141,13 +142,25 @@ export class NumberLabel extends UIRenderComponent {
     return g;
   }
 
-  private face(style: NumberLabelStyle) {
-    return {
-      size: this._fontSize > 0 ? this._fontSize : style.fontSize,
-      family: style.fontFamily ?? DEFAULT_FONT_FAMILY,
-      bold: style.bold ?? true,
-      italic: style.italic ?? false,
-    };
+  /**
+   * The font of `style` at this label's size, and its CSS text: made again only when the style or the size
+   * changes (a damage number changes its value many times a second with the same face). A face once made is
+   * never changed, so those given it may keep it.
+   */
+  private face(style: NumberLabelStyle): TextFont {
+    const size = this._fontSize > 0 ? this._fontSize : style.fontSize;
+    if (this.fontCssOf !== style || this.fontCssSize !== size || this.keptFace === null) {
+      this.keptFace = {
+        size,
+        family: style.fontFamily ?? DEFAULT_FONT_FAMILY,
+        bold: style.bold ?? true,
+        italic: style.italic ?? false,
+      };
+      this.fontCss = TextMetrics.fontString(this.keptFace);
+      this.fontCssOf = style;
+      this.fontCssSize = size;
+    }
+    return this.keptFace;
   }
 
   private resize(): void {
@@ -155,7 +168,7 @@ export class NumberLabel extends UIRenderComponent {
     const style = this.style;
     const face = this.face(style);
     const sw = Math.max(0, style.strokeWidth);
-    const w = this._string === "" ? 0 : TextMetrics.measure(this._string, face) + sw * 2;
+    const w = this._string === "" ? 0 : TextMetrics.measure(this._string, face, this.fontCss) + sw * 2;
     const h = face.size * 1.2 + sw * 2 + (style.shadow?.distance ?? 0);
     this.node.setContentSize(w, h);
   }
@@ -169,11 +182,7 @@ export class NumberLabel extends UIRenderComponent {
     const h = this.node.height;
     const x = w / 2;
     const y = h / 2 - (style.shadow?.distance ?? 0) / 2;
-    if (this.fontCssOf !== style || this.fontCssSize !== size) {
-      this.fontCss = TextMetrics.fontString(this.face(style));
-      this.fontCssOf = style;
-      this.fontCssSize = size;
-    }
+    this.face(style);
     ctx.font = this.fontCss;
     ctx.textAlign = "center";
     ctx.textBaseline = "middle";

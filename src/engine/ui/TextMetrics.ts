@@ -83,10 +83,9 @@ export class TextMetrics {
     return bold ? em * BOLD_FACTOR : em;
   }
 
-  /** Width of `text` in pixels. */
-  static measure(text: string, face: TextFont): number {
+  /** Width of `text` in pixels; `font` is `fontString(face)` when the caller keeps it. */
+  static measure(text: string, face: TextFont, font = TextMetrics.fontString(face)): number {
     if (text === "") return 0;
-    const font = TextMetrics.fontString(face);
     let perFont = TextMetrics.cache.get(font);
     const hit = perFont?.get(text);
     if (hit !== undefined) return hit;
