@@ -88,7 +88,9 @@ export class CycleCtrl extends DataHelper {
   }
 
   getCycleInfo(cycleType: number): CycleInfo | null {
-    return this._cycleList.find((c) => c.type === cycleType) ?? null;
+    const list = this._cycleList;
+    for (let i = 0; i < list.length; i++) if (list[i]!.type === cycleType) return list[i]!;
+    return null;
   }
 
   /** When the cycle is due next (ms), or 0 while it has no record. */
@@ -108,22 +110,27 @@ export class CycleCtrl extends DataHelper {
     }
     const now = Number.isFinite(nowMs) ? nowMs : TimeCtrl.getTimestampMill();
     let changed = false;
-    table.forEach((row) => {
-      if (!this.canComeDue(row)) return;
-      const info = this.getCycleInfo(row.type);
-      if (!info) {
-        this._cycleList.push({ type: row.type, nextAt: 0 });
-        changed = true;
-        return;
-      }
-      if (!info.nextAt || info.nextAt < now) {
-        changed = true;
-        // The new time is in place before the listeners run, so a listener reads the next due time.
-        info.nextAt = this.getNextTime(row, info.nextAt);
-        this.callListeners(row.type);
-      }
-    });
+    // walked by index with no closure: the check runs every second of the game
+    const rows = table.VOList;
+    for (let i = 0; i < rows.length; i++) if (this.checkRow(rows[i]!, now)) changed = true;
     if (changed) this.setCycleList();
+  }
+
+  /** One row's check of `onTick`: whether its record was added or its due time moved on. */
+  private checkRow(row: CycleVO, now: number): boolean {
+    if (!this.canComeDue(row)) return false;
+    const info = this.getCycleInfo(row.type);
+    if (!info) {
+      this._cycleList.push({ type: row.type, nextAt: 0 });
+      return true;
+    }
+    if (!info.nextAt || info.nextAt < now) {
+      // The new time is in place before the listeners run, so a listener reads the next due time.
+      info.nextAt = this.getNextTime(row, info.nextAt);
+      this.callListeners(row.type);
+      return true;
+    }
+    return false;
   }
 
   /**
@@ -194,7 +201,8 @@ export class CycleCtrl extends DataHelper {
    */
   private canComeDue(row: CycleVO): boolean {
     if (isGiven(row.interval) && row.interval > 0) return true;
-    if ([row.month, row.day, row.hour, row.min, row.sec].some(isGiven)) return true;
+    if (isGiven(row.month) || isGiven(row.day) || isGiven(row.hour) || isGiven(row.min) || isGiven(row.sec))
+      return true;
     if (!this._neverDueTypes.has(row.type)) {
       this._neverDueTypes.add(row.type);
       LoggerUtils.error(
