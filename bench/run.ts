@@ -40,6 +40,10 @@ const SCENE_MARKS: [string, string, string?][] = [
   ["the hall", "显示界面", "HallView1"],
 ];
 
+/** How the headless steady windows are counted (see BattleBench's STEADY_WARMUP). */
+const STEADY_NOTE =
+  "steady GC windows: a Node process of its own, 600 frames after 2,400 warm-up frames (40 s of game: code run once a frame optimised) ending in a full collection; Node's default young generation";
+
 /** Milliseconds the page keeps running after the hall opened, so the tasks of its first frames are counted. */
 const AFTER_HALL_MS = 1500;
 
@@ -73,6 +77,7 @@ async function headless(): Promise<void> {
   if (b) {
     report.row("engine-only battle scene tick (60 rigs, 300 sprites, 200 numbers): median", b.medianMs, "ms", null);
     report.row("engine-only battle scene tick: p90", b.p90Ms, "ms", null);
+    report.note(STEADY_NOTE);
     report.row("engine-only battle scene: GC pauses in 10 s of ticks", b.gc.count, "", 0);
     gcWindowRows("engine-only battle scene: 10 s of ticks", b.gc, b.settled);
   }
@@ -90,6 +95,7 @@ async function headless(): Promise<void> {
     report.row(`${r.name}: median`, r.medianMs, "ms", target);
     report.row(`${r.name}: p90`, r.p90Ms, "ms", null);
   }
+  if (battle && battle.gc.length > 0) report.note(STEADY_NOTE);
   for (const g of battle?.gc ?? []) {
     report.row(`${g.name}: GCs in a steady ${g.frames / 60} s`, g.count, "", 0);
     report.row(`${g.name}: their summed pause`, g.pauseMs, "ms", null);
