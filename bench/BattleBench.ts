@@ -5,7 +5,7 @@ import { BattleDevTools } from "../src/game/scene/BattleScene/manager/BattleDevT
 import { HeadlessGame } from "../src/headless";
 import { hallSeenStore } from "../tests/harness/HallSeenStore";
 import { type FrameFigures, timeFrames } from "./FrameTimer";
-import { collectIfExposed, GcCounter, type GcWindow } from "./GcCounter";
+import { collectIfExposed, FRAMES_AFTER_COLLECTION, GcCounter, type GcWindow } from "./GcCounter";
 import { makeNullContext } from "./NullContext";
 
 /** The synthetic load: monsters, shots and damage numbers at once. */
@@ -70,6 +70,7 @@ export async function benchBattle(now: () => number, frames = 300): Promise<Batt
       // under way, a young generation part full) is not counted as the steady frames' doing
       for (let i = 0; i < warmup; i++) director.tick(1 / 60);
       const settled = collectIfExposed();
+      for (let i = 0; i < FRAMES_AFTER_COLLECTION; i++) director.tick(1 / 60);
       const counter = GcCounter.start();
       rows.push(timeFrames(label, count, now, 0));
       counter.end();

@@ -8,7 +8,7 @@ import { ConsoleLogSink } from "../src/engine/log/ConsoleLogSink";
 import { MemoryStorageBackend } from "../src/engine/storage/MemoryStorageBackend";
 import { STEADY_WARMUP } from "./BattleBench";
 import { quantile } from "./FrameWindow";
-import { collectIfExposed, GcCounter, type GcWindow } from "./GcCounter";
+import { collectIfExposed, FRAMES_AFTER_COLLECTION, GcCounter, type GcWindow } from "./GcCounter";
 import { buildBattleScene } from "./SyntheticBattleScene";
 
 /**
@@ -31,6 +31,7 @@ export async function benchBattleTicks(
   director.runScene(buildBattleScene(null));
   for (let i = 0; i < STEADY_WARMUP; i++) director.tick(1 / 60);
   const settled = collectIfExposed();
+  for (let i = 0; i < FRAMES_AFTER_COLLECTION; i++) director.tick(1 / 60);
   const costs = new Float64Array(600);
   const gc = GcCounter.start();
   for (let i = 0; i < costs.length; i++) {

@@ -15,6 +15,7 @@ import { BattleDevTools } from "../src/game/scene/BattleScene/manager/BattleDevT
 import { HeadlessGame } from "../src/headless";
 import { hallSeenStore } from "../tests/harness/HallSeenStore";
 import { clearBattle, STEADY_WARMUP, spawnSynthetic } from "./BattleBench";
+import { FRAMES_AFTER_COLLECTION } from "./GcCounter";
 import { makeNullContext } from "./NullContext";
 import { buildSpriteScene } from "./SpriteBench";
 import { buildBattleScene } from "./SyntheticBattleScene";
@@ -56,6 +57,8 @@ function install(): CanvasRenderer {
 async function measure(name: string, frame: () => void): Promise<AllocationFigures> {
   for (let i = 0; i < WARMUP; i++) frame();
   gc!();
+  // see collectIfExposed: the code the collection may have thrown away compiled again first
+  for (let i = 0; i < FRAMES_AFTER_COLLECTION; i++) frame();
   let collections = 0;
   const observer = new PerformanceObserver((list) => {
     collections += list.getEntries().length;

@@ -17,7 +17,15 @@ const KIND_NAMES: Record<number, string> = {
   [constants.NODE_PERFORMANCE_GC_WEAKCB]: "weak callbacks",
 };
 
-/** A full collection when the process was started with `--expose-gc`: lets the collections of what ran before finish. */
+/** Frames run after the full collection and before a window (see `collectIfExposed`): one second. */
+export const FRAMES_AFTER_COLLECTION = 60;
+
+/**
+ * A full collection when the process was started with `--expose-gc`: lets the collections of what ran before
+ * finish. Run `FRAMES_AFTER_COLLECTION` frames after it before a window: a full collection may have V8 throw
+ * compiled code away (its choices of where objects are made change with what survived), and code run again
+ * unoptimised boxes numbers that the steady frames do not.
+ */
 export function collectIfExposed(): boolean {
   const gc = (globalThis as { gc?: () => void }).gc;
   if (!gc) return false;
