@@ -1,6 +1,7 @@
 import { BattleProbe, type BattleRecording, type BattleState } from "./BattleProbe";
 import { director } from "./engine/core/Director";
 import type { Node } from "./engine/core/Node";
+import type { RecentCosts } from "./engine/core/RecentCosts";
 import { Camera } from "./engine/render/Camera";
 import type { CanvasSurface } from "./engine/render/CanvasSurface";
 import { RendererComparison } from "./engine/render/RendererComparison";
@@ -60,7 +61,7 @@ export interface BrowserPage {
   /** The page's WebGL renderer; null when it draws with Canvas 2D. */
   webgl: WebGLRenderer | null;
   /** The last frames' costs in milliseconds, oldest first, kept by the page's frame loop. */
-  frameCosts: readonly number[];
+  frameCosts: RecentCosts;
   /** The page opened the health notice already (no developer scene was asked for). */
   firstSceneOpen: boolean;
 }
@@ -81,7 +82,7 @@ export function startBrowserGame(page: BrowserPage): void {
       renderStats: () => page.webgl?.stats() ?? null,
       nodeRect: (nameOrPath) => pageRectOf(nameOrPath, canvas),
       nodeText: (nameOrPath) => findShown(nameOrPath)?.getComponent(Label)?.string ?? null,
-      frameCosts: () => [...frameCosts],
+      frameCosts: () => frameCosts.toArray(),
       recordBattle: (atSteps) => {
         recording?.stop();
         recording = BattleProbe.record(atSteps);

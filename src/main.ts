@@ -8,6 +8,7 @@ import { WebAudioBackend } from "./engine/audio/WebAudioBackend";
 import { director } from "./engine/core/Director";
 import { FixedStepClock } from "./engine/core/FixedStepClock";
 import { game } from "./engine/core/Game";
+import { RecentCosts } from "./engine/core/RecentCosts";
 import { SeededRandom } from "./engine/core/SeededRandom";
 import { SystemWallClock } from "./engine/core/SystemWallClock";
 import { Engine } from "./engine/Engine";
@@ -30,8 +31,7 @@ import { Platform } from "./platform/Platform";
 import { RandomBytes } from "./platform/RandomBytes";
 
 /** The costs of the last animation frames that ran the game (all their steps and the drawing), for the benchmarks. */
-const FRAME_COSTS_KEPT = 600;
-const frameCosts: number[] = [];
+const frameCosts = new RecentCosts(600);
 
 /**
  * The run's seed: `?seed=<n>` when the address gives one (an integer 0 … 4294967295), else one drawn from the
@@ -149,7 +149,6 @@ function openNotice(
     director.runSteps(steps, frameTime.step);
     if (steps > 0) {
       frameCosts.push(performance.now() - t0);
-      if (frameCosts.length > FRAME_COSTS_KEPT) frameCosts.shift();
     }
     requestAnimationFrame(loop);
   };

@@ -62,7 +62,23 @@ export class CircleCollider extends Collider {
       s[1] = b;
       s[2] = c;
       s[3] = d;
-      s[4] = Math.max(hypot(a, b), hypot(c, d));
+      // `hypot` of each column, its common case (a finite, non-zero larger value) worked out here: a bone's
+      // collider turns every frame, and numbers handed to a call the page's compiler does not take in are boxed
+      const aa = Math.abs(a);
+      const ab = Math.abs(b);
+      const ac = Math.abs(c);
+      const ad = Math.abs(d);
+      const m1 = Math.max(aa, ab);
+      const m2 = Math.max(ac, ad);
+      if (m1 > 0 && m1 < Number.POSITIVE_INFINITY && m2 > 0 && m2 < Number.POSITIVE_INFINITY) {
+        const n1 = aa / m1;
+        const n2 = ab / m1;
+        const n3 = ac / m2;
+        const n4 = ad / m2;
+        s[4] = Math.max(Math.sqrt(n1 * n1 + n2 * n2) * m1, Math.sqrt(n3 * n3 + n4 * n4) * m2);
+      } else {
+        s[4] = Math.max(hypot(a, b), hypot(c, d));
+      }
     }
     const radius = Math.abs(this._radius) * s[4]!;
     world.radius = radius;

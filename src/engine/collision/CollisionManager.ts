@@ -187,7 +187,9 @@ export class CollisionManager implements FrameSystem, CollisionDebugSource {
     const frame = ++this.frame;
     const list = this.colliders;
     let listening = 0;
-    for (const c of list) {
+    // by index: the page's compiled `for...of` here made a small object per collider
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i]!;
       c._refreshWorld(true);
       const group = c.node.group;
       if (group !== c._groupName || c._groupVersion !== CollisionMatrix.version) {

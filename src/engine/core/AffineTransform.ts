@@ -56,14 +56,21 @@ export class AffineTransform {
 
   /** Sets this to l × r in place (either may be this), so a hot path needs no new matrix. */
   setMultiply(l: AffineTransform, r: AffineTransform): this {
-    return this.set(
-      l.a * r.a + l.c * r.b,
-      l.b * r.a + l.d * r.b,
-      l.a * r.c + l.c * r.d,
-      l.b * r.c + l.d * r.d,
-      l.a * r.tx + l.c * r.ty + l.tx,
-      l.b * r.tx + l.d * r.ty + l.ty,
-    );
+    // stored here rather than through `set`: six numbers handed to a call the page's compiler does not take in
+    // are boxed, and this runs for the nodes and the cameras every frame
+    const a = l.a * r.a + l.c * r.b;
+    const b = l.b * r.a + l.d * r.b;
+    const c = l.a * r.c + l.c * r.d;
+    const d = l.b * r.c + l.d * r.d;
+    const tx = l.a * r.tx + l.c * r.ty + l.tx;
+    const ty = l.b * r.tx + l.d * r.ty + l.ty;
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+    return this;
   }
 
   /** Sets this to this × (a b c d e f) in place, as a canvas's `transform` call does to its matrix. */

@@ -26,7 +26,9 @@ export class FixedStepClock implements FrameTimeSource {
   readonly maxStepsPerFrame: number;
   readonly maxGap: number;
   private readonly clock: () => number;
-  private last: number | null = null;
+  /** The last frame's clock reading; a number only (a field that may also hold null boxes each number stored). */
+  private last = 0;
+  private started = false;
   /** Real seconds not yet stepped; down to minus a quarter step after an early step. */
   private owed = 0;
 
@@ -47,7 +49,8 @@ export class FixedStepClock implements FrameTimeSource {
     const now = this.clock();
     const last = this.last;
     this.last = now;
-    if (last === null) {
+    if (!this.started) {
+      this.started = true;
       this.owed = 0;
       return 1;
     }
@@ -60,7 +63,7 @@ export class FixedStepClock implements FrameTimeSource {
 
   /** Forgets the last frame time and the time owed, so the first frame after a pause is a normal one. */
   reset(): void {
-    this.last = null;
+    this.started = false;
     this.owed = 0;
   }
 }

@@ -684,6 +684,11 @@ export class Node {
     return out.set(cos * this._scaleX, sin * this._scaleX, -sin * this._scaleY, cos * this._scaleY, this._x, this._y);
   }
 
+  /** @internal bumped each time `getWorldMatrix` writes the matrix anew: read after it, to see whether it changed */
+  get _worldMatrixVersion(): number {
+    return this._worldVersion;
+  }
+
   /**
    * Node space (origin at the anchor point) to world space. The matrix is the node's own, kept between calls and
    * written again in place when the node or a parent has moved: read it now, or clone it to keep it.

@@ -10,8 +10,17 @@ export class View {
   private design = new Size(1280, 720);
   private frame = new Size(1280, 720);
   private devicePixelRatio = 1;
+  /**
+   * `getScale()` and `getViewportRect()` kept up to date as the sizes change, for readers that ask every frame
+   * (read, never changed): their numbers then come from fields rather than from calls that box them.
+   */
+  readonly fit: { readonly scale: number; readonly viewport: Readonly<Rect> } = { scale: 1, viewport: new Rect() };
   /** Safe area in design pixels (bottom-left origin); the whole screen unless the host says otherwise. */
   private safe: Rect | null = null;
+
+  constructor() {
+    this.refit();
+  }
 
   getDesignResolutionSize(): Size {
     return this.design.clone();
@@ -25,8 +34,14 @@ export class View {
     return this.design.height;
   }
 
+  /** The design size itself, not a copy (read, never changed), for per-frame readers. */
+  get designSize(): Readonly<Size> {
+    return this.design;
+  }
+
   setDesignResolutionSize(width: number, height: number): void {
     this.design = new Size(width, height);
+    this.refit();
   }
 
   /** Size of the window or screen in CSS pixels. */
@@ -34,9 +49,22 @@ export class View {
     return this.frame.clone();
   }
 
+  /** The frame size itself, not a copy (read, never changed), for per-frame readers. */
+  get frameSize(): Readonly<Size> {
+    return this.frame;
+  }
+
   setFrameSize(width: number, height: number, devicePixelRatio = this.devicePixelRatio): void {
     this.frame = new Size(Math.max(1, width), Math.max(1, height));
     this.devicePixelRatio = devicePixelRatio > 0 ? devicePixelRatio : 1;
+    this.refit();
+  }
+
+  private refit(): void {
+    const fit = this.fit as { scale: number; viewport: Rect };
+    const vp = this.getViewportRect();
+    fit.scale = this.getScale();
+    fit.viewport.set(vp.x, vp.y, vp.width, vp.height);
   }
 
   getDevicePixelRatio(): number {

@@ -16,8 +16,13 @@ function camera(name: string, spec: { x?: number; y?: number; zoom?: number; dep
   return cam;
 }
 
+/** One list the renderers' way of asking is given every time, to see that it is rewritten whole. */
+const drawList: Camera[] = [];
+
 function listed(): string[] {
-  return Camera.cameras.map((c) => c.node.name);
+  const names = Camera.cameras.map((c) => c.node.name);
+  expect(Camera.drawOrder(drawList).map((c) => c.node.name)).toEqual(names);
+  return names;
 }
 
 function nodeIn(group: string): Node {
@@ -75,6 +80,35 @@ describe("camera view", () => {
       const back = cam.getWorldToScreenPoint(cam.getScreenToWorldPoint(p));
       expect(back.x).toBeCloseTo(p.x, 9);
       expect(back.y).toBeCloseTo(p.y, 9);
+    }
+  });
+
+  test("the kept view matrix follows the node, its parents, the zoom and the design size", () => {
+    const rig = new Node("rig");
+    scene.addChild(rig);
+    const n = new Node("cam");
+    n.setPosition(640, 360);
+    rig.addChild(n);
+    const cam = n.addComponent(Camera)!;
+    const seen = () => {
+      const m = cam.viewMatrix;
+      const fresh = cam.getViewMatrix();
+      expect(fresh).not.toBe(m);
+      expect([fresh.a, fresh.b, fresh.c, fresh.d, fresh.tx, fresh.ty]).toEqual([m.a, m.b, m.c, m.d, m.tx, m.ty]);
+      return [m.a, m.d, m.tx, m.ty];
+    };
+    const steps: [string, () => void, number[]][] = [
+      ["at the centre", () => {}, [1, 1, 0, 0]],
+      ["the node moves", () => n.setPosition(700, 400), [1, 1, -60, -40]],
+      ["a parent moves", () => rig.setPosition(-100, 10), [1, 1, 40, -50]],
+      ["the zoom changes", () => (cam.zoomRatio = 2), [2, 2, -560, -460]],
+      ["the design size changes", () => director.view.setDesignResolutionSize(1000, 600), [2, 2, -700, -520]],
+      ["a parent scales (the centre moves; the view does not scale)", () => rig.setScale(2), [2, 2, -2100, -1320]],
+    ];
+    for (const [what, change, expected] of steps) {
+      change();
+      expect(seen(), what).toEqual(expected);
+      expect(seen(), `${what}, asked again`).toEqual(expected);
     }
   });
 

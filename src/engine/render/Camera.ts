@@ -5,6 +5,7 @@ import { ComponentRegistry } from "../core/ComponentRegistry";
 import { director } from "../core/Director";
 import type { Node } from "../core/Node";
 import { Rect } from "../core/Rect";
+import type { Size } from "../core/Size";
 import { Vec2 } from "../core/Vec2";
 import { Log } from "../log/Log";
 
@@ -36,6 +37,14 @@ export class Camera extends Component {
   /** `CameraClearFlags` bits; none by default, so cameras stacked over one another keep what is below. */
   clearFlags: number = CameraClearFlags.NONE;
   private _zoomRatio = 1;
+  /** Bumped by every change of the zoom, so the view matrix is known to be the same without comparing numbers. */
+  private _zoomVersion = 0;
+  /** The view matrix and what it was made from: the node's world matrix and its version, the zoom's, the design size. */
+  private readonly _view = new AffineTransform();
+  private _viewOf: AffineTransform | null = null;
+  private _viewOfVersion = -1;
+  private _viewOfZoom = -1;
+  private _viewOfDesign: Readonly<Size> | null = null;
 
   /** Design pixels on the screen per world unit: 2 shows half as much world, twice as large. */
   get zoomRatio(): number {
@@ -48,6 +57,7 @@ export class Camera extends Component {
       return;
     }
     this._zoomRatio = value;
+    this._zoomVersion++;
   }
 
   override onEnable(): void {
@@ -61,9 +71,29 @@ export class Camera extends Component {
 
   /** The enabled cameras of the running scene in draw order (ascending depth). */
   static get cameras(): Camera[] {
-    return Camera.enabledCameras
-      .filter((c) => c.enabledInHierarchy && c.node.activeInHierarchy)
-      .sort((a, b) => a.depth - b.depth);
+    return Camera.drawOrder([]);
+  }
+
+  /**
+   * `cameras` written into `out` (emptied first) and answered, for a renderer that asks every frame: no new
+   * list and no callbacks. The same order: a stable sort by depth of the cameras in the order they were enabled.
+   */
+  static drawOrder(out: Camera[]): Camera[] {
+    const all = Camera.enabledCameras;
+    let n = 0;
+    for (let i = 0; i < all.length; i++) {
+      const c = all[i]!;
+      if (!c.enabledInHierarchy || !c.node.activeInHierarchy) continue;
+      let j = n++;
+      while (j > 0 && out[j - 1]!.depth > c.depth) {
+        out[j] = out[j - 1]!;
+        j--;
+      }
+      out[j] = c;
+    }
+    // shortened only when it must be: emptying a list gives its room up, and it would grow again next frame
+    if (out.length !== n) out.length = n;
+    return out;
   }
 
   /** The first camera in draw order that draws the "default" group, else the first camera; null when none. */
@@ -104,10 +134,37 @@ export class Camera extends Component {
 
   /** World to design screen: screen = (world − centre) × zoom + half the design size. */
   getViewMatrix(): AffineTransform {
+    return this.viewMatrix.clone();
+  }
+
+  /**
+   * `getViewMatrix()` without the copy (read it now, never change it), for a renderer that asks every frame. It
+   * is worked out again only when the node's world matrix, the zoom or the design size changed: a camera is asked
+   * once a frame, and code run that seldom stays in the page's first tiers, which box every number they make.
+   */
+  get viewMatrix(): Readonly<AffineTransform> {
+    const m = this.node.getWorldMatrix();
+    const version = this.node._worldMatrixVersion;
+    const design = director.view.designSize;
+    const out = this._view;
+    if (m === this._viewOf && version === this._viewOfVersion && this._zoomVersion === this._viewOfZoom) {
+      if (design === this._viewOfDesign) return out;
+    }
+    this._viewOf = m;
+    this._viewOfVersion = version;
+    this._viewOfZoom = this._zoomVersion;
+    this._viewOfDesign = design;
     const z = this._zoomRatio;
-    const c = this.getCenter();
-    const design = director.view.getDesignResolutionSize();
-    return new AffineTransform(z, 0, 0, z, design.width / 2 - c.x * z, design.height / 2 - c.y * z);
+    // the centre as `getCenter` works it out
+    const cx = m.a * 0 + m.c * 0 + m.tx;
+    const cy = m.b * 0 + m.d * 0 + m.ty;
+    out.a = z;
+    out.b = 0;
+    out.c = 0;
+    out.d = z;
+    out.tx = design.width / 2 - cx * z;
+    out.ty = design.height / 2 - cy * z;
+    return out;
   }
 
   getScreenToWorldPoint(p: PointLike): Vec2 {

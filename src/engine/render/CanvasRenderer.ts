@@ -88,6 +88,8 @@ export class CanvasRenderer implements FrameSystem {
   private readonly list = new DisplayList();
   private readonly screen = new AffineTransform();
   private readonly cameraView = new AffineTransform();
+  /** The frame's cameras, written again each frame. */
+  private readonly cameraList: Camera[] = [];
   private readonly m = new AffineTransform();
   private readonly state: DrawState = { opacity: 1, color: Color.WHITE, time: 0, preferBitmaps: true };
   private readonly cameraGroups = new CameraGroups();
@@ -153,10 +155,10 @@ export class CanvasRenderer implements FrameSystem {
   render(): void {
     const ctx = this.ctx;
     const view = this.source.view;
-    const frame = view.getFrameSize();
+    const frame = view.frameSize;
     const dpr = view.getDevicePixelRatio();
-    const vp = view.getViewportRect();
-    const design = view.getDesignResolutionSize();
+    const vp = view.fit.viewport;
+    const design = view.designSize;
 
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
@@ -170,7 +172,7 @@ export class CanvasRenderer implements FrameSystem {
     ctx.clip();
 
     // Design pixels (y up) to backing-store pixels (y down).
-    const s = view.getScale() * dpr;
+    const s = view.fit.scale * dpr;
     const screen = this.screen.set(s, 0, 0, -s, vp.x * dpr, (vp.y + vp.height) * dpr);
     this.filter = "none";
     this.leftState = false;
@@ -184,7 +186,7 @@ export class CanvasRenderer implements FrameSystem {
       const list = this.list;
       const items = list.items;
       const time = this.source.getTotalTime();
-      const cameras = Camera.cameras;
+      const cameras = Camera.drawOrder(this.cameraList);
       if (cameras.length === 0) {
         // one implicit camera: the boxes are made in backing-store pixels at once
         // what lies wholly outside the design area cannot show (drawing is clipped to it)
@@ -204,7 +206,7 @@ export class CanvasRenderer implements FrameSystem {
           this.replay(
             items,
             list.length,
-            this.cameraView.setMultiply(screen, cam.getViewMatrix()),
+            this.cameraView.setMultiply(screen, cam.viewMatrix),
             this.cameraGroups.of(cam),
             time,
           );

@@ -45,6 +45,8 @@ export class WebGLRenderer implements FrameSystem {
   private readonly cameraGroups = new CameraGroups();
   private readonly screen = new AffineTransform();
   private readonly cameraView = new AffineTransform();
+  /** The frame's cameras, written again each frame. */
+  private readonly cameraList: Camera[] = [];
   private readonly m = new AffineTransform();
   private readonly plainState = { opacity: 1, color: Color.WHITE, time: 0 };
   private readonly state = { opacity: 1, color: Color.WHITE, time: 0 };
@@ -130,8 +132,8 @@ export class WebGLRenderer implements FrameSystem {
     if (gl.isContextLost()) return;
     const view = this.source.view;
     const dpr = view.getDevicePixelRatio();
-    const vp = view.getViewportRect();
-    const design = view.getDesignResolutionSize();
+    const vp = view.fit.viewport;
+    const design = view.designSize;
     const W = gl.drawingBufferWidth;
     const H = gl.drawingBufferHeight;
     this.width = W;
@@ -155,7 +157,7 @@ export class WebGLRenderer implements FrameSystem {
     this.pictures.beginFrame();
     this.parts.beginFrame();
 
-    const s = view.getScale() * dpr;
+    const s = view.fit.scale * dpr;
     const screen = this.screen.set(s, 0, 0, -s, vp.x * dpr, (vp.y + vp.height) * dpr);
     const scene = this.source.getScene();
     if (scene) {
@@ -163,7 +165,7 @@ export class WebGLRenderer implements FrameSystem {
       const time = this.source.getTotalTime();
       this.state.time = time;
       this.plainState.time = time;
-      const cameras = Camera.cameras;
+      const cameras = Camera.drawOrder(this.cameraList);
       if (cameras.length === 0) {
         // one implicit camera: the boxes are made in drawing-buffer pixels at once, and what lies wholly
         // outside the design area (the scissor) is left out
@@ -181,7 +183,7 @@ export class WebGLRenderer implements FrameSystem {
           this.replay(
             list.items,
             list.length,
-            this.cameraView.setMultiply(screen, cam.getViewMatrix()),
+            this.cameraView.setMultiply(screen, cam.viewMatrix),
             this.cameraGroups.of(cam),
           );
         }

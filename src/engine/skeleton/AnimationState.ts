@@ -179,16 +179,16 @@ export class AnimationState {
         const base = skeleton._snapshotBones(this.baseBones);
         this.snapshotColors(skeleton, from.animation);
         const args = Animation._args;
-        args[0] = from.animationTime;
+        from._writeAnimationTime(args, 0);
         args[1] = 1;
         from.animation._applyAt(skeleton);
         this.fadeOut(skeleton, from.animation, entry.animation, base, alpha);
-        args[0] = entry.animationTime;
+        entry._writeAnimationTime(args, 0);
         args[1] = alpha;
         entry.animation._applyAt(skeleton);
       } else {
         const args = Animation._args;
-        args[0] = entry.animationTime;
+        entry._writeAnimationTime(args, 0);
         args[1] = 1;
         entry.animation._applyAt(skeleton);
       }

@@ -155,7 +155,8 @@ export class Skeleton {
 
   /** Works the world transforms out from the local values now. */
   updateWorldTransform(): void {
-    for (const b of this.bones) b._updateWorld();
+    const bones = this.bones;
+    for (let i = 0; i < bones.length; i++) bones[i]!._updateWorld();
     this._worldDirty = false;
     this._worldGeneration++;
   }

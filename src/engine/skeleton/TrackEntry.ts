@@ -67,6 +67,17 @@ export class TrackEntry {
     return Math.min(this.trackTime, d);
   }
 
+  /**
+   * @internal `animationTime` written into `out[i]`: the pose runs every frame for every track, and a number
+   * answered by a call the page's compiler does not take in is boxed.
+   */
+  _writeAnimationTime(out: Float64Array, i: number): void {
+    const d = this.animation.duration;
+    if (d <= 0) out[i] = 0;
+    else if (this.loop) out[i] = this.trackTime % d;
+    else out[i] = Math.min(this.trackTime, d);
+  }
+
   /** True once the first pass has completed. */
   get isComplete(): boolean {
     return this.completedLoops > 0;

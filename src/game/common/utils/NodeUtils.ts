@@ -57,7 +57,13 @@ export class NodeUtils {
     }
     const parent = node.parent;
     if (!parent) return out.set(0, 0);
-    return parent.getWorldMatrix().applyTo(node.x, node.y, out);
+    // `applyTo` written out: numbers handed to a call the page's compiler does not take in are boxed
+    const m = parent.getWorldMatrix();
+    const x = node.x;
+    const y = node.y;
+    out.x = m.a * x + m.c * y + m.tx;
+    out.y = m.b * x + m.d * y + m.ty;
+    return out;
   }
 
   /**
