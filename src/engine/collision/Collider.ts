@@ -1,5 +1,6 @@
 import type { AffineTransform } from "../core/AffineTransform";
 import { Component } from "../core/Component";
+import type { Rect } from "../core/Rect";
 import { Vec2 } from "../core/Vec2";
 import type { ColliderWorld, WritableColliderWorld } from "./ColliderWorld";
 import { collisionManager } from "./CollisionManager";
@@ -81,7 +82,7 @@ export class Collider extends Component {
     const framed = prev !== null && this._framed;
     if (framed && sameMatrix(prev.matrix, matrix) && this.sameShapeInputs()) {
       // The same transform and shape make the same shape again: only the previous box moves on, at a new frame.
-      if (newFrame) prev.preAabb.set(prev.aabb.x, prev.aabb.y, prev.aabb.width, prev.aabb.height);
+      if (newFrame) copyRect(prev.aabb, prev.preAabb);
       return;
     }
     let target: WritableColliderWorld | null;
@@ -91,11 +92,11 @@ export class Collider extends Component {
     if (target === null) return;
     if (framed) {
       const from = newFrame ? prev.aabb : prev.preAabb;
-      if (from !== target.preAabb) target.preAabb.set(from.x, from.y, from.width, from.height);
+      if (from !== target.preAabb) copyRect(from, target.preAabb);
     }
     target.matrix.copyFrom(matrix);
     this.writeWorld(target);
-    if (!framed) target.preAabb.set(target.aabb.x, target.aabb.y, target.aabb.width, target.aabb.height);
+    if (!framed) copyRect(target.aabb, target.preAabb);
     this.world = target;
     this.keepShapeInputs();
     if (newFrame) this._framed = true;
@@ -125,4 +126,12 @@ function same(x: number, y: number): boolean {
 
 function sameMatrix(a: AffineTransform, b: AffineTransform): boolean {
   return same(a.a, b.a) && same(a.b, b.b) && same(a.c, b.c) && same(a.d, b.d) && same(a.tx, b.tx) && same(a.ty, b.ty);
+}
+
+/** `to.set(from.x, from.y, from.width, from.height)` field by field: numbers handed to a call are boxed. */
+function copyRect(from: Rect, to: Rect): void {
+  to.x = from.x;
+  to.y = from.y;
+  to.width = from.width;
+  to.height = from.height;
 }

@@ -108,25 +108,60 @@ export class AffineTransform {
 
   /** `apply` written into `out` (the same numbers, no new point). */
   applyTo(x: number, y: number, out: Vec2): Vec2 {
-    return out.set(this.a * x + this.c * y + this.tx, this.b * x + this.d * y + this.ty);
+    // stored here rather than through `out.set`: numbers handed to a call the page's compiler has not taken in
+    // are boxed, and movers call this every frame
+    const px = this.a * x + this.c * y + this.tx;
+    const py = this.b * x + this.d * y + this.ty;
+    out.x = px;
+    out.y = py;
+    return out;
   }
 
   /** `invert().apply(x, y)` to the last bit, written into `out` without the inverted matrix. */
   applyInverseTo(x: number, y: number, out: Vec2): Vec2 {
+    out.x = x;
+    out.y = y;
+    return this.applyInverseInPlace(out);
+  }
+
+  /**
+   * `applyInverseTo(p.x, p.y, p)`: the point taken from and written back into `p`, so a caller that runs every
+   * frame hands no numbers over (a number handed to a call the page's compiler has not taken in is boxed).
+   */
+  applyInverseInPlace(p: Vec2): Vec2 {
+    const x = p.x;
+    const y = p.y;
     const det = this.a * this.d - this.b * this.c;
-    if (det === 0) return out.set(0 * x + 0 * y + -this.tx, 0 * x + 0 * y + -this.ty);
-    const ia = this.d / det;
-    const ib = -this.b / det;
-    const ic = -this.c / det;
-    const id = this.a / det;
-    const itx = -(ia * this.tx + ic * this.ty);
-    const ity = -(ib * this.tx + id * this.ty);
-    return out.set(ia * x + ic * y + itx, ib * x + id * y + ity);
+    let px: number;
+    let py: number;
+    if (det === 0) {
+      px = 0 * x + 0 * y + -this.tx;
+      py = 0 * x + 0 * y + -this.ty;
+    } else {
+      const ia = this.d / det;
+      const ib = -this.b / det;
+      const ic = -this.c / det;
+      const id = this.a / det;
+      const itx = -(ia * this.tx + ic * this.ty);
+      const ity = -(ib * this.tx + id * this.ty);
+      px = ia * x + ic * y + itx;
+      py = ib * x + id * y + ity;
+    }
+    p.x = px;
+    p.y = py;
+    return p;
   }
 
   /** Sets this to the entries of `m` in place. */
   copyFrom(m: AffineTransform): this {
-    return this.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    // field to field: handed to `set`, the six numbers would be boxed by a caller that has not taken it in
+    this.a = m.a;
+    this.b = m.b;
+    this.c = m.c;
+    this.d = m.d;
+    this.tx = m.tx;
+    this.ty = m.ty;
+    return this;
   }
 
   /** Translation, then rotation (radians, counter-clockwise), then scale, as a node composes them. */

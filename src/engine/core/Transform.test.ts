@@ -284,6 +284,16 @@ describe("in-place matrix and rect steps", () => {
       for (const p of [...points, new Vec2(0, 0)]) {
         expect(bits(m.applyTo(p.x, p.y, out))).toEqual(bits(m.apply(p.x, p.y)));
         expect(bits(m.applyInverseTo(p.x, p.y, out))).toEqual(bits(m.invert().apply(p.x, p.y)));
+        expect(bits(m.applyInverseInPlace(new Vec2(p.x, p.y)))).toEqual(bits(m.invert().apply(p.x, p.y)));
+      }
+      for (const l of matrices.slice(0, 6)) {
+        const e = l.multiply(m);
+        expect(new AffineTransform(7, 7, 7, 7, 7, 7).setMultiply(l, m)).toEqual(e);
+        // either side may be the matrix written
+        const right = m.clone();
+        expect(right.setMultiply(l, right)).toEqual(e);
+        const left = l.clone();
+        expect(left.setMultiply(left, m)).toEqual(e);
       }
       expect(new Rect(9, 9, 9, 9).setFromPoints(points)).toEqual(Rect.fromPoints(points));
       expect(new AffineTransform().copyFrom(m)).toEqual(m.clone());

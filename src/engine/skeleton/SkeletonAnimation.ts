@@ -53,6 +53,9 @@ interface AttachedNode {
   placedNode: number;
 }
 
+/** Where `place` works out an attached node's position. */
+const PLACE_SCRATCH = new Vec2();
+
 type ListenerKind = "start" | "interrupt" | "end" | "dispose" | "complete";
 
 /**
@@ -626,8 +629,16 @@ export class SkeletonAnimation extends RenderComponent {
     // the offset point through the bone's world matrix, as `localToWorld` maps it, without a point made
     const ox = a.offsetX;
     const oy = a.offsetY;
-    if (ox === 0 && oy === 0) a.node.setPosition(bone._wx, bone._wy);
-    else a.node.setPosition(bone._a * ox + bone._c * oy + bone._wx, bone._b * ox + bone._d * oy + bone._wy);
+    // through a point: numbers handed to `setPosition` by a caller that has not taken it in would be boxed
+    const at = PLACE_SCRATCH;
+    if (ox === 0 && oy === 0) {
+      at.x = bone._wx;
+      at.y = bone._wy;
+    } else {
+      at.x = bone._a * ox + bone._c * oy + bone._wx;
+      at.y = bone._b * ox + bone._d * oy + bone._wy;
+    }
+    a.node.setPosition(at);
     if (a.followRotation) a.node.angle = bone.worldRotation;
     if (a.followScale) a.node.setScale(bone.worldScaleX, bone.worldScaleY);
     a.placedWorld = skeleton._worldGeneration;

@@ -77,26 +77,39 @@ export class NodeUtils {
       LoggerUtils.warn("NodeUtils setWorldPos node == null");
       return null;
     }
-    const x = typeof a === "number" ? a : a.x;
-    const y = typeof a === "number" ? (b ?? 0) : a.y;
-    return NodeUtils.placeAtWorld(node, x, y, new Vec2());
+    const out = new Vec2();
+    out.x = typeof a === "number" ? a : a.x;
+    out.y = typeof a === "number" ? (b ?? 0) : a.y;
+    return NodeUtils.placeAtWorld(node, out);
   }
 
   /** `setWorldPos` for a per-frame mover that does not need the local position: nothing is made. */
   static moveToWorld(node: Node, x: number, y: number): void {
-    NodeUtils.placeAtWorld(node, x, y, LOCAL_SCRATCH);
+    LOCAL_SCRATCH.x = x;
+    LOCAL_SCRATCH.y = y;
+    NodeUtils.placeAtWorld(node, LOCAL_SCRATCH);
   }
 
-  /** Places the node's anchor at the world point; the local position goes into `out` (null: not placed). */
-  private static placeAtWorld(node: Node, x: number, y: number, out: Vec2): Vec2 | null {
+  /** `moveToWorld` of a point (left as it was), for a mover that has its target in one. */
+  static moveToWorldPoint(node: Node, point: WorldPoint): void {
+    LOCAL_SCRATCH.x = point.x;
+    LOCAL_SCRATCH.y = point.y;
+    NodeUtils.placeAtWorld(node, LOCAL_SCRATCH);
+  }
+
+  /**
+   * Places the node's anchor at the world point given in `p`; the local position is written into `p` (null: not
+   * placed, `p` left as it was). The numbers go by the point: handed over one by one they would be boxed.
+   */
+  private static placeAtWorld(node: Node, p: Vec2): Vec2 | null {
     const parent = node.parent;
     if (!parent) return null;
-    if (!Number.isFinite(x) || !Number.isFinite(y)) {
-      LoggerUtils.error("NodeUtils setWorldPos 坐标不是数字:", x, y);
+    if (!Number.isFinite(p.x) || !Number.isFinite(p.y)) {
+      LoggerUtils.error("NodeUtils setWorldPos 坐标不是数字:", p.x, p.y);
       return null;
     }
-    const local = parent.getWorldMatrix().applyInverseTo(x, y, out);
-    node.setPosition(local.x, local.y);
+    const local = parent.getWorldMatrix().applyInverseInPlace(p);
+    node.setPosition(local);
     return local;
   }
 

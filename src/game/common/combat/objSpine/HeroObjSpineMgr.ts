@@ -76,7 +76,8 @@ export class HeroObjSpineMgr extends ObjSpineMgr {
     const fix = this._bodyFixNode;
     if (!body?.isValid || !fix?.isValid) return;
     const p = NodeUtils.getWorldPosInto(fix, FIX_WORLD);
-    NodeUtils.moveToWorld(body, p.x, p.y - HERO_BODY_PIN_DROP);
+    p.y -= HERO_BODY_PIN_DROP;
+    NodeUtils.moveToWorldPoint(body, p);
   }
 
   getFootObjSpine(): ObjSpine | null {

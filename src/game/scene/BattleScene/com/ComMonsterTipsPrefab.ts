@@ -27,6 +27,8 @@ export class ComMonsterTipsPrefab extends Component {
   scene: TipsEdgeSource | null = null;
   /** The monster's world position, read again every frame. */
   private readonly monsterPos = new Vec2();
+  /** Where the marker goes, in the world (handed over as a point: its numbers one by one would be boxed). */
+  private readonly markerPos = new Vec2();
 
   initialize(monster: ObjFight, scene: TipsEdgeSource): void {
     this.monster = monster;
@@ -49,11 +51,16 @@ export class ComMonsterTipsPrefab extends Component {
     const right = this.scene.getCameraRight();
     const outside = p.x < left || p.x > right;
     this.node.opacity = outside ? 255 : 0;
+    const at = this.markerPos;
     if (p.x < left) {
-      NodeUtils.moveToWorld(this.node, left + EDGE_GAP, p.y + RAISE);
+      at.x = left + EDGE_GAP;
+      at.y = p.y + RAISE;
+      NodeUtils.moveToWorldPoint(this.node, at);
       this.show(true);
     } else if (p.x > right) {
-      NodeUtils.moveToWorld(this.node, right - EDGE_GAP, p.y + RAISE);
+      at.x = right - EDGE_GAP;
+      at.y = p.y + RAISE;
+      NodeUtils.moveToWorldPoint(this.node, at);
       this.show(false);
     }
   }
