@@ -1,4 +1,4 @@
-import type { AffineTransform } from "../core/AffineTransform";
+import { AffineTransform } from "../core/AffineTransform";
 import { Log } from "../log/Log";
 
 /** Textures one draw call can sample; quads of up to this many pictures share a batch. */
@@ -98,6 +98,11 @@ export class GLBatcher {
   private lastUnit = 0;
   /** Draw calls issued since the last `resetStats`. */
   drawCalls = 0;
+  /** Draw calls issued since the batcher was made. */
+  private issued = 0;
+  /** Quads gathered and draw calls issued when `markTakeBack` was called. */
+  private backToQuads = 0;
+  private backToIssued = -1;
 
   constructor(readonly gl: WebGL2RenderingContext) {
     this.program = link(gl, VERTEX, fragmentSource());
@@ -138,6 +143,21 @@ export class GLBatcher {
     gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, 1, 1, 0, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array([255, 255, 255, 255]));
     setSampling(gl);
     this.white = { texture: white, width: 1, height: 1 };
+    // the plain draw state, compiled now rather than by the first frame
+    this.begin(1, 1);
+    this.invisibleQuad();
+  }
+
+  /**
+   * Draws one quad that changes no pixel of the colour buffer (transparent, one pixel) in the state set now,
+   * at once. A GL builds its pipeline for a draw state on the first draw in it, which on a software GL takes
+   * tens of milliseconds of the frame that needs it; drawing this in a state ahead of that frame pays it
+   * there. In a stencil-writing state the pixel's stencil value changes as any shape's would.
+   */
+  invisibleQuad(): void {
+    this.flush();
+    this.quad(this.white, IDENTITY, 0, 0, 1, 1, 0, 0, 1, 1, 0xffffff, 0, false);
+    this.flush();
   }
 
   /** Starts a frame of `width` × `height` pixels: state the batcher relies on is set again. */
@@ -210,7 +230,9 @@ export class GLBatcher {
 
   /**
    * Copies a w × h rectangle of premultiplied RGBA pixels into the picture at (x, y): the rectangle starts at
-   * (fromX, fromY) of `pixels`, rows of `rowLength` pixels.
+   * (fromX, fromY) of `pixels`, rows of `rowLength` pixels. The quads gathered are not drawn first: the
+   * rectangle must be one no gathered quad shows (a new cell of an atlas page; a page emptied is cleared
+   * through `clearPicture`, which draws them first).
    */
   uploadPixels(
     picture: GLPicture,
@@ -224,7 +246,7 @@ export class GLBatcher {
     fromY: number,
   ): void {
     const gl = this.gl;
-    this.flush();
+    // binding here changes no texture unit a batch draws with: `flush` binds them all again
     gl.bindTexture(gl.TEXTURE_2D, picture.texture);
     gl.pixelStorei(gl.UNPACK_ROW_LENGTH, rowLength);
     gl.pixelStorei(gl.UNPACK_ALIGNMENT, 1);
@@ -363,7 +385,26 @@ export class GLBatcher {
     gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.f32, 0, this.quads * 4 * STRIDE);
     gl.drawElements(gl.TRIANGLES, this.quads * 6, gl.UNSIGNED_SHORT, 0);
     this.drawCalls++;
+    this.issued++;
     this.quads = 0;
+  }
+
+  /** Remembers how many quads are gathered: those gathered after it can be taken back until a draw call is made. */
+  markTakeBack(): void {
+    this.backToQuads = this.quads;
+    this.backToIssued = this.issued;
+  }
+
+  /** Whether the quads gathered since `markTakeBack` are all still gathered (no draw call made since). */
+  get canTakeBack(): boolean {
+    return this.backToIssued === this.issued && this.quads >= this.backToQuads;
+  }
+
+  /** Drops the quads gathered since `markTakeBack` (see `canTakeBack`); false when some were drawn already. */
+  takeBack(): boolean {
+    if (!this.canTakeBack) return false;
+    this.quads = this.backToQuads;
+    return true;
   }
 
   /** Quads drawn from here on add their light to what is below ("lighter") instead of covering it. */
@@ -392,6 +433,8 @@ export class GLBatcher {
     return this.unitCount++;
   }
 }
+
+const IDENTITY = new AffineTransform();
 
 /** A vertex colour: the tint and alpha as little-endian bytes r, g, b, a. */
 function colourOf(rgb: number, alpha: number): number {

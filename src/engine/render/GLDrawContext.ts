@@ -30,6 +30,13 @@ export class GLDrawContext implements PartContext, PartRunContext {
   private depth = 0;
   private readonly warned = new Set<string>();
   private composite: GlobalCompositeOperation = "source-over";
+  /**
+   * While a component draws its parts (`beginParts` … `endParts`): a part the frame may not paint any more
+   * (`PartAtlas.mayPaint`) and has no picture of yet makes the component be drawn another way, when the quads
+   * it gave so far can still be taken back; it then gives no more quads.
+   */
+  private partsChecked = false;
+  private missing = false;
   /** The rectangles of the picture being drawn, kept here so no call passes fractions (see `quadRect`). */
   private readonly place: QuadRect = { sx: 0.5, sy: 0.5, sw: 0.5, sh: 0.5, x: 0.5, y: 0.5, w: 0.5, h: 0.5 };
 
@@ -44,13 +51,42 @@ export class GLDrawContext implements PartContext, PartRunContext {
     return this as unknown as DrawContext;
   }
 
+  /**
+   * Starts a component's drawing in parts: until `endParts`, a part that would be painted beyond the frame's
+   * count is not drawn, and the component is told to be drawn another way (`endParts` answers true) as long as
+   * its quads can be taken back; else the part is painted all the same (never missing from the picture).
+   */
+  beginParts(): void {
+    this.partsChecked = true;
+    this.missing = false;
+    this.batcher.markTakeBack();
+  }
+
+  /** Ends `beginParts`: true when the component's quads were taken back and it must be drawn another way. */
+  endParts(): boolean {
+    const missing = this.missing && this.batcher.takeBack();
+    this.partsChecked = false;
+    this.missing = false;
+    return missing;
+  }
+
+  /** Whether the part would have to be painted beyond the frame's count while the component can still be drawn another way. */
+  private deferred(atlas: PartAtlas, part: object, variant: number, step: number): boolean {
+    if (!this.partsChecked || atlas.mayPaint || atlas.isKept(part, variant, step)) return false;
+    if (!this.batcher.canTakeBack) return false;
+    this.missing = true;
+    return true;
+  }
+
   drawPart(part: object, variant: number, painter: PartPainter, rgb: number): void {
     const atlas = this.atlas;
     const m = this.m;
-    if (!atlas || !(this.globalAlpha > 0)) return;
+    if (!atlas || this.missing || !(this.globalAlpha > 0)) return;
     const seen = Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d));
     if (!(seen > 0)) return;
-    const p = atlas.pictureOf(part, variant, PartAtlas.stepFor(seen), painter);
+    const step = PartAtlas.stepFor(seen);
+    if (this.deferred(atlas, part, variant, step)) return;
+    const p = atlas.pictureOf(part, variant, step, painter);
     if (!p?.page) return;
     this.batcher.quadRect(p.page.picture, m, p, rgb, Math.round(this.globalAlpha * 255), this.grey);
   }
@@ -70,7 +106,7 @@ export class GLDrawContext implements PartContext, PartRunContext {
   ): void {
     const atlas = this.atlas;
     const m = this.m;
-    if (!atlas || !(this.globalAlpha > 0)) return;
+    if (!atlas || this.missing || !(this.globalAlpha > 0)) return;
     const seen = Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d));
     if (!(seen > 0)) return;
     const step = PartAtlas.stepFor(seen);
@@ -82,6 +118,7 @@ export class GLDrawContext implements PartContext, PartRunContext {
     for (let i = 0; i < count; i++) {
       const code = codes[i]!;
       if (code === 32) continue;
+      if (this.deferred(atlas, part, code * stride + layer, step)) break;
       const p = atlas.pictureOf(part, code * stride + layer, step, painter);
       if (!p?.page) continue;
       const px = x + xs[i]!;
@@ -104,7 +141,7 @@ export class GLDrawContext implements PartContext, PartRunContext {
     y3: number,
     rgb: number,
   ): void {
-    if (!(this.globalAlpha > 0)) return;
+    if (this.missing || !(this.globalAlpha > 0)) return;
     this.batcher.corners(this.batcher.white, this.m, x0, y0, x1, y1, x2, y2, x3, y3, rgb, this.globalAlpha, this.grey);
   }
 
@@ -118,7 +155,8 @@ export class GLDrawContext implements PartContext, PartRunContext {
   }
   set globalCompositeOperation(v: GlobalCompositeOperation) {
     this.composite = v;
-    this.batcher.setAdditive(v === "lighter");
+    // a component being taken back draws nothing more (the blend change would draw what it gave so far)
+    if (!this.missing) this.batcher.setAdditive(v === "lighter");
   }
 
   save(): void {
@@ -180,6 +218,7 @@ export class GLDrawContext implements PartContext, PartRunContext {
     g?: number,
     h?: number,
   ): void {
+    if (this.missing) return;
     const picture = this.batcher.pictureOf(image);
     if (!picture) return;
     const r = this.place;
@@ -207,6 +246,7 @@ export class GLDrawContext implements PartContext, PartRunContext {
 
   /** A plain fill of a `#rrggbb` colour; other styles are left to pictures. */
   fillRect(x: number, y: number, w: number, h: number): void {
+    if (this.missing) return;
     const style = this.fillStyle;
     if (typeof style !== "string" || !/^#[0-9a-f]{6}$/i.test(style)) {
       this.unsupported(`fillRect with ${typeof style === "string" ? style : "a gradient"}`);

@@ -315,11 +315,24 @@ export class PartAtlas<P = GLPicture> {
     this.batcher.clearPicture(page.picture);
   }
 
+  /**
+   * Makes the first page now if there is none, its storage made by the GL at once (one transparent pixel
+   * written): a GPU renderer calls it ahead of the first part painted, which would otherwise pay for it.
+   */
+  preparePage(): void {
+    if (this.pages.length > 0) return;
+    const page = new AtlasPage(this.batcher.emptyPicture(this.pageSide, this.pageSide));
+    this.pages.push(page);
+    this.batcher.uploadPixels(page.picture, 0, 0, 1, 1, TRANSPARENT_PIXEL, 1, 0, 0);
+  }
+
   clear(): void {
     for (const page of this.pages) this.batcher.release(page.picture);
     this.pages.length = 0;
   }
 }
+
+const TRANSPARENT_PIXEL = new Uint8ClampedArray(4);
 
 const shownBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
 

@@ -61,6 +61,21 @@ export class ProbeContext {
   private _shadowColor = "rgba(0, 0, 0, 0)";
   private _smoothing = true;
   private readonly widths = new Map<string, Map<string, number>>();
+  /** What the drawing is so far: nothing yet (0), one plain rectangle (1), anything else (2); see `plainRect`. */
+  private plain = 0;
+  /** The current path: empty (0), one rectangle (1), anything else (-1). */
+  private pathRect = 0;
+  private pathX0 = 0;
+  private pathY0 = 0;
+  private pathX1 = 0;
+  private pathY1 = 0;
+  /** The plain rectangle's corners in the drawing's space (x0 < x1, y0 < y1), colour and alpha (`plainRect`). */
+  rectX0 = 0;
+  rectY0 = 0;
+  rectX1 = 0;
+  rectY1 = 0;
+  rectStyle = "";
+  rectAlpha = 1;
   /** The font `size` was read from. */
   private sizeOf = "";
   private size = 10;
@@ -92,6 +107,51 @@ export class ProbeContext {
     this._lineJoin = "miter";
     this._shadowColor = "rgba(0, 0, 0, 0)";
     this._smoothing = true;
+    this.plain = 0;
+    this.pathRect = 0;
+  }
+
+  /**
+   * True when everything drawn is one rectangle, its sides along the axes of the drawing's space, filled with a
+   * plain colour (a CSS colour text) over what is below, with no shadow: a veil, a backdrop, a bar. It is then
+   * in `rectX0` … `rectY1`, `rectStyle` and `rectAlpha` (the context's alpha when it was filled).
+   */
+  get plainRect(): boolean {
+    return this.plain === 1;
+  }
+
+  /** Notes a fill of the rectangle x0..x1 × y0..y1 (drawing space): the drawing stays plain only if it is the first. */
+  private plainFill(x0: number, y0: number, x1: number, y1: number): void {
+    const style = this._fillStyle;
+    if (
+      this.plain !== 0 ||
+      typeof style !== "string" ||
+      this._composite !== "source-over" ||
+      this._shadowBlur !== 0 ||
+      this._shadowX !== 0 ||
+      this._shadowY !== 0
+    ) {
+      this.plain = 2;
+      return;
+    }
+    this.plain = 1;
+    this.rectX0 = Math.min(x0, x1);
+    this.rectY0 = Math.min(y0, y1);
+    this.rectX1 = Math.max(x0, x1);
+    this.rectY1 = Math.max(y0, y1);
+    this.rectStyle = style;
+    this.rectAlpha = this._globalAlpha;
+  }
+
+  /** The rectangle x, y, w, h under the current transform: true (and `pathX0` … set) when its sides stay along the axes. */
+  private alongAxes(x: number, y: number, w: number, h: number): boolean {
+    const m = this.m;
+    if (m.b !== 0 || m.c !== 0) return false;
+    this.pathX0 = m.a * x + m.tx;
+    this.pathY0 = m.d * y + m.ty;
+    this.pathX1 = m.a * (x + w) + m.tx;
+    this.pathY1 = m.d * (y + h) + m.ty;
+    return true;
   }
 
   get empty(): boolean {
@@ -384,18 +444,22 @@ export class ProbeContext {
   beginPath(): void {
     this.mixInt(20);
     this.clearPath();
+    this.pathRect = 0;
   }
   closePath(): void {
     this.mixInt(21);
+    this.pathRect = -1;
   }
   moveTo(x: number, y: number): void {
     this.mixInt(22);
+    this.pathRect = -1;
     this.mixNumber(x);
     this.mixNumber(y);
     this.point(x, y);
   }
   lineTo(x: number, y: number): void {
     this.mixInt(23);
+    this.pathRect = -1;
     this.mixNumber(x);
     this.mixNumber(y);
     this.point(x, y);
@@ -407,9 +471,11 @@ export class ProbeContext {
     this.mixNumber(w);
     this.mixNumber(h);
     this.box(x, y, w, h);
+    this.pathRect = this.pathRect === 0 && this.alongAxes(x, y, w, h) ? 1 : -1;
   }
   arc(x: number, y: number, r: number, a0: number, a1: number, ccw?: boolean): void {
     this.mixInt(25);
+    this.pathRect = -1;
     this.mixNumber(x);
     this.mixNumber(y);
     this.mixNumber(r);
@@ -420,6 +486,7 @@ export class ProbeContext {
   }
   arcTo(x1: number, y1: number, x2: number, y2: number, r: number): void {
     this.mixInt(26);
+    this.pathRect = -1;
     this.mixNumber(x1);
     this.mixNumber(y1);
     this.mixNumber(x2);
@@ -430,6 +497,7 @@ export class ProbeContext {
   }
   ellipse(x: number, y: number, rx: number, ry: number, rot: number, a0: number, a1: number, ccw?: boolean): void {
     this.mixInt(27);
+    this.pathRect = -1;
     this.mixNumber(x);
     this.mixNumber(y);
     this.mixNumber(rx);
@@ -443,6 +511,7 @@ export class ProbeContext {
   }
   bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
     this.mixInt(28);
+    this.pathRect = -1;
     this.mixNumber(c1x);
     this.mixNumber(c1y);
     this.mixNumber(c2x);
@@ -455,6 +524,7 @@ export class ProbeContext {
   }
   quadraticCurveTo(cx: number, cy: number, x: number, y: number): void {
     this.mixInt(29);
+    this.pathRect = -1;
     this.mixNumber(cx);
     this.mixNumber(cy);
     this.mixNumber(x);
@@ -466,14 +536,18 @@ export class ProbeContext {
     this.mixInt(30);
     if (rule) this.mixString(rule);
     this.commit(0);
+    if (this.pathRect === 1) this.plainFill(this.pathX0, this.pathY0, this.pathX1, this.pathY1);
+    else this.plain = 2;
   }
   stroke(): void {
     this.mixInt(31);
+    this.plain = 2;
     this.commit(this._lineWidth * 2);
   }
   /** A clip draws nothing; it marks the region a clip shape covers, which is what a mask picture needs. */
   clip(rule?: string): void {
     this.mixInt(32);
+    this.plain = 2;
     if (rule) this.mixString(rule);
     this.commit(0);
   }
@@ -485,9 +559,17 @@ export class ProbeContext {
     this.mixNumber(w);
     this.mixNumber(h);
     this.boxKeepingPath(x, y, w, h, 0);
+    const { pathX0, pathY0, pathX1, pathY1 } = this;
+    if (this.alongAxes(x, y, w, h)) this.plainFill(this.pathX0, this.pathY0, this.pathX1, this.pathY1);
+    else this.plain = 2;
+    this.pathX0 = pathX0;
+    this.pathY0 = pathY0;
+    this.pathX1 = pathX1;
+    this.pathY1 = pathY1;
   }
   strokeRect(x: number, y: number, w: number, h: number): void {
     this.mixInt(34);
+    this.plain = 2;
     this.mixNumber(x);
     this.mixNumber(y);
     this.mixNumber(w);
@@ -496,6 +578,7 @@ export class ProbeContext {
   }
   clearRect(x: number, y: number, w: number, h: number): void {
     this.mixInt(35);
+    this.plain = 2;
     this.mixNumber(x);
     this.mixNumber(y);
     this.mixNumber(w);
@@ -504,6 +587,7 @@ export class ProbeContext {
 
   fillText(text: string, x: number, y: number, maxWidth?: number): void {
     this.mixInt(36);
+    this.plain = 2;
     this.mixNumber(x);
     this.mixNumber(y);
     this.mixNumber(maxWidth ?? -1);
@@ -512,6 +596,7 @@ export class ProbeContext {
   }
   strokeText(text: string, x: number, y: number, maxWidth?: number): void {
     this.mixInt(37);
+    this.plain = 2;
     this.mixNumber(x);
     this.mixNumber(y);
     this.mixNumber(maxWidth ?? -1);
@@ -534,6 +619,7 @@ export class ProbeContext {
     h?: number,
   ): void {
     this.mixInt(38);
+    this.plain = 2;
     let id = pictureIds.get(image);
     if (id === undefined) {
       id = nextPictureId++;

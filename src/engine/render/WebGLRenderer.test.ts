@@ -37,6 +37,13 @@ function fakeGl(width: number, height: number): { gl: WebGL2RenderingContext; qu
   return { gl, quads };
 }
 
+/** A renderer on `gl`; the invisible quad it draws when made (its draw state built ahead) is left out. */
+function made(gl: WebGL2RenderingContext, quads: unknown[]): WebGLRenderer {
+  const renderer = new WebGLRenderer(gl);
+  quads.length = 0;
+  return renderer;
+}
+
 const drawn: string[] = [];
 const picture = { width: 8, height: 8 };
 
@@ -111,7 +118,8 @@ describe("WebGL renderer", () => {
       ["far above, scaled", box("far above, scaled", scene, 640, 800, 0, 0.5), false],
     ];
     const { gl, quads } = fakeGl(2000, 1440);
-    new WebGLRenderer(gl).render();
+    const renderer = made(gl, quads);
+    renderer.render();
     const shown = cases.filter(([, , s]) => s);
     expect(drawn).toEqual(shown.map(([n]) => n));
     expect(quads.length).toBe(shown.length);
@@ -135,7 +143,7 @@ describe("WebGL renderer", () => {
     const inside = box("inside", scene, 640, 360);
     box("past the right edge", scene, 1290, 360);
     const { gl, quads } = fakeGl(1280, 720);
-    new WebGLRenderer(gl).render();
+    made(gl, quads).render();
     expect(drawn).toEqual(["inside", "past the right edge"]);
     const want = expectedCorners(inside);
     quads[0]!.forEach(([x, y], k) => {

@@ -8,12 +8,18 @@ import { RenderComponent } from "../core/RenderComponent";
 import { Log } from "../log/Log";
 import { Camera, CameraClearFlags } from "./Camera";
 import { CameraGroups } from "./CameraGroups";
+import { CssColour } from "./CssColour";
 import { CLIP, DisplayList, type RenderItem, UNCLIP } from "./DisplayList";
 import { GLBatcher } from "./GLBatcher";
 import { GLDrawContext } from "./GLDrawContext";
 import { PartAtlas } from "./PartAtlas";
 import { type CachedPicture, PictureCache, type PictureCanvas } from "./PictureCache";
 import { ProbeContext } from "./ProbeContext";
+
+/** Whether a side at `v` pixels draws no partly covered pixels: on a whole pixel, or outside 0 … size. */
+function sharpEdge(v: number, size: number): boolean {
+  return v <= 0 || v >= size || Math.abs(v - Math.round(v)) < 1e-4;
+}
 
 interface OpenClip {
   picture: CachedPicture | null;
@@ -35,6 +41,11 @@ interface OpenClip {
  * pass only where every enclosing shape was drawn.
  */
 export class WebGLRenderer implements FrameSystem {
+  /**
+   * Part pictures a frame paints at most (each a canvas painting, a read of its pixels and an upload); a
+   * component with more parts not painted yet is drawn whole into a picture meanwhile.
+   */
+  static readonly PARTS_PAINTED_PER_FRAME = 6;
   readonly priority = 0;
   private readonly batcher: GLBatcher;
   private readonly pictures: PictureCache;
@@ -75,6 +86,7 @@ export class WebGLRenderer implements FrameSystem {
     readonly gl: WebGL2RenderingContext,
     private readonly source: Director = defaultDirector,
     makeCanvas: (w: number, h: number) => PictureCanvas | null = makeOffscreenCanvas,
+    partsPaintedPerFrame = WebGLRenderer.PARTS_PAINTED_PER_FRAME,
   ) {
     this.batcher = new GLBatcher(gl);
     this.pictures = new PictureCache(this.batcher, makeCanvas);
@@ -88,7 +100,77 @@ export class WebGLRenderer implements FrameSystem {
     this.probe = new ProbeContext(measureText);
     // the atlas probes its parts apart from the frame's probe, which may be in use when a part is painted
     this.parts = new PartAtlas(this.batcher, new ProbeContext(measureText), makeCanvas);
+    this.parts.paintsPerFrame = partsPaintedPerFrame;
     this.picturesCtx = new GLDrawContext(this.batcher, this.parts, (font, text) => measureText(font, text).width);
+    // a GL's first upload of a canvas prepares what such uploads need: paid here, not by the first frame
+    const first = makeCanvas(1, 1);
+    if (first?.getContext("2d")) {
+      const picture = { texture: gl.createTexture()!, width: 1, height: 1 };
+      this.batcher.upload(picture, first as TexImageSource);
+      this.batcher.release(picture);
+    }
+  }
+
+  /**
+   * The draw states a frame may need beyond the plain one (which the batcher builds when made), and the atlas's
+   * first page, made ahead one a frame in frames with room to spare (`Director.claimSpareStep`): a GL builds each
+   * on first use, on a software GL in 10–50 ms of the frame that first needs it (a clip, an additive glow, the
+   * first skeleton's parts).
+   */
+  private readonly aheadSteps: readonly (() => void)[] = [
+    () => this.partsAhead(),
+    () => this.drawAhead(true, 0),
+    () => this.drawAhead(false, this.gl.INCR),
+    () => this.drawAhead(false, this.gl.DECR),
+    () => {
+      this.drawAhead(false, -1);
+      this.drawAhead(true, -1);
+    },
+  ];
+  private aheadDone = 0;
+  /** After the frame's update (its drawing not begun), one step made ahead in a frame with room to spare. */
+  private readonly aheadSystem: FrameSystem = {
+    priority: 300,
+    update: () => {
+      if (this.aheadDone < this.aheadSteps.length && !this.gl.isContextLost() && this.source.claimSpareStep())
+        this.aheadSteps[this.aheadDone++]!();
+    },
+  };
+
+  /** Whether every draw state and the atlas's first page are made (`aheadSteps`). */
+  get preparedAhead(): boolean {
+    return this.aheadDone >= this.aheadSteps.length;
+  }
+
+  /**
+   * One invisible draw: `additive` or not; `stencilOp` 0 outside any clip, INCR / DECR writing a clip's shape
+   * into the stencil, -1 inside a clip.
+   */
+  private drawAhead(additive: boolean, stencilOp: number): void {
+    const gl = this.gl;
+    const batcher = this.batcher;
+    batcher.flush();
+    if (stencilOp !== 0) {
+      gl.enable(gl.STENCIL_TEST);
+      gl.stencilFunc(gl.EQUAL, stencilOp === -1 ? 1 : 0, 0xff);
+      gl.stencilOp(gl.KEEP, gl.KEEP, stencilOp === -1 ? gl.KEEP : stencilOp);
+    }
+    if (stencilOp > 0) {
+      gl.colorMask(false, false, false, false);
+      batcher.setMaskMode(true);
+    }
+    batcher.setAdditive(additive);
+    batcher.invisibleQuad();
+    batcher.setAdditive(false);
+    if (stencilOp > 0) {
+      batcher.setMaskMode(false);
+      gl.colorMask(true, true, true, true);
+    }
+    gl.disable(gl.STENCIL_TEST);
+  }
+
+  private partsAhead(): void {
+    this.parts.preparePage();
   }
 
   /** Counts since the renderer was made (pictures and parts painted) and of the last frame (draw calls). */
@@ -114,11 +196,13 @@ export class WebGLRenderer implements FrameSystem {
   attach(): void {
     if (this.attachedTo) return;
     this.source.addSystem("render", this);
+    this.source.addSystem("afterUpdate", this.aheadSystem);
     this.attachedTo = this.source;
   }
 
   detach(): void {
     this.attachedTo?.removeSystem("render", this);
+    this.attachedTo?.removeSystem("afterUpdate", this.aheadSystem);
     this.attachedTo = null;
   }
 
@@ -253,13 +337,18 @@ export class WebGLRenderer implements FrameSystem {
         ctx.globalAlpha = item.opacity;
         ctx.tint = 0xffffff;
         ctx.grey = comp.grayscale;
+        ctx.beginParts();
         comp.drawParts(ctx, state);
+        const drawnAnotherWay = ctx.endParts();
         ctx.resetStack();
-        return;
+        // Parts beyond the frame's count of paintings: this frame the component is drawn whole into a picture
+        // (what its parts draw, see `drawsParts`), and its parts are painted by the frames after.
+        if (!drawnAnotherWay) return;
       }
       const probe = this.probe;
       probe.reset(0);
       comp.draw(probe.asDrawContext(), state);
+      if (probe.plainRect && this.drawPlainRect(probe, m, item.opacity, comp.grayscale)) return;
       this.painting = comp;
       const picture = this.pictures.pictureFor(comp, probe, m, this.width, this.height, this.paintComponent);
       this.painting = null;
@@ -280,9 +369,46 @@ export class WebGLRenderer implements FrameSystem {
         comp.grayscale,
       );
     } catch (e) {
+      this.picturesCtx.endParts();
       this.picturesCtx.resetStack();
       this.failed(comp, "draw", e);
     }
+  }
+
+  /**
+   * A drawing that is one plain rectangle (`ProbeContext.plainRect`) as a flat quad, no picture painted or
+   * uploaded: when it lands on the drawing buffer's axes and each side is on a whole pixel or outside the
+   * buffer, the quad covers exactly the pixels the canvas fills. False (nothing drawn) otherwise.
+   */
+  private drawPlainRect(probe: ProbeContext, m: AffineTransform, opacity: number, grey: boolean): boolean {
+    if (m.b !== 0 || m.c !== 0) return false;
+    const colour = CssColour.parse(probe.rectStyle);
+    if (colour < 0) return false;
+    const x0 = m.a * probe.rectX0 + m.tx;
+    const x1 = m.a * probe.rectX1 + m.tx;
+    const y0 = m.d * probe.rectY0 + m.ty;
+    const y1 = m.d * probe.rectY1 + m.ty;
+    if (!sharpEdge(x0, this.width) || !sharpEdge(x1, this.width)) return false;
+    if (!sharpEdge(y0, this.height) || !sharpEdge(y1, this.height)) return false;
+    const alpha = ((colour >>> 24) / 255) * probe.rectAlpha * opacity;
+    const w = probe.rectX1 - probe.rectX0;
+    const h = probe.rectY1 - probe.rectY0;
+    this.batcher.quad(
+      this.batcher.white,
+      m,
+      0,
+      0,
+      1,
+      1,
+      probe.rectX0,
+      probe.rectY0,
+      w,
+      h,
+      colour & 0xffffff,
+      alpha,
+      grey,
+    );
+    return true;
   }
 
   private pushClip(clipper: RenderClipper, m: AffineTransform): void {
