@@ -83,4 +83,106 @@ describe("the probe context behind cached pictures", () => {
       }).empty,
     ).toBe(false);
   });
+
+  const rectPath = (ctx: DrawContext) => {
+    ctx.beginPath();
+    ctx.rect(-640, -360, 1280, 720);
+  };
+  test.each<[string, (ctx: DrawContext) => void, [number, number, number, number, string, number] | null]>([
+    [
+      "a rectangle path filled",
+      (ctx) => {
+        ctx.transform(1, 0, 0, -1, 640, 360);
+        ctx.fillStyle = "rgba(6,8,10,0.5)";
+        rectPath(ctx);
+        ctx.fill();
+      },
+      [0, 0, 1280, 720, "rgba(6,8,10,0.5)", 1],
+    ],
+    [
+      "a filled rectangle under a scale and an alpha",
+      (ctx) => {
+        ctx.scale(2, 3);
+        ctx.globalAlpha = 0.25;
+        ctx.fillStyle = "#112233";
+        ctx.fillRect(1, 2, 3, 4);
+      },
+      [2, 6, 8, 18, "#112233", 0.25],
+    ],
+    [
+      "a turned rectangle",
+      (ctx) => {
+        ctx.rotate(0.5);
+        ctx.fillStyle = "#112233";
+        ctx.fillRect(1, 2, 3, 4);
+      },
+      null,
+    ],
+    [
+      "two rectangles",
+      (ctx) => {
+        ctx.fillStyle = "#112233";
+        ctx.fillRect(1, 2, 3, 4);
+        ctx.fillRect(5, 2, 3, 4);
+      },
+      null,
+    ],
+    [
+      "a rectangle and a line",
+      (ctx) => {
+        rectPath(ctx);
+        ctx.lineTo(0, 0);
+        ctx.fill();
+      },
+      null,
+    ],
+    [
+      "a rectangle with a text",
+      (ctx) => {
+        ctx.fillRect(1, 2, 3, 4);
+        ctx.fillText("a", 0, 0);
+      },
+      null,
+    ],
+    [
+      "an outlined rectangle",
+      (ctx) => {
+        rectPath(ctx);
+        ctx.fill();
+        ctx.stroke();
+      },
+      null,
+    ],
+    [
+      "a rectangle with a shadow",
+      (ctx) => {
+        ctx.shadowBlur = 4;
+        ctx.fillRect(1, 2, 3, 4);
+      },
+      null,
+    ],
+    [
+      "a rectangle of a gradient",
+      (ctx) => {
+        ctx.fillStyle = ctx.createLinearGradient(0, 0, 1, 0);
+        ctx.fillRect(1, 2, 3, 4);
+      },
+      null,
+    ],
+    [
+      "a rectangle added to light",
+      (ctx) => {
+        ctx.globalCompositeOperation = "lighter";
+        ctx.fillRect(1, 2, 3, 4);
+      },
+      null,
+    ],
+  ])("%s: one plain rectangle or not", (_what, draw, want) => {
+    const p = probe(draw);
+    expect(p.plainRect).toBe(want !== null);
+    if (want) expect([p.rectX0, p.rectY0, p.rectX1, p.rectY1, p.rectStyle, p.rectAlpha]).toEqual(want);
+    // a new probe starts plain again
+    p.reset(0);
+    expect(p.plainRect).toBe(false);
+  });
 });

@@ -1,14 +1,23 @@
+import { Component } from "../core/Component";
 import { director } from "../core/Director";
 import type { DrawContext } from "../core/DrawContext";
 import { Node } from "../core/Node";
+import type { PartContext, PartPainter } from "../core/PartContext";
 import { type DrawState, RenderComponent } from "../core/RenderComponent";
 import { Scene } from "../core/Scene";
 import { Camera } from "./Camera";
+import type { PictureCanvas } from "./PictureCache";
+import { RecordingContext } from "./RecordingContext";
 import { WebGLRenderer } from "./WebGLRenderer";
 
 /** A WebGL 2 context that draws nothing and keeps the corners of every quad drawn (drawing-buffer pixels). */
-function fakeGl(width: number, height: number): { gl: WebGL2RenderingContext; quads: [number, number][][] } {
+function fakeGl(
+  width: number,
+  height: number,
+): { gl: WebGL2RenderingContext; quads: [number, number][][]; colours: number[] } {
   const quads: [number, number][][] = [];
+  /** Each quad's vertex colour (alpha << 24 | b << 16 | g << 8 | r). */
+  const colours: number[] = [];
   const calls: Record<string, unknown> = {
     drawingBufferWidth: width,
     drawingBufferHeight: height,
@@ -16,10 +25,12 @@ function fakeGl(width: number, height: number): { gl: WebGL2RenderingContext; qu
     getShaderParameter: () => true,
     getProgramParameter: () => true,
     bufferSubData: (_target: number, _at: number, data: Float32Array, from: number, length: number) => {
+      const words = new Uint32Array(data.buffer, data.byteOffset, data.length);
       for (let v = from; v < from + length; v += 24) {
         const q: [number, number][] = [];
         for (let k = 0; k < 4; k++) q.push([data[v + k * 6]!, data[v + k * 6 + 1]!]);
         quads.push(q);
+        colours.push(words[v + 4]!);
       }
     },
   };
@@ -34,13 +45,29 @@ function fakeGl(width: number, height: number): { gl: WebGL2RenderingContext; qu
       },
     },
   ) as WebGL2RenderingContext;
-  return { gl, quads };
+  return { gl, quads, colours };
 }
 
-/** A renderer on `gl`; the invisible quad it draws when made (its draw state built ahead) is left out. */
-function made(gl: WebGL2RenderingContext, quads: unknown[]): WebGLRenderer {
-  const renderer = new WebGLRenderer(gl);
-  quads.length = 0;
+/** A recording canvas whose pixels read back opaque, for the atlas's parts and the cached pictures. */
+class OpaqueCanvas extends RecordingContext {
+  getImageData(_x: number, _y: number, w: number, h: number): { data: Uint8ClampedArray } {
+    return { data: new Uint8ClampedArray(w * h * 4).fill(255) };
+  }
+}
+const canvases = (w: number, h: number) =>
+  ({ width: w, height: h, getContext: () => new OpaqueCanvas() }) as unknown as PictureCanvas;
+
+/**
+ * A renderer on `gl` (canvases that record, `partsPerFrame` parts painted a frame at most); the invisible quad
+ * it draws when made (its draw state built ahead) is left out.
+ */
+function made(
+  fake: { gl: WebGL2RenderingContext; quads: unknown[]; colours: unknown[] },
+  partsPerFrame?: number,
+): WebGLRenderer {
+  const renderer = new WebGLRenderer(fake.gl, director, canvases, partsPerFrame);
+  fake.quads.length = 0;
+  fake.colours.length = 0;
   return renderer;
 }
 
@@ -117,8 +144,9 @@ describe("WebGL renderer", () => {
       ["turned into view", box("turned into view", scene, 1284, 360, 45), true],
       ["far above, scaled", box("far above, scaled", scene, 640, 800, 0, 0.5), false],
     ];
-    const { gl, quads } = fakeGl(2000, 1440);
-    const renderer = made(gl, quads);
+    const fake = fakeGl(2000, 1440);
+    const quads = fake.quads;
+    const renderer = made(fake);
     renderer.render();
     const shown = cases.filter(([, , s]) => s);
     expect(drawn).toEqual(shown.map(([n]) => n));
@@ -142,8 +170,9 @@ describe("WebGL renderer", () => {
     scene.addChild(camNode);
     const inside = box("inside", scene, 640, 360);
     box("past the right edge", scene, 1290, 360);
-    const { gl, quads } = fakeGl(1280, 720);
-    made(gl, quads).render();
+    const fake = fakeGl(1280, 720);
+    const quads = fake.quads;
+    made(fake).render();
     expect(drawn).toEqual(["inside", "past the right edge"]);
     const want = expectedCorners(inside);
     quads[0]!.forEach(([x, y], k) => {
@@ -151,4 +180,131 @@ describe("WebGL renderer", () => {
       expect(y).toBeCloseTo(want[k]![1]!, 3);
     });
   });
+
+  test("parts beyond the frame's count: the component is drawn whole in one picture until its parts are painted", () => {
+    const scene = new Scene("Render");
+    director.runScene(scene);
+    const n = new Node("rig");
+    n.setPosition(640, 360);
+    const rig = n.addComponent(ThreeParts)!;
+    scene.addChild(n);
+    const fake = fakeGl(1280, 720);
+    const quads = fake.quads;
+    const renderer = made(fake, 1);
+    const frames: [number, number, number][] = [];
+    for (let i = 0; i < 4; i++) {
+      quads.length = 0;
+      renderer.render();
+      const s = renderer.stats();
+      frames.push([s.paintedParts, s.paintedPictures, quads.length]);
+    }
+    // parts painted so far, pictures painted so far, quads drawn
+    expect(frames).toEqual([
+      [1, 1, 1],
+      [2, 1, 1],
+      [3, 1, 3],
+      [3, 1, 3],
+    ]);
+    // with the quads it gave drawn already (the blend changed in between), the parts are painted at once
+    rig.lighterAfterFirst = true;
+    const again = fakeGl(1280, 720);
+    const other = made(again, 1);
+    other.render();
+    expect(other.stats()).toMatchObject({ paintedParts: 3, paintedPictures: 0 });
+    expect(again.quads.length).toBe(3);
+  });
+
+  test("a drawing of one plain rectangle on whole pixels is a flat quad; one on a fraction of a pixel is a picture", () => {
+    const scene = new Scene("Render");
+    director.runScene(scene);
+    const cases: [string, number, boolean][] = [
+      ["on whole pixels", 0, true],
+      ["half a pixel off", 0.5, false],
+    ];
+    for (const [, shift, flat] of cases) {
+      scene.removeAllChildren();
+      const n = new Node("veil");
+      n.setPosition(640 + shift, 360);
+      n.addComponent(Veil);
+      scene.addChild(n);
+      const fake = fakeGl(1280, 720);
+      const { quads, colours } = fake;
+      const renderer = made(fake);
+      renderer.render();
+      expect(renderer.stats().paintedPictures).toBe(flat ? 0 : 1);
+      expect(quads.length).toBe(1);
+      if (!flat) continue;
+      // the veil's box in pixels (y down), its colour with the alpha the canvas keeps (150 of 255)
+      expect(quads[0]).toEqual([
+        [40, 10],
+        [1240, 10],
+        [1240, 710],
+        [40, 710],
+      ]);
+      expect(colours[0]).toBe((150 * 2 ** 24 + (10 << 16) + (8 << 8) + 6) >>> 0);
+    }
+  });
+
+  test("the draw states and the first atlas page are made ahead, one a frame, in frames with room to spare", () => {
+    const scene = new Scene("Render");
+    director.runScene(scene);
+    const renderer = made(fakeGl(1280, 720));
+    renderer.attach();
+    try {
+      const busy = scene.addComponent(BusyFrames)!;
+      const prepared: boolean[] = [];
+      for (let frame = 0; frame < 9; frame++) {
+        busy.busy = frame === 2 || frame === 3;
+        director.tick(1 / 60);
+        prepared.push(renderer.preparedAhead);
+      }
+      // five steps (frames 1, 4, 5, 6, 7): none in the frame that launched the scene nor in the two marked busy
+      expect(prepared).toEqual([false, false, false, false, false, false, false, true, true]);
+    } finally {
+      renderer.detach();
+    }
+  });
 });
+
+/** Marks the frames busy while `busy` is set, as a scene launch does. */
+class BusyFrames extends Component {
+  busy = false;
+  override update(): void {
+    if (this.busy) director.markFrameBusy();
+  }
+}
+
+/** Fills its node's box inset by 40 × 10 with a veil colour (one rectangle). */
+class Veil extends RenderComponent {
+  draw(ctx: DrawContext): void {
+    ctx.fillStyle = "rgba(6,8,10,0.5882352941176471)";
+    ctx.fillRect(-600, -350, 1200, 700);
+  }
+}
+
+const partPainter: PartPainter = {
+  paintPart(ctx: DrawContext, _part: object, variant: number): void {
+    ctx.fillStyle = "#ffffff";
+    ctx.fillRect(variant * 10, 0, 8, 8);
+  },
+};
+const partsOfRig = [{}, {}, {}];
+
+/** Three parts in a row; as one drawing, the same three boxes. */
+class ThreeParts extends RenderComponent {
+  lighterAfterFirst = false;
+  override get drawsParts(): boolean {
+    return true;
+  }
+  override drawParts(ctx: PartContext): void {
+    partsOfRig.forEach((part, i) => {
+      if (i === 1 && this.lighterAfterFirst) (ctx as unknown as DrawContext).globalCompositeOperation = "lighter";
+      ctx.drawPart(part, i, partPainter, 0xffffff);
+    });
+  }
+  draw(ctx: DrawContext): void {
+    partsOfRig.forEach((part, i) => {
+      partPainter.paintPart(ctx, part, i);
+    });
+  }
+}
