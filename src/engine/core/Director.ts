@@ -75,6 +75,8 @@ export class Director extends EventEmitter {
   private drawnFrames = 0;
   /** The drawn frame marked busy (a scene launched in it, or `markFrameBusy`); -1 for none. */
   private busyDrawn = -1;
+  /** The drawn frame whose steps launched a scene; -1 for none. */
+  private launchedDrawn = -1;
   /** The drawn frame whose step of work made ahead is taken; -1 for none. */
   private spareDrawn = -1;
   private inFrame = false;
@@ -157,7 +159,8 @@ export class Director extends EventEmitter {
   }
 
   /**
-   * Builds the named scene and switches to it at the start of the next frame: the old scene's nodes
+   * Builds the named scene and switches to it at the start of the next frame (of the next drawn frame when the
+   * steps of the drawn frame under way launched a scene already, as catch-up steps after a slow frame may): the old scene's nodes
    * (except persistent roots) are destroyed, the new tree is activated, then `onLaunched` is called.
    * Answers false, and logs, when no scene has that name.
    */
@@ -299,7 +302,11 @@ export class Director extends EventEmitter {
     if (this.inFrame) throw new Error("[Director] tick called from inside a frame");
     this.inFrame = true;
     try {
-      this.launchPendingScene();
+      // one scene launch a drawn frame: a scene asked for by the one just launched waits for the next drawn frame
+      if (this.pendingScene && this.launchedDrawn !== this.drawnFrames) {
+        this.launchedDrawn = this.drawnFrames;
+        this.launchPendingScene();
+      }
       this.deltaTime = this.paused ? 0 : dt;
       this.runSystems("input", dt);
       if (!this.paused) {
@@ -429,6 +436,7 @@ export class Director extends EventEmitter {
     this.drawnFrames = 0;
     this.busyDrawn = -1;
     this.spareDrawn = -1;
+    this.launchedDrawn = -1;
     this.clear();
     game.clear();
     for (const hook of this.resetHooks.slice()) hook();

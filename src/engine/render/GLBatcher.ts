@@ -152,11 +152,12 @@ export class GLBatcher {
    * Draws one quad that changes no pixel of the colour buffer (transparent, one pixel) in the state set now,
    * at once. A GL builds its pipeline for a draw state on the first draw in it, which on a software GL takes
    * tens of milliseconds of the frame that needs it; drawing this in a state ahead of that frame pays it
-   * there. In a stencil-writing state the pixel's stencil value changes as any shape's would.
+   * there. In a stencil-writing state the pixel's stencil value changes as any shape's would. Drawn from
+   * `picture`, it also makes the GL give the picture's texture its storage (a new texture is cleared on first use).
    */
-  invisibleQuad(): void {
+  invisibleQuad(picture: GLPicture = this.white): void {
     this.flush();
-    this.quad(this.white, IDENTITY, 0, 0, 1, 1, 0, 0, 1, 1, 0xffffff, 0, false);
+    this.quad(picture, IDENTITY, 0, 0, picture.width, picture.height, 0, 0, 1, 1, 0xffffff, 0, false);
     this.flush();
   }
 
@@ -373,9 +374,16 @@ export class GLBatcher {
     f[o + 5] = mode;
   }
 
+  /** While true, what is gathered is dropped instead of drawn (a frame that only paints pictures). */
+  discarding = false;
+
   /** Draws what is gathered. */
   flush(): void {
     if (this.quads === 0) return;
+    if (this.discarding) {
+      this.quads = 0;
+      return;
+    }
     const gl = this.gl;
     for (let i = 0; i < this.unitCount; i++) {
       gl.activeTexture(gl.TEXTURE0 + i);

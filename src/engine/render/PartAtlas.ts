@@ -316,14 +316,15 @@ export class PartAtlas<P = GLPicture> {
   }
 
   /**
-   * Makes the first page now if there is none, its storage made by the GL at once (one transparent pixel
-   * written): a GPU renderer calls it ahead of the first part painted, which would otherwise pay for it.
+   * Makes the first page now if there is none (one transparent pixel written) and answers it, null when there
+   * is one: a GPU renderer calls it ahead of the first part painted, which would otherwise pay for the page.
    */
-  preparePage(): void {
-    if (this.pages.length > 0) return;
+  preparePage(): P | null {
+    if (this.pages.length > 0) return null;
     const page = new AtlasPage(this.batcher.emptyPicture(this.pageSide, this.pageSide));
     this.pages.push(page);
     this.batcher.uploadPixels(page.picture, 0, 0, 1, 1, TRANSPARENT_PIXEL, 1, 0, 0);
+    return page.picture;
   }
 
   clear(): void {

@@ -245,21 +245,24 @@ describe("WebGL renderer", () => {
     }
   });
 
-  test("the draw states and the first atlas page are made ahead, one a frame, in frames with room to spare", () => {
+  test("the draw states and the first atlas page are made ahead, some frames apart, in frames with room to spare", () => {
     const scene = new Scene("Render");
     director.runScene(scene);
     const renderer = made(fakeGl(1280, 720));
     renderer.attach();
     try {
       const busy = scene.addComponent(BusyFrames)!;
-      const prepared: boolean[] = [];
-      for (let frame = 0; frame < 9; frame++) {
-        busy.busy = frame === 2 || frame === 3;
+      const stepsAt: number[] = [];
+      const apart = WebGLRenderer.AHEAD_FRAMES_APART;
+      // frame 0 launched the scene; frames apart + 1 … apart + 3 are marked busy
+      for (let frame = 0; frame < 8 * apart && !renderer.preparedAhead; frame++) {
+        busy.busy = frame > apart && frame <= apart + 3;
+        const before = renderer.stepsMadeAhead;
         director.tick(1 / 60);
-        prepared.push(renderer.preparedAhead);
+        if (renderer.stepsMadeAhead > before) stepsAt.push(frame);
       }
-      // five steps (frames 1, 4, 5, 6, 7): none in the frame that launched the scene nor in the two marked busy
-      expect(prepared).toEqual([false, false, false, false, false, false, false, true, true]);
+      expect(renderer.preparedAhead).toBe(true);
+      expect(stepsAt).toEqual([1, apart + 4, 2 * apart + 4, 3 * apart + 4, 4 * apart + 4, 5 * apart + 4]);
     } finally {
       renderer.detach();
     }

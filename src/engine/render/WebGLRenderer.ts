@@ -5,6 +5,7 @@ import type { DrawContext } from "../core/DrawContext";
 import { makeOffscreenCanvas } from "../core/makeOffscreenCanvas";
 import type { RenderClipper } from "../core/RenderClipper";
 import { RenderComponent } from "../core/RenderComponent";
+import type { Scene } from "../core/Scene";
 import { Log } from "../log/Log";
 import { Camera, CameraClearFlags } from "./Camera";
 import { CameraGroups } from "./CameraGroups";
@@ -46,6 +47,8 @@ export class WebGLRenderer implements FrameSystem {
    * component with more parts not painted yet is drawn whole into a picture meanwhile.
    */
   static readonly PARTS_PAINTED_PER_FRAME = 6;
+  /** Drawn frames between two steps made ahead (see `stepsMadeAhead`). */
+  static readonly AHEAD_FRAMES_APART = 12;
   readonly priority = 0;
   private readonly batcher: GLBatcher;
   private readonly pictures: PictureCache;
@@ -81,6 +84,8 @@ export class WebGLRenderer implements FrameSystem {
   };
   private width = 0;
   private height = 0;
+  /** The scene the last frame drew (or painted, in the scene's first frame). */
+  private drawnScene: Scene | null = null;
 
   constructor(
     readonly gl: WebGL2RenderingContext,
@@ -122,20 +127,32 @@ export class WebGLRenderer implements FrameSystem {
     () => this.drawAhead(true, 0),
     () => this.drawAhead(false, this.gl.INCR),
     () => this.drawAhead(false, this.gl.DECR),
-    () => {
-      this.drawAhead(false, -1);
-      this.drawAhead(true, -1);
-    },
+    () => this.drawAhead(false, -1),
+    () => this.drawAhead(true, -1),
   ];
   private aheadDone = 0;
-  /** After the frame's update (its drawing not begun), one step made ahead in a frame with room to spare. */
+  /** The drawn frame of the last step made ahead. */
+  private aheadAt = Number.NEGATIVE_INFINITY;
+  /**
+   * After the frame's update (its drawing not begun), one step made ahead in a frame with room to spare, at most
+   * one every `AHEAD_FRAMES_APART` drawn frames: each adds its GL work to the frame's own.
+   */
   private readonly aheadSystem: FrameSystem = {
     priority: 300,
     update: () => {
-      if (this.aheadDone < this.aheadSteps.length && !this.gl.isContextLost() && this.source.claimSpareStep())
-        this.aheadSteps[this.aheadDone++]!();
+      if (this.aheadDone >= this.aheadSteps.length || this.gl.isContextLost()) return;
+      const drawn = this.source.getDrawnFrames();
+      if (drawn - this.aheadAt < WebGLRenderer.AHEAD_FRAMES_APART || !this.source.claimSpareStep()) return;
+      this.aheadAt = drawn;
+      this.aheadSteps[this.aheadDone++]!();
+      this.gl.flush();
     },
   };
+
+  /** Steps made ahead so far (draw states, the atlas's first page). */
+  get stepsMadeAhead(): number {
+    return this.aheadDone;
+  }
 
   /** Whether every draw state and the atlas's first page are made (`aheadSteps`). */
   get preparedAhead(): boolean {
@@ -170,7 +187,9 @@ export class WebGLRenderer implements FrameSystem {
   }
 
   private partsAhead(): void {
-    this.parts.preparePage();
+    const page = this.parts.preparePage();
+    // drawn from once, so the GL clears the page's storage now rather than when the first part is drawn
+    if (page) this.batcher.invisibleQuad(page);
   }
 
   /** Counts since the renderer was made (pictures and parts painted) and of the last frame (draw calls). */
@@ -214,6 +233,12 @@ export class WebGLRenderer implements FrameSystem {
   render(): void {
     const gl = this.gl;
     if (gl.isContextLost()) return;
+    const scene = this.source.getScene();
+    // The first frame of a scene paints what it shows (pictures, parts: on a software GL tens of milliseconds
+    // beside the scene's launch in that frame) and draws nothing, so the page shows the last frame once more
+    // and waits for no drawing of its own; the next frame draws the scene from what is painted.
+    const paintOnly = scene !== null && scene !== this.drawnScene && this.source.isInFrame;
+    this.drawnScene = scene;
     const view = this.source.view;
     const dpr = view.getDevicePixelRatio();
     const vp = view.fit.viewport;
@@ -230,7 +255,7 @@ export class WebGLRenderer implements FrameSystem {
     gl.stencilMask(0xff);
     gl.clearColor(0, 0, 0, 1);
     gl.clearStencil(0);
-    gl.clear(gl.COLOR_BUFFER_BIT | gl.STENCIL_BUFFER_BIT);
+    if (!paintOnly) gl.clear(gl.COLOR_BUFFER_BIT | gl.STENCIL_BUFFER_BIT);
     gl.enable(gl.SCISSOR_TEST);
     const sx = Math.round(vp.x * dpr);
     const sy = Math.round(vp.y * dpr);
@@ -238,12 +263,12 @@ export class WebGLRenderer implements FrameSystem {
     this.clipDepth = 0;
     this.clips.length = 0;
     this.batcher.begin(W, H);
+    this.batcher.discarding = paintOnly;
     this.pictures.beginFrame();
     this.parts.beginFrame();
 
     const s = view.fit.scale * dpr;
     const screen = this.screen.set(s, 0, 0, -s, vp.x * dpr, (vp.y + vp.height) * dpr);
-    const scene = this.source.getScene();
     if (scene) {
       const list = this.list;
       const time = this.source.getTotalTime();
@@ -274,6 +299,7 @@ export class WebGLRenderer implements FrameSystem {
       }
     }
     this.batcher.flush();
+    this.batcher.discarding = false;
     gl.disable(gl.STENCIL_TEST);
     gl.disable(gl.SCISSOR_TEST);
   }
