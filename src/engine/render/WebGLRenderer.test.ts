@@ -14,11 +14,14 @@ import { WebGLRenderer } from "./WebGLRenderer";
 function fakeGl(
   width: number,
   height: number,
-): { gl: WebGL2RenderingContext; quads: [number, number][][]; colours: number[] } {
+): { gl: WebGL2RenderingContext; quads: [number, number][][]; colours: number[]; clears: number[] } {
   const quads: [number, number][][] = [];
   /** Each quad's vertex colour (alpha << 24 | b << 16 | g << 8 | r). */
   const colours: number[] = [];
+  /** One entry per clear of the drawing buffer. */
+  const clears: number[] = [];
   const calls: Record<string, unknown> = {
+    clear: (mask: number) => clears.push(mask),
     drawingBufferWidth: width,
     drawingBufferHeight: height,
     isContextLost: () => false,
@@ -45,7 +48,7 @@ function fakeGl(
       },
     },
   ) as WebGL2RenderingContext;
-  return { gl, quads, colours };
+  return { gl, quads, colours, clears };
 }
 
 /** A recording canvas whose pixels read back opaque, for the atlas's parts and the cached pictures. */
@@ -267,6 +270,36 @@ describe("WebGL renderer", () => {
       renderer.detach();
     }
   });
+
+  test("a scene's first frame paints its pictures and draws nothing; the next frame draws it", () => {
+    const scene = new Scene("Render");
+    const n = new Node("caption");
+    n.setPosition(640, 360);
+    n.addComponent(Caption);
+    scene.addChild(n);
+    const fake = fakeGl(1280, 720);
+    const renderer = made(fake);
+    renderer.attach();
+    try {
+      director.runScene(scene);
+      const frames: [number, number, number][] = [];
+      for (let i = 0; i < 3; i++) {
+        fake.colours.length = 0;
+        fake.clears.length = 0;
+        director.tick(1 / 60);
+        const shown = fake.colours.filter((c) => c >>> 24 !== 0).length;
+        frames.push([renderer.stats().paintedPictures, fake.clears.length, shown]);
+      }
+      // pictures painted so far, clears and quads that show (the invisible ones of steps made ahead left out)
+      expect(frames).toEqual([
+        [1, 0, 0],
+        [1, 1, 1],
+        [1, 1, 1],
+      ]);
+    } finally {
+      renderer.detach();
+    }
+  });
 });
 
 /** Marks the frames busy while `busy` is set, as a scene launch does. */
@@ -274,6 +307,14 @@ class BusyFrames extends Component {
   busy = false;
   override update(): void {
     if (this.busy) director.markFrameBusy();
+  }
+}
+
+/** A caption: drawn into a cached picture. */
+class Caption extends RenderComponent {
+  draw(ctx: DrawContext): void {
+    ctx.fillStyle = "#ffffff";
+    ctx.fillText("caption", 0, 0);
   }
 }
 
