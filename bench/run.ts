@@ -47,6 +47,9 @@ const STEADY_NOTE =
 /** Milliseconds the page keeps running after the hall opened, so the tasks of its first frames are counted. */
 const AFTER_HALL_MS = 1500;
 
+/** Start-ups run per renderer choice (`STARTUP_RUNS` sets another count). */
+const STARTUP_RUNS = Math.max(1, Number(process.env.STARTUP_RUNS) || 3);
+
 async function headless(): Promise<void> {
   // First, while nothing is built or cached: the whole start-up as a player's first visit runs it.
   const s = benchStartup(() => performance.now());
@@ -332,22 +335,34 @@ async function browserStartup(): Promise<void> {
       ["?renderer=webgl", "WebGL 2 asked for (software GL in headless Chromium)"],
       ["?renderer=canvas", "Canvas 2D asked for"],
     ] as const) {
-      const run = await startupOnce(base, query);
-      if (query === "") fetched = run.fetched;
-      const times = run.times;
+      // a few runs each: on a shared machine one run's long tasks say little
+      const runs: StartupTimes[] = [];
+      for (let r = 0; r < STARTUP_RUNS; r++) {
+        const run = await startupOnce(base, query);
+        if (query === "" && r === 0) fetched = run.fetched;
+        runs.push(run.times);
+      }
+      const times = runs[0]!;
       report.section(
-        `start-up of the production build in headless Chromium (a store that has seen the hall only), from navigation, ${label}`,
+        `start-up of the production build in headless Chromium (a store that has seen the hall only), from navigation, ${label}, ${runs.length} runs`,
       );
-      for (const s of times.scenes) report.row(`${s.name}`, s.at / 1000, "s", null);
-      const hall = times.scenes.find((s) => s.name === "the hall")!;
+      for (const s of times.scenes) report.row(`${s.name} (first run)`, s.at / 1000, "s", null);
+      const beyond = runs.map((t) => t.scenes.find((s) => s.name === "the hall")!.at / 1000 - SPECIFIED_WAITS_S);
       report.row(
-        "to the hall beyond the specified waits (2 s notice + 3 s + 0.2 s gate)",
-        hall.at / 1000 - SPECIFIED_WAITS_S,
+        "to the hall beyond the specified waits (2 s notice + 3 s + 0.2 s gate), slowest run",
+        Math.max(...beyond),
         "s",
         0.5,
       );
-      report.row("long tasks (over 50 ms) from navigation to 1.5 s after the hall", times.longTasks.length, "", 0);
-      report.row("longest start-up task", Math.max(0, ...times.longTasks), "ms", 50);
+      const counts = runs.map((t) => t.longTasks.length);
+      const longest = runs.map((t) => Math.round(Math.max(0, ...t.longTasks)));
+      report.row(
+        `long tasks (over 50 ms) from navigation to 1.5 s after the hall, most in a run (runs: ${counts.join(", ")})`,
+        Math.max(...counts),
+        "",
+        0,
+      );
+      report.row(`longest start-up task of all runs (runs: ${longest.join(", ")} ms)`, Math.max(...longest), "ms", 50);
     }
   } finally {
     await server.stop();
