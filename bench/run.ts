@@ -318,6 +318,8 @@ async function browserFrames(): Promise<void> {
 interface StartupTimes {
   scenes: { name: string; at: number }[];
   longTasks: number[];
+  /** When each long task began (ms from navigation). */
+  longTaskAt: number[];
 }
 
 async function browserStartup(): Promise<void> {
@@ -356,8 +358,13 @@ async function browserStartup(): Promise<void> {
       );
       const counts = runs.map((t) => t.longTasks.length);
       const longest = runs.map((t) => Math.round(Math.max(0, ...t.longTasks)));
+      const when = runs
+        .map((t) =>
+          t.longTasks.map((d, i) => `${Math.round(d)} ms at ${(t.longTaskAt[i]! / 1000).toFixed(2)} s`).join(", "),
+        )
+        .filter((w) => w !== "");
       report.row(
-        `long tasks (over 50 ms) from navigation to 1.5 s after the hall, most in a run (runs: ${counts.join(", ")})`,
+        `long tasks (over 50 ms) from navigation to 1.5 s after the hall, most in a run (runs: ${counts.join(", ")}${when.length > 0 ? `; ${when.join("; ")}` : ""})`,
         Math.max(...counts),
         "",
         0,
@@ -392,13 +399,16 @@ async function startupOnce(base: string, query: string): Promise<{ times: Startu
     // production page has no test probe, so the scenes are found by the lines they log.
     await page.addInitScript({
       content: `
-        window.__startup = { scenes: [], longTasks: [] };
+        window.__startup = { scenes: [], longTasks: [], longTaskAt: [] };
         const marks = ${JSON.stringify(SCENE_MARKS)};
         const seen = window.__startup.scenes;
         const mark = (name) => { if (!seen.some((s) => s.name === name)) seen.push({ name, at: performance.now() }); };
         try {
           new PerformanceObserver(function (list) {
-            for (const e of list.getEntries()) window.__startup.longTasks.push(e.duration);
+            for (const e of list.getEntries()) {
+              window.__startup.longTasks.push(e.duration);
+              window.__startup.longTaskAt.push(e.startTime);
+            }
           }).observe({ type: "longtask", buffered: true });
         } catch (e) {}
         const raf = window.requestAnimationFrame.bind(window);
