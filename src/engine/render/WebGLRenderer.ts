@@ -302,6 +302,8 @@ export class WebGLRenderer implements FrameSystem {
     this.batcher.discarding = false;
     gl.disable(gl.STENCIL_TEST);
     gl.disable(gl.SCISSOR_TEST);
+    // the pictures uploaded are sent now, so the GL makes them before the next frame, which draws from them
+    if (paintOnly) gl.flush();
   }
 
   /** Draws the display list through one camera (`view` null: the boxes are already in pixels); `groups` null draws every group. */
