@@ -118,9 +118,9 @@ export class WebGLRenderer implements FrameSystem {
 
   /**
    * The draw states a frame may need beyond the plain one (which the batcher builds when made), and the atlas's
-   * first page, made ahead one a frame in frames with room to spare (`Director.claimSpareStep`): a GL builds each
-   * on first use, on a software GL in 10–50 ms of the frame that first needs it (a clip, an additive glow, the
-   * first skeleton's parts).
+   * first page, made ahead one step at a time, some frames apart, in frames with room to spare
+   * (`Director.claimSpareStep`): a GL builds each on first use, on a software GL in 10–50 ms of the frame that
+   * first needs it (a clip, an additive glow, the first skeleton's parts).
    */
   private readonly aheadSteps: readonly (() => void)[] = [
     () => this.partsAhead(),
