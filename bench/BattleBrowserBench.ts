@@ -6,6 +6,7 @@ import { BrowserSession } from "../tests/e2e/BrowserSession";
 import { StaticServer } from "../tests/e2e/StaticServer";
 import type { FrameFigures } from "./FrameTimer";
 import { quantile } from "./FrameWindow";
+import { PageGcTrace } from "./PageGcTrace";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 /** The steady window of the heaviest wave, in which the collections are counted. */
@@ -43,6 +44,13 @@ export interface PageGcFigures {
   frames: number;
   drops: number;
   kbPerFrame: number;
+  /** Collections V8 traced in the window (-1: not traced), their kinds and reasons, summed pause. */
+  minorGcs: number;
+  majorGcs: number;
+  gcPauseMs: number;
+  gcSummary: string;
+  /** Mean growth of the Blink heap per frame, in KB; -1 where unknown. */
+  blinkKbPerFrame: number;
 }
 
 /** Starts recording the JS heap at every frame of the page (precise memory info on). */
@@ -78,7 +86,18 @@ async function stopHeapRecord(page: Page, name: string, seconds: number): Promis
       grownFrames++;
     }
   }
-  return { name, seconds, frames: heap.length, drops, kbPerFrame: grownFrames > 0 ? grown / grownFrames / 1024 : 0 };
+  return {
+    name,
+    seconds,
+    frames: heap.length,
+    drops,
+    kbPerFrame: grownFrames > 0 ? grown / grownFrames / 1024 : 0,
+    minorGcs: -1,
+    majorGcs: -1,
+    gcPauseMs: 0,
+    gcSummary: "not traced",
+    blinkKbPerFrame: -1,
+  };
 }
 
 /**
@@ -156,9 +175,18 @@ async function battleOn(base: string, renderer: string, rows: FrameFigures[], gc
     if (wave) {
       await page.waitForTimeout(500);
       const name = `battle: heaviest wave (ch ${wave.chapter} lv ${wave.level} w ${wave.wave}, ${wave.spawned} monsters)${tag}`;
+      const trace = await PageGcTrace.start(page);
       await startHeapRecord(page);
       rows.push(figures(name, await measure(page, STEADY_SECONDS)));
       const heap = await stopHeapRecord(page, name, STEADY_SECONDS);
+      const traced = trace ? await trace.stop() : null;
+      if (heap && traced) {
+        heap.minorGcs = traced.minor;
+        heap.majorGcs = traced.major;
+        heap.gcPauseMs = traced.pauseMs;
+        heap.gcSummary = traced.summary;
+        heap.blinkKbPerFrame = traced.blinkGrowth >= 0 ? traced.blinkGrowth / heap.frames / 1024 : -1;
+      }
       if (heap) gc.push(heap);
     }
     await page.reload();

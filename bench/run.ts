@@ -176,6 +176,13 @@ async function gameBattleInBrowser(): Promise<void> {
   for (const g of figures?.gc ?? []) {
     report.row(`${g.name}: GCs (heap drops) in a steady ${g.seconds} s`, g.drops, "", 0);
     report.row(`${g.name}: heap growth per frame`, g.kbPerFrame, "KB", null);
+    if (g.minorGcs >= 0) {
+      report.row(`${g.name}: young-generation GCs traced in the 10 s`, g.minorGcs, "", null);
+      report.row(`${g.name}: full GCs traced in the 10 s`, g.majorGcs, "", null);
+      report.row(`${g.name}: summed GC pause in the 10 s`, g.gcPauseMs, "ms", null);
+      report.note(`${g.name}: collections: ${g.gcSummary}`);
+    }
+    if (g.blinkKbPerFrame >= 0) report.row(`${g.name}: Blink heap growth per frame`, g.blinkKbPerFrame, "KB", null);
   }
 }
 

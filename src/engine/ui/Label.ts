@@ -574,7 +574,8 @@ export class Label extends UIRenderComponent implements DeferredLayout {
     ctx.font = this.fontCss(size);
     ctx.textAlign = "left";
     ctx.textBaseline = "middle";
-    ctx.lineJoin = "round";
+    // only outlines are stroked; each change of the join costs the browser a new state, so none is made for nothing
+    if (useOutline) ctx.lineJoin = "round";
     const fill = state.color.toCss();
     const lines = this._lines;
     for (let i = 0; i < lines.length; i++) {

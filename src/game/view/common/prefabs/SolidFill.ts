@@ -8,6 +8,11 @@ import { UIRenderComponent } from "../../../../engine/ui/UIRenderComponent";
  * that screens stretch over the window keep covering it whatever size they are given.
  */
 export class SolidFill extends UIRenderComponent {
+  /** It sets the one style it fills with: the canvas renderer needs no save/restore around it. */
+  override get setsOwnDrawState(): boolean {
+    return true;
+  }
+
   draw(ctx: DrawContext, state: DrawState): void {
     const n = this.node;
     if (!(n.width > 0 && n.height > 0)) return;
