@@ -255,23 +255,28 @@ export class ParticleSystem extends UIRenderComponent {
     const n = this.node;
     const ox = n.anchorX * n.width;
     const oy = (1 - n.anchorY) * n.height;
-    const inv = this.positionType === ParticlePositionType.FREE ? n.getWorldMatrix().invert() : null;
+    // free particles are kept in world space: back into the node's (the same numbers as inverting the matrix)
+    const world = this.positionType === ParticlePositionType.FREE ? n.getWorldMatrix() : null;
     const tint = state.color;
     if (this.additive) ctx.globalCompositeOperation = "lighter";
     const frame = this.spriteFrame;
     const image = frame?.isValid ? (frame.texture?.image ?? null) : null;
     const dot = image ? null : ParticleSystem.softDot();
-    for (const p of list) {
+    const q = drawnAt;
+    // the tint cache reads the colour and keeps numbers only: one colour serves every particle
+    const color = drawnColor;
+    for (let i = 0; i < list.length; i++) {
+      const p = list[i]!;
       const alpha = clamp255(p.a) / 255;
       if (alpha <= 0 || p.size <= 0) continue;
-      const q = inv ? inv.apply(p.x, p.y) : p;
+      if (world) world.applyInverseTo(p.x, p.y, q);
+      else q.set(p.x, p.y);
       const x = q.x + ox;
       const y = oy - q.y;
-      const color = new Color(
-        quantize((clamp255(p.r) * tint.r) / 255),
-        quantize((clamp255(p.g) * tint.g) / 255),
-        quantize((clamp255(p.b) * tint.b) / 255),
-      );
+      color.r = quantize((clamp255(p.r) * tint.r) / 255);
+      color.g = quantize((clamp255(p.g) * tint.g) / 255);
+      color.b = quantize((clamp255(p.b) * tint.b) / 255);
+      color.a = 255;
       ctx.globalAlpha = state.opacity * alpha;
       const half = p.size / 2;
       if (image && frame) {
@@ -381,6 +386,10 @@ export class ParticleSystem extends UIRenderComponent {
     });
   }
 }
+
+/** Where a particle is drawn, and in what colour, rewritten for each one. */
+const drawnAt = new Vec2();
+const drawnColor = new Color();
 
 function clamp255(v: number): number {
   return Math.max(0, Math.min(255, v));

@@ -29,8 +29,15 @@ function regionOf(image: CanvasImageSource, sx: number, sy: number): TintedRegio
   return region;
 }
 
+/** A tinted copy: the region and whole-number colour it was painted for (numbers, so a look-up builds no key). */
 interface Entry {
-  key: string;
+  sx: number;
+  sy: number;
+  sw: number;
+  sh: number;
+  r: number;
+  g: number;
+  b: number;
   surface: TintSurface;
 }
 
@@ -114,19 +121,20 @@ export class TintCache {
     if (TintCache.isWhite(color)) return regionOf(image, sx, sy);
     const w = Math.max(1, Math.ceil(sw));
     const h = Math.max(1, Math.ceil(sh));
-    const key = `${sx},${sy},${sw},${sh},${Math.round(color.r)},${Math.round(color.g)},${Math.round(color.b)}`;
+    const r = Math.round(color.r);
+    const g = Math.round(color.g);
+    const b = Math.round(color.b);
     let list = TintCache.entries.get(image);
     if (!list) {
       list = [];
       TintCache.entries.set(image, list);
     }
-    const i = list.findIndex((e) => e.key === key);
+    const i = indexOf(list, sx, sy, sw, sh, r, g, b);
     if (i >= 0) {
       const hit = list[i]!;
-      if (i !== list.length - 1) {
-        list.splice(i, 1);
-        list.push(hit);
-      }
+      // the hit becomes the most recent: the ones after it move down one
+      for (let k = i; k < list.length - 1; k++) list[k] = list[k + 1]!;
+      list[list.length - 1] = hit;
       return regionOf(hit.surface.source, 0, 0);
     }
     let surface: TintSurface | null;
@@ -144,12 +152,30 @@ export class TintCache {
     ctx.clearRect(0, 0, w, h);
     ctx.drawImage(image, sx, sy, sw, sh, 0, 0, sw, sh);
     ctx.globalCompositeOperation = "multiply";
-    ctx.fillStyle = `rgb(${Math.round(color.r)},${Math.round(color.g)},${Math.round(color.b)})`;
+    ctx.fillStyle = `rgb(${r},${g},${b})`;
     ctx.fillRect(0, 0, w, h);
     ctx.globalCompositeOperation = "destination-in";
     ctx.drawImage(image, sx, sy, sw, sh, 0, 0, sw, sh);
     ctx.globalCompositeOperation = "source-over";
-    list.push({ key, surface });
+    list.push({ sx, sy, sw, sh, r, g, b, surface });
     return regionOf(surface.source, 0, 0);
   }
+}
+
+/** Where the copy of (sx, sy, sw, sh) in colour (r, g, b) is in `list`; -1 when it has none. */
+function indexOf(
+  list: readonly Entry[],
+  sx: number,
+  sy: number,
+  sw: number,
+  sh: number,
+  r: number,
+  g: number,
+  b: number,
+): number {
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i]!;
+    if (e.sx === sx && e.sy === sy && e.sw === sw && e.sh === sh && e.r === r && e.g === g && e.b === b) return i;
+  }
+  return -1;
 }
