@@ -254,6 +254,37 @@ describe("the canvas renderer drawing skeletons from part pictures", () => {
     expect(ctx.callsOf("drawImage")).toHaveLength(0);
   });
 
+  test.each([
+    ["in the middle", 640, 3],
+    ["wholly past the right edge", 1280 + 400, 0],
+    ["wholly past the left edge", -400, 0],
+    ["partly past the left edge", -20, -1],
+  ])("a rig %s draws the parts that reach the screen and leaves out the others", (_, x, drawn) => {
+    const { node } = gunnerScene();
+    const { make } = fakeCanvases();
+    const ctx = new RecordingContext();
+    const renderer = new CanvasRenderer(ctx, director, { partCanvas: make });
+    // pictures painted in the middle first, so each frame below draws from the pages
+    renderer.render();
+    renderer.render();
+    node.setPosition(x, 300);
+    ctx.calls.length = 0;
+    renderer.render();
+    const images = ctx.callsOf("drawImage");
+    if (drawn >= 0) expect(images).toHaveLength(drawn);
+    else {
+      expect(images.length).toBeGreaterThan(0);
+      expect(images.length).toBeLessThan(3);
+    }
+    // each drawn part reaches the screen (1280 × 720, two pixels of margin)
+    for (const img of images) {
+      const [, , , sw, sh] = img.args as number[];
+      const xs = [at(img, 0, 0), at(img, sw!, 0), at(img, 0, sh!), at(img, sw!, sh!)].map((p) => p[0]!);
+      expect(Math.max(...xs)).toBeGreaterThanOrEqual(-2);
+      expect(Math.min(...xs)).toBeLessThanOrEqual(1282);
+    }
+  });
+
   test("when no picture can be painted, the part is drawn as it paints, and later frames draw vector shapes", () => {
     gunnerScene();
     const { make } = fakeCanvases(true);

@@ -11,6 +11,21 @@ import type { PictureCanvas } from "./PictureCache";
 const SAVED = 7;
 
 /**
+ * Pixels around the visible area a part may lie in and still be drawn: a filtered picture's edge reaches less
+ * than a pixel past the rectangle it is drawn to.
+ */
+const CULL_MARGIN = 2;
+
+/** Composite modes that change pixels a drawing does not cover: under them every part is drawn. */
+const COVERS_ALL: ReadonlySet<string> = new Set([
+  "source-in",
+  "source-out",
+  "destination-in",
+  "destination-atop",
+  "copy",
+]);
+
+/**
  * The part context the Canvas 2D renderer hands components that draw in parts on a canvas
  * (`RenderComponent.drawsPartsOnCanvas`): a part is drawn with one `drawImage` of its kept picture (a cell of
  * a `PartAtlas` page), under the current transform and alpha, in the look of its colour (the slot colour ×
@@ -38,12 +53,43 @@ export class CanvasPartContext implements PartContext {
   private readonly savedComposite: GlobalCompositeOperation[] = [];
   private depth = 0;
   private readonly color = new Color();
+  /** The canvas pixels drawing can reach (its clip); a part wholly outside it is not drawn. Off until set. */
+  private culling = false;
+  private visX0 = 0;
+  private visY0 = 0;
+  private visX1 = 0;
+  private visY1 = 0;
+  /** Parts left out since the context was made, as lying wholly outside the visible area. */
+  culled = 0;
+  /**
+   * A part was painted straight onto the canvas since its styles were last put back: a painter may have left a
+   * shadow set, which reaches past the picture, so no part is left out until then.
+   */
+  private painterStyles = false;
 
   constructor(
     private readonly ctx: DrawContext,
     private readonly atlas: PartAtlas<PictureCanvas>,
     private readonly pages: CanvasPartPages | null = null,
   ) {}
+
+  /**
+   * The canvas pixels (x0, y0)–(x1, y1) drawing is clipped to: a part whose picture lies wholly outside them
+   * (plus a margin) draws nothing there, and is left out; so is its transform call and the browser's
+   * bookkeeping of each drawing call.
+   */
+  setVisibleArea(x0: number, y0: number, x1: number, y1: number): void {
+    this.culling = true;
+    this.visX0 = x0 - CULL_MARGIN;
+    this.visY0 = y0 - CULL_MARGIN;
+    this.visX1 = x1 + CULL_MARGIN;
+    this.visY1 = y1 + CULL_MARGIN;
+  }
+
+  /** The canvas's styles are back to their defaults (no shadow): parts may be left out again. */
+  stylesReset(): void {
+    this.painterStyles = false;
+  }
 
   /** Starts a component: transform (the box in canvas pixels), alpha, grey; the canvas's alpha as it is now. */
   begin(m: AffineTransform, alpha: number, grey: boolean, nativeAlpha: number): void {
@@ -89,21 +135,38 @@ export class CanvasPartContext implements PartContext {
     }
     const page = p.page;
     if (page === null) return;
-    this.sync();
     const kx = p.w / p.sw;
     const ky = p.h / p.sh;
     // the cell's pixels are whole numbers: they go to drawImage as they are, the placing into the transform
-    this.ctx.setTransform(
-      m.a * kx,
-      m.b * kx,
-      m.c * ky,
-      m.d * ky,
-      m.a * p.x + m.c * p.y + m.tx,
-      m.b * p.x + m.d * p.y + m.ty,
-    );
+    const a = m.a * kx;
+    const b = m.b * kx;
+    const c = m.c * ky;
+    const d = m.d * ky;
+    const e = m.a * p.x + m.c * p.y + m.tx;
+    const f = m.b * p.x + m.d * p.y + m.ty;
+    if (this.culling && this.outside(a, b, c, d, e, f, p.sw, p.sh)) {
+      this.culled++;
+      return;
+    }
+    this.sync();
+    this.ctx.setTransform(a, b, c, d, e, f);
     const standIn = this.pages?.standIn(page.picture, p.sx, p.sy) ?? null;
     if (standIn) this.ctx.drawImage(standIn, 0, 0, p.sw, p.sh, 0, 0, p.sw, p.sh);
     else this.ctx.drawImage(page.picture, p.sx, p.sy, p.sw, p.sh, 0, 0, p.sw, p.sh);
+  }
+
+  /** Whether the w × h picture drawn at 0,0 under (a b c d e f) lies wholly outside the visible area. */
+  private outside(a: number, b: number, c: number, d: number, e: number, f: number, w: number, h: number): boolean {
+    if (this.painterStyles || COVERS_ALL.has(this.composite)) return false;
+    const ax = a * w;
+    const cy = c * h;
+    const bx = b * w;
+    const dy = d * h;
+    const x0 = e + Math.min(0, ax) + Math.min(0, cy);
+    const x1 = e + Math.max(0, ax) + Math.max(0, cy);
+    const y0 = f + Math.min(0, bx) + Math.min(0, dy);
+    const y1 = f + Math.max(0, bx) + Math.max(0, dy);
+    return x1 < this.visX0 || x0 > this.visX1 || y1 < this.visY0 || y0 > this.visY1;
   }
 
   /** Draws the part as its painter paints it, in the look its picture would have where the painter can. */
@@ -111,6 +174,7 @@ export class CanvasPartContext implements PartContext {
     const m = this.m;
     this.sync();
     this.touchedStyles = true;
+    this.painterStyles = true;
     this.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
     if (painter.paintPartIn && (rgb !== 0xffffff || this.grey))
       painter.paintPartIn(this.ctx, part, variant, rgb, this.grey);

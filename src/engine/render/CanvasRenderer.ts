@@ -181,6 +181,8 @@ export class CanvasRenderer implements FrameSystem {
 
     this.partPages?.flush();
     this.parts?.beginFrame();
+    // parts wholly outside the clip to the design area are left out
+    this.partContext?.setVisibleArea(vp.x * dpr, vp.y * dpr, (vp.x + vp.width) * dpr, (vp.y + vp.height) * dpr);
     const scene = this.source.getScene();
     if (scene) {
       const list = this.list;
@@ -342,6 +344,7 @@ export class CanvasRenderer implements FrameSystem {
       ctx.filter = "none";
       this.filter = "none";
     }
+    this.partContext?.stylesReset();
   }
 
   private drawWith(comp: RenderComponent, state: DrawState): void {
