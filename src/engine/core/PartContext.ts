@@ -1,3 +1,4 @@
+import type { AffineTransform } from "./AffineTransform";
 import type { DrawContext } from "./DrawContext";
 
 /** Paints the parts a component draws through `PartContext.drawPart`, once each, into a kept picture. */
@@ -74,6 +75,14 @@ export interface PartRunContext {
     layer: number,
     rgb: number,
   ): void;
+}
+
+/**
+ * A context that takes a transform as a matrix: `transformWith(t)` does what `transform(t.a, t.b, t.c, t.d,
+ * t.tx, t.ty)` does, with no number passed (a drawer placing many parts a frame fills one kept matrix).
+ */
+export interface MatrixContext {
+  transformWith(t: AffineTransform): void;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { AffineTransform } from "../core/AffineTransform";
 import type { DrawContext } from "../core/DrawContext";
-import type { PartContext, PartPainter, PartRunContext } from "../core/PartContext";
+import type { MatrixContext, PartContext, PartPainter, PartRunContext } from "../core/PartContext";
 import { Log } from "../log/Log";
 import type { GLBatcher, QuadRect } from "./GLBatcher";
 import { PartAtlas } from "./PartAtlas";
@@ -19,7 +19,7 @@ interface Saved {
  * a call to one is logged once. Components that draw in parts get it as their `PartContext`: a part becomes
  * a quad of its picture in the `PartAtlas`.
  */
-export class GLDrawContext implements PartContext, PartRunContext {
+export class GLDrawContext implements PartContext, PartRunContext, MatrixContext {
   readonly m = new AffineTransform();
   globalAlpha = 1;
   /** 0xRRGGBB multiplied into every picture. */
@@ -191,6 +191,11 @@ export class GLDrawContext implements PartContext, PartRunContext {
 
   transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
     this.m.transformBy(a, b, c, d, e, f);
+  }
+
+  /** `transform` by the entries of `t` (the same products, stored in place). */
+  transformWith(t: AffineTransform): void {
+    this.m.setMultiply(this.m, t);
   }
 
   translate(x: number, y: number): void {

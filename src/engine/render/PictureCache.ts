@@ -58,6 +58,12 @@ export class PictureCache {
   private readonly all = new Set<CachedPicture>();
   private pixels = 0;
   private frame = 0;
+  /** The matrix entries `stepK` (the resolution a picture is painted at) was worked out from. */
+  private stepA = Number.NaN;
+  private stepB = Number.NaN;
+  private stepC = Number.NaN;
+  private stepD = Number.NaN;
+  private stepK = 1.5;
   /** Pictures painted (and uploaded) since the cache was made. */
   painted = 0;
 
@@ -91,21 +97,71 @@ export class PictureCache {
   ): CachedPicture | null {
     if (probe.empty) return null;
     const visible = visibleRect(screen, viewWidth, viewHeight);
-    if (!(probe.maxX > visible.x0 && probe.minX < visible.x1 && probe.maxY > visible.y0 && probe.minY < visible.y1))
+    if (!(probe.maxX > visible[0]! && probe.minX < visible[2]! && probe.maxY > visible[1]! && probe.minY < visible[3]!))
       return null;
-    const seen = Math.max(Math.hypot(screen.a, screen.b), Math.hypot(screen.c, screen.d));
-    // resolution in steps of about 19 %, so a slow zoom does not paint every frame
-    let k = 2 ** (Math.ceil(Math.log2(Math.max(seen, 1 / 64)) * 4) / 4);
+    // resolution in steps of about 19 %, so a slow zoom does not paint every frame; worked out again only for
+    // a matrix turned or scaled otherwise than the last one (most of a frame's are alike; the page's compiler
+    // boxes what `hypot`, `log2` and `**` answer)
+    if (screen.a !== this.stepA || screen.b !== this.stepB || screen.c !== this.stepC || screen.d !== this.stepD) {
+      this.stepA = screen.a;
+      this.stepB = screen.b;
+      this.stepC = screen.c;
+      this.stepD = screen.d;
+      const seen = Math.max(Math.hypot(screen.a, screen.b), Math.hypot(screen.c, screen.d));
+      this.stepK = 2 ** (Math.ceil(Math.log2(Math.max(seen, 1 / 64)) * 4) / 4);
+    }
+    const k = this.stepK;
+    const x0 = probe.minX;
+    const y0 = probe.minY;
+    const x1 = probe.maxX;
+    const y1 = probe.maxY;
+    // the common case has no value chosen between two (the page's compiler boxes such numbers)
+    if ((x1 - x0) * k > MAX_SIDE || (y1 - y0) * k > MAX_SIDE) return this.large(owner, probe, k, paint);
+    const x = Math.floor(x0);
+    const y = Math.floor(y0);
+    const w = Math.ceil(x1) - x;
+    const h = Math.ceil(y1) - y;
+    if (w * k > MAX_SIDE || h * k > MAX_SIDE) return this.large(owner, probe, k, paint);
+    const hash = probe.hash;
+    const kept = this.byOwner.get(owner);
+    const mine = kept === undefined || kept.released ? null : kept;
+    // a picture seen as it was: compared here, not in a call handed the fractions (boxed)
+    if (
+      mine !== null &&
+      mine.hash === hash &&
+      mine.k === k &&
+      mine.x === x &&
+      mine.y === y &&
+      mine.w === w &&
+      mine.h === h
+    ) {
+      mine.usedIn = this.frame;
+      return mine;
+    }
+    return this.another(owner, mine, hash, k, x, y, w, h, paint);
+  }
+
+  /**
+   * `pictureFor` of a drawing larger than a picture may be at resolution `k`: something far larger than the
+   * view (an inverted mask) is cut to what is seen (the rectangle `visibleRect` left), and the resolution is
+   * lowered to fit.
+   */
+  private large(
+    owner: object,
+    probe: ProbeContext,
+    k0: number,
+    paint: (ctx: DrawContext) => void,
+  ): CachedPicture | null {
+    let k = k0;
     let x0 = probe.minX;
     let y0 = probe.minY;
     let x1 = probe.maxX;
     let y1 = probe.maxY;
-    // Something far larger than the view (an inverted mask) is cut to what is seen.
     if (Math.max(x1 - x0, y1 - y0) * k > MAX_SIDE) {
-      x0 = Math.max(x0, visible.x0);
-      y0 = Math.max(y0, visible.y0);
-      x1 = Math.min(x1, visible.x1);
-      y1 = Math.min(y1, visible.y1);
+      x0 = Math.max(x0, visible[0]!);
+      y0 = Math.max(y0, visible[1]!);
+      x1 = Math.min(x1, visible[2]!);
+      y1 = Math.min(y1, visible[3]!);
     }
     const x = Math.floor(x0);
     const y = Math.floor(y0);
@@ -113,13 +169,27 @@ export class PictureCache {
     const h = Math.ceil(y1) - y;
     if (Math.max(w, h) * k > MAX_SIDE) k = MAX_SIDE / Math.max(w, h);
     const hash = probe.hash;
-
-    let mine = this.byOwner.get(owner) ?? null;
-    if (mine?.released) mine = null;
+    const kept = this.byOwner.get(owner);
+    const mine = kept === undefined || kept.released ? null : kept;
     if (mine?.matches(hash, k, x, y, w, h)) {
       mine.usedIn = this.frame;
       return mine;
     }
+    return this.another(owner, mine, hash, k, x, y, w, h, paint);
+  }
+
+  /** The picture for an owner whose own does not show what it draws now: one shared, or one painted. */
+  private another(
+    owner: object,
+    mine: CachedPicture | null,
+    hash: number,
+    k: number,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    paint: (ctx: DrawContext) => void,
+  ): CachedPicture | null {
     const same = this.find(hash, k, x, y, w, h);
     if (same) {
       if (mine) mine.owners--;
@@ -228,22 +298,18 @@ export class PictureCache {
   }
 }
 
-/** A rectangle in drawing space (kept and rewritten: finding it each frame allocates nothing). */
-interface Span {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-}
-
-const visible: Span = { x0: 0, y0: 0, x1: 0, y1: 0 };
+/**
+ * A rectangle in drawing space: x0, y0, x1, y1 (kept and rewritten in a typed array: finding it for every
+ * picture each frame allocates nothing; numbers written into a plain object's fields there were boxed).
+ */
+const visible = new Float64Array(4);
 
 /** The drawing-space rectangle that covers the view (pixels 0..w × 0..h) seen through `m`. */
-function visibleRect(m: AffineTransform, w: number, h: number): Span {
+function visibleRect(m: AffineTransform, w: number, h: number): Float64Array {
   const out = visible;
   const det = m.a * m.d - m.b * m.c;
   if (det === 0) {
-    out.x0 = out.y0 = out.x1 = out.y1 = 0;
+    out.fill(0);
     return out;
   }
   const ia = m.d / det;
@@ -261,9 +327,9 @@ function visibleRect(m: AffineTransform, w: number, h: number): Span {
   const ywh = ib * w + id * h + ity;
   const x0h = ic * h + itx;
   const y0h = id * h + ity;
-  out.x0 = Math.min(x00, xw0, xwh, x0h);
-  out.y0 = Math.min(y00, yw0, ywh, y0h);
-  out.x1 = Math.max(x00, xw0, xwh, x0h);
-  out.y1 = Math.max(y00, yw0, ywh, y0h);
+  out[0] = Math.min(x00, xw0, xwh, x0h);
+  out[1] = Math.min(y00, yw0, ywh, y0h);
+  out[2] = Math.max(x00, xw0, xwh, x0h);
+  out[3] = Math.max(y00, yw0, ywh, y0h);
   return out;
 }

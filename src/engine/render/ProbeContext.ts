@@ -79,6 +79,19 @@ export class ProbeContext {
   /** The font `size` was read from. */
   private sizeOf = "";
   private size = 10;
+  /** Pixel sizes of the fonts seen (each read once: a probe starts in the default font, so fonts alternate). */
+  private readonly sizes = new Map<string, number>();
+  /** The matrix entries `scaleOf` was worked out from (NaN at first: equal to nothing). */
+  private scaleA = Number.NaN;
+  private scaleB = Number.NaN;
+  private scaleC = Number.NaN;
+  private scaleD = Number.NaN;
+  private scaleOf = 1.5;
+  /** The box of a text being added, handed over in fields rather than as arguments. */
+  private textX = 0;
+  private textY = 0;
+  private textW = 0;
+  private textH = 0;
 
   /** `measure` answers `measureText` (a real context's, with the font set). */
   constructor(private readonly measure: (font: string, text: string) => TextMetrics) {}
@@ -199,7 +212,17 @@ export class ProbeContext {
   /** Adds the current path (grown by `pad` pixels of the drawing's space) to the bounds. */
   private commit(pad: number): void {
     if (!(this.pathMaxX >= this.pathMinX)) return;
-    const scale = Math.max(Math.hypot(this.m.a, this.m.b), Math.hypot(this.m.c, this.m.d));
+    // the scale of the matrix, worked out again only when its turn or scale changes (a frame probes the same
+    // few matrices over and over; the page's compiler boxes what `hypot` answers)
+    const m = this.m;
+    if (m.a !== this.scaleA || m.b !== this.scaleB || m.c !== this.scaleC || m.d !== this.scaleD) {
+      this.scaleA = m.a;
+      this.scaleB = m.b;
+      this.scaleC = m.c;
+      this.scaleD = m.d;
+      this.scaleOf = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+    }
+    const scale = this.scaleOf;
     const p = pad * scale + this._shadowBlur * 2 + 1;
     const sx = this._shadowBlur > 0 || this._shadowX !== 0 || this._shadowY !== 0 ? Math.abs(this._shadowX) : 0;
     const sy = sx > 0 || this._shadowBlur > 0 ? Math.abs(this._shadowY) : 0;
@@ -232,9 +255,16 @@ export class ProbeContext {
 
   /** Pixel size of the current font, read again only when the font changes. */
   private fontPx(): number {
-    if (this._font !== this.sizeOf) {
-      this.sizeOf = this._font;
-      this.size = fontSize(this._font);
+    const font = this._font;
+    if (font !== this.sizeOf) {
+      this.sizeOf = font;
+      let size = this.sizes.get(font);
+      if (size === undefined) {
+        size = fontSize(font);
+        if (this.sizes.size >= KEPT_WIDTHS) this.sizes.clear();
+        this.sizes.set(font, size);
+      }
+      this.size = size;
     }
     return this.size;
   }
@@ -696,7 +726,73 @@ export class ProbeContext {
     const base = this._textBaseline;
     const top =
       base === "middle" ? y - size * 0.75 : base === "top" || base === "hanging" ? y - size * 0.25 : y - size * 1.1;
-    this.boxKeepingPath(left - size * 0.2, top, width + size * 0.4, size * 1.6, pad);
+    // a text is added for every label every frame: its box goes over in fields, as fractions handed to a
+    // call the page's compiler does not take in are boxed
+    this.textX = left - size * 0.2;
+    this.textY = top;
+    this.textW = width + size * 0.4;
+    this.textH = size * 1.6;
+    this.textBox(pad);
+  }
+
+  /** `boxKeepingPath` of the text box in `textX`… `textH`. */
+  private textBox(pad: number): void {
+    const a = this.pathMinX;
+    const b = this.pathMinY;
+    const c = this.pathMaxX;
+    const d = this.pathMaxY;
+    // `box` into a cleared path, written out: its corners (x, y) (x + w, y) (x + w, y + h) (x, y + h)
+    const x = this.textX;
+    const y = this.textY;
+    const x1 = x + this.textW;
+    const y1 = y + this.textH;
+    const m = this.m;
+    const ax = m.a * x;
+    const bx = m.b * x;
+    const ax1 = m.a * x1;
+    const bx1 = m.b * x1;
+    const cy = m.c * y;
+    const dy = m.d * y;
+    const cy1 = m.c * y1;
+    const dy1 = m.d * y1;
+    // the path was cleared: each corner as `point` takes it
+    let minX = Number.POSITIVE_INFINITY;
+    let minY = Number.POSITIVE_INFINITY;
+    let maxX = Number.NEGATIVE_INFINITY;
+    let maxY = Number.NEGATIVE_INFINITY;
+    let px = ax + cy + m.tx;
+    let py = bx + dy + m.ty;
+    if (px < minX) minX = px;
+    if (py < minY) minY = py;
+    if (px > maxX) maxX = px;
+    if (py > maxY) maxY = py;
+    px = ax1 + cy + m.tx;
+    py = bx1 + dy + m.ty;
+    if (px < minX) minX = px;
+    if (py < minY) minY = py;
+    if (px > maxX) maxX = px;
+    if (py > maxY) maxY = py;
+    px = ax1 + cy1 + m.tx;
+    py = bx1 + dy1 + m.ty;
+    if (px < minX) minX = px;
+    if (py < minY) minY = py;
+    if (px > maxX) maxX = px;
+    if (py > maxY) maxY = py;
+    px = ax + cy1 + m.tx;
+    py = bx + dy1 + m.ty;
+    if (px < minX) minX = px;
+    if (py < minY) minY = py;
+    if (px > maxX) maxX = px;
+    if (py > maxY) maxY = py;
+    this.pathMinX = minX;
+    this.pathMinY = minY;
+    this.pathMaxX = maxX;
+    this.pathMaxY = maxY;
+    this.commit(pad);
+    this.pathMinX = a;
+    this.pathMinY = b;
+    this.pathMaxX = c;
+    this.pathMaxY = d;
   }
 }
 

@@ -11,7 +11,7 @@ import { Camera, CameraClearFlags } from "./Camera";
 import { CameraGroups } from "./CameraGroups";
 import { CssColour } from "./CssColour";
 import { CLIP, DisplayList, type RenderItem, UNCLIP } from "./DisplayList";
-import { GLBatcher } from "./GLBatcher";
+import { GLBatcher, type QuadRect } from "./GLBatcher";
 import { GLDrawContext } from "./GLDrawContext";
 import { PartAtlas } from "./PartAtlas";
 import { type CachedPicture, PictureCache, type PictureCanvas } from "./PictureCache";
@@ -62,6 +62,8 @@ export class WebGLRenderer implements FrameSystem {
   /** The frame's cameras, written again each frame. */
   private readonly cameraList: Camera[] = [];
   private readonly m = new AffineTransform();
+  /** Where a cached picture goes, kept so its quad is handed no fractions (see `GLBatcher.quadRect`). */
+  private readonly pictureRect: QuadRect = { sx: 0, sy: 0, sw: 0.5, sh: 0.5, x: 0.5, y: 0.5, w: 0.5, h: 0.5 };
   private readonly plainState = { opacity: 1, color: Color.WHITE, time: 0 };
   private readonly state = { opacity: 1, color: Color.WHITE, time: 0 };
   private readonly clips: OpenClip[] = [];
@@ -381,21 +383,14 @@ export class WebGLRenderer implements FrameSystem {
       const picture = this.pictures.pictureFor(comp, probe, m, this.width, this.height, this.paintComponent);
       this.painting = null;
       if (!picture?.picture) return;
-      this.batcher.quad(
-        picture.picture,
-        m,
-        0,
-        0,
-        picture.w * picture.k,
-        picture.h * picture.k,
-        picture.x,
-        picture.y,
-        picture.w,
-        picture.h,
-        0xffffff,
-        item.opacity,
-        comp.grayscale,
-      );
+      const r = this.pictureRect;
+      r.sw = picture.w * picture.k;
+      r.sh = picture.h * picture.k;
+      r.x = picture.x;
+      r.y = picture.y;
+      r.w = picture.w;
+      r.h = picture.h;
+      this.batcher.quadRect(picture.picture, m, r, 0xffffff, Math.round(item.opacity * 255), comp.grayscale);
     } catch (e) {
       this.picturesCtx.endParts();
       this.picturesCtx.resetStack();

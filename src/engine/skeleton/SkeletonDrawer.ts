@@ -1,7 +1,8 @@
 import type { SpriteFrame } from "../asset/SpriteFrame";
+import { AffineTransform } from "../core/AffineTransform";
 import { Color } from "../core/Color";
 import type { DrawContext } from "../core/DrawContext";
-import type { PartContext, PartPainter } from "../core/PartContext";
+import type { MatrixContext, PartContext, PartPainter } from "../core/PartContext";
 import type { Attachment, Paint, ShapeAttachment, ShapeGeometry } from "./Attachment";
 import { PaintStyleCache } from "./PaintStyleCache";
 import type { Skeleton } from "./Skeleton";
@@ -176,6 +177,9 @@ export class SkeletonDrawer {
     const pictures = look.pictures ?? SkeletonDrawer.pictureResolver;
     const t = look.tint;
     const order = skeleton.drawOrder;
+    const byMatrix = (ctx as PartContext & Partial<MatrixContext>).transformWith
+      ? (ctx as PartContext & MatrixContext)
+      : null;
     let drawn = 0;
     for (let i = 0; i < order.length; i++) {
       const slot = order[i]!;
@@ -186,7 +190,18 @@ export class SkeletonDrawer {
       if (alpha <= 0) continue;
       const bone = slot.bone;
       ctx.save();
-      ctx.transform(bone._a, -bone._b, bone._c, -bone._d, originX + bone._wx, originY - bone._wy);
+      if (byMatrix) {
+        const m = step;
+        m.a = bone._a;
+        m.b = -bone._b;
+        m.c = bone._c;
+        m.d = -bone._d;
+        m.tx = originX + bone._wx;
+        m.ty = originY - bone._wy;
+        byMatrix.transformWith(m);
+      } else {
+        ctx.transform(bone._a, -bone._b, bone._c, -bone._d, originX + bone._wx, originY - bone._wy);
+      }
       if (att.type === "shape" && alpha >= 1) {
         const end = runEnd(order, i);
         if (end > i + 1) {
@@ -199,7 +214,8 @@ export class SkeletonDrawer {
           continue;
         }
       }
-      placeAttachment(ctx, att);
+      if (byMatrix) placeAttachmentBy(byMatrix, att);
+      else placeAttachment(ctx, att);
       ctx.globalAlpha = alpha;
       if (att.type === "shape") {
         if (att.fill || (att.stroke && att.strokeWidth > 0)) {
@@ -226,6 +242,44 @@ function placeAttachment(ctx: PlacingContext, att: Attachment): void {
   if (att.x !== 0 || att.y !== 0) ctx.translate(att.x, att.y);
   if (att.rotation !== 0) ctx.rotate(att.rotation * DEG);
   if (att.scaleX !== 1 || att.scaleY !== 1) ctx.scale(att.scaleX, att.scaleY);
+}
+
+/** The matrix a slot's transforms are handed over in (see `MatrixContext`). */
+const step = new AffineTransform();
+
+/** `placeAttachment` through a context that takes matrices: the same transforms, in the same order. */
+function placeAttachmentBy(ctx: MatrixContext, att: Attachment): void {
+  const m = step;
+  if (att.x !== 0 || att.y !== 0) {
+    m.a = 1;
+    m.b = 0;
+    m.c = 0;
+    m.d = 1;
+    m.tx = att.x;
+    m.ty = att.y;
+    ctx.transformWith(m);
+  }
+  if (att.rotation !== 0) {
+    const angle = att.rotation * DEG;
+    const c = Math.cos(angle);
+    const s = Math.sin(angle);
+    m.a = c;
+    m.b = s;
+    m.c = -s;
+    m.d = c;
+    m.tx = 0;
+    m.ty = 0;
+    ctx.transformWith(m);
+  }
+  if (att.scaleX !== 1 || att.scaleY !== 1) {
+    m.a = att.scaleX;
+    m.b = 0;
+    m.c = 0;
+    m.d = att.scaleY;
+    m.tx = 0;
+    m.ty = 0;
+    ctx.transformWith(m);
+  }
 }
 
 function drawShape(ctx: DrawContext, att: ShapeAttachment, slotColor: Color, look: SkeletonLook): boolean {
