@@ -68,6 +68,43 @@ describe("the probe context behind cached pictures", () => {
     expect(text.maxY).toBeGreaterThanOrEqual(110);
   });
 
+  test("one probe reset for each drawing answers what a new probe answers (kept font sizes and matrix scales)", () => {
+    const texts = (font: string, a: number, s: number) => (ctx: DrawContext) => {
+      ctx.font = font;
+      ctx.textBaseline = "middle";
+      ctx.transform(Math.cos(a) * s, Math.sin(a) * s, -Math.sin(a) * s, Math.cos(a) * s, 3.5, -2.25);
+      ctx.lineWidth = 3;
+      ctx.strokeText("hp 120", 10.5, 4);
+      ctx.shadowBlur = 2;
+      ctx.shadowOffsetX = 1.5;
+      ctx.fillText("hp 120", 10.5, 4);
+      ctx.beginPath();
+      ctx.arc(0, 0, 5, 0, Math.PI * 2);
+      ctx.stroke();
+    };
+    const drawings = [
+      texts("bold 24px sans-serif", 0, 1),
+      texts("12.5px serif", 0.3, 1),
+      texts("bold 24px sans-serif", 0.3, 2.5),
+      texts("bold 24px sans-serif", 0, 1),
+      texts("30px monospace", -1.2, 0.75),
+      texts("12.5px serif", 0, 1),
+    ];
+    const kept = new ProbeContext(measure);
+    for (const [i, draw] of [...drawings, ...drawings].entries()) {
+      kept.reset(i);
+      draw(kept.asDrawContext());
+      const fresh = probe(draw, i);
+      expect([kept.hash, kept.minX, kept.minY, kept.maxX, kept.maxY]).toEqual([
+        fresh.hash,
+        fresh.minX,
+        fresh.minY,
+        fresh.maxX,
+        fresh.maxY,
+      ]);
+    }
+  });
+
   test("a path only counts once filled, stroked or clipped; nothing drawn is empty", () => {
     expect(
       probe((ctx) => {

@@ -77,6 +77,8 @@ export class SkeletonAnimation extends RenderComponent {
   /** Attachments drawn by the last `draw`, for tests and statistics. */
   lastDrawCount = 0;
   /** What each draw hands the drawer, reused (a drawing every frame makes no object). */
+  /** The skeleton's origin in the node's box, handed to the drawer in this point. */
+  private readonly partOrigin = new Vec2();
   private readonly partLook: SkeletonLook = { opacity: 1, tint: Color.WHITE, grayscale: false, pictures: null };
 
   private _data: SkeletonData | null = null;
@@ -515,13 +517,10 @@ export class SkeletonAnimation extends RenderComponent {
     const skeleton = this.readyToDraw(state);
     if (!skeleton) return;
     const n = this.node;
-    this.lastDrawCount = SkeletonDrawer.drawParts(
-      ctx,
-      skeleton,
-      n.anchorX * n.width,
-      (1 - n.anchorY) * n.height,
-      this.partLook,
-    );
+    const origin = this.partOrigin;
+    origin.x = n.anchorX * n.width;
+    origin.y = (1 - n.anchorY) * n.height;
+    this.lastDrawCount = SkeletonDrawer.drawPartsFrom(ctx, skeleton, origin, this.partLook);
   }
 
   /** Posed and with the look of this draw set, the skeleton to draw; null (nothing drawn) without one. */

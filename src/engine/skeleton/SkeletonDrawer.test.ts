@@ -1,5 +1,11 @@
 import { describe, expect, test } from "vitest";
+import { SpriteFrame } from "../asset/SpriteFrame";
+import { Texture2D } from "../asset/Texture2D";
+import type { AffineTransform } from "../core/AffineTransform";
 import { Color } from "../core/Color";
+import type { GLBatcher, QuadRect } from "../render/GLBatcher";
+import { GLDrawContext } from "../render/GLDrawContext";
+import type { PartAtlas } from "../render/PartAtlas";
 import { Skeleton } from "./Skeleton";
 import { SkeletonData } from "./SkeletonData";
 import { SkeletonDrawer } from "./SkeletonDrawer";
@@ -74,5 +80,56 @@ describe("SkeletonDrawer tracing shapes", () => {
     ],
   ])("%s is traced with its own coordinates", (_, shape, calls) => {
     expect(tracedHead(shape)).toEqual(calls);
+  });
+});
+
+describe("SkeletonDrawer placing parts", () => {
+  test("a context that takes matrices places every part and picture to the bit where plain transforms do", () => {
+    const json = gunnerJson();
+    json.bones![1] = { name: "hip", parent: "root", y: 50.3, rotation: 17.5, scaleX: 1.1 };
+    const skin = json.skins!.default!;
+    (skin.head as Record<string, unknown>).head = {
+      type: "circle",
+      radius: 8,
+      fill: "#ffcc99",
+      x: 1.25,
+      y: -0.5,
+      rotation: 33,
+      scaleX: 1.5,
+      scaleY: 0.75,
+    };
+    (skin.gun as Record<string, unknown>).gun = {
+      type: "picture",
+      frame: "gun",
+      width: 30,
+      height: 6,
+      x: 15,
+      rotation: -12,
+    };
+    const sk = new Skeleton(SkeletonData.fromJson(json, "placed"));
+    const image = { width: 30, height: 6 } as unknown as CanvasImageSource;
+    const frame = new SpriteFrame(new Texture2D(30, 6, image));
+    const look = { opacity: 1, tint: Color.WHITE, grayscale: false, pictures: () => frame };
+    const placed = (byMatrix: boolean) => {
+      const quads: number[][] = [];
+      const batcher = {
+        pictureOf: () => ({ texture: {}, width: 30, height: 6 }),
+        quadRect(_p: unknown, m: AffineTransform, r: QuadRect) {
+          quads.push([m.a, m.b, m.c, m.d, m.tx, m.ty, r.x, r.y, r.w, r.h]);
+        },
+      } as unknown as GLBatcher;
+      const page = { picture: { texture: {}, width: 64, height: 64 } };
+      const atlas = {
+        pictureOf: () => ({ page, generation: 0, sx: 0, sy: 0, sw: 4, sh: 4, x: -1, y: -2, w: 4, h: 4 }),
+      } as unknown as PartAtlas;
+      const ctx = new GLDrawContext(batcher, atlas);
+      if (!byMatrix) Object.defineProperty(ctx, "transformWith", { value: undefined });
+      ctx.m.set(1.5, 0.25, -0.5, 2, 100.125, 40.7);
+      SkeletonDrawer.drawParts(ctx, sk, 10.3, 7.9, look);
+      return quads;
+    };
+    const plain = placed(false);
+    expect(plain).toHaveLength(3);
+    expect(placed(true)).toEqual(plain);
   });
 });

@@ -3,10 +3,14 @@ import { AffineTransform } from "../core/AffineTransform";
 import { Color } from "../core/Color";
 import type { DrawContext } from "../core/DrawContext";
 import type { MatrixContext, PartContext, PartPainter } from "../core/PartContext";
+import { Vec2 } from "../core/Vec2";
 import type { Attachment, Paint, ShapeAttachment, ShapeGeometry } from "./Attachment";
 import { PaintStyleCache } from "./PaintStyleCache";
 import type { Skeleton } from "./Skeleton";
 import type { Slot } from "./Slot";
+
+/** Where `drawParts` hands its origin to `drawPartsFrom`. */
+const givenOrigin = new Vec2();
 
 /** Finds the sprite frame a picture attachment names; null when there is none (nothing is drawn then). */
 export type PictureResolver = (frameName: string) => SpriteFrame | null;
@@ -173,6 +177,19 @@ export class SkeletonDrawer {
    * as `draw` blends each.
    */
   static drawParts(ctx: PartContext, skeleton: Skeleton, originX: number, originY: number, look: SkeletonLook): number {
+    const origin = givenOrigin;
+    origin.x = originX;
+    origin.y = originY;
+    return SkeletonDrawer.drawPartsFrom(ctx, skeleton, origin, look);
+  }
+
+  /**
+   * `drawParts` with the origin handed over in a point (a skeleton drawn every frame passes no fractions, which
+   * the page's compiler would box).
+   */
+  static drawPartsFrom(ctx: PartContext, skeleton: Skeleton, origin: Readonly<Vec2>, look: SkeletonLook): number {
+    const originX = origin.x;
+    const originY = origin.y;
     skeleton._ensureWorld();
     const pictures = look.pictures ?? SkeletonDrawer.pictureResolver;
     const t = look.tint;
