@@ -134,7 +134,8 @@ export class ProbeContext {
   }
 
   /** Notes a fill of the rectangle x0..x1 × y0..y1 (drawing space): the drawing stays plain only if it is the first. */
-  private plainFill(x0: number, y0: number, x1: number, y1: number): void {
+  /** Takes the rectangle in `pathX0` … `pathY1` (read here: fractions handed to a call are boxed). */
+  private plainFill(): void {
     const style = this._fillStyle;
     if (
       this.plain !== 0 ||
@@ -148,6 +149,10 @@ export class ProbeContext {
       return;
     }
     this.plain = 1;
+    const x0 = this.pathX0;
+    const y0 = this.pathY0;
+    const x1 = this.pathX1;
+    const y1 = this.pathY1;
     this.rectX0 = Math.min(x0, x1);
     this.rectY0 = Math.min(y0, y1);
     this.rectX1 = Math.max(x0, x1);
@@ -566,7 +571,7 @@ export class ProbeContext {
     this.mixInt(30);
     if (rule) this.mixString(rule);
     this.commit(0);
-    if (this.pathRect === 1) this.plainFill(this.pathX0, this.pathY0, this.pathX1, this.pathY1);
+    if (this.pathRect === 1) this.plainFill();
     else this.plain = 2;
   }
   stroke(): void {
@@ -590,7 +595,7 @@ export class ProbeContext {
     this.mixNumber(h);
     this.boxKeepingPath(x, y, w, h, 0);
     const { pathX0, pathY0, pathX1, pathY1 } = this;
-    if (this.alongAxes(x, y, w, h)) this.plainFill(this.pathX0, this.pathY0, this.pathX1, this.pathY1);
+    if (this.alongAxes(x, y, w, h)) this.plainFill();
     else this.plain = 2;
     this.pathX0 = pathX0;
     this.pathY0 = pathY0;

@@ -384,6 +384,8 @@ export class WebGLRenderer implements FrameSystem {
       this.painting = null;
       if (!picture?.picture) return;
       const r = this.pictureRect;
+      r.sx = 0;
+      r.sy = 0;
       r.sw = picture.w * picture.k;
       r.sh = picture.h * picture.k;
       r.x = picture.x;
@@ -414,23 +416,17 @@ export class WebGLRenderer implements FrameSystem {
     if (!sharpEdge(x0, this.width) || !sharpEdge(x1, this.width)) return false;
     if (!sharpEdge(y0, this.height) || !sharpEdge(y1, this.height)) return false;
     const alpha = ((colour >>> 24) / 255) * probe.rectAlpha * opacity;
-    const w = probe.rectX1 - probe.rectX0;
-    const h = probe.rectY1 - probe.rectY0;
-    this.batcher.quad(
-      this.batcher.white,
-      m,
-      0,
-      0,
-      1,
-      1,
-      probe.rectX0,
-      probe.rectY0,
-      w,
-      h,
-      colour & 0xffffff,
-      alpha,
-      grey,
-    );
+    // the white picture's one pixel onto the rectangle, from a kept rectangle (see `GLBatcher.quadRect`)
+    const r = this.pictureRect;
+    r.sx = 0;
+    r.sy = 0;
+    r.sw = 1;
+    r.sh = 1;
+    r.x = probe.rectX0;
+    r.y = probe.rectY0;
+    r.w = probe.rectX1 - probe.rectX0;
+    r.h = probe.rectY1 - probe.rectY0;
+    this.batcher.quadRect(this.batcher.white, m, r, colour & 0xffffff, Math.round(alpha * 255), grey);
     return true;
   }
 
