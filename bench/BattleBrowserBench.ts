@@ -11,6 +11,11 @@ import { PageGcTrace } from "./PageGcTrace";
 const here = fileURLToPath(new URL(".", import.meta.url));
 /** The steady window of the heaviest wave, in which the collections are counted. */
 const STEADY_SECONDS = 10;
+/**
+ * How long the wave runs before its steady window: the first seconds after the spawn still carry the spawn's
+ * own garbage and code that has not reached the page's optimising tier yet (about twice the garbage a frame).
+ */
+const SETTLE_MS = 3000;
 
 /** What the page offers the benchmark (the game built with the developer tools on). */
 interface PageGame {
@@ -173,7 +178,7 @@ async function battleOn(base: string, renderer: string, rows: FrameFigures[], gc
       return w ? { ...w, spawned: dev.spawnWave(w.monsters) } : null;
     });
     if (wave) {
-      await page.waitForTimeout(500);
+      await page.waitForTimeout(SETTLE_MS);
       const name = `battle: heaviest wave (ch ${wave.chapter} lv ${wave.level} w ${wave.wave}, ${wave.spawned} monsters)${tag}`;
       const trace = await PageGcTrace.start(page);
       await startHeapRecord(page);
