@@ -14,7 +14,6 @@ const DEBUG_DRAW_Z_INDEX = 32767;
 interface Contact {
   readonly a: Collider;
   readonly b: Collider;
-  readonly key: number;
   /** The frame in which the pair was last found touching. */
   stamp: number;
   ended: boolean;
@@ -50,11 +49,11 @@ export class CollisionManager implements FrameSystem, CollisionDebugSource {
   private _drawBoundingBox = false;
   /** Taking part: enabled colliders of active nodes; sorted by bounding-box left edge during a frame. */
   private readonly colliders: Collider[] = [];
-  /** Touching pairs in which some node listens, by `pairKey`. */
-  private readonly contacts = new Map<number, Contact>();
+  /** Touching pairs in which some node listens, in the order they began. */
+  private readonly contacts = new Set<Contact>();
   /**
-   * The same contacts by the pair's lower then higher collider id. A pair key is past the small-integer range,
-   * so each look-up by it boxes a number; the ids are small integers and a frame looks up every touching pair.
+   * The same contacts by the pair's lower then higher collider id (small integers: a single key made of both
+   * would pass the small-integer range, and each look-up by it would box a number).
    */
   private readonly contactsByIds = new Map<number, Map<number, Contact>>();
   private readonly contactsOf = new Map<Collider, Set<Contact>>();
@@ -214,9 +213,8 @@ export class CollisionManager implements FrameSystem, CollisionDebugSource {
       if (!a._registered || !b._registered) continue;
       let contact = this.findContact(a, b);
       if (!contact) {
-        const key = pairKey(a, b);
-        contact = { a, b, key, stamp: frame, ended: false, heard: new Set() };
-        this.contacts.set(key, contact);
+        contact = { a, b, stamp: frame, ended: false, heard: new Set() };
+        this.contacts.add(contact);
         this.keepContact(contact);
         this.link(a, contact);
         this.link(b, contact);
@@ -226,7 +224,7 @@ export class CollisionManager implements FrameSystem, CollisionDebugSource {
       this.notify(contact, contact.b, contact.a);
     }
     pairs.length = 0;
-    // ending a contact deletes only its own entry, which a Map's walk allows
+    // ending a contact deletes only its own entry, which a Set's walk allows
     this.contacts.forEach(this.endIfStale);
     this.syncDebugDraw();
   }
@@ -294,7 +292,7 @@ export class CollisionManager implements FrameSystem, CollisionDebugSource {
   private endContact(contact: Contact): void {
     if (contact.ended) return;
     contact.ended = true;
-    this.contacts.delete(contact.key);
+    this.contacts.delete(contact);
     this.dropContact(contact);
     this.unlink(contact.a, contact);
     this.unlink(contact.b, contact);
@@ -307,7 +305,7 @@ export class CollisionManager implements FrameSystem, CollisionDebugSource {
   }
 
   private endAllContacts(): void {
-    for (const contact of [...this.contacts.values()]) this.endContact(contact);
+    for (const contact of [...this.contacts]) this.endContact(contact);
   }
 
   private link(c: Collider, contact: Contact): void {
@@ -344,13 +342,6 @@ export class CollisionManager implements FrameSystem, CollisionDebugSource {
     scene.addChild(n);
     this.debugNode = n;
   }
-}
-
-/** Room for 2^26 collider ids in the lower part of a pair's key; keys stay exact integers below 2^52. */
-const PAIR_KEY_SCALE = 0x4000000;
-
-function pairKey(a: Collider, b: Collider): number {
-  return a._cid < b._cid ? a._cid * PAIR_KEY_SCALE + b._cid : b._cid * PAIR_KEY_SCALE + a._cid;
 }
 
 /**

@@ -109,6 +109,12 @@ export class Node {
   /** The `treeEpoch` at which the world matrix was last found right (-1: never). */
   private _worldEpoch = -1;
 
+  /** A change of this node's place: its own version and the tree's epoch move together (see `getWorldMatrix`). */
+  private _bumpLocal(): void {
+    this._localVersion++;
+    treeEpoch++;
+  }
+
   private readonly _events = new EventEmitter();
 
   constructor(name = "New Node") {
@@ -180,8 +186,7 @@ export class Node {
     child._arrival = this._nextArrival++;
     this._children.push(child);
     this._sorted = null;
-    child._localVersion++;
-    treeEpoch++;
+    child._bumpLocal();
     this._events.emit(NodeEventType.CHILD_ADDED, child);
     if (this._activeInHierarchy && child._active) child._activateTree();
   }
@@ -374,8 +379,7 @@ export class Node {
     if (i >= 0) p._children.splice(i, 1);
     p._sorted = null;
     this._parent = null;
-    this._localVersion++;
-    treeEpoch++;
+    this._bumpLocal();
     if (wasActive) this._deactivateTree();
     p._events.emit(NodeEventType.CHILD_REMOVED, this);
   }
@@ -498,8 +502,7 @@ export class Node {
   }
 
   private _moved(): void {
-    this._localVersion++;
-    treeEpoch++;
+    this._bumpLocal();
     if (this._events.has(NodeEventType.POSITION_CHANGED)) this._events.emit(NodeEventType.POSITION_CHANGED);
   }
 
@@ -511,8 +514,7 @@ export class Node {
     if (v === this._angle) return;
     this._angle = v;
     this._local[0] = v;
-    this._localVersion++;
-    treeEpoch++;
+    this._bumpLocal();
     if (this._events.has(NodeEventType.ROTATION_CHANGED)) this._events.emit(NodeEventType.ROTATION_CHANGED);
   }
 
@@ -552,8 +554,7 @@ export class Node {
     this._scaleY = sy;
     this._local[1] = sx;
     this._local[2] = sy;
-    this._localVersion++;
-    treeEpoch++;
+    this._bumpLocal();
     if (this._events.has(NodeEventType.SCALE_CHANGED)) this._events.emit(NodeEventType.SCALE_CHANGED);
   }
 
@@ -582,8 +583,7 @@ export class Node {
     this._anchorY = ay;
     this._local[6] = ax;
     this._local[7] = ay;
-    this._localVersion++;
-    treeEpoch++;
+    this._bumpLocal();
     if (this._events.has(NodeEventType.ANCHOR_CHANGED)) this._events.emit(NodeEventType.ANCHOR_CHANGED);
   }
 
@@ -612,8 +612,7 @@ export class Node {
     this._height = nh;
     this._local[8] = nw;
     this._local[9] = nh;
-    this._localVersion++;
-    treeEpoch++;
+    this._bumpLocal();
     if (this._events.has(NodeEventType.SIZE_CHANGED)) this._events.emit(NodeEventType.SIZE_CHANGED);
   }
 
@@ -869,7 +868,6 @@ export class Node {
     this._local.set(o._local);
     this._color = o._color.clone();
     this.cascadeOpacity = o.cascadeOpacity;
-    this._localVersion++;
-    treeEpoch++;
+    this._bumpLocal();
   }
 }

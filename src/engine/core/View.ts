@@ -26,14 +26,6 @@ export class View {
     return this.design.clone();
   }
 
-  /** The design width and height without the copy `getDesignResolutionSize` makes, for per-frame readers. */
-  get designWidth(): number {
-    return this.design.width;
-  }
-  get designHeight(): number {
-    return this.design.height;
-  }
-
   /** The design size itself, not a copy (read, never changed), for per-frame readers. */
   get designSize(): Readonly<Size> {
     return this.design;

@@ -13,8 +13,9 @@ export function cssRgba(r: number, g: number, b: number, a: number): string {
   const key = r | (g << 8) | (b << 16);
   let byAlpha = texts.get(key);
   if (byAlpha === undefined) {
+    if (texts.size >= MAX_COLOURS) return `rgba(${r},${g},${b},${a / 255})`;
     byAlpha = [];
-    if (texts.size < MAX_COLOURS) texts.set(key, byAlpha);
+    texts.set(key, byAlpha);
   }
   let css = byAlpha[a];
   if (css === undefined) {

@@ -179,11 +179,11 @@ export class Camera extends Component {
     const m = this.node.getWorldMatrix();
     // the centre's x as `getCenter` works it out
     const cx = m.a * 0 + m.c * 0 + m.tx;
-    return (x - director.view.designWidth / 2) / this._zoomRatio + cx;
+    return (x - director.view.designSize.width / 2) / this._zoomRatio + cx;
   }
 
   getWorldToScreenPoint(p: PointLike): Vec2 {
-    return this.getViewMatrix().apply(p.x, p.y);
+    return this.viewMatrix.apply(p.x, p.y);
   }
 
   /** The part of the world the camera sees (bottom-left corner and size, world units). */

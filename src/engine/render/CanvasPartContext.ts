@@ -59,8 +59,6 @@ export class CanvasPartContext implements PartContext {
   private visY0 = 0;
   private visX1 = 0;
   private visY1 = 0;
-  /** Parts left out since the context was made, as lying wholly outside the visible area. */
-  culled = 0;
   /**
    * A part was painted straight onto the canvas since its styles were last put back: a painter may have left a
    * shadow set, which reaches past the picture, so no part is left out until then.
@@ -144,10 +142,7 @@ export class CanvasPartContext implements PartContext {
     const d = m.d * ky;
     const e = m.a * p.x + m.c * p.y + m.tx;
     const f = m.b * p.x + m.d * p.y + m.ty;
-    if (this.culling && this.outside(a, b, c, d, e, f, p.sw, p.sh)) {
-      this.culled++;
-      return;
-    }
+    if (this.culling && this.outside(a, b, c, d, e, f, p.sw, p.sh)) return;
     this.sync();
     this.ctx.setTransform(a, b, c, d, e, f);
     const standIn = this.pages?.standIn(page.picture, p.sx, p.sy) ?? null;

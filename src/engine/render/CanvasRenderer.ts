@@ -81,7 +81,7 @@ function isBrowserContext(ctx: DrawContext): boolean {
  */
 export class CanvasRenderer implements FrameSystem {
   /** Part pictures one frame paints at most by default (`CanvasRendererOptions.partsPaintedPerFrame`). */
-  static PARTS_PAINTED_PER_FRAME = 6;
+  static PARTS_PAINTED_PER_FRAME = PartAtlas.RENDERER_PAINTS_PER_FRAME;
   readonly priority = 0;
   private readonly failedDraws = new WeakSet<object>();
   private attachedTo: Director | null = null;

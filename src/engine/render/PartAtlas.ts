@@ -100,6 +100,8 @@ export class PartAtlas<P = GLPicture> {
   private placedY = 0;
   /** Parts painted since the atlas was made. */
   painted = 0;
+  /** The `paintsPerFrame` both renderers give their atlas by default. */
+  static readonly RENDERER_PAINTS_PER_FRAME = 6;
   /** How many parts a frame may paint (`mayPaint`); a caller that asks beyond it draws the others its own way. */
   paintsPerFrame = Number.POSITIVE_INFINITY;
   private paintsLeft = Number.POSITIVE_INFINITY;

@@ -133,8 +133,10 @@ export class ProbeContext {
     return this.plain === 1;
   }
 
-  /** Notes a fill of the rectangle x0..x1 × y0..y1 (drawing space): the drawing stays plain only if it is the first. */
-  /** Takes the rectangle in `pathX0` … `pathY1` (read here: fractions handed to a call are boxed). */
+  /**
+   * Notes a fill of the rectangle in `pathX0` … `pathY1` (drawing space; read from fields: fractions handed to a
+   * call are boxed): the drawing stays plain only if it is the first.
+   */
   private plainFill(): void {
     const style = this._fillStyle;
     if (

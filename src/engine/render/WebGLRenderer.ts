@@ -27,7 +27,6 @@ interface OpenClip {
   readonly m: AffineTransform;
 }
 
-/** Makes an offscreen 2D canvas: `OffscreenCanvas` where the page has it, else a canvas element. */
 /**
  * The "render" phase system that draws the running scene with WebGL 2; it draws what `CanvasRenderer` draws,
  * from the same display list, in the same order, with the same letterbox, cameras, opacity, grey material
@@ -46,7 +45,7 @@ export class WebGLRenderer implements FrameSystem {
    * Part pictures a frame paints at most (each a canvas painting, a read of its pixels and an upload); a
    * component with more parts not painted yet is drawn whole into a picture meanwhile.
    */
-  static readonly PARTS_PAINTED_PER_FRAME = 6;
+  static readonly PARTS_PAINTED_PER_FRAME = PartAtlas.RENDERER_PAINTS_PER_FRAME;
   /** Drawn frames between two steps made ahead (see `stepsMadeAhead`). */
   static readonly AHEAD_FRAMES_APART = 12;
   readonly priority = 0;

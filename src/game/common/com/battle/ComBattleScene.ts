@@ -571,7 +571,7 @@ export class ComBattleScene extends BaseScene implements BattleSceneApi {
   }
 
   getCameraRight(): number {
-    const width = director.view.designWidth;
+    const width = director.view.designSize.width;
     return this.gameCamera ? this.gameCamera.screenToWorldX(width) : width;
   }
 

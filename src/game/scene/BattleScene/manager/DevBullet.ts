@@ -38,8 +38,8 @@ export class DevBullet extends ObjBase {
 
   override onTick(dt: number): void {
     super.onTick(dt);
-    const width = director.view.designWidth;
-    const height = director.view.designHeight;
+    const width = director.view.designSize.width;
+    const height = director.view.designSize.height;
     let x = this.node.x + this.velocity.x * dt;
     let y = this.node.y + this.velocity.y * dt;
     if (x < 0 || x > width) {
