@@ -96,11 +96,10 @@ export async function benchBattle(now: () => number, frames = 300): Promise<Batt
     }
     clearBattle();
 
-    const synthetic = spawnSynthetic;
-    synthetic();
+    spawnSynthetic();
     await both("battle: 60 monsters, 300 shots, 200 numbers", 60, 2, false, () => {
       clearBattle();
-      synthetic();
+      spawnSynthetic();
     });
     return { wave, rows, gc };
   } finally {

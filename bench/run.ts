@@ -178,9 +178,9 @@ async function gameBattleInBrowser(): Promise<void> {
     report.row(`${g.name}: heap growth per frame`, g.kbPerFrame, "KB", null);
     if (g.minorGcs >= 0) {
       // V8's own records: a heap drop may be no collection at all, and a collection may show as none or two
-      report.row(`${g.name}: young-generation GCs traced in the 10 s`, g.minorGcs, "", 0);
-      report.row(`${g.name}: full GCs traced in the 10 s`, g.majorGcs, "", 0);
-      report.row(`${g.name}: summed GC pause in the 10 s`, g.gcPauseMs, "ms", null);
+      report.row(`${g.name}: young-generation GCs traced in the ${g.seconds} s`, g.minorGcs, "", 0);
+      report.row(`${g.name}: full GCs traced in the ${g.seconds} s`, g.majorGcs, "", 0);
+      report.row(`${g.name}: summed GC pause in the ${g.seconds} s`, g.gcPauseMs, "ms", null);
       report.note(`${g.name}: collections: ${g.gcSummary}`);
     }
     if (g.blinkKbPerFrame >= 0) report.row(`${g.name}: Blink heap growth per frame`, g.blinkKbPerFrame, "KB", null);

@@ -10,7 +10,7 @@ export interface WorldPoint {
   readonly y: number;
 }
 
-/** Where `moveToWorld` works out a local position. */
+/** Where `moveToWorldPoint` works out a local position. */
 const LOCAL_SCRATCH = new Vec2();
 
 /** Finding nodes, walking subtrees, and world positions, boxes and angles of nodes. */
@@ -83,14 +83,10 @@ export class NodeUtils {
     return NodeUtils.placeAtWorld(node, out);
   }
 
-  /** `setWorldPos` for a per-frame mover that does not need the local position: nothing is made. */
-  static moveToWorld(node: Node, x: number, y: number): void {
-    LOCAL_SCRATCH.x = x;
-    LOCAL_SCRATCH.y = y;
-    NodeUtils.placeAtWorld(node, LOCAL_SCRATCH);
-  }
-
-  /** `moveToWorld` of a point (left as it was), for a mover that has its target in one. */
+  /**
+   * `setWorldPos` of a point (left as it was) for a per-frame mover that does not need the local position:
+   * nothing is made.
+   */
   static moveToWorldPoint(node: Node, point: WorldPoint): void {
     LOCAL_SCRATCH.x = point.x;
     LOCAL_SCRATCH.y = point.y;

@@ -50,10 +50,10 @@ import {
 } from "./ObjConst";
 import { ObjFight } from "./ObjFight";
 
+import type { ObjFightStateEvent } from "./ObjFightStateEvent";
+
 /** The sweep from the previous position, handed to the grid (which copies it). */
 const SWEEP = new Rect();
-
-import type { ObjFightStateEvent } from "./ObjFightStateEvent";
 
 /** Pixels per second of a bounce towards the next target. */
 export const EJECTION_SPEED = 2000;
