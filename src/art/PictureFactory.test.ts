@@ -278,6 +278,7 @@ describe("drawing discipline", () => {
     ...REAL_NAMES.map((r) => r[0]),
     ...ALL_FRAMES,
     "icon2/skill_1",
+    ...["7", "9", "10", "11", "12", "14", "20", "active_4"].map((n) => `icon2/skill_${n}`),
     "texture/odd",
     "map/city_far",
     "map/city_fog",

@@ -23,6 +23,7 @@ import {
   tabRecipe,
   titleRecipe,
 } from "./paintUi";
+import { skillIconLook } from "./skillIconLooks";
 
 /**
  * Symbol keywords of item icons, most specific first: the first entry with a matching word wins, so a
@@ -161,7 +162,7 @@ export class PictureFactory {
     if (tokens[0] === "m" || hasWord(tokens, ["monster", "guaiwu", "zombie", "jiangshi", "enemy"])) {
       return monsterIconRecipe(seed, false);
     }
-    if (hasWord(tokens, ["skill", "jineng", "sk"])) return skillIconRecipe(seed);
+    if (hasWord(tokens, ["skill", "jineng", "sk"])) return skillIconRecipe(seed, skillIconLook(base));
     const symbol = firstMatch(tokens, SYMBOL_WORDS);
     const quality = rowQuality(row);
     if (symbol) {

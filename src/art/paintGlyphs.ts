@@ -1,5 +1,5 @@
 import type { DrawContext } from "../engine/core/DrawContext";
-import { polygon, roundRect, star } from "./shapes";
+import { type Point, polygon, roundRect, star } from "./shapes";
 
 /**
  * Glyphs for skill emblems and hashed emblems: each traces its path centred at the origin, about 30 units
@@ -246,6 +246,154 @@ const eye: Glyph = {
   },
 };
 
+/** A throwing knife standing upright, tip at the top, centred on the origin (about 63 units tall). */
+const KNIFE: readonly Point[] = [
+  [0, -32],
+  [9, -14],
+  [9, -2],
+  [15, -2],
+  [15, 4],
+  [5, 4],
+  [5, 20],
+  [8, 24],
+  [0, 31],
+  [-8, 24],
+  [-5, 20],
+  [-5, 4],
+  [-15, 4],
+  [-15, -2],
+  [-9, -2],
+  [-9, -14],
+];
+
+/** Where one knife of a knife glyph lies: its centre at (x, y), turned `angle` radians clockwise, scaled. */
+type KnifePlace = readonly [angle: number, x: number, y: number, scale: number];
+
+/** A knife whose pommel end rests at (x, y), turned `angle` radians clockwise about it. */
+function fromGrip(angle: number, x: number, y: number, scale: number): KnifePlace {
+  const reach = 31 * scale;
+  return [angle, x + Math.sin(angle) * reach, y - Math.cos(angle) * reach, scale];
+}
+
+function knifeGlyph(
+  name: string,
+  color: string,
+  places: readonly KnifePlace[],
+  extra?: (ctx: DrawContext) => void,
+): Glyph {
+  return {
+    name,
+    color,
+    trace(ctx) {
+      ctx.beginPath();
+      for (const [angle, x0, y0, scale] of places) {
+        const c = Math.cos(angle);
+        const s = Math.sin(angle);
+        KNIFE.forEach(([x, y], i) => {
+          const tx = x0 + (x * c - y * s) * scale;
+          const ty = y0 + (x * s + y * c) * scale;
+          if (i === 0) ctx.moveTo(tx, ty);
+          else ctx.lineTo(tx, ty);
+        });
+        ctx.closePath();
+      }
+      extra?.(ctx);
+    },
+  };
+}
+
+const DEG = Math.PI / 180;
+
+const knife = knifeGlyph("knife", "#c0392b", [[0, 0, 0, 1]]);
+
+/** A knife through a ring: it goes through what it hits. */
+const knifeRing = knifeGlyph("knifeRing", "#3f6e9c", [[0, 0, 0, 1]], (ctx) => {
+  ctx.moveTo(27, 2);
+  ctx.arc(0, 2, 27, 0, Math.PI * 2);
+  ctx.moveTo(21, 2);
+  ctx.arc(0, 2, 21, 0, Math.PI * 2, true);
+});
+
+/** Two knives leaving one point in a V: a throw that glances off. */
+const knifePair = knifeGlyph("knifePair", "#2f8f7a", [fromGrip(-30 * DEG, 0, 30, 0.9), fromGrip(30 * DEG, 0, 30, 0.9)]);
+
+/** Three knives fanned from one grip: more knives in one throw. */
+const knifeFan = knifeGlyph("knifeFan", "#b8862b", [
+  fromGrip(-34 * DEG, 0, 30, 0.82),
+  fromGrip(34 * DEG, 0, 30, 0.82),
+  fromGrip(0, 0, 30, 0.82),
+]);
+
+/** A knife with a smaller one flying at either side. */
+const knifeWings = knifeGlyph("knifeWings", "#5a7a3a", [
+  [0, -20, 7, 0.62],
+  [0, 20, 7, 0.62],
+  [0, 0, -1, 0.92],
+]);
+
+/** A knife that splits into three where it hits. */
+const knifeSplit = knifeGlyph("knifeSplit", "#8a4fb8", [
+  [0, 0, 16, 0.52],
+  fromGrip(-52 * DEG, 0, -2, 0.5),
+  fromGrip(52 * DEG, 0, -2, 0.5),
+  fromGrip(0, 0, -2, 0.5),
+]);
+
+const drop: Glyph = {
+  name: "drop",
+  color: "#a01c2c",
+  trace(ctx) {
+    ctx.beginPath();
+    ctx.moveTo(0, -32);
+    ctx.bezierCurveTo(10, -14, 24, 0, 24, 12);
+    ctx.bezierCurveTo(24, 26, 12, 32, 0, 32);
+    ctx.bezierCurveTo(-12, 32, -24, 26, -24, 12);
+    ctx.bezierCurveTo(-24, 0, -10, -14, 0, -32);
+    ctx.closePath();
+    ctx.moveTo(-8, 8);
+    ctx.bezierCurveTo(-14, 12, -14, 20, -8, 24);
+    ctx.bezierCurveTo(-10, 18, -10, 12, -8, 8);
+    ctx.closePath();
+  },
+};
+
+/** Three chevrons pointing right: speed. */
+const chevrons: Glyph = {
+  name: "chevrons",
+  color: "#c98e12",
+  trace(ctx) {
+    ctx.beginPath();
+    for (const x of [-30, -10, 10]) {
+      ctx.moveTo(x, -24);
+      ctx.lineTo(x + 10, -24);
+      ctx.lineTo(x + 24, 0);
+      ctx.lineTo(x + 10, 24);
+      ctx.lineTo(x, 24);
+      ctx.lineTo(x + 14, 0);
+      ctx.closePath();
+    }
+  },
+};
+
+const clock: Glyph = {
+  name: "clock",
+  color: "#5a3fa0",
+  trace(ctx) {
+    ctx.beginPath();
+    ctx.arc(0, 0, 30, 0, Math.PI * 2);
+    ctx.moveTo(23, 0);
+    ctx.arc(0, 0, 23, 0, Math.PI * 2, true);
+    ctx.moveTo(-3, 3);
+    ctx.lineTo(-3, -19);
+    ctx.lineTo(3, -19);
+    ctx.lineTo(3, -3);
+    ctx.lineTo(15, -3);
+    ctx.lineTo(15, 3);
+    ctx.closePath();
+  },
+};
+
+/** The glyphs hashed names choose from; the order is part of what each name gets, so new glyphs go elsewhere. */
 export const GLYPHS: readonly Glyph[] = [
   flame,
   bolt,
@@ -262,3 +410,32 @@ export const GLYPHS: readonly Glyph[] = [
   cross,
   eye,
 ];
+
+/** The glyphs that show what a skill does, for skill icons drawn by a look of their own. */
+export const SKILL_GLYPHS = {
+  flame,
+  bolt,
+  snowflake,
+  shield,
+  crosshair,
+  burst,
+  heart,
+  skull,
+  swirl,
+  bullet,
+  claw,
+  rocket,
+  cross,
+  eye,
+  knife,
+  knifeRing,
+  knifePair,
+  knifeFan,
+  knifeWings,
+  knifeSplit,
+  drop,
+  chevrons,
+  clock,
+} as const satisfies Record<string, Glyph>;
+
+export type SkillGlyph = keyof typeof SKILL_GLYPHS;

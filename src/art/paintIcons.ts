@@ -2,10 +2,11 @@ import type { DrawContext } from "../engine/core/DrawContext";
 import type { RandomSource } from "../engine/core/RandomSource";
 import { Palette } from "./Palette";
 import type { PictureRecipe } from "./PictureRecipe";
-import { GLYPHS, type Glyph } from "./paintGlyphs";
+import { GLYPHS, type Glyph, SKILL_GLYPHS } from "./paintGlyphs";
 import { paintMonster } from "./paintMonsters";
 import { type ItemSymbol, SYMBOL_PAINTERS } from "./paintSymbols";
 import { circle, linear, radial, scoped, solid } from "./shapes";
+import type { SkillIconLook } from "./skillIconLooks";
 import { hsl, shade, withAlpha } from "./tone";
 
 export const ICON_SIZE = 100;
@@ -76,9 +77,22 @@ function drawGlyph(ctx: DrawContext, glyph: Glyph, cx: number, cy: number, scale
   });
 }
 
-/** A skill icon: a round steel-rimmed emblem, its glyph and colour picked by the name. */
-export function skillIconRecipe(seed: () => RandomSource, size = ICON_SIZE): PictureRecipe {
-  const glyph = glyphOf(seed());
+/** The glyph a look asks for, in the look's disc colour. */
+function lookGlyph(look: SkillIconLook): Glyph {
+  const glyph = SKILL_GLYPHS[look.glyph];
+  return look.disc ? { ...glyph, color: look.disc } : glyph;
+}
+
+/**
+ * A skill icon: a round steel-rimmed emblem with a glyph on a coloured disc; the look says which glyph and
+ * colour, and without one the name's hash picks them.
+ */
+export function skillIconRecipe(
+  seed: () => RandomSource,
+  look: SkillIconLook | null = null,
+  size = ICON_SIZE,
+): PictureRecipe {
+  const glyph = look ? lookGlyph(look) : glyphOf(seed());
   return {
     width: size,
     height: size,
