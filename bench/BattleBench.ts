@@ -5,7 +5,7 @@ import { BattleDevTools } from "../src/game/scene/BattleScene/manager/BattleDevT
 import { HeadlessGame } from "../src/headless";
 import { hallSeenStore } from "../tests/harness/HallSeenStore";
 import { type FrameFigures, timeFrames } from "./FrameTimer";
-import { collectIfExposed, FRAMES_AFTER_COLLECTION, GcCounter, type GcWindow } from "./GcCounter";
+import { GcCounter, type GcWindow, warmUp } from "./GcCounter";
 import { makeNullContext } from "./NullContext";
 
 /** The synthetic load: monsters, shots and damage numbers at once. */
@@ -68,9 +68,7 @@ export async function benchBattle(now: () => number, frames = 300): Promise<Batt
       // the steady window counts the measured frames only: the warm-up (see STEADY_WARMUP) runs first and
       // ends with a full collection, so what start-up and the load's setting up left (old-generation marking
       // under way, a young generation part full) is not counted as the steady frames' doing
-      for (let i = 0; i < warmup; i++) director.tick(1 / 60);
-      const settled = collectIfExposed();
-      for (let i = 0; i < FRAMES_AFTER_COLLECTION; i++) director.tick(1 / 60);
+      const settled = warmUp(() => director.tick(1 / 60), warmup);
       const counter = GcCounter.start();
       rows.push(timeFrames(label, count, now, 0));
       counter.end();

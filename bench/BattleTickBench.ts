@@ -8,7 +8,7 @@ import { ConsoleLogSink } from "../src/engine/log/ConsoleLogSink";
 import { MemoryStorageBackend } from "../src/engine/storage/MemoryStorageBackend";
 import { STEADY_WARMUP } from "./BattleBench";
 import { quantile } from "./FrameWindow";
-import { collectIfExposed, FRAMES_AFTER_COLLECTION, GcCounter, type GcWindow } from "./GcCounter";
+import { GcCounter, type GcWindow, warmUp } from "./GcCounter";
 import { buildBattleScene } from "./SyntheticBattleScene";
 
 /**
@@ -29,9 +29,7 @@ export async function benchBattleTicks(
     frame: { width: 1280, height: 720 },
   });
   director.runScene(buildBattleScene(null));
-  for (let i = 0; i < STEADY_WARMUP; i++) director.tick(1 / 60);
-  const settled = collectIfExposed();
-  for (let i = 0; i < FRAMES_AFTER_COLLECTION; i++) director.tick(1 / 60);
+  const settled = warmUp(() => director.tick(1 / 60), STEADY_WARMUP);
   const costs = new Float64Array(600);
   const gc = GcCounter.start();
   for (let i = 0; i < costs.length; i++) {

@@ -1,4 +1,3 @@
-import { PerformanceObserver } from "node:perf_hooks";
 import { MemoryAssetSource } from "../src/engine/asset/MemoryAssetSource";
 import { director } from "../src/engine/core/Director";
 import { ManualWallClock } from "../src/engine/core/ManualWallClock";
@@ -15,7 +14,7 @@ import { BattleDevTools } from "../src/game/scene/BattleScene/manager/BattleDevT
 import { HeadlessGame } from "../src/headless";
 import { hallSeenStore } from "../tests/harness/HallSeenStore";
 import { clearBattle, STEADY_WARMUP, spawnSynthetic } from "./BattleBench";
-import { FRAMES_AFTER_COLLECTION } from "./GcCounter";
+import { GcCounter, warmUp } from "./GcCounter";
 import { makeNullContext } from "./NullContext";
 import { buildSpriteScene } from "./SpriteBench";
 import { buildBattleScene } from "./SyntheticBattleScene";
@@ -55,21 +54,11 @@ function install(): CanvasRenderer {
 }
 
 async function measure(name: string, frame: () => void): Promise<AllocationFigures> {
-  for (let i = 0; i < WARMUP; i++) frame();
-  gc!();
-  // see collectIfExposed: the code the collection may have thrown away compiled again first
-  for (let i = 0; i < FRAMES_AFTER_COLLECTION; i++) frame();
-  let collections = 0;
-  const observer = new PerformanceObserver((list) => {
-    collections += list.getEntries().length;
-  });
-  observer.observe({ entryTypes: ["gc"] });
-  const before = process.memoryUsage().heapUsed;
+  warmUp(frame, WARMUP);
+  const counter = GcCounter.start();
   for (let i = 0; i < FRAMES; i++) frame();
-  const after = process.memoryUsage().heapUsed;
-  await new Promise((r) => setTimeout(r, 20));
-  observer.disconnect();
-  return { name, bytesPerFrame: collections > 0 ? -1 : Math.max(0, Math.round((after - before) / FRAMES)) };
+  counter.end();
+  return { name, bytesPerFrame: (await counter.stop(FRAMES)).bytesPerFrame };
 }
 
 async function cases(name: string, build: () => Scene, skeletons = false): Promise<AllocationFigures[]> {

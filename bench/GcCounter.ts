@@ -34,6 +34,17 @@ export function collectIfExposed(): boolean {
 }
 
 /**
+ * The warm-up before a steady window: `frames` frames, a full collection when the process has `--expose-gc`
+ * (see `collectIfExposed`), then `FRAMES_AFTER_COLLECTION` more. True when the collection ran.
+ */
+export function warmUp(frame: () => void, frames: number): boolean {
+  for (let i = 0; i < frames; i++) frame();
+  const settled = collectIfExposed();
+  for (let i = 0; i < FRAMES_AFTER_COLLECTION; i++) frame();
+  return settled;
+}
+
+/**
  * Counts Node's garbage collections (the `gc` performance entries) from `start` to `stop`. The entries arrive
  * asynchronously, after the measured frames have run synchronously: `stop` lets the event loop turn so every
  * collection made meanwhile is counted (without that a synchronous run always counts none; a young
