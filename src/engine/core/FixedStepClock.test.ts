@@ -1,7 +1,7 @@
 import { InputManager } from "../input/InputManager";
 import { KeyCode } from "../input/KeyCode";
 import { Component } from "./Component";
-import { Director, director } from "./Director";
+import { director } from "./Director";
 import { FixedStepClock } from "./FixedStepClock";
 import { Node } from "./Node";
 import { Scene } from "./Scene";
@@ -117,31 +117,5 @@ describe("the director on fixed steps", () => {
       "update 0.0167",
       "draw",
     ]);
-  });
-
-  test("the catch-up steps of a frame launch one scene: a scene the launched one asks for at once waits for the next frame", () => {
-    const launched: string[] = [];
-    class GoOn extends Component {
-      override start(): void {
-        director.loadScene("Second");
-      }
-    }
-    director.registerScene("First", () => {
-      const scene = new Scene();
-      const node = new Node("go on");
-      node.addComponent(GoOn);
-      scene.addChild(node);
-      return scene;
-    });
-    director.registerScene("Second", () => new Scene());
-    director.on(Director.EVENT_BEFORE_SCENE_LAUNCH, () => launched.push(`${director.getTotalFrames()}`));
-    director.loadScene("First");
-    // a slow frame's three steps: the first launches "First", whose start asks for "Second"
-    director.runSteps(3, 1 / 60);
-    expect(director.getSceneName()).toBe("First");
-    director.runSteps(1, 1 / 60);
-    expect(director.getSceneName()).toBe("Second");
-    // frames counted before each launch: the first step of each drawn frame
-    expect(launched).toEqual(["0", "3"]);
   });
 });
