@@ -190,16 +190,14 @@ export class ActionManager implements ActionManagerLike {
     }
   }
 
+  /** Takes out and stops the action at `index`, a place its caller found in the entry's list. */
   private removeAt(entry: TargetActions, index: number): void {
     // shifted down by hand: a splice makes a list of what it took out
     const list = entry.actions;
-    const action = index >= 0 && index < list.length ? list[index] : undefined;
-    if (action) {
-      for (let i = index + 1; i < list.length; i++) list[i - 1] = list[i]!;
-      list.length--;
-    }
-    if (entry.actions.length === 0 && this.targets.get(entry.target) === entry) this.targets.delete(entry.target);
-    if (!action) return;
+    const action = list[index]!;
+    for (let i = index + 1; i < list.length; i++) list[i - 1] = list[i]!;
+    list.length--;
+    if (list.length === 0 && this.targets.get(entry.target) === entry) this.targets.delete(entry.target);
     this.owners.delete(action);
     action.stop();
   }
