@@ -26,6 +26,36 @@ describe("the collision grid", () => {
     expect(cells(g, n)).toEqual(expected);
   });
 
+  test.each([
+    // [case, rects node a sits in, rects node b sits in (or "a" itself), whether they share a cell]
+    ["one cell shared", [rect(10, 10, 5, 5)], [rect(30, 30, 5, 5)], true],
+    ["same column, another row", [rect(10, 10, 5, 5)], [rect(10, 60, 5, 5)], false],
+    ["cells far apart", [rect(10, 10, 5, 5)], [rect(500, 500, 5, 5)], false],
+    ["b holds no cell", [rect(10, 10, 5, 5)], [], false],
+    ["neither holds a cell", [], [], false],
+    [
+      "shared only by a's last cell and b's last seat",
+      [rect(0, 0, 100, 10)],
+      [rect(300, 300, 5, 5), rect(110, 5, 5, 5)],
+      true,
+    ],
+    ["an edge on the boundary reaches the next cell", [rect(0, 0, 50, 10)], [rect(60, 0, 5, 5)], true],
+    ["one unit short of the boundary", [rect(0, 0, 49, 10)], [rect(60, 0, 5, 5)], false],
+    ["below 0 on both", [rect(-60, -60, 5, 5)], [rect(-80, -90, 5, 5)], true],
+    ["a node with itself", [rect(10, 10, 5, 5)], "a", true],
+    ["a node holding no cell with itself", [], "a", false],
+  ] as const)("shared cells: %s", (_name, rectsA, rectsB, expected) => {
+    const g = grid();
+    const a = new Node("a");
+    const b = rectsB === "a" ? a : new Node("b");
+    for (const r of rectsA) g.sitDownRect(a, r);
+    if (rectsB !== "a") for (const r of rectsB) g.sitDownRect(b, r);
+    g.sitDown(new Node("bystander"), rect(30, 30, 5, 5));
+    expect([g.isNodeGridCollision(a, b), g.isNodeGridCollision(b, a)]).toEqual([expected, expected]);
+    // asked again: nothing of the first answer stays behind
+    expect(g.isNodeGridCollision(a, b)).toBe(expected);
+  });
+
   test("seats replace, add up, clear at once; nodes touch only through a shared cell", () => {
     const g = grid();
     const a = new Node("a");
