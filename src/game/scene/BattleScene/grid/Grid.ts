@@ -50,7 +50,10 @@ export class Grid implements CollisionGrid {
   readonly __sitDownNode: GridSeat[] = [];
   /** Seats taken away, for the next sitting. */
   private readonly spare: OwnSeat[] = [];
-  /** The cells of the two nodes `isNodeGridCollision` compares (reused). */
+  /**
+   * The cells of the two nodes `isNodeGridCollision` compares: reused, filled by count (set to length 0 they
+   * would give their room up, to be made again at the next push); they hold seats' own cells only.
+   */
   private readonly cellsA: GridCell[] = [];
   private readonly cellsB: GridCell[] = [];
   readonly _size: { width: number; height: number };
@@ -134,28 +137,19 @@ export class Grid implements CollisionGrid {
   }
 
   isNodeGridCollision(a: Node, b: Node): boolean {
-    const cellsA = this.cellsA;
-    const cellsB = this.cellsB;
-    const seats = this.__sitDownNode;
+    const { cellsA, cellsB, __sitDownNode: seats } = this;
+    let na = 0;
+    let nb = 0;
     for (let i = 0; i < seats.length; i++) {
       const s = seats[i]!;
-      if (s.node === a) cellsA.push(s.pos);
-      if (s.node === b) cellsB.push(s.pos);
+      if (s.node === a) cellsA[na++] = s.pos;
+      if (s.node === b) cellsB[nb++] = s.pos;
     }
-    let shared = false;
-    for (let i = 0; i < cellsA.length && !shared; i++) {
+    for (let i = 0; i < na; i++) {
       const p = cellsA[i]!;
-      for (let j = 0; j < cellsB.length; j++) {
-        const q = cellsB[j]!;
-        if (p.col === q.col && p.row === q.row) {
-          shared = true;
-          break;
-        }
-      }
+      for (let j = 0; j < nb; j++) if (p.col === cellsB[j]!.col && p.row === cellsB[j]!.row) return true;
     }
-    cellsA.length = 0;
-    cellsB.length = 0;
-    return shared;
+    return false;
   }
 
   getGridRect(cell: GridCell): Rect {
