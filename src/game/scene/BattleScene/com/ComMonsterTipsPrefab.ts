@@ -49,20 +49,15 @@ export class ComMonsterTipsPrefab extends Component {
     const p = NodeUtils.getWorldPosInto(m.node, this.monsterPos);
     const left = this.scene.getCameraLeft();
     const right = this.scene.getCameraRight();
-    const outside = p.x < left || p.x > right;
+    const onLeft = p.x < left;
+    const outside = onLeft || p.x > right;
     this.node.opacity = outside ? 255 : 0;
+    if (!outside) return;
     const at = this.markerPos;
-    if (p.x < left) {
-      at.x = left + EDGE_GAP;
-      at.y = p.y + RAISE;
-      NodeUtils.moveToWorldPoint(this.node, at);
-      this.show(true);
-    } else if (p.x > right) {
-      at.x = right - EDGE_GAP;
-      at.y = p.y + RAISE;
-      NodeUtils.moveToWorldPoint(this.node, at);
-      this.show(false);
-    }
+    at.x = onLeft ? left + EDGE_GAP : right - EDGE_GAP;
+    at.y = p.y + RAISE;
+    NodeUtils.moveToWorldPoint(this.node, at);
+    this.show(onLeft);
   }
 
   private show(left: boolean): void {
