@@ -2,7 +2,7 @@ import { AffineTransform } from "../core/AffineTransform";
 import { Color } from "../core/Color";
 import { type Director, director as defaultDirector, type FrameSystem } from "../core/Director";
 import type { DrawContext } from "../core/DrawContext";
-import { makeOffscreenCanvas } from "../core/makeOffscreenCanvas";
+import { makeLocalCanvas, makeOffscreenCanvas } from "../core/makeOffscreenCanvas";
 import type { RenderClipper } from "../core/RenderClipper";
 import type { DrawState } from "../core/RenderComponent";
 import { RenderComponent } from "../core/RenderComponent";
@@ -11,10 +11,12 @@ import { Camera, CameraClearFlags } from "./Camera";
 import { CameraGroups } from "./CameraGroups";
 import { CanvasPartContext } from "./CanvasPartContext";
 import { CanvasPartPages } from "./CanvasPartPages";
+import { CommandContext } from "./CommandContext";
 import { CLIP, DisplayList, type RenderItem, UNCLIP } from "./DisplayList";
 import { PartAtlas } from "./PartAtlas";
 import type { PictureCanvas } from "./PictureCache";
 import { ProbeContext } from "./ProbeContext";
+import { RemoteCanvas } from "./RemoteCanvas";
 
 /** A context that has the CSS `filter` property (most browser contexts; not part of `DrawContext`). */
 type FilterContext = DrawContext & { filter: string };
@@ -30,9 +32,15 @@ export interface CanvasRendererOptions {
   /**
    * Where part pictures are painted and kept, for components that draw in parts on a canvas
    * (`drawsPartsOnCanvas`); null draws every component with `draw`. By default: offscreen canvases when the
-   * context is a browser's 2D context, null for any other (recording and null contexts).
+   * context is a browser's 2D context, the writer's surfaces when it is a `CommandContext`, null for any other
+   * (recording and null contexts).
    */
   partCanvas?: PartCanvasFactory | null;
+  /**
+   * Where a part is painted to be read back (`getImageData`): `partCanvas` by default, or a local canvas when
+   * those are drawn elsewhere (`RemoteCanvas`), which cannot give pixels back.
+   */
+  scratchCanvas?: PartCanvasFactory;
   /**
    * How many part pictures one frame paints at most (`PartAtlas.paintsPerFrame`); the parts beyond it are
    * drawn with `draw`'s shapes in that frame and painted in the next ones, so a frame that first shows a few
@@ -111,9 +119,18 @@ export class CanvasRenderer implements FrameSystem {
     options: CanvasRendererOptions = {},
   ) {
     const makeCanvas =
-      options.partCanvas !== undefined ? options.partCanvas : isBrowserContext(ctx) ? makeOffscreenCanvas : null;
+      options.partCanvas !== undefined
+        ? options.partCanvas
+        : isBrowserContext(ctx)
+          ? makeOffscreenCanvas
+          : ctx instanceof CommandContext
+            ? (ctx.canvas.writer.makeCanvas as unknown as PartCanvasFactory)
+            : null;
     if (makeCanvas) {
-      const measure = (makeCanvas(1, 1)?.getContext("2d") as CanvasRenderingContext2D | null | undefined) ?? null;
+      const first = makeCanvas(1, 1);
+      const remote = (first as unknown) instanceof RemoteCanvas;
+      const scratch = options.scratchCanvas ?? (remote ? makeLocalCanvas : makeCanvas);
+      const measure = (first?.getContext("2d") as CanvasRenderingContext2D | null | undefined) ?? null;
       const measureText = (font: string, text: string): TextMetrics => {
         if (!measure) return { width: text.length * 6 } as TextMetrics;
         if (measure.font !== font) measure.font = font;
@@ -123,7 +140,7 @@ export class CanvasRenderer implements FrameSystem {
       this.parts = new PartAtlas(
         this.partPages,
         new ProbeContext(measureText),
-        makeCanvas,
+        scratch,
         CanvasPartPages.PAGE_SIDE,
         CanvasPartPages.MAX_PAGES,
       );

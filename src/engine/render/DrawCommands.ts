@@ -1,0 +1,422 @@
+/**
+ * The binary form of a frame of Canvas 2D calls, recorded on one thread (`CommandWriter`) and replayed on
+ * another (`CommandPlayer`).
+ *
+ * A frame is a run of 64-bit float slots: an op code, then that op's argument slots (`DRAW_OPS[op].slots`;
+ * -1 means the first argument slot counts the ones after it). Numbers (coordinates, transforms, alpha) are
+ * the exact doubles the caller gave. Texts are indices into the frame's `strings`; image sources, surfaces
+ * and gradients are ids (one id space: an image, a surface and a gradient never share one). Keyword
+ * properties (composite operation, line cap, …) are indices into the lists below. Ops draw on the surface
+ * the last `target` op chose.
+ */
+
+/** One frame of recorded calls, as posted to the thread that draws. */
+export interface DrawFrame {
+  /** The slots (transferred; given back through `CommandWriter.recycle`). */
+  buffer: ArrayBuffer;
+  /** Bytes of `buffer` the frame uses (8 per slot). */
+  byteLength: number;
+  /** The texts the slots refer to, by index; this frame's only. */
+  strings: string[];
+  /**
+   * Image sources first used in this frame, by id (ImageBitmaps in a browser), and the pixels of this frame's
+   * `putImageData` calls (ImageData, used once and forgotten).
+   */
+  images: { id: number; image: unknown }[];
+  /** Counts the frames a writer has taken, from 1. */
+  frame: number;
+}
+
+/** A real 2D context a frame is played on: what the ops call. */
+export interface PlayContext {
+  save(): void;
+  restore(): void;
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  transform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  translate(x: number, y: number): void;
+  rotate(angle: number): void;
+  scale(x: number, y: number): void;
+  beginPath(): void;
+  closePath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  arc(x: number, y: number, r: number, start: number, end: number, counterclockwise?: boolean): void;
+  arcTo(x1: number, y1: number, x2: number, y2: number, r: number): void;
+  ellipse(
+    x: number,
+    y: number,
+    rx: number,
+    ry: number,
+    rotation: number,
+    start: number,
+    end: number,
+    counterclockwise?: boolean,
+  ): void;
+  rect(x: number, y: number, w: number, h: number): void;
+  bezierCurveTo(a: number, b: number, c: number, d: number, x: number, y: number): void;
+  quadraticCurveTo(a: number, b: number, x: number, y: number): void;
+  fill(rule?: CanvasFillRule): void;
+  stroke(): void;
+  clip(rule?: CanvasFillRule): void;
+  fillRect(x: number, y: number, w: number, h: number): void;
+  strokeRect(x: number, y: number, w: number, h: number): void;
+  clearRect(x: number, y: number, w: number, h: number): void;
+  fillText(text: string, x: number, y: number, maxWidth?: number): void;
+  strokeText(text: string, x: number, y: number, maxWidth?: number): void;
+  drawImage(image: CanvasImageSource, ...args: number[]): void;
+  putImageData?(data: ImageData, dx: number, dy: number, ...dirty: number[]): void;
+  createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient;
+  createRadialGradient(x0: number, y0: number, r0: number, x1: number, y1: number, r1: number): CanvasGradient;
+  setLineDash(segments: number[]): void;
+  globalAlpha: number;
+  globalCompositeOperation: GlobalCompositeOperation;
+  fillStyle: string | CanvasGradient | CanvasPattern;
+  strokeStyle: string | CanvasGradient | CanvasPattern;
+  lineWidth: number;
+  lineCap: CanvasLineCap;
+  lineJoin: CanvasLineJoin;
+  font: string;
+  textAlign: CanvasTextAlign;
+  textBaseline: CanvasTextBaseline;
+  shadowColor: string;
+  shadowBlur: number;
+  shadowOffsetX: number;
+  shadowOffsetY: number;
+  imageSmoothingEnabled: boolean;
+  filter?: string;
+}
+
+/** What an op is played against: the current surface's context and the frame's tables. */
+export interface PlayTarget {
+  /** The context of the surface the last `target` op chose. */
+  readonly ctx: PlayContext;
+  readonly strings: readonly string[];
+  /** The image source, surface or ImageData under an id; null when none is known. */
+  source(id: number): CanvasImageSource | null;
+  gradient(id: number): CanvasGradient | null;
+  /** Makes the gradient `id` on the current context. */
+  makeGradient(id: number, gradient: CanvasGradient): void;
+  target(id: number): void;
+  makeSurface(id: number, width: number, height: number): void;
+  resizeSurface(id: number, width: number, height: number): void;
+  /** Forgets a surface, image or gradient the writer no longer has. */
+  forget(id: number): void;
+}
+
+type Play = (t: PlayTarget, a: Float64Array, i: number) => void;
+
+export interface DrawOp {
+  readonly code: number;
+  /** Argument slots after the code; -1: the first one counts the rest. */
+  readonly slots: number;
+  readonly play: Play;
+}
+
+/** Composite operations, by the index an op carries. */
+export const COMPOSITE_OPERATIONS: readonly GlobalCompositeOperation[] = [
+  "source-over",
+  "source-in",
+  "source-out",
+  "source-atop",
+  "destination-over",
+  "destination-in",
+  "destination-out",
+  "destination-atop",
+  "lighter",
+  "copy",
+  "xor",
+  "multiply",
+  "screen",
+  "overlay",
+  "darken",
+  "lighten",
+  "color-dodge",
+  "color-burn",
+  "hard-light",
+  "soft-light",
+  "difference",
+  "exclusion",
+  "hue",
+  "saturation",
+  "color",
+  "luminosity",
+];
+export const LINE_CAPS: readonly CanvasLineCap[] = ["butt", "round", "square"];
+export const LINE_JOINS: readonly CanvasLineJoin[] = ["miter", "round", "bevel"];
+export const TEXT_ALIGNS: readonly CanvasTextAlign[] = ["start", "end", "left", "right", "center"];
+export const TEXT_BASELINES: readonly CanvasTextBaseline[] = [
+  "alphabetic",
+  "top",
+  "hanging",
+  "middle",
+  "ideographic",
+  "bottom",
+];
+export const FILL_RULES: readonly CanvasFillRule[] = ["nonzero", "evenodd"];
+
+/** An optional flag as a slot: 0 left out, 1 false, 2 true (so the replayed call gets what the recorded one got). */
+export function flagSlot(v: boolean | undefined): number {
+  return v === undefined ? 0 : v ? 2 : 1;
+}
+
+function slotFlag(v: number): boolean | undefined {
+  return v === 0 ? undefined : v === 2;
+}
+
+function drawFrom(t: PlayTarget, id: number): CanvasImageSource | null {
+  return t.source(id);
+}
+
+type OpName = keyof typeof OP_TABLE;
+
+/**
+ * Every op: its argument slots and how it is played. The codes are the table's order (`DRAW_OPS`), so a
+ * writer and a player built from the same module agree.
+ */
+const OP_TABLE = {
+  /** id: later ops draw on surface `id` (0: the screen). */
+  target: { slots: 1, play: (t, a, i) => t.target(a[i]!) },
+  /** id, width, height: a new surface. */
+  surfaceMade: { slots: 3, play: (t, a, i) => t.makeSurface(a[i]!, a[i + 1]!, a[i + 2]!) },
+  /** id, width, height: the surface's size set (a canvas clears and resets its state). */
+  surfaceResized: { slots: 3, play: (t, a, i) => t.resizeSurface(a[i]!, a[i + 1]!, a[i + 2]!) },
+  /** id: the writer let a surface, image or gradient go. */
+  gone: { slots: 1, play: (t, a, i) => t.forget(a[i]!) },
+  save: { slots: 0, play: (t) => t.ctx.save() },
+  restore: { slots: 0, play: (t) => t.ctx.restore() },
+  setTransform: {
+    slots: 6,
+    play: (t, a, i) => t.ctx.setTransform(a[i]!, a[i + 1]!, a[i + 2]!, a[i + 3]!, a[i + 4]!, a[i + 5]!),
+  },
+  transform: {
+    slots: 6,
+    play: (t, a, i) => t.ctx.transform(a[i]!, a[i + 1]!, a[i + 2]!, a[i + 3]!, a[i + 4]!, a[i + 5]!),
+  },
+  translate: { slots: 2, play: (t, a, i) => t.ctx.translate(a[i]!, a[i + 1]!) },
+  rotate: { slots: 1, play: (t, a, i) => t.ctx.rotate(a[i]!) },
+  scale: { slots: 2, play: (t, a, i) => t.ctx.scale(a[i]!, a[i + 1]!) },
+  beginPath: { slots: 0, play: (t) => t.ctx.beginPath() },
+  closePath: { slots: 0, play: (t) => t.ctx.closePath() },
+  moveTo: { slots: 2, play: (t, a, i) => t.ctx.moveTo(a[i]!, a[i + 1]!) },
+  lineTo: { slots: 2, play: (t, a, i) => t.ctx.lineTo(a[i]!, a[i + 1]!) },
+  /** x, y, r, start, end, anticlockwise flag (`flagSlot`). */
+  arc: {
+    slots: 6,
+    play: (t, a, i) => t.ctx.arc(a[i]!, a[i + 1]!, a[i + 2]!, a[i + 3]!, a[i + 4]!, slotFlag(a[i + 5]!)),
+  },
+  arcTo: { slots: 5, play: (t, a, i) => t.ctx.arcTo(a[i]!, a[i + 1]!, a[i + 2]!, a[i + 3]!, a[i + 4]!) },
+  /** x, y, rx, ry, rotation, start, end, anticlockwise flag. */
+  ellipse: {
+    slots: 8,
+    play: (t, a, i) =>
+      t.ctx.ellipse(a[i]!, a[i + 1]!, a[i + 2]!, a[i + 3]!, a[i + 4]!, a[i + 5]!, a[i + 6]!, slotFlag(a[i + 7]!)),
+  },
+  rect: { slots: 4, play: (t, a, i) => t.ctx.rect(a[i]!, a[i + 1]!, a[i + 2]!, a[i + 3]!) },
+  bezierCurveTo: {
+    slots: 6,
+    play: (t, a, i) => t.ctx.bezierCurveTo(a[i]!, a[i + 1]!, a[i + 2]!, a[i + 3]!, a[i + 4]!, a[i + 5]!),
+  },
+  quadraticCurveTo: {
+    slots: 4,
+    play: (t, a, i) => t.ctx.quadraticCurveTo(a[i]!, a[i + 1]!, a[i + 2]!, a[i + 3]!),
+  },
+  fill: { slots: 0, play: (t) => t.ctx.fill() },
+  /** rule index (`FILL_RULES`). */
+  fillRule: { slots: 1, play: (t, a, i) => t.ctx.fill(FILL_RULES[a[i]!]) },
+  stroke: { slots: 0, play: (t) => t.ctx.stroke() },
+  clip: { slots: 0, play: (t) => t.ctx.clip() },
+  clipRule: { slots: 1, play: (t, a, i) => t.ctx.clip(FILL_RULES[a[i]!]) },
+  fillRect: { slots: 4, play: (t, a, i) => t.ctx.fillRect(a[i]!, a[i + 1]!, a[i + 2]!, a[i + 3]!) },
+  strokeRect: { slots: 4, play: (t, a, i) => t.ctx.strokeRect(a[i]!, a[i + 1]!, a[i + 2]!, a[i + 3]!) },
+  clearRect: { slots: 4, play: (t, a, i) => t.ctx.clearRect(a[i]!, a[i + 1]!, a[i + 2]!, a[i + 3]!) },
+  /** text, x, y. */
+  fillText: { slots: 3, play: (t, a, i) => t.ctx.fillText(t.strings[a[i]!]!, a[i + 1]!, a[i + 2]!) },
+  /** text, x, y, maxWidth. */
+  fillTextMax: {
+    slots: 4,
+    play: (t, a, i) => t.ctx.fillText(t.strings[a[i]!]!, a[i + 1]!, a[i + 2]!, a[i + 3]!),
+  },
+  strokeText: { slots: 3, play: (t, a, i) => t.ctx.strokeText(t.strings[a[i]!]!, a[i + 1]!, a[i + 2]!) },
+  strokeTextMax: {
+    slots: 4,
+    play: (t, a, i) => t.ctx.strokeText(t.strings[a[i]!]!, a[i + 1]!, a[i + 2]!, a[i + 3]!),
+  },
+  /** source id, dx, dy. */
+  drawImage: {
+    slots: 3,
+    play: (t, a, i) => {
+      const s = drawFrom(t, a[i]!);
+      if (s) t.ctx.drawImage(s, a[i + 1]!, a[i + 2]!);
+    },
+  },
+  /** source id, dx, dy, dw, dh. */
+  drawImageSized: {
+    slots: 5,
+    play: (t, a, i) => {
+      const s = drawFrom(t, a[i]!);
+      if (s) t.ctx.drawImage(s, a[i + 1]!, a[i + 2]!, a[i + 3]!, a[i + 4]!);
+    },
+  },
+  /** source id, sx, sy, sw, sh, dx, dy, dw, dh. */
+  drawImageRegion: {
+    slots: 9,
+    play: (t, a, i) => {
+      const s = drawFrom(t, a[i]!);
+      if (s) t.ctx.drawImage(s, a[i + 1]!, a[i + 2]!, a[i + 3]!, a[i + 4]!, a[i + 5]!, a[i + 6]!, a[i + 7]!, a[i + 8]!);
+    },
+  },
+  /** ImageData id, dx, dy, dirtyX, dirtyY, dirtyWidth, dirtyHeight; the ImageData is forgotten after. */
+  putImageData: {
+    slots: 7,
+    play: (t, a, i) => {
+      const id = a[i]!;
+      const data = t.source(id) as unknown as ImageData | null;
+      t.forget(id);
+      if (data && t.ctx.putImageData)
+        t.ctx.putImageData(data, a[i + 1]!, a[i + 2]!, a[i + 3]!, a[i + 4]!, a[i + 5]!, a[i + 6]!);
+    },
+  },
+  /** id, x0, y0, x1, y1. */
+  linearGradient: {
+    slots: 5,
+    play: (t, a, i) => t.makeGradient(a[i]!, t.ctx.createLinearGradient(a[i + 1]!, a[i + 2]!, a[i + 3]!, a[i + 4]!)),
+  },
+  /** id, x0, y0, r0, x1, y1, r1. */
+  radialGradient: {
+    slots: 7,
+    play: (t, a, i) =>
+      t.makeGradient(
+        a[i]!,
+        t.ctx.createRadialGradient(a[i + 1]!, a[i + 2]!, a[i + 3]!, a[i + 4]!, a[i + 5]!, a[i + 6]!),
+      ),
+  },
+  /** gradient id, offset, colour. */
+  colorStop: { slots: 3, play: (t, a, i) => t.gradient(a[i]!)?.addColorStop(a[i + 1]!, t.strings[a[i + 2]!]!) },
+  /** count, then the segments. */
+  lineDash: {
+    slots: -1,
+    play: (t, a, i) => {
+      const n = a[i]!;
+      const list = new Array<number>(n);
+      for (let k = 0; k < n; k++) list[k] = a[i + 1 + k]!;
+      t.ctx.setLineDash(list);
+    },
+  },
+  globalAlpha: {
+    slots: 1,
+    play: (t, a, i) => {
+      t.ctx.globalAlpha = a[i]!;
+    },
+  },
+  globalCompositeOperation: {
+    slots: 1,
+    play: (t, a, i) => {
+      t.ctx.globalCompositeOperation = COMPOSITE_OPERATIONS[a[i]!]!;
+    },
+  },
+  /** colour text. */
+  fillColor: {
+    slots: 1,
+    play: (t, a, i) => {
+      t.ctx.fillStyle = t.strings[a[i]!]!;
+    },
+  },
+  /** gradient id. */
+  fillGradient: { slots: 1, play: (t, a, i) => setStyle(t, "fillStyle", a[i]!) },
+  strokeColor: {
+    slots: 1,
+    play: (t, a, i) => {
+      t.ctx.strokeStyle = t.strings[a[i]!]!;
+    },
+  },
+  strokeGradient: { slots: 1, play: (t, a, i) => setStyle(t, "strokeStyle", a[i]!) },
+  lineWidth: {
+    slots: 1,
+    play: (t, a, i) => {
+      t.ctx.lineWidth = a[i]!;
+    },
+  },
+  lineCap: {
+    slots: 1,
+    play: (t, a, i) => {
+      t.ctx.lineCap = LINE_CAPS[a[i]!]!;
+    },
+  },
+  lineJoin: {
+    slots: 1,
+    play: (t, a, i) => {
+      t.ctx.lineJoin = LINE_JOINS[a[i]!]!;
+    },
+  },
+  font: {
+    slots: 1,
+    play: (t, a, i) => {
+      t.ctx.font = t.strings[a[i]!]!;
+    },
+  },
+  textAlign: {
+    slots: 1,
+    play: (t, a, i) => {
+      t.ctx.textAlign = TEXT_ALIGNS[a[i]!]!;
+    },
+  },
+  textBaseline: {
+    slots: 1,
+    play: (t, a, i) => {
+      t.ctx.textBaseline = TEXT_BASELINES[a[i]!]!;
+    },
+  },
+  shadowColor: {
+    slots: 1,
+    play: (t, a, i) => {
+      t.ctx.shadowColor = t.strings[a[i]!]!;
+    },
+  },
+  shadowBlur: {
+    slots: 1,
+    play: (t, a, i) => {
+      t.ctx.shadowBlur = a[i]!;
+    },
+  },
+  shadowOffsetX: {
+    slots: 1,
+    play: (t, a, i) => {
+      t.ctx.shadowOffsetX = a[i]!;
+    },
+  },
+  shadowOffsetY: {
+    slots: 1,
+    play: (t, a, i) => {
+      t.ctx.shadowOffsetY = a[i]!;
+    },
+  },
+  /** 0 or 1. */
+  imageSmoothingEnabled: {
+    slots: 1,
+    play: (t, a, i) => {
+      t.ctx.imageSmoothingEnabled = a[i] === 1;
+    },
+  },
+  filter: {
+    slots: 1,
+    play: (t, a, i) => {
+      if ("filter" in t.ctx) t.ctx.filter = t.strings[a[i]!]!;
+    },
+  },
+} satisfies Record<string, { slots: number; play: Play }>;
+
+function setStyle(t: PlayTarget, key: "fillStyle" | "strokeStyle", id: number): void {
+  const g = t.gradient(id);
+  if (g) t.ctx[key] = g;
+}
+
+/** The ops by name, each with its code. */
+export const DRAW_OPS = Object.fromEntries(
+  Object.entries(OP_TABLE).map(([name, op], code) => [name, { code, slots: op.slots, play: op.play }]),
+) as Record<OpName, DrawOp>;
+
+/** The op codes by name, for writers. */
+export const Op = Object.fromEntries(Object.keys(OP_TABLE).map((name, code) => [name, code])) as Record<OpName, number>;
+
+/** The ops by code, for players. */
+export const OPS_BY_CODE: readonly DrawOp[] = Object.values(DRAW_OPS);
