@@ -31,7 +31,7 @@ class FakeCanvasContext extends RecordingContext {
     for (let i = 0; i < w * h; i++) data.set(PAINTED, i * 4);
     return { data };
   }
-  putImageData(
+  override putImageData(
     image: { data: Uint8ClampedArray; width: number },
     dx: number,
     dy: number,

@@ -95,8 +95,8 @@ export class CommandPlayer implements PlayTarget {
   resizeSurface(id: number, width: number, height: number): void {
     const canvas = this.surfaces.get(id);
     if (!canvas) return;
-    canvas.width = width;
-    canvas.height = height;
+    if (width >= 0) canvas.width = width;
+    if (height >= 0) canvas.height = height;
   }
 
   forget(id: number): void {

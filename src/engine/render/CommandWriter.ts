@@ -70,7 +70,7 @@ export class CommandWriter {
     this.lists = [lists(), lists()];
     this.current = this.lists[0];
     this.registry =
-      typeof FinalizationRegistry === "function" ? new FinalizationRegistry((id: number) => this.gone(id)) : null;
+      typeof FinalizationRegistry === "function" ? new FinalizationRegistry((id: number) => this.forget(id)) : null;
     this.screen = new RemoteCanvas(this, 0, 300, 150);
   }
 
@@ -180,15 +180,15 @@ export class CommandWriter {
   }
 
   /** Records a surface's new size (the canvas clears and its context's state resets). */
-  resized(canvas: RemoteCanvas): void {
-    const i = this.op(-1, Op.surfaceResized, 3);
+  resized(canvas: RemoteCanvas, side: "width" | "height"): void {
+    const i = this.op(-1, side === "width" ? Op.surfaceWidth : Op.surfaceHeight, 2);
     const f = this.f64;
     f[i] = canvas.id;
-    f[i + 1] = canvas.width;
-    f[i + 2] = canvas.height;
+    f[i + 1] = canvas[side];
   }
 
-  private gone(id: number): void {
+  /** Records that the page let go of a surface, image source or gradient (the registry calls it when one is collected). */
+  forget(id: number): void {
     const i = this.op(-1, Op.gone, 1);
     this.f64[i] = id;
   }

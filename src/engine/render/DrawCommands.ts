@@ -98,6 +98,7 @@ export interface PlayTarget {
   makeGradient(id: number, gradient: CanvasGradient): void;
   target(id: number): void;
   makeSurface(id: number, width: number, height: number): void;
+  /** Sets the surface's width or height (-1: the side not set). */
   resizeSurface(id: number, width: number, height: number): void;
   /** Forgets a surface, image or gradient the writer no longer has. */
   forget(id: number): void;
@@ -178,8 +179,10 @@ const OP_TABLE = {
   target: { slots: 1, play: (t, a, i) => t.target(a[i]!) },
   /** id, width, height: a new surface. */
   surfaceMade: { slots: 3, play: (t, a, i) => t.makeSurface(a[i]!, a[i + 1]!, a[i + 2]!) },
-  /** id, width, height: the surface's size set (a canvas clears and resets its state). */
-  surfaceResized: { slots: 3, play: (t, a, i) => t.resizeSurface(a[i]!, a[i + 1]!, a[i + 2]!) },
+  /** id, width: the surface's width set (a canvas clears and resets its state, even to the same width). */
+  surfaceWidth: { slots: 2, play: (t, a, i) => t.resizeSurface(a[i]!, a[i + 1]!, -1) },
+  /** id, height: as `surfaceWidth`. */
+  surfaceHeight: { slots: 2, play: (t, a, i) => t.resizeSurface(a[i]!, -1, a[i + 1]!) },
   /** id: the writer let a surface, image or gradient go. */
   gone: { slots: 1, play: (t, a, i) => t.forget(a[i]!) },
   save: { slots: 0, play: (t) => t.ctx.save() },

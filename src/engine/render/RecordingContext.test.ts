@@ -71,6 +71,45 @@ describe("RecordingContext", () => {
     expect(ctx.globalAlpha).toBe(0.3);
   });
 
+  test.each<[string, unknown, unknown]>([
+    ["lineWidth", 0, 2],
+    ["lineWidth", -1, 2],
+    ["lineWidth", Number.POSITIVE_INFINITY, 2],
+    ["shadowBlur", -1, 2],
+    ["shadowBlur", Number.NaN, 2],
+    ["shadowOffsetX", Number.POSITIVE_INFINITY, 2],
+    ["shadowOffsetY", Number.NaN, 2],
+    ["lineCap", "pointed", "round"],
+    ["lineJoin", "square", "round"],
+    ["textAlign", "middle", "center"],
+    ["textBaseline", "centre", "top"],
+    ["globalCompositeOperation", "add", "multiply"],
+  ])("ignores %s = %s like a canvas", (prop, bad, good) => {
+    const ctx = new RecordingContext() as unknown as Record<string, unknown>;
+    ctx[prop] = good;
+    ctx[prop] = bad;
+    expect(ctx[prop]).toBe(good);
+  });
+
+  test("reset puts every property and the transform back and forgets saves and clips, as a resize does", () => {
+    const ctx = new RecordingContext();
+    const fresh = new RecordingContext();
+    ctx.save();
+    ctx.translate(3, 4);
+    ctx.globalAlpha = 0.5;
+    ctx.lineWidth = 3;
+    ctx.textAlign = "right";
+    ctx.filter = "grayscale(1)";
+    ctx.setLineDash([1, 2]);
+    ctx.clip();
+    ctx.reset();
+    ctx.fillRect(0, 0, 1, 1);
+    fresh.fillRect(0, 0, 1, 1);
+    const [a, b] = [ctx.callsOf("fillRect")[0]!, fresh.callsOf("fillRect")[0]!];
+    expect({ ...a, transform: a.transform.clone() }).toEqual({ ...b, transform: b.transform.clone() });
+    expect([ctx.lineWidth, ctx.textAlign, ctx.getLineDash(), ctx.saveDepth]).toEqual([1, "start", [], 0]);
+  });
+
   test("filter is present only when asked for", () => {
     expect("filter" in new RecordingContext()).toBe(true);
     expect("filter" in new RecordingContext({ filter: false })).toBe(false);

@@ -1,5 +1,6 @@
 import { AffineTransform } from "../core/AffineTransform";
 import type { DrawContext } from "../core/DrawContext";
+import { COMPOSITE_OPERATIONS, LINE_CAPS, LINE_JOINS, TEXT_ALIGNS, TEXT_BASELINES } from "./DrawCommands";
 
 type Style = string | CanvasGradient | CanvasPattern;
 
@@ -56,7 +57,8 @@ export interface RecordingContextOptions {
  * A stand-in for a Canvas 2D context in tests: it draws nothing and records every method call together with
  * the transform, alpha, styles and clip depth in force at that moment. It keeps the state the way a canvas
  * does: `save`/`restore` stack every property and the transform, `restore` on an empty stack does nothing,
- * a `globalAlpha` outside 0–1 (or not finite) is ignored. `measureText` gives a fixed-pitch estimate
+ * a `globalAlpha` outside 0–1 (or not finite), a `lineWidth` not above 0, a `shadowBlur` below 0, a shadow
+ * offset not finite and a keyword a property does not know are ignored. `measureText` gives a fixed-pitch estimate
  * (0.5 em per character, the em taken from the `px` size of `font`).
  */
 export class RecordingContext implements DrawContext {
@@ -64,25 +66,25 @@ export class RecordingContext implements DrawContext {
   /** `restore` calls made with nothing saved: a sign of unbalanced save/restore. */
   strayRestores = 0;
 
-  globalCompositeOperation: GlobalCompositeOperation = "source-over";
   fillStyle: Style = "#000000";
   strokeStyle: Style = "#000000";
-  lineWidth = 1;
-  lineCap: CanvasLineCap = "butt";
-  lineJoin: CanvasLineJoin = "miter";
   font = "10px sans-serif";
-  textAlign: CanvasTextAlign = "start";
-  textBaseline: CanvasTextBaseline = "alphabetic";
   shadowColor = "rgba(0, 0, 0, 0)";
-  shadowBlur = 0;
-  shadowOffsetX = 0;
-  shadowOffsetY = 0;
   imageSmoothingEnabled = true;
   /** Present only when made with filter support, so `"filter" in ctx` tells the two apart. */
   declare filter?: string;
 
   private matrix = new AffineTransform();
   private alpha = 1;
+  private composite: GlobalCompositeOperation = "source-over";
+  private width = 1;
+  private cap: CanvasLineCap = "butt";
+  private join: CanvasLineJoin = "miter";
+  private align: CanvasTextAlign = "start";
+  private baseline: CanvasTextBaseline = "alphabetic";
+  private blur = 0;
+  private offsetX = 0;
+  private offsetY = 0;
   private lineDash: number[] = [];
   private clipDepth = 0;
   private readonly stack: SavedState[] = [];
@@ -97,6 +99,110 @@ export class RecordingContext implements DrawContext {
 
   set globalAlpha(value: number) {
     if (Number.isFinite(value) && value >= 0 && value <= 1) this.alpha = value;
+  }
+
+  // As a canvas's: a value the property cannot take is ignored.
+
+  get globalCompositeOperation(): GlobalCompositeOperation {
+    return this.composite;
+  }
+
+  set globalCompositeOperation(v: GlobalCompositeOperation) {
+    if (COMPOSITE_OPERATIONS.includes(v)) this.composite = v;
+  }
+
+  /** Above 0 and finite. */
+  get lineWidth(): number {
+    return this.width;
+  }
+
+  set lineWidth(v: number) {
+    if (v > 0 && v < Number.POSITIVE_INFINITY) this.width = v;
+  }
+
+  get lineCap(): CanvasLineCap {
+    return this.cap;
+  }
+
+  set lineCap(v: CanvasLineCap) {
+    if (LINE_CAPS.includes(v)) this.cap = v;
+  }
+
+  get lineJoin(): CanvasLineJoin {
+    return this.join;
+  }
+
+  set lineJoin(v: CanvasLineJoin) {
+    if (LINE_JOINS.includes(v)) this.join = v;
+  }
+
+  get textAlign(): CanvasTextAlign {
+    return this.align;
+  }
+
+  set textAlign(v: CanvasTextAlign) {
+    if (TEXT_ALIGNS.includes(v)) this.align = v;
+  }
+
+  get textBaseline(): CanvasTextBaseline {
+    return this.baseline;
+  }
+
+  set textBaseline(v: CanvasTextBaseline) {
+    if (TEXT_BASELINES.includes(v)) this.baseline = v;
+  }
+
+  /** 0 or more, finite. */
+  get shadowBlur(): number {
+    return this.blur;
+  }
+
+  set shadowBlur(v: number) {
+    if (v >= 0 && v < Number.POSITIVE_INFINITY) this.blur = v;
+  }
+
+  get shadowOffsetX(): number {
+    return this.offsetX;
+  }
+
+  set shadowOffsetX(v: number) {
+    if (Number.isFinite(v)) this.offsetX = v;
+  }
+
+  get shadowOffsetY(): number {
+    return this.offsetY;
+  }
+
+  set shadowOffsetY(v: number) {
+    if (Number.isFinite(v)) this.offsetY = v;
+  }
+
+  /**
+   * What a canvas's resize does to its context (and `reset()` of a browser's context): every property and the
+   * transform at their defaults, nothing saved, no clip. Recorded as "reset".
+   */
+  reset(): void {
+    this.record("reset", []);
+    this.stack.length = 0;
+    this.matrix = new AffineTransform();
+    this.alpha = 1;
+    this.composite = "source-over";
+    this.fillStyle = "#000000";
+    this.strokeStyle = "#000000";
+    this.width = 1;
+    this.cap = "butt";
+    this.join = "miter";
+    this.lineDash = [];
+    this.font = "10px sans-serif";
+    this.align = "start";
+    this.baseline = "alphabetic";
+    this.shadowColor = "rgba(0, 0, 0, 0)";
+    this.blur = 0;
+    this.offsetX = 0;
+    this.offsetY = 0;
+    this.imageSmoothingEnabled = true;
+    if (this.filter !== undefined) this.filter = "none";
+    this.clipDepth = 0;
   }
 
   /** The current transform (a copy). */
@@ -346,6 +452,10 @@ export class RecordingContext implements DrawContext {
 
   drawImage(image: CanvasImageSource, ...rest: number[]): void {
     this.record("drawImage", [image, ...rest]);
+  }
+
+  putImageData(data: ImageData, dx: number, dy: number, ...dirty: number[]): void {
+    this.record("putImageData", [data, dx, dy, ...dirty]);
   }
 
   // ---- styles ----

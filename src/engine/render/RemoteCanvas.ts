@@ -30,7 +30,7 @@ export class RemoteCanvas {
 
   set width(value: number) {
     this.w = RemoteCanvas.side(value);
-    this.resized();
+    this.resized("width");
   }
 
   get height(): number {
@@ -39,7 +39,7 @@ export class RemoteCanvas {
 
   set height(value: number) {
     this.h = RemoteCanvas.side(value);
-    this.resized();
+    this.resized("height");
   }
 
   /** Its one 2D context (options are the real canvas's business; other kinds: null). */
@@ -47,9 +47,9 @@ export class RemoteCanvas {
     return contextId === "2d" ? this.context : null;
   }
 
-  private resized(): void {
+  private resized(side: "width" | "height"): void {
     this.context.resetState();
-    this.writer.resized(this);
+    this.writer.resized(this, side);
   }
 
   /** A canvas side as the element keeps it: a whole number of pixels, 0 or more. */

@@ -1,0 +1,96 @@
+import { Log } from "../log/Log";
+import { RecordingLogSink } from "../log/RecordingLogSink";
+import type { CommandContext } from "./CommandContext";
+import { CommandWriter } from "./CommandWriter";
+import { RecordingContext } from "./RecordingContext";
+
+const measure = (_font: string, text: string): TextMetrics => ({ width: text.length }) as TextMetrics;
+
+function context(): { writer: CommandWriter; ctx: CommandContext } {
+  const writer = new CommandWriter(measure);
+  return { writer, ctx: writer.screen.getContext("2d")! };
+}
+
+afterEach(() => Log.use(null));
+
+describe("CommandContext", () => {
+  test.each<[string, (ctx: CommandContext, writer: CommandWriter) => void, RegExp]>([
+    ["arc of a negative radius", (ctx) => ctx.arc(0, 0, -1, 0, 1), /negative/],
+    ["arcTo of a negative radius", (ctx) => ctx.arcTo(0, 0, 1, 1, -0.5), /negative/],
+    ["ellipse of a negative radius", (ctx) => ctx.ellipse(0, 0, 1, -1, 0, 0, 1), /negative/],
+    ["a radial gradient of a negative radius", (ctx) => ctx.createRadialGradient(0, 0, -1, 0, 0, 1), /negative/],
+    [
+      "a colour stop outside 0–1",
+      (ctx, writer) => {
+        const g = ctx.createLinearGradient(0, 0, 1, 0);
+        writer.takeFrame();
+        g.addColorStop(1.5, "red");
+      },
+      /outside/,
+    ],
+    [
+      "drawImage of a surface of no pixels",
+      (ctx, writer) => {
+        const s = writer.makeCanvas(0, 10);
+        writer.takeFrame();
+        ctx.drawImage(s as unknown as CanvasImageSource, 0, 0);
+      },
+      /width or height of 0/,
+    ],
+    ["a fill rule a canvas does not know", (ctx) => ctx.fill("odd" as CanvasFillRule), /fill rule/],
+  ])("throws as a canvas does, and records nothing: %s", (_, call, message) => {
+    const { writer, ctx } = context();
+    expect(() => call(ctx, writer)).toThrow(message);
+    expect(writer.takeFrame()).toBeNull();
+  });
+
+  test("a Path2D argument, or a style not made by a context of the writer, is dropped and said once", () => {
+    const sink = new RecordingLogSink();
+    Log.use(sink);
+    const { writer, ctx } = context();
+    const path = {} as Path2D;
+    ctx.fill(path);
+    ctx.fill(path, "evenodd");
+    ctx.stroke(path);
+    ctx.clip(path);
+    ctx.fillStyle = new RecordingContext().createLinearGradient(0, 0, 1, 1);
+    ctx.fillStyle = new RecordingContext().createLinearGradient(0, 0, 1, 1);
+    expect(ctx.fillStyle).toBe("#000000");
+    expect(writer.takeFrame()).toBeNull();
+    expect(sink.texts("warn")).toEqual([
+      "[CommandContext] fill(Path2D) is not recorded; the call is dropped",
+      "[CommandContext] stroke(Path2D) is not recorded; the call is dropped",
+      "[CommandContext] clip(Path2D) is not recorded; the call is dropped",
+      "[CommandContext] fillStyle other than a colour or a gradient of this context is not recorded; the call is dropped",
+    ]);
+  });
+
+  test("reads give what was written, through save/restore and a resize of its canvas", () => {
+    const { writer, ctx } = context();
+    const surface = writer.makeCanvas(4, 4);
+    const s = surface.getContext("2d")!;
+    const g = s.createLinearGradient(0, 0, 1, 0);
+    s.fillStyle = g;
+    s.lineWidth = 2.5;
+    s.save();
+    s.fillStyle = "#123";
+    s.globalCompositeOperation = "multiply";
+    s.imageSmoothingEnabled = false;
+    expect([s.fillStyle, s.globalCompositeOperation, s.imageSmoothingEnabled]).toEqual(["#123", "multiply", false]);
+    s.restore();
+    expect([s.fillStyle, s.lineWidth, s.globalCompositeOperation, s.imageSmoothingEnabled]).toEqual([
+      g,
+      2.5,
+      "source-over",
+      true,
+    ]);
+    s.save();
+    surface.width = 8;
+    expect([s.fillStyle, s.lineWidth]).toEqual(["#000000", 1]);
+    // the resize emptied the stack: this restore finds nothing saved
+    s.lineWidth = 4;
+    s.restore();
+    expect(s.lineWidth).toBe(4);
+    expect(ctx.lineWidth).toBe(1);
+  });
+});
