@@ -12,7 +12,7 @@ import {
   TEXT_ALIGNS,
   TEXT_BASELINES,
 } from "./DrawCommands";
-import { RemoteCanvas } from "./RemoteCanvas";
+import type { RemoteCanvas } from "./RemoteCanvas";
 
 type Style = string | CanvasGradient | CanvasPattern;
 
@@ -56,8 +56,6 @@ class SavedState {
 }
 
 const DEFAULTS = new SavedState();
-/** Saved states made ahead; a deeper stack adds one once. */
-const STACK_START = 16;
 
 /** Says once per kind of call that it was not recorded. */
 const warned = new Set<string>();
@@ -83,6 +81,7 @@ function unsupported(what: string): void {
  */
 export class CommandContext implements DrawContext {
   private s = new SavedState();
+  /** Saved states, reused: a save deeper than any before adds one, once. */
   private readonly stack: SavedState[] = [];
   private depth = 0;
   private readonly id: number;
@@ -92,7 +91,6 @@ export class CommandContext implements DrawContext {
     readonly canvas: RemoteCanvas,
   ) {
     this.id = canvas.id;
-    for (let i = 0; i < STACK_START; i++) this.stack.push(new SavedState());
   }
 
   /** The state after a resize: every property at its default, nothing saved. */
@@ -154,10 +152,11 @@ export class CommandContext implements DrawContext {
   // transform
 
   setTransform(a?: number | DOMMatrix2DInit, b = 0, c = 0, d = 1, e = 0, f = 0): void {
-    if (typeof a === "number") {
-      this.op6(Op.setTransform, a, b, c, d, e, f);
-      return;
-    }
+    if (typeof a === "number") this.op6(Op.setTransform, a, b, c, d, e, f);
+    else this.setMatrix(a);
+  }
+
+  private setMatrix(a: DOMMatrix2DInit | undefined): void {
     const m = a ?? {};
     this.op6(
       Op.setTransform,
@@ -329,8 +328,6 @@ export class CommandContext implements DrawContext {
     g?: number,
     h?: number,
   ): void {
-    if (image instanceof RemoteCanvas && (image.width === 0 || image.height === 0))
-      throw new Error("InvalidStateError: the image argument is a canvas element with a width or height of 0.");
     const id = this.writer.sourceId(image);
     if (id < 0) return;
     if (c === undefined || d === undefined) {
@@ -423,13 +420,18 @@ export class CommandContext implements DrawContext {
     for (let k = 0; k < n; k++) f[i + 1 + k] = list[k]!;
   }
 
-  // properties
+  // properties (a number setter only hands on: a setter is compiled into its caller only when tiny, and a
+  // number passed to a call that is not is boxed)
 
   get globalAlpha(): number {
     return this.s.globalAlpha;
   }
 
   set globalAlpha(v: number) {
+    this.writeGlobalAlpha(v);
+  }
+
+  private writeGlobalAlpha(v: number): void {
     if (!(v >= 0 && v <= 1) || v === this.s.globalAlpha) return;
     this.s.globalAlpha = v;
     this.op1(Op.globalAlpha, v);
@@ -480,6 +482,10 @@ export class CommandContext implements DrawContext {
   }
 
   set lineWidth(v: number) {
+    this.writeLineWidth(v);
+  }
+
+  private writeLineWidth(v: number): void {
     if (!(v > 0 && v < Number.POSITIVE_INFINITY) || v === this.s.lineWidth) return;
     this.s.lineWidth = v;
     this.op1(Op.lineWidth, v);
@@ -554,6 +560,10 @@ export class CommandContext implements DrawContext {
   }
 
   set shadowBlur(v: number) {
+    this.writeShadowBlur(v);
+  }
+
+  private writeShadowBlur(v: number): void {
     if (!(v >= 0 && v < Number.POSITIVE_INFINITY) || v === this.s.shadowBlur) return;
     this.s.shadowBlur = v;
     this.op1(Op.shadowBlur, v);
@@ -564,6 +574,10 @@ export class CommandContext implements DrawContext {
   }
 
   set shadowOffsetX(v: number) {
+    this.writeShadowOffsetX(v);
+  }
+
+  private writeShadowOffsetX(v: number): void {
     if (!Number.isFinite(v) || v === this.s.shadowOffsetX) return;
     this.s.shadowOffsetX = v;
     this.op1(Op.shadowOffsetX, v);
@@ -574,6 +588,10 @@ export class CommandContext implements DrawContext {
   }
 
   set shadowOffsetY(v: number) {
+    this.writeShadowOffsetY(v);
+  }
+
+  private writeShadowOffsetY(v: number): void {
     if (!Number.isFinite(v) || v === this.s.shadowOffsetY) return;
     this.s.shadowOffsetY = v;
     this.op1(Op.shadowOffsetY, v);

@@ -38,6 +38,8 @@ export class CommandWriter {
   readonly screen: RemoteCanvas;
   /** Slots of the frame being recorded (the writer's buffer, replaced when it grows). */
   f64: Float64Array;
+  /** Slots of `f64`. */
+  private room: number;
   private buffer: ArrayBuffer;
   /** Slots used in the frame being recorded. */
   private length = 0;
@@ -62,6 +64,7 @@ export class CommandWriter {
   constructor(readonly measure: TextMeasure) {
     this.buffer = new ArrayBuffer(this.capacity);
     this.f64 = new Float64Array(this.buffer);
+    this.room = this.f64.length;
     const lists = (): FrameLists => {
       const strings: string[] = [];
       const images: { id: number; image: unknown }[] = [];
@@ -103,6 +106,7 @@ export class CommandWriter {
     this.targetId = -1;
     this.buffer = this.pool.pop() ?? new ArrayBuffer(this.capacity);
     this.f64 = new Float64Array(this.buffer);
+    this.room = this.f64.length;
     return frame;
   }
 
@@ -115,13 +119,23 @@ export class CommandWriter {
 
   /**
    * Starts an op of `slots` argument slots on surface `surface` (-1: an op of no surface) and answers where
-   * its arguments go in `f64` (read `f64` after this call: it may have grown).
+   * its arguments go in `f64` (read `f64` after this call: it may have grown). Small, so that it and the
+   * context's methods are compiled into their callers and the numbers passed are not boxed.
    */
   op(surface: number, code: number, slots: number): number {
+    const n = this.length;
+    if (surface !== this.targetId || n + slots + 1 > this.room) return this.opSlow(surface, code, slots);
+    this.f64[n] = code;
+    this.length = n + 1 + slots;
+    return n + 1;
+  }
+
+  /** `op` when the target changes, the op has none, or the buffer must grow. */
+  private opSlow(surface: number, code: number, slots: number): number {
     let n = this.length;
     const target = surface >= 0 && surface !== this.targetId;
     const need = n + slots + (target ? 3 : 1);
-    if (need > this.f64.length) this.grow(need);
+    if (need > this.room) this.grow(need);
     const f = this.f64;
     if (target) {
       f[n++] = Op.target;
@@ -150,9 +164,15 @@ export class CommandWriter {
     return index;
   }
 
-  /** The id an image source is drawn by (a surface's own; others get one and go into the frame when first seen); -1: nothing to draw. */
+  /**
+   * The id an image source is drawn by (a surface's own; others get one and go into the frame when first seen);
+   * -1: nothing to draw. Throws for a surface of no pixels, as a canvas's `drawImage` does.
+   */
   sourceId(image: CanvasImageSource): number {
-    if (image instanceof RemoteCanvas) return image.id;
+    if (image instanceof RemoteCanvas) {
+      if (image.width === 0 || image.height === 0) throw emptySurface();
+      return image.id;
+    }
     const key = image as object;
     const known = this.imageIds.get(key);
     if (known !== undefined) return known;
@@ -194,13 +214,14 @@ export class CommandWriter {
   }
 
   private grow(need: number): void {
-    let slots = this.f64.length * 2;
+    let slots = this.room * 2;
     while (slots < need) slots *= 2;
     const buffer = new ArrayBuffer(slots * 8);
     const f64 = new Float64Array(buffer);
     f64.set(this.f64.subarray(0, this.length));
     this.buffer = buffer;
     this.f64 = f64;
+    this.room = f64.length;
     this.capacity = buffer.byteLength;
     this.pool.length = 0;
   }
@@ -259,4 +280,8 @@ export class CommandWriter {
       return null;
     }
   }
+}
+
+function emptySurface(): Error {
+  return new Error("InvalidStateError: the image argument is a canvas element with a width or height of 0.");
 }

@@ -168,13 +168,74 @@ function drawFrom(t: PlayTarget, id: number): CanvasImageSource | null {
   return t.source(id);
 }
 
-type OpName = keyof typeof OP_TABLE;
+/** The op codes, by name. */
+export const Op = {
+  target: 0,
+  surfaceMade: 1,
+  surfaceWidth: 2,
+  surfaceHeight: 3,
+  gone: 4,
+  save: 5,
+  restore: 6,
+  setTransform: 7,
+  transform: 8,
+  translate: 9,
+  rotate: 10,
+  scale: 11,
+  beginPath: 12,
+  closePath: 13,
+  moveTo: 14,
+  lineTo: 15,
+  arc: 16,
+  arcTo: 17,
+  ellipse: 18,
+  rect: 19,
+  bezierCurveTo: 20,
+  quadraticCurveTo: 21,
+  fill: 22,
+  fillRule: 23,
+  stroke: 24,
+  clip: 25,
+  clipRule: 26,
+  fillRect: 27,
+  strokeRect: 28,
+  clearRect: 29,
+  fillText: 30,
+  fillTextMax: 31,
+  strokeText: 32,
+  strokeTextMax: 33,
+  drawImage: 34,
+  drawImageSized: 35,
+  drawImageRegion: 36,
+  putImageData: 37,
+  linearGradient: 38,
+  radialGradient: 39,
+  colorStop: 40,
+  lineDash: 41,
+  globalAlpha: 42,
+  globalCompositeOperation: 43,
+  fillColor: 44,
+  fillGradient: 45,
+  strokeColor: 46,
+  strokeGradient: 47,
+  lineWidth: 48,
+  lineCap: 49,
+  lineJoin: 50,
+  font: 51,
+  textAlign: 52,
+  textBaseline: 53,
+  shadowColor: 54,
+  shadowBlur: 55,
+  shadowOffsetX: 56,
+  shadowOffsetY: 57,
+  imageSmoothingEnabled: 58,
+  filter: 59,
+} as const;
 
-/**
- * Every op: its argument slots and how it is played. The codes are the table's order (`DRAW_OPS`), so a
- * writer and a player built from the same module agree.
- */
-const OP_TABLE = {
+export type OpName = keyof typeof Op;
+
+/** Every op: its argument slots and how it is played. */
+export const DRAW_OPS: Record<OpName, { readonly slots: number; readonly play: Play }> = {
   /** id: later ops draw on surface `id` (0: the screen). */
   target: { slots: 1, play: (t, a, i) => t.target(a[i]!) },
   /** id, width, height: a new surface. */
@@ -406,20 +467,22 @@ const OP_TABLE = {
       if ("filter" in t.ctx) t.ctx.filter = t.strings[a[i]!]!;
     },
   },
-} satisfies Record<string, { slots: number; play: Play }>;
+};
 
 function setStyle(t: PlayTarget, key: "fillStyle" | "strokeStyle", id: number): void {
   const g = t.gradient(id);
   if (g) t.ctx[key] = g;
 }
 
-/** The ops by name, each with its code. */
-export const DRAW_OPS = Object.fromEntries(
-  Object.entries(OP_TABLE).map(([name, op], code) => [name, { code, slots: op.slots, play: op.play }]),
-) as Record<OpName, DrawOp>;
-
-/** The op codes by name, for writers. */
-export const Op = Object.fromEntries(Object.keys(OP_TABLE).map((name, code) => [name, code])) as Record<OpName, number>;
-
 /** The ops by code, for players. */
-export const OPS_BY_CODE: readonly DrawOp[] = Object.values(DRAW_OPS);
+export const OPS_BY_CODE: readonly DrawOp[] = opsByCode();
+
+function opsByCode(): DrawOp[] {
+  const list: DrawOp[] = [];
+  for (const name of Object.keys(Op) as OpName[]) {
+    const code = Op[name];
+    if (list[code]) throw new Error(`two draw ops have the code ${code}`);
+    list[code] = { code, ...DRAW_OPS[name] };
+  }
+  return list;
+}
