@@ -126,12 +126,16 @@ export class CanvasRenderer implements FrameSystem {
           : ctx instanceof CommandContext
             ? (ctx.canvas.writer.makeCanvas as unknown as PartCanvasFactory)
             : null;
-    if (makeCanvas) {
-      const first = makeCanvas(1, 1);
-      const remote = (first as unknown) instanceof RemoteCanvas;
-      const scratch = options.scratchCanvas ?? (remote ? makeLocalCanvas : makeCanvas);
-      const measure = (first?.getContext("2d") as CanvasRenderingContext2D | null | undefined) ?? null;
+    const first = makeCanvas?.(1, 1) ?? null;
+    const remote = (first as unknown) instanceof RemoteCanvas ? (first as unknown as RemoteCanvas) : null;
+    // a canvas drawn elsewhere gives no pixels back: parts are painted on a local one, where this thread has one
+    const scratch = options.scratchCanvas ?? (remote ? (makeLocalCanvas(1, 1) ? makeLocalCanvas : null) : makeCanvas);
+    if (makeCanvas && scratch) {
+      const measure = remote
+        ? null
+        : ((first?.getContext("2d") as CanvasRenderingContext2D | null | undefined) ?? null);
       const measureText = (font: string, text: string): TextMetrics => {
+        if (remote) return remote.writer.measure(font, text);
         if (!measure) return { width: text.length * 6 } as TextMetrics;
         if (measure.font !== font) measure.font = font;
         return measure.measureText(text);

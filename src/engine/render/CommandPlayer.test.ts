@@ -3,6 +3,8 @@ import type { DrawContext } from "../core/DrawContext";
 import { Node } from "../core/Node";
 import { type DrawState, RenderComponent } from "../core/RenderComponent";
 import { Scene } from "../core/Scene";
+import { Log } from "../log/Log";
+import { RecordingLogSink } from "../log/RecordingLogSink";
 import { SkeletonAnimation } from "../skeleton/SkeletonAnimation";
 import { SkeletonData } from "../skeleton/SkeletonData";
 import { gunnerJson } from "../skeleton/testSkeletons";
@@ -403,6 +405,21 @@ describe("the canvas renderer drawing through a writer", () => {
   afterEach(() => {
     director.reset();
     vi.unstubAllGlobals();
+  });
+
+  test("with no local canvas to paint parts on (Node), skeletons are drawn as shapes and nothing is logged", () => {
+    sceneWithRig();
+    const sink = new RecordingLogSink();
+    Log.use(sink);
+    const writer = new CommandWriter(measure);
+    const renderer = new CanvasRenderer(writer.screen.getContext("2d")!, director);
+    renderer.render();
+    Log.use(null);
+    expect(renderer.parts).toBeNull();
+    const screen = new FakeCanvas("screen", 1280, 720);
+    new CommandPlayer(screen, FakeCanvas.factory().make).play(writer.takeFrame()!);
+    expect(screen.ctx.callsOf("fill").length).toBeGreaterThanOrEqual(3);
+    expect(sink.lines).toEqual([]);
   });
 
   test("replays onto the screen and part pages what it draws on local canvases, frame after frame", () => {
