@@ -4,6 +4,7 @@ import type { DrawContext } from "../core/DrawContext";
 import type { PartContext, PartPainter } from "../core/PartContext";
 import { TintCache } from "../ui/TintCache";
 import type { CanvasPartPages } from "./CanvasPartPages";
+import { CommandContext } from "./CommandContext";
 import { PartAtlas } from "./PartAtlas";
 import type { PictureCanvas } from "./PictureCache";
 
@@ -64,12 +65,17 @@ export class CanvasPartContext implements PartContext {
    * shadow set, which reaches past the picture, so no part is left out until then.
    */
   private painterStyles = false;
+  /** The context when it records (`CommandContext`): a part's transform goes to it in `placed`, never boxed. */
+  private readonly recorder: CommandContext | null;
+  private readonly placed = new Float64Array(6);
 
   constructor(
     private readonly ctx: DrawContext,
     private readonly atlas: PartAtlas<PictureCanvas>,
     private readonly pages: CanvasPartPages | null = null,
-  ) {}
+  ) {
+    this.recorder = ctx instanceof CommandContext ? ctx : null;
+  }
 
   /**
    * The canvas pixels (x0, y0)–(x1, y1) drawing is clipped to: a part whose picture lies wholly outside them
@@ -144,7 +150,17 @@ export class CanvasPartContext implements PartContext {
     const f = m.b * p.x + m.d * p.y + m.ty;
     if (this.culling && this.outside(a, b, c, d, e, f, p.sw, p.sh)) return;
     this.sync();
-    this.ctx.setTransform(a, b, c, d, e, f);
+    const recorder = this.recorder;
+    if (recorder) {
+      const t = this.placed;
+      t[0] = a;
+      t[1] = b;
+      t[2] = c;
+      t[3] = d;
+      t[4] = e;
+      t[5] = f;
+      recorder.setTransformFrom(t, 0);
+    } else this.ctx.setTransform(a, b, c, d, e, f);
     const standIn = this.pages?.standIn(page.picture, p.sx, p.sy) ?? null;
     if (standIn) this.ctx.drawImage(standIn, 0, 0, p.sw, p.sh, 0, 0, p.sw, p.sh);
     else this.ctx.drawImage(page.picture, p.sx, p.sy, p.sw, p.sh, 0, 0, p.sw, p.sh);

@@ -112,12 +112,15 @@ export class CanvasRenderer implements FrameSystem {
   /** The pages of `parts`, when the canvas draws parts. */
   private readonly partPages: CanvasPartPages | null = null;
   private readonly partContext: CanvasPartContext | null;
+  /** The context when it records: boxes go to it as they are in the list (no number boxed on the way). */
+  private readonly recorder: CommandContext | null;
 
   constructor(
     private readonly ctx: DrawContext,
     private readonly source: Director = defaultDirector,
     options: CanvasRendererOptions = {},
   ) {
+    this.recorder = ctx instanceof CommandContext ? ctx : null;
     const makeCanvas =
       options.partCanvas !== undefined
         ? options.partCanvas
@@ -337,7 +340,8 @@ export class CanvasRenderer implements FrameSystem {
     const b = this.list.boxes;
     const o = 6 * i;
     if (!view) {
-      this.ctx.setTransform(b[o]!, b[o + 1]!, b[o + 2]!, b[o + 3]!, b[o + 4]!, b[o + 5]!);
+      if (this.recorder) this.recorder.setTransformFrom(b, o);
+      else this.ctx.setTransform(b[o]!, b[o + 1]!, b[o + 2]!, b[o + 3]!, b[o + 4]!, b[o + 5]!);
       return;
     }
     const m = this.m.set(b[o]!, b[o + 1]!, b[o + 2]!, b[o + 3]!, b[o + 4]!, b[o + 5]!);

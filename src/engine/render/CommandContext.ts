@@ -151,9 +151,37 @@ export class CommandContext implements DrawContext {
 
   // transform
 
-  setTransform(a?: number | DOMMatrix2DInit, b = 0, c = 0, d = 1, e = 0, f = 0): void {
-    if (typeof a === "number") this.op6(Op.setTransform, a, b, c, d, e, f);
-    else this.setMatrix(a);
+  /** Six numbers (the form the renderers use, kept short), or a matrix; none: the identity. */
+  setTransform(a?: number | DOMMatrix2DInit, b?: number, c?: number, d?: number, e?: number, f?: number): void {
+    if (typeof a !== "number") {
+      this.setMatrix(a);
+      return;
+    }
+    const w = this.writer;
+    const i = w.op(this.id, Op.setTransform, 6);
+    const s = w.f64;
+    s[i] = a;
+    s[i + 1] = b!;
+    s[i + 2] = c!;
+    s[i + 3] = d!;
+    s[i + 4] = e!;
+    s[i + 5] = f!;
+  }
+
+  /**
+   * `setTransform` of the six numbers from `at` in `values`. A number passed to a call that is not compiled into
+   * its caller is boxed (garbage each call); an array and an index are not, so hot callers pass these.
+   */
+  setTransformFrom(values: Float64Array, at: number): void {
+    const w = this.writer;
+    const i = w.op(this.id, Op.setTransform, 6);
+    const s = w.f64;
+    s[i] = values[at]!;
+    s[i + 1] = values[at + 1]!;
+    s[i + 2] = values[at + 2]!;
+    s[i + 3] = values[at + 3]!;
+    s[i + 4] = values[at + 4]!;
+    s[i + 5] = values[at + 5]!;
   }
 
   private setMatrix(a: DOMMatrix2DInit | undefined): void {
@@ -317,6 +345,7 @@ export class CommandContext implements DrawContext {
     return this.writer.measure(this.s.font, text);
   }
 
+  /** The nine-number form is the hot one (part pictures, sprites): kept short so it is compiled into its callers. */
   drawImage(
     image: CanvasImageSource,
     a: number,
@@ -329,6 +358,24 @@ export class CommandContext implements DrawContext {
     h?: number,
   ): void {
     const id = this.writer.sourceId(image);
+    if (h === undefined) this.drawImageShort(id, a, b, c, d);
+    else if (id >= 0) {
+      const w = this.writer;
+      const i = w.op(this.id, Op.drawImageRegion, 9);
+      const s = w.f64;
+      s[i] = id;
+      s[i + 1] = a;
+      s[i + 2] = b;
+      s[i + 3] = c!;
+      s[i + 4] = d!;
+      s[i + 5] = e!;
+      s[i + 6] = f!;
+      s[i + 7] = g!;
+      s[i + 8] = h;
+    }
+  }
+
+  private drawImageShort(id: number, a: number, b: number, c: number | undefined, d: number | undefined): void {
     if (id < 0) return;
     if (c === undefined || d === undefined) {
       const i = this.op(Op.drawImage, 3);
@@ -336,7 +383,7 @@ export class CommandContext implements DrawContext {
       s[i] = id;
       s[i + 1] = a;
       s[i + 2] = b;
-    } else if (e === undefined || f === undefined || g === undefined || h === undefined) {
+    } else {
       const i = this.op(Op.drawImageSized, 5);
       const s = this.writer.f64;
       s[i] = id;
@@ -344,18 +391,6 @@ export class CommandContext implements DrawContext {
       s[i + 2] = b;
       s[i + 3] = c;
       s[i + 4] = d;
-    } else {
-      const i = this.op(Op.drawImageRegion, 9);
-      const s = this.writer.f64;
-      s[i] = id;
-      s[i + 1] = a;
-      s[i + 2] = b;
-      s[i + 3] = c;
-      s[i + 4] = d;
-      s[i + 5] = e;
-      s[i + 6] = f;
-      s[i + 7] = g;
-      s[i + 8] = h;
     }
   }
 

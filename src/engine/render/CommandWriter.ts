@@ -124,9 +124,10 @@ export class CommandWriter {
    */
   op(surface: number, code: number, slots: number): number {
     const n = this.length;
-    if (surface !== this.targetId || n + slots + 1 > this.room) return this.opSlow(surface, code, slots);
+    const end = n + 1 + slots;
+    if (surface !== this.targetId || end > this.room) return this.opSlow(surface, code, slots);
     this.f64[n] = code;
-    this.length = n + 1 + slots;
+    this.length = end;
     return n + 1;
   }
 
