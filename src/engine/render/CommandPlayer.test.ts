@@ -11,6 +11,7 @@ import { gunnerJson } from "../skeleton/testSkeletons";
 import { CanvasRenderer, type PartCanvasFactory } from "./CanvasRenderer";
 import { CommandPlayer } from "./CommandPlayer";
 import { CommandWriter } from "./CommandWriter";
+import { Op } from "./DrawCommands";
 import { FakeCanvas } from "./FakeCanvas";
 import type { RecordedGradient, RecordingContext } from "./RecordingContext";
 import type { RemoteCanvas } from "./RemoteCanvas";
@@ -326,6 +327,50 @@ describe("a frame recorded by the writer and played onto canvases", () => {
       writer.recycle(frame.buffer);
     }
     expect(drawn(played.ctx)).toEqual(drawn(local.ctx));
+  });
+});
+
+describe("a frame that cannot be played whole", () => {
+  afterEach(() => Log.use(null));
+
+  test("a surface with no canvas: its drawing is left out, the screen's is drawn, the failures logged", () => {
+    const sink = new RecordingLogSink();
+    Log.use(sink);
+    const writer = new CommandWriter(measure);
+    const ctx = writer.screen.getContext("2d")!;
+    const surface = writer.makeCanvas(8, 8);
+    surface.getContext("2d")!.fillRect(0, 0, 1, 1);
+    ctx.fillRect(1, 1, 1, 1);
+    surface.getContext("2d")!.fillText("lost", 0, 0);
+    ctx.drawImage(surface as unknown as CanvasImageSource, 0, 0);
+    ctx.strokeRect(2, 2, 2, 2);
+    const screen = new FakeCanvas("screen", 300, 150);
+    const player = new CommandPlayer(screen, () => null);
+    player.play(writer.takeFrame()!);
+    expect(screen.ctx.names()).toEqual(["fillRect", "strokeRect"]);
+    // the surface not made, then drawing on it (each op's failure said once)
+    expect(sink.texts("error")).toHaveLength(2);
+    expect(sink.texts("error")[0]).toMatch(/no canvas for a surface of 8x8/);
+  });
+
+  test.each<[string, number[]]>([
+    ["an unknown op", [999, 1, 2]],
+    ["an op cut short", [Op.fillRect, 1, 2]],
+  ])("%s ends the frame there, logged", (_, tail) => {
+    const sink = new RecordingLogSink();
+    Log.use(sink);
+    const slots = [Op.target, 0, Op.fillRect, 0, 0, 1, 1, ...tail];
+    const buffer = new Float64Array(slots).buffer;
+    const screen = new FakeCanvas("screen", 300, 150);
+    new CommandPlayer(screen, FakeCanvas.factory().make).play({
+      buffer,
+      byteLength: buffer.byteLength,
+      strings: [],
+      images: [],
+      frame: 7,
+    });
+    expect(screen.ctx.names()).toEqual(["fillRect"]);
+    expect(sink.texts("error")).toEqual([expect.stringMatching(/^\[CommandPlayer\] frame 7: /)]);
   });
 });
 

@@ -22,6 +22,8 @@ export class CommandPlayer implements PlayTarget {
   private readonly sources = new Map<number, CanvasImageSource>();
   private readonly gradients = new Map<number, CanvasGradient>();
   private readonly failed = new Set<number>();
+  /** False after a `target` op chose a surface the player has no canvas for. */
+  private drawable = true;
   /** Frames played. */
   played = 0;
 
@@ -55,10 +57,13 @@ export class CommandPlayer implements PlayTarget {
         Log.error(`[CommandPlayer] frame ${frame.frame}: op ${code} runs past the end; the rest is not drawn`);
         break;
       }
-      try {
-        op.play(this, a, at);
-      } catch (e) {
-        this.fail(code, e);
+      // while the chosen surface is missing (its canvas could not be made), its drawing is left out
+      if (this.drawable || op.global) {
+        try {
+          op.play(this, a, at);
+        } catch (e) {
+          this.fail(code, e);
+        }
       }
       i = at + slots;
     }
@@ -80,8 +85,9 @@ export class CommandPlayer implements PlayTarget {
 
   target(id: number): void {
     const ctx = this.contexts.get(id);
+    this.drawable = ctx !== undefined;
     if (ctx) this.ctx = ctx;
-    else throw new Error(`no surface ${id}`);
+    else throw new Error(`no surface ${id}: its drawing is left out`);
   }
 
   makeSurface(id: number, width: number, height: number): void {

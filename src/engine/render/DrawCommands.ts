@@ -110,8 +110,20 @@ export interface DrawOp {
   readonly code: number;
   /** Argument slots after the code; -1: the first one counts the rest. */
   readonly slots: number;
+  /** True for an op of no surface (surfaces, ids, colour stops): played even while no surface is drawn on. */
+  readonly global: boolean;
   readonly play: Play;
 }
+
+/** Ops that do not draw on the current surface. */
+const GLOBAL_OPS: ReadonlySet<OpName> = new Set<OpName>([
+  "target",
+  "surfaceMade",
+  "surfaceWidth",
+  "surfaceHeight",
+  "gone",
+  "colorStop",
+]);
 
 /** Composite operations, by the index an op carries. */
 export const COMPOSITE_OPERATIONS: readonly GlobalCompositeOperation[] = [
@@ -482,7 +494,7 @@ function opsByCode(): DrawOp[] {
   for (const name of Object.keys(Op) as OpName[]) {
     const code = Op[name];
     if (list[code]) throw new Error(`two draw ops have the code ${code}`);
-    list[code] = { code, ...DRAW_OPS[name] };
+    list[code] = { code, global: GLOBAL_OPS.has(name), ...DRAW_OPS[name] };
   }
   return list;
 }
