@@ -95,6 +95,21 @@ describe("CommandWriter frames", () => {
     expect(screen.ctx.font).toBe("12px serif");
   });
 
+  test("texts beyond what the writer remembers between frames (a screen of damage numbers) still go right", () => {
+    const { writer, ctx, player, screen } = setUp();
+    const texts = (from: number, n: number) => Array.from({ length: n }, (_, i) => String(from + i));
+    // the second frame passes the limit midway; its texts from before that are used again after it
+    const frames = [texts(0, 6000), [...texts(6000, 6000), ...texts(0, 10), ...texts(6000, 10)]];
+    for (const [frame, list] of frames.entries()) {
+      screen.ctx.clearCalls();
+      for (const t of list) ctx.fillText(t, frame, 0);
+      const taken = writer.takeFrame()!;
+      expect(taken.strings).toEqual([...new Set(list)]);
+      player.play(taken);
+      expect(screen.ctx.calls.map((c) => c.args[0])).toEqual(list);
+    }
+  });
+
   test("an image source is sent with the frame that first draws it, then drawn by its id; a surface never is", () => {
     const { writer, ctx, player, screen } = setUp();
     const surface = writer.makeCanvas(8, 8);

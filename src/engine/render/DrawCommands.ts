@@ -176,10 +176,6 @@ function slotFlag(v: number): boolean | undefined {
   return v === 0 ? undefined : v === 2;
 }
 
-function drawFrom(t: PlayTarget, id: number): CanvasImageSource | null {
-  return t.source(id);
-}
-
 /** The op codes, by name. */
 export const Op = {
   target: 0,
@@ -321,7 +317,7 @@ export const DRAW_OPS: Record<OpName, { readonly slots: number; readonly play: P
   drawImage: {
     slots: 3,
     play: (t, a, i) => {
-      const s = drawFrom(t, a[i]!);
+      const s = t.source(a[i]!);
       if (s) t.ctx.drawImage(s, a[i + 1]!, a[i + 2]!);
     },
   },
@@ -329,7 +325,7 @@ export const DRAW_OPS: Record<OpName, { readonly slots: number; readonly play: P
   drawImageSized: {
     slots: 5,
     play: (t, a, i) => {
-      const s = drawFrom(t, a[i]!);
+      const s = t.source(a[i]!);
       if (s) t.ctx.drawImage(s, a[i + 1]!, a[i + 2]!, a[i + 3]!, a[i + 4]!);
     },
   },
@@ -337,7 +333,7 @@ export const DRAW_OPS: Record<OpName, { readonly slots: number; readonly play: P
   drawImageRegion: {
     slots: 9,
     play: (t, a, i) => {
-      const s = drawFrom(t, a[i]!);
+      const s = t.source(a[i]!);
       if (s) t.ctx.drawImage(s, a[i + 1]!, a[i + 2]!, a[i + 3]!, a[i + 4]!, a[i + 5]!, a[i + 6]!, a[i + 7]!, a[i + 8]!);
     },
   },
