@@ -85,6 +85,8 @@ export class CommandContext implements DrawContext {
   private readonly stack: SavedState[] = [];
   private depth = 0;
   private readonly id: number;
+  /** The number a setter was given, handed to the code that records it. */
+  private readonly given = new Float64Array(1);
 
   constructor(
     private readonly writer: CommandWriter,
@@ -455,18 +457,20 @@ export class CommandContext implements DrawContext {
     for (let k = 0; k < n; k++) f[i + 1 + k] = list[k]!;
   }
 
-  // properties (a number setter only hands on: a setter is compiled into its caller only when tiny, and a
-  // number passed to a call that is not is boxed)
+  // properties: a number setter only puts the value in `given` and calls on (a setter is compiled into its
+  // caller only when tiny, and a number passed to a call that is not is boxed: garbage each write)
 
   get globalAlpha(): number {
     return this.s.globalAlpha;
   }
 
   set globalAlpha(v: number) {
-    this.writeGlobalAlpha(v);
+    this.given[0] = v;
+    this.writeGlobalAlpha();
   }
 
-  private writeGlobalAlpha(v: number): void {
+  private writeGlobalAlpha(): void {
+    const v = this.given[0]!;
     if (!(v >= 0 && v <= 1) || v === this.s.globalAlpha) return;
     this.s.globalAlpha = v;
     this.op1(Op.globalAlpha, v);
@@ -517,10 +521,12 @@ export class CommandContext implements DrawContext {
   }
 
   set lineWidth(v: number) {
-    this.writeLineWidth(v);
+    this.given[0] = v;
+    this.writeLineWidth();
   }
 
-  private writeLineWidth(v: number): void {
+  private writeLineWidth(): void {
+    const v = this.given[0]!;
     if (!(v > 0 && v < Number.POSITIVE_INFINITY) || v === this.s.lineWidth) return;
     this.s.lineWidth = v;
     this.op1(Op.lineWidth, v);
@@ -595,10 +601,12 @@ export class CommandContext implements DrawContext {
   }
 
   set shadowBlur(v: number) {
-    this.writeShadowBlur(v);
+    this.given[0] = v;
+    this.writeShadowBlur();
   }
 
-  private writeShadowBlur(v: number): void {
+  private writeShadowBlur(): void {
+    const v = this.given[0]!;
     if (!(v >= 0 && v < Number.POSITIVE_INFINITY) || v === this.s.shadowBlur) return;
     this.s.shadowBlur = v;
     this.op1(Op.shadowBlur, v);
@@ -609,10 +617,12 @@ export class CommandContext implements DrawContext {
   }
 
   set shadowOffsetX(v: number) {
-    this.writeShadowOffsetX(v);
+    this.given[0] = v;
+    this.writeShadowOffsetX();
   }
 
-  private writeShadowOffsetX(v: number): void {
+  private writeShadowOffsetX(): void {
+    const v = this.given[0]!;
     if (!Number.isFinite(v) || v === this.s.shadowOffsetX) return;
     this.s.shadowOffsetX = v;
     this.op1(Op.shadowOffsetX, v);
@@ -623,10 +633,12 @@ export class CommandContext implements DrawContext {
   }
 
   set shadowOffsetY(v: number) {
-    this.writeShadowOffsetY(v);
+    this.given[0] = v;
+    this.writeShadowOffsetY();
   }
 
-  private writeShadowOffsetY(v: number): void {
+  private writeShadowOffsetY(): void {
+    const v = this.given[0]!;
     if (!Number.isFinite(v) || v === this.s.shadowOffsetY) return;
     this.s.shadowOffsetY = v;
     this.op1(Op.shadowOffsetY, v);
