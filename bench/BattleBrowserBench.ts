@@ -22,6 +22,10 @@ interface PageGame {
   frames(): number;
   sceneName(): string;
   frameCosts(): number[];
+  /** Milliseconds the drawing worker took to play each of its last frames, oldest first (none on the page canvas). */
+  drawCosts?(): number[];
+  /** Which canvas draws Canvas 2D: the drawing worker's or the page's own. */
+  canvasHost?(): "worker" | "page" | null;
 }
 
 /** The page's developer commands. */
@@ -42,6 +46,17 @@ function figures(name: string, costs: number[]): FrameFigures {
   return { name, frames: costs.length, medianMs: quantile(costs, 0.5), p90Ms: quantile(costs, 0.9) };
 }
 
+/** The collections traced on one worker of the page in the window. */
+export interface WorkerGcFigures {
+  thread: string;
+  minorGcs: number;
+  majorGcs: number;
+  gcPauseMs: number;
+  gcSummary: string;
+  /** Mean growth of the worker's Blink heap per page frame, in KB; -1 where unknown. */
+  blinkKbPerFrame: number;
+}
+
 /** The heap drops (each a collection) seen between the page's frames in a window, and the mean growth between them. */
 export interface PageGcFigures {
   name: string;
@@ -56,6 +71,12 @@ export interface PageGcFigures {
   gcSummary: string;
   /** Mean growth of the Blink heap per frame, in KB; -1 where unknown. */
   blinkKbPerFrame: number;
+  /** The same of each worker thread (the drawing worker's, where the page draws from one). */
+  workers: WorkerGcFigures[];
+  /** The drawing worker's time to play a frame in the window (null: the page draws on its own thread). */
+  draw: FrameFigures | null;
+  /** Which canvas drew ("worker", "page"; "" where the page does not say). */
+  canvasHost: string;
 }
 
 /** Starts recording the JS heap at every frame of the page (precise memory info on). */
@@ -102,6 +123,9 @@ async function stopHeapRecord(page: Page, name: string, seconds: number): Promis
     gcPauseMs: 0,
     gcSummary: "not traced",
     blinkKbPerFrame: -1,
+    workers: [],
+    draw: null,
+    canvasHost: "",
   };
 }
 
@@ -110,7 +134,7 @@ async function stopHeapRecord(page: Page, name: string, seconds: number): Promis
  * Frames are counted as the page's animation frames: a late frame runs several game steps, so the game's own
  * frame count would take in frames from before the window.
  */
-async function measure(page: Page, seconds: number): Promise<number[]> {
+async function measure(page: Page, seconds: number, drawn?: number[]): Promise<number[]> {
   await page.evaluate(`(() => {
     const counter = { frames: 0 };
     window.__loopFrames = counter;
@@ -126,18 +150,24 @@ async function measure(page: Page, seconds: number): Promise<number[]> {
     delete window.__loopFrames;
     return counter ? counter.frames : 0;
   })()`)) as number;
-  const costs = await page.evaluate(() => (window as unknown as { __game: PageGame }).__game.frameCosts());
+  const { costs, draw } = await page.evaluate(() => {
+    const g = (window as unknown as { __game: PageGame }).__game;
+    return { costs: g.frameCosts(), draw: g.drawCosts?.() ?? [] };
+  });
+  // the worker draws the frames the page posts, one each, a little behind: its last `ran` are the window's
+  if (drawn && ran > 0) drawn.push(...draw.slice(-ran));
   return ran > 0 ? costs.slice(-ran) : [];
 }
 
 /**
  * The battle's frame cost in headless Chromium: the game built with its developer tools, chapter 1 entered
  * from the hall, then the hero alone, the heaviest wave of the data and the synthetic load, each measured
- * over three seconds of the page's own frames (update and drawing), once per renderer asked for ("" the
- * page's default, "webgl", "canvas"); names of a forced renderer end in it.
+ * over three seconds of the page's own frames (update and drawing), once per setting asked for: the page's
+ * query ("" the page's defaults, "renderer=webgl", "canvas=page" the Canvas 2D drawn on the page's own thread);
+ * names of a run with settings end in them.
  */
 export async function benchBattleInBrowser(
-  renderers: readonly string[] = [""],
+  settings: readonly string[] = [""],
 ): Promise<{ rows: FrameFigures[]; gc: PageGcFigures[] } | null> {
   try {
     execSync("node tools/ensure-browser.mjs", { stdio: "inherit" });
@@ -151,18 +181,18 @@ export async function benchBattleInBrowser(
   const gc: PageGcFigures[] = [];
   try {
     const base = await server.start();
-    for (const renderer of renderers) await battleOn(base, renderer, rows, gc);
+    for (const query of settings) await battleOn(base, query, rows, gc);
     return { rows, gc };
   } finally {
     await server.stop();
   }
 }
 
-async function battleOn(base: string, renderer: string, rows: FrameFigures[], gc: PageGcFigures[]): Promise<void> {
+async function battleOn(base: string, query: string, rows: FrameFigures[], gc: PageGcFigures[]): Promise<void> {
   const session = new BrowserSession(["--enable-precise-memory-info"]);
-  const tag = renderer === "" ? "" : ` (${renderer})`;
+  const tag = query === "" ? "" : ` (${query})`;
   try {
-    const page = await session.open(renderer === "" ? base : `${base}?renderer=${renderer}`);
+    const page = await session.open(query === "" ? base : `${base}?${query}`);
     const inScene = (name: string) =>
       page.waitForFunction((n) => (window as unknown as { __game?: PageGame }).__game?.sceneName() === n, name, {
         timeout: 60_000,
@@ -182,17 +212,33 @@ async function battleOn(base: string, renderer: string, rows: FrameFigures[], gc
       const name = `battle: heaviest wave (ch ${wave.chapter} lv ${wave.level} w ${wave.wave}, ${wave.spawned} monsters)${tag}`;
       const trace = await PageGcTrace.start(page);
       await startHeapRecord(page);
-      rows.push(figures(name, await measure(page, STEADY_SECONDS)));
+      const drawn: number[] = [];
+      rows.push(figures(name, await measure(page, STEADY_SECONDS, drawn)));
       const heap = await stopHeapRecord(page, name, STEADY_SECONDS);
       const traced = trace ? await trace.stop() : null;
       if (heap && traced) {
+        const perFrame = (bytes: number) => (bytes >= 0 ? bytes / heap.frames / 1024 : -1);
         heap.minorGcs = traced.minor;
         heap.majorGcs = traced.major;
         heap.gcPauseMs = traced.pauseMs;
         heap.gcSummary = traced.summary;
-        heap.blinkKbPerFrame = traced.blinkGrowth >= 0 ? traced.blinkGrowth / heap.frames / 1024 : -1;
+        heap.blinkKbPerFrame = perFrame(traced.blinkGrowth);
+        heap.workers = traced.workers.map((w) => ({
+          thread: w.thread,
+          minorGcs: w.minor,
+          majorGcs: w.major,
+          gcPauseMs: w.pauseMs,
+          gcSummary: w.summary,
+          blinkKbPerFrame: perFrame(w.blinkGrowth),
+        }));
       }
-      if (heap) gc.push(heap);
+      if (heap) {
+        heap.draw = drawn.length > 0 ? figures(`${name}: the drawing worker's play of a frame`, drawn) : null;
+        heap.canvasHost = await page.evaluate(
+          () => (window as unknown as { __game: PageGame }).__game.canvasHost?.() ?? "",
+        );
+        gc.push(heap);
+      }
     }
     await page.reload();
     await inScene("MainScene");
@@ -212,7 +258,7 @@ async function battleOn(base: string, renderer: string, rows: FrameFigures[], gc
       (window as unknown as { __game: { renderStats?: () => { drawCalls: number } | null } }).__game.renderStats?.(),
     );
     if (stats) console.log(`  battle${tag}: draw calls of the last frame ${stats.drawCalls}`);
-    await session.screenshot(`bench-battle-synthetic${renderer === "" ? "" : `-${renderer}`}`);
+    await session.screenshot(`bench-battle-synthetic${query === "" ? "" : `-${query.replace(/[^a-z0-9]+/gi, "-")}`}`);
   } finally {
     await session.close();
   }

@@ -166,7 +166,7 @@ function frameAllocation(): void {
 }
 
 async function gameBattleInBrowser(): Promise<void> {
-  const figures = await benchBattleInBrowser(["", "webgl"]);
+  const figures = await benchBattleInBrowser(["", "canvas=page", "renderer=webgl"]);
   report.section("the game's battle in headless Chromium (the page's own frames: update and drawing, script time)");
   if (!figures) report.note("the browser battle benchmark did not run");
   for (const r of figures?.rows ?? []) {
@@ -184,6 +184,23 @@ async function gameBattleInBrowser(): Promise<void> {
       report.note(`${g.name}: collections: ${g.gcSummary}`);
     }
     if (g.blinkKbPerFrame >= 0) report.row(`${g.name}: Blink heap growth per frame`, g.blinkKbPerFrame, "KB", null);
+    if (g.canvasHost)
+      report.note(
+        `${g.name}: the Canvas 2D drawn by the ${g.canvasHost === "worker" ? "drawing worker" : "page's own thread"}`,
+      );
+    // beside the game thread's figures, the worker's: its collections pause only its own drawing
+    for (const w of g.workers) {
+      const who = `${g.name}: worker thread "${w.thread}"`;
+      report.row(`${who}: young-generation GCs traced in the ${g.seconds} s`, w.minorGcs, "", null);
+      report.row(`${who}: full GCs traced in the ${g.seconds} s`, w.majorGcs, "", null);
+      report.row(`${who}: summed GC pause in the ${g.seconds} s`, w.gcPauseMs, "ms", null);
+      report.note(`${who}: collections: ${w.gcSummary}`);
+      if (w.blinkKbPerFrame >= 0) report.row(`${who}: Blink heap growth per frame`, w.blinkKbPerFrame, "KB", null);
+    }
+    if (g.draw) {
+      report.row(`${g.draw.name}: median`, g.draw.medianMs, "ms", null);
+      report.row(`${g.draw.name}: p90`, g.draw.p90Ms, "ms", null);
+    }
   }
 }
 
