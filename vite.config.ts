@@ -54,5 +54,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 4000,
     rollupOptions: { output: { postBanner: (chunk) => (chunk.isDynamicEntry ? COMPILE_EAGERLY : "") } },
   },
+  // the drawing worker is a module of its own (`new Worker(new URL("./drawWorker.ts", …), { type: "module" })`)
+  worker: { format: "es" },
   server: { host: "127.0.0.1", port: 5173 },
 });

@@ -1,9 +1,10 @@
 import { BattleProbe, type BattleRecording, type BattleState } from "./BattleProbe";
+import type { DrawWorkerHost } from "./DrawWorkerHost";
 import { director } from "./engine/core/Director";
 import type { Node } from "./engine/core/Node";
 import type { RecentCosts } from "./engine/core/RecentCosts";
 import { Camera } from "./engine/render/Camera";
-import type { CanvasSurface } from "./engine/render/CanvasSurface";
+import type { CanvasSurface, SurfaceCanvas } from "./engine/render/CanvasSurface";
 import { RendererComparison } from "./engine/render/RendererComparison";
 import type { WebGLRenderer } from "./engine/render/WebGLRenderer";
 import { Label } from "./engine/ui/Label";
@@ -38,6 +39,14 @@ interface PageProbe {
   sceneName(): string;
   /** Which renderer draws the page. */
   renderer(): "webgl" | "canvas";
+  /** Where Canvas 2D draws: "worker" (the drawing worker owns the screen), "page"; null on WebGL. */
+  canvasHost(): "worker" | "page" | null;
+  /** The last frame posted to be drawn (the game's frame count where the page draws itself). */
+  postedFrames(): number;
+  /** The last frame drawn on screen: behind `postedFrames` while the drawing worker has frames to play. */
+  drawnFrames(): number;
+  /** Milliseconds the drawing worker took to play each of its last frames, oldest first (none on the page). */
+  drawCosts(): number[];
   /** What the WebGL renderer has painted and drawn (null on Canvas 2D). */
   renderStats(): ReturnType<WebGLRenderer["stats"]> | null;
   /** A node's content box on the page in CSS pixels (top-left origin), or null. */
@@ -57,9 +66,11 @@ interface PageProbe {
 /** What the page's first part hands the rest of the game. */
 export interface BrowserPage {
   canvas: HTMLCanvasElement;
-  surface: CanvasSurface;
+  surface: CanvasSurface<SurfaceCanvas>;
   /** The page's WebGL renderer; null when it draws with Canvas 2D. */
   webgl: WebGLRenderer | null;
+  /** The drawing worker's page side, when Canvas 2D draws from one. */
+  worker: DrawWorkerHost | null;
   /** The last frames' costs in milliseconds, oldest first, kept by the page's frame loop. */
   frameCosts: RecentCosts;
   /** The page opened the health notice already (no developer scene was asked for). */
@@ -71,7 +82,7 @@ export interface BrowserPage {
  * commands, then the launch of the game (its scenes, prefabs and services).
  */
 export function startBrowserGame(page: BrowserPage): void {
-  const { canvas, surface, frameCosts } = page;
+  const { canvas, surface, worker, frameCosts } = page;
   // The read-only probe exists only in the browser tests' build ("vite build --mode e2e"), never for players.
   if (buildMode() === "e2e") {
     let recording: BattleRecording | null = null;
@@ -79,6 +90,10 @@ export function startBrowserGame(page: BrowserPage): void {
       frames: () => director.getTotalFrames(),
       sceneName: () => director.getSceneName(),
       renderer: () => (surface.gl ? "webgl" : "canvas"),
+      canvasHost: () => (surface.gl ? null : worker ? "worker" : "page"),
+      postedFrames: () => (worker ? worker.postedFrames : director.getTotalFrames()),
+      drawnFrames: () => (worker ? worker.drawnFrames : director.getTotalFrames()),
+      drawCosts: () => worker?.drawCosts.toArray() ?? [],
       renderStats: () => page.webgl?.stats() ?? null,
       nodeRect: (nameOrPath) => pageRectOf(nameOrPath, canvas),
       nodeText: (nameOrPath) => findShown(nameOrPath)?.getComponent(Label)?.string ?? null,
@@ -105,7 +120,12 @@ export function startBrowserGame(page: BrowserPage): void {
       hallScreen: (step) => HallScreensShowcase.show(step),
       battle: BattleDevTools,
       battleView: (step) => BattleViewsShowcase.show(step),
-      compareRenderers: () => RendererComparison.compare(canvas.width, canvas.height),
+      // both renderers draw on canvases of the page's own, with pictures the page can read: not with the worker's
+      compareRenderers: () => {
+        if (!worker) return RendererComparison.compare(canvas.width, canvas.height);
+        LoggerUtils.warn("[Dev] 渲染对比需要页面画布 (?canvas=page)");
+        return null;
+      },
     };
   }
 

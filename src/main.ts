@@ -1,6 +1,7 @@
 import { ArtCanvas } from "./art/ArtCanvas";
 import { installArtProviders } from "./art/installArt";
 import { installRigProviders } from "./art/rigs/RigFactory";
+import { DrawWorkerHost } from "./DrawWorkerHost";
 import { assetManager } from "./engine/asset/AssetManager";
 import { BrowserAssetSource } from "./engine/asset/BrowserAssetSource";
 import { audioEngine } from "./engine/audio/AudioEngine";
@@ -17,9 +18,10 @@ import { InputManager } from "./engine/input/InputManager";
 import { Log } from "./engine/log/Log";
 import { QueuedConsoleLogSink } from "./engine/log/QueuedConsoleLogSink";
 import { Camera } from "./engine/render/Camera";
+import { CanvasChoice } from "./engine/render/CanvasChoice";
 import { CanvasRenderer } from "./engine/render/CanvasRenderer";
-import { CanvasSurface } from "./engine/render/CanvasSurface";
-import { RendererChoice } from "./engine/render/RendererChoice";
+import { CanvasSurface, type SurfaceCanvas } from "./engine/render/CanvasSurface";
+import { RendererChoice, type RendererKind } from "./engine/render/RendererChoice";
 import { WebGLRenderer } from "./engine/render/WebGLRenderer";
 import { LocalStorageBackend } from "./engine/storage/LocalStorageBackend";
 import { Label } from "./engine/ui/Label";
@@ -75,18 +77,32 @@ function boot(): void {
   setTimeout(() => openSurface(canvas, frameTime, consoleLog), 0);
 }
 
+/**
+ * The drawing worker that draws Canvas 2D, where the page draws Canvas 2D (not WebGL), the canvas setting does
+ * not keep it on the page and the page can hand its canvas to a worker; else null.
+ */
+function drawingWorker(canvas: HTMLCanvasElement, renderer: RendererKind): DrawWorkerHost | null {
+  if (CanvasSurface.drawsWithGl(renderer)) return null;
+  if (CanvasChoice.fromPage(location.search, localStorage) !== "worker" || !CanvasChoice.workerPossible()) return null;
+  return DrawWorkerHost.open(canvas);
+}
+
 /** The drawing surface and its renderer; then, in tasks of their own, the notice's texts and the notice. */
 function openSurface(canvas: HTMLCanvasElement, frameTime: FixedStepClock, consoleLog: QueuedConsoleLogSink): void {
-  const surface = new CanvasSurface(
-    canvas,
-    window,
-    director.view,
-    RendererChoice.fromPage(location.search, localStorage),
-  );
+  const renderer = RendererChoice.fromPage(location.search, localStorage);
+  const worker = drawingWorker(canvas, renderer);
+  // with the worker, every canvas the engine makes off screen is one of the worker's
+  worker?.installCanvasFactory();
+  const surface = worker
+    ? new CanvasSurface<SurfaceCanvas>(worker.screen, window, director.view, "canvas")
+    : new CanvasSurface<SurfaceCanvas>(canvas, window, director.view, renderer);
   const webgl = surface.gl ? new WebGLRenderer(surface.gl) : null;
   if (webgl) webgl.attach();
+  // on the worker's screen context the renderer keeps its part pages in the worker's canvases too
   else if (surface.context) new CanvasRenderer(surface.context).attach();
-  const measure = surface.context ?? document.createElement("canvas").getContext("2d");
+  const measure = worker
+    ? worker.measureContext
+    : (surface.context ?? document.createElement("canvas").getContext("2d"));
   Label.setMeasureContext(measure);
   // The first use of the text family and of each of the notice's characters costs the page some
   // milliseconds; paid in a task of its own, before the first frame lays out the notice. The rest of the
@@ -94,18 +110,20 @@ function openSurface(canvas: HTMLCanvasElement, frameTime: FixedStepClock, conso
   setTimeout(() => {
     if (measure) HealthySceneLayout.measureTexts();
   }, 0);
-  setTimeout(() => openNotice(canvas, surface, webgl, frameTime, consoleLog), 0);
+  setTimeout(() => openNotice(canvas, surface, webgl, worker, frameTime, consoleLog), 0);
 }
 
 /** The second part of the start-up: art, input, audio and the health notice, and the rest of the game fetched. */
 function openNotice(
   canvas: HTMLCanvasElement,
-  surface: CanvasSurface,
+  surface: CanvasSurface<SurfaceCanvas>,
   webgl: WebGLRenderer | null,
+  worker: DrawWorkerHost | null,
   frameTime: FixedStepClock,
   consoleLog: QueuedConsoleLogSink,
 ): void {
-  ArtCanvas.use(ArtCanvas.documentFactory(document));
+  // generated art is painted where it is drawn: in the worker's canvases when the worker draws
+  ArtCanvas.use(worker ? worker.artFactory : ArtCanvas.documentFactory(document));
   installArtProviders();
   installRigProviders();
   BrowserInputBinder.attach(canvas);
@@ -147,6 +165,8 @@ function openNotice(
     // Input that arrived since the last frame is dispatched at the first step; the scene is drawn once.
     const steps = frameTime.stepsDue();
     director.runSteps(steps, frameTime.step);
+    // the frame's recorded canvas calls go to the drawing worker
+    worker?.postFrame();
     if (steps > 0) {
       frameCosts.push(performance.now() - t0);
     }
@@ -157,7 +177,7 @@ function openNotice(
   import("./BrowserGame")
     .then((m) =>
       new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() =>
-        m.startBrowserGame({ canvas, surface, webgl, frameCosts, firstSceneOpen }),
+        m.startBrowserGame({ canvas, surface, webgl, worker, frameCosts, firstSceneOpen }),
       ),
     )
     .catch((err: unknown) => {

@@ -97,8 +97,27 @@ export class BrowserSession {
     );
   }
 
+  /**
+   * Waits until the screen shows the game's latest frame: where Canvas 2D draws from a worker, the worker plays
+   * each frame a little after the page ran it. At once where the page draws itself or the game is not there.
+   */
+  async waitDrawn(timeout = 10000): Promise<void> {
+    const posted = await this.page.evaluate(
+      () => (window as unknown as { __game?: { postedFrames?(): number } }).__game?.postedFrames?.() ?? 0,
+    );
+    await this.page.waitForFunction(
+      (frame) =>
+        ((window as unknown as { __game?: { drawnFrames?(): number } }).__game?.drawnFrames?.() ?? frame) >= frame,
+      posted,
+      { timeout },
+    );
+    // the drawn frame reaches the page's compositor in the worker's next commit
+    await this.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  }
+
   /** Distinct colours of a sample of the canvas's pixels: a blank or flat frame has few. */
   async distinctColours(): Promise<number> {
+    await this.waitDrawn();
     return this.page.evaluate(() => {
       const canvas = document.getElementById("game") as HTMLCanvasElement;
       const copy = document.createElement("canvas");
@@ -114,6 +133,7 @@ export class BrowserSession {
   }
 
   async screenshot(name: string): Promise<Buffer> {
+    await this.waitDrawn();
     mkdirSync(artifactsDir, { recursive: true });
     return this.page.screenshot({ path: join(artifactsDir, `${name}.png`) });
   }

@@ -39,6 +39,7 @@ afterAll(async () => {
 });
 
 async function distinctColours(): Promise<number> {
+  await session.waitDrawn();
   return session.page.evaluate(() => {
     const canvas = document.getElementById("game") as HTMLCanvasElement;
     const copy = document.createElement("canvas");

@@ -25,6 +25,7 @@ afterAll(async () => {
 });
 
 async function pixelAt(x: number, y: number): Promise<number[]> {
+  await session.waitDrawn();
   return session.page.evaluate(
     ([px, py]) => {
       const canvas = document.getElementById("game") as HTMLCanvasElement;

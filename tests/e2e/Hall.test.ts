@@ -61,6 +61,7 @@ async function hallScreen(step: string): Promise<void> {
 }
 
 async function distinctColours(): Promise<number> {
+  await session.waitDrawn();
   return session.page.evaluate(() => {
     const canvas = document.getElementById("game") as HTMLCanvasElement;
     const copy = document.createElement("canvas");

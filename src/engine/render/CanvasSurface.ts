@@ -62,6 +62,15 @@ export class CanvasSurface<C extends SurfaceCanvas = HTMLCanvasElement> {
     this.resize();
   }
 
+  /**
+   * True when a surface made with this choice would try WebGL 2 first (asked for, or "auto" where the page's
+   * WebGL is drawn by the GPU); false when it draws with Canvas 2D.
+   */
+  static drawsWithGl(renderer: RendererKind): boolean {
+    if (renderer === "webgl") return true;
+    return renderer === "auto" && RendererChoice.autoPicks === "webgl" && !CanvasSurface.softwareGl();
+  }
+
   /** Makes a canvas, puts it into `parent` and sizes it to the window. */
   static create(
     parent: HTMLElement = document.body,

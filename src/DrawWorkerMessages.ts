@@ -1,0 +1,18 @@
+import type { DrawFrame } from "./engine/render/DrawCommands";
+
+/** What the page posts to the drawing worker. */
+export type ToDrawWorker =
+  /** The screen canvas, its control transferred from the page's element (once, first). */
+  | { kind: "screen"; canvas: OffscreenCanvas }
+  /** One frame's recorded canvas calls; its buffer is transferred. */
+  | { kind: "frame"; frame: DrawFrame };
+
+/** The log levels a worker's line may have on the page. */
+export type DrawWorkerLogLevel = "log" | "info" | "warn" | "error" | "debug";
+
+/** What the drawing worker posts back. */
+export type FromDrawWorker =
+  /** A frame was played: its number, the milliseconds its play took and its buffer, transferred back to be reused. */
+  | { kind: "drawn"; frame: number; costMs: number; buffer: ArrayBuffer }
+  /** A line for the page's log (the worker's own errors, say). */
+  | { kind: "log"; level: DrawWorkerLogLevel; text: string };
