@@ -22,6 +22,8 @@ interface PageGame {
   frames(): number;
   sceneName(): string;
   frameCosts(): number[];
+  /** The last frame drawn on screen (the game's frame count where the page draws itself). */
+  drawnFrames?(): number;
   /** Milliseconds the drawing worker took to play each of its last frames, oldest first (none on the page canvas). */
   drawCosts?(): number[];
   /** Which canvas draws Canvas 2D: the drawing worker's or the page's own. */
@@ -77,6 +79,8 @@ export interface PageGcFigures {
   draw: FrameFigures | null;
   /** Which canvas drew ("worker", "page"; "" where the page does not say). */
   canvasHost: string;
+  /** Frames drawn on screen a second in the window (-1 where the page does not say). */
+  shownPerSecond: number;
 }
 
 /** Starts recording the JS heap at every frame of the page (precise memory info on). */
@@ -126,6 +130,7 @@ async function stopHeapRecord(page: Page, name: string, seconds: number): Promis
     workers: [],
     draw: null,
     canvasHost: "",
+    shownPerSecond: -1,
   };
 }
 
@@ -134,7 +139,17 @@ async function stopHeapRecord(page: Page, name: string, seconds: number): Promis
  * Frames are counted as the page's animation frames: a late frame runs several game steps, so the game's own
  * frame count would take in frames from before the window.
  */
-async function measure(page: Page, seconds: number, drawn?: number[]): Promise<number[]> {
+/** What the screen showed in a window: the frames drawn and the drawing worker's play time of each. */
+interface ShownFrames {
+  frames: number;
+  playMs: number[];
+}
+
+const drawnFrames = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __game: PageGame }).__game.drawnFrames?.() ?? -1);
+
+async function measure(page: Page, seconds: number, shown?: ShownFrames): Promise<number[]> {
+  const drawnBefore = await drawnFrames(page);
   await page.evaluate(`(() => {
     const counter = { frames: 0 };
     window.__loopFrames = counter;
@@ -150,12 +165,15 @@ async function measure(page: Page, seconds: number, drawn?: number[]): Promise<n
     delete window.__loopFrames;
     return counter ? counter.frames : 0;
   })()`)) as number;
-  const { costs, draw } = await page.evaluate(() => {
+  const { costs, draw, drawnAfter } = await page.evaluate(() => {
     const g = (window as unknown as { __game: PageGame }).__game;
-    return { costs: g.frameCosts(), draw: g.drawCosts?.() ?? [] };
+    return { costs: g.frameCosts(), draw: g.drawCosts?.() ?? [], drawnAfter: g.drawnFrames?.() ?? -1 };
   });
-  // the worker draws the frames the page posts, one each, a little behind: its last `ran` are the window's
-  if (drawn && ran > 0) drawn.push(...draw.slice(-ran));
+  if (shown && drawnBefore >= 0) {
+    // the frames on screen: the worker's last ones are the window's (it draws fewer than the page runs when slower)
+    shown.frames = drawnAfter - drawnBefore;
+    if (shown.frames > 0) shown.playMs.push(...draw.slice(-shown.frames));
+  }
   return ran > 0 ? costs.slice(-ran) : [];
 }
 
@@ -212,8 +230,8 @@ async function battleOn(base: string, query: string, rows: FrameFigures[], gc: P
       const name = `battle: heaviest wave (ch ${wave.chapter} lv ${wave.level} w ${wave.wave}, ${wave.spawned} monsters)${tag}`;
       const trace = await PageGcTrace.start(page);
       await startHeapRecord(page);
-      const drawn: number[] = [];
-      rows.push(figures(name, await measure(page, STEADY_SECONDS, drawn)));
+      const shown: ShownFrames = { frames: -1, playMs: [] };
+      rows.push(figures(name, await measure(page, STEADY_SECONDS, shown)));
       const heap = await stopHeapRecord(page, name, STEADY_SECONDS);
       const traced = trace ? await trace.stop() : null;
       if (heap && traced) {
@@ -233,7 +251,9 @@ async function battleOn(base: string, query: string, rows: FrameFigures[], gc: P
         }));
       }
       if (heap) {
-        heap.draw = drawn.length > 0 ? figures(`${name}: the drawing worker's play of a frame`, drawn) : null;
+        heap.draw =
+          shown.playMs.length > 0 ? figures(`${name}: the drawing worker's play of a frame`, shown.playMs) : null;
+        heap.shownPerSecond = shown.frames >= 0 ? shown.frames / STEADY_SECONDS : -1;
         heap.canvasHost = await page.evaluate(
           () => (window as unknown as { __game: PageGame }).__game.canvasHost?.() ?? "",
         );

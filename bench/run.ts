@@ -197,6 +197,7 @@ async function gameBattleInBrowser(): Promise<void> {
       report.note(`${who}: collections: ${w.gcSummary}`);
       if (w.blinkKbPerFrame >= 0) report.row(`${who}: Blink heap growth per frame`, w.blinkKbPerFrame, "KB", null);
     }
+    if (g.shownPerSecond >= 0) report.row(`${g.name}: frames drawn on screen a second`, g.shownPerSecond, "", null);
     if (g.draw) {
       report.row(`${g.draw.name}: median`, g.draw.medianMs, "ms", null);
       report.row(`${g.draw.name}: p90`, g.draw.p90Ms, "ms", null);

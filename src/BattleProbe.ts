@@ -65,6 +65,20 @@ export class BattleProbe {
     return { step, kills, heroHp, fighters, fieldHash: hashText(parts.join("|")) };
   }
 
+  /**
+   * Pauses the director (the scene stays drawn as it is) after the battle scene's `sceneStep`th frame, paused
+   * or not, counted from now; so two page loads with one seed show the same battle frame, however fast each ran.
+   */
+  static pauseAt(sceneStep: number): void {
+    let seen = 0;
+    const onStep = () => {
+      if (!runningBattle() || ++seen < sceneStep) return;
+      director.off(Director.EVENT_AFTER_UPDATE, onStep);
+      director.pause();
+    };
+    director.on(Director.EVENT_AFTER_UPDATE, onStep);
+  }
+
   /** Keeps the battle's state after each of the given battle steps (1 is the first step it runs). */
   static record(atSteps: readonly number[]): BattleRecording {
     const wanted = new Set(atSteps);

@@ -29,6 +29,10 @@ interface PageDevCommands {
   battle: typeof BattleDevTools;
   /** Opens one of the battle's small views (pause, story, encounter, trial, warning …) over the hall. */
   battleView(step: BattleViewsStep): boolean;
+  /** Pauses the game after the battle scene's given frame (counted from now): the frame stays on screen. */
+  pauseAtBattleStep(sceneStep: number): void;
+  /** Pauses (true) or resumes the game; a paused game draws its last frame again. */
+  pause(paused: boolean): void;
   /** Draws the current frame with both renderers and compares their pixels. */
   compareRenderers(): ReturnType<typeof RendererComparison.compare>;
 }
@@ -41,7 +45,7 @@ interface PageProbe {
   renderer(): "webgl" | "canvas";
   /** Where Canvas 2D draws: "worker" (the drawing worker owns the screen), "page"; null on WebGL. */
   canvasHost(): "worker" | "page" | null;
-  /** The last frame posted to be drawn (the game's frame count where the page draws itself). */
+  /** The last frame posted to be drawn (the frames drawn where the page draws itself). */
   postedFrames(): number;
   /** The last frame drawn on screen: behind `postedFrames` while the drawing worker has frames to play. */
   drawnFrames(): number;
@@ -53,6 +57,8 @@ interface PageProbe {
   nodeRect(nameOrPath: string): { x: number; y: number; width: number; height: number } | null;
   /** The text of a shown node's label, or null. */
   nodeText(nameOrPath: string): string | null;
+  /** True while the game is paused (the developer command, say). */
+  paused(): boolean;
   /** Milliseconds each of the last frames took in the game's main loop, oldest first (at most 600). */
   frameCosts(): number[];
   /** Starts keeping the battle's state after each of the given battle steps (a new call starts afresh). */
@@ -91,12 +97,13 @@ export function startBrowserGame(page: BrowserPage): void {
       sceneName: () => director.getSceneName(),
       renderer: () => (surface.gl ? "webgl" : "canvas"),
       canvasHost: () => (surface.gl ? null : worker ? "worker" : "page"),
-      postedFrames: () => (worker ? worker.postedFrames : director.getTotalFrames()),
-      drawnFrames: () => (worker ? worker.drawnFrames : director.getTotalFrames()),
+      postedFrames: () => (worker ? worker.postedFrames : director.getDrawnFrames()),
+      drawnFrames: () => (worker ? worker.drawnFrames : director.getDrawnFrames()),
       drawCosts: () => worker?.drawCosts.toArray() ?? [],
       renderStats: () => page.webgl?.stats() ?? null,
       nodeRect: (nameOrPath) => pageRectOf(nameOrPath, canvas),
       nodeText: (nameOrPath) => findShown(nameOrPath)?.getComponent(Label)?.string ?? null,
+      paused: () => director.isPaused(),
       frameCosts: () => frameCosts.toArray(),
       recordBattle: (atSteps) => {
         recording?.stop();
@@ -120,6 +127,8 @@ export function startBrowserGame(page: BrowserPage): void {
       hallScreen: (step) => HallScreensShowcase.show(step),
       battle: BattleDevTools,
       battleView: (step) => BattleViewsShowcase.show(step),
+      pauseAtBattleStep: (sceneStep) => BattleProbe.pauseAt(sceneStep),
+      pause: (paused) => (paused ? director.pause() : director.resume()),
       // both renderers draw on canvases of the page's own, with pictures the page can read: not with the worker's
       compareRenderers: () => {
         if (!worker) return RendererComparison.compare(canvas.width, canvas.height);

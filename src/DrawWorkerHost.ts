@@ -22,7 +22,7 @@ const LOG: Record<DrawWorkerLogLevel, (...values: unknown[]) => void> = {
  * The page's side of drawing Canvas 2D from a worker. The page's canvas element hands its control to the
  * drawing worker (`drawWorker.ts`), which owns the screen; on the page, every canvas call of the renderer, the
  * part pages, tint copies and generated art goes into a `CommandWriter` (its `screen` and the canvases its
- * `makeCanvas` gives), and after each frame the recorded frame is posted with its buffer transferred. The
+ * `makeCanvas` gives), and after each frame the recorded frame is posted to the worker (copied). The
  * browser's garbage of the calls is then made on the worker's thread, where its collections do not pause the
  * game. Text is measured on the page with a canvas used for nothing else.
  */
@@ -37,7 +37,6 @@ export class DrawWorkerHost {
   private lastPosted = 0;
   private lastDrawn = 0;
   private readonly frameMessage: { kind: "frame"; frame: DrawFrame | null } = { kind: "frame", frame: null };
-  private readonly transfer: Transferable[] = [];
 
   private constructor(
     private readonly worker: Worker,
@@ -118,14 +117,27 @@ export class DrawWorkerHost {
     return this.measure;
   }
 
-  /** Posts what was recorded since the last frame (nothing when nothing was). */
+  /**
+   * True when the worker has drawn every frame posted: the page draws a new frame only then. A worker that
+   * draws slower than the game runs (a canvas drawn in software, a slow machine) shows fewer frames, never
+   * older ones: frames do not queue up behind it.
+   */
+  get ready(): boolean {
+    return this.lastDrawn >= this.lastPosted;
+  }
+
+  /**
+   * Posts what was recorded since the last frame (nothing when nothing was). The frame is copied into the
+   * message, and its buffer written again at once: a buffer transferred back and forth arrives on the page as
+   * a new one each frame, whose size the page's collector counts.
+   */
   postFrame(): void {
     const frame = this.writer.takeFrame();
     if (!frame) return;
     this.lastPosted = frame.frame;
     this.frameMessage.frame = frame;
-    this.transfer[0] = frame.buffer;
-    this.worker.postMessage(this.frameMessage, this.transfer);
+    this.worker.postMessage(this.frameMessage);
+    this.writer.recycle(frame.buffer);
   }
 
   /** The number of the last frame posted to the worker (0 before the first). */
@@ -142,7 +154,6 @@ export class DrawWorkerHost {
     if (m.kind === "drawn") {
       if (m.frame > this.lastDrawn) this.lastDrawn = m.frame;
       this.drawCosts.push(m.costMs);
-      this.writer.recycle(m.buffer);
     } else LOG[m.level](m.text);
   }
 }

@@ -13,6 +13,6 @@ export type DrawWorkerLogLevel = "log" | "info" | "warn" | "error" | "debug";
 /** What the drawing worker posts back. */
 export type FromDrawWorker =
   /** A frame was played: its number, the milliseconds its play took and its buffer, transferred back to be reused. */
-  | { kind: "drawn"; frame: number; costMs: number; buffer: ArrayBuffer }
+  | { kind: "drawn"; frame: number; costMs: number }
   /** A line for the page's log (the worker's own errors, say). */
   | { kind: "log"; level: DrawWorkerLogLevel; text: string };

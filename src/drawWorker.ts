@@ -62,9 +62,7 @@ function receive(message: ToDrawWorker): void {
   } catch (e) {
     if (failures++ < FAILURES_LOGGED) post("error", `[drawWorker] frame ${frame.frame} failed to draw: ${describe(e)}`);
   }
-  scope.postMessage({ kind: "drawn", frame: frame.frame, costMs: performance.now() - t0, buffer: frame.buffer }, [
-    frame.buffer,
-  ]);
+  scope.postMessage({ kind: "drawn", frame: frame.frame, costMs: performance.now() - t0 });
 }
 
 scope.addEventListener("message", (e) => receive(e.data));

@@ -164,9 +164,13 @@ function openNotice(
     const t0 = performance.now();
     // Input that arrived since the last frame is dispatched at the first step; the scene is drawn once.
     const steps = frameTime.stepsDue();
-    director.runSteps(steps, frameTime.step);
-    // the frame's recorded canvas calls go to the drawing worker
-    worker?.postFrame();
+    if (!worker || worker.ready) {
+      director.runSteps(steps, frameTime.step);
+      // the frame's recorded canvas calls go to the drawing worker
+      worker?.postFrame();
+    }
+    // the drawing worker still plays the last frame: the game goes on, the drawing waits for the worker
+    else for (let i = 0; i < steps; i++) director.tick(frameTime.step, false);
     if (steps > 0) {
       frameCosts.push(performance.now() - t0);
     }
