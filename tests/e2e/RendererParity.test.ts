@@ -90,10 +90,12 @@ describe("the WebGL and Canvas 2D renderers draw the same screens", () => {
     }
   });
 
+  // Both renderers draw on canvases of the page's own, from pictures the page can read: Canvas 2D draws on the
+  // page here, not from the drawing worker (whose canvases the page cannot draw from).
   test("the gallery, the hall and a battle frame match within a small tolerance", async () => {
     const session = new BrowserSession();
     try {
-      await session.open(`${base}#welcome`);
+      await session.open(`${base}?canvas=page#welcome`);
       await waitForScene(session, "Welcome");
       const rect = await session.page.evaluate(() =>
         (window as unknown as { __game: Probe }).__game.nodeRect("GalleryButton"),
@@ -105,7 +107,7 @@ describe("the WebGL and Canvas 2D renderers draw the same screens", () => {
       expect(gallery.differing).toBeLessThan(0.02);
       expect(gallery.meanDiff).toBeLessThan(3);
 
-      await session.page.goto(base);
+      await session.page.goto(`${base}?canvas=page`);
       await waitForScene(session, "MainScene");
       await session.page.waitForTimeout(1500);
       const hall = await compare(session, "parity-hall");

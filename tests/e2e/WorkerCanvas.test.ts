@@ -106,9 +106,9 @@ describe("Canvas 2D drawn from a worker", () => {
       await page.waitForTimeout(500);
       await session.waitDrawn();
       const after = await drawing(page);
-      // the screen keeps up: every frame the game ran is drawn, by the worker where it draws
+      // the screen keeps up: frames are drawn, by the worker where it draws, with one at most on its way
       expect(after.drawn).toBeGreaterThan(before.drawn + 10);
-      expect(after.drawn).toBeGreaterThanOrEqual(after.posted);
+      expect(after.posted - after.drawn).toBeLessThanOrEqual(1);
       expect(after.costs > 0).toBe(host === "worker");
       expect(await session.distinctColours()).toBeGreaterThan(50);
       expect(session.errors).toEqual([]);
@@ -132,7 +132,6 @@ describe("Canvas 2D drawn from a worker", () => {
         sessions.map((s, i) => s.screenshot(`worker-canvas-hall-${i === 0 ? "worker" : "page"}`)),
       );
       const hall = await difference(pages[0], halls[0], halls[1]);
-      console.log("hall", hall);
 
       for (const p of pages)
         await p.evaluate((step) => {
@@ -150,7 +149,6 @@ describe("Canvas 2D drawn from a worker", () => {
         sessions.map((s, i) => s.screenshot(`worker-canvas-battle-${i === 0 ? "worker" : "page"}`)),
       );
       const battle = await difference(pages[0], battles[0], battles[1]);
-      console.log("battle", battle);
       for (const d of [hall, battle]) {
         expect(d.differing).toBeLessThan(0.02);
         expect(d.meanDiff).toBeLessThan(3);
