@@ -90,6 +90,25 @@ async function difference(
   );
 }
 
+/** Distinct colours (4 bits a channel) of a PNG: a blank or flat picture has few. */
+async function colours(page: Page, png: Buffer): Promise<number> {
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement("canvas");
+    c.width = img.width;
+    c.height = img.height;
+    const ctx = c.getContext("2d")!;
+    ctx.drawImage(img, 0, 0);
+    const data = ctx.getImageData(0, 0, c.width, c.height).data;
+    const seen = new Set<number>();
+    for (let i = 0; i < data.length; i += 4)
+      seen.add(((data[i]! >> 4) << 8) | ((data[i + 1]! >> 4) << 4) | (data[i + 2]! >> 4));
+    return seen.size;
+  }, png.toString("base64"));
+}
+
 describe("Canvas 2D drawn from a worker", () => {
   test.each([
     ["", "canvas", "worker"],
@@ -111,6 +130,13 @@ describe("Canvas 2D drawn from a worker", () => {
       expect(after.posted - after.drawn).toBeLessThanOrEqual(1);
       expect(after.costs > 0).toBe(host === "worker");
       expect(await session.distinctColours()).toBeGreaterThan(50);
+
+      // a smaller window: the screen's backing store follows (the hall then fills it, its lower right too)
+      await page.setViewportSize({ width: 960, height: 540 });
+      await page.waitForTimeout(300);
+      await session.waitDrawn();
+      const corner = await page.screenshot({ clip: { x: 760, y: 440, width: 200, height: 100 } });
+      expect(await colours(page, corner)).toBeGreaterThan(50);
       expect(session.errors).toEqual([]);
     } finally {
       await session.close();
