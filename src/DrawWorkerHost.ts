@@ -30,8 +30,8 @@ export class DrawWorkerHost {
   readonly writer: CommandWriter;
   /** The screen as `CanvasSurface` sizes it: backing-store sizes to the worker's canvas, CSS sizes to the element. */
   readonly screen: SurfaceCanvas;
-  /** The page's context that measures text (`Label.setMeasureContext`); it never draws. */
-  readonly measure: CanvasRenderingContext2D;
+  /** The page's context that measures text (`Label.setMeasureContext`, the writer's `measureText`); it never draws. */
+  readonly measureContext: MeasureContext;
   /** Milliseconds the worker took to play each of its last frames, oldest first (at most 600). */
   readonly drawCosts = new RecentCosts(600);
   private lastPosted = 0;
@@ -43,7 +43,7 @@ export class DrawWorkerHost {
     element: HTMLCanvasElement,
     measure: CanvasRenderingContext2D,
   ) {
-    this.measure = measure;
+    this.measureContext = measure;
     this.writer = new CommandWriter((font, text) => {
       if (measure.font !== font) measure.font = font;
       return measure.measureText(text);
@@ -111,11 +111,6 @@ export class DrawWorkerHost {
     const canvas = this.writer.makeCanvas(width, height);
     return { canvas: canvas as unknown as CanvasImageSource, ctx: canvas.getContext("2d") as DrawContext };
   };
-
-  /** The context for `Label.setMeasureContext`. */
-  get measureContext(): MeasureContext {
-    return this.measure;
-  }
 
   /**
    * True when the worker has drawn every frame posted: the page draws a new frame only then. A worker that
