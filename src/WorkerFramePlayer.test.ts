@@ -1,4 +1,6 @@
 import type { FromDrawWorker, ToDrawWorker } from "./DrawWorkerMessages";
+import { formatLogValues } from "./engine/log/formatLogValues";
+import { Log } from "./engine/log/Log";
 import { CommandWriter } from "./engine/render/CommandWriter";
 import { FakeCanvas } from "./engine/render/FakeCanvas";
 import { WorkerFramePlayer } from "./WorkerFramePlayer";
@@ -38,6 +40,8 @@ const fills = (screen: FakeCanvas) =>
   screen.ctx.calls.filter((c) => c.name === "fillRect").map((c) => String(c.fillStyle));
 
 describe("the drawing worker's player", () => {
+  afterEach(() => Log.use(null));
+
   test("frames are played in order as they come, those before the screen once it is there, each answered", () => {
     const { posted, worker, screen, screenMessage, frame } = setup();
     worker.receive(frame("#ff0000"));
@@ -49,11 +53,13 @@ describe("the drawing worker's player", () => {
     expect(posted).toEqual([1, 2, 3].map((n) => ({ kind: "drawn", frame: n, costMs: 2 })));
   });
 
-  test.each([
-    ["a frame longer than its buffer", { byteLength: 1 << 20 }],
-    ["a frame whose lists are missing", { strings: null, images: null }],
-  ])("%s is logged on the page and answered, and the next is played", (_, broken) => {
+  test.each<[string, object, RegExp]>([
+    // the player logs a frame it cannot read (the worker's log goes to the page, as drawWorker routes it)
+    ["a frame longer than its buffer", { byteLength: 1 << 20 }, /^\[CommandPlayer\] frame 1: /],
+    ["a frame whose lists are missing", { strings: null, images: null }, /^\[drawWorker\] frame 1 failed to draw: /],
+  ])("%s is logged on the page and answered, and the next is played", (_, broken, logged) => {
     const { posted, worker, screen, screenMessage, frame } = setup();
+    Log.use({ write: (level, values) => worker.log(level, formatLogValues(values)) });
     worker.receive(screenMessage);
     const bad = frame("#ff0000") as Extract<ToDrawWorker, { kind: "frame" }>;
     worker.receive({ kind: "frame", frame: { ...bad.frame, ...broken } as never });
@@ -61,7 +67,7 @@ describe("the drawing worker's player", () => {
     expect(posted[0]).toEqual({
       kind: "log",
       level: "error",
-      text: expect.stringMatching(/^\[drawWorker\] frame 1 failed to draw: /),
+      text: expect.stringMatching(logged),
     });
     expect(posted.slice(1)).toEqual([
       { kind: "drawn", frame: 1, costMs: 2 },

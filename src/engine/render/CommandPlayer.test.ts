@@ -356,6 +356,9 @@ describe("a frame that cannot be played whole", () => {
   test.each<[string, number[]]>([
     ["an unknown op", [999, 1, 2]],
     ["an op cut short", [Op.fillRect, 1, 2]],
+    ["a count below zero", [Op.lineDash, -2, 0, 0]],
+    ["a count of no whole number", [Op.lineDash, 1.5, 0, 0]],
+    ["a count that is no number", [Op.lineDash, Number.NaN, 0, 0]],
   ])("%s ends the frame there, logged", (_, tail) => {
     const sink = new RecordingLogSink();
     Log.use(sink);
@@ -371,6 +374,90 @@ describe("a frame that cannot be played whole", () => {
     });
     expect(screen.ctx.names()).toEqual(["fillRect"]);
     expect(sink.texts("error")).toEqual([expect.stringMatching(/^\[CommandPlayer\] frame 7: /)]);
+  });
+});
+
+describe("a frame's length and the pixels it sends", () => {
+  afterEach(() => {
+    Log.use(null);
+    vi.unstubAllGlobals();
+  });
+
+  const slots = new Float64Array([Op.target, 0, Op.fillRect, 0, 0, 1, 1]);
+  test.each<[string, number]>([
+    ["past its buffer", slots.byteLength + 8],
+    ["below zero", -8],
+    ["not whole slots", 12],
+    ["not a number", Number.NaN],
+  ])("a byte length %s draws nothing and is logged, and play does not throw", (_, byteLength) => {
+    const sink = new RecordingLogSink();
+    Log.use(sink);
+    const screen = new FakeCanvas("screen", 300, 150);
+    const player = new CommandPlayer(screen, FakeCanvas.factory().make);
+    const buffer = slots.slice().buffer;
+    expect(() => player.play({ buffer, byteLength, strings: [], images: [], frame: 3 })).not.toThrow();
+    expect(screen.ctx.names()).toEqual([]);
+    expect(sink.texts("error")).toEqual([expect.stringMatching(/^\[CommandPlayer\] frame 3: .* nothing is drawn$/)]);
+    // the next good frame draws
+    player.play({ buffer, byteLength: buffer.byteLength, strings: [], images: [], frame: 4 });
+    expect(screen.ctx.names()).toEqual(["fillRect"]);
+  });
+
+  const pixels = { data: new Uint8ClampedArray(4), width: 1, height: 1 } as unknown as ImageData;
+  const put = (w: CommandWriter) => w.screen.getContext("2d")!.putImageData(pixels, 0, 0);
+  test.each<[string, (writer: CommandWriter) => void, (slots: Float64Array) => void]>([
+    [
+      "put on a surface with no canvas",
+      (w) => w.makeCanvas(4, 4).getContext("2d")!.putImageData(pixels, 0, 0),
+      () => {},
+    ],
+    ["put on the screen", put, () => {}],
+    [
+      "in a frame that stops before the put",
+      put,
+      (slots) => {
+        // target 0, drawImage of 3 slots, then the put's op code: made unreadable
+        expect(slots[6]).toBe(Op.putImageData);
+        slots[6] = 999;
+      },
+    ],
+  ])("the pixels of a putImageData are let go when the frame is played: %s", (_, record, spoil) => {
+    Log.use(new RecordingLogSink());
+    const writer = new CommandWriter(measure);
+    const icon = { name: "icon", width: 2, height: 2 } as unknown as CanvasImageSource;
+    writer.screen.getContext("2d")!.drawImage(icon, 0, 0);
+    record(writer);
+    const player = new CommandPlayer(new FakeCanvas("screen", 300, 150), () => null);
+    const frame = writer.takeFrame()!;
+    spoil(new Float64Array(frame.buffer));
+    player.play(frame);
+    // the image source stays for the frames that draw it again; the pixels were for this frame only
+    expect(player.held.images).toBe(1);
+  });
+
+  test("a bitmap the writer lets go is closed at once", () => {
+    class Bitmap {
+      closed = false;
+      readonly width = 2;
+      readonly height = 2;
+      close(): void {
+        this.closed = true;
+      }
+    }
+    vi.stubGlobal("ImageBitmap", Bitmap);
+    const writer = new CommandWriter(measure);
+    const bitmap = new Bitmap();
+    const ctx = writer.screen.getContext("2d")!;
+    ctx.drawImage(bitmap as unknown as CanvasImageSource, 0, 0);
+    const screen = new FakeCanvas("screen", 300, 150);
+    const player = new CommandPlayer(screen, FakeCanvas.factory().make);
+    player.play(writer.takeFrame()!);
+    expect(screen.ctx.callsOf("drawImage")[0]!.args[0]).toBe(bitmap);
+    expect(bitmap.closed).toBe(false);
+    writer.forget(writer.sourceId(bitmap as unknown as CanvasImageSource));
+    player.play(writer.takeFrame()!);
+    expect(bitmap.closed).toBe(true);
+    expect(player.held.images).toBe(0);
   });
 });
 

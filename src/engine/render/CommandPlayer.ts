@@ -12,7 +12,9 @@ export interface PlayCanvas {
  * Plays the frames a `CommandWriter` recorded onto real canvases: the screen (surface 0) and a canvas of its
  * own for every surface the writer made (made by `makeCanvas` when the op that made the surface is played).
  * Ops are played in order; one that throws (a canvas refusing its arguments) is logged once per op and the
- * frame goes on. A frame that does not read (an unknown op, slots past its end) stops there, logged.
+ * frame goes on. A frame that does not read (a byte length its buffer does not have, an unknown op, a count of
+ * slots that is no count, slots past its end) stops there, logged; `play` itself does not throw. The pixels
+ * a frame sends for one `putImageData` are let go when the frame is played, drawn or not.
  */
 export class CommandPlayer implements PlayTarget {
   ctx: PlayContext;
@@ -39,9 +41,20 @@ export class CommandPlayer implements PlayTarget {
   }
 
   play(frame: DrawFrame): void {
-    for (const entry of frame.images) this.sources.set(entry.id, entry.image as CanvasImageSource);
+    const images = frame.images;
+    for (const entry of images) this.sources.set(entry.id, entry.image as CanvasImageSource);
     this.strings = frame.strings;
-    const a = new Float64Array(frame.buffer, 0, frame.byteLength >> 3);
+    const bytes = frame.byteLength;
+    const size = frame.buffer?.byteLength;
+    if (!(Number.isInteger(bytes) && bytes >= 0 && bytes % 8 === 0 && typeof size === "number" && bytes <= size))
+      Log.error(`[CommandPlayer] frame ${frame.frame}: ${bytes} bytes of a buffer of ${size}; nothing is drawn`);
+    else this.run(frame, new Float64Array(frame.buffer, 0, bytes >> 3));
+    for (const entry of images) if (entry.once) this.sources.delete(entry.id);
+    this.strings = [];
+    this.played++;
+  }
+
+  private run(frame: DrawFrame, a: Float64Array): void {
     const n = a.length;
     let i = 0;
     while (i < n) {
@@ -52,7 +65,15 @@ export class CommandPlayer implements PlayTarget {
         break;
       }
       const at = i + 1;
-      const slots = op.slots >= 0 ? op.slots : 1 + (a[at] ?? 0);
+      let slots = op.slots;
+      if (slots < 0) {
+        const count = a[at] ?? 0;
+        if (!(Number.isInteger(count) && count >= 0)) {
+          Log.error(`[CommandPlayer] frame ${frame.frame}: op ${code} counts ${count} slots; the rest is not drawn`);
+          break;
+        }
+        slots = 1 + count;
+      }
       if (at + slots > n) {
         Log.error(`[CommandPlayer] frame ${frame.frame}: op ${code} runs past the end; the rest is not drawn`);
         break;
@@ -67,8 +88,6 @@ export class CommandPlayer implements PlayTarget {
       }
       i = at + slots;
     }
-    this.strings = [];
-    this.played++;
   }
 
   source(id: number): CanvasImageSource | null {
@@ -107,7 +126,12 @@ export class CommandPlayer implements PlayTarget {
 
   forget(id: number): void {
     if (id === 0) return;
-    this.sources.delete(id);
+    const source = this.sources.get(id);
+    if (source !== undefined) {
+      this.sources.delete(id);
+      // a bitmap's pixels go now, not when the collector gets to it
+      if (typeof ImageBitmap === "function" && source instanceof ImageBitmap) source.close();
+    }
     this.gradients.delete(id);
     const canvas = this.surfaces.get(id);
     if (!canvas) return;

@@ -16,7 +16,7 @@ const MAX_TEXTS = 8192;
 interface FrameLists {
   frame: DrawFrame;
   strings: string[];
-  images: { id: number; image: unknown }[];
+  images: DrawFrame["images"];
 }
 
 /**
@@ -67,7 +67,7 @@ export class CommandWriter {
     this.room = this.f64.length;
     const lists = (): FrameLists => {
       const strings: string[] = [];
-      const images: { id: number; image: unknown }[] = [];
+      const images: DrawFrame["images"] = [];
       return { strings, images, frame: { buffer: this.buffer, byteLength: 0, strings, images, frame: 0 } };
     };
     this.lists = [lists(), lists()];
@@ -189,7 +189,7 @@ export class CommandWriter {
   /** A one-time id for the pixels of a `putImageData`, sent with this frame. */
   pixelsId(data: ImageData): number {
     const id = this.nextId++;
-    this.current.images.push({ id, image: data });
+    this.current.images.push({ id, image: data, once: true });
     return id;
   }
 

@@ -20,9 +20,9 @@ export interface DrawFrame {
   strings: string[];
   /**
    * Image sources first used in this frame, by id (ImageBitmaps in a browser), and the pixels of this frame's
-   * `putImageData` calls (ImageData, used once and forgotten).
+   * `putImageData` calls (ImageData, `once`: the player lets them go when it has played the frame).
    */
-  images: { id: number; image: unknown }[];
+  images: { id: number; image: unknown; once?: boolean }[];
   /** Counts the frames a writer has taken, from 1. */
   frame: number;
 }
@@ -337,13 +337,11 @@ export const DRAW_OPS: Record<OpName, { readonly slots: number; readonly play: P
       if (s) t.ctx.drawImage(s, a[i + 1]!, a[i + 2]!, a[i + 3]!, a[i + 4]!, a[i + 5]!, a[i + 6]!, a[i + 7]!, a[i + 8]!);
     },
   },
-  /** ImageData id, dx, dy, dirtyX, dirtyY, dirtyWidth, dirtyHeight; the ImageData is forgotten after. */
+  /** ImageData id (sent `once` with the frame), dx, dy, dirtyX, dirtyY, dirtyWidth, dirtyHeight. */
   putImageData: {
     slots: 7,
     play: (t, a, i) => {
-      const id = a[i]!;
-      const data = t.source(id) as unknown as ImageData | null;
-      t.forget(id);
+      const data = t.source(a[i]!) as unknown as ImageData | null;
       if (data && t.ctx.putImageData)
         t.ctx.putImageData(data, a[i + 1]!, a[i + 2]!, a[i + 3]!, a[i + 4]!, a[i + 5]!, a[i + 6]!);
     },
