@@ -99,7 +99,13 @@ describe("CommandWriter frames", () => {
     const { writer, ctx, player, screen } = setUp();
     const texts = (from: number, n: number) => Array.from({ length: n }, (_, i) => String(from + i));
     // the second frame passes the limit midway; its texts from before that are used again after it
-    const frames = [texts(0, 6000), [...texts(6000, 6000), ...texts(0, 10), ...texts(6000, 10)]];
+    const frames = [
+      texts(0, 6000),
+      [...texts(6000, 6000), ...texts(0, 10), ...texts(6000, 10)],
+      // a frame of more distinct texts than the writer remembers, and its texts used again
+      [...texts(20000, 20000), ...texts(20000, 10), ...texts(39990, 10)],
+      texts(39990, 20),
+    ];
     for (const [frame, list] of frames.entries()) {
       screen.ctx.clearCalls();
       for (const t of list) ctx.fillText(t, frame, 0);
@@ -107,6 +113,100 @@ describe("CommandWriter frames", () => {
       expect(taken.strings).toEqual([...new Set(list)]);
       player.play(taken);
       expect(screen.ctx.calls.map((c) => c.args[0])).toEqual(list);
+    }
+  });
+
+  test("a frame taken stays as it is while the next is recorded, until the next is taken", () => {
+    const { writer, ctx, player, screen } = setUp();
+    const pixels = { data: new Uint8ClampedArray(4), width: 1, height: 1 } as unknown as ImageData;
+    ctx.fillText("first", 0, 0);
+    ctx.drawImage(icon, 0, 0);
+    ctx.putImageData(pixels, 0, 0);
+    const first = writer.takeFrame()!;
+    const slots = new Float64Array(first.buffer, 0, first.byteLength >> 3).slice();
+    const kept = { strings: [...first.strings], images: [...first.images], byteLength: first.byteLength };
+    writer.recycle(first.buffer);
+    // the next frame, recorded before the first is played: new texts, a new image, more pixels
+    ctx.font = "9px serif";
+    ctx.fillText("second", 0, 0);
+    ctx.drawImage({ name: "other", width: 2, height: 2 } as unknown as CanvasImageSource, 0, 0);
+    ctx.putImageData(pixels, 1, 1);
+    expect({ strings: first.strings, images: first.images, byteLength: first.byteLength }).toEqual(kept);
+    expect(new Float64Array(first.buffer, 0, first.byteLength >> 3)).toEqual(slots);
+    player.play(first);
+    expect(screen.ctx.names()).toEqual(["fillText", "drawImage", "putImageData"]);
+  });
+
+  test.each<[string, Record<string, unknown>, boolean]>([
+    [
+      "an image element still loading (its width attribute set)",
+      { naturalWidth: 0, width: 50, complete: false },
+      false,
+    ],
+    ["an image element that failed to load", { naturalWidth: 0, width: 50, complete: true }, false],
+    ["an image element loaded", { naturalWidth: 20, width: 50, complete: true }, true],
+    ["a canvas", { width: 30 }, true],
+    ["a canvas of no pixels", { width: 0 }, false],
+  ])("where the page can copy images, %s is copied at its own size or not drawn", (_, source, copied) => {
+    const made: { w: number; h: number; drawn: unknown[] }[] = [];
+    vi.stubGlobal(
+      "OffscreenCanvas",
+      class {
+        readonly drawn: unknown[] = [];
+        constructor(
+          readonly w: number,
+          readonly h: number,
+        ) {
+          made.push(this);
+        }
+        getContext() {
+          return { drawImage: (...args: unknown[]) => this.drawn.push(args) };
+        }
+        transferToImageBitmap() {
+          return { copyOf: this };
+        }
+      },
+    );
+    try {
+      const { writer, ctx } = setUp();
+      const image = { height: 10, ...source } as unknown as CanvasImageSource;
+      ctx.drawImage(image, 0, 0);
+      const frame = writer.takeFrame();
+      if (!copied) {
+        expect(frame).toBeNull();
+        expect(made).toEqual([]);
+        return;
+      }
+      const w = (source.naturalWidth as number | undefined) ?? (source.width as number);
+      expect(made.map((c) => [c.w, c.h, c.drawn])).toEqual([[w, 10, [[image, 0, 0, w, 10]]]]);
+      expect(frame!.images).toEqual([{ id: expect.any(Number), image: { copyOf: made[0] } }]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  test("an image drawn while it loads is copied once it has loaded", () => {
+    vi.stubGlobal(
+      "OffscreenCanvas",
+      class {
+        getContext() {
+          return { drawImage: () => {} };
+        }
+        transferToImageBitmap() {
+          return { bitmap: true };
+        }
+      },
+    );
+    try {
+      const { writer, ctx } = setUp();
+      const image = { naturalWidth: 0, naturalHeight: 0, width: 8, height: 8, complete: false };
+      ctx.drawImage(image as unknown as CanvasImageSource, 0, 0);
+      expect(writer.takeFrame()).toBeNull();
+      Object.assign(image, { naturalWidth: 8, naturalHeight: 8, complete: true });
+      ctx.drawImage(image as unknown as CanvasImageSource, 0, 0);
+      expect(writer.takeFrame()!.images.map((e) => e.image)).toEqual([{ bitmap: true }]);
+    } finally {
+      vi.unstubAllGlobals();
     }
   });
 

@@ -10,14 +10,11 @@ export type TextMeasure = (font: string, text: string) => TextMetrics;
 const FIRST_SLOTS = 8192;
 /** Recycled buffers kept at most. */
 const POOL = 4;
-/** Distinct texts remembered between frames at most; beyond, the memory starts again. */
+/**
+ * Distinct texts remembered between frames at most; beyond, the memory starts again. A frame of more texts
+ * than that raises the bound to twice its own, so its new texts do not start the memory again one by one.
+ */
 const MAX_TEXTS = 8192;
-
-interface FrameLists {
-  frame: DrawFrame;
-  strings: string[];
-  images: DrawFrame["images"];
-}
 
 /**
  * Records the Canvas 2D calls of a frame, for every surface (the screen, id 0, and the canvases `makeCanvas`
@@ -25,9 +22,10 @@ interface FrameLists {
  * canvas call and the garbage those calls leave is made on the thread that plays the frames.
  *
  * `takeFrame` hands the frame over and starts the next in a buffer the player gave back (`recycle`), or a new
- * one when none came back yet. A frame's lists are the writer's own: the one `takeFrame` returned stays as it
- * is until the next but one (post or play it before then). Every frame taken must be played, in order: a
- * frame makes, resizes and lets go surfaces, images and gradients later frames use.
+ * one when none came back yet. A frame and its lists are the writer's own: the one `takeFrame` returned stays
+ * as it is while the next is recorded, until the next `takeFrame` (which empties its images; the texts
+ * recorded after that go into its strings), so post or play it before then. Every frame taken must be played,
+ * in order: a frame makes, resizes and lets go surfaces, images and gradients later frames use.
  *
  * Freeing: a surface, image source or gradient the page no longer holds (collected: a `FinalizationRegistry`)
  * is forgotten by the player with the first frame recorded after, so nothing still drawn is dropped; a surface
@@ -50,13 +48,16 @@ export class CommandWriter {
   private targetId = -1;
   private nextId = 1;
   private frames = 0;
-  private readonly lists: [FrameLists, FrameLists];
-  private current: FrameLists;
+  /** Two frames in turn: the one being recorded and the one last taken. */
+  private readonly frameLists: [DrawFrame, DrawFrame];
+  private current: DrawFrame;
   /** Texts of this frame: text → its number, whose frame stamp and index in `strings` are below. */
   private readonly textIds = new Map<string, number>();
   private textFrame = new Int32Array(256);
   private textIndex = new Int32Array(256);
   private stringCount = 0;
+  /** Distinct texts remembered before the memory starts again (`MAX_TEXTS`, or more for a frame of more). */
+  private textLimit = MAX_TEXTS;
   private readonly imageIds = new WeakMap<object, number>();
   private readonly registry: FinalizationRegistry<number> | null;
   private copyFailed = false;
@@ -65,13 +66,9 @@ export class CommandWriter {
     this.buffer = new ArrayBuffer(this.capacity);
     this.f64 = new Float64Array(this.buffer);
     this.room = this.f64.length;
-    const lists = (): FrameLists => {
-      const strings: string[] = [];
-      const images: DrawFrame["images"] = [];
-      return { strings, images, frame: { buffer: this.buffer, byteLength: 0, strings, images, frame: 0 } };
-    };
-    this.lists = [lists(), lists()];
-    this.current = this.lists[0];
+    const frame = (): DrawFrame => ({ buffer: this.buffer, byteLength: 0, strings: [], images: [], frame: 0 });
+    this.frameLists = [frame(), frame()];
+    this.current = this.frameLists[0];
     this.registry =
       typeof FinalizationRegistry === "function" ? new FinalizationRegistry((id: number) => this.forget(id)) : null;
     this.screen = new RemoteCanvas(this, 0, 300, 150);
@@ -93,13 +90,12 @@ export class CommandWriter {
   /** The frame recorded since the last call, null when nothing was; recording goes on in a fresh buffer. */
   takeFrame(): DrawFrame | null {
     if (this.length === 0) return null;
-    const lists = this.current;
-    const frame = lists.frame;
+    const frame = this.current;
     frame.buffer = this.buffer;
     frame.byteLength = this.length * 8;
-    lists.strings.length = this.stringCount;
+    frame.strings.length = this.stringCount;
     frame.frame = ++this.frames;
-    this.current = this.lists[this.frames & 1]!;
+    this.current = this.frameLists[this.frames & 1]!;
     this.current.images.length = 0;
     this.stringCount = 0;
     this.length = 0;
@@ -153,7 +149,7 @@ export class CommandWriter {
     const stamp = this.frames + 1;
     let id = this.textIds.get(text);
     if (id === undefined) {
-      if (this.textIds.size >= MAX_TEXTS) this.forgetTexts();
+      if (this.textIds.size >= this.textLimit) this.forgetTexts();
       id = this.textIds.size;
       this.textIds.set(text, id);
       if (id >= this.textFrame.length) this.growTexts();
@@ -249,6 +245,7 @@ export class CommandWriter {
       this.textFrame[id] = stamp;
       this.textIndex[id] = index;
     }
+    this.textLimit = Math.max(MAX_TEXTS, 2 * kept.length);
   }
 
   /**
@@ -263,9 +260,18 @@ export class CommandWriter {
     };
     if (typeof g.ImageBitmap === "function" && image instanceof g.ImageBitmap) return image;
     if (typeof g.OffscreenCanvas !== "function") return image;
-    const size = image as { naturalWidth?: number; naturalHeight?: number; width?: unknown; height?: unknown };
-    const w = size.naturalWidth || (typeof size.width === "number" ? size.width : 0);
-    const h = size.naturalHeight || (typeof size.height === "number" ? size.height : 0);
+    const size = image as {
+      naturalWidth?: unknown;
+      naturalHeight?: unknown;
+      width?: unknown;
+      height?: unknown;
+      complete?: unknown;
+    };
+    // an image element still loading has no pixels yet, whatever its width attribute says: not copied (and
+    // not kept), so a later draw copies it once it has loaded
+    if ("complete" in size && !size.complete) return null;
+    const w = sideOf(size.naturalWidth, size.width);
+    const h = sideOf(size.naturalHeight, size.height);
     if (!(w > 0 && h > 0)) return null;
     try {
       const copy = new g.OffscreenCanvas(w, h);
@@ -281,6 +287,12 @@ export class CommandWriter {
       return null;
     }
   }
+}
+
+/** An image's own size (an image element's natural one) where it has one, else its width or height. */
+function sideOf(natural: unknown, side: unknown): number {
+  if (typeof natural === "number") return natural;
+  return typeof side === "number" ? side : 0;
 }
 
 function emptySurface(): Error {

@@ -12,7 +12,10 @@
 
 /** One frame of recorded calls, as posted to the thread that draws. */
 export interface DrawFrame {
-  /** The slots (transferred; given back through `CommandWriter.recycle`). */
+  /**
+   * The slots: the writer's own buffer, which it records into again once given back through
+   * `CommandWriter.recycle` (the host posts a copy of the frame and gives the buffer back at once).
+   */
   buffer: ArrayBuffer;
   /** Bytes of `buffer` the frame uses (8 per slot). */
   byteLength: number;
