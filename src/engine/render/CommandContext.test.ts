@@ -38,6 +38,21 @@ describe("CommandContext", () => {
       /width or height of 0/,
     ],
     ["a fill rule a canvas does not know", (ctx) => ctx.fill("odd" as CanvasFillRule), /fill rule/],
+    [
+      "a linear gradient of a coordinate not a number",
+      (ctx) => ctx.createLinearGradient(0, Number.NaN, 1, 0),
+      /non-finite/,
+    ],
+    [
+      "a radial gradient of an infinite radius",
+      (ctx) => ctx.createRadialGradient(0, 0, 0, 0, 0, Number.POSITIVE_INFINITY),
+      /non-finite/,
+    ],
+    [
+      "a radial gradient of a centre not a number",
+      (ctx) => ctx.createRadialGradient(Number.NaN, 0, 1, 0, 0, 1),
+      /non-finite/,
+    ],
   ])("throws as a canvas does, and records nothing: %s", (_, call, message) => {
     const { writer, ctx } = context();
     expect(() => call(ctx, writer)).toThrow(message);
@@ -62,6 +77,24 @@ describe("CommandContext", () => {
       "[CommandContext] stroke(Path2D) is not recorded; the call is dropped",
       "[CommandContext] clip(Path2D) is not recorded; the call is dropped",
       "[CommandContext] fillStyle other than a colour or a gradient of this context is not recorded; the call is dropped",
+    ]);
+  });
+
+  test("a gradient or a canvas of another writer is not recorded, and said once", () => {
+    const sink = new RecordingLogSink();
+    Log.use(sink);
+    const { writer, ctx } = context();
+    const other = new CommandWriter(measure);
+    const gradient = other.screen.getContext("2d")!.createLinearGradient(0, 0, 1, 0);
+    const canvas = other.makeCanvas(4, 4);
+    ctx.fillStyle = gradient;
+    ctx.strokeStyle = gradient;
+    ctx.drawImage(canvas as unknown as CanvasImageSource, 0, 0);
+    ctx.drawImage(canvas as unknown as CanvasImageSource, 0, 0, 4, 4, 1, 1, 4, 4);
+    expect([ctx.fillStyle, ctx.strokeStyle]).toEqual(["#000000", "#000000"]);
+    expect(writer.takeFrame()).toBeNull();
+    expect(sink.texts("warn").filter((t) => t.startsWith("[CommandWriter]"))).toEqual([
+      "[CommandWriter] a canvas of another writer is not drawn",
     ]);
   });
 

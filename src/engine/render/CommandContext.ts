@@ -16,8 +16,11 @@ import type { RemoteCanvas } from "./RemoteCanvas";
 
 type Style = string | CanvasGradient | CanvasPattern;
 
-/** The properties a save keeps (the transform and clip are the player's: nothing here reads them). */
-class SavedState {
+/**
+ * The properties the context has, and what a save keeps of them (the transform and clip are the player's:
+ * nothing here reads them).
+ */
+class ContextState {
   globalAlpha = 1;
   composite = 0;
   fillStyle: Style = "#000000";
@@ -35,7 +38,13 @@ class SavedState {
   imageSmoothingEnabled = true;
   filter = "none";
 
-  copy(from: SavedState): void {
+  /** Lets go of the styles (a gradient) a saved state given up would keep alive. */
+  dropStyles(): void {
+    this.fillStyle = "#000000";
+    this.strokeStyle = "#000000";
+  }
+
+  copy(from: ContextState): void {
     this.globalAlpha = from.globalAlpha;
     this.composite = from.composite;
     this.fillStyle = from.fillStyle;
@@ -55,7 +64,10 @@ class SavedState {
   }
 }
 
-const DEFAULTS = new SavedState();
+const DEFAULTS = new ContextState();
+
+/** The state's keyword properties, kept as their index in their list of keywords. */
+type KeywordKey = "composite" | "lineCap" | "lineJoin" | "textAlign" | "textBaseline";
 
 /** Says once per kind of call that it was not recorded. */
 const warned = new Set<string>();
@@ -80,9 +92,9 @@ function unsupported(what: string): void {
  * (the pixels go with the frame).
  */
 export class CommandContext implements DrawContext {
-  private s = new SavedState();
+  private s = new ContextState();
   /** Saved states, reused: a save deeper than any before adds one, once. */
-  private readonly stack: SavedState[] = [];
+  private readonly stack: ContextState[] = [];
   private depth = 0;
   private readonly id: number;
   /** The number a setter was given, handed to the code that records it. */
@@ -98,7 +110,7 @@ export class CommandContext implements DrawContext {
   /** The state after a resize: every property at its default, nothing saved. */
   resetState(): void {
     this.s.copy(DEFAULTS);
-    this.depth = 0;
+    while (this.depth > 0) this.stack[--this.depth]!.dropStyles();
   }
 
   private op(code: number, slots: number): number {
@@ -140,14 +152,18 @@ export class CommandContext implements DrawContext {
   // state
 
   save(): void {
-    if (this.depth === this.stack.length) this.stack.push(new SavedState());
+    if (this.depth === this.stack.length) this.stack.push(new ContextState());
     this.stack[this.depth++]!.copy(this.s);
     this.op(Op.save, 0);
   }
 
   /** Recorded also with nothing saved (the canvas does nothing then either). */
   restore(): void {
-    if (this.depth > 0) this.s.copy(this.stack[--this.depth]!);
+    if (this.depth > 0) {
+      const saved = this.stack[--this.depth]!;
+      this.s.copy(saved);
+      saved.dropStyles();
+    }
     this.op(Op.restore, 0);
   }
 
@@ -421,6 +437,7 @@ export class CommandContext implements DrawContext {
   // styles
 
   createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient {
+    if (!(Number.isFinite(x0) && Number.isFinite(y0) && Number.isFinite(x1) && Number.isFinite(y1))) throw nonFinite();
     const gradient = new CommandGradient(this.writer);
     const i = this.op(Op.linearGradient, 5);
     const f = this.writer.f64;
@@ -433,6 +450,7 @@ export class CommandContext implements DrawContext {
   }
 
   createRadialGradient(x0: number, y0: number, r0: number, x1: number, y1: number, r1: number): CanvasGradient {
+    if (!(finite4(x0, y0, r0, x1) && Number.isFinite(y1) && Number.isFinite(r1))) throw nonFinite();
     if (r0 < 0) throw negativeRadius(r0);
     if (r1 < 0) throw negativeRadius(r1);
     const gradient = new CommandGradient(this.writer);
@@ -481,10 +499,15 @@ export class CommandContext implements DrawContext {
   }
 
   set globalCompositeOperation(v: GlobalCompositeOperation) {
-    const k = COMPOSITE_OPERATIONS.indexOf(v);
-    if (k < 0 || k === this.s.composite) return;
-    this.s.composite = k;
-    this.op1(Op.globalCompositeOperation, k);
+    this.keyword(COMPOSITE_OPERATIONS, "composite", Op.globalCompositeOperation, v);
+  }
+
+  /** A keyword property's write: its index in `list` kept and recorded; a keyword not in the list is ignored. */
+  private keyword(list: readonly string[], key: KeywordKey, code: number, v: string): void {
+    const k = list.indexOf(v);
+    if (k < 0 || k === this.s[key]) return;
+    this.s[key] = k;
+    this.op1(code, k);
   }
 
   get fillStyle(): Style {
@@ -508,7 +531,7 @@ export class CommandContext implements DrawContext {
   /** Records a style write; false when it is ignored (a pattern, or an object that is no style). */
   private style(v: Style, colour: number, gradient: number, what: string): boolean {
     if (typeof v === "string") this.op1(colour, this.writer.str(v));
-    else if (v instanceof CommandGradient) this.op1(gradient, v.id);
+    else if (v instanceof CommandGradient && v.writer === this.writer) this.op1(gradient, v.id);
     else {
       unsupported(`${what} other than a colour or a gradient of this context`);
       return false;
@@ -537,10 +560,7 @@ export class CommandContext implements DrawContext {
   }
 
   set lineCap(v: CanvasLineCap) {
-    const k = LINE_CAPS.indexOf(v);
-    if (k < 0 || k === this.s.lineCap) return;
-    this.s.lineCap = k;
-    this.op1(Op.lineCap, k);
+    this.keyword(LINE_CAPS, "lineCap", Op.lineCap, v);
   }
 
   get lineJoin(): CanvasLineJoin {
@@ -548,10 +568,7 @@ export class CommandContext implements DrawContext {
   }
 
   set lineJoin(v: CanvasLineJoin) {
-    const k = LINE_JOINS.indexOf(v);
-    if (k < 0 || k === this.s.lineJoin) return;
-    this.s.lineJoin = k;
-    this.op1(Op.lineJoin, k);
+    this.keyword(LINE_JOINS, "lineJoin", Op.lineJoin, v);
   }
 
   get font(): string {
@@ -569,10 +586,7 @@ export class CommandContext implements DrawContext {
   }
 
   set textAlign(v: CanvasTextAlign) {
-    const k = TEXT_ALIGNS.indexOf(v);
-    if (k < 0 || k === this.s.textAlign) return;
-    this.s.textAlign = k;
-    this.op1(Op.textAlign, k);
+    this.keyword(TEXT_ALIGNS, "textAlign", Op.textAlign, v);
   }
 
   get textBaseline(): CanvasTextBaseline {
@@ -580,10 +594,7 @@ export class CommandContext implements DrawContext {
   }
 
   set textBaseline(v: CanvasTextBaseline) {
-    const k = TEXT_BASELINES.indexOf(v);
-    if (k < 0 || k === this.s.textBaseline) return;
-    this.s.textBaseline = k;
-    this.op1(Op.textBaseline, k);
+    this.keyword(TEXT_BASELINES, "textBaseline", Op.textBaseline, v);
   }
 
   get shadowColor(): string {
@@ -664,6 +675,15 @@ export class CommandContext implements DrawContext {
     this.s.filter = v;
     this.op1(Op.filter, this.writer.str(v));
   }
+}
+
+function finite4(a: number, b: number, c: number, d: number): boolean {
+  return Number.isFinite(a) && Number.isFinite(b) && Number.isFinite(c) && Number.isFinite(d);
+}
+
+/** What a canvas throws for a number argument that is not finite. */
+function nonFinite(): Error {
+  return new TypeError("The provided double value is non-finite.");
 }
 
 function negativeRadius(r: number): Error {

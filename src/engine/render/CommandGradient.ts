@@ -8,7 +8,7 @@ import { Op } from "./DrawCommands";
 export class CommandGradient implements CanvasGradient {
   readonly id: number;
 
-  constructor(private readonly writer: CommandWriter) {
+  constructor(readonly writer: CommandWriter) {
     this.id = writer.gradientId(this);
   }
 

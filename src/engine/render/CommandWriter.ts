@@ -61,6 +61,7 @@ export class CommandWriter {
   private readonly imageIds = new WeakMap<object, number>();
   private readonly registry: FinalizationRegistry<number> | null;
   private copyFailed = false;
+  private foreignWarned = false;
 
   constructor(readonly measure: TextMeasure) {
     this.buffer = new ArrayBuffer(this.capacity);
@@ -163,12 +164,18 @@ export class CommandWriter {
 
   /**
    * The id an image source is drawn by (a surface's own; others get one and go into the frame when first seen);
-   * -1: nothing to draw. Throws for a surface of no pixels, as a canvas's `drawImage` does.
+   * -1: nothing to draw (a source with no pixels yet, or a surface of another writer). Throws for a surface of no pixels, as a canvas's `drawImage` does.
    */
   sourceId(image: CanvasImageSource): number {
     if (image instanceof RemoteCanvas) {
       if (image.width === 0 || image.height === 0) throw emptySurface();
-      return image.id;
+      if (image.writer === this) return image.id;
+      // its pixels are on another player's canvas
+      if (!this.foreignWarned) {
+        this.foreignWarned = true;
+        Log.warn("[CommandWriter] a canvas of another writer is not drawn");
+      }
+      return -1;
     }
     const key = image as object;
     const known = this.imageIds.get(key);
