@@ -67,7 +67,7 @@ export interface PlayContext {
   fillText(text: string, x: number, y: number, maxWidth?: number): void;
   strokeText(text: string, x: number, y: number, maxWidth?: number): void;
   drawImage(image: CanvasImageSource, ...args: number[]): void;
-  putImageData?(data: ImageData, dx: number, dy: number, ...dirty: number[]): void;
+  putImageData(data: ImageData, dx: number, dy: number, ...dirty: number[]): void;
   createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient;
   createRadialGradient(x0: number, y0: number, r0: number, x1: number, y1: number, r1: number): CanvasGradient;
   setLineDash(segments: number[]): void;
@@ -110,23 +110,12 @@ export interface PlayTarget {
 type Play = (t: PlayTarget, a: Float64Array, i: number) => void;
 
 export interface DrawOp {
-  readonly code: number;
   /** Argument slots after the code; -1: the first one counts the rest. */
   readonly slots: number;
   /** True for an op of no surface (surfaces, ids, colour stops): played even while no surface is drawn on. */
-  readonly global: boolean;
+  readonly global?: boolean;
   readonly play: Play;
 }
-
-/** Ops that do not draw on the current surface. */
-const GLOBAL_OPS: ReadonlySet<OpName> = new Set<OpName>([
-  "target",
-  "surfaceMade",
-  "surfaceWidth",
-  "surfaceHeight",
-  "gone",
-  "colorStop",
-]);
 
 /** Composite operations, by the index an op carries. */
 export const COMPOSITE_OPERATIONS: readonly GlobalCompositeOperation[] = [
@@ -177,6 +166,40 @@ export function flagSlot(v: boolean | undefined): number {
 
 function slotFlag(v: number): boolean | undefined {
   return v === 0 ? undefined : v === 2;
+}
+
+type NumberKey = "globalAlpha" | "lineWidth" | "shadowBlur" | "shadowOffsetX" | "shadowOffsetY";
+type TextKey = "fillStyle" | "strokeStyle" | "font" | "shadowColor";
+type KeywordKey = "globalCompositeOperation" | "lineCap" | "lineJoin" | "textAlign" | "textBaseline";
+
+/** The op of a number property: its one slot is the value. */
+function numberProperty(key: NumberKey): DrawOp {
+  return {
+    slots: 1,
+    play: (t, a, i) => {
+      t.ctx[key] = a[i]!;
+    },
+  };
+}
+
+/** The op of a text property (a colour, a font): its one slot is the text's index in the frame's strings. */
+function textProperty(key: TextKey): DrawOp {
+  return {
+    slots: 1,
+    play: (t, a, i) => {
+      t.ctx[key] = t.strings[a[i]!]!;
+    },
+  };
+}
+
+/** The op of a keyword property: its one slot is the keyword's index in `list`. */
+function keywordProperty<K extends KeywordKey>(key: K, list: readonly PlayContext[K][]): DrawOp {
+  return {
+    slots: 1,
+    play: (t, a, i) => {
+      t.ctx[key] = list[a[i]!]!;
+    },
+  };
 }
 
 /** The op codes, by name. */
@@ -246,17 +269,17 @@ export const Op = {
 export type OpName = keyof typeof Op;
 
 /** Every op: its argument slots and how it is played. */
-export const DRAW_OPS: Record<OpName, { readonly slots: number; readonly play: Play }> = {
+export const DRAW_OPS: Record<OpName, DrawOp> = {
   /** id: later ops draw on surface `id` (0: the screen). */
-  target: { slots: 1, play: (t, a, i) => t.target(a[i]!) },
+  target: { slots: 1, global: true, play: (t, a, i) => t.target(a[i]!) },
   /** id, width, height: a new surface. */
-  surfaceMade: { slots: 3, play: (t, a, i) => t.makeSurface(a[i]!, a[i + 1]!, a[i + 2]!) },
+  surfaceMade: { slots: 3, global: true, play: (t, a, i) => t.makeSurface(a[i]!, a[i + 1]!, a[i + 2]!) },
   /** id, width: the surface's width set (a canvas clears and resets its state, even to the same width). */
-  surfaceWidth: { slots: 2, play: (t, a, i) => t.resizeSurface(a[i]!, a[i + 1]!, -1) },
+  surfaceWidth: { slots: 2, global: true, play: (t, a, i) => t.resizeSurface(a[i]!, a[i + 1]!, -1) },
   /** id, height: as `surfaceWidth`. */
-  surfaceHeight: { slots: 2, play: (t, a, i) => t.resizeSurface(a[i]!, -1, a[i + 1]!) },
+  surfaceHeight: { slots: 2, global: true, play: (t, a, i) => t.resizeSurface(a[i]!, -1, a[i + 1]!) },
   /** id: the writer let a surface, image or gradient go. */
-  gone: { slots: 1, play: (t, a, i) => t.forget(a[i]!) },
+  gone: { slots: 1, global: true, play: (t, a, i) => t.forget(a[i]!) },
   save: { slots: 0, play: (t) => t.ctx.save() },
   restore: { slots: 0, play: (t) => t.ctx.restore() },
   setTransform: {
@@ -345,8 +368,7 @@ export const DRAW_OPS: Record<OpName, { readonly slots: number; readonly play: P
     slots: 7,
     play: (t, a, i) => {
       const data = t.source(a[i]!) as unknown as ImageData | null;
-      if (data && t.ctx.putImageData)
-        t.ctx.putImageData(data, a[i + 1]!, a[i + 2]!, a[i + 3]!, a[i + 4]!, a[i + 5]!, a[i + 6]!);
+      if (data) t.ctx.putImageData(data, a[i + 1]!, a[i + 2]!, a[i + 3]!, a[i + 4]!, a[i + 5]!, a[i + 6]!);
     },
   },
   /** id, x0, y0, x1, y1. */
@@ -364,7 +386,11 @@ export const DRAW_OPS: Record<OpName, { readonly slots: number; readonly play: P
       ),
   },
   /** gradient id, offset, colour. */
-  colorStop: { slots: 3, play: (t, a, i) => t.gradient(a[i]!)?.addColorStop(a[i + 1]!, t.strings[a[i + 2]!]!) },
+  colorStop: {
+    slots: 3,
+    global: true,
+    play: (t, a, i) => t.gradient(a[i]!)?.addColorStop(a[i + 1]!, t.strings[a[i + 2]!]!),
+  },
   /** count, then the segments. */
   lineDash: {
     slots: -1,
@@ -375,94 +401,24 @@ export const DRAW_OPS: Record<OpName, { readonly slots: number; readonly play: P
       t.ctx.setLineDash(list);
     },
   },
-  globalAlpha: {
-    slots: 1,
-    play: (t, a, i) => {
-      t.ctx.globalAlpha = a[i]!;
-    },
-  },
-  globalCompositeOperation: {
-    slots: 1,
-    play: (t, a, i) => {
-      t.ctx.globalCompositeOperation = COMPOSITE_OPERATIONS[a[i]!]!;
-    },
-  },
+  globalAlpha: numberProperty("globalAlpha"),
+  globalCompositeOperation: keywordProperty("globalCompositeOperation", COMPOSITE_OPERATIONS),
   /** colour text. */
-  fillColor: {
-    slots: 1,
-    play: (t, a, i) => {
-      t.ctx.fillStyle = t.strings[a[i]!]!;
-    },
-  },
+  fillColor: textProperty("fillStyle"),
   /** gradient id. */
   fillGradient: { slots: 1, play: (t, a, i) => setStyle(t, "fillStyle", a[i]!) },
-  strokeColor: {
-    slots: 1,
-    play: (t, a, i) => {
-      t.ctx.strokeStyle = t.strings[a[i]!]!;
-    },
-  },
+  strokeColor: textProperty("strokeStyle"),
   strokeGradient: { slots: 1, play: (t, a, i) => setStyle(t, "strokeStyle", a[i]!) },
-  lineWidth: {
-    slots: 1,
-    play: (t, a, i) => {
-      t.ctx.lineWidth = a[i]!;
-    },
-  },
-  lineCap: {
-    slots: 1,
-    play: (t, a, i) => {
-      t.ctx.lineCap = LINE_CAPS[a[i]!]!;
-    },
-  },
-  lineJoin: {
-    slots: 1,
-    play: (t, a, i) => {
-      t.ctx.lineJoin = LINE_JOINS[a[i]!]!;
-    },
-  },
-  font: {
-    slots: 1,
-    play: (t, a, i) => {
-      t.ctx.font = t.strings[a[i]!]!;
-    },
-  },
-  textAlign: {
-    slots: 1,
-    play: (t, a, i) => {
-      t.ctx.textAlign = TEXT_ALIGNS[a[i]!]!;
-    },
-  },
-  textBaseline: {
-    slots: 1,
-    play: (t, a, i) => {
-      t.ctx.textBaseline = TEXT_BASELINES[a[i]!]!;
-    },
-  },
-  shadowColor: {
-    slots: 1,
-    play: (t, a, i) => {
-      t.ctx.shadowColor = t.strings[a[i]!]!;
-    },
-  },
-  shadowBlur: {
-    slots: 1,
-    play: (t, a, i) => {
-      t.ctx.shadowBlur = a[i]!;
-    },
-  },
-  shadowOffsetX: {
-    slots: 1,
-    play: (t, a, i) => {
-      t.ctx.shadowOffsetX = a[i]!;
-    },
-  },
-  shadowOffsetY: {
-    slots: 1,
-    play: (t, a, i) => {
-      t.ctx.shadowOffsetY = a[i]!;
-    },
-  },
+  lineWidth: numberProperty("lineWidth"),
+  lineCap: keywordProperty("lineCap", LINE_CAPS),
+  lineJoin: keywordProperty("lineJoin", LINE_JOINS),
+  font: textProperty("font"),
+  textAlign: keywordProperty("textAlign", TEXT_ALIGNS),
+  textBaseline: keywordProperty("textBaseline", TEXT_BASELINES),
+  shadowColor: textProperty("shadowColor"),
+  shadowBlur: numberProperty("shadowBlur"),
+  shadowOffsetX: numberProperty("shadowOffsetX"),
+  shadowOffsetY: numberProperty("shadowOffsetY"),
   /** 0 or 1. */
   imageSmoothingEnabled: {
     slots: 1,
@@ -483,15 +439,16 @@ function setStyle(t: PlayTarget, key: "fillStyle" | "strokeStyle", id: number): 
   if (g) t.ctx[key] = g;
 }
 
-/** The ops by code, for players. */
-export const OPS_BY_CODE: readonly DrawOp[] = opsByCode();
+/** The ops by code, for players (`global` always set, so the player's loop reads one shape). */
+export const OPS_BY_CODE: readonly Required<DrawOp>[] = opsByCode();
 
-function opsByCode(): DrawOp[] {
-  const list: DrawOp[] = [];
+function opsByCode(): Required<DrawOp>[] {
+  const list: Required<DrawOp>[] = [];
   for (const name of Object.keys(Op) as OpName[]) {
     const code = Op[name];
     if (list[code]) throw new Error(`two draw ops have the code ${code}`);
-    list[code] = { code, global: GLOBAL_OPS.has(name), ...DRAW_OPS[name] };
+    const op = DRAW_OPS[name];
+    list[code] = { slots: op.slots, global: op.global ?? false, play: op.play };
   }
   return list;
 }
