@@ -12,6 +12,7 @@ import { CameraGroups } from "./CameraGroups";
 import { CanvasPartContext } from "./CanvasPartContext";
 import { CanvasPartPages } from "./CanvasPartPages";
 import { CommandContext } from "./CommandContext";
+import type { CommandWriter } from "./CommandWriter";
 import { CLIP, DisplayList, type RenderItem, UNCLIP } from "./DisplayList";
 import { PartAtlas } from "./PartAtlas";
 import type { PictureCanvas } from "./PictureCache";
@@ -47,6 +48,14 @@ export interface CanvasRendererOptions {
    * rigs does not paint all their pictures at once.
    */
   partsPaintedPerFrame?: number;
+}
+
+/**
+ * A writer's surfaces as the canvases part pictures are kept in: a `RemoteCanvas` stands in for an offscreen
+ * canvas wherever contexts of its own writer draw on it and from it (the one cast of the kind).
+ */
+function surfacesOf(writer: CommandWriter): PartCanvasFactory {
+  return writer.makeCanvas as unknown as PartCanvasFactory;
 }
 
 /** True for a browser's own 2D context (of a page canvas or an offscreen one). */
@@ -121,16 +130,19 @@ export class CanvasRenderer implements FrameSystem {
     options: CanvasRendererOptions = {},
   ) {
     this.recorder = ctx instanceof CommandContext ? ctx : null;
+    const writer = this.recorder?.canvas.writer ?? null;
     const makeCanvas =
       options.partCanvas !== undefined
         ? options.partCanvas
         : isBrowserContext(ctx)
           ? makeOffscreenCanvas
-          : ctx instanceof CommandContext
-            ? (ctx.canvas.writer.makeCanvas as unknown as PartCanvasFactory)
+          : writer
+            ? surfacesOf(writer)
             : null;
-    const first = makeCanvas?.(1, 1) ?? null;
-    const remote = (first as unknown) instanceof RemoteCanvas ? (first as unknown as RemoteCanvas) : null;
+    // a context that records draws its parts from its writer's surfaces: no canvas is made to measure with
+    // (it would be made on the thread that draws, only to be dropped)
+    const first = writer ? null : (makeCanvas?.(1, 1) ?? null);
+    const remote = writer ?? (first instanceof RemoteCanvas ? first.writer : null);
     // a canvas drawn elsewhere gives no pixels back: parts are painted on a local one, where this thread has one
     const scratch = options.scratchCanvas ?? (remote ? (makeLocalCanvas(1, 1) ? makeLocalCanvas : null) : makeCanvas);
     if (makeCanvas && scratch) {
@@ -138,7 +150,7 @@ export class CanvasRenderer implements FrameSystem {
         ? null
         : ((first?.getContext("2d") as CanvasRenderingContext2D | null | undefined) ?? null);
       const measureText = (font: string, text: string): TextMetrics => {
-        if (remote) return remote.writer.measure(font, text);
+        if (remote) return remote.measure(font, text);
         if (!measure) return { width: text.length * 6 } as TextMetrics;
         if (measure.font !== font) measure.font = font;
         return measure.measureText(text);

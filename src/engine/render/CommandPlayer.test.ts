@@ -557,9 +557,17 @@ describe("the canvas renderer drawing through a writer", () => {
   test("replays onto the screen and part pages what it draws on local canvases, frame after frame", () => {
     sceneWithRig();
     const local = FakeCanvas.factory("part");
+    // the direct renderer's first canvas is one to measure texts with; the recording one measures with its
+    // writer and makes no surface for it (the surfaces made on both sides are compared below)
+    const measuring: FakeCanvas[] = [];
+    const localParts = (w: number, h: number): FakeCanvas => {
+      if (measuring.length > 0) return local.make(w, h);
+      measuring.push(new FakeCanvas("measure", w, h));
+      return measuring[0]!;
+    };
     const localScreen = new FakeCanvas("screen", 1280, 720);
     const direct = new CanvasRenderer(localScreen.ctx, director, {
-      partCanvas: local.make as unknown as PartCanvasFactory,
+      partCanvas: localParts as unknown as PartCanvasFactory,
       scratchCanvas: FakeCanvas.factory("scratch").make as unknown as PartCanvasFactory,
     });
     const writer = new CommandWriter(measure);
@@ -591,5 +599,6 @@ describe("the canvas renderer drawing through a writer", () => {
       expect(drawn(played.made[i]!.ctx)).toEqual(drawn(c.ctx));
     });
     expect(recorded.parts!.painted).toBe(direct.parts!.painted);
+    expect(measuring.map((c) => [c.width, c.height])).toEqual([[1, 1]]);
   });
 });

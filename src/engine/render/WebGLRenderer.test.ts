@@ -1,6 +1,7 @@
 import { Component } from "../core/Component";
 import { director } from "../core/Director";
 import type { DrawContext } from "../core/DrawContext";
+import { setOffscreenCanvasFactory } from "../core/makeOffscreenCanvas";
 import { Node } from "../core/Node";
 import type { PartContext, PartPainter } from "../core/PartContext";
 import { type DrawState, RenderComponent } from "../core/RenderComponent";
@@ -134,6 +135,20 @@ afterEach(() => {
 });
 
 describe("WebGL renderer", () => {
+  test("its pictures are canvases of this thread by default, even while the engine's offscreen canvases are made elsewhere", () => {
+    const asked: number[][] = [];
+    setOffscreenCanvasFactory((w, h) => {
+      asked.push([w, h]);
+      return null;
+    });
+    try {
+      new WebGLRenderer(fakeGl(1280, 720).gl, director);
+    } finally {
+      setOffscreenCanvasFactory(null);
+    }
+    expect(asked).toEqual([]);
+  });
+
   test("leaves out what draws within its box while the box is wholly outside the design area; the rest lands where the canvas puts it", () => {
     // a letterboxed frame at two device pixels per CSS pixel
     director.view.setFrameSize(1000, 720, 2);

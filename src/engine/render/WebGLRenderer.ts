@@ -2,7 +2,7 @@ import { AffineTransform } from "../core/AffineTransform";
 import { Color } from "../core/Color";
 import { type Director, director as defaultDirector, type FrameSystem } from "../core/Director";
 import type { DrawContext } from "../core/DrawContext";
-import { makeOffscreenCanvas } from "../core/makeOffscreenCanvas";
+import { makeLocalCanvas } from "../core/makeOffscreenCanvas";
 import type { RenderClipper } from "../core/RenderClipper";
 import { RenderComponent } from "../core/RenderComponent";
 import type { Scene } from "../core/Scene";
@@ -91,7 +91,7 @@ export class WebGLRenderer implements FrameSystem {
   constructor(
     readonly gl: WebGL2RenderingContext,
     private readonly source: Director = defaultDirector,
-    makeCanvas: (w: number, h: number) => PictureCanvas | null = makeOffscreenCanvas,
+    makeCanvas: (w: number, h: number) => PictureCanvas | null = makeLocalCanvas,
     partsPaintedPerFrame = WebGLRenderer.PARTS_PAINTED_PER_FRAME,
   ) {
     this.batcher = new GLBatcher(gl);
