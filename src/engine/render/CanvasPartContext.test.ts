@@ -6,6 +6,7 @@ import { SkeletonAnimation } from "../skeleton/SkeletonAnimation";
 import { SkeletonData } from "../skeleton/SkeletonData";
 import { gunnerJson } from "../skeleton/testSkeletons";
 import { CanvasRenderer } from "./CanvasRenderer";
+import { FakeImageData } from "./FakeCanvas";
 import { PartAtlas } from "./PartAtlas";
 import type { PictureCanvas } from "./PictureCache";
 import { type DrawCall, RecordingContext } from "./RecordingContext";
@@ -84,16 +85,7 @@ const at = (c: DrawCall, x: number, y: number) => {
 
 beforeEach(() => {
   director.reset();
-  vi.stubGlobal(
-    "ImageData",
-    class {
-      constructor(
-        readonly data: Uint8ClampedArray,
-        readonly width: number,
-        readonly height: number,
-      ) {}
-    },
-  );
+  vi.stubGlobal("ImageData", FakeImageData);
 });
 
 afterEach(() => {

@@ -12,7 +12,7 @@ import { CanvasRenderer, type PartCanvasFactory } from "./CanvasRenderer";
 import { CommandPlayer } from "./CommandPlayer";
 import { CommandWriter } from "./CommandWriter";
 import { Op } from "./DrawCommands";
-import { FakeCanvas } from "./FakeCanvas";
+import { FakeCanvas, FakeImageData } from "./FakeCanvas";
 import type { RecordedGradient, RecordingContext } from "./RecordingContext";
 import type { RemoteCanvas } from "./RemoteCanvas";
 
@@ -403,7 +403,7 @@ describe("a frame's length and the pixels it sends", () => {
     expect(screen.ctx.names()).toEqual(["fillRect"]);
   });
 
-  const pixels = { data: new Uint8ClampedArray(4), width: 1, height: 1 } as unknown as ImageData;
+  const pixels = new FakeImageData(new Uint8ClampedArray(4), 1, 1) as unknown as ImageData;
   const put = (w: CommandWriter) => w.screen.getContext("2d")!.putImageData(pixels, 0, 0);
   test.each<[string, (writer: CommandWriter) => void, (slots: Float64Array) => void]>([
     [
@@ -522,16 +522,7 @@ function sceneWithRig(): void {
 describe("the canvas renderer drawing through a writer", () => {
   beforeEach(() => {
     director.reset();
-    vi.stubGlobal(
-      "ImageData",
-      class {
-        constructor(
-          readonly data: Uint8ClampedArray,
-          readonly width: number,
-          readonly height: number,
-        ) {}
-      },
-    );
+    vi.stubGlobal("ImageData", FakeImageData);
   });
 
   afterEach(() => {

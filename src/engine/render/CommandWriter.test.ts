@@ -1,6 +1,6 @@
 import { CommandPlayer } from "./CommandPlayer";
 import { CommandWriter } from "./CommandWriter";
-import { FakeCanvas } from "./FakeCanvas";
+import { FakeCanvas, FakeImageData } from "./FakeCanvas";
 
 const measure = (_font: string, text: string): TextMetrics => ({ width: text.length }) as TextMetrics;
 
@@ -118,7 +118,7 @@ describe("CommandWriter frames", () => {
 
   test("a frame taken stays as it is while the next is recorded, until the next is taken", () => {
     const { writer, ctx, player, screen } = setUp();
-    const pixels = { data: new Uint8ClampedArray(4), width: 1, height: 1 } as unknown as ImageData;
+    const pixels = new FakeImageData(new Uint8ClampedArray(4), 1, 1) as unknown as ImageData;
     ctx.fillText("first", 0, 0);
     ctx.drawImage(icon, 0, 0);
     ctx.putImageData(pixels, 0, 0);

@@ -62,3 +62,15 @@ export class FakeCanvas {
     return { make, made };
   }
 }
+
+/**
+ * An `ImageData` for tests where the global is missing (Node): pixels and their size, as the canvas renderer's
+ * part pages make them. Put it in place with `vi.stubGlobal("ImageData", FakeImageData)`.
+ */
+export class FakeImageData {
+  constructor(
+    readonly data: Uint8ClampedArray,
+    readonly width: number,
+    readonly height: number,
+  ) {}
+}
