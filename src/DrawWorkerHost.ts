@@ -18,6 +18,20 @@ const LOG: Record<DrawWorkerLogLevel, (...values: unknown[]) => void> = {
   debug: Log.debug,
 };
 
+/** Milliseconds the page waits, visible and running, for the worker's answer to a frame before it gives up on it. */
+const ANSWER_TIMEOUT_MS = 5000;
+/**
+ * A wait between two looks longer than this is not counted: the page was busy (a long task) or not running
+ * (hidden, frozen), and the worker's answer may be sitting in its queue.
+ */
+const LOOK_GAP_MS = 1000;
+
+/** The page's address, as much of it as the fallback needs. */
+export interface PageAddress {
+  readonly href: string;
+  replace(url: string): void;
+}
+
 /**
  * The page's side of drawing Canvas 2D from a worker. The page's canvas element hands its control to the
  * drawing worker (`drawWorker.ts`), which owns the screen; on the page, every canvas call of the renderer, the
@@ -37,6 +51,18 @@ export class DrawWorkerHost {
   private lastPosted = 0;
   private lastDrawn = 0;
   private readonly frameMessage: { kind: "frame"; frame: DrawFrame | null } = { kind: "frame", frame: null };
+  /** Set once the worker is given up on: nothing more is posted, `ready` stays false. */
+  private failure: string | null = null;
+  /** Since when (page clock) the page has waited for the worker's answer, visible; null when not waiting. */
+  private waitingSince: number | null = null;
+  /** The frame whose answer the page waits for since `waitingSince`. */
+  private waitingFor = 0;
+  private lastLook = 0;
+  /**
+   * Called once when the worker cannot draw: it says so, it did not load, a frame could not be posted to it,
+   * or it did not answer (`watch`). The page then draws nothing until it draws itself (`reloadOnPageCanvas`).
+   */
+  onFailed: ((reason: string) => void) | null = null;
 
   private constructor(
     private readonly worker: Worker,
@@ -69,8 +95,11 @@ export class DrawWorkerHost {
       getContext: () => remote.getContext("2d") as DrawContext,
     };
     worker.addEventListener("message", (e: MessageEvent<FromDrawWorker>) => this.receive(e.data));
+    // the worker's own uncaught errors are said in its log lines; this fires when it did not load or died
     worker.addEventListener("error", (e: ErrorEvent) => {
-      Log.error(`[DrawWorkerHost] the drawing worker failed: ${e.message || "it did not load"}; nothing is drawn`);
+      this.fail(e.message || "it did not load");
+      // handled here: not reported again as the page's own uncaught error
+      e.preventDefault();
     });
     worker.addEventListener("messageerror", () =>
       Log.error("[DrawWorkerHost] a message of the drawing worker was lost"),
@@ -118,7 +147,32 @@ export class DrawWorkerHost {
    * older ones: frames do not queue up behind it.
    */
   get ready(): boolean {
-    return this.lastDrawn >= this.lastPosted;
+    return this.failure === null && this.lastDrawn >= this.lastPosted;
+  }
+
+  /** Why the worker was given up on, or null while it draws. */
+  get failed(): string | null {
+    return this.failure;
+  }
+
+  /**
+   * The watchdog, called each animation frame with the page's clock: a worker that has not answered the last
+   * frame for `ANSWER_TIMEOUT_MS` of the page running visible is given up on. Time the page was hidden, or
+   * between two looks far apart (a long task, a frozen page), does not count.
+   */
+  watch(now: number, visible: boolean): void {
+    const gap = now - this.lastLook;
+    this.lastLook = now;
+    if (this.failure !== null || this.ready || !visible) {
+      this.waitingSince = null;
+      return;
+    }
+    // a frame posted since the last look: the last was answered, the wait starts again
+    if (this.waitingSince === null || gap > LOOK_GAP_MS || this.waitingFor !== this.lastPosted) {
+      this.waitingSince = now;
+      this.waitingFor = this.lastPosted;
+    } else if (now - this.waitingSince > ANSWER_TIMEOUT_MS)
+      this.fail(`it has not drawn frame ${this.lastPosted} in ${ANSWER_TIMEOUT_MS / 1000} s`);
   }
 
   /**
@@ -127,12 +181,18 @@ export class DrawWorkerHost {
    * a new one each frame, whose size the page's collector counts.
    */
   postFrame(): void {
-    const frame = this.writer.takeFrame();
-    if (!frame) return;
-    this.lastPosted = frame.frame;
-    this.frameMessage.frame = frame;
-    this.worker.postMessage(this.frameMessage);
-    this.writer.recycle(frame.buffer);
+    if (this.failure !== null) return;
+    try {
+      const frame = this.writer.takeFrame();
+      if (!frame) return;
+      this.lastPosted = frame.frame;
+      this.frameMessage.frame = frame;
+      this.worker.postMessage(this.frameMessage);
+      this.writer.recycle(frame.buffer);
+    } catch (e) {
+      // a frame that cannot be posted (an image source that cannot be cloned, say) would stop the loop
+      this.fail(`a frame could not be posted to it (${e instanceof Error ? e.message : String(e)})`);
+    }
   }
 
   /** The number of the last frame posted to the worker (0 before the first). */
@@ -145,10 +205,38 @@ export class DrawWorkerHost {
     return this.lastDrawn;
   }
 
-  private receive(m: FromDrawWorker): void {
-    if (m.kind === "drawn") {
+  /**
+   * Where the worker was given up on (`onFailed`): reloads the page drawing on its own canvas (`?canvas=page`),
+   * unless the address asks for that already, which would only load the same page again.
+   */
+  static reloadOnPageCanvas(address: PageAddress, beforeLeaving: () => void = () => {}): void {
+    const url = new URL(address.href);
+    if (url.searchParams.get("canvas") === "page") {
+      Log.error("[DrawWorkerHost] the address already asks for ?canvas=page; not reloading");
+      return;
+    }
+    url.searchParams.set("canvas", "page");
+    Log.warn("[DrawWorkerHost] reloading with ?canvas=page: Canvas 2D drawn on the page");
+    beforeLeaving();
+    address.replace(url.href);
+  }
+
+  private fail(reason: string): void {
+    if (this.failure !== null) return;
+    this.failure = reason;
+    Log.error(`[DrawWorkerHost] the drawing worker failed: ${reason}; nothing is drawn from it`);
+    this.onFailed?.(reason);
+  }
+
+  private receive(data: unknown): void {
+    const m = (data ?? {}) as Partial<Record<string, unknown>>;
+    if (m.kind === "drawn" && typeof m.frame === "number") {
       if (m.frame > this.lastDrawn) this.lastDrawn = m.frame;
-      this.drawCosts.push(m.costMs);
-    } else LOG[m.level](m.text);
+      if (typeof m.costMs === "number") this.drawCosts.push(m.costMs);
+    } else if (m.kind === "log") {
+      const level = String(m.level);
+      (Object.hasOwn(LOG, level) ? LOG[level as DrawWorkerLogLevel] : Log.error)(String(m.text));
+    } else if (m.kind === "failed") this.fail(String(m.reason));
+    else Log.error(`[DrawWorkerHost] a message of the drawing worker not understood (kind ${String(m.kind)})`);
   }
 }

@@ -42,12 +42,11 @@ const fills = (screen: FakeCanvas) =>
 describe("the drawing worker's player", () => {
   afterEach(() => Log.use(null));
 
-  test("frames are played in order as they come, those before the screen once it is there, each answered", () => {
+  test("frames are played in order as they come, each answered", () => {
     const { posted, worker, screen, screenMessage, frame } = setup();
+    worker.receive(screenMessage);
     worker.receive(frame("#ff0000"));
     worker.receive(frame("#00ff00", "#0000ff"));
-    expect(posted).toEqual([]);
-    worker.receive(screenMessage);
     worker.receive(frame("#ffffff"));
     expect(fills(screen)).toEqual(["#ff0000", "#00ff00", "#0000ff", "#ffffff"]);
     expect(posted).toEqual([1, 2, 3].map((n) => ({ kind: "drawn", frame: n, costMs: 2 })));
@@ -87,15 +86,18 @@ describe("the drawing worker's player", () => {
     expect(posted.filter((m) => m.kind === "drawn")).toHaveLength(8);
   });
 
-  test("a screen with no 2D context is said on the page; nothing is drawn", () => {
+  test.each([
+    [
+      "a screen with no 2D context",
+      [{ kind: "screen", canvas: { width: 1, height: 1, getContext: () => null } }],
+      /^the screen canvas cannot be drawn on \(the screen canvas gave no 2D context\)$/,
+    ],
+    ["a frame before the screen", [], /^frame 1 came with no screen to draw on$/],
+  ])("%s: the page is told once that the worker cannot draw; nothing is drawn", (_, first, reason) => {
     const { posted, worker, frame } = setup();
-    worker.receive({
-      kind: "screen",
-      canvas: { width: 1, height: 1, getContext: () => null },
-    } as unknown as ToDrawWorker);
+    for (const m of first) worker.receive(m as unknown as ToDrawWorker);
     worker.receive(frame("#ff0000"));
-    expect(posted).toEqual([
-      { kind: "log", level: "error", text: expect.stringMatching(/^\[drawWorker\] cannot draw on the screen canvas/) },
-    ]);
+    worker.receive(frame("#00ff00"));
+    expect(posted).toEqual([{ kind: "failed", reason: expect.stringMatching(reason) }]);
   });
 });

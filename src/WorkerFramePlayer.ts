@@ -12,12 +12,13 @@ function describe(err: unknown): string {
  * The drawing worker's part that plays what the page posts: the screen canvas first (its control transferred
  * from the page's element), then each frame's recorded canvas calls, played as they arrive onto the screen and
  * the canvases the frames make (`makeCanvas`). Each played frame is answered with its number and the play's
- * cost; a frame that fails is logged on the page and answered all the same, so the page draws on. Frames that
- * come before the screen wait for it, in order.
+ * cost; a frame that fails is logged on the page and answered all the same, so the page draws on. Where the
+ * worker cannot draw at all (the screen gives no 2D context, or a frame comes with no screen to play it on: the
+ * page posts the screen first, on the same channel) it answers "failed", once, and the page draws itself.
  */
 export class WorkerFramePlayer {
   private player: CommandPlayer | null = null;
-  private readonly early: ToDrawWorker[] = [];
+  private failed = false;
   private failures = 0;
 
   constructor(
@@ -36,14 +37,12 @@ export class WorkerFramePlayer {
       try {
         this.player = new CommandPlayer(message.canvas as unknown as PlayCanvas, this.makeCanvas);
       } catch (e) {
-        this.log("error", `[drawWorker] cannot draw on the screen canvas, nothing will be drawn: ${describe(e)}`);
-        return;
+        this.fail(`the screen canvas cannot be drawn on (${e instanceof Error ? e.message : String(e)})`);
       }
-      for (const m of this.early.splice(0)) this.receive(m);
       return;
     }
     if (!this.player) {
-      this.early.push(message);
+      this.fail(`frame ${message.frame.frame} came with no screen to draw on`);
       return;
     }
     const frame = message.frame;
@@ -55,5 +54,12 @@ export class WorkerFramePlayer {
         this.log("error", `[drawWorker] frame ${frame.frame} failed to draw: ${describe(e)}`);
     }
     this.post({ kind: "drawn", frame: frame.frame, costMs: this.now() - t0 });
+  }
+
+  /** Tells the page, once, that this worker draws nothing (the page logs it and draws itself). */
+  private fail(reason: string): void {
+    if (this.failed) return;
+    this.failed = true;
+    this.post({ kind: "failed", reason });
   }
 }

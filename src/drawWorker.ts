@@ -26,9 +26,11 @@ const worker = new WorkerFramePlayer(
 Log.use({ write: (level, values) => worker.log(level, formatLogValues(values)) });
 
 scope.addEventListener("message", (e) => worker.receive(e.data));
-scope.addEventListener("error", (e) =>
-  worker.log("error", `[drawWorker] uncaught: ${e.message} (${e.filename}:${e.lineno})`),
-);
+scope.addEventListener("error", (e) => {
+  worker.log("error", `[drawWorker] uncaught: ${e.message} (${e.filename}:${e.lineno})`);
+  // said once, here: the page's Worker "error" then fires only when the worker did not load
+  e.preventDefault();
+});
 scope.addEventListener("unhandledrejection", (e) =>
   worker.log(
     "error",

@@ -91,6 +91,8 @@ function drawingWorker(canvas: HTMLCanvasElement, renderer: RendererKind): DrawW
 function openSurface(canvas: HTMLCanvasElement, frameTime: FixedStepClock, consoleLog: QueuedConsoleLogSink): void {
   const renderer = RendererChoice.fromPage(location.search, localStorage);
   const worker = drawingWorker(canvas, renderer);
+  // a worker that cannot draw leaves the screen blank: the page is loaded again drawing on its own canvas
+  if (worker) worker.onFailed = () => DrawWorkerHost.reloadOnPageCanvas(location, () => consoleLog.flush());
   // with the worker, every canvas the engine makes off screen is one of the worker's
   worker?.installCanvasFactory();
   const surface = worker
@@ -171,6 +173,7 @@ function openNotice(
     }
     // the drawing worker still plays the last frame: the game goes on, the drawing waits for the worker
     else for (let i = 0; i < steps; i++) director.tick(frameTime.step, false);
+    worker?.watch(t0, document.visibilityState === "visible");
     if (steps > 0) {
       frameCosts.push(performance.now() - t0);
     }

@@ -143,6 +143,35 @@ describe("Canvas 2D drawn from a worker", () => {
     }
   });
 
+  test("a drawing worker that fails to load: the page reloads drawing on its own canvas, and draws", async () => {
+    const session = new BrowserSession();
+    try {
+      const page = await session.open("about:blank");
+      // the worker's script is broken on purpose: it throws as it loads
+      await page.route(/\/drawWorker-[^/]*\.js$/, (route) =>
+        route.fulfill({ status: 200, contentType: "text/javascript", body: 'throw new Error("broken on purpose");' }),
+      );
+      await page.goto(`${base}?seed=${SEED}`);
+      await page.waitForURL(/[?&]canvas=page/, { timeout: 30000 });
+      await session.waitForScene("MainScene", 30000);
+      const before = await drawing(page);
+      expect(before.host).toBe("page");
+      await page.waitForFunction((n) => (window as unknown as PageWindow).__game.drawnFrames() > n, before.drawn + 10, {
+        timeout: 15000,
+      });
+      expect(await session.distinctColours()).toBeGreaterThan(50);
+      expect(new URL(page.url()).searchParams.get("seed")).toBe(String(SEED));
+      expect(session.errors).toEqual([
+        expect.stringMatching(/^\[DrawWorkerHost\] the drawing worker failed: .*; nothing is drawn from it$/),
+      ]);
+      expect(session.logs).toContainEqual(
+        "warning: [DrawWorkerHost] reloading with ?canvas=page: Canvas 2D drawn on the page",
+      );
+    } finally {
+      await session.close();
+    }
+  });
+
   test("the worker's canvas and the page's own show the same hall and the same battle frame", async () => {
     const sessions = [new BrowserSession(), new BrowserSession()] as const;
     try {
