@@ -122,7 +122,9 @@ describe("Canvas 2D drawn from a worker", () => {
       const before = await drawing(page);
       expect(before.renderer).toBe(renderer);
       expect(before.host).toBe(host);
-      await page.waitForTimeout(500);
+      await page.waitForFunction((n) => (window as unknown as PageWindow).__game.drawnFrames() > n, before.drawn + 10, {
+        timeout: 15000,
+      });
       await session.waitDrawn();
       const after = await drawing(page);
       // the screen keeps up: frames are drawn, by the worker where it draws, with one at most on its way
@@ -133,7 +135,14 @@ describe("Canvas 2D drawn from a worker", () => {
 
       // a smaller window: the screen's backing store follows (the hall then fills it, its lower right too)
       await page.setViewportSize({ width: 960, height: 540 });
-      await page.waitForTimeout(300);
+      await page.waitForFunction(() => document.getElementById("game")?.clientWidth === 960, null, {
+        timeout: 15000,
+      });
+      // a frame posted after the resize, then drawn
+      const resized = (await drawing(page)).posted;
+      await page.waitForFunction((n) => (window as unknown as PageWindow).__game.postedFrames() > n, resized, {
+        timeout: 15000,
+      });
       await session.waitDrawn();
       const corner = await page.screenshot({ clip: { x: 760, y: 440, width: 200, height: 100 } });
       expect(await colours(page, corner)).toBeGreaterThan(50);
