@@ -134,11 +134,6 @@ async function stopHeapRecord(page: Page, name: string, seconds: number): Promis
   };
 }
 
-/**
- * The main loop's cost in the frames the page runs during the next `seconds` (the page keeps the last 600).
- * Frames are counted as the page's animation frames: a late frame runs several game steps, so the game's own
- * frame count would take in frames from before the window.
- */
 /** What the screen showed in a window: the frames drawn and the drawing worker's play time of each. */
 interface ShownFrames {
   frames: number;
@@ -148,6 +143,11 @@ interface ShownFrames {
 const drawnFrames = (page: Page) =>
   page.evaluate(() => (window as unknown as { __game: PageGame }).__game.drawnFrames?.() ?? -1);
 
+/**
+ * The main loop's cost in the frames the page runs during the next `seconds` (the page keeps the last 600).
+ * Frames are counted as the page's animation frames: a late frame runs several game steps, so the game's own
+ * frame count would take in frames from before the window.
+ */
 async function measure(page: Page, seconds: number, shown?: ShownFrames): Promise<number[]> {
   const drawnBefore = await drawnFrames(page);
   await page.evaluate(`(() => {
