@@ -393,8 +393,8 @@ const clock: Glyph = {
   },
 };
 
-/** The glyphs hashed names choose from; the order is part of what each name gets, so new glyphs go elsewhere. */
-export const GLYPHS: readonly Glyph[] = [
+/** The glyphs hashed names choose from, in their order: the order is part of what each name gets. */
+const HASHED = {
   flame,
   bolt,
   snowflake,
@@ -409,24 +409,14 @@ export const GLYPHS: readonly Glyph[] = [
   rocket,
   cross,
   eye,
-];
+} as const satisfies Record<string, Glyph>;
+
+/** The glyphs hashed names choose from; new glyphs go elsewhere, so that no name's glyph changes. */
+export const GLYPHS: readonly Glyph[] = Object.values(HASHED);
 
 /** The glyphs that show what a skill does, for skill icons drawn by a look of their own. */
 export const SKILL_GLYPHS = {
-  flame,
-  bolt,
-  snowflake,
-  shield,
-  crosshair,
-  burst,
-  heart,
-  skull,
-  swirl,
-  bullet,
-  claw,
-  rocket,
-  cross,
-  eye,
+  ...HASHED,
   knife,
   knifeRing,
   knifePair,
