@@ -1,3 +1,5 @@
+import { readPageSetting, type SettingStorage } from "./readPageSetting";
+
 /** Where Canvas 2D draws: from a drawing worker that owns the screen canvas ("worker"), or on the page's own thread. */
 export type CanvasHost = "worker" | "page";
 
@@ -11,16 +13,8 @@ const HOSTS: readonly CanvasHost[] = ["worker", "page"];
 export class CanvasChoice {
   static readonly STORAGE_KEY = "canvas";
 
-  static fromPage(search: string, storage: { getItem(key: string): string | null } | null): CanvasHost {
-    const asked = new URLSearchParams(search).get("canvas");
-    if (CanvasChoice.isHost(asked)) return asked;
-    let stored: string | null = null;
-    try {
-      stored = storage?.getItem(CanvasChoice.STORAGE_KEY) ?? null;
-    } catch {
-      // storage refused (private mode): the default holds
-    }
-    return CanvasChoice.isHost(stored) ? stored : "worker";
+  static fromPage(search: string, storage: SettingStorage): CanvasHost {
+    return readPageSetting(search, storage, CanvasChoice.STORAGE_KEY, CanvasChoice.isHost, "worker");
   }
 
   /** True where the page has workers, offscreen canvases and canvas elements that hand their control over. */

@@ -1,3 +1,5 @@
+import { readPageSetting, type SettingStorage } from "./readPageSetting";
+
 /** Which renderer draws the page: the default for this game ("auto"), or one forced. */
 export type RendererKind = "auto" | "webgl" | "canvas";
 
@@ -17,16 +19,8 @@ export class RendererChoice {
    */
   static autoPicks: "webgl" | "canvas" = "webgl";
 
-  static fromPage(search: string, storage: { getItem(key: string): string | null } | null): RendererKind {
-    const asked = new URLSearchParams(search).get("renderer");
-    if (RendererChoice.isKind(asked)) return asked;
-    let stored: string | null = null;
-    try {
-      stored = storage?.getItem(RendererChoice.STORAGE_KEY) ?? null;
-    } catch {
-      // storage refused (private mode): the default holds
-    }
-    return RendererChoice.isKind(stored) ? stored : "auto";
+  static fromPage(search: string, storage: SettingStorage): RendererKind {
+    return readPageSetting(search, storage, RendererChoice.STORAGE_KEY, RendererChoice.isKind, "auto");
   }
 
   static isKind(v: unknown): v is RendererKind {
