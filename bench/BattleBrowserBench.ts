@@ -21,7 +21,12 @@ const SETTLE_MS = 3000;
 interface PageGame {
   frames(): number;
   sceneName(): string;
+  /** The main loop's cost of each of the last frames that drew (posted a frame to the drawing worker). */
   frameCosts(): number[];
+  /** The same of the last frames that only stepped the game, the drawing worker still playing (none on the page). */
+  stepCosts?(): number[];
+  /** Frames of the main loop that drew and that only stepped, since the page opened. */
+  frameTotals?(): { drew: number; stepped: number };
   /** The last frame drawn on screen (the game's frame count where the page draws itself). */
   drawnFrames?(): number;
   /** Milliseconds the drawing worker took to play each of its last frames, oldest first (none on the page canvas). */
@@ -140,47 +145,60 @@ interface ShownFrames {
   playMs: number[];
 }
 
+/** The main loop's costs in a window: of the frames that drew, and of the frames that only stepped the game. */
+interface LoopCosts {
+  drew: number[];
+  stepped: number[];
+}
+
 const drawnFrames = (page: Page) =>
   page.evaluate(() => (window as unknown as { __game: PageGame }).__game.drawnFrames?.() ?? -1);
 
+const frameTotals = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __game: PageGame }).__game.frameTotals?.() ?? { drew: 0, stepped: 0 });
+
 /**
- * The main loop's cost in the frames the page runs during the next `seconds` (the page keeps the last 600).
- * Frames are counted as the page's animation frames: a late frame runs several game steps, so the game's own
- * frame count would take in frames from before the window.
+ * The main loop's costs in the frames the page runs during the next `seconds` (the page keeps the last 600 of
+ * each kind), the frames that drew apart from those that only stepped while the drawing worker still played:
+ * these cost the page little, and counted with the others they would hide what a drawn frame costs. The page's
+ * counts of each kind before and after tell how many of the kept costs are the window's.
  */
-async function measure(page: Page, seconds: number, shown?: ShownFrames): Promise<number[]> {
+async function measure(page: Page, seconds: number, shown?: ShownFrames): Promise<LoopCosts> {
   const drawnBefore = await drawnFrames(page);
-  await page.evaluate(`(() => {
-    const counter = { frames: 0 };
-    window.__loopFrames = counter;
-    function frame() {
-      counter.frames++;
-      if (window.__loopFrames === counter) requestAnimationFrame(frame);
-    }
-    requestAnimationFrame(frame);
-  })()`);
+  const before = await frameTotals(page);
   await page.waitForTimeout(seconds * 1000);
-  const ran = (await page.evaluate(`(() => {
-    const counter = window.__loopFrames;
-    delete window.__loopFrames;
-    return counter ? counter.frames : 0;
-  })()`)) as number;
-  const { costs, draw, drawnAfter } = await page.evaluate(() => {
+  const { costs, steps, totals, draw, drawnAfter } = await page.evaluate(() => {
     const g = (window as unknown as { __game: PageGame }).__game;
-    return { costs: g.frameCosts(), draw: g.drawCosts?.() ?? [], drawnAfter: g.drawnFrames?.() ?? -1 };
+    return {
+      costs: g.frameCosts(),
+      steps: g.stepCosts?.() ?? [],
+      totals: g.frameTotals?.() ?? { drew: 0, stepped: 0 },
+      draw: g.drawCosts?.() ?? [],
+      drawnAfter: g.drawnFrames?.() ?? -1,
+    };
   });
   if (shown && drawnBefore >= 0) {
     // the frames on screen: the worker's last ones are the window's (it draws fewer than the page runs when slower)
     shown.frames = drawnAfter - drawnBefore;
     if (shown.frames > 0) shown.playMs.push(...draw.slice(-shown.frames));
   }
-  return ran > 0 ? costs.slice(-ran) : [];
+  const last = (list: number[], n: number) => (n > 0 ? list.slice(-n) : []);
+  return { drew: last(costs, totals.drew - before.drew), stepped: last(steps, totals.stepped - before.stepped) };
+}
+
+/** The rows of a window's loop costs: the frames that drew, and those that only stepped where there were any. */
+function loopRows(name: string, costs: LoopCosts): FrameFigures[] {
+  const rows = [figures(`${name}: the frames that drew`, costs.drew)];
+  if (costs.stepped.length > 0)
+    rows.push(figures(`${name}: the frames that only stepped (the drawing worker still playing)`, costs.stepped));
+  return rows;
 }
 
 /**
  * The battle's frame cost in headless Chromium: the game built with its developer tools, chapter 1 entered
  * from the hall, then the hero alone, the heaviest wave of the data and the synthetic load, each measured
- * over three seconds of the page's own frames (update and drawing), once per setting asked for: the page's
+ * over three seconds of the page's own frames (update and drawing; the frames that drew apart from those that
+ * only stepped while the drawing worker still played), once per setting asked for: the page's
  * query ("" the page's defaults, "renderer=webgl", "canvas=page" the Canvas 2D drawn on the page's own thread);
  * names of a run with settings end in them.
  */
@@ -219,7 +237,7 @@ async function battleOn(base: string, query: string, rows: FrameFigures[], gc: P
     await page.evaluate(() => (window as unknown as BenchWindow).__dev.battle.enterChapter(1));
     await inScene("BattleScene");
     await page.waitForTimeout(1500);
-    rows.push(figures(`battle: chapter 1, the hero alone${tag}`, await measure(page, 3)));
+    rows.push(...loopRows(`battle: chapter 1, the hero alone${tag}`, await measure(page, 3)));
     const wave = await page.evaluate(() => {
       const dev = (window as unknown as BenchWindow).__dev.battle;
       const w = dev.heaviestWave();
@@ -231,7 +249,7 @@ async function battleOn(base: string, query: string, rows: FrameFigures[], gc: P
       const trace = await PageGcTrace.start(page);
       await startHeapRecord(page);
       const shown: ShownFrames = { frames: -1, playMs: [] };
-      rows.push(figures(name, await measure(page, STEADY_SECONDS, shown)));
+      rows.push(...loopRows(name, await measure(page, STEADY_SECONDS, shown)));
       const heap = await stopHeapRecord(page, name, STEADY_SECONDS);
       const traced = trace ? await trace.stop() : null;
       if (heap && traced) {
@@ -273,7 +291,7 @@ async function battleOn(base: string, query: string, rows: FrameFigures[], gc: P
       dev.spawnBullets(300);
       dev.showNumbers(200);
     });
-    rows.push(figures(`battle: 60 monsters, 300 shots, 200 numbers${tag}`, await measure(page, 1)));
+    rows.push(...loopRows(`battle: 60 monsters, 300 shots, 200 numbers${tag}`, await measure(page, 1)));
     const stats = await page.evaluate(() =>
       (window as unknown as { __game: { renderStats?: () => { drawCalls: number } | null } }).__game.renderStats?.(),
     );

@@ -167,11 +167,15 @@ function frameAllocation(): void {
 
 async function gameBattleInBrowser(): Promise<void> {
   const figures = await benchBattleInBrowser(["", "canvas=page", "renderer=webgl"]);
-  report.section("the game's battle in headless Chromium (the page's own frames: update and drawing, script time)");
+  report.section(
+    "the game's battle in headless Chromium (the page's own frames, script time: the frames that drew, their update and drawing; apart, the frames that only stepped while the drawing worker still played)",
+  );
   if (!figures) report.note("the browser battle benchmark did not run");
   for (const r of figures?.rows ?? []) {
-    report.row(`${r.name}: median`, r.medianMs, "ms", r.name.includes("heaviest") ? 4 : null);
+    const drew = r.name.endsWith("the frames that drew");
+    report.row(`${r.name}: median`, r.medianMs, "ms", drew && r.name.includes("heaviest") ? 4 : null);
     report.row(`${r.name}: p90`, r.p90Ms, "ms", null);
+    report.row(`${r.name}: frames in the window`, r.frames, "", null);
   }
   for (const g of figures?.gc ?? []) {
     report.row(`${g.name}: GCs (heap drops) in a steady ${g.seconds} s`, g.drops, "", 0);

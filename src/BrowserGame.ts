@@ -59,8 +59,12 @@ interface PageProbe {
   nodeText(nameOrPath: string): string | null;
   /** True while the game is paused (the developer command, say). */
   paused(): boolean;
-  /** Milliseconds each of the last frames took in the game's main loop, oldest first (at most 600). */
+  /** Milliseconds each of the last frames that drew took in the game's main loop, oldest first (at most 600). */
   frameCosts(): number[];
+  /** The same of the last frames that only stepped the game, the drawing worker still playing (none on the page). */
+  stepCosts(): number[];
+  /** How many frames of the main loop drew and how many only stepped, since the page opened. */
+  frameTotals(): { drew: number; stepped: number };
   /** Starts keeping the battle's state after each of the given battle steps (a new call starts afresh). */
   recordBattle(atSteps: number[]): void;
   /** The states kept so far by the last `recordBattle`. */
@@ -77,8 +81,10 @@ export interface BrowserPage {
   webgl: WebGLRenderer | null;
   /** The drawing worker's page side, when Canvas 2D draws from one. */
   worker: DrawWorkerHost | null;
-  /** The last frames' costs in milliseconds, oldest first, kept by the page's frame loop. */
+  /** The costs in milliseconds of the page's last frames that drew (their steps and the drawing), oldest first. */
   frameCosts: RecentCosts;
+  /** The same of the frames that only stepped, while the drawing worker still played the frame before. */
+  stepCosts: RecentCosts;
   /** The page opened the health notice already (no developer scene was asked for). */
   firstSceneOpen: boolean;
 }
@@ -88,7 +94,7 @@ export interface BrowserPage {
  * commands, then the launch of the game (its scenes, prefabs and services).
  */
 export function startBrowserGame(page: BrowserPage): void {
-  const { canvas, surface, worker, frameCosts } = page;
+  const { canvas, surface, worker, frameCosts, stepCosts } = page;
   // The read-only probe exists only in the browser tests' build ("vite build --mode e2e"), never for players.
   if (buildMode() === "e2e") {
     let recording: BattleRecording | null = null;
@@ -105,6 +111,8 @@ export function startBrowserGame(page: BrowserPage): void {
       nodeText: (nameOrPath) => findShown(nameOrPath)?.getComponent(Label)?.string ?? null,
       paused: () => director.isPaused(),
       frameCosts: () => frameCosts.toArray(),
+      stepCosts: () => stepCosts.toArray(),
+      frameTotals: () => ({ drew: frameCosts.total, stepped: stepCosts.total }),
       recordBattle: (atSteps) => {
         recording?.stop();
         recording = BattleProbe.record(atSteps);

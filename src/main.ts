@@ -32,8 +32,10 @@ import { BrowserPlatformInfo } from "./platform/BrowserPlatformInfo";
 import { Platform } from "./platform/Platform";
 import { RandomBytes } from "./platform/RandomBytes";
 
-/** The costs of the last animation frames that ran the game (all their steps and the drawing), for the benchmarks. */
+/** The costs of the last animation frames that drew the game (all their steps and the drawing), for the benchmarks. */
 const frameCosts = new RecentCosts(600);
+/** The costs of the animation frames that only stepped the game, the drawing worker still playing the last frame. */
+const stepCosts = new RecentCosts(600);
 
 /**
  * The run's seed: `?seed=<n>` when the address gives one (an integer 0 … 4294967295), else one drawn from the
@@ -166,7 +168,8 @@ function openNotice(
     const t0 = performance.now();
     // Input that arrived since the last frame is dispatched at the first step; the scene is drawn once.
     const steps = frameTime.stepsDue();
-    if (!worker || worker.ready) {
+    const drawing = !worker || worker.ready;
+    if (drawing) {
       director.runSteps(steps, frameTime.step);
       // the frame's recorded canvas calls go to the drawing worker
       worker?.postFrame();
@@ -175,7 +178,7 @@ function openNotice(
     else for (let i = 0; i < steps; i++) director.tick(frameTime.step, false);
     worker?.watch(t0, document.visibilityState === "visible");
     if (steps > 0) {
-      frameCosts.push(performance.now() - t0);
+      (drawing ? frameCosts : stepCosts).push(performance.now() - t0);
     }
     requestAnimationFrame(loop);
   };
@@ -184,7 +187,7 @@ function openNotice(
   import("./BrowserGame")
     .then((m) =>
       new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() =>
-        m.startBrowserGame({ canvas, surface, webgl, worker, frameCosts, firstSceneOpen }),
+        m.startBrowserGame({ canvas, surface, webgl, worker, frameCosts, stepCosts, firstSceneOpen }),
       ),
     )
     .catch((err: unknown) => {

@@ -15,5 +15,6 @@ describe("RecentCosts", () => {
     for (const v of pushed) costs.push(v);
     expect(costs.toArray()).toEqual(kept);
     expect(costs.length).toBe(kept.length);
+    expect(costs.total).toBe(pushed.length);
   });
 });

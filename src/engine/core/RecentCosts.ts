@@ -7,6 +7,7 @@ export class RecentCosts {
   /** Where the next number goes. */
   private next = 0;
   private count = 0;
+  private pushed = 0;
 
   constructor(readonly capacity: number) {
     this.ring = new Float64Array(Math.max(1, Math.floor(capacity)));
@@ -18,6 +19,15 @@ export class RecentCosts {
     ring[this.next] = value;
     this.next = this.next + 1 === ring.length ? 0 : this.next + 1;
     if (this.count < ring.length) this.count++;
+    this.pushed++;
+  }
+
+  /**
+   * How many numbers were pushed since it was made, the ones gone included: two readings of it tell how many of
+   * the kept ones came between them.
+   */
+  get total(): number {
+    return this.pushed;
   }
 
   get length(): number {
