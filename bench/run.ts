@@ -15,6 +15,7 @@ import type { AllocationFigures } from "./FrameAllocation";
 import type { WindowFigures } from "./FrameWindow";
 import type { GcWindow } from "./GcCounter";
 import { makeNullContext } from "./NullContext";
+import { type PageGcReport, PageGcTrace } from "./PageGcTrace";
 import { benchStartup } from "./StartupBench";
 import type { TableFigures } from "./TableBench";
 
@@ -218,14 +219,31 @@ function build(args: string[]): boolean {
   }
 }
 
-/** One bench case in a fresh browser and page. */
-async function benchPage<T>(base: string, query: string): Promise<T | null> {
+/** Frames a bench page runs before its measured window (`runFrameWindow`'s warm-up). */
+const PAGE_WARMUP_FRAMES = 100;
+
+/**
+ * One bench case in a fresh browser and page. With `traced`, the page's garbage collections are traced thread
+ * by thread from the start of its measured window (the game's thread and the drawing worker's apart; the trace
+ * starts some frames late, as the browser takes a moment to begin it) to its end.
+ */
+async function benchPage<T>(base: string, query: string, traced?: { report: PageGcReport | null }): Promise<T | null> {
   const session = new BrowserSession(["--enable-precise-memory-info", "--js-flags=--expose-gc"]);
   try {
     const page = await session.open(`${base}?${query}`);
+    let trace: PageGcTrace | null = null;
+    if (traced) {
+      await page.waitForFunction(
+        (n) => ((window as unknown as { __benchFrame?: number }).__benchFrame ?? 0) >= n,
+        PAGE_WARMUP_FRAMES,
+        { timeout: 180_000 },
+      );
+      trace = await PageGcTrace.start(page);
+    }
     await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench !== undefined, null, {
       timeout: 180_000,
     });
+    if (trace && traced) traced.report = await trace.stop();
     const r = await page.evaluate(() => (window as unknown as { __bench: unknown }).__bench);
     if (r && typeof r === "object" && "error" in r) {
       console.log(`  ${query}: ${(r as { error: string }).error}`);
@@ -237,19 +255,77 @@ async function benchPage<T>(base: string, query: string): Promise<T | null> {
   }
 }
 
-/** WebGL's figures over Canvas 2D's for one scene: WebGL, the default, is to be at least as fast. */
+/**
+ * WebGL's figures over Canvas 2D's for one scene: WebGL, the default, is to be at least as fast. The Canvas 2D
+ * compared is the page's own canvas (both draw on the page's thread; the drawing worker's pixels are not read
+ * back on the page).
+ */
 function webglAgainstCanvas(name: string, gl: WindowFigures | null, canvas: WindowFigures | null): void {
   if (!gl || !canvas) return;
-  report.ratio(`${name}: WebGL / Canvas 2D (script median)`, gl.scriptMedianMs, canvas.scriptMedianMs, 1);
-  report.ratio(`${name}: WebGL / Canvas 2D (whole frame median)`, gl.frameMedianMs, canvas.frameMedianMs, 1);
+  report.ratio(`${name}: WebGL / Canvas 2D on the page (script median)`, gl.scriptMedianMs, canvas.scriptMedianMs, 1);
+  report.ratio(
+    `${name}: WebGL / Canvas 2D on the page (whole frame median)`,
+    gl.frameMedianMs,
+    canvas.frameMedianMs,
+    1,
+  );
 }
 
 function frameRows(r: WindowFigures | null, scriptTarget: number | null = null): void {
   if (!r) return;
-  report.row(`${r.name}: script median`, r.scriptMedianMs, "ms", scriptTarget);
-  report.row(`${r.name}: script p90`, r.scriptP90Ms, "ms", null);
-  report.row(`${r.name}: whole frame median`, r.frameMedianMs, "ms", null);
-  report.row(`${r.name}: whole frame p90`, r.frameP90Ms, "ms", null);
+  const drewAll = r.drewFrames === r.frames;
+  // with the drawing worker, a frame draws only when the worker has drawn the last: the script figures are of those
+  const drew = drewAll ? "" : " of the frames that drew";
+  report.row(`${r.name}: script median${drew}`, r.scriptMedianMs, "ms", scriptTarget);
+  report.row(`${r.name}: script p90${drew}`, r.scriptP90Ms, "ms", null);
+  if (!drewAll) {
+    report.row(`${r.name}: frames that drew, of the ${r.frames}`, r.drewFrames, "", null);
+    report.row(`${r.name}: script median of the frames that only stepped`, r.stepOnlyMedianMs, "ms", null);
+  }
+  if (r.frameMedianMs >= 0) {
+    report.row(`${r.name}: whole frame median`, r.frameMedianMs, "ms", null);
+    report.row(`${r.name}: whole frame p90`, r.frameP90Ms, "ms", null);
+  }
+  if (r.playMedianMs >= 0) {
+    report.row(`${r.name}: the drawing worker's play of a frame: median`, r.playMedianMs, "ms", null);
+    report.row(`${r.name}: the drawing worker's play of a frame: p90`, r.playP90Ms, "ms", null);
+    if (r.windowMs > 0) report.row(`${r.name}: frames drawn a second`, (r.drewFrames * 1000) / r.windowMs, "", null);
+  }
+}
+
+/**
+ * A window's collections: the heap drops of the game's thread, and V8's traced collections thread by thread
+ * (the game's, then each worker's, whose collections pause only its own drawing). `target` is the game
+ * thread's (0 on the route the game takes by default; none on a variant shown for the reader).
+ */
+function windowGcRows(r: WindowFigures | null, gc: PageGcReport | null, target: number | null): void {
+  if (!r) return;
+  if (r.gcDrops >= 0) {
+    report.row(`${r.name}: GC pauses (heap drops of the game's thread) in the window`, r.gcDrops, "", target);
+    report.row(`${r.name}: heap growth per frame`, r.allocKbPerFrame, "KB", null);
+  }
+  if (!gc) {
+    report.note(`${r.name}: the collections were not traced`);
+    return;
+  }
+  report.row(`${r.name}: GCs traced on the game's thread in the window`, gc.minor + gc.major, "", target);
+  report.row(`${r.name}: the game's thread: summed GC pause`, gc.pauseMs, "ms", null);
+  report.note(`${r.name}: the game's thread: collections: ${gc.summary}`);
+  if (gc.blinkGrowth >= 0)
+    report.row(
+      `${r.name}: the game's thread: Blink heap growth per frame`,
+      gc.blinkGrowth / r.frames / 1024,
+      "KB",
+      null,
+    );
+  for (const w of gc.workers) {
+    const who = `${r.name}: worker thread "${w.thread}"`;
+    report.row(`${who}: GCs traced in the window`, w.minor + w.major, "", null);
+    report.row(`${who}: summed GC pause`, w.pauseMs, "ms", null);
+    report.note(`${who}: collections: ${w.summary}`);
+    if (w.blinkGrowth >= 0)
+      report.row(`${who}: Blink heap growth per frame`, w.blinkGrowth / r.frames / 1024, "KB", null);
+  }
 }
 
 async function browserFrames(): Promise<void> {
@@ -309,29 +385,30 @@ async function browserFrames(): Promise<void> {
     report.section(
       "engine-only battle scene in headless Chromium: 60 rigs, 300 sprites, 200 damage numbers, 10 s window",
     );
+    // Canvas 2D as the game draws it by default (from the drawing worker) and, for the reader, on the page
+    const CANVAS_ROUTES = [
+      ["canvas", "renderer=canvas"],
+      ["page", "renderer=canvas&canvas=page"],
+    ] as const;
     const battle: Record<string, WindowFigures | null> = {};
-    for (const renderer of ["webgl", "canvas"]) {
-      const r = await benchPage<WindowFigures>(base, `case=battle&renderer=${renderer}`);
-      battle[renderer] = r;
+    for (const [route, query] of [["webgl", "renderer=webgl"], ...CANVAS_ROUTES] as const) {
+      const traced: { report: PageGcReport | null } = { report: null };
+      const r = await benchPage<WindowFigures>(base, `case=battle&${query}`, traced);
+      battle[route] = r;
       frameRows(r);
-      if (r && r.gcDrops >= 0) {
-        report.row(`${r.name}: GC pauses in the 10 s window`, r.gcDrops, "", 0);
-        report.row(`${r.name}: heap growth per frame`, r.allocKbPerFrame, "KB", null);
-      }
+      windowGcRows(r, traced.report, route === "page" ? null : 0);
     }
-    webglAgainstCanvas("engine-only battle scene", battle.webgl ?? null, battle.canvas ?? null);
+    webglAgainstCanvas("engine-only battle scene", battle.webgl ?? null, battle.page ?? null);
 
     report.section("engine scenes in headless Chromium, frames 100–400");
     for (const c of ["tree", "skeletons", "labels"]) {
-      const byRenderer: Record<string, WindowFigures | null> = {};
-      for (const renderer of ["canvas", "webgl"]) {
-        byRenderer[renderer] = await benchPage<WindowFigures>(base, `case=${c}&renderer=${renderer}`);
-        frameRows(byRenderer[renderer] ?? null);
+      const byRoute: Record<string, WindowFigures | null> = {};
+      for (const [route, query] of [...CANVAS_ROUTES, ["webgl", "renderer=webgl"]] as const) {
+        byRoute[route] = await benchPage<WindowFigures>(base, `case=${c}&${query}`);
+        frameRows(byRoute[route] ?? null);
       }
-      if (c === "skeletons")
-        webglAgainstCanvas("200 animated skeletons", byRenderer.webgl ?? null, byRenderer.canvas ?? null);
-      if (c === "labels")
-        webglAgainstCanvas("200 changing labels", byRenderer.webgl ?? null, byRenderer.canvas ?? null);
+      if (c === "skeletons") webglAgainstCanvas("200 animated skeletons", byRoute.webgl ?? null, byRoute.page ?? null);
+      if (c === "labels") webglAgainstCanvas("200 changing labels", byRoute.webgl ?? null, byRoute.page ?? null);
     }
 
     const t = await benchPage<TableFigures>(base, "case=tables");

@@ -8,4 +8,6 @@ export default defineConfig({
   root: resolve(here, "browser"),
   build: { outDir: resolve(here, "../dist-bench"), emptyOutDir: true, assetsDir: "build" },
   logLevel: "warn",
+  // the drawing worker is a module of its own, as in the game's build
+  worker: { format: "es" },
 });
