@@ -179,12 +179,14 @@ async function gameBattleInBrowser(): Promise<void> {
     report.row(`${r.name}: frames in the window`, r.frames, "", null);
   }
   for (const g of figures?.gc ?? []) {
-    report.row(`${g.name}: GCs (heap drops) in a steady ${g.seconds} s`, g.drops, "", 0);
+    // the target is the route the game takes by default; the page canvas is shown beside it for the reader
+    const target = g.name.includes("canvas=page") ? null : 0;
+    report.row(`${g.name}: GCs (heap drops) in a steady ${g.seconds} s`, g.drops, "", target);
     report.row(`${g.name}: heap growth per frame`, g.kbPerFrame, "KB", null);
     if (g.minorGcs >= 0) {
       // V8's own records: a heap drop may be no collection at all, and a collection may show as none or two
-      report.row(`${g.name}: young-generation GCs traced in the ${g.seconds} s`, g.minorGcs, "", 0);
-      report.row(`${g.name}: full GCs traced in the ${g.seconds} s`, g.majorGcs, "", 0);
+      report.row(`${g.name}: young-generation GCs traced in the ${g.seconds} s`, g.minorGcs, "", target);
+      report.row(`${g.name}: full GCs traced in the ${g.seconds} s`, g.majorGcs, "", target);
       report.row(`${g.name}: summed GC pause in the ${g.seconds} s`, g.gcPauseMs, "ms", null);
       report.note(`${g.name}: collections: ${g.gcSummary}`);
     }
