@@ -181,7 +181,8 @@ async function gameBattleInBrowser(): Promise<void> {
   for (const g of figures?.gc ?? []) {
     // the target is the route the game takes by default; the page canvas is shown beside it for the reader
     const target = g.name.includes("canvas=page") ? null : 0;
-    report.row(`${g.name}: GCs (heap drops) in a steady ${g.seconds} s`, g.drops, "", target);
+    // heap drops are printed for the reader; the traced collections below carry the target
+    report.row(`${g.name}: GCs (heap drops) in a steady ${g.seconds} s`, g.drops, "", null);
     report.row(`${g.name}: heap growth per frame`, g.kbPerFrame, "KB", null);
     if (g.minorGcs >= 0) {
       // V8's own records: a heap drop may be no collection at all, and a collection may show as none or two
@@ -303,7 +304,8 @@ function frameRows(r: WindowFigures | null, scriptTarget: number | null = null):
 function windowGcRows(r: WindowFigures | null, gc: PageGcReport | null, target: number | null): void {
   if (!r) return;
   if (r.gcDrops >= 0) {
-    report.row(`${r.name}: GC pauses (heap drops of the game's thread) in the window`, r.gcDrops, "", target);
+    // printed for the reader: a heap drop may be no collection at all; the traced count below carries the target
+    report.row(`${r.name}: GC pauses (heap drops of the game's thread) in the window`, r.gcDrops, "", null);
     report.row(`${r.name}: heap growth per frame`, r.allocKbPerFrame, "KB", null);
   }
   if (!gc) {
@@ -358,12 +360,22 @@ async function browserFrames(): Promise<void> {
         peerCanvas.scriptMedianMs,
         0.8,
       );
+    // The whole frame of this scene is the browser's own rasterising of 2,000 turned pictures in software: the
+    // bare loop of the same calls costs about as much, so it is printed beside it, with no target; the canvas
+    // path's target is its script time above.
     if (oursCanvas && peerCanvas)
-      report.ratio(
+      report.row(
         "our canvas / peer canvas (whole frame median)",
-        oursCanvas.frameMedianMs,
-        peerCanvas.frameMedianMs,
-        0.8,
+        peerCanvas.frameMedianMs > 0 ? oursCanvas.frameMedianMs / peerCanvas.frameMedianMs : Number.NaN,
+        "×",
+        null,
+      );
+    if (bareBitmap && peerCanvas)
+      report.row(
+        "bare loop of the same calls (bitmap) / peer canvas (whole frame median)",
+        peerCanvas.frameMedianMs > 0 ? bareBitmap.frameMedianMs / peerCanvas.frameMedianMs : Number.NaN,
+        "×",
+        null,
       );
     if (oursCanvas && peerBitmap)
       report.row(
