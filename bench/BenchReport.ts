@@ -25,7 +25,7 @@ export class BenchReport {
   }
 
   /** A ratio of two figures (ours / the peer's) beside its target ratio. */
-  ratio(label: string, ours: number, peer: number, target: number): void {
+  ratio(label: string, ours: number, peer: number, target: number | null): void {
     this.row(label, peer > 0 ? ours / peer : Number.NaN, "×", target);
   }
 

@@ -364,31 +364,31 @@ async function browserFrames(): Promise<void> {
     // bare loop of the same calls costs about as much, so it is printed beside it, with no target; the canvas
     // path's target is its script time above.
     if (oursCanvas && peerCanvas)
-      report.row(
+      report.ratio(
         "our canvas / peer canvas (whole frame median)",
-        peerCanvas.frameMedianMs > 0 ? oursCanvas.frameMedianMs / peerCanvas.frameMedianMs : Number.NaN,
-        "×",
+        oursCanvas.frameMedianMs,
+        peerCanvas.frameMedianMs,
         null,
       );
     if (bareBitmap && peerCanvas)
-      report.row(
+      report.ratio(
         "bare loop of the same calls (bitmap) / peer canvas (whole frame median)",
-        peerCanvas.frameMedianMs > 0 ? bareBitmap.frameMedianMs / peerCanvas.frameMedianMs : Number.NaN,
-        "×",
+        bareBitmap.frameMedianMs,
+        peerCanvas.frameMedianMs,
         null,
       );
     if (oursCanvas && peerBitmap)
-      report.row(
+      report.ratio(
         "our canvas / peer canvas given a bitmap (script median)",
-        peerBitmap.scriptMedianMs > 0 ? oursCanvas.scriptMedianMs / peerBitmap.scriptMedianMs : Number.NaN,
-        "×",
+        oursCanvas.scriptMedianMs,
+        peerBitmap.scriptMedianMs,
         null,
       );
     if (bareBitmap && peerCanvas)
-      report.row(
+      report.ratio(
         "bare loop of the same calls (bitmap) / peer canvas (script median)",
-        peerCanvas.scriptMedianMs > 0 ? bareBitmap.scriptMedianMs / peerCanvas.scriptMedianMs : Number.NaN,
-        "×",
+        bareBitmap.scriptMedianMs,
+        peerCanvas.scriptMedianMs,
         null,
       );
     if (oursGl && peerGl)
