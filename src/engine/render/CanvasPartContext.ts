@@ -1,7 +1,7 @@
 import { AffineTransform } from "../core/AffineTransform";
 import { Color } from "../core/Color";
 import type { DrawContext } from "../core/DrawContext";
-import type { PartContext, PartPainter } from "../core/PartContext";
+import type { MatrixContext, PartContext, PartPainter } from "../core/PartContext";
 import { TintCache } from "../ui/TintCache";
 import type { CanvasPartPages } from "./CanvasPartPages";
 import { CommandContext } from "./CommandContext";
@@ -37,7 +37,7 @@ const COVERS_ALL: ReadonlySet<string> = new Set([
  * one `setTransform` per part. The canvas's `globalAlpha` and composite mode are written only when they
  * change (`nativeAlpha` is what the canvas has; -1 when not known).
  */
-export class CanvasPartContext implements PartContext {
+export class CanvasPartContext implements PartContext, MatrixContext {
   readonly m = new AffineTransform();
   globalAlpha = 1;
   /** 0xRRGGBB multiplied into what `drawImage` draws (a tinted copy of the picture, as sprites are tinted). */
@@ -319,6 +319,14 @@ export class CanvasPartContext implements PartContext {
 
   transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
     this.m.transformBy(a, b, c, d, e, f);
+  }
+
+  /**
+   * `transform` by the entries of `t` (the same products, stored in place): a skeleton hands each slot's
+   * transform over in one kept matrix, so no number is passed (and boxed) per slot.
+   */
+  transformWith(t: AffineTransform): void {
+    this.m.setMultiply(this.m, t);
   }
 
   translate(x: number, y: number): void {
