@@ -98,6 +98,42 @@ describe("CommandContext", () => {
     ]);
   });
 
+  test.each<[string, (ctx: CommandContext) => void, (ctx: CommandContext, values: Float64Array) => void]>([
+    [
+      "setTransformFrom",
+      (ctx) => ctx.setTransform(0.5, -0.25, 0.25, 0.5, 10.5, -3.75),
+      (ctx, v) => {
+        v.set([9, 0.5, -0.25, 0.25, 0.5, 10.5, -3.75]);
+        ctx.setTransformFrom(v, 1);
+      },
+    ],
+    [
+      "fillTextFrom",
+      (ctx) => ctx.fillText("1234", 40.5, -7.25),
+      (ctx, v) => {
+        v.set([9, 40.5, -7.25]);
+        ctx.fillTextFrom("1234", v, 1);
+      },
+    ],
+    [
+      "strokeTextFrom",
+      (ctx) => ctx.strokeText("暴击", 0.125, 3),
+      (ctx, v) => {
+        v.set([9, 0.125, 3]);
+        ctx.strokeTextFrom("暴击", v, 1);
+      },
+    ],
+  ])("%s records what the call of plain numbers records", (_, plain, from) => {
+    const frameOf = (draw: (ctx: CommandContext) => void) => {
+      const { writer, ctx } = context();
+      draw(ctx);
+      const frame = writer.takeFrame()!;
+      return { ops: [...new Uint8Array(frame.buffer, 0, frame.byteLength)], strings: [...frame.strings] };
+    };
+    const values = new Float64Array(8);
+    expect(frameOf((ctx) => from(ctx, values))).toEqual(frameOf(plain));
+  });
+
   test("reads give what was written, through save/restore and a resize of its canvas", () => {
     const { writer, ctx } = context();
     const surface = writer.makeCanvas(4, 4);

@@ -1,4 +1,5 @@
 import type { DrawContext } from "../core/DrawContext";
+import type { TextFromContext } from "../core/TextFromContext";
 import { Log } from "../log/Log";
 import { CommandGradient } from "./CommandGradient";
 import type { CommandWriter } from "./CommandWriter";
@@ -91,7 +92,7 @@ function unsupported(what: string): void {
  * argument is not supported: the call is dropped and said once in the log. `putImageData` is recorded too
  * (the pixels go with the frame).
  */
-export class CommandContext implements DrawContext {
+export class CommandContext implements DrawContext, TextFromContext {
   private s = new ContextState();
   /** Saved states, reused: a save deeper than any before adds one, once. */
   private readonly stack: ContextState[] = [];
@@ -347,6 +348,25 @@ export class CommandContext implements DrawContext {
 
   strokeText(text: string, x: number, y: number, maxWidth?: number): void {
     this.text(Op.strokeText, Op.strokeTextMax, text, x, y, maxWidth);
+  }
+
+  /** `fillText(text, values[at], values[at + 1])` (see `TextFromContext`): the same op, no number passed. */
+  fillTextFrom(text: string, values: Float64Array, at: number): void {
+    this.textFrom(Op.fillText, text, values, at);
+  }
+
+  /** `strokeText(text, values[at], values[at + 1])`: the same op, no number passed. */
+  strokeTextFrom(text: string, values: Float64Array, at: number): void {
+    this.textFrom(Op.strokeText, text, values, at);
+  }
+
+  private textFrom(code: number, text: string, values: Float64Array, at: number): void {
+    const t = this.writer.str(String(text));
+    const i = this.op(code, 3);
+    const f = this.writer.f64;
+    f[i] = t;
+    f[i + 1] = values[at]!;
+    f[i + 2] = values[at + 1]!;
   }
 
   private text(plain: number, withMax: number, text: string, x: number, y: number, maxWidth?: number): void {

@@ -6,6 +6,7 @@ import type { DrawContext } from "../core/DrawContext";
 import { NodeEventType } from "../core/NodeEventType";
 import { drawPartRun, type PartContext } from "../core/PartContext";
 import type { DrawState } from "../core/RenderComponent";
+import { fillTextFrom, strokeTextFrom } from "../core/TextFromContext";
 import { Log } from "../log/Log";
 import { GlyphRun } from "./GlyphRun";
 import {
@@ -48,6 +49,9 @@ const FIT_EPSILON = 0.01;
 const LIVE_CHANGES = 3;
 const LIVE_GAP = 0.25;
 const LIVE_KEEP = 0.5;
+
+/** Where `drawText` hands a line's place to the context (no number passed to the text calls). */
+const place = new Float64Array(2);
 
 /**
  * A line or block of text in the node colour, with an optional `LabelOutline` and `LabelShadow` on the same
@@ -577,6 +581,7 @@ export class Label extends UIRenderComponent implements DeferredLayout {
     // only outlines are stroked; each change of the join costs the browser a new state, so none is made for nothing
     if (useOutline) ctx.lineJoin = "round";
     const fill = state.color.toCss();
+    const at = place;
     const lines = this._lines;
     for (let i = 0; i < lines.length; i++) {
       const line = lines[i]!;
@@ -591,23 +596,27 @@ export class Label extends UIRenderComponent implements DeferredLayout {
         const shade = useShadow.color.toCss();
         ctx.shadowColor = useShadow.blur > 0 ? shade : "rgba(0,0,0,0)";
         ctx.shadowBlur = useShadow.blur;
+        at[0] = x + ox;
+        at[1] = y + oy;
         if (useOutline) {
           ctx.strokeStyle = shade;
           ctx.lineWidth = useOutline.width * 2 * scale;
-          ctx.strokeText(text, x + ox, y + oy);
+          strokeTextFrom(ctx, text, at, 0);
         }
         ctx.fillStyle = shade;
-        ctx.fillText(text, x + ox, y + oy);
+        fillTextFrom(ctx, text, at, 0);
         ctx.shadowColor = "rgba(0,0,0,0)";
         ctx.shadowBlur = 0;
       }
+      at[0] = x;
+      at[1] = y;
       if (useOutline) {
         ctx.strokeStyle = useOutline.color.toCss();
         ctx.lineWidth = useOutline.width * 2 * scale;
-        ctx.strokeText(text, x, y);
+        strokeTextFrom(ctx, text, at, 0);
       }
       ctx.fillStyle = fill;
-      ctx.fillText(text, x, y);
+      fillTextFrom(ctx, text, at, 0);
       if (this._isUnderline) ctx.fillRect(x, y + size * 0.45, line.width, Math.max(1, size / 16));
     }
   }

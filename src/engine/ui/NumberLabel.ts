@@ -2,12 +2,16 @@ import { ComponentRegistry } from "../core/ComponentRegistry";
 import type { DrawContext } from "../core/DrawContext";
 import { drawPartRun, type PartContext } from "../core/PartContext";
 import type { DrawState } from "../core/RenderComponent";
+import { fillTextFrom, strokeTextFrom } from "../core/TextFromContext";
 import { Log } from "../log/Log";
 import { GlyphRun } from "./GlyphRun";
 import { GLYPH_FILL, GLYPH_FLAT, GLYPH_LAYERS, GLYPH_OUTLINE, GLYPH_SHADOW, NumberGlyphs } from "./NumberGlyphs";
 import { DEFAULT_FONT_FAMILY, type TextFont, TextMetrics } from "./TextMetrics";
 import { TintCache } from "./TintCache";
 import { UIRenderComponent } from "./UIRenderComponent";
+
+/** Where `draw` hands a text's place to the context (no number passed to the text calls). */
+const place = new Float64Array(2);
 
 /** How a style draws its text: a thick outline, then a fill running from `fill[0]` at the top to the last colour. */
 export interface NumberLabelStyle {
@@ -188,17 +192,22 @@ export class NumberLabel extends UIRenderComponent {
     ctx.textBaseline = "middle";
     ctx.lineJoin = "round";
     const sw = Math.max(0, style.strokeWidth);
+    const at = place;
     if (style.shadow && style.shadow.distance > 0) {
       ctx.fillStyle = style.shadow.color;
       ctx.strokeStyle = style.shadow.color;
       ctx.lineWidth = sw * 2;
-      if (sw > 0) ctx.strokeText(text, x, y + style.shadow.distance);
-      ctx.fillText(text, x, y + style.shadow.distance);
+      at[0] = x;
+      at[1] = y + style.shadow.distance;
+      if (sw > 0) strokeTextFrom(ctx, text, at, 0);
+      fillTextFrom(ctx, text, at, 0);
     }
+    at[0] = x;
+    at[1] = y;
     if (sw > 0) {
       ctx.strokeStyle = style.stroke;
       ctx.lineWidth = sw * 2;
-      ctx.strokeText(text, x, y);
+      strokeTextFrom(ctx, text, at, 0);
     }
     if (!TintCache.isWhite(state.color)) {
       ctx.fillStyle = state.color.toCss();
@@ -207,7 +216,7 @@ export class NumberLabel extends UIRenderComponent {
     } else {
       ctx.fillStyle = style.fill[0] ?? "#ffffff";
     }
-    ctx.fillText(text, x, y);
+    fillTextFrom(ctx, text, at, 0);
   }
 
   override get drawsParts(): boolean {
