@@ -4,7 +4,7 @@ import { Color } from "../core/Color";
 import type { DrawContext } from "../core/DrawContext";
 import type { MatrixContext, PartContext, PartPainter } from "../core/PartContext";
 import { Vec2 } from "../core/Vec2";
-import type { Attachment, Paint, ShapeAttachment, ShapeGeometry } from "./Attachment";
+import type { Attachment, Paint, PictureAttachment, ShapeAttachment, ShapeGeometry } from "./Attachment";
 import { PaintStyleCache } from "./PaintStyleCache";
 import type { Skeleton } from "./Skeleton";
 import type { Slot } from "./Slot";
@@ -161,7 +161,7 @@ export class SkeletonDrawer {
       ctx.globalAlpha = alpha;
       if (att.type === "shape") {
         if (drawShape(ctx, att, sc, look)) drawn++;
-      } else if (drawPicture(ctx, pictures?.(att.frame) ?? null, att.width, att.height)) {
+      } else if (drawPicture(ctx, pictures?.(att.frame) ?? null, att)) {
         drawn++;
       }
       ctx.restore();
@@ -239,7 +239,7 @@ export class SkeletonDrawer {
           ctx.drawPart(att, 0, SHAPE_PAINTER, partColor(sc, t));
           drawn++;
         }
-      } else if (drawPicture(ctx, pictures?.(att.frame) ?? null, att.width, att.height)) {
+      } else if (drawPicture(ctx, pictures?.(att.frame) ?? null, att)) {
         drawn++;
       }
       ctx.restore();
@@ -434,12 +434,16 @@ function css(c: Color, slot: Color, look: SkeletonLook): string {
 }
 
 /**
- * Draws the frame's region into a width × height box centred on the origin, upright in y-up space; a trimmed
- * frame keeps its place inside the untrimmed picture. False when there is no image (headless, missing frame).
+ * Draws the frame's region into the attachment's width × height box centred on the origin, upright in y-up
+ * space; a trimmed frame keeps its place inside the untrimmed picture. False when there is no image (headless,
+ * missing frame). The sizes are read here, not passed in (a number passed to a call not compiled into its
+ * caller is boxed).
  */
-function drawPicture(ctx: PlacingContext, frame: SpriteFrame | null, width: number, height: number): boolean {
+function drawPicture(ctx: PlacingContext, frame: SpriteFrame | null, att: PictureAttachment): boolean {
   const image = frame?.texture?.image;
   if (!frame || !image) return false;
+  const width = att.width;
+  const height = att.height;
   const rect = frame.rect;
   const orig = frame.originalSize;
   const kx = orig.width > 0 ? width / orig.width : 1;
