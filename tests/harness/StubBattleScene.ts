@@ -30,6 +30,7 @@ import type { PointLike } from "../../src/game/common/utils/PointLike";
 import type { RectLike } from "../../src/game/common/utils/RectLike";
 import { Tbl } from "../../src/game/config/Tbl";
 import { BattleType } from "../../src/game/extra/BattleType";
+import { ComFollowDog } from "../../src/game/scene/BattleScene/com/ComFollowDog";
 
 /** One floating text the scene was asked for. */
 export interface StubLabel {
@@ -446,6 +447,19 @@ export class StubBattleScene implements BattleSceneApi {
   addExtraParticle(node: Node, follower: ObjBase): void {
     this.node.addChild(node);
     this.pushBackObj(follower);
+  }
+
+  /** The weapon particle's follower as the battle scene makes it, under the scene's node. */
+  createFollowParticle(node: Node, follow: Node, offset: PointLike): ObjBase | null {
+    const dog = node.addComponent(ComFollowDog);
+    if (!dog) return null;
+    dog.initialize(ObjTypeEnum.Particle, this);
+    dog.setFollowNode(follow);
+    dog.setFollowOffset(offset);
+    dog.setIsSetLegalOnAtiveChange(false);
+    this.addExtraParticle(node, dog);
+    dog.follow();
+    return dog;
   }
 
   convertScreenToWorldPoint(point: PointLike): Vec2 {

@@ -111,10 +111,11 @@ export interface BattleSceneApi {
   createMonsterByReborn(monsterId: number, worldPos: PointLike, owner: ObjFight | null, isTarget: boolean): void;
 
   /**
-   * Makes the node a battle object of kind Particle that follows `follow` (movement and rotation) at the
-   * offset and stays alive while hidden; answers the follower, which the caller retires with `setLegal`.
+   * Makes the node a battle object of kind Particle in the front particle layer that follows `follow`
+   * (movement and rotation) at the offset and stays alive while `follow` is hidden; it stands there at
+   * once. Answers the follower, which the caller retires with `setLegal`.
    */
-  createFollowParticle?(node: Node, follow: Node, offset: PointLike): ObjBase | null;
+  createFollowParticle(node: Node, follow: Node, offset: PointLike): ObjBase | null;
 
   createBloodByNode(follow: Node, hp: number, hideAtFull?: boolean): BloodBar | null;
   createFriendlyBloodByNode(follow: Node, hp: number, hideAtFull?: boolean): BloodBar | null;

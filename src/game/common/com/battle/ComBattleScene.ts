@@ -510,6 +510,24 @@ export class ComBattleScene extends BaseScene implements BattleSceneApi {
     this.pushBackObj(follower);
   }
 
+  /** A particle on a fighter's node (the weapon's): it follows in place and turn, and outlives the node's hiding. */
+  createFollowParticle(node: Node, follow: Node, offset: PointLike): ObjBase | null {
+    const dog = node.getComponent(ComFollowDog) ?? node.addComponent(ComFollowDog);
+    if (!dog) {
+      LoggerUtils.error("[ComBattleScene] 跟随粒子创建失败:", node.name);
+      return null;
+    }
+    dog.initialize(ObjTypeEnum.Particle, this);
+    dog.setFollowNode(follow);
+    dog.setFollowMove(true);
+    dog.setFollowRotation(true);
+    dog.setFollowOffset(offset);
+    dog.setIsSetLegalOnAtiveChange(false);
+    this.addExtraParticle(node, dog);
+    dog.follow();
+    return dog;
+  }
+
   showDamageNumber(
     worldPos: PointLike,
     damage: string | number,

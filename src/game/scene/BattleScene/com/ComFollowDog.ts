@@ -45,6 +45,14 @@ export class ComFollowDog extends ObjBase {
 
   override onTick(dt: number): void {
     super.onTick(dt);
+    this.follow();
+  }
+
+  /**
+   * Puts the node where the followed node says, or ends the follower when it cannot follow; the tick's step,
+   * and what a creator calls once so that the node does not show where it was made until the next tick.
+   */
+  follow(): void {
     const target = this.followNode;
     const canFollow = !!target?.isValid && (target.activeInHierarchy || !this.isSetLegalOnAtiveChange);
     if (!canFollow || !target) {

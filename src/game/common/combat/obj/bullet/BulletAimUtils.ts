@@ -55,9 +55,11 @@ export class BulletAimUtils {
     return new Vec2();
   }
 
-  /** The world position of the attacker's muzzle node (its own node when it has none). */
+  /**
+   * Where the attacker's shots leave: its muzzle's world position as the fighter gives it (the hero's fixed
+   * shot point first; a fighter without a muzzle, its own position).
+   */
   static muzzleWorldPos(attacker: ObjFight | null): Vec2 {
-    if (!attacker) return new Vec2();
-    return NodeUtils.getWorldPos(attacker.getMuzzle() ?? attacker.node);
+    return attacker ? attacker.getMuzzleWPos() : new Vec2();
   }
 }

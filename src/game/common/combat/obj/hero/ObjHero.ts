@@ -116,7 +116,7 @@ export class ObjHero extends ObjFight {
   _weaponResId: number | null = null;
   _weaponBombId: number | null = null;
   readonly _weaponEffects = new Map<number, Node>();
-  readonly _weaponParticles = new Map<number, { node: Node; follower: ObjBase | null }>();
+  readonly _weaponParticles = new Map<number, { node: Node; follower: ObjBase }>();
   /** By effect id: attribute changes still to show as tips. */
   readonly _effectCounters = new Map<number, number>();
   _attrTips: AttrTips | null = null;
@@ -169,7 +169,7 @@ export class ObjHero extends ObjFight {
     this.initBulletFeature();
     this.initWeapon();
     this.initSkillAndItems();
-    this.initHeroMuzzle();
+    this.initMuzzle();
     this.setWorldPos(scene?.getHeroBornWPos() ?? this.getWorldPos());
     this.initSuitBuff();
     this.resetJumpTime();
@@ -238,10 +238,16 @@ export class ObjHero extends ObjFight {
       bag?.addItem(itemId, 1);
   }
 
-  initHeroMuzzle(): void {
+  /**
+   * The hero's own muzzle: "muzzle" is hidden and "muzzleFix" remembered. The fighter's muzzle is the node
+   * its shots leave from, "muzzleFix" first, so every kind of shot starts where `getMuzzleWPos` says and a
+   * beam follows that same node. A hero with neither shoots from its own position.
+   */
+  override initMuzzle(): void {
     this._heroMuzzle = this.seekC(this.node, "muzzle");
     if (this._heroMuzzle) this._heroMuzzle.active = false;
     this._muzzleFix = this.seekC(this.node, "muzzleFix");
+    this._muzzle = this._muzzleFix ?? this._heroMuzzle;
   }
 
   initSuitBuff(): void {
@@ -385,11 +391,11 @@ export class ObjHero extends ObjFight {
     const node = PrefabUtils.createByResId(resId);
     const follow = this.seekC(this._sword, "particlePos");
     if (!node || !follow) return;
-    const scene = this.getScene();
-    const layer = scene?.getLayer("nodeParticleFront") ?? null;
-    layer?.addChild(node);
-    const follower = scene?.createFollowParticle?.(node, follow, { x: dx ?? 0, y: dy ?? 0 }) ?? null;
-    if (!follower) LoggerUtils.warn("[ObjHero] 场景不能让粒子跟随武器");
+    const follower = this.getScene()?.createFollowParticle(node, follow, { x: dx ?? 0, y: dy ?? 0 }) ?? null;
+    if (!follower) {
+      node.destroy();
+      return;
+    }
     this._weaponParticles.set(featureId, { node, follower });
   }
 
@@ -409,11 +415,7 @@ export class ObjHero extends ObjFight {
     const effect = this._weaponEffects.get(featureId);
     if (effect?.isValid) effect.destroy();
     this._weaponEffects.delete(featureId);
-    const particle = this._weaponParticles.get(featureId);
-    if (particle) {
-      if (particle.follower) particle.follower.setLegal(false);
-      else if (particle.node.isValid) particle.node.destroy();
-    }
+    this._weaponParticles.get(featureId)?.follower.setLegal(false);
     this._weaponParticles.delete(featureId);
   }
 
