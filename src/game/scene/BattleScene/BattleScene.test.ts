@@ -535,6 +535,33 @@ describe("the services fighters call", () => {
     host.step(1);
     expect(dog.isLegal()).toBe(false);
   });
+
+  test("a weapon particle stands on its node at once, turns its offset with it, outlives its hiding, ends with it", () => {
+    clearObjects();
+    const weapon = new Node("weapon");
+    scene.node.addChild(weapon);
+    NodeUtils.setWorldPos(weapon, 300, 300);
+    weapon.angle = 90;
+    const node = new Node("particle");
+    const dog = scene.createFollowParticle(node, weapon, { x: 10, y: 0 })!;
+    expect(node.parent).toBe(scene.getLayer("nodeParticleFront"));
+    expect(scene.getAllObjBase()).toContain(dog);
+    expect(dog.getType()).toBe(ObjTypeEnum.Particle);
+    const at = () => NodeUtils.getWorldPos(node);
+    expect(at().x).toBeCloseTo(300);
+    expect(at().y).toBeCloseTo(310);
+    NodeUtils.setWorldPos(weapon, 400, 300);
+    weapon.angle = 0;
+    host.step(1);
+    expect(at().x).toBeCloseTo(410);
+    expect(at().y).toBeCloseTo(300);
+    weapon.active = false;
+    host.step(2);
+    expect(dog.isLegal()).toBe(true);
+    weapon.destroy();
+    host.step(2);
+    expect(dog.isLegal()).toBe(false);
+  });
 });
 
 describe("summons", () => {

@@ -14,6 +14,7 @@ import { Sprite } from "../../../../../engine/ui/Sprite";
 import { Tbl } from "../../../../config/Tbl";
 import { CCEvent } from "../../../../extra/CCEvent";
 import { FighterPrefabs } from "../../../../extra/prefabs/FighterPrefabs";
+import { RESPrefab } from "../../../../extra/RESPrefab";
 import { App } from "../../../App";
 import { OperationEnum } from "../../../enum/OperationEnum";
 import { EventCtrl } from "../../../event/EventCtrl";
@@ -61,9 +62,13 @@ afterEach(() => {
   disposeGame(game);
 });
 
-/** The hero as the battle scene builds it: the prefab in the scene's layer, the component, `initById`. */
-function buildHero(x = 150): ObjHero {
+/**
+ * The hero as the battle scene builds it: the prefab in the scene's layer, the component, `initById`;
+ * `without` names prefab nodes taken out first.
+ */
+function buildHero(x = 150, without: readonly string[] = []): ObjHero {
   const node = FighterPrefabs.hero();
+  for (const name of without) NodeUtils.seekC(node, name)?.removeFromParent();
   scene.layer.addChild(node);
   const hero = node.addComponent(ObjHero)!;
   hero.initById(1, scene);
@@ -97,6 +102,21 @@ describe("build-up", () => {
     expect(hero.getCamp()).toBe(CampTypeEnum.Hero);
     expect(hero.getSkillMgr()?.getSkillById(10001)).not.toBeNull();
   });
+
+  test.each([
+    { without: [], muzzle: "muzzleFix" },
+    { without: ["muzzleFix"], muzzle: "muzzle" },
+    { without: ["muzzleFix", "muzzle"], muzzle: null },
+  ])(
+    "without $without the hero's shots leave from $muzzle, and the fighter's muzzle is that node",
+    ({ without, muzzle }) => {
+      const hero = buildHero(150, without);
+      expect(hero.getMuzzle()?.name ?? null).toBe(muzzle);
+      const from = muzzle ? NodeUtils.getWorldPos(hero.getMuzzle()) : hero.getWorldPos();
+      expect(hero.getMuzzleWPos()).toEqual(from);
+      expect(NodeUtils.seekC(hero.node, "muzzle")?.active ?? false).toBe(false);
+    },
+  );
 
   test("a stored worn weapon adds its attributes; without its picture loaded the hand keeps the default", () => {
     const [piece] = App.EquipmentCtrl.addNewEquipmentByIdList([2000100]);
@@ -522,6 +542,29 @@ describe("rank effects, hand decorations, targets and the active skill", () => {
     expect(hero.getBulletFeatureList()).toHaveLength(0);
     expect(effect.isValid).toBe(false);
     expect(hero.getWeaponEffects().size).toBe(0);
+  });
+
+  test("a feature's particle stands on the weapon's point: one for an id added twice, kept while the weapon is away, retired with its id", () => {
+    ResCtrl.getInstance().put(RESPrefab.ef_skill_forzen.url, Prefab, new Prefab(() => new Node("ef_skill_forzen")));
+    const hero = buildHero();
+    hero.addBulletFeature(11, [1]);
+    hero.addBulletFeature(11, [1]);
+    const particles = hero.getWeaponParticleNodes();
+    expect(particles).toHaveLength(1);
+    const particle = particles[0]!;
+    const point = NodeUtils.seekC(hero.getSword(), "particlePos")!;
+    expect(NodeUtils.getWorldPos(particle)).toEqual(NodeUtils.getWorldPos(point));
+    const follower = scene.objects.find((o) => o.node === particle)!;
+    expect(follower.getType()).toBe(ObjTypeEnum.Particle);
+    hero.setWeaponInHand(false);
+    tick(0.1);
+    expect(particle.active).toBe(false);
+    expect(follower.isLegal()).toBe(true);
+    hero.setWeaponInHand(true);
+    hero.delBulletFeature(11);
+    expect(hero.getBulletFeatureList()).toHaveLength(0);
+    expect(follower.isLegal()).toBe(false);
+    expect(hero.getWeaponParticleNodes()).toHaveLength(0);
   });
 
   test("a monster off screen or in a death pause is never the target, however near", () => {
