@@ -387,11 +387,14 @@ export class ObjHero extends ObjFight {
     this._weaponEffects.set(featureId, node);
   }
 
+  /** The feature's particle on the weapon's "particlePos", a follower of the scene that outlives the throws. */
   private addWeaponParticle(featureId: number, [resId, dx, dy]: readonly number[]): void {
-    const node = PrefabUtils.createByResId(resId);
     const follow = this.seekC(this._sword, "particlePos");
-    if (!node || !follow) return;
-    const follower = this.getScene()?.createFollowParticle(node, follow, { x: dx ?? 0, y: dy ?? 0 }) ?? null;
+    const scene = this.getScene();
+    if (!follow || !scene) return;
+    const node = PrefabUtils.createByResId(resId);
+    if (!node) return;
+    const follower = scene.createFollowParticle(node, follow, { x: dx ?? 0, y: dy ?? 0 });
     if (!follower) {
       node.destroy();
       return;
