@@ -35,12 +35,6 @@ export interface DamageDefender {
 /** Below this, a damage's fraction is floating-point error, not a part of a point. */
 const DAMAGE_EPSILON = 1e-9;
 
-/** The damage of one hit and whether the formula's own critical roll raised it. */
-export interface DamageResult {
-  damage: number;
-  isCrit: boolean;
-}
-
 /** What the rolls read of a fighter. */
 export interface CombatRollSubject {
   getAttr(attrType: AttrTypeEnum): number | null | undefined;
@@ -80,16 +74,6 @@ export class CombatUtils {
     type: DamageType | null | undefined,
     hit: HitInfo | null | undefined,
   ): number {
-    return CombatUtils.calDamageResult(a, d, type, hit).damage;
-  }
-
-  /** `calDamage`, telling also whether its own critical roll succeeded (a head hit makes no roll). */
-  static calDamageResult(
-    a: DamageAttacker,
-    d: DamageDefender,
-    type: DamageType | null | undefined,
-    hit: HitInfo | null | undefined,
-  ): DamageResult {
     const attack = a.attack * (1 - d.reduceDamagePrecent / 10000);
     let damage: number;
     switch (type ?? DamageType.PhysicalDamage) {
@@ -108,13 +92,12 @@ export class CombatUtils {
       default:
         damage = 0;
     }
-    if (hit && hit.bodyPartType === BodyPartTypeEnum.Head) return { damage: damage * 2, isCrit: false };
-    const isCrit = Utils.rand() < a.crit;
-    if (isCrit) {
+    if (hit && hit.bodyPartType === BodyPartTypeEnum.Head) return damage * 2;
+    if (Utils.rand() < a.crit) {
       const critDamage = a.critDamage ? a.critDamage : 10000;
       damage += (damage * critDamage) / 10000;
     }
-    return { damage, isCrit };
+    return damage;
   }
 
   /**

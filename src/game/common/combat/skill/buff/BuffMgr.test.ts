@@ -221,9 +221,10 @@ describe("the damage effect", () => {
     ["a head hit", { hitInfo: hitInfo(HitTypeEnum.HIT, BodyPartTypeEnum.Head) }, 10000, 5000, 200, true],
     ["a CRIT hit", { hitInfo: hitInfo(HitTypeEnum.CRIT) }, 0, 5000, 150, true],
     ["a CRIT hit with critDamage 0", { hitInfo: hitInfo(HitTypeEnum.CRIT) }, 0, 0, 100, true],
-    ["the formula's own crit", { hitInfo: hitInfo(HitTypeEnum.HIT) }, 10000, 5000, 150, true],
-    ["a CRIT hit that also wins the roll, raised once", { hitInfo: hitInfo(HitTypeEnum.CRIT) }, 10000, 5000, 150, true],
-    ["a buff without a hit, rolled by the formula", null, 10000, 0, 200, true],
+    ["the formula's own crit, shown plain", { hitInfo: hitInfo(HitTypeEnum.HIT) }, 10000, 5000, 150, false],
+    ["a CRIT hit that also wins the roll, raised twice", { hitInfo: hitInfo(HitTypeEnum.CRIT) }, 10000, 5000, 225, true],
+    ["a CRIT hit with critDamage 0 that wins the roll", { hitInfo: hitInfo(HitTypeEnum.CRIT) }, 10000, 0, 200, true],
+    ["a buff without a hit, rolled by the formula", null, 10000, 0, 200, false],
     ["a ratio of 0", { damageRatio: 0 }, 0, 0, 100, false],
     ["a negative ratio", { damageRatio: -2 }, 0, 0, 100, false],
   ])("%s", (_what, params, crit, critDamage, loss, shownCrit) => {

@@ -15,8 +15,9 @@ export const ONE_HIT_ONE_KILL_DAMAGE = 9999999;
 
 /**
  * The damage effect: one hit by the combat formula from the attacker's and the target's attributes, the hit
- * record and the bullet's damage ratio, handed to the target's `beDamage`. A critical hit is raised once:
- * by the formula's own roll, or else by the hit's CRIT classification; either shows as a crit.
+ * record and the bullet's damage ratio, handed to the target's `beDamage`. The formula's own crit roll and the
+ * hit's CRIT classification raise the damage independently, so a CRIT hit that also wins the roll is raised
+ * twice; only the classification (or a head hit) shows the number as a crit.
  */
 export class Effect_1 extends Effect {
   override actOnce(): void {
@@ -48,10 +49,9 @@ export class Effect_1 extends Effect {
       magicDefense: 0,
       reduceDamagePrecent: reduce,
     };
-    const result = CombatUtils.calDamageResult(a, d, null, hitInfo);
-    let damage = result.damage;
+    let damage = CombatUtils.calDamage(a, d, null, hitInfo);
     const isHitCrit = hitInfo?.hitType === HitTypeEnum.CRIT;
-    if (isHitCrit && !result.isCrit) damage += (damage * critDamage) / 10000;
+    if (isHitCrit) damage += (damage * critDamage) / 10000;
     damage = CombatUtils.ceilDamage(damage * Effect_1.ratioOf(params.damageRatio));
     if (this.checkOneHitOneKillDamage(attacker, target, damage)) return;
     const isHead = hitInfo?.bodyPartType === BodyPartTypeEnum.Head;
@@ -61,7 +61,7 @@ export class Effect_1 extends Effect {
       scale: 1,
       bodyPartType: hitInfo?.bodyPartType ?? BodyPartTypeEnum.WholeBody,
     };
-    const isCrit = isHitCrit || result.isCrit || isHead;
+    const isCrit = isHitCrit || isHead;
     target.beDamage(
       attacker,
       damage,
