@@ -89,16 +89,18 @@ describe("granted buffs are kept per fighter", () => {
     expect([held(a), held(b)]).toEqual([0, 2]);
   });
 
-  test("when the effect ends, every fighter's granted buffs are taken back", () => {
+  test("when the effect ends, the granted buffs stay and no later hit grants more", () => {
     const a = spawnFighter(scene, { x: 300, row: { hpmax: 100 } });
     const b = spawnFighter(scene, { x: 400, row: { hpmax: 100 } });
     const holder = a.getBuffMgr()?.addBuff(HOLDER.t1001, a) as number;
     hurtTo(a, 40);
     hurtTo(b, 30);
     a.getBuffMgr()?.removeBuffByUid(holder);
-    expect([held(a), held(b)]).toEqual([0, 0]);
+    expect([held(a), held(b)]).toEqual([1, 1]);
     hurtTo(b, 10);
-    expect(held(b)).toBe(0);
+    setHp(a, 90);
+    hurtTo(a, 80);
+    expect([held(a), held(b)]).toEqual([1, 1]);
   });
 
   test("a finalized fighter's effects hear no more hits", () => {

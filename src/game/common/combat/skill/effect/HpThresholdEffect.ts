@@ -17,9 +17,9 @@ export interface HitMonsterEvent {
 /**
  * The base of the hp-threshold effects: buffs granted to fighters while an hp condition holds, and taken
  * back when it stops. The threshold is `param1` per cent of hpmax, the buffs `arrayParam`. The uids granted
- * are kept per fighter, so taking them back from one fighter leaves the others' untouched, and whatever is
- * still granted is taken back from every fighter when the effect ends. Subscriptions end with the effect;
- * a handler of an effect whose own fighter is gone does nothing.
+ * are kept per fighter, so taking them back from one fighter leaves the others' untouched. Ending the effect
+ * only ends its subscriptions: buffs granted and not yet taken back stay on their fighters. A handler of an
+ * effect whose own fighter is gone does nothing.
  */
 export class HpThresholdEffect extends Effect {
   readonly _granted = new Map<ObjFight, number[]>();
@@ -87,11 +87,5 @@ export class HpThresholdEffect extends Effect {
     this.listen(CCEvent.HIT_MONSTER_EVENT, (e: HitMonsterEvent) => {
       if (this.isAlive() && e?.attacker) this.onHitMonster(e.attacker);
     });
-  }
-
-  /** Unsubscribes, then takes back from every fighter what is still granted. */
-  override end(): void {
-    super.end();
-    for (const fighter of [...this._granted.keys()]) this.withdraw(fighter);
   }
 }
