@@ -53,15 +53,16 @@ export class BaseAi {
   }
 
   /**
-   * Ticks the front behaviour; when it then reports finished and still stands in front, it is removed and
-   * finished. A behaviour that handed over to a new one during its tick was already finished by the hand-over,
-   * and the new one stays.
+   * Ticks the front behaviour; when it then reports finished, the front entry is removed and the ticked
+   * behaviour finished. A behaviour that both handed over during its tick and reports finished thus takes the
+   * new behaviour out with it (MovingTo reaching its target: the Idle it started never ticks, and the AI
+   * starts Fighting in its place).
    */
   onTick(dt: number): void {
     const front = this._behaviorList[0];
     if (!front) return;
     front.onTick(dt);
-    if (!front.isFinished() || this._behaviorList[0] !== front) return;
+    if (!front.isFinished()) return;
     this._behaviorList.shift();
     front.finish();
   }

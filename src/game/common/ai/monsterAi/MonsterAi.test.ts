@@ -25,10 +25,20 @@ const STANDER = 99301;
 /** A walker whose head (row 20) shows a bar, speed 0. */
 const STILL = 99302;
 
+/** Monsters of speed 0 holding one circle-range skill each: a sword wave (720), a dash (600), a twin's shot (720). */
+const CIRCLE_SKILLS = [
+  [99311, 20270, 720],
+  [99312, 20006, 600],
+  [99313, 20150, 720],
+] as const;
+
 const ROWS = {
   monster_config: [
     rowLike("monster_config", KNEELER, { id: STANDER, monsterAi2: 2 }),
     rowLike("monster_config", 1, { id: STILL, speed: 0, bornArgs: null, headId: 20 }),
+    ...CIRCLE_SKILLS.map(([id, skill]) =>
+      rowLike("monster_config", 1, { id, speed: 0, skill: [skill], bornArgs: null, headId: null }),
+    ),
   ],
 };
 
@@ -90,17 +100,20 @@ describe("the AI", () => {
     expect(ai.isNoBehavior()).toBe(true);
   });
 
-  test("handing over keeps the new behaviour and finishes the old one once", () => {
+  test("MovingTo that reaches its target hands over to Fighting in the same tick; its Idle never ticks", () => {
     const m = spawnMonster(battle.scene, STANDER, { x: 160 });
     m.minDistance = 100;
     const ai = aiOf(m);
     const movingTo = new MonsterMovingTo(ai);
     const finish = vi.spyOn(movingTo, "finish");
+    const idleTicks = vi.spyOn(MonsterIdle.prototype, "onTick");
     ai.doBehavior(movingTo);
     m.getTarget();
     ai.onTick(0.1);
-    expect(ai.getBehavior()).toBeInstanceOf(MonsterIdle);
-    expect(finish).toHaveBeenCalledTimes(1);
+    expect(ai.getBehavior()).toBeInstanceOf(MonsterFighting);
+    expect(finish).toHaveBeenCalledTimes(2);
+    ai.onTick(0.1);
+    expect(idleTicks).not.toHaveBeenCalled();
   });
 });
 
@@ -176,6 +189,25 @@ describe("behaviours", () => {
     expect(m.getWorldPos().x).toBe(150);
     expect(uses).toHaveBeenCalled();
     expect(battle.scene.bullets.length + (battle.hero.getBuffMgr()?.getBuffList().length ?? 0)).toBeGreaterThan(0);
+  });
+
+  test.each(CIRCLE_SKILLS)("monster %d uses skill %d with its target beyond the radius %d", (id, skillId, radius) => {
+    const m = spawnMonster(battle.scene, id, { x: 1000 });
+    const skill = m.getSkillMgr()?.getSkillById(skillId);
+    const uses = vi.spyOn(m.getSkillMgr() as NonNullable<ReturnType<ObjMonster["getSkillMgr"]>>, "useSkillByCombo");
+    runBattle(battle.scene, 4);
+    expect(m.getWorldPos().x - battle.hero.getWorldPos().x).toBeGreaterThan(radius);
+    expect(skill?.isInRange()).toBeNull();
+    expect(uses.mock.calls.map(([s]) => s)).toContain(skill);
+  });
+
+  test("a skill whose range test answers a definite no is never queued", () => {
+    const m = spawnMonster(battle.scene, CIRCLE_SKILLS[1][0], { x: 1000 });
+    const skill = m.getSkillMgr()?.getSkillById(CIRCLE_SKILLS[1][1]);
+    vi.spyOn(skill!, "isInRange").mockReturnValue(false);
+    const uses = vi.spyOn(m.getSkillMgr() as NonNullable<ReturnType<ObjMonster["getSkillMgr"]>>, "useSkillByCombo");
+    runBattle(battle.scene, 4);
+    expect(uses).not.toHaveBeenCalled();
   });
 
   test("a kneeling monster struck by the screen-clear death switches at once and leaves its kneel", () => {

@@ -5,7 +5,10 @@ import type { AIEvent, AiEventData } from "../AiConst";
 import { MonsterDeathBehavior } from "./MonsterDeathBehavior";
 import { MonsterKneelDown } from "./MonsterKneelDown";
 
-/** Queues the usable automatic skills, highest priority first, and keeps walking until one casts. */
+/**
+ * Queues the usable automatic skills, highest priority first, and keeps walking until one casts. A skill whose
+ * range test is undecided (a circle the target lies beyond) is queued too: only a definite no leaves it out.
+ */
 export class MonsterUsingSkill extends MonsterDeathBehavior {
   override onTick(dt: number): void {
     super.onTick(dt);
@@ -18,7 +21,7 @@ export class MonsterUsingSkill extends MonsterDeathBehavior {
             s.getSkillVO().castType === SkillCastTypeEnum.Auto &&
             !s.isCooling() &&
             s.isCanUse() === SkillUseEnum.UseSucc &&
-            s.isInRange() === true,
+            s.isInRange() !== false,
         ) ?? [];
     if (skills.length > 0) {
       const ordered = skills
