@@ -112,6 +112,8 @@ export class ObjMonster extends ObjFight {
   maxDamage = 9999999;
   /** The death has been credited to the run (kill counter and task step); it is credited once. */
   _deathCredited = false;
+  /** Struck by the screen-clear kill: its death makes no kill-monster task step. */
+  _isMieBaDeath = false;
   /** A freeze that reaches a dying monster is left without resuming the skin. */
   private _leavingQuietly = false;
 
@@ -827,8 +829,9 @@ export class ObjMonster extends ObjFight {
   }
 
   /**
-   * Every way of dying passes here once: the death is credited to the run (one kill, one kill-monster task
-   * step), the drop is asked for, the skull shows, the monster stops everything and the level hears it.
+   * Every way of dying passes here once: the death is credited to the run (one kill, and a kill-monster task
+   * step unless the screen-clear kill struck), the drop is asked for, the skull shows, the monster stops
+   * everything and the level hears it.
    */
   private enterDying(): void {
     this.creditDeath();
@@ -846,6 +849,7 @@ export class ObjMonster extends ObjFight {
     if (this._deathCredited) return;
     this._deathCredited = true;
     App.levelServer?.addTotalKill();
+    if (this._isMieBaDeath) return;
     const params = [
       this._monsterId,
       this._monsterVO?.type ?? 0,
@@ -927,6 +931,7 @@ export class ObjMonster extends ObjFight {
   /** The screen-clear kill: straight into Dying, and the AI is told. */
   override hurtByMieBa(): void {
     if (this.isDieState()) return;
+    this._isMieBaDeath = true;
     this.setState(ObjStateEnum.Dying);
     this._ai?.triggleEvent(AIEvent.DieByMieBa, null);
   }

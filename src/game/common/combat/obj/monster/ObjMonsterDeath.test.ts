@@ -60,13 +60,13 @@ function untilGone(m: ObjMonster, seconds = 5): void {
 
 const kills = () => App.levelServer.getTotalKill();
 
-describe("every death path credits one kill, its drop request and its task step", () => {
-  const paths: [string, (m: ObjMonster) => void, number?][] = [
-    ["an ordinary kill of a heavy monster", (m) => m.beDamage(battle.hero, 500), HEAVY],
-    ["a light monster sliding away", (m) => m.beDamage(battle.hero, 500, false, HitTypeEnum.HIT)],
-    ["a light monster flying away", (m) => m.beDamage(battle.hero, 500, true, HitTypeEnum.CRIT)],
-    ["the instant-kill value", (m) => m.beDamage(battle.hero, 9999999)],
-    ["the screen-clear kill", (m) => m.hurtByMieBa()],
+describe("every death path credits one kill and its drop request; all but the screen-clear kill a task step", () => {
+  const paths: [string, (m: ObjMonster) => void, number, boolean][] = [
+    ["an ordinary kill of a heavy monster", (m) => m.beDamage(battle.hero, 500), HEAVY, true],
+    ["a light monster sliding away", (m) => m.beDamage(battle.hero, 500, false, HitTypeEnum.HIT), LIGHT, true],
+    ["a light monster flying away", (m) => m.beDamage(battle.hero, 500, true, HitTypeEnum.CRIT), LIGHT, true],
+    ["the instant-kill value", (m) => m.beDamage(battle.hero, 9999999), LIGHT, true],
+    ["the screen-clear kill", (m) => m.hurtByMieBa(), LIGHT, false],
     [
       "a kill held by a time stop",
       (m) => {
@@ -76,10 +76,12 @@ describe("every death path credits one kill, its drop request and its task step"
         expect(kills()).toBe(0);
         m.exitTimeStop();
       },
+      LIGHT,
+      true,
     ],
   ];
 
-  test.each(paths)("%s", (_name, kill, id = LIGHT) => {
+  test.each(paths)("%s", (_name, kill, id, taskStep) => {
     const m = spawnMonster(battle.scene, id, { x: 600, bornPointVO: bornPoint() });
     runBattle(battle.scene, 0.2);
     kill(m);
@@ -88,7 +90,8 @@ describe("every death path credits one kill, its drop request and its task step"
     expect(kills()).toBe(1);
     expect(drops).toHaveLength(1);
     expect(drops[0]?.[0]).toBe(bornPoint());
-    expect(steps).toEqual([[TaskEventType.KillMonster, 1, [id, Tbl.MonsterTable.findById(id)?.type, 1, 1]]]);
+    const step = [TaskEventType.KillMonster, 1, [id, Tbl.MonsterTable.findById(id)?.type, 1, 1]];
+    expect(steps).toEqual(taskStep ? [step] : []);
   });
 
   test("a monster owned by a dying one dies at once with it, in place, and drops nothing", () => {
