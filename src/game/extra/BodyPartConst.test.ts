@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { buildTables, dropTables } from "../../../tests/harness/DesignTables";
 import { MONSTER_RIGS } from "../../art/rigs/RigCatalog";
 import { BoxCollider } from "../../engine/collision/BoxCollider";
-import { CircleCollider } from "../../engine/collision/CircleCollider";
 import { MonsterTable } from "../config/MonsterTable";
 import { Tbl } from "../config/Tbl";
 import { BattleType } from "./BattleType";
@@ -37,7 +36,7 @@ describe("body parts", () => {
         expect(Object.hasOwn(row, BodyPartKeyName[type]), BodyPartKeyName[type]).toBe(true);
         const node = monster.getChildByName(BodyCollisionName[type]);
         expect(node, BodyCollisionName[type]).not.toBeNull();
-        expect(node!.getComponent(BoxCollider) ?? node!.getComponent(CircleCollider)).not.toBeNull();
+        expect(node!.getComponent(BoxCollider)).not.toBeNull();
         expect(BodyPartName[type]).toBe(BodyPartTypeEnum[type]);
       }
     } finally {

@@ -10,7 +10,6 @@ import {
   WEAPON_POINT,
 } from "../../../art/rigs/index";
 import { BoxCollider } from "../../../engine/collision/BoxCollider";
-import { CircleCollider } from "../../../engine/collision/CircleCollider";
 import { Color } from "../../../engine/core/Color";
 import { Node } from "../../../engine/core/Node";
 import { BoneFollower } from "../../../engine/skeleton/BoneFollower";
@@ -83,9 +82,9 @@ export class FighterPrefabs {
 
   /**
    * A monster or boss skin: the skeleton on the root (it faces left), a whole-body box collider, the
-   * body-part colliders on their bones (circles for "collisionHead" and the hands, boxes for
-   * "collisionBody" and the feet), sized from the rig, and "muzzle", "punchPoint" and "nodeClipping"
-   * (where a screen-clear particle shows).
+   * body-part box colliders on their bones, sized from the rig (the head and the hands as squares around
+   * their round size: circle colliders are not used in the battle), and "muzzle", "punchPoint" and
+   * "nodeClipping" (where a screen-clear particle shows).
    */
   static monster(name: string): Node {
     const m = RigSkeletons.monsterSizes(name);
@@ -98,22 +97,17 @@ export class FighterPrefabs {
       box.offset = { x: 0, y: Math.round(m.height / 2) };
     }
     const parts: readonly (readonly [string, number, number])[] = [
-      ["collisionHead", m.headRadius, 0],
+      ["collisionHead", m.headRadius * 2, m.headRadius * 2],
       ["collisionBody", m.torsoWidth, m.torsoHeight],
-      ["collisionHandLeft", m.handRadius, 0],
-      ["collisionHandRight", m.handRadius, 0],
+      ["collisionHandLeft", m.handRadius * 2, m.handRadius * 2],
+      ["collisionHandRight", m.handRadius * 2, m.handRadius * 2],
       ["collisionFootLeft", m.footLength, m.footHeight],
       ["collisionFootRight", m.footLength, m.footHeight],
     ];
-    for (const [nodeName, a, b] of parts) {
+    for (const [nodeName, width, height] of parts) {
       const part = FighterPrefabs.follower(nodeName, COLLISION_NODE_BONES[nodeName] ?? "torso");
-      if (b === 0) {
-        const circle = part.addComponent(CircleCollider);
-        if (circle) circle.radius = Math.max(1, Math.round(a));
-      } else {
-        const partBox = part.addComponent(BoxCollider);
-        if (partBox) partBox.size = { width: Math.max(1, Math.round(a)), height: Math.max(1, Math.round(b)) };
-      }
+      const partBox = part.addComponent(BoxCollider);
+      if (partBox) partBox.size = { width: Math.max(1, Math.round(width)), height: Math.max(1, Math.round(height)) };
       root.addChild(part);
     }
     root.addChild(FighterPrefabs.follower("muzzle", MUZZLE));

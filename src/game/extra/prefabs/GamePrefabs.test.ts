@@ -205,8 +205,12 @@ describe("the fighter holders", () => {
         expect(spine.skeletonData!.hasAnimation(anim), anim).toBe(true);
       const box = skin.getComponent(BoxCollider)!;
       expect(box.size.height).toBeGreaterThan(40);
-      expect(skin.getChildByName("collisionHead")!.getComponent(CircleCollider)).not.toBeNull();
-      expect(skin.getChildByName("collisionBody")!.getComponent(BoxCollider)).not.toBeNull();
+      // the battle's collision tests take boxes and polygons; a circle anywhere in a skin is logged at every hit test
+      expect(skin.getComponentsInChildren(CircleCollider)).toEqual([]);
+      for (const part of ["collisionHead", "collisionBody", "collisionHandLeft", "collisionFootLeft"])
+        expect(skin.getChildByName(part)!.getComponent(BoxCollider), part).not.toBeNull();
+      const headBox = skin.getChildByName("collisionHead")!.getComponent(BoxCollider)!;
+      expect(headBox.size.width).toBe(headBox.size.height);
       for (const n of [
         "collisionHandLeft",
         "collisionHandRight",
