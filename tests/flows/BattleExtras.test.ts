@@ -23,7 +23,6 @@ import { UI } from "../../src/game/extra/UI";
 import { StoryCtrl } from "../../src/game/scene/BattleScene/Story/StoryCtrl";
 import { PauseUnlockSettings } from "../../src/game/view/BattleScene/Pause/PauseUnlockSettings";
 import { RandomRewardUtils } from "../../src/game/view/BattleScene/RewardRandom/RandomRewardUtils";
-import { VIDEO_NOT_FINISHED_TIP } from "../../src/game/view/BattleScene/RewardRandom/RewardRandom";
 import type { HeadlessGame } from "../../src/headless";
 import { bootOnPlatform, type PlatformGame, POSES } from "../fixtures/platformFixtures";
 
@@ -340,7 +339,7 @@ describe("random encounters", () => {
     expect(s.upgrades).toBe(0);
   });
 
-  test("a video answer closed before its end grants nothing and says so", () => {
+  test("a video answer closed before its end shows the answer's own result and grants nothing", () => {
     const tips = tipsFrom();
     const s = scene();
     const ev = open("RANDOMEVENT_VIEW", s, 2);
@@ -350,8 +349,7 @@ describe("random encounters", () => {
     expect(game.click("btnClose")).toBe(true);
     game.advance(1.5);
     expect(grants).not.toHaveBeenCalled();
-    expect(tips).toContain(VIDEO_NOT_FINISHED_TIP);
-    expect(tips).not.toContain("攻击+8%");
+    expect(tips).toEqual(["攻击+8%"]);
     expect(s.upgrades).toBe(0);
     expect(showing("RANDOMEVENT_VIEW")).toBe(false);
   });

@@ -28,13 +28,12 @@ const TITLES: Readonly<Record<RandomEventTypeEnum, string>> = Object.freeze({
 });
 /** Seconds the encounter's video may take to show. */
 const VIDEO_TIMEOUT = 3;
-/** Said when a video answer was closed before its end: nothing is granted. */
-export const VIDEO_NOT_FINISHED_TIP = "视频未看完,没有获得奖励";
 
 /**
  * A random encounter at a level's start, opened by the scene with [scene, event id]: a stranger at the
  * hero's height with a speech bubble and two answers. An answer may show its result, roll a drop into the
- * bag and ask for a rewarded video first; its items are granted only when the video was watched to its end.
+ * bag and ask for a rewarded video first. A video answer shows its own result however the video ended; its
+ * items are granted only when the video was watched to its end.
  */
 export class RewardRandom extends BaseBattleView {
   /** Stranger pictures of the RewardRandom bundle, by event type − 1. */
@@ -108,13 +107,8 @@ export class RewardRandom extends BaseBattleView {
       timeout: VIDEO_TIMEOUT,
       callback: (isFinished) => {
         this.setTouchable(true);
-        if (!isFinished) {
-          TipsUtils.showTips(VIDEO_NOT_FINISHED_TIP);
-          this.closeSelf();
-          return;
-        }
         if (desc) TipsUtils.showTips(desc);
-        if (items.length > 0) {
+        if (isFinished && items.length > 0) {
           this.scene?.showUpgradeLineFromHero();
           App.bagCtrl?.addItemList(items, BagSourceEnum.RandomEvent);
         }
