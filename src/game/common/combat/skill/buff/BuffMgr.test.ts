@@ -222,7 +222,7 @@ describe("the damage effect", () => {
     ["a CRIT hit", { hitInfo: hitInfo(HitTypeEnum.CRIT) }, 0, 5000, 150, true],
     ["a CRIT hit with critDamage 0", { hitInfo: hitInfo(HitTypeEnum.CRIT) }, 0, 0, 100, true],
     ["the formula's own crit, shown plain", { hitInfo: hitInfo(HitTypeEnum.HIT) }, 10000, 5000, 150, false],
-    ["a CRIT hit that also wins the roll, raised twice", { hitInfo: hitInfo(HitTypeEnum.CRIT) }, 10000, 5000, 225, true],
+    ["a CRIT hit winning the roll too, raised twice", { hitInfo: hitInfo(HitTypeEnum.CRIT) }, 10000, 5000, 225, true],
     ["a CRIT hit with critDamage 0 that wins the roll", { hitInfo: hitInfo(HitTypeEnum.CRIT) }, 10000, 0, 200, true],
     ["a buff without a hit, rolled by the formula", null, 10000, 0, 200, false],
     ["a ratio of 0", { damageRatio: 0 }, 0, 0, 100, false],
