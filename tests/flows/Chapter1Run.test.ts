@@ -49,6 +49,8 @@ interface Script {
    * shoot aims at the feet): each shot a short touch on the aim slider at the head's angle.
    */
   aimHeads?: boolean;
+  /** The seed of the run's random source (3 by default): it decides the waves' draws and the offers. */
+  seed?: number;
 }
 
 const RUN_LIMIT = 900;
@@ -94,7 +96,7 @@ function heroX(game: HeadlessGame): number {
 
 /** Plays one run of chapter 1 from a new game to the hall again; answers what the player saw. */
 function playChapter1(script: Script, storage?: KeyValueStore): RunTrace {
-  const game = makeGame({ host: { seed: 3, launch: true, echo: false, storage } }).host!;
+  const game = makeGame({ host: { seed: script.seed ?? 3, launch: true, echo: false, storage } }).host!;
   try {
     expect(game.runUntil(() => game.sceneName === "MainScene", 60)).toBe(true);
     game.runUntil(() => game.find("HallView1")?.activeInHierarchy === true, 5);
@@ -321,7 +323,8 @@ describe("chapter 1 from the hall to the final report", () => {
   let first: RunTrace;
 
   test("waves, warnings, drops, every kind of reward choice, a death revived, the second death ends it; ×3 settled", () => {
-    first = playChapter1({ triple: true, dieAtLevel: 4, refuseRevive: false });
+    // seed 21 offers a skill's next level twice in this run, so both answers to the upgrade are played
+    first = playChapter1({ triple: true, dieAtLevel: 4, refuseRevive: false, seed: 21 });
     // the run's one revive is spent at level 4; at level 6 auto shoot, aiming at the feet, strikes the armoured
     // bodies of the blade-bearer and the caster, and they kill the hero again
     expect(first.levels.map(([level]) => level)).toEqual([1, 2, 3, 4, 5]);
@@ -336,7 +339,7 @@ describe("chapter 1 from the hall to the final report", () => {
   }, 300_000);
 
   test("the same seed, store and input give the same run", () => {
-    const again = playChapter1({ triple: true, dieAtLevel: 4, refuseRevive: false });
+    const again = playChapter1({ triple: true, dieAtLevel: 4, refuseRevive: false, seed: 21 });
     expect(again).toEqual(first);
   }, 300_000);
 
