@@ -11,12 +11,11 @@ import { TaskEventType } from "../../src/game/common/task/TaskEventType";
 import { TipsUtils } from "../../src/game/common/utils/TipsUtils";
 import { BodyPartTypeEnum } from "../../src/game/extra/BodyPartTypeEnum";
 import { UI } from "../../src/game/extra/UI";
-import type { BattleScene } from "../../src/game/scene/BattleScene/BattleScene";
 import type { HeadlessGame } from "../../src/headless";
-import { startHall } from "./hallKit";
+import { enterChapter1, battleScene as scene } from "../harness/ChapterBattle";
 
 /**
- * Rules of the running battle, played on the battle scene the game enters from the hall: the move pad under
+ * Rules of the running battle, played on the battle scene the game enters for chapter 1: the move pad under
  * an in-battle view, the random encounter's video answer, the hero's hp-threshold buffs, and the monsters'
  * skills, AI hand-over, damage, deaths and colliders.
  */
@@ -24,21 +23,7 @@ import { startHall } from "./hallKit";
 let game: HeadlessGame;
 
 beforeAll(() => {
-  game = startHall().game;
-  game.clickIn("HallView1", "btnChuangGuan");
-  game.advance(1);
-  game.clickIn("SelectChapterView", "btnFight");
-  expect(game.runUntil(() => game.sceneName === "BattleScene", 20)).toBe(true);
-  game.advance(1);
-  if (game.runUntil(() => App.ViewCtrl.isViewShowing(UI.STORY_VIEW), 3)) {
-    game.advance(0.5);
-    game.clickIn("StoryView", "btnClose");
-    game.advance(1);
-  }
-  expect(game.runUntil(() => App.ViewCtrl.isViewShowing(UI.REWARD_SKILL), 5)).toBe(true);
-  game.advance(1);
-  InputManager.tapNode(game.find("layoutMid")!.children[0]!);
-  game.advance(1);
+  game = enterChapter1(7);
   expect(App.ViewCtrl.isViewShowing(UI.REWARD_SKILL)).toBe(false);
 }, 60_000);
 
@@ -48,7 +33,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const scene = () => App.SceneCtrl.getScene() as BattleScene;
 const hero = () => game.findIn("nodeHeroLayer", "hero")!;
 const heroX = () => hero().convertToWorldSpaceAR().x;
 
