@@ -4,6 +4,7 @@ import { ComPowerLine } from "../../common/combat/powerLine/ComPowerLine";
 import { ComPowerLineForOperation0 } from "../../common/combat/powerLine/ComPowerLineForOperation0";
 import { ROUND_BAR_FULL_WIDTH } from "../../common/combat/powerLine/ComRoundProgress";
 import { UiKit as K } from "../../view/common/prefabs/UiKit";
+import { BattleBarPrefabs } from "./BattleBarPrefabs";
 
 /** Dots in each power line; the line shows a share of them by the shot power. */
 const POWER_LINE_DOTS = 12;
@@ -14,12 +15,12 @@ const DOT_RADIUS = 5;
 const ROUND_BAR_Y = 168;
 
 /**
- * The widgets the hero prefab carries above its skeleton: the bar holder "blood", the two aim lines "line"
+ * The widgets the hero prefab carries above its skeleton: the bar "blood" (its parts for `ComBlood`), the two aim lines "line"
  * and "Operation0PowerLine" (their dots under a first child "root") and the round bar "nodeRoundProgress".
  */
 export class HeroWidgetPrefabs {
   static addTo(root: Node): void {
-    root.addChild(new Node("blood"));
+    root.addChild(BattleBarPrefabs.heroBar());
     const line = K.at(HeroWidgetPrefabs.powerLine("line", new Color(255, 255, 255, 230)), LINE_ORIGIN.x, LINE_ORIGIN.y);
     line.addComponent(ComPowerLine);
     root.addChild(line);

@@ -43,8 +43,10 @@ export class HeroBloodMgr extends BloodMgr {
       LoggerUtils.error("[HeroBloodMgr] 没有血条组件");
       return null;
     }
-    bar.init(fight.node, fight.getAttr(AttrTypeEnum.hpmax), false);
+    // the offset first: the bar takes its place as it is initialised, and keeps it while the battle is held
+    // (the first level's story and skill choice) before the bar's first tick
     bar.setOffset(offset.x, offset.y);
+    bar.init(fight.node, fight.getAttr(AttrTypeEnum.hpmax), false);
     return bar;
   }
 }
