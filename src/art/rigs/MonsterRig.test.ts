@@ -109,10 +109,10 @@ describe("body types", () => {
     ["monster_6", 95, 140],
     ["monster_10", 140, 210],
     ["monster_9", 45, 90],
-    ["monster_boss_1", 300, 460],
-    ["monster_boss_2", 300, 460],
-    ["monster_boss_3", 300, 460],
-    ["monster_boss_4", 300, 460],
+    ["monster_boss_1", 160, 230],
+    ["monster_boss_2", 160, 230],
+    ["monster_boss_3", 160, 230],
+    ["monster_boss_4", 160, 230],
   ])("%s stands between %i and %i units", (name, lo, hi) => {
     const b = drawnBounds(posed(rig(name)));
     expect(b.maxY - b.minY).toBeGreaterThan(lo);

@@ -153,8 +153,8 @@ const GROUND = "ground";
  * The zombie family: a body type by name (a keyword such as "dacong", "girl", "fly", "crawl", "brute",
  * "boss"; else the number of a "monster_N" prefab; else the name's hash), with its proportions, clothes,
  * skin and eye colours and extras drawn from the name. Monsters face left (−x): the game's `defaultFace`
- * for these rigs is Left. Bosses "monster_boss_1" to "_4" stand over 300 units with horns, a cannon arm,
- * claws and a tail, or an armoured skull. Every rig carries every monster animation name, the cast events,
+ * for these rigs is Left. Bosses "monster_boss_1" to "_4" stand about 185 units with horns, a cannon arm,
+ * claws and a tail, or an armoured skull (their rows scale them up). Every rig carries every monster animation name, the cast events,
  * the waist bone "point_BodyControl", the aim bone "gun_ctrl" (its barrel, the near arm, points along −x
  * at rotation 0), the points "muzzle", "point_head", "point_hit", "point_punch", and the body-part bones
  * "head", "torso", "hand_l", "hand_r", "foot_l", "foot_r".
@@ -421,8 +421,15 @@ function planOf(name: string): Plan {
   return p;
 }
 
+/**
+ * How much larger than a walker a boss is built. The bosses' client rows scale their skins by 2.04 and 2.4
+ * (a walker's by 1.7), so a boss of about 185 units stands 380 to 445 points tall: on the street, it
+ * keeps its head under the top bar of a 720-point screen.
+ */
+const BOSS_SIZE = 1.2;
+
 function bossPlan(base: Plan, boss: number, colors: RigRandom): Plan {
-  const S = 2.2;
+  const S = BOSS_SIZE;
   const skins = ["#6f8a52", "#8a7a9a", "#6a8090", "#9a8a62"];
   const eyes = ["#ff5a2a", "#ff3a6a", "#7af0ff", "#ffd23a"];
   return {
@@ -457,7 +464,7 @@ function bossPlan(base: Plan, boss: number, colors: RigRandom): Plan {
     spikes: boss !== 2,
     ribs: boss === 3,
     torn: true,
-    line: LINE * 1.7,
+    line: LINE * 1.2,
     skin: tweak(skins[boss - 1]!, colors.range(-6, 6)),
     shirt: ["#4a3a30", "#3e4a3e", "#3a3a48", "#4a4030"][boss - 1]!,
     pants: ["#3a3028", "#2e3430", "#2a2a34", "#3a342a"][boss - 1]!,
