@@ -183,6 +183,23 @@ describe("picture names", () => {
     expect(factory.pictureFor("texture/tabby_cat").kind).toBe("fallback");
   });
 
+  it.each([
+    ["icon2/icon_currency_1", "icon2/gold"],
+    ["icon2/icon_currency_2", "icon2/diamond"],
+    ["icon2/icon_currency_3", "icon2/energy"],
+    ["icon2/icon_currency_5", "icon2/wuxing_exp_book"],
+    ["icon2/icon_currency_6", "icon2/tupodan"],
+  ])("draws the item table's %s exactly as the screens' %s", (item, screen) => {
+    expect(fingerprint(record(factory.pictureFor(item)))).toEqual(fingerprint(record(factory.pictureFor(screen))));
+  });
+
+  it("draws the equipment table's weapons (匕首 to 魔剑) as blades, a hall's rifle still as a gun", () => {
+    for (const name of ["icon2/wuqi_white1", "icon2/wuqi_red1", "icon2/wuqi_yellow4", "icon2/wuqi_purple7"])
+      expect(factory.pictureFor(name).variant, name).toBe("blade");
+    expect(factory.pictureFor("icon2/weapon_rifle").variant).toBe("gun");
+    expect(factory.pictureFor("icon2/icon_currency_7").variant).toBe("emblem");
+  });
+
   it("ignores folder separators, a leading slash and an extension", () => {
     const plain = fingerprint(record(factory.pictureFor("icon2/m_1001")));
     for (const name of ["/icon2/m_1001", "icon2\\m_1001", "icon2/m_1001.png"]) {

@@ -36,8 +36,9 @@ const SYMBOL_WORDS: readonly (readonly [ItemSymbol, readonly string[]])[] = [
   ["gem", ["diamond", "diamonds", "zuanshi", "gem", "gems", "zs", "baoshi", "crystal", "yuan"]],
   ["energy", ["energy", "tili", "stamina", "power", "dianneng", "battery"]],
   ["exp", ["exp", "jingyan", "book", "xp", "level"]],
-  ["blade", ["dagger", "knife", "sword", "blade", "dao", "bishou", "jian", "axe"]],
-  ["gun", ["weapon", "gun", "qiang", "rifle", "pistol", "wuqi", "shotgun", "smg", "sniper", "launcher"]],
+  // the equipment table's weapons ("wuqi_red1": 匕首, 短刀, 长剑, 战斧 and the named swords) are all blades
+  ["blade", ["dagger", "knife", "sword", "blade", "dao", "bishou", "jian", "axe", "wuqi"]],
+  ["gun", ["weapon", "gun", "qiang", "rifle", "pistol", "shotgun", "smg", "sniper", "launcher"]],
   ["armor", ["armor", "armour", "kaijia", "yifu", "cloth", "clothes", "vest", "hujia", "fangju"]],
   ["helmet", ["helmet", "toukui", "hat", "maozi", "head"]],
   ["shoe", ["shoe", "shoes", "boot", "boots", "xiezi", "xie"]],
@@ -46,6 +47,19 @@ const SYMBOL_WORDS: readonly (readonly [ItemSymbol, readonly string[]])[] = [
   ["glove", ["glove", "gloves", "shoutao", "hand"]],
   ["card", ["card", "cards", "kapai", "ka", "yk", "zk"]],
 ];
+
+/**
+ * The item table's currency icons ("icon_currency_<item id>") are the very pictures the screens show for the
+ * same currencies: the HUD's coin and gem, the energy, the experience, the hall's practice book and pill.
+ */
+const CURRENCY_PICTURES: Readonly<Record<string, string>> = {
+  "1": "icon2/gold",
+  "2": "icon2/diamond",
+  "3": "icon2/energy",
+  "4": "icon2/exp",
+  "5": "icon2/wuxing_exp_book",
+  "6": "icon2/tupodan",
+};
 
 /** Attribute words of the stat icons ("icon_shuxing_gongji_white"). */
 const ATTRIBUTE_WORDS: readonly (readonly [ItemSymbol, readonly string[], string | null])[] = [
@@ -111,6 +125,9 @@ export class PictureFactory {
     const seed = (): RandomSource => randomFor(clean);
     const inIcons = dirs.includes("icon2") || dirs.includes("giftbag") || dirs.includes("icon");
 
+    const currency = inIcons ? /^icon_currency_(\d+)$/i.exec(base) : null;
+    const same = currency ? CURRENCY_PICTURES[currency[1]!] : undefined;
+    if (same) return this.pictureFor(same, row);
     const frame = /^zb_icon_(\d+)$/i.exec(base);
     if (frame) return qualityFrameRecipe(Number(frame[1]));
     if (hasWord(tokens, ["yingzi", "shadow"])) return shadowRecipe();
