@@ -425,6 +425,22 @@ describe("the final report", () => {
     expect(under(view, "btnBack")!.opacity).toBe(255);
     expect(under(view, "btnTrible")!.scale).toBe(1);
     expect(rows[2]!.children[0]!.opacity).toBe(255);
+    // every item, its name included, stands on the reward panel and above the buttons
+    game.advance(0.1);
+    const panel = under(view, "imgRewardBg")!.getBoundingBoxToWorld();
+    const buttonsTop = Math.max(
+      under(view, "btnBack")!.getBoundingBoxToWorld().yMax,
+      under(view, "btnTrible")!.getBoundingBoxToWorld().yMax,
+    );
+    for (const item of rows.flatMap((r) => r.children)) {
+      for (const part of ["sprBg2", "labName"]) {
+        const box = under(item, part)!.getBoundingBoxToWorld();
+        expect(box.yMin, part).toBeGreaterThan(Math.max(panel.yMin, buttonsTop));
+        expect(box.yMax, part).toBeLessThan(panel.yMax);
+        expect(box.xMin, part).toBeGreaterThan(panel.xMin);
+        expect(box.xMax, part).toBeLessThan(panel.xMax);
+      }
+    }
 
     const request = App.connection.request.bind(App.connection);
     App.connection.request = ((req: { callback?: (code: number) => void }) =>

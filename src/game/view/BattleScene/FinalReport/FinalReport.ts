@@ -6,6 +6,7 @@ import { director } from "../../../../engine/core/Director";
 import type { Node } from "../../../../engine/core/Node";
 import { NodeEventType } from "../../../../engine/core/NodeEventType";
 import { SkeletonAnimation } from "../../../../engine/skeleton/SkeletonAnimation";
+import { Layout } from "../../../../engine/ui/Layout";
 import { App } from "../../../common/App";
 import { ItemIdEnum } from "../../../common/bag/BagConst";
 import { AdTypeEnum } from "../../../common/enum/AdTypeEnum";
@@ -210,6 +211,21 @@ export class FinalReport extends BaseView {
         tween(icon).delay(itemFadeDelay(k)).to(0.3, { opacity: 255 }, { easing: "backOut" }).start();
       });
     }
+    FinalReport.fitRows(layout, raw.height);
+  }
+
+  /**
+   * The list's box holds two rows; a longer list is shrunk into the same box (centred where the box is),
+   * so its last rows stay on the panel and clear of the buttons under it.
+   */
+  private static fitRows(layout: Node, rowHeight: number): void {
+    const rows = layout.children.filter((r) => r.active).length;
+    const spacing = layout.getComponent(Layout)?.spacingY ?? 0;
+    const room = layout.height;
+    const needed = rows * rowHeight + Math.max(0, rows - 1) * spacing;
+    if (needed <= room) return;
+    layout.height = needed;
+    layout.setScale(room / needed);
   }
 }
 

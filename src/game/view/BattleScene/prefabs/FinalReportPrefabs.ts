@@ -7,7 +7,9 @@ import { UiRigs } from "../../common/prefabs/UiRigs";
 
 /** Path of one item of the list in the report's bundle; the report holds it as `ComFinalIcon`. */
 export const COM_FINAL_ICON_PATH = "ComFinalIcon";
-const ICON = 120;
+const ICON = 100;
+/** An item: its quality frame, and its name under it. */
+const ITEM = { width: ICON + 20, height: ICON + 30 } as const;
 
 /**
  * The final report `FinalReport`: the backdrop `nodeBg`, the tap area `nodeTouch`, the panel `nodeMain`
@@ -57,14 +59,15 @@ export class FinalReportPrefabs {
       0,
       140,
     );
-    const layout = K.add(bg, K.node("layout", 980, 260), 0, -20);
+    // two rows of items fit between the heading and the panel's foot, above the buttons
+    const layout = K.add(bg, K.node("layout", 980, 2 * ITEM.height + 8), 0, -20);
     const lay = layout.addComponent(Layout);
     if (lay) {
       lay.type = LayoutType.VERTICAL;
       lay.resizeMode = LayoutResizeMode.NONE;
       lay.spacingY = 8;
     }
-    const raw = K.add(layout, K.row("layoutRaw", 12, false, ICON + 30));
+    const raw = K.add(layout, K.row("layoutRaw", 12, false, ITEM.height));
     raw.active = false;
     const triple = K.add(main, K.button("btnTrible", 260, 86, "btn_yellow"), 170, -245);
     K.add(triple, K.label("Label", "三倍奖励", { size: 32, bold: true, outline: K.ink.outline }), 18, 2);
@@ -80,17 +83,23 @@ export class FinalReportPrefabs {
 
   /** One item: quality frame, icon, effect host, name and amount. */
   static icon(): Node {
-    const root = K.node("ComFinalIcon", ICON, ICON + 30);
-    K.add(root, K.picture("sprBg2", ICON, ICON, { path: "icon2/zb_icon_1" }), 0, 15);
-    K.add(root, K.picture("sprIcon", ICON - 16, ICON - 16, { path: "icon2/gold" }), 0, 15);
-    K.add(root, K.node("nodeEfft", ICON, ICON), 0, 15);
+    const root = K.node("ComFinalIcon", ITEM.width, ITEM.height);
+    const up = (ITEM.height - ICON) / 2;
+    K.add(root, K.picture("sprBg2", ICON, ICON, { path: "icon2/zb_icon_1" }), 0, up);
+    K.add(root, K.picture("sprIcon", ICON - 16, ICON - 16, { path: "icon2/gold" }), 0, up);
+    K.add(root, K.node("nodeEfft", ICON, ICON), 0, up);
     K.add(
       root,
       K.label("labNum", "0", { size: 22, bold: true, outline: K.ink.outline, align: "right" }),
       ICON / 2 - 8,
-      -32,
+      up - ICON / 2 + 14,
     );
-    K.add(root, K.label("labName", "", { size: 18, color: K.ink.cream, outline: K.ink.outline }), 0, -62);
+    K.add(
+      root,
+      K.label("labName", "", { size: 18, color: K.ink.cream, outline: K.ink.outline }),
+      0,
+      -ITEM.height / 2 + 12,
+    );
     K.script(root, "ComFinalIcon");
     return root;
   }
