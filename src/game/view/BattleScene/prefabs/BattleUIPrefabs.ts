@@ -5,6 +5,8 @@ import { UiKit as K } from "../../common/prefabs/UiKit";
 import { UiRigs } from "../../common/prefabs/UiRigs";
 
 const TOP_Y = 322;
+/** The auto-shoot mark: its size, and how far above its pinned place it stands. */
+const FLY = { width: 140, height: 44, raise: 230 } as const;
 
 /**
  * The battle HUD `UIBattle` for 1280×720 and the auto-shoot toggle `ComAutoShootFlyIcon`. The HUD's root is
@@ -55,7 +57,13 @@ export class BattleUIPrefabs {
     const plate = K.add(top, K.frame("imgLevelBg", 220, 50, "di_title"), 0, 0);
     K.add(
       plate,
-      K.label("levelString", "第 9/30 关", { size: 28, bold: true, color: K.ink.gold, outline: K.ink.brown }),
+      K.label("levelString", "第 9/30 关", {
+        size: 28,
+        bold: true,
+        color: K.ink.white,
+        outline: K.ink.brown,
+        outlineWidth: 3,
+      }),
       0,
       2,
     );
@@ -129,8 +137,16 @@ export class BattleUIPrefabs {
     const touch = K.add(root, K.touchArea("btnTouch", 420, 120), 0, -260);
     K.add(touch, K.label("labTouch", "点击取消自动射击", { size: 22, color: K.ink.cream, outline: K.ink.outline }));
     touch.active = false;
-    const fly = K.add(root, K.plate("flyNode", 140, 44, K.ink.plate.clone(), 12, K.ink.gold));
-    K.add(fly, K.label("labFly", "自动射击中", { size: 20, bold: true, color: K.ink.gold }));
+    // the toggle pins "flyNode" at the left edge, halfway up the screen, where the hero's head is: the mark
+    // itself stands higher, under the top bar
+    const fly = K.add(root, K.node("flyNode", FLY.width, FLY.height));
+    const mark = K.add(
+      fly,
+      K.plate("sprFlyBg", FLY.width, FLY.height, K.ink.plate.clone(), 12, K.ink.gold),
+      0,
+      FLY.raise,
+    );
+    K.add(mark, K.label("labFly", "自动射击中", { size: 20, bold: true, color: K.ink.gold }));
     fly.active = false;
     K.script(root, "ComAutoShootFlyIcon");
     return root;
