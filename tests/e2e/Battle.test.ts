@@ -55,4 +55,38 @@ describe("the battle in a browser", () => {
     expect(hero!.x).toBeLessThan(400);
     expect(session.errors).toEqual([]);
   });
+
+  test("the hero's bar, the level, the auto-shoot mark and two bosses fit the screen", async () => {
+    const rect = (name: string) =>
+      session.page.evaluate((n) => (window as unknown as { __game: Probe }).__game.nodeRect(n), name);
+    const click = async (name: string) => {
+      const r = await rect(name);
+      expect(r, name).not.toBeNull();
+      await session.page.mouse.click(r!.x + r!.width / 2, r!.y + r!.height / 2);
+    };
+    // the level's story, then its skill choice
+    for (let i = 0; i < 40 && (await rect("ComRewardSkillPnl")) === null; i++) {
+      if ((await rect("StoryView")) !== null) await click("btnClose");
+      await session.page.waitForTimeout(400);
+    }
+    await session.page.waitForTimeout(1200);
+    await click("ComRewardSkillPnl");
+    await session.page.waitForTimeout(1200);
+    await click("btnClick");
+    const bosses = await session.page.evaluate(() => {
+      const dev = (window as unknown as DevWindow).__dev!.battle;
+      return [dev.spawnMonster(30101, 4), dev.spawnMonster(30102, 1)];
+    });
+    expect(bosses.every((i) => i >= 0)).toBe(true);
+    await session.page.waitForTimeout(1500);
+    await session.screenshot("battle-2-bosses");
+    // the auto-shoot mark stands under the top bar and over the hero's bar, which stands over the hero
+    const top = (await rect("nodeTop"))!;
+    const mark = (await rect("sprFlyBg"))!;
+    const bar = (await rect("nodeBar"))!;
+    const hero = (await rect("spineHero"))!;
+    expect(mark.y).toBeGreaterThanOrEqual(top.y + top.height);
+    expect(mark.y + mark.height).toBeLessThan(bar.y);
+    expect(bar.y + bar.height).toBeLessThanOrEqual(hero.y);
+  });
 });

@@ -9,6 +9,7 @@ const session = new BrowserSession();
 
 interface Probe {
   sceneName(): string;
+  nodeText(name: string): string | null;
 }
 interface DevHook {
   battleView(step: string): boolean;
@@ -24,7 +25,12 @@ const STEPS: readonly [step: string, seconds: number][] = [
   ["warning", 1.2],
   ["adPause", 0.8],
   ["fail", 0.8],
+  ["reward", 1.5],
+  ["report", 3.8],
 ];
+
+/** The trial rolls its items: it is opened again until it offers a dagger (匕首), at most this often. */
+const TRIAL_ROLLS = 60;
 
 beforeAll(async () => {
   await session.open(await server.start());
@@ -44,9 +50,22 @@ describe("the battle's small views in a browser", () => {
       { timeout: 20000 },
     );
     await page.waitForTimeout(1500);
+    const open = (s: string) =>
+      page.evaluate((st) => (window as unknown as { __dev: DevHook }).__dev.battleView(st), s);
+    const title = () =>
+      page.evaluate(() =>
+        (window as unknown as { __game: Probe }).__game.nodeText("EquipmentTryView/nodeMain/labTitle"),
+      );
     for (const [step, seconds] of STEPS) {
-      const opened = await page.evaluate((s) => (window as unknown as { __dev: DevHook }).__dev.battleView(s), step);
-      expect(opened, step).toBe(true);
+      expect(await open(step), step).toBe(true);
+      if (step === "trial") {
+        for (let i = 0; i < TRIAL_ROLLS; i++) {
+          await page.waitForTimeout(150);
+          if ((await title())?.includes("匕首")) break;
+          await open(step);
+        }
+        expect(await title()).toContain("匕首");
+      }
       await page.waitForTimeout(seconds * 1000);
       await session.screenshot(`battle-view-${step}`);
     }

@@ -1,12 +1,17 @@
 import { game as engineGame } from "../../src/engine/core/Game";
 import { InputManager } from "../../src/engine/input/InputManager";
 import { KeyCode } from "../../src/engine/input/KeyCode";
+import { SkeletonAnimation } from "../../src/engine/skeleton/SkeletonAnimation";
+import { Label } from "../../src/engine/ui/Label";
 import { NumberLabel } from "../../src/engine/ui/NumberLabel";
 import { App } from "../../src/game/common/App";
 import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
+import { ComBlood } from "../../src/game/common/com/battle/ComBlood";
+import { ObjFight } from "../../src/game/common/combat/obj/ObjFight";
 import { NodeUtils } from "../../src/game/common/utils/NodeUtils";
 import { UI } from "../../src/game/extra/UI";
 import { BattleDevTools } from "../../src/game/scene/BattleScene/manager/BattleDevTools";
+import { drawnBounds } from "../fixtures/rigFixtures";
 import { startHall } from "./hallKit";
 
 /** Bus events the battle scene and its parts subscribe to. */
@@ -83,6 +88,43 @@ describe("a battle of chapter 1", () => {
       expect(listeners()).toEqual(inHall);
       // the battle stops ticking once it is finalized, so the switch logs no error either
       expect(game.errors()).toEqual([]);
+    } finally {
+      BattleDevTools.reset();
+      game.dispose();
+    }
+  }, 60_000);
+
+  test("the hero's bar shows its hp over its helmet; the chapter's bosses, scaled by their rows, stand under the top bar", () => {
+    const { game } = startHall();
+    try {
+      game.clickIn("HallView1", "btnChuangGuan");
+      game.advance(1);
+      game.clickIn("SelectChapterView", "btnFight");
+      expect(game.runUntil(() => game.sceneName === "BattleScene", 20)).toBe(true);
+      game.advance(1);
+      const topBar = game.find("nodeTop")!.getBoundingBoxToWorld();
+      const hero = game.find("hero")!;
+      const floor = NodeUtils.getWorldPos(hero).y;
+      const drawnTop = (spine: SkeletonAnimation) =>
+        NodeUtils.getWorldPos(spine.node).y +
+        drawnBounds(spine.skeleton!).maxY * Math.abs(spine.node.getWorldMatrix().d);
+
+      const bar = NodeUtils.seekC(hero, "blood")!.getComponent(ComBlood)!;
+      const hp = (hero.getComponent(ObjFight) as ObjFight).getHp();
+      expect(NodeUtils.seekC(bar.node, "bloodNum")!.getComponent(Label)!.string).toBe(String(Math.round(hp)));
+      expect(NodeUtils.seekC(bar.node, "bloodSpr")!.width).toBeGreaterThan(0);
+      const helmet = drawnTop(NodeUtils.seekC(hero, "spineHero")!.getComponent(SkeletonAnimation)!);
+      const barBox = NodeUtils.seekC(bar.node, "sprBg")!.getBoundingBoxToWorld();
+      expect(barBox.yMin).toBeGreaterThan(helmet);
+      expect(barBox.yMax).toBeLessThan(helmet + 60);
+      for (const id of [30101, 30102]) {
+        expect(BattleDevTools.spawnMonster(id, 4), String(id)).toBeGreaterThanOrEqual(0);
+        game.advance(0.5);
+        const top = drawnTop(game.find(`monster${id}`)!.getComponentInChildren(SkeletonAnimation)!);
+        // a boss is a good deal taller than a walker, and fits between the street and the top bar
+        expect(top - floor, String(id)).toBeGreaterThan(300);
+        expect(top, String(id)).toBeLessThan(topBar.yMin);
+      }
     } finally {
       BattleDevTools.reset();
       game.dispose();

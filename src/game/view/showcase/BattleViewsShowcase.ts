@@ -2,14 +2,34 @@ import { App } from "../../common/App";
 import { DevToolsSetting } from "../../common/debug/DevToolsSetting";
 import type { LevelStatusEnum } from "../../common/enum/LevelStatusEnum";
 import { WarningTypeEnum } from "../../common/enum/WarningTypeEnum";
+import { LevelBonusType } from "../../common/level/LevelConst";
 import { ResCtrl } from "../../common/res/ResCtrl";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
+import { TipsUtils } from "../../common/utils/TipsUtils";
+import { Tbl } from "../../config/Tbl";
 import { RESPrefab } from "../../extra/RESPrefab";
 import { UI } from "../../extra/UI";
 import type { ViewUIData } from "../../extra/ViewConfig";
 
 /** The showcase's steps, each opening one of the battle's small views the way the battle opens it. */
-export type BattleViewsStep = "pause" | "detail" | "story" | "random" | "trial" | "warning" | "adPause" | "fail";
+export type BattleViewsStep =
+  "pause" | "detail" | "story" | "random" | "trial" | "warning" | "adPause" | "fail" | "reward" | "report";
+
+/** The skill choice of chapter 1's first level: three skill items. */
+const REWARD_CANDIDATES = [50500, 50100, 50200];
+
+/** A run's drops that fill more than one row of the final report: currencies, stones and two daggers. */
+const REPORT_DROPS = [
+  [1, 1530],
+  [2, 40],
+  [5, 150],
+  [6, 2],
+  [7, 60],
+  [8, 12],
+  [9, 3],
+  [2000100, 1],
+  [3000000, 1],
+] as const;
 
 /** A battle scene as the views see it: a hero at the floor on the left, states and effects only logged. */
 const SCENE = Object.freeze({
@@ -27,6 +47,8 @@ const ENTRY: Readonly<Record<BattleViewsStep, ViewUIData>> = Object.freeze({
   warning: UI.WARNING_VIEW,
   adPause: UI.AD_PAUSE_VIEW,
   fail: UI.LEVEL_FAIL,
+  reward: UI.REWARD_SKILL,
+  report: UI.FINAL_REPORT,
 });
 
 const OPEN: Readonly<Record<BattleViewsStep, () => void>> = Object.freeze({
@@ -50,6 +72,17 @@ const OPEN: Readonly<Record<BattleViewsStep, () => void>> = Object.freeze({
     }),
   adPause: () => App.ViewCtrl.showUI(UI.AD_PAUSE_VIEW),
   fail: () => App.ViewCtrl.showUI(UI.LEVEL_FAIL),
+  // the choice with a floating tip over it, as a tip comes while the player chooses
+  reward: () => {
+    const row = Tbl.ChapterLevelTable?.findFirst((r) => r.id === 1 && r.level === 1) ?? null;
+    App.ViewCtrl.showUI(UI.REWARD_SKILL, { type: LevelBonusType.Enter, candidate: REWARD_CANDIDATES }, row);
+    App.TimeCtrl.delayCallback(() => TipsUtils.showTips("播放失败"), 0.3);
+  },
+  // the report reads the run's drops from the level store, where the chapter's end puts them
+  report: () => {
+    App.levelServer?.setLevelDropMap(REPORT_DROPS.map(([itemId, amount]) => ({ itemId, amount })));
+    App.ViewCtrl.showUI(UI.FINAL_REPORT);
+  },
 });
 
 /**
