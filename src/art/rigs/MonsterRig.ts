@@ -153,9 +153,9 @@ const GROUND = "ground";
  * The zombie family: a body type by name (a keyword such as "dacong", "girl", "fly", "crawl", "brute",
  * "boss"; else the number of a "monster_N" prefab; else the name's hash), with its proportions, clothes,
  * skin and eye colours and extras drawn from the name. Monsters face left (−x): the game's `defaultFace`
- * for these rigs is Left. Bosses "monster_boss_1" to "_4" stand about 185 units with horns, a cannon arm,
- * claws and a tail, or an armoured skull (their rows scale them up). Every rig carries every monster animation name, the cast events,
- * the waist bone "point_BodyControl", the aim bone "gun_ctrl" (its barrel, the near arm, points along −x
+ * for these rigs is Left. Bosses "monster_boss_1" to "_4" stand about 185 units (their rows scale them up)
+ * with horns, a cannon arm, claws and a tail, or an armoured skull. Every rig carries every monster
+ * animation name, the cast events, the waist bone "point_BodyControl", the aim bone "gun_ctrl" (its barrel, the near arm, points along −x
  * at rotation 0), the points "muzzle", "point_head", "point_hit", "point_punch", and the body-part bones
  * "head", "torso", "hand_l", "hand_r", "foot_l", "foot_r".
  */
