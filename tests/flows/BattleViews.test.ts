@@ -311,7 +311,7 @@ describe("the reward-skill choice", () => {
     expect(App.ViewCtrl.isViewShowing(UI.REWARD_SKILL)).toBe(false);
   });
 
-  test("全都要 takes every candidate after a video; a single pick at an upgrade level offers the next level", () => {
+  test("全都要 takes every candidate after a video; a single pick at an upgrade level offers the next level, taken or refused", () => {
     enterChapter1(5);
     const all = askBonus();
     const offered = [...all.candidate];
@@ -337,6 +337,22 @@ describe("the reward-skill choice", () => {
     game.click("btnUp");
     watchVideo();
     expect(taken().slice(-2)).toEqual([picked, Tbl.ItemTable!.findById(picked)!.nextLevel]);
+    expect(App.ViewCtrl.isViewShowing(UI.REWARD_SKILL)).toBe(false);
+
+    // offered once more, the upgrade is refused ("执意拒绝"): the picked level stays taken, its next one is not
+    const last = askBonus();
+    const at = last.candidate.findIndex((id) => !!Tbl.ItemTable!.findById(id)?.nextLevel);
+    expect(at).toBeGreaterThanOrEqual(0);
+    const kept = last.candidate[at]!;
+    const third = openView(UI.REWARD_SKILL, last, App.levelServer.getCurChapterLevelVO());
+    game.advance(1);
+    const count = taken().length;
+    InputManager.tapNode(under(third, "layoutMid")!.children[at]!);
+    game.advance(1);
+    expect(under(third, "nodeUpgrade")!.active).toBe(true);
+    game.click("btnRefuse");
+    game.advance(1);
+    expect(taken().slice(count)).toEqual([kept]);
     expect(App.ViewCtrl.isViewShowing(UI.REWARD_SKILL)).toBe(false);
   });
 
