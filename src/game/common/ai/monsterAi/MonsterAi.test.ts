@@ -12,6 +12,7 @@ import { MonsterAi2 } from "./MonsterAi2";
 import { MonsterAiFactory } from "./MonsterAiFactory";
 import { MonsterBedamage } from "./MonsterBehavior/MonsterBedamage";
 import { MonsterDieByMieBa } from "./MonsterBehavior/MonsterDieByMieBa";
+import { MonsterDying } from "./MonsterBehavior/MonsterDying";
 import { MonsterFighting } from "./MonsterBehavior/MonsterFighting";
 import { MonsterIdle } from "./MonsterBehavior/MonsterIdle";
 import { MonsterKneelDown } from "./MonsterBehavior/MonsterKneelDown";
@@ -22,6 +23,8 @@ import { MonsterMovingTo } from "./MonsterBehavior/MonsterMovingTo";
 const KNEELER = 20101;
 /** The same body with the default AI. */
 const STANDER = 99301;
+/** A light monster that digs its way in (1 s). */
+const DIGGER = 10104;
 /** A walker whose head (row 20) shows a bar, speed 0. */
 const STILL = 99302;
 
@@ -94,10 +97,32 @@ describe("the AI", () => {
     expect(MonsterAiFactory.createAi(100, spawnMonster(battle.scene, KNEELER)).isSupportKeepDown()).toBe(true);
   });
 
-  test("an event while the list is empty changes nothing", () => {
+  test.each([
+    [AIEvent.Bedamage, { bodyPartType: BodyPartTypeEnum.WholeBody }],
+    [AIEvent.BodyPartHpChange, { bodyPartType: BodyPartTypeEnum.Head }],
+    [AIEvent.AnimationFinish, { aniName: "hit" }],
+    [AIEvent.FrozenFinish, null],
+    [AIEvent.UseSkillFinish, null],
+  ] as const)("%s while the list is empty changes nothing", (event, data) => {
     const ai = aiOf(spawnMonster(battle.scene, STANDER));
-    ai.triggleEvent(AIEvent.Dying, null);
+    ai.triggleEvent(event, data);
     expect(ai.isNoBehavior()).toBe(true);
+  });
+
+  test.each([
+    ["its owner dies", MonsterDying],
+    ["the screen clear strikes it", MonsterDieByMieBa],
+  ] as const)("a digging monster still climbing out when %s dies: its AI hears the death", (how, behavior) => {
+    const owner = spawnMonster(battle.scene, STANDER, { x: 500 });
+    const m = spawnMonster(battle.scene, DIGGER, { x: 700, owner });
+    runBattle(battle.scene, 0.2);
+    expect(m.isState(ObjStateEnum.Born)).toBe(true);
+    if (how === "its owner dies") owner.beDamage(battle.hero, owner.getHp() + 1);
+    else m.hurtByMieBa();
+    expect(aiOf(m).getBehavior()).toBeInstanceOf(behavior);
+    runBattle(battle.scene, 3);
+    expect(m.isState(ObjStateEnum.Die)).toBe(true);
+    expect(m.isLegal()).toBe(false);
   });
 
   test("MovingTo that reaches its target hands over to Fighting in the same tick; its Idle never ticks", () => {
@@ -126,6 +151,19 @@ describe("behaviours", () => {
     m.beDamage(battle.hero, 1, false, undefined, undefined, { bodyPartType: BodyPartTypeEnum.Head });
     expect(ai.getBehavior()).toBeInstanceOf(MonsterBedamage);
     expect(hits).toHaveBeenCalledWith("hit_head", BodyPartTypeEnum.Head);
+    expect(m.getSpine()?.getCurAniName()).toBe("hit_head");
+    runBattle(battle.scene, 1.5);
+    expect(ai.getBehavior()).not.toBeInstanceOf(MonsterBedamage);
+  });
+
+  test("a body hit while the head's hit animation shows ends with that animation", () => {
+    const m = spawnMonster(battle.scene, KNEELER, { x: 900 });
+    const ai = aiOf(m);
+    ai.doBehavior(new MonsterMovingTo(ai));
+    m.beDamage(battle.hero, 1, false, undefined, undefined, { bodyPartType: BodyPartTypeEnum.Head });
+    runBattle(battle.scene, 0.1);
+    m.beDamage(battle.hero, 1);
+    expect(ai.getBehavior()).toBeInstanceOf(MonsterBedamage);
     expect(m.getSpine()?.getCurAniName()).toBe("hit_head");
     runBattle(battle.scene, 1.5);
     expect(ai.getBehavior()).not.toBeInstanceOf(MonsterBedamage);

@@ -4,7 +4,9 @@ import type { ObjMonster } from "../../combat/obj/monster/ObjMonster";
 import { LoggerUtils } from "../../utils/LoggerUtils";
 import { Utils } from "../../utils/Utils";
 import { BaseAi } from "../base/BaseAi";
-import { type AIEvent, type AiEventData, BehaviorType } from "./AiConst";
+import { AIEvent, type AiEventData, BehaviorType } from "./AiConst";
+import { MonsterDieByMieBa } from "./MonsterBehavior/MonsterDieByMieBa";
+import { MonsterDying } from "./MonsterBehavior/MonsterDying";
 import { MonsterKneelDown } from "./MonsterBehavior/MonsterKneelDown";
 
 /**
@@ -48,9 +50,16 @@ export class MonsterAi extends BaseAi {
     return false;
   }
 
-  /** The front behaviour hears the event; with none it is dropped. */
+  /**
+   * The front behaviour hears the event. With none (the AI has not ticked yet: the monster was still coming
+   * in) the event is dropped, except a death: every behaviour answers Dying and DieByMieBa the same way, and
+   * a monster whose death went unheard would stay dying for good, so the death behaviour starts at once.
+   */
   triggleEvent(event: AIEvent, data: AiEventData): void {
-    this._behaviorList[0]?.triggleEvent(event, data);
+    const front = this._behaviorList[0];
+    if (front) front.triggleEvent(event, data);
+    else if (event === AIEvent.Dying) this.doBehavior(new MonsterDying(this, data));
+    else if (event === AIEvent.DieByMieBa) this.doBehavior(new MonsterDieByMieBa(this));
   }
 
   override doBehaviorByType(type: number, data: AiEventData): void {

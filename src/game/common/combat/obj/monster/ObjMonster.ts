@@ -345,7 +345,8 @@ export class ObjMonster extends ObjFight {
     }
     if (this.isState(ObjStateEnum.Frozen) || this.isState(ObjStateEnum.Paralysis)) {
       super.onTick(dt);
-      this._ai?.onTick(dt);
+      // a monster still coming in has no AI yet, frozen or not: a skill queued now would cut its entrance short
+      if (!this.isState(ObjStateEnum.Born)) this._ai?.onTick(dt);
       return;
     }
     super.onTick(dt);
