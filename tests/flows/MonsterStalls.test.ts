@@ -159,7 +159,7 @@ describe("a monster met by what once stalled it still dies", () => {
     ).toBe(true);
     shoot(m, 10, BodyPartTypeEnum.Head);
     expect(m.getAi()?.getBehavior()).toBeInstanceOf(MonsterBedamage);
-    // the hero's other shots strike the armoured body and do no harm; the monster does not stand still
+    // no further hit reaches it (shots on its armoured body do no harm), yet it does not stand still
     expect(game.runUntil(() => !(m.getAi()?.getBehavior() instanceof MonsterBedamage), 3)).toBe(true);
     const hp = m.getHp();
     let acted = false;
