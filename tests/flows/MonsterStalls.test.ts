@@ -1,5 +1,4 @@
 import { InputManager } from "../../src/engine/input/InputManager";
-import { App } from "../../src/game/common/App";
 import { MonsterBedamage } from "../../src/game/common/ai/monsterAi/MonsterBehavior/MonsterBedamage";
 import { MonsterMovingTo } from "../../src/game/common/ai/monsterAi/MonsterBehavior/MonsterMovingTo";
 import { AttrTypeEnum } from "../../src/game/common/combat/attribute/AttrTypeEnum";
@@ -9,10 +8,9 @@ import { DamageTypeEnum } from "../../src/game/common/combat/skill/EffectConst";
 import { HitTypeEnum } from "../../src/game/common/combat/skill/SkillConst";
 import { Tbl } from "../../src/game/config/Tbl";
 import { BodyPartTypeEnum } from "../../src/game/extra/BodyPartTypeEnum";
-import { UI } from "../../src/game/extra/UI";
 import type { BattleScene } from "../../src/game/scene/BattleScene/BattleScene";
 import type { HeadlessGame } from "../../src/headless";
-import { makeGame } from "../harness/TestGame";
+import { battleScene, enterChapter1 } from "../harness/ChapterBattle";
 
 /**
  * Monsters that once could neither act nor die, each put into the running battle of chapter 1 the way its
@@ -29,27 +27,9 @@ const BURN_BUFF = 502005;
 let game: HeadlessGame;
 let scene: BattleScene;
 
-/** A new game from the hall into chapter 1 by its buttons; the story closed and the first reward taken. */
-function enterChapter1(seed: number): void {
-  game = makeGame({ host: { seed, launch: true, echo: false } }).host;
-  expect(game.runUntil(() => game.sceneName === "MainScene", 60)).toBe(true);
-  game.runUntil(() => game.find("HallView1")?.activeInHierarchy === true, 5);
-  game.advance(1);
-  expect(game.clickIn("HallView1", "btnChuangGuan")).toBe(true);
-  game.advance(1);
-  expect(game.clickIn("SelectChapterView", "btnFight")).toBe(true);
-  expect(game.runUntil(() => game.sceneName === "BattleScene", 30)).toBe(true);
-  if (game.runUntil(() => App.ViewCtrl.isViewShowing(UI.STORY_VIEW), 3)) {
-    game.advance(0.5);
-    game.clickIn("StoryView", "btnClose");
-  }
-  expect(game.runUntil(() => !!App.ViewCtrl.getView(UI.REWARD_SKILL)?.searchByName("layoutMid")?.children[0], 10)).toBe(
-    true,
-  );
-  game.advance(1);
-  InputManager.tapNode(App.ViewCtrl.getView(UI.REWARD_SKILL)!.searchByName("layoutMid")!.children[0]!);
-  game.advance(1);
-  scene = App.SceneCtrl.getScene() as BattleScene;
+function enterBattle(seed: number): void {
+  game = enterChapter1(seed);
+  scene = battleScene();
 }
 
 afterEach(() => {
@@ -102,7 +82,7 @@ describe("a monster met by what once stalled it still dies", () => {
     ["the screen clear strikes it while it climbs out", 3, "climbing"],
     ["a burn strikes it in the tick its climb ends", 3, "climbed"],
   ] as const)("%s (chapter 1 level 6, seed %i)", (_name, seed, when) => {
-    enterChapter1(seed);
+    enterBattle(seed);
     const hero = scene.getObjhero()!;
     const m = spawn(1, 6, 2);
     expect(m.getMonsterId()).toBe(10104);
@@ -120,7 +100,7 @@ describe("a monster met by what once stalled it still dies", () => {
   });
 
   test("a monster frozen by the hero's skill while it climbs out comes out when the freeze ends (chapter 5 level 6)", () => {
-    enterChapter1(5);
+    enterBattle(5);
     const hero = scene.getObjhero()!;
     // in sight of the hero, where it would use its skill as soon as its AI ran
     const m = spawn(5, 6, 2, { x: 640, y: 200 });
@@ -144,7 +124,7 @@ describe("a monster met by what once stalled it still dies", () => {
   });
 
   test("the armoured blade-bearer hit on its head while its skills wait goes back to fighting and dies of head shots (chapter 2 level 3)", () => {
-    enterChapter1(3);
+    enterBattle(3);
     const m = spawn(2, 3, 2);
     expect(m.getMonsterId()).toBe(20202);
     // it walks up to the hero and lines up its skills; the head shot comes while one of them casts
