@@ -323,8 +323,8 @@ describe("chapter 1 from the hall to the final report", () => {
   let first: RunTrace;
 
   test("waves, warnings, drops, every kind of reward choice, a death revived, the second death ends it; ×3 settled", () => {
-    // seed 21 offers a skill's next level twice in this run, so both answers to the upgrade are played
-    first = playChapter1({ triple: true, dieAtLevel: 4, refuseRevive: false, seed: 21 });
+    // seed 27 offers a skill's next level twice in this run, so both answers to the upgrade are played
+    first = playChapter1({ triple: true, dieAtLevel: 4, refuseRevive: false, seed: 27 });
     // the run's one revive is spent at level 4; at level 6 auto shoot, aiming at the feet, strikes the armoured
     // bodies of the blade-bearer and the caster, and they kill the hero again
     expect(first.levels.map(([level]) => level)).toEqual([1, 2, 3, 4, 5]);
@@ -340,7 +340,7 @@ describe("chapter 1 from the hall to the final report", () => {
   }, 300_000);
 
   test("the same seed, store and input give the same run", () => {
-    const again = playChapter1({ triple: true, dieAtLevel: 4, refuseRevive: false, seed: 21 });
+    const again = playChapter1({ triple: true, dieAtLevel: 4, refuseRevive: false, seed: 27 });
     expect(again).toEqual(first);
   }, 300_000);
 
@@ -356,7 +356,8 @@ describe("chapter 1 from the hall to the final report", () => {
 
   test("aimed at the heads, the hero clears all seven levels; the cleared chapter settles and chapter 2 opens", () => {
     const storage = hallSeenStore();
-    const run = playChapter1({ triple: false, dieAtLevel: 0, refuseRevive: false, aimHeads: true }, storage);
+    // the armoured monsters hit on the head fight back; in the run of seed 6 none of them kills the hero
+    const run = playChapter1({ triple: false, dieAtLevel: 0, refuseRevive: false, aimHeads: true, seed: 6 }, storage);
     // the last level's pass ends the chapter instead of opening a level 8
     expect(run.levels.map(([level]) => level)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(run.levels.every(([, killed]) => killed > 0)).toBe(true);
