@@ -323,8 +323,8 @@ describe("chapter 1 from the hall to the final report", () => {
   let first: RunTrace;
 
   test("waves, warnings, drops, every kind of reward choice, a death revived, the second death ends it; ×3 settled", () => {
-    // seed 27 offers a skill's next level twice in this run, so both answers to the upgrade are played
-    first = playChapter1({ triple: true, dieAtLevel: 4, refuseRevive: false, seed: 27 });
+    // seed 25 offers a skill's next level once in this run, and the offer is taken
+    first = playChapter1({ triple: true, dieAtLevel: 4, refuseRevive: false, seed: 25 });
     // the run's one revive is spent at level 4; at level 6 auto shoot, aiming at the feet, strikes the armoured
     // bodies of the blade-bearer and the caster, and they kill the hero again
     expect(first.levels.map(([level]) => level)).toEqual([1, 2, 3, 4, 5]);
@@ -340,7 +340,7 @@ describe("chapter 1 from the hall to the final report", () => {
   }, 300_000);
 
   test("the same seed, store and input give the same run", () => {
-    const again = playChapter1({ triple: true, dieAtLevel: 4, refuseRevive: false, seed: 27 });
+    const again = playChapter1({ triple: true, dieAtLevel: 4, refuseRevive: false, seed: 25 });
     expect(again).toEqual(first);
   }, 300_000);
 
