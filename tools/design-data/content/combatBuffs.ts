@@ -24,6 +24,7 @@ import {
   EVENT_BUFFS,
   EXECUTE_SKILLS,
   equipmentStarBuffId,
+  equipmentStarSkillBuffId,
   GUN2_CHAIN,
   GUN3_CHAIN,
   INITIATIVE_SKILL_BUFFS,
@@ -464,47 +465,63 @@ function suitBuffs(reg: CombatRegistry): void {
 function starBuffs(reg: CombatRegistry): void {
   const star = (pos: number, s: number, desc: string, effects: readonly EffectSpec[], interval?: number) =>
     defineBuff(reg, forever({ id: equipmentStarBuffId(pos, s), desc, interval, effects }));
-  const carried = (pos: number, s: number, desc: string, t: number, more: readonly EffectSpec[] = []) =>
-    defineBuff(reg, carrier(equipmentStarBuffId(pos, s), desc, t, more));
+  const carried = (pos: number, s: number, desc: string, t: number) =>
+    defineBuff(reg, carrier(equipmentStarBuffId(pos, s), desc, t));
+  // A skill is learnt once: the buff that grants it does its work in one action and ends.
+  const learnt = (pos: number, s: number, desc: string, skill: number) =>
+    defineBuff(reg, once({ id: equipmentStarBuffId(pos, s), desc, effects: [addSkillFx(skill)] }));
+  const carriedWithSkill = (pos: number, s: number, desc: string, t: number, skillDesc: string, skill: number) => {
+    carried(pos, s, desc, t);
+    defineBuff(reg, once({ id: equipmentStarSkillBuffId(pos, s), desc: skillDesc, effects: [addSkillFx(skill)] }));
+  };
   const T = TriggerSkillId;
   const H = HpThreshold;
   star(1, 1, "武器星1：攻击+5%", [attrFx(AttrId.attack, 500, 0)]);
-  star(1, 2, "武器星2：获得肩炮", [addSkillFx(GUN2_CHAIN[0]!)]);
+  learnt(1, 2, "武器星2：获得肩炮", GUN2_CHAIN[0]!);
   star(1, 3, "武器星3：肩炮升级", [{ type: Fx.UpgradeSkills, p1: 2 }]);
   star(1, 4, "武器星4：飞刀附带眩晕", [{ type: Fx.FeatureKeep, p1: BulletFeatureId.Stun, arr: [1] }]);
-  star(1, 5, "武器星5：天罚与援军", [
-    addSkillFx(40004),
-    {
-      type: Fx.CallAllies,
-      p1: CombatRes.SpawnPortal,
-      arrs: GENIE_MONSTER_IDS.map((m, i) => [m, -80 - 60 * i, i % 2 === 0 ? 0 : 60]),
-    },
-  ]);
+  // The allies come once, beside the hero where the battle has placed it: a Multiple buff of lifetime 0 acts in
+  // its first tick and ends.
+  defineBuff(
+    reg,
+    lasting(0, {
+      id: equipmentStarBuffId(1, 5),
+      desc: "武器星5：天罚与援军",
+      effects: [
+        addSkillFx(40004),
+        {
+          type: Fx.CallAllies,
+          p1: CombatRes.SpawnPortal,
+          arrs: GENIE_MONSTER_IDS.map((m, i) => [m, -80 - 60 * i, i % 2 === 0 ? 0 : 60]),
+        },
+      ],
+    }),
+  );
   star(2, 1, "头盔星1：生命+5%", [attrFx(AttrId.hpmax, 500, 0)]);
-  star(2, 2, "头盔星2：绝境护盾", [addSkillFx(T.LastStand)]);
+  learnt(2, 2, "头盔星2：绝境护盾", T.LastStand);
   carried(2, 3, "头盔星3：生命低于35%时持续恢复", H.LowHeal35);
   carried(2, 4, "头盔星4：生命低于45%时持续恢复", H.LowHeal45);
-  carried(2, 5, "头盔星5：急救，生命低于10%时狂暴", H.Berserk10, [addSkillFx(T.FirstAid)]);
+  carriedWithSkill(2, 5, "头盔星5：急救，生命低于10%时狂暴", H.Berserk10, "头盔星5：急救", T.FirstAid);
   star(3, 1, "护甲星1：减伤+3%", [attrFx(AttrId.reduceDamagePrecent, 0, 300)]);
-  star(3, 2, "护甲星2：稳健", [addSkillFx(T.SteadyGuard)]);
+  learnt(3, 2, "护甲星2：稳健", T.SteadyGuard);
   carried(3, 3, "护甲星3：生命高于30%时攻击逐秒叠加", H.FullStack50);
   carried(3, 4, "护甲星4：生命高于30%时攻击逐秒叠加", H.FullStack50b);
-  star(3, 5, "护甲星5：背水一战", [addSkillFx(T.Desperation)]);
+  learnt(3, 5, "护甲星5：背水一战", T.Desperation);
   star(4, 1, "戒指星1：暴击+3%", [attrFx(AttrId.crit, 0, 300)]);
-  star(4, 2, "戒指星2：连击", [addSkillFx(T.ComboStrike)]);
+  learnt(4, 2, "戒指星2：连击", T.ComboStrike);
   carried(4, 3, "戒指星3：生命高于70%时攻击+70%", H.HighHold70);
   carried(4, 4, "戒指星4：生命高于70%时攻击+100%", H.HighHold100);
-  star(4, 5, "戒指星5：雷击", [addSkillFx(40003)]);
+  learnt(4, 5, "戒指星5：雷击", 40003);
   star(5, 1, "项链星1：暴伤+15%", [attrFx(AttrId.critDamage, 0, 1500)]);
-  star(5, 2, "项链星2：满血猛攻", [addSkillFx(T.FullHpAssault)]);
+  learnt(5, 2, "项链星2：满血猛攻", T.FullHpAssault);
   carried(5, 3, "项链星3：怪物生命低于25%时处决", H.Execute25);
   carried(5, 4, "项链星4：怪物生命低于30%时处决", H.Execute30);
-  star(5, 5, "项链星5：收割", [addSkillFx(40006)]);
+  learnt(5, 5, "项链星5：收割", 40006);
   star(6, 1, "鞋子星1：移速+10%", [attrFx(AttrId.speed, 1000, 0)]);
-  star(6, 2, "鞋子星2：获得背炮", [addSkillFx(GUN3_CHAIN[0]!)]);
+  learnt(6, 2, "鞋子星2：获得背炮", GUN3_CHAIN[0]!);
   star(6, 3, "鞋子星3：背炮升级", [{ type: Fx.UpgradeSkills, p1: 3 }]);
   carried(6, 4, "鞋子星4：生命低于35%时狂暴", H.Berserk35);
-  carried(6, 5, "鞋子星5：生命低于50%时狂暴，补刀", H.Berserk50, [addSkillFx(T.FinishingBlow)]);
+  carriedWithSkill(6, 5, "鞋子星5：生命低于50%时狂暴，补刀", H.Berserk50, "鞋子星5：补刀", T.FinishingBlow);
 }
 
 /** Trial equipment: a Round buff of 5 levels lending the piece. */

@@ -593,6 +593,21 @@ export const SUIT_BUFF_IDS: readonly number[] = Array.from({ length: 16 }, (_, i
 export function equipmentStarBuffId(pos: number, star: number): number {
   return 650000 + pos * 10 + star;
 }
+/**
+ * Stars whose buff holds an hp-threshold effect and also grants a skill. The holding buff acts every tick for
+ * the effect; the skill is learnt once, by a Once buff of its own, 1650000 + p × 10 + s, that a second buff
+ * book of the star grants.
+ */
+export const EQUIPMENT_STAR_SKILL_SPLITS: readonly (readonly [pos: number, star: number])[] = [
+  [2, 5],
+  [6, 5],
+];
+export function equipmentStarSkillBuffId(pos: number, star: number): number {
+  return 1650000 + pos * 10 + star;
+}
+export function hasEquipmentStarSkillSplit(pos: number, star: number): boolean {
+  return EQUIPMENT_STAR_SKILL_SPLITS.some(([p, s]) => p === pos && s === star);
+}
 export const EQUIPMENT_STAR_BUFF_IDS: readonly number[] = [1, 2, 3, 4, 5, 6].flatMap((p) =>
   [1, 2, 3, 4, 5].map((s) => equipmentStarBuffId(p, s)),
 );

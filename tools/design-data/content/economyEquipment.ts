@@ -1,11 +1,12 @@
 import type { Cell, RowRecord } from "../TableSchema";
-import { suitBuffIds } from "./combatIds";
+import { hasEquipmentStarSkillSplit, suitBuffIds } from "./combatIds";
 import { buffDesc } from "./economyBuffText";
 import {
   EQUIP_POSITIONS,
   EQUIP_QUALITIES,
   EQUIP_TIERS,
   equipmentId,
+  equipmentStarSkillBookId,
   equipmentStarSkillItemId,
   equipTierNeedLevel,
   ItemId,
@@ -172,7 +173,9 @@ function starSkills(pos: number, quality: number, rank: number): number[] {
   const from = quality >= 4 ? 1 : quality === 3 ? 2 : 99;
   if (rank < from) return [];
   const star = Math.min(5, quality === 5 ? rank : rank - from + 1);
-  return [equipmentStarSkillItemId(pos, star)];
+  const books = [equipmentStarSkillItemId(pos, star)];
+  if (hasEquipmentStarSkillSplit(pos, star)) books.push(equipmentStarSkillBookId(pos, star));
+  return books;
 }
 
 export function equipmentStarLevelRows(): RowRecord[] {

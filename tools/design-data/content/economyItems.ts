@@ -3,6 +3,8 @@ import {
   EVENT_BUFF_ATTRS,
   EVENT_BUFFS,
   equipmentStarBuffId,
+  equipmentStarSkillBuffId,
+  hasEquipmentStarSkillSplit,
   INITIATIVE_SKILL_BUFFS,
   INITIATIVE_SKILL_NAMES,
   INITIATIVE_SKILLS,
@@ -26,6 +28,7 @@ import {
   chapterFirstClearChestId,
   chestDropId,
   EQUIP_POSITIONS,
+  equipmentStarSkillBookId,
   equipmentStarSkillItemId,
   eventBuffItemId,
   FLASH_SALE_PACK_IDS,
@@ -388,32 +391,30 @@ function rewardSkillRows(): RowRecord[] {
 const STAR_SKILL_NAMES: readonly string[] = ["利刃", "坚盔", "护甲", "锋芒", "灵佑", "迅捷"];
 
 function equipmentStarSkillRows(): RowRecord[] {
+  const book = (pos: number, star: number, id: number, buffId: number) => {
+    const text = buffDesc(buffId);
+    const name = text?.split("：")[1] ?? `${STAR_SKILL_NAMES[pos - 1]}·${star}阶`;
+    const desc = text ?? `觉醒${POSITION_NAMES[pos - 1]}的战斗技能（${star}阶）`;
+    return item(
+      { id, type: T.BuffBook, name, icon: `skill_equip_${pos}`, quality: Math.min(5, star + 1), price: 200 * star },
+      {
+        desc,
+        html5Desc: colour(desc, "ffb400"),
+        stampType: pos === 1 || pos === 4 ? 1 : 2,
+        bgType: 2,
+        level: star - 1,
+        showLevel: star,
+        levelBuff: buffId,
+      },
+    );
+  };
   return EQUIP_POSITIONS.flatMap((pos) =>
-    [1, 2, 3, 4, 5].map((star) => {
-      const text = buffDesc(equipmentStarBuffId(pos, star));
-      const name = text?.split("：")[1] ?? `${STAR_SKILL_NAMES[pos - 1]}·${star}阶`;
-      const desc = text ?? `觉醒${POSITION_NAMES[pos - 1]}的战斗技能（${star}阶）`;
-      const quality = Math.min(5, star + 1);
-      return item(
-        {
-          id: equipmentStarSkillItemId(pos, star),
-          type: T.BuffBook,
-          name,
-          icon: `skill_equip_${pos}`,
-          quality,
-          price: 200 * star,
-        },
-        {
-          desc,
-          html5Desc: colour(desc, "ffb400"),
-          stampType: pos === 1 || pos === 4 ? 1 : 2,
-          bgType: 2,
-          level: star - 1,
-          showLevel: star,
-          levelBuff: equipmentStarBuffId(pos, star),
-        },
-      );
-    }),
+    [1, 2, 3, 4, 5].flatMap((star) => [
+      book(pos, star, equipmentStarSkillItemId(pos, star), equipmentStarBuffId(pos, star)),
+      ...(hasEquipmentStarSkillSplit(pos, star)
+        ? [book(pos, star, equipmentStarSkillBookId(pos, star), equipmentStarSkillBuffId(pos, star))]
+        : []),
+    ]),
   );
 }
 

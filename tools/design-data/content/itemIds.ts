@@ -160,6 +160,10 @@ export function battleSkillItemId(skill: number, level: number): number {
 export function equipmentStarSkillItemId(pos: number, star: number): number {
   return 55000 + pos * 10 + star;
 }
+/** The second buff book of a star whose skill is learnt by a buff of its own: 55100 + p * 10 + s. */
+export function equipmentStarSkillBookId(pos: number, star: number): number {
+  return 55100 + pos * 10 + star;
+}
 /** Buff books of the small battle buffs that random events and stories give: 58001 to 58024. */
 export const EVENT_BUFF_ITEM_COUNT = 24;
 export function eventBuffItemId(n: number): number {
