@@ -192,4 +192,24 @@ describe("the design data", () => {
       expect(next, `difficulty ${difficulty}`).toBe(Number.POSITIVE_INFINITY);
     }
   });
+  test("a buff that adds a skill or calls monsters stops after its first action", () => {
+    // Effects that add a skill (300) or create fighters (363, 365, 380) act at each action of their buff: a buff
+    // acting in every tick for ever would add its skill again each tick (the skill manager refuses it with an
+    // error line) or fill the field with monsters.
+    const once = new Set([300, 363, 365, 380]);
+    const effectType = new Map(
+      readDoc("effect_config")
+        .slice(1)
+        .map((r) => [r[0], r[1]] as const),
+    );
+    const repeating = (readDoc("buff_config").slice(1) as unknown[][]).filter((r) => {
+      const [, , action, lifetime, interval, , , , , , effects] = r;
+      if (action !== 2 || lifetime === 0 || lifetime === null) return false;
+      const every = (interval ?? 0) === 0;
+      return ((effects as number[][] | null) ?? []).some(
+        ([id]) => once.has(effectType.get(id) as number) && (every || effectType.get(id) === 300),
+      );
+    });
+    expect(repeating.map((r) => `${String(r[0])} ${String(r[1])}`)).toEqual([]);
+  });
 });
