@@ -1742,7 +1742,9 @@ const COMBO_DEFAULTS: RowRecord = {
 export function comboRows(): RowRecord[] {
   const C = ComboId;
   const r = (id: number, comboType: number, over: Over = {}) => cells(COMBO_DEFAULTS, { ...over, id, comboType });
-  const loop3 = ["skill_loop", "skill_loop", "skill_loop"];
+  // A use casts once, and a multi-animation combo casts at every event of its animations: the casting loop is
+  // played once and the pose held with the same motion that carries no cast ("continue").
+  const loop3 = ["skill_loop", "continue", "continue"];
   const charge = (
     id: number,
     p: readonly [number, number, number, number | null],
@@ -1762,7 +1764,7 @@ export function comboRows(): RowRecord[] {
     charge(C.Charge1, [0.2, 1, 0.3, null]),
     charge(C.Charge2, [0.2, 1, 0.3, null]),
     r(C.SkillLongLoop, 3, {
-      strList1: ["skill_start", ...Array.from({ length: 19 }, () => "skill_loop2"), "skill_end"],
+      strList1: ["skill_start", "skill_loop2", ...Array.from({ length: 11 }, () => "continue"), "skill_end"],
     }),
     charge(C.Charge4, [0.2, 1, 0.3, null], ["skill2_start", "skill2_loop", "skill2_end"]),
     charge(C.ChargeCastAtLoop1, [0.2, 3, 0.3, 1]),

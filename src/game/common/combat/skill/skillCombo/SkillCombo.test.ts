@@ -131,15 +131,17 @@ describe("animation kinds cast at the rig's events and end at completions", () =
     expect(u.skill.getState()).not.toBe(SkillStateEnum.Preparing);
   });
 
-  test("kind 3: a cast at each loop's event, every event and completion reported, the last after the end", () => {
+  test("kind 3: one cast at the loop's event, the held pose casts nothing, every completion reported after the end", () => {
     const u = use(COMBOS.kind3);
-    const total = duration("skill_start") + 3 * duration("skill_loop") + duration("skill_end");
+    const total = duration("skill_start") + duration("skill_loop") + 2 * duration("continue") + duration("skill_end");
     runBattle(scene, total + 0.15);
-    expect(u.casts).toHaveLength(3);
-    expect(fighter.frameEvents).toEqual(["skill_loop", "skill_loop", "skill_loop"]);
-    expect(fighter.completeEvents).toEqual(["skill_start", "skill_loop", "skill_loop", "skill_loop", "skill_end"]);
+    expect(u.casts).toHaveLength(1);
+    expect(fighter.frameEvents).toEqual(["skill_loop"]);
+    expect(fighter.completeEvents).toEqual(["skill_start", "skill_loop", "continue", "continue", "skill_end"]);
     expect(scene.bullets).toHaveLength(1);
     expect(casting()).toBe(false);
+    const castErrors = vi.mocked(LoggerUtils.error).mock.calls.filter((c) => String(c[0]).includes("异常的技能状态"));
+    expect(castErrors).toEqual([]);
   });
 
   test("kind 3: an empty entry ends the list there; an empty list ends inside the use", () => {
