@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { FIGHTER_ANIMATIONS } from "../../src/art/rigs/RigCatalog";
 import { ConfigDocuments } from "../../src/game/config/ConfigDocuments";
 import { Tbl } from "../../src/game/config/Tbl";
 import { CONFIG_DIR, designFiles, staleFiles } from "./DesignData";
@@ -211,5 +212,15 @@ describe("the design data", () => {
       );
     });
     expect(repeating.map((r) => `${String(r[0])} ${String(r[1])}`)).toEqual([]);
+  });
+  test("a combo that plays a list of animations casts at one of them at most", () => {
+    // such a combo casts at every cast event of its animations, and a use casts once: a second casting
+    // animation only finds the skill cast already and logs its error
+    const many = (readDoc("skill_combo_config").slice(1) as unknown[][]).filter((r) => r[1] === 3);
+    expect(many.length).toBeGreaterThan(0);
+    const casting = many
+      .map((r) => [r[0], ((r[2] as string[] | null) ?? []).filter((a) => FIGHTER_ANIMATIONS[a]?.cast)] as const)
+      .filter(([, names]) => names.length > 1);
+    expect(casting).toEqual([]);
   });
 });
