@@ -313,6 +313,7 @@ function effects(): RowRecord[] {
     spineRow(ClientResId.BattleUpgrade, "ef_buff_hero_sjjz", { defaultAni: "play", scale: 1.2, offset: [0, 60] }),
   );
   rows.push(spineRow(ClientResId.TimeStopMark, "ef_buff_hero_zygt", { defaultAni: "play_start", scale: 1.3 }));
+  rows.push(spineRow(ClientResId.ClimbDust, "ef_tips_m_smoke", { defaultAni: "play" }));
   RANK_EFFECT_CLIENT_IDS.forEach(([back, front], i) => {
     const scale = Number((0.8 + 0.1 * i).toFixed(1));
     rows.push(spineRow(back, "ef_buff_aperture_role_level", { scale }));

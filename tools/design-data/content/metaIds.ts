@@ -292,6 +292,8 @@ export const ClientResId = {
   HeroHurtSound: 7101,
   /** Direction arrow over the hero ("ef_tips_jiantou"). */
   GuideArrow: 92,
+  /** The dust of a digging monster climbing out of the ground, played once ("ef_tips_m_smoke"). */
+  ClimbDust: 56,
   /** Particle prefabs (`RESClient` keys 5122 to 5127). */
   ParticleGreen: 121,
   ParticlePurple: 122,
