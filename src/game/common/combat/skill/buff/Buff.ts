@@ -165,6 +165,16 @@ export class Buff {
     for (const effect of this._effectList) effect.end();
   }
 
+  /**
+   * The holder leaves the battle while the buff is held: the buff counts as exited and its effects are let go
+   * (`release`) rather than ended, so nothing is undone on a fighter that is gone.
+   */
+  release(): void {
+    if (this._isExit) return;
+    this._isExit = true;
+    for (const effect of this._effectList) effect.release();
+  }
+
   isExit(): boolean {
     return this._isExit;
   }

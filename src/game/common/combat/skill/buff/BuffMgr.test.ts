@@ -379,11 +379,18 @@ describe("holding, acting and ending", () => {
     );
   });
 
-  test("a finalized fighter's buffs exit and their effects stop listening", () => {
-    target.getBuffMgr()?.addBuffIdList([BUFF.forever, BUFF.stackTwo], attacker);
+  test("a finalized fighter's buffs are let go: their effects stop listening and undo nothing", () => {
+    const held = target.getBuffMgr()?.addBuffIdList([BUFF.forever, BUFF.stackTwo], attacker) ?? [];
+    const buffs = held.map((uid) =>
+      target
+        .getBuffMgr()
+        ?.getBuffList()
+        .find((b) => b.getUid() === uid),
+    );
     target.finalize();
     EventCtrl.getInstance().emit(CCEvent.OBJ_HP_CHANGE_EVENT, { targeter: target });
-    expect(RecordingEffect.log.map((l) => l.split(":")[0])).toEqual(["begin", "begin", "end", "end"]);
+    expect(RecordingEffect.log.map((l) => l.split(":")[0])).toEqual(["begin", "begin"]);
+    expect(buffs.map((b) => b?.isExit())).toEqual([true, true]);
     expect(target.getBuffMgr()?.getBuffList()).toEqual([]);
   });
 

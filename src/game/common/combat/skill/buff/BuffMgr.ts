@@ -112,11 +112,11 @@ export class BuffMgr extends BaseMgr {
     }
   }
 
-  /** Every held buff exits (newest first) and the list empties. */
+  /** Every held buff is released (newest first) and the list empties. */
   override finalize(): void {
     super.finalize();
     const held = this._buffList.splice(0);
-    for (let i = held.length - 1; i >= 0; i--) held[i]?.onExit();
+    for (let i = held.length - 1; i >= 0; i--) held[i]?.release();
   }
 }
 

@@ -44,8 +44,20 @@ export class Effect {
 
   /** Releases every subscription the effect made; types that override it call it first. */
   end(): void {
+    this.unlisten();
+  }
+
+  private unlisten(): void {
     const bus = EventCtrl.getInstance();
     for (const [name, handler] of this._listened.splice(0)) bus.off(name, handler, this);
+  }
+
+  /**
+   * Lets go of the effect when its fighter leaves the battle while the buff is held: the subscriptions end and
+   * nothing is undone on the fighter, which is gone. Types whose work reaches beyond their fighter end as usual.
+   */
+  release(): void {
+    this.unlisten();
   }
 
   /** Subscribes on the event bus until the effect ends. */

@@ -11,4 +11,9 @@ export class Effect_108 extends Effect {
     super.end();
     this._targeter.getScene()?.handleHeroTimeStopExit();
   }
+
+  /** Ended also when its fighter leaves the battle: the battle stands still until the time stop ends. */
+  override release(): void {
+    this.end();
+  }
 }

@@ -13,4 +13,9 @@ export class Effect_367 extends Effect {
     const id = this._EffectVO.param1;
     if (id) App.EquipmentCtrl?.removeEquipmentProbation(id);
   }
+
+  /** Ended also when its fighter leaves the battle: the lent equipment goes back to the store. */
+  override release(): void {
+    this.end();
+  }
 }

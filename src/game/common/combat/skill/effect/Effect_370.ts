@@ -51,4 +51,9 @@ export class Effect_370 extends Effect {
     }
     monster.reborn();
   }
+
+  /** Ended also when its fighter leaves the battle: the twin it holds comes back. */
+  override release(): void {
+    this.end();
+  }
 }
