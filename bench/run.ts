@@ -11,6 +11,7 @@ import { benchBattleInBrowser } from "./BattleBrowserBench";
 import type { benchBattleTicks } from "./BattleTickBench";
 import { BenchReport } from "./BenchReport";
 import { runBenchSuite } from "./BenchSuite";
+import { CHAPTER_RUNS, type ChapterRunsFigures, SETTLED_RUN } from "./ChapterRunsBench";
 import type { AllocationFigures } from "./FrameAllocation";
 import type { WindowFigures } from "./FrameWindow";
 import type { GcWindow } from "./GcCounter";
@@ -47,6 +48,12 @@ const STEADY_NOTE =
 
 /** Milliseconds the page keeps running after the hall opened, so the tasks of its first frames are counted. */
 const AFTER_HALL_MS = 1500;
+
+/**
+ * What the game may keep more per chapter run once settled: the player's own records grow a little with each
+ * run (the equipment it brings home); everything a run builds goes with it.
+ */
+const KEPT_GROWTH_KB_PER_RUN = 16;
 
 /** Start-ups run per renderer choice (`STARTUP_RUNS` sets another count). */
 const STARTUP_RUNS = Math.max(1, Number(process.env.STARTUP_RUNS) || 3);
@@ -211,6 +218,75 @@ async function gameBattleInBrowser(): Promise<void> {
       report.row(`${g.draw.name}: p90`, g.draw.p90Ms, "ms", null);
     }
   }
+}
+
+/**
+ * Chapter runs in one headless game, in a Node process of its own with `--expose-gc` (room for the heap
+ * snapshots it reads): the heap after each run, and what the game keeps, which is to stay flat. A premise of
+ * the bench that does not hold (no battle, no monster killed, no report) fails the bench.
+ */
+function chapterRuns(): void {
+  report.section(
+    `${CHAPTER_RUNS} runs of chapter 1 in one game, headless (Node, drawing into a context that draws nothing), played as a player plays them, the log cleared after each`,
+  );
+  let out: string;
+  try {
+    out = execFileSync(
+      process.execPath,
+      ["--expose-gc", "--max-old-space-size=4096", "--import", "tsx", resolve(here, "ChapterRunsProcess.ts")],
+      { cwd: root, maxBuffer: 64 * 2 ** 20 },
+    ).toString();
+  } catch (e) {
+    out = (e as { stdout?: Buffer }).stdout?.toString() ?? "";
+    if (out === "") out = JSON.stringify({ error: e instanceof Error ? e.message : String(e) });
+  }
+  const last = JSON.parse(out.trim().split("\n").at(-1)!) as ChapterRunsFigures | { error: string };
+  if ("error" in last) {
+    console.log(`chapter runs: the bench failed: ${last.error}`);
+    report.note(`the bench failed: ${last.error}`);
+    process.exitCode = 1;
+    return;
+  }
+  const r = last;
+  const counted = CHAPTER_RUNS - SETTLED_RUN;
+  const from = r.heaps.find((h) => h.run === SETTLED_RUN)!;
+  const to = r.heaps.at(-1)!;
+  const sum = (f: (x: (typeof r.runs)[number]) => number) => r.runs.reduce((n, x) => n + f(x), 0);
+  report.note(
+    `played: ${Math.round(sum((x) => x.seconds))} s of game, ${sum((x) => x.kills)} monsters killed, ${sum((x) => x.levelsPassed)} levels passed, ${sum((x) => x.revives)} revives, ${sum((x) => x.videos)} rewarded videos watched`,
+  );
+  report.row(`heap after run ${SETTLED_RUN} (after two full collections)`, from.heapBytes / 2 ** 20, "MB", null);
+  report.row(`heap after run ${CHAPTER_RUNS}`, to.heapBytes / 2 ** 20, "MB", null);
+  report.row(
+    `heap growth per run, runs ${SETTLED_RUN + 1}–${CHAPTER_RUNS} (compiled code included)`,
+    (to.heapBytes - from.heapBytes) / counted / 1024,
+    "KB",
+    null,
+  );
+  report.row(
+    "of which compiled machine code, per run (V8 optimising more of the game as it runs)",
+    (to.codeBytes - from.codeBytes) / counted / 1024,
+    "KB",
+    null,
+  );
+  report.row(
+    `code in the heap snapshots (machine code, bytecode, feedback): growth per run, runs ${SETTLED_RUN + 1}–${CHAPTER_RUNS}`,
+    (r.codeBytes[1] - r.codeBytes[0]) / counted / 1024,
+    "KB",
+    null,
+  );
+  report.row(
+    `what the game keeps (heap snapshot: objects, arrays, strings, numbers, closures) after run ${SETTLED_RUN}`,
+    r.keptBytes[0] / 2 ** 20,
+    "MB",
+    null,
+  );
+  report.row(
+    `what the game keeps: growth per run, runs ${SETTLED_RUN + 1}–${CHAPTER_RUNS} (flat)`,
+    Math.max(0, r.keptBytes[1] - r.keptBytes[0]) / counted / 1024,
+    "KB",
+    KEPT_GROWTH_KB_PER_RUN,
+  );
 }
 
 function build(args: string[]): boolean {
@@ -581,12 +657,13 @@ function dirBytes(dir: string): number {
 }
 
 /**
- * The parts to run, from the command line (`npm run bench -- startup frames`): "headless", "startup" (the
- * production build's start-up and the package), "frames" (the browser frame scenes), "battle" (the game's
- * battle in the browser). None given: all of them.
+ * The parts to run, from the command line (`npm run bench -- startup frames`): "headless", "runs" (chapter
+ * runs in one headless game, the heap after each), "startup" (the production build's start-up and the
+ * package), "frames" (the browser frame scenes), "battle" (the game's battle in the browser). None given: all
+ * of them.
  */
 function partsAsked(): Set<string> {
-  const all = ["headless", "startup", "frames", "battle"];
+  const all = ["headless", "runs", "startup", "frames", "battle"];
   const asked = process.argv.slice(2).filter((a) => all.includes(a));
   return new Set(asked.length > 0 ? asked : all);
 }
@@ -594,7 +671,8 @@ function partsAsked(): Set<string> {
 async function main(): Promise<void> {
   const parts = partsAsked();
   if (parts.has("headless")) await headless();
-  if (parts.size === 1 && parts.has("headless")) {
+  if (parts.has("runs")) chapterRuns();
+  if ([...parts].every((p) => p === "headless" || p === "runs")) {
     report.print();
     return;
   }

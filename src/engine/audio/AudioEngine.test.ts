@@ -327,6 +327,20 @@ describe("SilentAudioBackend", () => {
     expect(silent.log).toEqual([]);
   });
 
+  it("keeps the latest calls of a long run, in order, and lets the oldest go", () => {
+    const id = audioEngine.playMusic(clip("audio/music/bgm", 30));
+    const kept = SilentAudioBackend.RECORDS_KEPT;
+    const calls = 5 * kept + 3;
+    for (let i = 1; i <= calls; i++) silent.setVolume(id, i / calls);
+    const log = silent.log;
+    expect(log.length).toBeGreaterThanOrEqual(kept);
+    expect(log.length).toBeLessThan(1.25 * kept);
+    // the last calls, none missing between them
+    const steps = log.map((r) => Math.round(r.volume * calls));
+    expect(steps.at(-1)).toBe(calls);
+    expect(steps).toEqual(steps.map((_, i) => calls - steps.length + 1 + i));
+  });
+
   it("is what the engine uses by default, and takes the voices along when the backend changes", () => {
     expect(audioEngine.getBackend()).toBeInstanceOf(SilentAudioBackend);
     const a = audioEngine.play(clip("a", 2));

@@ -24,8 +24,14 @@ interface Held {
   paused: boolean;
 }
 
-/** Plays nothing and records every voice call, so tests and headless runs can see what would be heard. */
+/**
+ * Plays nothing and records every voice call, so tests and headless runs can see what would be heard. A long
+ * run keeps the last `RECORDS_KEPT` calls (up to a quarter more between trims): a headless game plays chapter
+ * after chapter in one engine, and a record of every sound since it started would grow with each.
+ */
 export class SilentAudioBackend implements AudioBackend {
+  /** Calls the record keeps at least; the oldest beyond go, many at a time. */
+  static readonly RECORDS_KEPT = 2048;
   private readonly records: SilentAudioRecord[] = [];
   private readonly held = new Map<number, Held>();
   unlocked = false;
@@ -123,6 +129,8 @@ export class SilentAudioBackend implements AudioBackend {
   }
 
   private record(op: SilentAudioOp, h: Held): void {
+    const kept = SilentAudioBackend.RECORDS_KEPT;
+    if (this.records.length >= kept + kept / 4) this.records.splice(0, this.records.length - kept + 1);
     this.records.push({
       op,
       id: h.id,

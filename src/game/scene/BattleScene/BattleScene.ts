@@ -313,6 +313,18 @@ export class BattleScene extends ComBattleScene {
     });
   }
 
+  /**
+   * The switch to the next scene releases the battle: the battle is left by the game's own way out (the final
+   * report settled, or an end of chapter that could not be reported), so the run is over and the level store
+   * goes back to the start of a chapter. A battle the page left unasked (closed, reloaded) keeps its record.
+   * The hero controller lets this hero go, so the hall holds no battle of the past.
+   */
+  override finalize(): void {
+    super.finalize();
+    if (this._objHero) HeroCtrl.getInstance().releaseHero(this._objHero);
+    App.levelServer?.resetLevelInfo();
+  }
+
   override setState(state: LevelStatusEnum): void {
     super.setState(state);
     if (state !== LevelStatusEnum.Cleaning) return;
