@@ -42,11 +42,14 @@ export class RenderItem {
  * passes on; a parent whose `cascadeOpacity` is false passes on 1, so the chain starts again below it.
  * An enabled clipper on a node wraps the node's children in CLIP … UNCLIP.
  *
- * World matrices are computed into a pool, one per depth, and items are reused from frame to frame.
+ * World matrices are computed into a pool, one per depth, and items are reused from frame to frame. An item
+ * the list no longer reaches lets go of what it drew, so a scene switched away from is not kept by the pool.
  */
 export class DisplayList {
   readonly items: RenderItem[] = [];
   length = 0;
+  /** Items from 0 up to this one may hold components (the longest list since the last release). */
+  private held = 0;
   /**
    * Item i's content box (origin top-left, y down) to world is entries 6i … 6i+5 here (a b c d tx ty): one
    * flat array reads faster than a matrix object per item.
@@ -108,6 +111,17 @@ export class DisplayList {
       w[5] = above.ty;
     } else w.set(IDENTITY);
     this.walk(scene, 0);
+    this.releaseUnused();
+  }
+
+  /** The items past this frame's list let go of the components an earlier, longer list gave them. */
+  private releaseUnused(): void {
+    for (let i = this.length; i < this.held; i++) {
+      const item = this.items[i]!;
+      item.comp = null;
+      if (item.clippers.length > 0) item.clippers.length = 0;
+    }
+    this.held = this.length;
   }
 
   private next(kind: RenderItem["kind"]): RenderItem {
