@@ -50,10 +50,12 @@ const STEADY_NOTE =
 const AFTER_HALL_MS = 1500;
 
 /**
- * What the game may keep more per chapter run once settled: the player's own records grow a little with each
- * run (the equipment it brings home); everything a run builds goes with it.
+ * What the game may keep more per chapter run once settled. Everything a run builds goes with it; what still
+ * grows is the player's own (the equipment brought home, its stored record) and the rigs made the first time
+ * a kind of monster shows, kept by name. A run that keeps its sound record, its picks or its scene keeps
+ * some 250 KB.
  */
-const KEPT_GROWTH_KB_PER_RUN = 16;
+const KEPT_GROWTH_KB_PER_RUN = 48;
 
 /** Start-ups run per renderer choice (`STARTUP_RUNS` sets another count). */
 const STARTUP_RUNS = Math.max(1, Number(process.env.STARTUP_RUNS) || 3);

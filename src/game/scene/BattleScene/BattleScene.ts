@@ -320,8 +320,8 @@ export class BattleScene extends ComBattleScene {
    * The hero controller lets this hero go, so the hall holds no battle of the past.
    */
   override finalize(): void {
-    super.finalize();
     if (this._objHero) HeroCtrl.getInstance().releaseHero(this._objHero);
+    super.finalize();
     App.levelServer?.resetLevelInfo();
   }
 
