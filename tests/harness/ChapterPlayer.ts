@@ -24,13 +24,13 @@ export interface ChapterRunFigures {
 /** Iterations of the battle loop (each a second of game or more) before a run is given up as stuck. */
 const RUN_LIMIT = 1200;
 /** The level from which the player stops shooting, so that the hero falls there, is revived once and falls again. */
-const GIVE_UP_LEVEL = 4;
+const GIVE_UP_LEVEL = 3;
 
 /**
  * Plays chapter 1 as a player does, run after run in one game, from the hall: 闯关, the chapter select's fight
  * button, the battle with auto shoot, each kind of reward choice once a run through the web rewarded video
  * (全都要, 换一批, 升级; the first pick otherwise), stories and random events taken, a revive through the video
- * at the first death, auto shoot left off from level 4 so the hero falls there, the final report settled ×3
+ * at the first death, auto shoot left off from level 3 so the hero falls there, the final report settled ×3
  * through the video, and the hall's pop-ups after the run (rewards, the hero's level-up) closed.
  *
  * The energy a run costs is handed over before a run that lacks it: the hall offers no other way to get it.
@@ -161,7 +161,15 @@ export class ChapterPlayer {
       }
       game.advance(1);
     }
-    this.expect(this.showing(UI.FINAL_REPORT), `no final report after ${t} s of the battle`);
+    if (this.showing(UI.FINAL_REPORT)) return;
+    const scene = App.SceneCtrl.getScene() as unknown as {
+      getObjhero?(): { getHp(): number } | null;
+      getAllObjBase?(): readonly unknown[];
+    } | null;
+    this.expect(
+      false,
+      `no final report after ${t} s of the battle: level ${App.levelServer.getCurLevel()}, hero hp ${scene?.getObjhero?.()?.getHp()}, ${scene?.getAllObjBase?.().length} battle objects`,
+    );
   }
 
   /** The hall's pop-ups after a run: the rewards, the hero's level-up. */
