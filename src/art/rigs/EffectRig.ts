@@ -2,12 +2,14 @@ import type { AttachmentJson, CurveJson, PathCommandJson, SkeletonJson } from ".
 import type { RigAnimation } from "./RigAnimation";
 import { RigBuilder } from "./RigBuilder";
 import {
+  BEAM_LENGTH,
   CHAIN_LINE_LENGTH,
   EFFECT_ANIMATIONS,
   type EffectPhase,
   HIT_EVENT,
   QUALITY_COLORS,
   TWIN_LINE_LENGTH,
+  WARNING_LINE_LENGTH,
 } from "./RigCatalog";
 import { RigRandom } from "./RigRandom";
 import { mix, shade, tweak, withAlpha } from "./rigColor";
@@ -50,7 +52,11 @@ export type EffectKind =
   | "bubble"
   | "bullet"
   | "upgrade"
-  | "coin";
+  | "coin"
+  | "beam"
+  | "heal"
+  | "clock"
+  | "strike";
 
 /** Kinds whose "play" is a seamless loop (auras, warnings, bullets in flight, glows); the rest burst once. */
 export const LOOPING_KINDS: readonly EffectKind[] = [
@@ -63,6 +69,9 @@ export const LOOPING_KINDS: readonly EffectKind[] = [
   "bullet",
   "coin",
   "line",
+  "beam",
+  "heal",
+  "clock",
 ];
 
 /** Where in a play (a fraction of its duration) the hit event fires: the moment of impact. */
@@ -70,6 +79,8 @@ export const EFFECT_EVENT_AT = 0.25;
 
 interface Style {
   kind: EffectKind;
+  /** Whether "play" loops seamlessly: the looping kinds, and the buff effects shown for as long as a buff lasts. */
+  loops: boolean;
   /** Main and accent colours. */
   color: string;
   accent: string;
@@ -81,6 +92,18 @@ interface Style {
 }
 
 const RULES: readonly [RegExp, EffectKind][] = [
+  [/time_?stop/, "clock"],
+  [/heal|revive|cure/, "heal"],
+  [/laser_beam|laser_orb|(^|_)beam(_|$)/, "beam"],
+  [/sky_strike|thunder_strike/, "strike"],
+  [/buff_(poison|toxic)/, "poison"],
+  [/buff_(burn|fire)/, "fire"],
+  [/buff_(slow|frozen)/, "ice"],
+  [/buff_stun/, "lightning"],
+  [/genie/, "glow"],
+  [/twins_burst/, "upgrade"],
+  [/twins_hold|portal/, "aura"],
+  [/blast/, "explosion"],
   [/leaf/, "leaf"],
   [/item.*gz|_gz$|glow|guangzhu/, "glow"],
   [/twins_line|_line$|line_/, "line"],
@@ -126,7 +149,30 @@ const KIND_COLORS: Record<EffectKind, [string, string]> = {
   bullet: ["#ffe27a", "#ff8a2a"],
   upgrade: ["#fff0a0", "#ffb020"],
   coin: ["#ffd23a", "#b8760e"],
+  beam: ["#ff6a5a", "#ff2a4a"],
+  heal: ["#9cff8a", "#2fbf4a"],
+  clock: ["#bfeaff", "#4a9cff"],
+  strike: ["#e8f4ff", "#6ab8ff"],
 };
+
+/** Colours of effects whose name says more than their kind (of the kind given, or of any kind). */
+const NAMED_COLORS: readonly [RegExp, [string, string], EffectKind?][] = [
+  [/wenzi|boss/, ["#ff6a7a", "#c81a3a"], "spark"],
+  [/faeces/, ["#a8883a", "#5a4218"]],
+  [/paralysi/, ["#e0c8ff", "#8a4aff"]],
+  [/zygt/, ["#7affd8", "#1aa88a"]],
+  [/wdhd2/, ["#ffd87a", "#ff9a1a"]],
+  [/wdhd3/, ["#d8a0ff", "#8a3aff"]],
+  [/rage/, ["#ff6a3a", "#c8201a"]],
+  [/revive/, ["#fff08a", "#ffb020"]],
+  [/stun/, ["#fff27a", "#ffb01a"]],
+  [/genie/, ["#9ad8ff", "#4a8aff"]],
+  [/twins/, ["#ff9ad8", "#c83a9a"]],
+  [/portal/, ["#c89aff", "#6a2aff"]],
+  [/laser_orb/, ["#7ae8ff", "#2a8aff"]],
+  [/tips_.*line/, ["#ff5a4a", "#ff2a1a"]],
+  [/dagger/, ["#e8f0ff", "#9ab0d0"]],
+];
 
 /**
  * Effect rigs by keyword: hit sparks, explosions, fire, ice, lightning (with the chain and twin lines,
@@ -149,7 +195,7 @@ export class EffectRig {
 
   /** Whether the effect's "play" loops seamlessly (the kinds the game keeps looping). */
   static loops(name: string): boolean {
-    return LOOPING_KINDS.includes(styleOf(name).kind);
+    return styleOf(name).loops;
   }
 
   /** The main colour an effect is drawn in (an item glow's is its quality colour). */
@@ -180,12 +226,11 @@ function styleOf(name: string): Style {
       accent = shade(color, -0.25);
     }
   }
-  if (/wenzi|boss/.test(n) && kind === "spark") [color, accent] = ["#ff6a7a", "#c81a3a"];
-  if (/faeces/.test(n)) [color, accent] = ["#a8883a", "#5a4218"];
-  if (/paralysi/.test(n)) [color, accent] = ["#e0c8ff", "#8a4aff"];
-  if (/zygt/.test(n)) [color, accent] = ["#7affd8", "#1aa88a"];
-  if (/wdhd2/.test(n)) [color, accent] = ["#ffd87a", "#ff9a1a"];
-  if (/wdhd3/.test(n)) [color, accent] = ["#d8a0ff", "#8a3aff"];
+  for (const [re, pair, only] of NAMED_COLORS) {
+    if (!re.test(n) || (only && only !== kind)) continue;
+    [color, accent] = pair;
+    break;
+  }
   let size = 48;
   if (kind === "explosion") size = /mieba|(^|_)mb(_|$)|hero/.test(n) ? (/hit/.test(n) ? 110 : 260) : 90;
   if (kind === "slam") size = /boss/.test(n) ? 120 : 80;
@@ -194,9 +239,13 @@ function styleOf(name: string): Style {
   if (kind === "bullet") size = /boss|dingkua/.test(n) ? 26 : /paopao|bubble/.test(n) ? 18 : 16;
   if (kind === "charge") size = /haiwang|boss/.test(n) ? 90 : 60;
   if (kind === "smoke") size = 60;
+  if (kind === "bullet" && /meteor/.test(n)) size = 30;
+  if (kind === "bullet" && /missile|homing|shell|mortar|bomb/.test(n)) size = 20;
+  if (kind === "strike" || kind === "clock") size = 56;
+  if (kind === "explosion" && /ring/.test(n)) size = 70;
   const variant =
     kind === "bullet"
-      ? /fire/.test(n)
+      ? /fire|meteor/.test(n)
         ? "fireball"
         : /paopao|bubble/.test(n)
           ? "bubble"
@@ -206,14 +255,32 @@ function styleOf(name: string): Style {
               ? "arrow"
               : /dingkua|rock|stone/.test(n)
                 ? "rock"
-                : "energy"
+                : /dagger|knife/.test(n)
+                  ? "dagger"
+                  : /missile|homing|rocket/.test(n)
+                    ? "missile"
+                    : /shell|mortar|bomb/.test(n)
+                      ? "shell"
+                      : "energy"
       : kind === "line"
         ? /twins/.test(n)
           ? "twins"
-          : "chain"
+          : /tips/.test(n)
+            ? "warning"
+            : "chain"
         : "";
-  const length = kind === "line" ? (variant === "twins" ? TWIN_LINE_LENGTH : CHAIN_LINE_LENGTH) : 0;
-  return { kind, color, accent, size, variant, length };
+  const length =
+    kind === "line"
+      ? variant === "twins"
+        ? TWIN_LINE_LENGTH
+        : variant === "warning"
+          ? WARNING_LINE_LENGTH
+          : CHAIN_LINE_LENGTH
+      : kind === "beam"
+        ? BEAM_LENGTH
+        : 0;
+  const loops = LOOPING_KINDS.includes(kind) || (/^ef_buff_/.test(n) && kind !== "upgrade");
+  return { kind, loops, color, accent, size, variant, length };
 }
 
 // ---- building blocks ----
@@ -965,6 +1032,43 @@ function lineFx(fx: Fx): void {
       ]);
     };
     fx.loop.push(flow);
+    return;
+  }
+  if (variant === "warning") {
+    part(
+      fx,
+      "band",
+      "root",
+      -L / 2,
+      0,
+      0,
+      roundRect(
+        L,
+        16,
+        8,
+        linear(0, -8, 0, 8, [
+          [0, withAlpha(accent, 0)],
+          [0.5, withAlpha(color, 0.55)],
+          [1, withAlpha(accent, 0)],
+        ]),
+        { stroke: null },
+      ),
+    );
+    const dashes: PathCommandJson[] = [];
+    for (let x = 0; x > -L; x -= 28) dashes.push(["M", x, 0], ["L", Math.max(-L, x - 16), 0]);
+    part(fx, "dashes", "root", 0, 0, 0, path(dashes, null, { stroke: withAlpha("#ffffff", 0.9), width: 2.4 }));
+    fx.loop.push((a) => {
+      alpha(a, "band", [
+        [0, 1, EASE],
+        [0.5, 0.35, EASE],
+        [1, 1],
+      ]);
+      alpha(a, "dashes", [
+        [0, 0.9, EASE],
+        [0.5, 0.4, EASE],
+        [1, 0.9],
+      ]);
+    });
     return;
   }
   for (const w of [9, 3]) {
@@ -2081,6 +2185,134 @@ function bulletFx(fx: Fx): void {
         ),
       );
       break;
+    case "dagger":
+      part(
+        fx,
+        "tail",
+        "root",
+        -s * 1.6,
+        0,
+        0,
+        ellipse(
+          s * 1.5,
+          s * 0.22,
+          linear(-s * 1.5, 0, s * 1.5, 0, [
+            [0, withAlpha(color, 0)],
+            [1, withAlpha(color, 0.6)],
+          ]),
+          { stroke: null },
+        ),
+      );
+      part(
+        fx,
+        "ball",
+        "root",
+        0,
+        0,
+        0,
+        path(
+          [
+            ["M", s * 1.5, 0],
+            ["L", 0, s * 0.34],
+            ["L", -s * 0.2, s * 0.3],
+            ["L", -s * 0.2, -s * 0.3],
+            ["L", 0, -s * 0.34],
+            ["Z"],
+          ],
+          linear(0, s * 0.34, 0, -s * 0.34, [
+            [0, "#f4f8ff"],
+            [0.5, "#b8c4d4"],
+            [1, "#7a8698"],
+          ]),
+          { width: 1.4 },
+        ),
+      );
+      part(fx, "guard", "root", -s * 0.25, 0, 0, roundRect(s * 0.22, s * 0.9, s * 0.08, "#c8a040", { width: 1.2 }));
+      part(fx, "grip", "root", -s * 0.75, 0, 0, roundRect(s * 0.8, s * 0.26, s * 0.1, "#5a3a22", { width: 1.2 }));
+      break;
+    case "missile":
+      part(fx, "tail", "root", -s * 1.4, 0, -90, flame(s * 1.6, s * 0.42, "#ffd24a", "#ff5a1a"));
+      part(
+        fx,
+        "ball",
+        "root",
+        0,
+        0,
+        0,
+        path(
+          [
+            ["M", s * 1.3, 0],
+            ["C", s * 1.1, s * 0.32, s * 0.7, s * 0.36, s * 0.5, s * 0.36],
+            ["L", -s * 1.2, s * 0.36],
+            ["L", -s * 1.2, -s * 0.36],
+            ["L", s * 0.5, -s * 0.36],
+            ["C", s * 0.7, -s * 0.36, s * 1.1, -s * 0.32, s * 1.3, 0],
+            ["Z"],
+          ],
+          linear(0, s * 0.36, 0, -s * 0.36, [
+            [0, "#e8ecf0"],
+            [1, "#8a949e"],
+          ]),
+          { width: 1.6 },
+        ),
+      );
+      part(fx, "nose", "root", s * 0.95, 0, 0, ellipse(s * 0.32, s * 0.3, accent, { stroke: null }));
+      part(
+        fx,
+        "fins",
+        "root",
+        -s * 1.0,
+        0,
+        0,
+        poly(
+          [
+            [0, s * 0.36],
+            [-s * 0.4, s * 0.8],
+            [-s * 0.4, -s * 0.8],
+            [0, -s * 0.36],
+          ],
+          accent,
+          { width: 1.4 },
+        ),
+      );
+      break;
+    case "shell":
+      part(
+        fx,
+        "tail",
+        "root",
+        -s * 1.1,
+        0,
+        0,
+        ellipse(
+          s * 1.1,
+          s * 0.4,
+          linear(-s * 1.1, 0, s * 1.1, 0, [
+            [0, "#9a928a00"],
+            [1, "#9a928a99"],
+          ]),
+          { stroke: null },
+        ),
+      );
+      part(
+        fx,
+        "ball",
+        "root",
+        0,
+        0,
+        0,
+        circle(
+          s * 0.7,
+          radial(s * 0.2, s * 0.25, 0, s * 0.8, [
+            [0, "#7a8088"],
+            [1, "#22262c"],
+          ]),
+          { width: 2 },
+        ),
+      );
+      part(fx, "band", "root", 0, 0, 0, roundRect(s * 0.22, s * 1.3, s * 0.1, "#c8a040", { width: 1 }));
+      part(fx, "fuse", "root", -s * 0.55, s * 0.45, 0, glowDisc(s * 0.32, accent));
+      break;
     default:
       part(
         fx,
@@ -2113,7 +2345,13 @@ function bulletFx(fx: Fx): void {
         [0, 0],
         [1, -360],
       ]);
-    else
+    else if (variant === "shell")
+      grow(a, "fuse", [
+        [0, 1, EASE],
+        [0.5, 1.4, EASE],
+        [1, 1],
+      ]);
+    else if (variant !== "dagger" && variant !== "missile")
       grow(a, "ball", [
         [0, 1, EASE],
         [0.5, variant === "bubble" ? 1.08 : 1.05, EASE],
@@ -2236,6 +2474,490 @@ function coinFx(fx: Fx): void {
   fx.loop.push(loop);
 }
 
+/**
+ * A beam pointing up from its origin (the muzzle), `length` long: a soft glow band round a hot core, a flare
+ * at the muzzle and one where it strikes, and pulses running along it. It grows out of the muzzle when it
+ * starts, flickers while it lasts and narrows away at its end.
+ */
+function beamFx(fx: Fx): void {
+  const { color, accent, length: L } = fx.style;
+  fx.rig.bone("ray", "root");
+  part(
+    fx,
+    "beam_glow",
+    "ray",
+    0,
+    L / 2,
+    0,
+    roundRect(
+      34,
+      L,
+      17,
+      linear(-17, 0, 17, 0, [
+        [0, withAlpha(accent, 0)],
+        [0.5, withAlpha(accent, 0.75)],
+        [1, withAlpha(accent, 0)],
+      ]),
+      { stroke: null },
+    ),
+  );
+  part(
+    fx,
+    "beam",
+    "ray",
+    0,
+    L / 2,
+    0,
+    roundRect(
+      10,
+      L,
+      5,
+      linear(-5, 0, 5, 0, [
+        [0, withAlpha(color, 0.9)],
+        [0.5, "#ffffff"],
+        [1, withAlpha(color, 0.9)],
+      ]),
+      { stroke: null },
+    ),
+  );
+  const pulses: string[] = [];
+  for (let i = 0; i < 4; i++) {
+    const name = `pulse_${i}`;
+    part(fx, name, "ray", 0, 0, 0, ellipse(7, 22, withAlpha("#ffffff", 0.85), { stroke: null }));
+    pulses.push(name);
+  }
+  part(fx, "muzzle_flare", "root", 0, 0, 0, glowDisc(24, color));
+  part(fx, "impact", "ray", 0, L, 0, glowDisc(20, color));
+  const flicker = (a: RigAnimation) => {
+    stretch(a, "beam_glow", [
+      [0, 1, 1, EASE],
+      [0.5, 1.35, 1, EASE],
+      [1, 1, 1],
+    ]);
+    stretch(a, "beam", [
+      [0, 1, 1, EASE],
+      [0.25, 0.7, 1, EASE],
+      [0.6, 1.2, 1, EASE],
+      [1, 1, 1],
+    ]);
+    grow(a, "muzzle_flare", [
+      [0, 1, EASE],
+      [0.5, 1.25, EASE],
+      [1, 1],
+    ]);
+    grow(a, "impact", [
+      [0, 1.1, EASE],
+      [0.5, 0.85, EASE],
+      [1, 1.1],
+    ]);
+    pulses.forEach((p, i) => {
+      const ph = i / pulses.length;
+      move(a, p, [
+        [0, 0, L * ph],
+        [1 - ph, 0, L, STEP],
+        [Math.min(1, 1 - ph + 0.001), 0, 0],
+        [1, 0, L * ph],
+      ]);
+    });
+  };
+  fx.loop.push(flicker);
+  fx.start.push((a) => {
+    stretch(a, "ray", [
+      [0, 0.3, 0.02, OUT],
+      [1, 1, 1],
+    ]);
+    grow(a, "muzzle_flare", [
+      [0, 0.3, BACK],
+      [1, 1],
+    ]);
+  });
+  fx.end.push((a) =>
+    stretch(a, "ray", [
+      [0, 1, 1, IN],
+      [1, 0.05, 1],
+    ]),
+  );
+}
+
+/** A plus sign of the heal effect. */
+function crossShape(r: number, color: string): AttachmentJson {
+  const t = r * 0.36;
+  return poly(
+    [
+      [-t, r],
+      [t, r],
+      [t, t],
+      [r, t],
+      [r, -t],
+      [t, -t],
+      [t, -r],
+      [-t, -r],
+      [-t, -t],
+      [-r, -t],
+      [-r, t],
+      [-t, t],
+    ],
+    color,
+    { stroke: shade(color, -0.45), width: 1.4 },
+  );
+}
+
+/** A healing glow: a green pool on the ground, a soft column of light and plus signs rising through it. */
+function healFx(fx: Fx): void {
+  const { color, accent, size } = fx.style;
+  const rng = fx.rng;
+  fx.rig.bone("ground_flat", "root", 0, 0, 0, 1, 0.3);
+  part(
+    fx,
+    "pool",
+    "ground_flat",
+    0,
+    0,
+    0,
+    circle(
+      size * 1.1,
+      radial(0, 0, 0, size * 1.1, [
+        [0, withAlpha(color, 0.6)],
+        [0.7, withAlpha(accent, 0.4)],
+        [1, withAlpha(accent, 0)],
+      ]),
+      { stroke: null },
+    ),
+  );
+  part(fx, "halo", "ground_flat", 0, 0, 0, ringShape(size, withAlpha(color, 0.9), 3));
+  const h = size * 2.2;
+  part(
+    fx,
+    "column",
+    "root",
+    0,
+    h / 2,
+    0,
+    roundRect(
+      size * 1.5,
+      h,
+      size * 0.7,
+      linear(0, -h / 2, 0, h / 2, [
+        [0, withAlpha(color, 0.55)],
+        [1, withAlpha(color, 0)],
+      ]),
+      { stroke: null },
+    ),
+  );
+  const crosses: { name: string; x: number }[] = [];
+  for (let i = 0; i < 5; i++) {
+    const name = `cross_${i}`;
+    const x = (i / 4 - 0.5) * size * 1.3 + rng.range(-4, 4);
+    part(fx, name, "root", x, 0, 0, crossShape(rng.range(6, 9), mix("#ffffff", color, 0.55)));
+    crosses.push({ name, x });
+  }
+  const sparkles: { name: string; x: number }[] = [];
+  for (let i = 0; i < 5; i++) {
+    const name = `sparkle_${i}`;
+    const x = rng.range(-size * 0.8, size * 0.8);
+    part(fx, name, "root", x, 0, 0, poly(starPoints(4, 4, 1.2), "#ffffff", { stroke: null }));
+    sparkles.push({ name, x });
+  }
+  const rise = (a: RigAnimation, list: { name: string }[], height: number, shift: number) => {
+    list.forEach((c, i) => {
+      const p = (i / list.length + shift) % 1;
+      move(a, c.name, [
+        [0, 0, height * p],
+        [1 - p, 0, height, STEP],
+        [Math.min(1, 1 - p + 0.001), 0, 0],
+        [1, 0, height * p],
+      ]);
+      alpha(a, c.name, [
+        [0, Math.min(1, (1 - p) * 1.6)],
+        [1 - p, 0, STEP],
+        [Math.min(1, 1 - p + 0.001), 1],
+        [1, Math.min(1, (1 - p) * 1.6)],
+      ]);
+    });
+  };
+  fx.loop.push((a) => {
+    rise(a, crosses, h, 0);
+    rise(a, sparkles, h * 0.8, 0.5);
+    grow(a, "halo", [
+      [0, 1, EASE],
+      [0.5, 1.1, EASE],
+      [1, 1],
+    ]);
+    alpha(a, "column", [
+      [0, 0.75, EASE],
+      [0.5, 1, EASE],
+      [1, 0.75],
+    ]);
+  });
+  fx.burst.push((a) => {
+    crosses.forEach((c, i) => {
+      move(a, c.name, [
+        [0, 0, 0, OUT],
+        [0.8 + (i % 2) * 0.2, 0, h * (0.7 + (i % 3) * 0.15)],
+      ]);
+      alpha(a, c.name, [
+        [0, 1],
+        [0.6, 1, EASE],
+        [1, 0],
+      ]);
+    });
+    alpha(a, "column", [
+      [0, 1],
+      [0.5, 1, EASE],
+      [1, 0],
+    ]);
+  });
+  fx.start.push((a) =>
+    grow(a, "halo", [
+      [0, 0.2, BACK],
+      [1, 1],
+    ]),
+  );
+}
+
+/**
+ * Time stopped: a frosted clock face over the fighter, its hands jerking on the spot and never moving on,
+ * with a ring of ice crystals turning slowly round it.
+ */
+function clockFx(fx: Fx): void {
+  const { color, accent, size } = fx.style;
+  const r = size * 0.62;
+  const cy = size * 1.25;
+  fx.rig.bone("dial", "root", 0, cy);
+  part(
+    fx,
+    "face",
+    "dial",
+    0,
+    0,
+    0,
+    circle(
+      r,
+      radial(-r * 0.3, r * 0.3, 0, r, [
+        [0, withAlpha("#ffffff", 0.75)],
+        [0.7, withAlpha(color, 0.55)],
+        [1, withAlpha(accent, 0.7)],
+      ]),
+      { stroke: shade(accent, -0.35), width: 3 },
+    ),
+  );
+  const ticks: PathCommandJson[] = [];
+  for (let i = 0; i < 12; i++) {
+    const t = (i / 12) * Math.PI * 2;
+    const inner = i % 3 === 0 ? r * 0.7 : r * 0.8;
+    ticks.push(["M", Math.cos(t) * inner, Math.sin(t) * inner], ["L", Math.cos(t) * r * 0.92, Math.sin(t) * r * 0.92]);
+  }
+  part(fx, "ticks", "dial", 0, 0, 0, path(ticks, null, { stroke: shade(accent, -0.45), width: 2.4 }));
+  part(
+    fx,
+    "hand_hour",
+    "dial",
+    0,
+    0,
+    120,
+    poly(
+      [
+        [-3, -3],
+        [r * 0.48, -2],
+        [r * 0.52, 0],
+        [r * 0.48, 2],
+        [-3, 3],
+      ],
+      shade(accent, -0.5),
+      { stroke: null },
+    ),
+  );
+  part(
+    fx,
+    "hand_minute",
+    "dial",
+    0,
+    0,
+    90,
+    poly(
+      [
+        [-4, -2],
+        [r * 0.78, -1.4],
+        [r * 0.84, 0],
+        [r * 0.78, 1.4],
+        [-4, 2],
+      ],
+      shade(accent, -0.5),
+      { stroke: null },
+    ),
+  );
+  part(fx, "pin", "dial", 0, 0, 0, circle(3.2, "#ffffff", { stroke: shade(accent, -0.5), width: 1.4 }));
+  fx.rig.bone("frost", "dial");
+  const crystals: string[] = [];
+  for (let i = 0; i < 6; i++) {
+    const t = (i / 6) * 360;
+    const name = `crystal_${i}`;
+    const rad = (t * Math.PI) / 180;
+    part(fx, name, "frost", Math.cos(rad) * r * 1.3, Math.sin(rad) * r * 1.3, t - 90, shard(r * 0.5, r * 0.16, color));
+    crystals.push(name);
+  }
+  part(fx, "rim", "dial", 0, 0, 0, ringShape(r * 1.3, withAlpha(color, 0.7), 2));
+  const tremble = (a: RigAnimation) => {
+    turn(a, "hand_minute", [
+      [0, 0, STEP],
+      [0.2, -6, STEP],
+      [0.3, 0, STEP],
+      [0.55, -6, STEP],
+      [0.65, 0, STEP],
+      [1, 0],
+    ]);
+    turn(a, "hand_hour", [
+      [0, 0, EASE],
+      [0.5, -2, EASE],
+      [1, 0],
+    ]);
+    turn(a, "frost", [
+      [0, 0],
+      [1, -60],
+    ]);
+    crystals.forEach((c, i) => {
+      alpha(a, c, [
+        [0, 0.9, EASE],
+        [0.3 + (i % 3) * 0.2, 0.45, EASE],
+        [1, 0.9],
+      ]);
+    });
+    grow(a, "rim", [
+      [0, 1, EASE],
+      [0.5, 1.06, EASE],
+      [1, 1],
+    ]);
+  };
+  fx.loop.push(tremble);
+  fx.burst.push((a) => {
+    tremble(a);
+    grow(a, "dial", [
+      [0, 0.3, BACK],
+      [0.25, 1],
+    ]);
+  });
+  fx.start.push((a) => {
+    grow(a, "dial", [
+      [0, 0.3, BACK],
+      [1, 1],
+    ]);
+    turn(a, "hand_minute", [
+      [0, 240, OUT],
+      [1, 0],
+    ]);
+  });
+}
+
+/**
+ * A strike from the sky: a mark glows on the ground, then a bolt falls from high above onto it, flashes and
+ * throws sparks as it lands (the hit event, a quarter into "play"), and the light fades with a ground ring.
+ */
+function strikeFx(fx: Fx): void {
+  const { color, accent, size } = fx.style;
+  const top = size * 9;
+  fx.rig.bone("ground_flat", "root", 0, 0, 0, 1, 0.3);
+  part(
+    fx,
+    "mark",
+    "ground_flat",
+    0,
+    0,
+    0,
+    circle(
+      size,
+      radial(0, 0, 0, size, [
+        [0, withAlpha(color, 0.7)],
+        [1, withAlpha(accent, 0)],
+      ]),
+      { stroke: withAlpha(accent, 0.9), width: 2 },
+    ),
+  );
+  part(
+    fx,
+    "column",
+    "root",
+    0,
+    top / 2,
+    0,
+    roundRect(
+      size * 0.9,
+      top,
+      size * 0.45,
+      linear(-size * 0.45, 0, size * 0.45, 0, [
+        [0, withAlpha(accent, 0)],
+        [0.5, withAlpha(color, 0.8)],
+        [1, withAlpha(accent, 0)],
+      ]),
+      { stroke: null },
+    ),
+  );
+  for (const w of [10, 3.5]) {
+    const name = w === 10 ? "bolt_glow" : "bolt";
+    fx.rig.bone(name, "root");
+    const paint = w === 10 ? withAlpha(accent, 0.6) : "#ffffff";
+    fx.rig.slot(
+      name,
+      name,
+      {
+        a: path(boltPath(fx, [0, top], [0, 0], 9, 22), null, { stroke: paint, width: w }),
+        b: path(boltPath(fx, [0, top], [0, 0], 9, 22), null, { stroke: paint, width: w }),
+      },
+      "a",
+    );
+    fx.slots.push(name);
+  }
+  core(fx, "flash", "root", 0, size * 0.2, size * 1.1, color);
+  ripple(fx, "shock", "root", 0, 0, size * 1.4, withAlpha(color, 0.9), 4, 0.3);
+  streaks(fx, "root", 8, size * 0.4, size * 1.2, accent, 0.5);
+  const hidden = ["column", "bolt", "bolt_glow"];
+  fx.burst.push((a) => {
+    grow(a, "mark", [
+      [0, 0.3, OUT],
+      [0.22, 1, EASE],
+      [0.6, 1.3],
+    ]);
+    alpha(a, "mark", [
+      [0, 0.4],
+      [0.22, 1, EASE],
+      [0.8, 0],
+    ]);
+    for (const h of hidden)
+      alpha(a, h, [
+        [0, 0, STEP],
+        [0.18, 1],
+        [0.4, 1, EASE],
+        [0.65, 0],
+      ]);
+    stretch(a, "column", [
+      [0.18, 0.4, 1, OUT],
+      [0.25, 1.3, 1, EASE],
+      [0.65, 0.3, 1],
+    ]);
+    a.attachment("bolt", [
+      [at(a, 0), "a"],
+      [at(a, 0.3), "b"],
+      [at(a, 0.45), "a"],
+    ]);
+    a.attachment("bolt_glow", [
+      [at(a, 0), "a"],
+      [at(a, 0.3), "b"],
+      [at(a, 0.45), "a"],
+    ]);
+  });
+  fx.loop.push((a) => {
+    for (const s of ["bolt", "bolt_glow"])
+      a.attachment(s, [
+        [at(a, 0), "a"],
+        [at(a, 0.5), "b"],
+      ]);
+    grow(a, "mark", [
+      [0, 1, EASE],
+      [0.5, 1.1, EASE],
+      [1, 1],
+    ]);
+  });
+}
+
 const KINDS: Record<EffectKind, (fx: Fx) => void> = {
   spark: sparkFx,
   explosion: explosionFx,
@@ -2258,6 +2980,10 @@ const KINDS: Record<EffectKind, (fx: Fx) => void> = {
   bullet: bulletFx,
   upgrade: upgradeFx,
   coin: coinFx,
+  beam: beamFx,
+  heal: healFx,
+  clock: clockFx,
+  strike: strikeFx,
 };
 
 const BURST_SECONDS: Partial<Record<EffectKind, number>> = {
@@ -2272,6 +2998,7 @@ const BURST_SECONDS: Partial<Record<EffectKind, number>> = {
   slam: 0.9,
   bubble: 0.6,
   upgrade: 1.2,
+  strike: 0.9,
 };
 
 const LOOP_SECONDS: Partial<Record<EffectKind, number>> = {
@@ -2285,6 +3012,9 @@ const LOOP_SECONDS: Partial<Record<EffectKind, number>> = {
   coin: 0.8,
   line: 0.4,
   lightning: 0.4,
+  beam: 0.3,
+  heal: 1.4,
+  clock: 2.4,
 };
 
 /** The phase an effect animation a row names plays: by its words, the burst when none fits. */
@@ -2300,7 +3030,7 @@ function buildEffect(name: string, extraAnimations: readonly string[]): Skeleton
   const style = styleOf(name);
   const rig = new RigBuilder(false);
   rig.bone("root", null);
-  const loops = LOOPING_KINDS.includes(style.kind);
+  const loops = style.loops;
   const fx: Fx = {
     rig,
     style,

@@ -393,8 +393,57 @@ export const COMMON_EFFECT_RIGS = [
 ] as const;
 /** Effects the battle scene names that no effect bundle lists. */
 export const SCENE_EFFECT_RIGS = ["ef_tips_jiantou", "ef_skill_m_twins_line"] as const;
-/** Every effect rig: the battle bundle's, the common bundle's, then those named by the scene. */
-export const EFFECT_RIGS = [...BATTLE_EFFECT_RIGS, ...COMMON_EFFECT_RIGS, ...SCENE_EFFECT_RIGS] as const;
+/**
+ * Effects of the battle effect bundle that only the client resource table names: the skins of the hero's,
+ * the monsters' and the summons' shots, the beams, the strikes and blasts of the skills, the missiles'
+ * warning marks, and the buff effects.
+ */
+export const TABLE_EFFECT_RIGS = [
+  "ef_bullet_hero_dagger",
+  "ef_bullet_split_dagger",
+  "ef_bullet_m_stone",
+  "ef_bullet_orb",
+  "ef_bullet_pellet",
+  "ef_bullet_zigzag",
+  "ef_bullet_drone",
+  "ef_bullet_shockwave",
+  "ef_bullet_homing",
+  "ef_bullet_homing_missile",
+  "ef_bullet_missile_high",
+  "ef_bullet_missile_low",
+  "ef_bullet_turret_shell",
+  "ef_bullet_mortar",
+  "ef_bullet_drop_bomb",
+  "ef_bullet_meteor",
+  "ef_bullet_laser_orb",
+  "ef_bullet_laser_beam",
+  "ef_hit_missile_blast",
+  "ef_hit_meteor_blast",
+  "ef_hit_blast_ring",
+  "ef_skill_sky_strike",
+  "ef_skill_twins_burst",
+  "ef_skill_twins_hold",
+  "ef_tips_missile_arrow",
+  "ef_tips_missile_line",
+  "ef_tips_portal",
+  "ef_buff_poison",
+  "ef_buff_burn",
+  "ef_buff_shield",
+  "ef_buff_heal",
+  "ef_buff_rage",
+  "ef_buff_time_stop",
+  "ef_buff_revive",
+  "ef_buff_slow",
+  "ef_buff_stun",
+  "ef_buff_genie",
+] as const;
+/** Every effect rig: the battle bundle's, the common bundle's, those named by the scene, then the table's. */
+export const EFFECT_RIGS = [
+  ...BATTLE_EFFECT_RIGS,
+  ...COMMON_EFFECT_RIGS,
+  ...SCENE_EFFECT_RIGS,
+  ...TABLE_EFFECT_RIGS,
+] as const;
 
 /** Item quality colours of the drop glows "ef_item_<colour>_gz". */
 export const QUALITY_COLORS: Readonly<Record<string, string>> = {
@@ -410,3 +459,7 @@ export const QUALITY_COLORS: Readonly<Record<string, string>> = {
 /** Lengths (skeleton units at scale 1, pointing up from the origin) of the effects the game stretches. */
 export const CHAIN_LINE_LENGTH = 474;
 export const TWIN_LINE_LENGTH = 300;
+/** Length of a missile's warning line, pointing along −x from its origin (the missile's bullet draws it three times as wide). */
+export const WARNING_LINE_LENGTH = 450;
+/** Length of the beam (pointing up from the muzzle at its origin); the beam bullet draws it twice as long. */
+export const BEAM_LENGTH = 400;
