@@ -1,6 +1,7 @@
 import type { ResPreloadSet } from "../common/res/ResPreloadSet";
 import { RESAudio as A } from "./RESAudio";
 import { RESDir } from "./RESDir";
+import { BATTLE_TABLE_EFFECTS } from "./RESEffectPrefab";
 import { RESMyBundle } from "./RESMyBundle";
 import { RESPrefab as P } from "./RESPrefab";
 import { RESSprite } from "./RESSprite";
@@ -77,6 +78,7 @@ export const RESPreloadBattlePVRScene = Object.freeze({
     P.ComBall,
     P.ComLeaderTag,
     P.ComHeroName,
+    ...BATTLE_TABLE_EFFECTS,
     P.ef_m_die_praticle,
   ]),
   lazyLoadList: Object.freeze([RESMyBundle.BattleSpineDir_all, P.UI_PVRLoseView, P.UI_PVRWinView]),

@@ -5,6 +5,7 @@ import { LoggerUtils } from "../common/utils/LoggerUtils";
 import { BattleChapterHook } from "./BattleChapterHook";
 import { RESAudio as A } from "./RESAudio";
 import { RESDir } from "./RESDir";
+import { BATTLE_TABLE_EFFECTS } from "./RESEffectPrefab";
 import { RESMyBundle } from "./RESMyBundle";
 import { RESPrefab as P } from "./RESPrefab";
 import { RESSprite } from "./RESSprite";
@@ -138,6 +139,7 @@ export const RESPreloadBattleScene = Object.freeze({
     P.ef_hit_boss_wenzi,
     P.ef_bullet_ice_bomb,
     P.ef_bullet_m19_arrow,
+    ...BATTLE_TABLE_EFFECTS,
     P.ef_m_die_praticle,
     P.testTrail2,
     P.testTrail3,

@@ -900,7 +900,7 @@ export const COMBAT_CLIENT_RESOURCES: readonly CombatClientRes[] = [
   spine(73011, "瞬移"),
   { id: 10001, resType: 9, name: "冰霜粒子" },
   { id: 126, resType: 9, name: "拖尾粒子" },
-  { id: 40010, resType: 8, name: "拖尾贴图" },
+  { id: 40010, resType: 9, name: "拖尾" },
   { id: 1001, resType: 8, name: "预警区域" },
 ];
 export const COMBAT_CLIENT_RES_IDS: readonly number[] = COMBAT_CLIENT_RESOURCES.map((r) => r.id);

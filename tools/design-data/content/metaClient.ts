@@ -158,7 +158,11 @@ const COMBAT_EFFECT_NAMES: Readonly<Record<number, string>> = {
 /** Pictures of the combat resources that are pictures. */
 const COMBAT_PICTURES: Readonly<Record<number, string>> = {
   70202: "textureBullet/mine",
-  40010: "textureBullet/streak",
+};
+
+/** Prefabs of the combat resources that are prefabs: the bullets' motion streak is the common trail. */
+const COMBAT_PREFAB_PATHS: Readonly<Record<number, string>> = {
+  40010: "art/trail/testTrail2",
 };
 
 /** Combat resources whose rows other rules of this module already make (with the kind the readers need). */
@@ -191,7 +195,11 @@ function combatRow(res: CombatClientRes): RowRecord | null {
     });
   }
   if (res.resType === ResourceType.PrefabPath) {
-    return row({ id: res.id, resType: ResourceType.PrefabPath, strParam1: `art/particle/combat_${res.id}` });
+    return row({
+      id: res.id,
+      resType: ResourceType.PrefabPath,
+      strParam1: COMBAT_PREFAB_PATHS[res.id] ?? `art/particle/combat_${res.id}`,
+    });
   }
   const name = COMBAT_EFFECT_NAMES[res.id] ?? `ef_combat_${res.id}`;
   const [first] = res.animations ?? [];
@@ -313,7 +321,7 @@ function effects(): RowRecord[] {
     spineRow(ClientResId.BattleUpgrade, "ef_buff_hero_sjjz", { defaultAni: "play", scale: 1.2, offset: [0, 60] }),
   );
   rows.push(spineRow(ClientResId.TimeStopMark, "ef_buff_hero_zygt", { defaultAni: "play_start", scale: 1.3 }));
-  rows.push(spineRow(ClientResId.ClimbDust, "ef_tips_m_smoke", { defaultAni: "play" }));
+  rows.push(spineRow(ClientResId.MonsterClimb, "ef_tips_paochen_weifan", { defaultAni: "play" }));
   RANK_EFFECT_CLIENT_IDS.forEach(([back, front], i) => {
     const scale = Number((0.8 + 0.1 * i).toFixed(1));
     rows.push(spineRow(back, "ef_buff_aperture_role_level", { scale }));

@@ -292,8 +292,6 @@ export const ClientResId = {
   HeroHurtSound: 7101,
   /** Direction arrow over the hero ("ef_tips_jiantou"). */
   GuideArrow: 92,
-  /** The dust of a digging monster climbing out of the ground, played once ("ef_tips_m_smoke"). */
-  ClimbDust: 56,
   /** Particle prefabs (`RESClient` keys 5122 to 5127). */
   ParticleGreen: 121,
   ParticlePurple: 122,
@@ -317,6 +315,8 @@ export const ClientResId = {
   TwinLine: 70321,
   /** The mark over the hero while its time stop holds the battle (opens, loops, closes). */
   TimeStopMark: 78,
+  /** The dust a digging monster throws up as it climbs out of the ground (plays "play" once). */
+  MonsterClimb: 56,
 } as const;
 
 /**

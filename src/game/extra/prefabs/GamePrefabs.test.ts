@@ -21,6 +21,7 @@ import type { ResConfig } from "../../common/res/ResConfig";
 import { ResCtrl } from "../../common/res/ResCtrl";
 import { ScenePreloadPlan } from "../../common/res/ScenePreloadPlan";
 import { BattleChapterHook } from "../BattleChapterHook";
+import { BATTLE_TABLE_EFFECTS } from "../RESEffectPrefab";
 import { RESPrefab } from "../RESPrefab";
 import { RESPreloadBattlePVRScene } from "../RESPreloadBattlePVRScene";
 import { RESPreloadBattleScene } from "../RESPreloadBattleScene";
@@ -141,8 +142,9 @@ describe("the resource prefabs load", () => {
     game.on("RES_LOAD_SUCC", (done: number, total: number) => void progress.push([done, total]));
     const { completed } = loadFor(plan.preload, 1);
     expect(completed).toBe(true);
-    expect(progress).toHaveLength(137);
-    expect(progress.at(-1)).toEqual([137, 137]);
+    const total = 137 + BATTLE_TABLE_EFFECTS.length;
+    expect(progress).toHaveLength(total);
+    expect(progress.at(-1)).toEqual([total, total]);
   });
 
   test("a prefab its owner registered is never replaced", () => {

@@ -4,6 +4,7 @@ import type { ResConfig } from "../../common/res/ResConfig";
 import { type PrefabEntry, PrefabInstaller } from "../../view/prefabs/PrefabInstaller";
 import { ViewPrefabs } from "../../view/prefabs/ViewPrefabs";
 import { BoundleNameConst } from "../BoundleNameConst";
+import { RESEffectPrefab } from "../RESEffectPrefab";
 import { RESPrefab, type RESPrefabKey } from "../RESPrefab";
 import { BattleBarPrefabs } from "./BattleBarPrefabs";
 import { BattlePropPrefabs } from "./BattlePropPrefabs";
@@ -60,7 +61,7 @@ function builders(): Map<RESPrefabKey, PrefabBuilder> {
 
 /**
  * Registers the prefabs that are resources, not screens, under their bundle and path: the skeletal
- * effects, the fighter holders, the damage numbers, the particles, the trails, the flag, the platform and
+ * effects (the registry's and those only the client table and the battle scene name), the fighter holders, the damage numbers, the particles, the trails, the flag, the platform and
  * the skill-name label; and declares every bundle the game names (the bundles of `BoundleNameConst` and
  * the map bundles), so that a bundle loads even before its screens are registered and a missing prefab is
  * reported as that prefab, not as its bundle. The views and widgets are registered by the code that owns
@@ -84,7 +85,7 @@ export class GamePrefabs {
     };
   }
 
-  /** The registry entries whose prefabs are built here. */
+  /** The registry entries whose prefabs are built here (the effects `RESEffectPrefab` lists are built here too). */
   static entries(): ResConfig[] {
     return [...GamePrefabs.table().keys()].map((key) => RESPrefab[key]);
   }
@@ -101,6 +102,9 @@ export class GamePrefabs {
       for (const [key, build] of GamePrefabs.table()) {
         const { bundleName, url } = RESPrefab[key];
         if (bundleName) out.push({ bundleName, url, build });
+      }
+      for (const [name, { bundleName, url }] of Object.entries(RESEffectPrefab)) {
+        if (bundleName) out.push({ bundleName, url, build: () => SpineEffectPrefabs.build(name) });
       }
       for (let n = 1; n <= MAP_COUNT; n++) {
         out.push({ bundleName: MapPrefabs.bundle(n), url: MapPrefabs.url(n), build: () => MapPrefabs.chapterMap(n) });
