@@ -124,10 +124,17 @@ describe("looks chosen by the name", () => {
     }
   });
 
-  test("bullets point along +x", () => {
-    for (const name of ["ef_bullet_fireball", "ef_bullet_m19_arrow", "ef_bullet_ice_bomb"]) {
+  test("bullets point up, the way a shot's skin is turned along its flight, their tails below", () => {
+    for (const name of [
+      "ef_bullet_fireball",
+      "ef_bullet_m19_arrow",
+      "ef_bullet_ice_bomb",
+      "ef_bullet_hero_dagger",
+      "ef_bullet_missile_high",
+    ]) {
       const b = drawnBounds(posed(dataOf(EffectRig.build(name)), "play", 0));
-      expect(b.maxX - b.minX, name).toBeGreaterThan(b.maxY - b.minY);
+      expect(b.maxY - b.minY, name).toBeGreaterThan(b.maxX - b.minX);
+      expect(-b.minY, name).toBeGreaterThan(b.maxY);
     }
   });
 

@@ -179,7 +179,7 @@ const NAMED_COLORS: readonly [RegExp, [string, string], EffectKind?][] = [
  * which point up from their origin, 474 and 300 units long at scale 1), poison, smoke, item glows in their
  * quality colour ("ef_item_<colour>_gz"), falling leaves over the whole screen (origin at the screen's
  * left edge, half way up), buff auras, shields, charge rings, warnings, arrows, slashes, ground slams,
- * bubbles, bullets (pointing along +x) and level-up columns. Every effect has "play" (a burst with the hit
+ * bubbles, bullets (pointing up, the way the game turns a shot's skin along its flight) and level-up columns. Every effect has "play" (a burst with the hit
  * event at the impact, or a seamless loop for the looping kinds), "play_start", "play_loop", "play_end",
  * "play_ready" and "play_continue"; streamer and box effects also "None", which shows nothing.
  */
@@ -1142,8 +1142,8 @@ function poisonFx(fx: Fx): void {
       0,
       0,
       circle(
-        rng.range(3, 6),
-        radial(-1, 1, 0, 6, [
+        fx.style.loops ? rng.range(5, 9) : rng.range(3, 6),
+        radial(-1, 1, 0, fx.style.loops ? 9 : 6, [
           [0, "#ffffff"],
           [0.4, color],
           [1, accent],
@@ -2027,13 +2027,15 @@ function bulletFx(fx: Fx): void {
   const { color, accent, size, variant } = fx.style;
   const s = size;
   const rng = fx.rng;
+  // drawn nose along +x, turned to point up: the game turns a shot's skin so that its up is the flight
+  fx.rig.bone("aim", "root", 0, 0, 90);
   switch (variant) {
     case "fireball":
-      part(fx, "tail", "root", -s * 0.4, 0, 90, flame(s * 2.6, s * 0.7, color, accent));
+      part(fx, "tail", "aim", -s * 0.4, 0, 90, flame(s * 2.6, s * 0.7, color, accent));
       part(
         fx,
         "ball",
-        "root",
+        "aim",
         0,
         0,
         0,
@@ -2052,7 +2054,7 @@ function bulletFx(fx: Fx): void {
       part(
         fx,
         "ball",
-        "root",
+        "aim",
         0,
         0,
         0,
@@ -2066,13 +2068,13 @@ function bulletFx(fx: Fx): void {
           { stroke: withAlpha(accent, 0.95), width: 2 },
         ),
       );
-      part(fx, "tail", "root", -s * 0.3, s * 0.35, 0, ellipse(s * 0.28, s * 0.16, "#ffffffcc", { stroke: null }));
+      part(fx, "tail", "aim", -s * 0.3, s * 0.35, 0, ellipse(s * 0.28, s * 0.16, "#ffffffcc", { stroke: null }));
       break;
     case "ice":
       part(
         fx,
         "tail",
-        "root",
+        "aim",
         -s * 1.2,
         0,
         0,
@@ -2086,13 +2088,13 @@ function bulletFx(fx: Fx): void {
           { stroke: null },
         ),
       );
-      part(fx, "ball", "root", 0, 0, -90, shard(s * 1.8, s * 0.45, color));
+      part(fx, "ball", "aim", 0, 0, -90, shard(s * 1.8, s * 0.45, color));
       break;
     case "arrow":
       part(
         fx,
         "tail",
-        "root",
+        "aim",
         0,
         0,
         0,
@@ -2108,7 +2110,7 @@ function bulletFx(fx: Fx): void {
       part(
         fx,
         "ball",
-        "root",
+        "aim",
         s * 1.2,
         0,
         0,
@@ -2126,7 +2128,7 @@ function bulletFx(fx: Fx): void {
       part(
         fx,
         "fletch",
-        "root",
+        "aim",
         -s * 2.4,
         0,
         0,
@@ -2148,7 +2150,7 @@ function bulletFx(fx: Fx): void {
       part(
         fx,
         "tail",
-        "root",
+        "aim",
         -s * 1.1,
         0,
         0,
@@ -2165,7 +2167,7 @@ function bulletFx(fx: Fx): void {
       part(
         fx,
         "ball",
-        "root",
+        "aim",
         0,
         0,
         0,
@@ -2189,7 +2191,7 @@ function bulletFx(fx: Fx): void {
       part(
         fx,
         "tail",
-        "root",
+        "aim",
         -s * 1.6,
         0,
         0,
@@ -2206,7 +2208,7 @@ function bulletFx(fx: Fx): void {
       part(
         fx,
         "ball",
-        "root",
+        "aim",
         0,
         0,
         0,
@@ -2227,15 +2229,15 @@ function bulletFx(fx: Fx): void {
           { width: 1.4 },
         ),
       );
-      part(fx, "guard", "root", -s * 0.25, 0, 0, roundRect(s * 0.22, s * 0.9, s * 0.08, "#c8a040", { width: 1.2 }));
-      part(fx, "grip", "root", -s * 0.75, 0, 0, roundRect(s * 0.8, s * 0.26, s * 0.1, "#5a3a22", { width: 1.2 }));
+      part(fx, "guard", "aim", -s * 0.25, 0, 0, roundRect(s * 0.22, s * 0.9, s * 0.08, "#c8a040", { width: 1.2 }));
+      part(fx, "grip", "aim", -s * 0.75, 0, 0, roundRect(s * 0.8, s * 0.26, s * 0.1, "#5a3a22", { width: 1.2 }));
       break;
     case "missile":
-      part(fx, "tail", "root", -s * 1.4, 0, -90, flame(s * 1.6, s * 0.42, "#ffd24a", "#ff5a1a"));
+      part(fx, "tail", "aim", -s * 1.4, 0, -90, flame(s * 1.6, s * 0.42, "#ffd24a", "#ff5a1a"));
       part(
         fx,
         "ball",
-        "root",
+        "aim",
         0,
         0,
         0,
@@ -2256,11 +2258,11 @@ function bulletFx(fx: Fx): void {
           { width: 1.6 },
         ),
       );
-      part(fx, "nose", "root", s * 0.95, 0, 0, ellipse(s * 0.32, s * 0.3, accent, { stroke: null }));
+      part(fx, "nose", "aim", s * 0.95, 0, 0, ellipse(s * 0.32, s * 0.3, accent, { stroke: null }));
       part(
         fx,
         "fins",
-        "root",
+        "aim",
         -s * 1.0,
         0,
         0,
@@ -2280,7 +2282,7 @@ function bulletFx(fx: Fx): void {
       part(
         fx,
         "tail",
-        "root",
+        "aim",
         -s * 1.1,
         0,
         0,
@@ -2297,7 +2299,7 @@ function bulletFx(fx: Fx): void {
       part(
         fx,
         "ball",
-        "root",
+        "aim",
         0,
         0,
         0,
@@ -2310,14 +2312,14 @@ function bulletFx(fx: Fx): void {
           { width: 2 },
         ),
       );
-      part(fx, "band", "root", 0, 0, 0, roundRect(s * 0.22, s * 1.3, s * 0.1, "#c8a040", { width: 1 }));
-      part(fx, "fuse", "root", -s * 0.55, s * 0.45, 0, glowDisc(s * 0.32, accent));
+      part(fx, "band", "aim", 0, 0, 0, roundRect(s * 0.22, s * 1.3, s * 0.1, "#c8a040", { width: 1 }));
+      part(fx, "fuse", "aim", -s * 0.55, s * 0.45, 0, glowDisc(s * 0.32, accent));
       break;
     default:
       part(
         fx,
         "tail",
-        "root",
+        "aim",
         -s,
         0,
         0,
@@ -2331,7 +2333,7 @@ function bulletFx(fx: Fx): void {
           { stroke: null },
         ),
       );
-      part(fx, "ball", "root", 0, 0, 0, glowDisc(s * 0.8, color));
+      part(fx, "ball", "aim", 0, 0, 0, glowDisc(s * 0.8, color));
       break;
   }
   const loop = (a: RigAnimation) => {
@@ -2490,12 +2492,12 @@ function beamFx(fx: Fx): void {
     L / 2,
     0,
     roundRect(
-      34,
+      56,
       L,
-      17,
-      linear(-17, 0, 17, 0, [
+      28,
+      linear(-28, 0, 28, 0, [
         [0, withAlpha(accent, 0)],
-        [0.5, withAlpha(accent, 0.75)],
+        [0.5, withAlpha(accent, 0.9)],
         [1, withAlpha(accent, 0)],
       ]),
       { stroke: null },
@@ -2509,10 +2511,10 @@ function beamFx(fx: Fx): void {
     L / 2,
     0,
     roundRect(
-      10,
+      16,
       L,
-      5,
-      linear(-5, 0, 5, 0, [
+      8,
+      linear(-8, 0, 8, 0, [
         [0, withAlpha(color, 0.9)],
         [0.5, "#ffffff"],
         [1, withAlpha(color, 0.9)],
@@ -2523,7 +2525,7 @@ function beamFx(fx: Fx): void {
   const pulses: string[] = [];
   for (let i = 0; i < 4; i++) {
     const name = `pulse_${i}`;
-    part(fx, name, "ray", 0, 0, 0, ellipse(7, 22, withAlpha("#ffffff", 0.85), { stroke: null }));
+    part(fx, name, "ray", 0, 0, 0, ellipse(9, 26, withAlpha("#ffffff", 0.85), { stroke: null }));
     pulses.push(name);
   }
   part(fx, "muzzle_flare", "root", 0, 0, 0, glowDisc(24, color));
