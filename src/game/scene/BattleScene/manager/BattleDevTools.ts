@@ -6,11 +6,14 @@ import { CampTypeEnum, ObjTypeEnum } from "../../../common/combat/obj/ObjConst";
 import { ObjFight } from "../../../common/combat/obj/ObjFight";
 import { DamageTypeEnum } from "../../../common/combat/skill/EffectConst";
 import { HitTypeEnum } from "../../../common/combat/skill/SkillConst";
+import { SkillFactory } from "../../../common/combat/skill/SkillFactory";
 import { DevToolsSetting } from "../../../common/debug/DevToolsSetting";
 import { GROUP } from "../../../common/enum/GROUP";
 import type { ClientResRow } from "../../../common/res/ClientTableHook";
 import { ComSkin } from "../../../common/skin/ComSkin";
 import { LoggerUtils } from "../../../common/utils/LoggerUtils";
+import { NodeUtils } from "../../../common/utils/NodeUtils";
+import { SpineUtils } from "../../../common/utils/SpineUtils";
 import { Utils } from "../../../common/utils/Utils";
 import { Tbl } from "../../../config/Tbl";
 import { RESPrefab } from "../../../extra/RESPrefab";
@@ -28,7 +31,8 @@ interface DevMonster {
  * Developer commands on the running battle, refused unless the developer-tools setting is on: enter a
  * chapter, put a monster of a monster row into a born area of the map (a plain fighter of the Monster camp
  * with its skin, bar and off-screen pointer, no AI), strike one with a damage number, and fill the battle
- * with shots and numbers for load checks.
+ * with shots and numbers for load checks; show an effect of the client table, or fire a bullet row at a
+ * monster, for looking at the battle's art.
  */
 export class BattleDevTools {
   private static readonly monsters: DevMonster[] = [];
@@ -178,6 +182,33 @@ export class BattleDevTools {
         color: { r: 255, g: 255, b: 255 },
       });
     }
+  }
+
+  /**
+   * The skeleton of a client row over the street at (x, y), playing its default animation in a loop, for
+   * looking at the effects; whether it was made.
+   */
+  static showEffect(resId: number, x: number, y: number): boolean {
+    if (!BattleDevTools.allowed("showEffect")) return false;
+    const layer = BattleDevTools.scene()?.getLayer("nodeEffect1Layer");
+    const node = layer ? SpineUtils.createSpineByResId(resId, true, layer) : null;
+    if (!node) return false;
+    NodeUtils.setWorldPos(node, x, y);
+    return true;
+  }
+
+  /**
+   * A shot of the bullet row, fired by a skill of the hero's (made apart from the hero's own skills) at one of
+   * the developer's monsters, at the slider's full power; whether the shot was made.
+   */
+  static fireBullet(bulletId: number, skillId: number, index: number): boolean {
+    if (!BattleDevTools.allowed("fireBullet")) return false;
+    const scene = BattleDevTools.scene();
+    const hero = scene?.getObjhero() ?? null;
+    const target = BattleDevTools.monsters[index]?.fighter ?? null;
+    const skill = scene && hero ? SkillFactory.createSkill(skillId, hero, scene) : null;
+    if (!scene || !hero || !skill || !target?.isValid) return false;
+    return scene.createBullet(bulletId, skill, [target], hero, { power: 1300 }) !== null;
   }
 
   /** Forgets the developer's monsters (a new battle). */
