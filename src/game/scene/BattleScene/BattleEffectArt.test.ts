@@ -123,6 +123,22 @@ describe("the battle's effect art", () => {
     expect(strike!.isLegal()).toBe(false);
   });
 
+  test("a digging monster's climb throws up its dust at its place, which is gone when the dust's play ends", () => {
+    const layer = scene.getLayer("nodeMonsterLayer")!;
+    const before = new Set(layer.children);
+    const errors = host.errors().length;
+    scene.showClimbAnimation({ x: 700, y: 200 }, 1, 1.5);
+    const dust = layer.children.find((n) => !before.has(n));
+    expect(dust).toBeDefined();
+    expect(dust!.zIndex).toBe(1000);
+    expect(dust!.scaleX).toBeCloseTo(1.5);
+    const spine = skeletonOf(dust!);
+    expect(spine?.skeletonData?.name).toBe("ef_tips_paochen_weifan");
+    host.step(Math.ceil(spine!.getAnimationDuration("play") * 60) + 2);
+    expect(dust!.isValid).toBe(false);
+    expect(host.errors().slice(errors)).toEqual([]);
+  });
+
   test("the hero's thrown dagger flies with its skin and its streak, and nothing is logged missing", () => {
     const monster = walker();
     const errors = host.errors().length;
