@@ -2,12 +2,14 @@ import { dataOf, drawnBounds, expectSamePose, posed } from "../../../tests/fixtu
 import type { SkeletonJson } from "../../engine/skeleton/SkeletonJson";
 import { EFFECT_EVENT_AT, EffectRig } from "./EffectRig";
 import {
+  BEAM_LENGTH,
   CHAIN_LINE_LENGTH,
   EFFECT_ANIMATIONS,
   EFFECT_RIGS,
   HIT_EVENT,
   QUALITY_COLORS,
   TWIN_LINE_LENGTH,
+  WARNING_LINE_LENGTH,
 } from "./RigCatalog";
 import { hslOf } from "./rigColor";
 
@@ -92,6 +94,19 @@ describe("looks chosen by the name", () => {
     ["ef_hit_m_paopao", "bubble"],
     ["ef_bullet_m19_arrow", "bullet"],
     ["ef_hit_common_m", "spark"],
+    ["ef_bullet_laser_beam", "beam"],
+    ["ef_bullet_laser_orb", "beam"],
+    ["ef_buff_poison", "poison"],
+    ["ef_buff_burn", "fire"],
+    ["ef_buff_heal", "heal"],
+    ["ef_buff_revive", "heal"],
+    ["ef_buff_time_stop", "clock"],
+    ["ef_buff_slow", "ice"],
+    ["ef_buff_shield", "shield"],
+    ["ef_skill_sky_strike", "strike"],
+    ["ef_hit_missile_blast", "explosion"],
+    ["ef_tips_missile_line", "line"],
+    ["ef_bullet_hero_dagger", "bullet"],
   ])("%s is a %s", (name, kind) => {
     expect(EffectRig.kindOf(name)).toBe(kind);
   });
@@ -111,10 +126,50 @@ describe("looks chosen by the name", () => {
       for (let j = i + 1; j < hues.length; j++) expect(Math.abs(hues[i]! - hues[j]!)).toBeGreaterThan(30);
   });
 
+  test.each<[string, [number, number], number]>([
+    ["ef_buff_poison", [70, 140], 0.35],
+    ["ef_buff_heal", [90, 150], 0.35],
+    ["ef_buff_burn", [0, 45], 0.5],
+    ["ef_buff_time_stop", [180, 230], 0.2],
+  ])("%s is drawn in its own hue (%j) and keeps looping for as long as its buff lasts", (name, [lo, hi], sat) => {
+    const [h, s] = hslOf(EffectRig.colorOf(name));
+    expect(h).toBeGreaterThanOrEqual(lo);
+    expect(h).toBeLessThanOrEqual(hi);
+    expect(s).toBeGreaterThan(sat);
+    expect(EffectRig.loops(name)).toBe(true);
+  });
+
+  test("skills' strikes and bursts do not loop", () => {
+    expect(EffectRig.loops("ef_skill_sky_strike")).toBe(false);
+    expect(EffectRig.loops("ef_skill_du")).toBe(false);
+  });
+
+  test("the sky strike's bolt comes down from high above and is there at its hit event, not before the fall", () => {
+    const data = dataOf(EffectRig.build("ef_skill_sky_strike"));
+    const play = data.findAnimation("play")!;
+    const hit = play.events[0]!.time;
+    const bolt = (t: number) => posed(data, "play", t).slots.find((x) => x.data.name === "bolt")!._color.a;
+    expect(bolt(0)).toBe(0);
+    expect(bolt(hit)).toBeGreaterThan(200);
+    const b = drawnBounds(posed(data, "play", hit));
+    expect(b.maxY).toBeGreaterThan(400);
+    expect(b.minY).toBeGreaterThan(-100);
+  });
+
+  test("the time stop's clock hands never move on: each loop ends where it began", () => {
+    const data = dataOf(EffectRig.build("ef_buff_time_stop"));
+    const d = data.getAnimationDuration("play");
+    const hand = (t: number) => posed(data, "play", t).bones.find((b) => b.name === "hand_minute")!.rotation;
+    const turns = [0, 0.25, 0.5, 0.75].map((f) => hand(d * f));
+    expect(Math.max(...turns) - Math.min(...turns)).toBeLessThan(10);
+    expect(hand(d)).toBeCloseTo(hand(0));
+  });
+
   test("the lines the game stretches point up from their origin, as long as it assumes", () => {
     for (const [name, length] of [
       ["ef_skill_chainlightning", CHAIN_LINE_LENGTH],
       ["ef_skill_m_twins_line", TWIN_LINE_LENGTH],
+      ["ef_bullet_laser_beam", BEAM_LENGTH],
     ] as const) {
       const b = drawnBounds(posed(dataOf(EffectRig.build(name)), "play", 0));
       expect(b.maxY, name).toBeGreaterThan(length - 25);
@@ -124,6 +179,13 @@ describe("looks chosen by the name", () => {
     }
   });
 
+  test("the missiles' warning line runs from its origin along −x, as the missile turns and widens it", () => {
+    const b = drawnBounds(posed(dataOf(EffectRig.build("ef_tips_missile_line")), "play", 0));
+    expect(b.minX).toBeLessThan(-WARNING_LINE_LENGTH + 25);
+    expect(b.maxX).toBeLessThan(25);
+    expect(b.maxY - b.minY).toBeLessThan(40);
+  });
+
   test("bullets point up, the way a shot's skin is turned along its flight, their tails below", () => {
     for (const name of [
       "ef_bullet_fireball",
@@ -131,12 +193,17 @@ describe("looks chosen by the name", () => {
       "ef_bullet_ice_bomb",
       "ef_bullet_hero_dagger",
       "ef_bullet_missile_high",
+      "ef_bullet_turret_shell",
     ]) {
-      const b = drawnBounds(posed(dataOf(EffectRig.build(name)), "play", 0));
+      const sk = posed(dataOf(EffectRig.build(name)), "play", 0);
+      const bone = (n: string) => sk.bones.find((b) => b.name === n)!;
+      expect(bone("ball").worldY - bone("tail").worldY, name).toBeGreaterThan(5);
+      expect(Math.abs(bone("ball").worldX - bone("tail").worldX), name).toBeLessThan(1);
+      const b = drawnBounds(sk);
       expect(b.maxY - b.minY, name).toBeGreaterThan(b.maxX - b.minX);
-      expect(-b.minY, name).toBeGreaterThan(b.maxY);
     }
   });
+
 
   test("falling leaves cross the whole screen and are all gone when the play ends", () => {
     const data = dataOf(EffectRig.build("ef_scene_leaf"));

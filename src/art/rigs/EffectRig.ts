@@ -175,13 +175,16 @@ const NAMED_COLORS: readonly [RegExp, [string, string], EffectKind?][] = [
 ];
 
 /**
- * Effect rigs by keyword: hit sparks, explosions, fire, ice, lightning (with the chain and twin lines,
- * which point up from their origin, 474 and 300 units long at scale 1), poison, smoke, item glows in their
- * quality colour ("ef_item_<colour>_gz"), falling leaves over the whole screen (origin at the screen's
- * left edge, half way up), buff auras, shields, charge rings, warnings, arrows, slashes, ground slams,
- * bubbles, bullets (pointing up, the way the game turns a shot's skin along its flight) and level-up columns. Every effect has "play" (a burst with the hit
- * event at the impact, or a seamless loop for the looping kinds), "play_start", "play_loop", "play_end",
- * "play_ready" and "play_continue"; streamer and box effects also "None", which shows nothing.
+ * Effect rigs by keyword: hit sparks, explosions and blasts, fire, ice, lightning (with the chain and twin
+ * lines, which point up from their origin, 474 and 300 units long at scale 1, and the missiles' red warning
+ * line, 450 units along −x), poison, smoke, item glows in their quality colour ("ef_item_<colour>_gz"),
+ * falling leaves over the whole screen (origin at the screen's left edge, half way up), buff auras, shields,
+ * charge rings, warnings, arrows, slashes, ground slams, bubbles, bullets (daggers, missiles, shells, stones,
+ * fireballs, arrows and energy shots, pointing up: the game turns a shot's skin so that its up is the
+ * flight), beams (400 units up from the muzzle), healing glows, time-stop clocks, sky strikes and level-up
+ * columns. Every effect has "play" (a burst with the hit event at the impact, or a seamless loop for the
+ * looping kinds and the buff effects, which last as long as their buff), "play_start", "play_loop",
+ * "play_end", "play_ready" and "play_continue"; streamer and box effects also "None", which shows nothing.
  */
 export class EffectRig {
   /** `extraAnimations`: names a client row gives beyond the catalogue's, played as the phase their words name. */
@@ -2525,10 +2528,10 @@ function beamFx(fx: Fx): void {
   const pulses: string[] = [];
   for (let i = 0; i < 4; i++) {
     const name = `pulse_${i}`;
-    part(fx, name, "ray", 0, 0, 0, ellipse(9, 26, withAlpha("#ffffff", 0.85), { stroke: null }));
+    part(fx, name, "ray", 0, 0, 0, ellipse(9, 20, withAlpha("#ffffff", 0.85), { stroke: null }));
     pulses.push(name);
   }
-  part(fx, "muzzle_flare", "root", 0, 0, 0, glowDisc(24, color));
+  part(fx, "muzzle_flare", "root", 0, 0, 0, glowDisc(20, color));
   part(fx, "impact", "ray", 0, L, 0, glowDisc(20, color));
   const flicker = (a: RigAnimation) => {
     stretch(a, "beam_glow", [
