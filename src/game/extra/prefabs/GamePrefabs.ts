@@ -61,10 +61,11 @@ function builders(): Map<RESPrefabKey, PrefabBuilder> {
 
 /**
  * Registers the prefabs that are resources, not screens, under their bundle and path: the skeletal
- * effects (the registry's and those only the client table and the battle scene name), the fighter holders, the damage numbers, the particles, the trails, the flag, the platform and
- * the skill-name label; and declares every bundle the game names (the bundles of `BoundleNameConst` and
- * the map bundles), so that a bundle loads even before its screens are registered and a missing prefab is
- * reported as that prefab, not as its bundle. The views and widgets are registered by the code that owns
+ * effects (the registry's, and those only the client table and the battle scene name), the fighter holders,
+ * the damage numbers, the particles, the trails, the flag, the platform and the skill-name label; and
+ * declares every bundle the game names (the bundles of `BoundleNameConst` and the map bundles), so that a
+ * bundle loads even before its screens are registered and a missing prefab is reported as that prefab, not
+ * as its bundle. The views and widgets are registered by the code that owns
  * them, `ViewPrefabs` of the view layer, which `install` installs too; a builder registered by its owner for
  * one of these paths (before or after `install`) is never replaced.
  *
