@@ -36,7 +36,7 @@ async function pastTheStory(): Promise<void> {
   await session.page.waitForTimeout(800);
 }
 
-/** The buff effects along the top, the shots, beams and marks below them: [client id, x, y]. */
+/** The buff effects along the top, the shots, beams, blasts and marks below them: [client id, x, y]. */
 const EFFECTS: readonly (readonly [number, number, number])[] = [
   [72002, 90, 560],
   [72003, 240, 560],
@@ -57,6 +57,12 @@ const EFFECTS: readonly (readonly [number, number, number])[] = [
   [70102, 1240, 300],
   [73010, 700, 260],
   [70302, 860, 260],
+  [150, 560, 460],
+  [152, 680, 460],
+  [70130, 800, 460],
+  [70301, 920, 440],
+  [1201, 1040, 460],
+  [70101, 1150, 470],
 ];
 
 describe("the battle's effects in a browser", () => {
