@@ -167,7 +167,7 @@ const NAMED_COLORS: readonly [RegExp, [string, string], EffectKind?][] = [
   [/revive/, ["#fff08a", "#ffb020"]],
   [/stun/, ["#fff27a", "#ffb01a"]],
   [/genie/, ["#9ad8ff", "#4a8aff"]],
-  [/twins/, ["#ff9ad8", "#c83a9a"]],
+  [/twins_(burst|hold)/, ["#ff9ad8", "#c83a9a"]],
   [/portal/, ["#c89aff", "#6a2aff"]],
   [/laser_orb/, ["#7ae8ff", "#2a8aff"]],
   [/tips_.*line/, ["#ff5a4a", "#ff2a1a"]],
