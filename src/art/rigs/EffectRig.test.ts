@@ -204,7 +204,6 @@ describe("looks chosen by the name", () => {
     }
   });
 
-
   test("falling leaves cross the whole screen and are all gone when the play ends", () => {
     const data = dataOf(EffectRig.build("ef_scene_leaf"));
     const d = data.getAnimationDuration("play");
