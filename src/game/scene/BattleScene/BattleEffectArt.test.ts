@@ -1,10 +1,9 @@
-import { makeGame, type TestGame } from "../../../../tests/harness/TestGame";
+import { battleScene, enterChapter1 } from "../../../../tests/harness/ChapterBattle";
 import { instantiate } from "../../../engine/asset/instantiate";
 import type { Node } from "../../../engine/core/Node";
 import { SkeletonAnimation } from "../../../engine/skeleton/SkeletonAnimation";
 import { MotionStreak } from "../../../engine/ui/MotionStreak";
 import type { HeadlessGame } from "../../../headless";
-import { App } from "../../common/App";
 import type { ObjBullet } from "../../common/combat/obj/ObjBullet";
 import type { ObjFight } from "../../common/combat/obj/ObjFight";
 import type { Skill } from "../../common/combat/skill/Skill";
@@ -27,7 +26,6 @@ const DAGGER_BULLET = 109001;
 const WALKER = 10101;
 const BRUSH = 1;
 
-let testGame: TestGame & { host: HeadlessGame };
 let host: HeadlessGame;
 let scene: BattleScene;
 
@@ -58,13 +56,8 @@ function skeletonOf(skin: Node | null): SkeletonAnimation | null {
 }
 
 beforeAll(() => {
-  testGame = makeGame({ host: { seed: 5, launch: true } });
-  host = testGame.host;
-  expect(host.runUntil(() => host.sceneName === "MainScene", 40)).toBe(true);
-  App.LevelCtrl.requestEnterChapter(1);
-  expect(host.runUntil(() => host.sceneName === "BattleScene", 20)).toBe(true);
-  host.advance(1);
-  scene = App.SceneCtrl.getScene() as BattleScene;
+  host = enterChapter1(5);
+  scene = battleScene();
   DevToolsSetting.enabled = true;
 }, BOOT_TIMEOUT_MS);
 
