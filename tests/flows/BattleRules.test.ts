@@ -169,7 +169,9 @@ describe("monsters in play", () => {
     const ai = m.getAi()!;
     expect(game.runUntil(() => ai.getBehavior() instanceof MonsterMovingTo, 10)).toBe(true);
     const idleTicks = vi.spyOn(MonsterIdle.prototype, "onTick");
+    // near by x and within attack range at once: the hero is within its reach
     m.minDistance = 5000;
+    m.setAttr(AttrTypeEnum.attackRange, 5000);
     game.step(1);
     expect(ai.getBehavior()).toBeInstanceOf(MonsterFighting);
     game.step(3);

@@ -1,5 +1,6 @@
 import { InputManager } from "../../src/engine/input/InputManager";
 import { MonsterBedamage } from "../../src/game/common/ai/monsterAi/MonsterBehavior/MonsterBedamage";
+import { MonsterFighting } from "../../src/game/common/ai/monsterAi/MonsterBehavior/MonsterFighting";
 import { MonsterMovingTo } from "../../src/game/common/ai/monsterAi/MonsterBehavior/MonsterMovingTo";
 import { AttrTypeEnum } from "../../src/game/common/combat/attribute/AttrTypeEnum";
 import { ObjMonster } from "../../src/game/common/combat/obj/monster/ObjMonster";
@@ -16,7 +17,8 @@ import { battleScene, enterChapter1 } from "../harness/ChapterBattle";
  * Monsters that once could neither act nor die, each put into the running battle of chapter 1 the way its
  * wave brings it (its born point row and wave row) and met with what stalled it in play: the screen clear or
  * a burn while it climbs out of the ground, a freeze while it climbs, a head shot while its skills wait in
- * line. Each must go on to its death, so that its wave can end.
+ * line, a place within its minDistance of the hero by x but out of its attack range. Each must go on to its
+ * death, so that its wave can end.
  */
 
 /** Buffs of the hero's skills: the screen clear's kill, the freeze of "冰封全屏", the heavy burn. */
@@ -156,5 +158,77 @@ describe("a monster met by what once stalled it still dies", () => {
     }
     expect(m.getHp()).toBe(0);
     expect(diesWithin(m, 5)).toBe(true);
+  });
+});
+
+describe("a monster near its target by x but out of its reach closes in or attacks, and dies of the hero's shots", () => {
+  /** Its attack range and minDistance set to values that its row's random ranges can give, the range at its lowest. */
+  interface Reach {
+    attackRange: number;
+    minDistance: number;
+  }
+  test.each([
+    ["a flier high above the hero", 3, [5, 1, 2], 10503, { x: 444, y: 528 }, null],
+    [
+      "a flier whose minDistance came out above its attack range",
+      7,
+      [2, 10, 1],
+      10203,
+      { x: 455, y: 400 },
+      { attackRange: 256, minDistance: 299 },
+    ],
+    [
+      "a walker whose minDistance came out above its attack range",
+      7,
+      [2, 5, 1],
+      10205,
+      { x: 645, y: 200 },
+      { attackRange: 440, minDistance: 500 },
+    ],
+  ] as const)(
+    "%s (seed %i, born point %j)",
+    (_name, seed, [chapter, level, point], monsterId, at, reach: Reach | null) => {
+      enterBattle(seed);
+      const hero = scene.getObjhero()!;
+      const m = spawn(chapter, level, point, at);
+      expect(m.getMonsterId()).toBe(monsterId);
+      if (reach) {
+        m.setAttr(AttrTypeEnum.attackRange, reach.attackRange);
+        m.minDistance = reach.minDistance;
+        expect(m.getAttr(AttrTypeEnum.attackRange)).toBe(reach.attackRange);
+      }
+      expect(game.runUntil(() => m.getAi()?.getBehavior() instanceof MonsterMovingTo, 5)).toBe(true);
+      // it closes in as far as its skills need and uses them on the hero
+      let cast = false;
+      expect(
+        game.runUntil(() => {
+          cast ||= m.isState(ObjStateEnum.CastingAndPlayingAnimation);
+          return cast;
+        }, 20),
+      ).toBe(true);
+      expect(m.getFightTarget()).toBe(hero);
+      for (let i = 0; i < 40 && m.getHp() > 0; i++) {
+        shoot(m, Math.ceil(m.getAttr(AttrTypeEnum.hpmax) / 10));
+        game.step(10);
+      }
+      expect(m.getHp()).toBe(0);
+      expect(diesWithin(m, 5)).toBe(true);
+    },
+  );
+
+  test("one within its minDistance by x and out of attack range keeps walking instead of handing over to fighting", () => {
+    enterBattle(3);
+    const hero = scene.getObjhero()!;
+    const m = spawn(5, 1, 2, { x: 444, y: 528 });
+    m.setAttr(AttrTypeEnum.attackRange, 288);
+    m.minDistance = 300;
+    expect(game.runUntil(() => m.getAi()?.getBehavior() instanceof MonsterMovingTo, 5)).toBe(true);
+    expect(m.isTargetNearBy()).toBe(true);
+    expect(m.isCanAttack()).toBe(false);
+    const gap = () => Math.abs(m.getPos().x - hero.getPos().x);
+    const before = gap();
+    game.step(10);
+    expect(gap()).toBeLessThan(before - 10);
+    expect(m.getAi()?.getBehavior()).not.toBeInstanceOf(MonsterFighting);
   });
 });

@@ -5,13 +5,18 @@ import { MonsterIdle } from "./MonsterIdle";
 import { MonsterKneelDown } from "./MonsterKneelDown";
 import { MonsterUsingSkill } from "./MonsterUsingSkill";
 
-/** Walks toward the target until it is near, using a skill whenever a check is granted. */
+/**
+ * Walks toward the target until it is near, using a skill whenever a check is granted. Near means near enough
+ * for Fighting to keep it: within `minDistance` by x, and within attack range and on screen. A monster near by
+ * x alone (a flier high above its target, or one whose `minDistance` came out above its attack range) walks on
+ * instead of being handed to Fighting, which would send it straight back here without a step or an attack.
+ */
 export class MonsterMovingTo extends MonsterDeathBehavior {
   override onTick(dt: number): void {
     super.onTick(dt);
     const monster = this.getMonster();
     const ai = this.getOwner();
-    if (monster.isTargetNearBy()) {
+    if (monster.isTargetNearBy() && monster.isCanAttack() && monster.isInsideScreen()) {
       this.setFinished();
       ai.doBehavior(new MonsterIdle(ai));
     } else if (ai.isCanUseSkill()) ai.doBehavior(new MonsterUsingSkill(ai));
