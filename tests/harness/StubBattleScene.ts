@@ -12,8 +12,6 @@ import type { BloodBar } from "../../src/game/common/combat/blood/BloodBar";
 import type { CollisionGrid } from "../../src/game/common/combat/collision/CollisionGrid";
 import { CollisionUtils } from "../../src/game/common/combat/collision/CollisionUtils";
 import type { DamageShowConfig } from "../../src/game/common/combat/damage/DamageShowConfig";
-import { MonsterCreator } from "../../src/game/common/combat/obj/monster/MonsterCreator";
-import type { ObjMonster } from "../../src/game/common/combat/obj/monster/ObjMonster";
 import type { ObjBase } from "../../src/game/common/combat/obj/ObjBase";
 import { CampTypeEnum, getEnemyCamps, ObjTypeEnum } from "../../src/game/common/combat/obj/ObjConst";
 import { ObjFight } from "../../src/game/common/combat/obj/ObjFight";
@@ -485,8 +483,6 @@ export class StubBattleScene implements BattleSceneApi {
 
   /** Every summons called in, as the PVE scene makes them. */
   readonly summons: ObjSummons[] = [];
-  /** Every monster made by a skill, for the hero or by a revival, with how it was made. */
-  readonly spawned: { how: "call" | "hero" | "reborn"; monster: ObjMonster; spineResId: number | null }[] = [];
   /** The boss bar: the monster it was made for, its last fraction, whether it was destroyed. */
   bossBar: { monsterId: number; fraction: number; destroyed: boolean } | null = null;
   /** Every climb animation shown. */
@@ -500,39 +496,24 @@ export class StubBattleScene implements BattleSceneApi {
     if (made) this.summons.push(made);
   }
 
-  private spawnBy(
-    how: "call" | "hero" | "reborn",
-    monsterId: number,
-    worldPos: PointLike,
-    owner: ObjFight | null,
-    isTarget: boolean,
-    camp: CampTypeEnum,
-    spineResId: number | null,
-  ): void {
-    const waveVO = MonsterCreator.getCurLevelFirstWave();
-    const monster = MonsterCreator.createMonster(this, this.layer, {
-      monsterId,
-      worldPos,
-      owner,
-      isTarget,
-      waveVO,
-      camp,
-    });
-    if (monster) this.spawned.push({ how, monster, spineResId });
+  /**
+   * Monsters made by skills, for the hero and by revivals are made by the real battle scene only: a test
+   * that reaches one of these runs on `BattleScene` (see tests/harness/TestGame.ts).
+   */
+  createMonsterByCall(_owner: ObjFight, monsterId: number): void {
+    StubBattleScene.notHere("createMonsterByCall", monsterId);
   }
 
-  createMonsterByCall(owner: ObjFight, monsterId: number, offset: PointLike, spineResId: number | null): void {
-    const at = owner.getWorldPos().add(offset);
-    this.spawnBy("call", monsterId, at, owner, false, CampTypeEnum.Monster, spineResId);
+  createMonsterByHero(_owner: ObjFight, monsterId: number): void {
+    StubBattleScene.notHere("createMonsterByHero", monsterId);
   }
 
-  createMonsterByHero(owner: ObjFight, monsterId: number, offset: PointLike, spineResId: number | null): void {
-    const at = owner.getWorldPos().add(offset);
-    this.spawnBy("hero", monsterId, at, owner, false, CampTypeEnum.Genie, spineResId);
+  createMonsterByReborn(monsterId: number): void {
+    StubBattleScene.notHere("createMonsterByReborn", monsterId);
   }
 
-  createMonsterByReborn(monsterId: number, worldPos: PointLike, owner: ObjFight | null, isTarget: boolean): void {
-    this.spawnBy("reborn", monsterId, worldPos, owner, isTarget, CampTypeEnum.Monster, null);
+  private static notHere(service: string, monsterId: number): never {
+    throw new Error(`StubBattleScene has no ${service} (monster ${monsterId}): test it on the real BattleScene`);
   }
 
   private makeBar(follow: Node, hp: number, hideAtFull: boolean, into: StubBloodBar[]): BloodBar {

@@ -41,7 +41,7 @@ describe("the preload sets", () => {
   test.each([
     ["common", RESPreloadCommon, 25, 10],
     ["hall", RESPreloadMainScene, 6, 13],
-    ["battle", RESPreloadBattleScene, 111 + BATTLE_TABLE_EFFECTS.length, 13],
+    ["battle", RESPreloadBattleScene, 112 + BATTLE_TABLE_EFFECTS.length, 13],
     ["arena", RESPreloadBattlePVRScene, 70 + BATTLE_TABLE_EFFECTS.length, 3],
   ] as const)("%s: %d entries before the scene, %d after", (_name, set, preload, lazy) => {
     expect(set.preload).toHaveLength(preload);
@@ -95,10 +95,10 @@ describe("the preload sets", () => {
 });
 
 describe("a switch's lists", () => {
-  test("entering the battle for chapter 2 adds its map: 137 entries and the table's effects over 13 bundles", () => {
+  test("entering the battle for chapter 2 adds its map: 138 entries and the table's effects over 13 bundles", () => {
     enterChapter(2);
     const plan = ScenePreloadPlan.forScene("BattleScene")!;
-    expect(plan.preload).toHaveLength(137 + BATTLE_TABLE_EFFECTS.length);
+    expect(plan.preload).toHaveLength(138 + BATTLE_TABLE_EFFECTS.length);
     expect(plan.preload.at(-1)).toEqual({ url: "Chapter/MapChapter7", type: Prefab, bundleName: "MapRes7" });
     expect([...plan.bundleNames].sort()).toEqual(
       [
@@ -130,7 +130,7 @@ describe("a switch's lists", () => {
     enterChapter(99);
     expect(RESPreloadBattleScene.getSpecialNeedsResList()).toBeNull();
     expect(errors.some((e) => e[0] === "[RES] chapterVO == null" && e[1] === 99)).toBe(true);
-    expect(ScenePreloadPlan.forScene("BattleScene")!.preload).toHaveLength(136 + BATTLE_TABLE_EFFECTS.length);
+    expect(ScenePreloadPlan.forScene("BattleScene")!.preload).toHaveLength(137 + BATTLE_TABLE_EFFECTS.length);
   });
 
   test("before the chapter source is set, the same line is logged and no map is added", () => {

@@ -82,6 +82,7 @@ export const RESPreloadBattleScene = Object.freeze({
     P.monster_11,
     P.monster_20,
     P.hero_1,
+    P.summonsEmptyPlane,
     P.step1,
     P.ef_buff_hero_sjjz,
     P.ef_hit_m_frozen_1,

@@ -142,7 +142,7 @@ describe("the resource prefabs load", () => {
     game.on("RES_LOAD_SUCC", (done: number, total: number) => void progress.push([done, total]));
     const { completed } = loadFor(plan.preload, 1);
     expect(completed).toBe(true);
-    const total = 137 + BATTLE_TABLE_EFFECTS.length;
+    const total = 138 + BATTLE_TABLE_EFFECTS.length;
     expect(progress).toHaveLength(total);
     expect(progress.at(-1)).toEqual([total, total]);
   });

@@ -565,18 +565,19 @@ describe("the services fighters call", () => {
 });
 
 describe("summons", () => {
-  test("an id without a row, or a summons whose prefab cannot be made, is logged and makes nothing", () => {
+  test("an id without a row is logged and makes nothing; a row's drone comes in beside its owner", () => {
     const owner = scene.getObjhero()!;
     const count = scene.getAllObjBase().length;
+    const errors = host.errors().length;
     scene.createSummons(999999, owner);
-    scene.createSummons(SUMMONS_ID, owner);
-    expect(host.errors()).toEqual(
-      expect.arrayContaining([
-        "BattleScene createSummons summonsVO == null,summonsId =  999999",
-        "PrefabUtils prefab == null,prefab/BattleScene/ObjFight/summonsEmptyPlane 8103",
-      ]),
-    );
+    expect(host.errors().slice(errors)).toEqual(["BattleScene createSummons summonsVO == null,summonsId =  999999"]);
     expect(scene.getAllObjBase()).toHaveLength(count);
+    scene.createSummons(SUMMONS_ID, owner);
+    expect(host.errors().slice(errors + 1)).toEqual([]);
+    const drone = scene.getAllObjBase().at(-1)!;
+    expect(drone.getType()).toBe(ObjTypeEnum.Summons);
+    expect(drone.node.parent).toBe(owner.node.parent);
+    drone.setLegal(false);
   });
 });
 

@@ -14,8 +14,9 @@ import { ComGravite } from "../../common/com/battle/ComGravite";
 import { ComSpine } from "../../common/com/ComSpine";
 import type { BattleRandPos, BattleStepEntry } from "../../common/combat/BattleSceneApi";
 import type { BloodBar } from "../../common/combat/blood/BloodBar";
-import { ObjTypeEnum } from "../../common/combat/obj/ObjConst";
+import { CampTypeEnum, ObjTypeEnum } from "../../common/combat/obj/ObjConst";
 import type { ObjFight } from "../../common/combat/obj/ObjFight";
+import { SummonsCreator } from "../../common/combat/obj/objSummons/SummonsCreator";
 import { GROUP } from "../../common/enum/GROUP";
 import { LevelStatusEnum } from "../../common/enum/LevelStatusEnum";
 import { LevelBonusType } from "../../common/level/LevelConst";
@@ -25,11 +26,9 @@ import { GlobalUtils } from "../../common/utils/GlobalUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
 import { NodeUtils } from "../../common/utils/NodeUtils";
 import type { PointLike } from "../../common/utils/PointLike";
-import { PrefabUtils } from "../../common/utils/PrefabUtils";
 import type { RectLike } from "../../common/utils/RectLike";
 import { SpineUtils } from "../../common/utils/SpineUtils";
 import type { ChapterLevelWaveVO } from "../../config/ChapterLevelWaveVO";
-import { Tbl } from "../../config/Tbl";
 import { BattleType } from "../../extra/BattleType";
 import { CCEvent } from "../../extra/CCEvent";
 import { RESAudio } from "../../extra/RESAudio";
@@ -75,19 +74,6 @@ interface BattleHud {
 export interface SceneTickable {
   readonly node: Node;
   onTick?(dt: number): void;
-}
-
-/** The summons kinds and their fighter classes. */
-enum SummonsType {
-  EmptyPlane = 1,
-}
-const SUMMONS_CLASSES: Readonly<Record<SummonsType, string>> = {
-  [SummonsType.EmptyPlane]: "ObjSummonsEmptyPlane",
-};
-
-/** A summons fighter as the scene builds it. */
-interface SummonsFighter extends ObjFight {
-  initById?(summonsId: number, owner: ObjFight, scene: BattleScene): void;
 }
 
 /** The climb-in skeleton (client resource) and its z-order in the monster layer. */
@@ -531,8 +517,8 @@ export class BattleScene extends ComBattleScene {
     return g as DropGravity | null;
   }
 
-  createMonster(info: MonsterCreateInfo): void {
-    this.spawner.createMonster(info, this);
+  createMonster(info: MonsterCreateInfo): ObjFight | null {
+    return this.spawner.createMonster(info, this);
   }
 
   override getRandPos(points: readonly number[]): BattleRandPos | null {
@@ -682,28 +668,60 @@ export class BattleScene extends ComBattleScene {
    * class of its type, built and registered.
    */
   override createSummons(summonsId: number, owner: ObjFight): void {
-    const row = Tbl.SummonsTable?.findById(summonsId) ?? null;
-    if (!row) {
-      LoggerUtils.error("BattleScene createSummons summonsVO == null,summonsId = ", summonsId);
-      return;
-    }
-    const node = PrefabUtils.createByResId(row.resId);
-    if (!node) return;
-    owner.node.parent?.addChild(node);
-    NodeUtils.setWorldPos(node, owner.getWorldPos());
-    const className = SUMMONS_CLASSES[row.type as SummonsType];
-    const com =
-      className && ComponentRegistry.has(className) ? (node.addComponent(className) as SummonsFighter | null) : null;
-    if (!com) {
-      LoggerUtils.error(
-        "BattleScene createSummons component == null,summonsId = %s,summonsVO.type = %s",
-        summonsId,
-        row.type,
-      );
-      return;
-    }
-    com.initById?.(summonsId, owner, this);
-    this.pushBackObj(com);
+    SummonsCreator.createSummons(this, summonsId, owner);
+  }
+
+  /**
+   * A monster a fighter calls in on the monsters' side, at the owner's position plus the offset: not a
+   * target, no born point, the level's first wave row. The portal skeleton plays once where it is born and
+   * the monster count grows by one.
+   */
+  override createMonsterByCall(owner: ObjFight, monsterId: number, offset: PointLike, spineResId: number | null): void {
+    const at = owner.getWorldPos().add(offset);
+    if (!this.createSkillMonster(owner, monsterId, at, false, null)) return;
+    this.playCallSpine(spineResId, at);
+    this.addMonsterCount(1);
+  }
+
+  /** As `createMonsterByCall`, on the hero's side (camp `Genie`); such a monster is not counted. */
+  override createMonsterByHero(owner: ObjFight, monsterId: number, offset: PointLike, spineResId: number | null): void {
+    const at = owner.getWorldPos().add(offset);
+    if (!this.createSkillMonster(owner, monsterId, at, false, CampTypeEnum.Genie)) return;
+    this.playCallSpine(spineResId, at);
+  }
+
+  /** A revived twin: the same monster anew at the position, with the owner and target flag of the old one; counted. */
+  override createMonsterByReborn(
+    monsterId: number,
+    worldPos: PointLike,
+    owner: ObjFight | null,
+    isTarget: boolean,
+  ): void {
+    if (this.createSkillMonster(owner, monsterId, worldPos, isTarget, null)) this.addMonsterCount(1);
+  }
+
+  private createSkillMonster(
+    owner: ObjFight | null,
+    monsterId: number,
+    at: PointLike,
+    isTarget: boolean,
+    camp: CampTypeEnum | null,
+  ): ObjFight | null {
+    return this.createMonster({
+      owner,
+      monsterId,
+      isTarget,
+      ChapterLevelWaveVO: App.levelServer?.getCurLevelVO() ?? null,
+      bornPointVO: null,
+      bornWPos: { x: at.x, y: at.y },
+      camp,
+    });
+  }
+
+  private playCallSpine(resId: number | null, at: PointLike): void {
+    if (!resId) return;
+    const node = SpineUtils.playSpineOnce(resId, this.getLayer("monsterBulletFrontLayer"));
+    if (node) NodeUtils.setWorldPos(node, at);
   }
 
   /** The climb-in skeleton of a digging monster in the monster layer, gone when it has played. */

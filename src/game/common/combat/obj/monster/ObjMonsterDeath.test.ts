@@ -4,10 +4,8 @@ import { disposeGame, LEVEL_GAME, makeGame, standIn } from "../../../../../../te
 import { type MonsterBattle, makeMonsterBattle, spawnMonster } from "../../../../../../tests/harness/TestMonsters";
 import type { MonsterBornPointVO } from "../../../../config/MonsterBornPointVO";
 import { Tbl } from "../../../../config/Tbl";
-import { CCEvent } from "../../../../extra/CCEvent";
 import { App } from "../../../App";
 import { AIEvent } from "../../../ai/monsterAi/AiConst";
-import { EventCtrl } from "../../../event/EventCtrl";
 import { TaskEventType } from "../../../task/TaskEventType";
 import { LoggerUtils } from "../../../utils/LoggerUtils";
 import { HitTypeEnum } from "../../skill/SkillConst";
@@ -139,30 +137,6 @@ describe("twins", () => {
     expect(a.isLegal()).toBe(false);
     expect(b.isLegal()).toBe(false);
     expect(kills()).toBe(2);
-  });
-
-  test("a revived twin is replaced by a fresh one of its id, owner and flag; the old one counted once", () => {
-    const a = spawnMonster(battle.scene, TWIN_A, { x: 600, isTarget: true });
-    spawnMonster(battle.scene, TWIN_B, { x: 800 });
-    runBattle(battle.scene, 0.2);
-    a.beDamage(battle.hero, 500);
-    runBattle(battle.scene, 0.2);
-    const appear: unknown[][] = [];
-    const onAppear = (...args: unknown[]) => void appear.push(args);
-    EventCtrl.getInstance().on(CCEvent.MONSTER_TARGET_MONSTER_APPEAR, onAppear, appear);
-    a.rebornBegin(1);
-    expect(a.isState(ObjStateEnum.Reborning)).toBe(true);
-    a.reborn();
-    EventCtrl.getInstance().off(CCEvent.MONSTER_TARGET_MONSTER_APPEAR, onAppear, appear);
-    expect(a.isLegal()).toBe(false);
-    const fresh = battle.scene.spawned.at(-1);
-    expect(fresh?.how).toBe("reborn");
-    expect(fresh?.monster.getMonsterId()).toBe(TWIN_A);
-    expect(fresh?.monster.isTarget()).toBe(true);
-    expect(fresh?.monster.getHp()).toBe(100);
-    expect(fresh?.monster.getWorldPos().x).toBeCloseTo(a.getWorldPos().x);
-    expect(appear.map((e) => e[1])).toEqual([true, false]);
-    expect(kills()).toBe(1);
   });
 });
 

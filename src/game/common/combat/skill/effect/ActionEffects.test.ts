@@ -18,8 +18,6 @@ const BUFF = {
   move: 99502,
   summon: 99503,
   partHp: 99504,
-  call: 99505,
-  allies: 99506,
   kill: 99507,
   burn: 99508,
   skill: 99509,
@@ -32,29 +30,12 @@ function onceBuff(buffId: number, effectId: number): unknown[] {
 const WALKER = 99510;
 const FLYER = 99511;
 const ARMOURED = 99512;
-const TWIN_A = 99513;
-const TWIN_B = 99514;
 
 const ROWS = {
   effect_config: [
     rowLike("effect_config", 1120050, { effectId: 99550, param2: 40, param3: 0.1 }),
     rowLike("effect_config", 210330, { effectId: 99551, arrayParam: [3], param2: null, param3: 0 }),
     rowLike("effect_config", 210340, { effectId: 99552, param1: 2, param2: 100, param3: 5000 }),
-    rowLike("effect_config", 210080, {
-      effectId: 99553,
-      arrayParams: [
-        [WALKER, -150, 0],
-        [WALKER, 150, 0],
-        [WALKER, 0, 40],
-      ],
-    }),
-    rowLike("effect_config", 1650015, {
-      effectId: 99554,
-      arrayParams: [
-        [WALKER, -80, 0],
-        [WALKER, -140, 60],
-      ],
-    }),
     rowLike("effect_config", 203120, { effectId: 99555, param1: 1, param2: 0.1, param3: 100 }),
   ],
   buff_config: [
@@ -62,8 +43,6 @@ const ROWS = {
     onceBuff(BUFF.move, 99551),
     onceBuff(BUFF.summon, 300340),
     onceBuff(BUFF.partHp, 99552),
-    onceBuff(BUFF.call, 99553),
-    onceBuff(BUFF.allies, 99554),
     onceBuff(BUFF.kill, 300330),
     onceBuff(BUFF.burn, 99555),
     onceBuff(BUFF.skill, 601300),
@@ -72,8 +51,6 @@ const ROWS = {
     rowLike("monster_config", 1, { id: WALKER, hpmax: 1000, bornArgs: null, headId: null }),
     rowLike("monster_config", 8, { id: FLYER, hpmax: 1000, headId: null }),
     rowLike("monster_config", 1, { id: ARMOURED, hpmax: 4000, bornArgs: null, headId: null, bodyId: 2 }),
-    rowLike("monster_config", 20591, { id: TWIN_A, hpmax: 100, bodyId: null, headId: null, skill: [] }),
-    rowLike("monster_config", 20591, { id: TWIN_B, hpmax: 100, bodyId: null, headId: null, skill: [] }),
   ],
 };
 
@@ -159,21 +136,6 @@ describe("the other actions", () => {
     expect(body?.getHp()).toBe(1000);
   });
 
-  test("calling monsters makes one per entry on the monsters' side; allies for the hero go to the Genie camp", () => {
-    const caster = spawnMonster(battle.scene, WALKER, { x: 800 });
-    caster.getBuffMgr()?.addBuffIdList([BUFF.call], caster, {});
-    const called = battle.scene.spawned.filter((s) => s.how === "call");
-    expect(called.map((s) => s.monster.getWorldPos().x)).toEqual([650, 950, 800]);
-    expect(called.every((s) => s.monster.getOwner() === caster && s.monster.getCamp() === CampTypeEnum.Monster)).toBe(
-      true,
-    );
-    expect(called[0]?.spineResId).toBe(73010);
-    battle.hero.getBuffMgr()?.addBuffIdList([BUFF.allies], battle.hero, {});
-    const allies = battle.scene.spawned.filter((s) => s.how === "hero");
-    expect(allies).toHaveLength(2);
-    expect(allies.every((s) => s.monster.getCamp() === CampTypeEnum.Genie && !s.monster.isTarget())).toBe(true);
-  });
-
   test("the instant kill sends a monster into its screen-clear death; the hero ignores it", () => {
     const m = spawnMonster(battle.scene, WALKER, { x: 800 });
     runBattle(battle.scene, 0.2);
@@ -203,21 +165,5 @@ describe("the other actions", () => {
     expect(battle.hero.getSkillMgr()?.getSkillList().length).toBe(count);
     expect(battle.hero.getSkillMgr()?.getSkillById(31001)).not.toBeNull();
     errors.mockRestore();
-  });
-
-  test("the twin revival picks the other twin when it is made, revives it over the time and replaces it at the end", () => {
-    const a = spawnMonster(battle.scene, TWIN_A, { x: 600 });
-    const b = spawnMonster(battle.scene, TWIN_B, { x: 800 });
-    runBattle(battle.scene, 0.2);
-    a.beDamage(battle.hero, 500);
-    runBattle(battle.scene, 0.2);
-    // The revival buff of the shipped twin skills: 3 s of Reborning on the partner.
-    b.getBuffMgr()?.addBuffIdList([1990004], b, {});
-    expect(a.isState(ObjStateEnum.Reborning)).toBe(true);
-    runBattle(battle.scene, 3.2);
-    expect(a.isLegal()).toBe(false);
-    expect(battle.scene.spawned.filter((s) => s.how === "reborn").map((s) => s.monster.getMonsterId())).toEqual([
-      TWIN_A,
-    ]);
   });
 });

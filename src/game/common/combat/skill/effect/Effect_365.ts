@@ -1,17 +1,19 @@
-import { LoggerUtils } from "../../../utils/LoggerUtils";
-import { Effect } from "./Effect";
+import type { PointLike } from "../../../utils/PointLike";
+import type { BattleSceneApi } from "../../BattleSceneApi";
+import type { ObjFight } from "../../obj/ObjFight";
+import { MonsterCallEffect } from "./MonsterCallEffect";
 
 /** Spawns the monsters of `arrayParams` ([id, x, y] from the attacker) on the monsters' side, counted by the level. */
-export class Effect_365 extends Effect {
-  override actOnce(): void {
-    const vo = this._EffectVO;
-    const attacker = this._attacker;
-    if (!vo.arrayParams) {
-      LoggerUtils.error("Effect_365 arrayParam == null ");
-      return;
-    }
-    if (!attacker) return;
-    for (const [id, x, y] of vo.arrayParams)
-      if (id) attacker.getScene()?.createMonsterByCall(attacker, id, { x: x ?? 0, y: y ?? 0 }, vo.param1 || null);
+export class Effect_365 extends MonsterCallEffect {
+  protected readonly missingParamsText = "Effect_365 arrayParam == null ";
+
+  protected callOne(
+    scene: BattleSceneApi,
+    attacker: ObjFight,
+    monsterId: number,
+    offset: PointLike,
+    spineResId: number | null,
+  ): void {
+    scene.createMonsterByCall(attacker, monsterId, offset, spineResId);
   }
 }
