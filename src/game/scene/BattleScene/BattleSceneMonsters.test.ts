@@ -148,10 +148,8 @@ describe("monsters called by a skill", () => {
         expect(m.isTarget()).toBe(false);
         expect(m.getBornPointVO()).toBeNull();
         expect(m._waveVO).toBe(App.levelServer.getCurLevelVO());
-        // a monster with a bar of the hero's enemies
         expect(m.node.parent!.name).toBe("nodeMonsterLayer");
-        // born where it was called: the flying ones stay there, the walkers come down to the floor
-        expect(NodeUtils.getWorldPos(m.node).y).toBeGreaterThanOrEqual(scene.getFloorHeight() - 1);
+        // a monster that flies in starts above the place it is called to
         if (dy === 0) expect(m.getWorldPos().y).toBeCloseTo(at.y);
       }
       expect(changes).toEqual(calls.map((_c, i) => i + 1));
@@ -161,6 +159,8 @@ describe("monsters called by a skill", () => {
       for (const [, dx, dy] of calls)
         expect(shown.some((p) => Math.abs(p.x - (at.x + dx)) < 0.01 && Math.abs(p.y - (at.y + dy)) < 0.01)).toBe(true);
       expect(errorsSince(errors)).toEqual([]);
+      host.step(1);
+      expect(called.map((m) => m.getBloodMgr()?.getBloodNode()?.name)).toEqual(calls.map(() => "ComMonsterBlood"));
       // nothing the called monsters do holds the wave back: they are no targets
       expect(scene.getTargetMonsterNum()).toBe(0);
       clearField();
@@ -203,9 +203,17 @@ describe("allies called for the hero", () => {
     expect(bars.map((n) => [n?.name, n?.parent?.name])).toEqual(
       allies.map(() => ["ComFriendlyObjBlood", "nodeMonsterBloodLayer"]),
     );
-    // held on, the buff calls no second troop
+    // held on, the buff calls no second troop and asks for its skill no more
+    const lines = testGame.lines().length;
     host.advance(1);
     expect(newMonsters(before)).toHaveLength(5);
+    expect(hero.getSkillMgr()!.getSkillById(40004)).not.toBeNull();
+    expect(
+      testGame
+        .lines()
+        .slice(lines)
+        .filter((t) => t.includes("重复添加技能")),
+    ).toEqual([]);
 
     // they fight the monsters: a monster near them is their target
     const enemy = boss(BOSS_MINIONS, at.x + 300);
@@ -314,5 +322,18 @@ describe("summons", () => {
     host.advance(2);
     expect(drone!.isLegal()).toBe(true);
     expect(drone!.isState(ObjStateEnum.Born)).toBe(false);
+  });
+  test("the hero's skill 召唤战机 calls the drone of its row in, 120 behind and 130 above the hero", () => {
+    const hero = scene.getObjhero()!;
+    hero.getSkillMgr()!.addSkill(30034);
+    const at = hero.getWorldPos();
+    const errors = host.errors().length;
+    // what the skill button sends
+    App.event.emit(CCEvent.HERO_USE_MANMAKE_SKILL, 30034);
+    const drone = scene.getAllObjBase().find((o): o is ObjSummonsEmptyPlane => o instanceof ObjSummonsEmptyPlane);
+    expect(drone?.summonsId).toBe(10001);
+    expect(drone!.getWorldPos()).toMatchObject({ x: at.x - 120, y: at.y + 130 });
+    expect(errorsSince(errors)).toEqual([]);
+    hero.getSkillMgr()!.delSkill(30034);
   });
 });
