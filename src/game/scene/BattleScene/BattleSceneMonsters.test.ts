@@ -7,9 +7,11 @@ import type { ObjMonster } from "../../common/combat/obj/monster/ObjMonster";
 import type { ObjBase } from "../../common/combat/obj/ObjBase";
 import { CampTypeEnum, ObjStateEnum, ObjTypeEnum } from "../../common/combat/obj/ObjConst";
 import { ObjSummonsEmptyPlane } from "../../common/combat/obj/objSummons/ObjSummonsEmptyPlane";
+import { BrushMonsterPosTypeEnum } from "../../common/enum/BrushMonsterPosTypeEnum";
 import { LevelStatusEnum } from "../../common/enum/LevelStatusEnum";
 import { RefTypeEnum } from "../../common/refMgr/RefConst";
 import { NodeUtils } from "../../common/utils/NodeUtils";
+import { Tbl } from "../../config/Tbl";
 import { CCEvent } from "../../extra/CCEvent";
 import type { BattleScene } from "./BattleScene";
 import type { ShuangShengCtrl } from "./ShuangSheng/ShuangShengCtrl";
@@ -94,6 +96,46 @@ function portals(): Node[] {
 function errorsSince(count: number): string[] {
   return host.errors().slice(count);
 }
+
+describe("a wave's monster", () => {
+  test("is born in its born area with its pointer; killed, it counts one kill and drops its loot on the field", () => {
+    const wave = App.levelServer.getCurLevelVO()!;
+    const row = Tbl.MonsterBornPointTable.findFirst(
+      (p) => p.id === wave.id && p.level === wave.level && p.point === 1,
+    )!;
+    expect(row.brushPosType).toBe(BrushMonsterPosTypeEnum.Rect);
+    const born: unknown[] = [];
+    const onBorn = (x: unknown) => born.push(x);
+    App.event.on(CCEvent.MONSTER_BORN, onBorn, born);
+    const tips = scene.getLayer("monterTipsLayer")!.childrenCount;
+    const m = scene.createMonster({
+      owner: null,
+      monsterId: row.monster!,
+      isTarget: row.isTarget === 1,
+      ChapterLevelWaveVO: wave,
+      bornPointVO: row,
+    }) as ObjMonster;
+    App.event.off(CCEvent.MONSTER_BORN, onBorn, born);
+    const area = scene
+      .getMapCtrl()!
+      .getMaps()[0]!
+      .comMap.bornAreas.find((a) => a.brushId === row.brushPoint)!.rect;
+    const at = m.getWorldPos();
+    expect(at.x).toBeGreaterThanOrEqual(area.x);
+    expect(at.x).toBeLessThanOrEqual(area.x + area.width);
+    expect(born).toEqual([at.x]);
+    expect(m.lastBornPoint).toBe(row.brushPoint);
+    expect(m.isTarget()).toBe(true);
+    expect(scene.getLayer("monterTipsLayer")!.childrenCount).toBe(tips + 1);
+
+    host.advance(2);
+    const kills = App.levelServer.getTotalKill();
+    m.beDamage(scene.getObjhero()!, 9999999);
+    expect(host.runUntil(() => !m.isLegal(), 5)).toBe(true);
+    expect(App.levelServer.getTotalKill()).toBe(kills + 1);
+    expect(host.runUntil(() => scene.getDrops()!.hasDrops(), 2)).toBe(true);
+  });
+});
 
 describe("monsters called by a skill", () => {
   test.each([
