@@ -211,6 +211,35 @@ describe("monsters called by a skill", () => {
     },
   );
 
+  test("a boss fighting on its own casts 召唤爪牙 and its two minions come in beside it", () => {
+    const caller = boss(BOSS_MINIONS);
+    const hero = scene.getObjhero()!;
+    let called: ObjMonster[] = [];
+    // the hero stands its ground, healed every tenth of a second, while the boss fights
+    for (let t = 0; t < 400 && called.length === 0; t++) {
+      hero.makeHurt(hero.getAttr(AttrTypeEnum.hpmax) - hero.getHp());
+      host.advance(0.1);
+      called = monsters().filter((m) => m.getOwner() === caller);
+    }
+    expect(called.map((m) => m.getMonsterId())).toEqual([1, 2]);
+    expect(scene.getMonsterCount()).toBe(2);
+  });
+
+  test("a called monster killed counts its kill and drops nothing", () => {
+    const caller = boss(BOSS_MINIONS);
+    const before = monsters();
+    scene.createMonsterByCall(caller, 1, { x: -150, y: 0 }, PORTAL);
+    const [m] = newMonsters(before);
+    host.advance(2);
+    const drops = scene.getLayer("dropItemLayer")!.childrenCount;
+    const kills = App.levelServer.getTotalKill();
+    m!.beDamage(scene.getObjhero()!, 9999999);
+    expect(host.runUntil(() => !m!.isLegal(), 5)).toBe(true);
+    host.advance(1);
+    expect(App.levelServer.getTotalKill()).toBe(kills + 1);
+    expect(scene.getLayer("dropItemLayer")!.childrenCount).toBe(drops);
+  });
+
   test("a call of a monster without a row makes nothing and leaves the count and the field as they were", () => {
     const caller = boss(BOSS_MINIONS);
     const before = monsters();
