@@ -1,4 +1,4 @@
-import { makeGame, type TestGame } from "../../../../tests/harness/TestGame";
+import { battleScene, enterChapter1 } from "../../../../tests/harness/ChapterBattle";
 import type { Node } from "../../../engine/core/Node";
 import type { HeadlessGame } from "../../../headless";
 import { App } from "../../common/App";
@@ -29,18 +29,12 @@ const TWIN_BLUE = 20592;
 /** The portal skeleton the calls play. */
 const PORTAL = 73010;
 
-let testGame: TestGame & { host: HeadlessGame };
 let host: HeadlessGame;
 let scene: BattleScene;
 
 beforeAll(() => {
-  testGame = makeGame({ host: { seed: 9, launch: true } });
-  host = testGame.host;
-  expect(host.runUntil(() => host.sceneName === "MainScene", 40)).toBe(true);
-  App.LevelCtrl.requestEnterChapter(1);
-  expect(host.runUntil(() => host.sceneName === "BattleScene", 20)).toBe(true);
-  host.advance(1);
-  scene = App.SceneCtrl.getScene() as BattleScene;
+  host = enterChapter1(9);
+  scene = battleScene();
 }, BOOT_TIMEOUT_MS);
 
 afterAll(() => {
@@ -275,16 +269,11 @@ describe("allies called for the hero", () => {
       allies.map(() => ["ComFriendlyObjBlood", "nodeMonsterBloodLayer"]),
     );
     // held on, the buff calls no second troop and asks for its skill no more
-    const lines = testGame.lines().length;
+    const lines = host.logs.length;
     host.advance(1);
     expect(newMonsters(before)).toHaveLength(5);
     expect(hero.getSkillMgr()!.getSkillById(40004)).not.toBeNull();
-    expect(
-      testGame
-        .lines()
-        .slice(lines)
-        .filter((t) => t.includes("重复添加技能")),
-    ).toEqual([]);
+    expect(host.logs.slice(lines).filter((l) => l.text.includes("重复添加技能"))).toEqual([]);
 
     // they fight the monsters: a monster near them is their target
     const enemy = boss(BOSS_MINIONS, at.x + 300);
