@@ -90,7 +90,8 @@ interface VideoState {
  * (floors, born areas, regions), the hero at the map's born point, the HUD, the platforms, the move-range
  * flag, the test button, the falling leaves and the music. Its three tick phases stand still while the
  * connection is down or a `PauseScene` reference is held; its clock runs on. It answers the floor and
- * platform queries of the fighters, makes their health bars and the boss bar, and runs the hero's time stop.
+ * platform queries of the fighters, makes their health bars and the boss bar, the monsters and summons they
+ * call in and the twins they bring back, and runs the hero's time stop.
  */
 export class BattleScene extends ComBattleScene {
   static readonly sceneName = "BattleScene";
