@@ -498,7 +498,7 @@ export class StubBattleScene implements BattleSceneApi {
 
   /**
    * Monsters made by skills, for the hero and by revivals are made by the real battle scene only: a test
-   * that reaches one of these runs on `BattleScene` (see tests/harness/TestGame.ts).
+   * that reaches one of these runs on `BattleScene` (see tests/harness/ChapterBattle.ts).
    */
   createMonsterByCall(_owner: ObjFight, monsterId: number): void {
     StubBattleScene.notHere("createMonsterByCall", monsterId);

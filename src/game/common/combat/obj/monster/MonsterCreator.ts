@@ -1,8 +1,6 @@
 import { Node } from "../../../../../engine/core/Node";
 import type { ChapterLevelWaveVO } from "../../../../config/ChapterLevelWaveVO";
 import type { MonsterBornPointVO } from "../../../../config/MonsterBornPointVO";
-import { Tbl } from "../../../../config/Tbl";
-import { App } from "../../../App";
 import { NodeUtils } from "../../../utils/NodeUtils";
 import type { PointLike } from "../../../utils/PointLike";
 import type { BattleSceneApi } from "../../BattleSceneApi";
@@ -50,12 +48,5 @@ export class MonsterCreator {
     }
     scene.pushBackObj(monster);
     return monster;
-  }
-
-  /** The first wave row of the run's current chapter level: the row of monsters spawned by skills and revivals. */
-  static getCurLevelFirstWave(): ChapterLevelWaveVO | null {
-    const chapter = App.levelServer?.getCurChapter() ?? 1;
-    const level = App.levelServer?.getCurLevel() ?? 1;
-    return Tbl.ChapterLevelWaveTable?.findFirst((w) => w.id === chapter && w.level === level) ?? null;
   }
 }
