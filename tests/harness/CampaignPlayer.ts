@@ -23,7 +23,8 @@ import { makeGame } from "./TestGame";
  * draw, a rewarded video watched to its end where a choice asks for one, revives taken while offered).
  *
  * The player reads what the battle shows (the level, the fighters' hp and places) to tell a stall: a run
- * fails when none of the level, the living monsters, their hp and the hero's hp changed for `STALL_SECONDS`.
+ * fails when none of the level, the living monsters, their hp and the hero's hp (in whole percent) changed
+ * for `STALL_SECONDS`.
  */
 
 /** Seconds of game time without any change after which a run counts as stalled. */
@@ -188,13 +189,13 @@ function battleScene(): BattleSceneView | null {
   return scene?.getAllObjFight && scene.getObjhero ? (scene as BattleSceneView) : null;
 }
 
-/** The monsters and bosses alive in the battle, as the stall report shows them. */
+/** The monsters and bosses of the battle (the dying too, until they leave it), as the stall report shows them. */
 function livingMonsters(scene: BattleSceneView): MonsterSeen[] {
   const seen: MonsterSeen[] = [];
   for (const f of scene.getAllObjFight()) {
     const type = f.getType();
     if (type !== ObjTypeEnum.Monster && type !== ObjTypeEnum.BOSS) continue;
-    if (!f.isLegal() || f.getHp() <= 0) continue;
+    if (!f.isLegal()) continue;
     const p = f.node?.isValid ? f.getWorldPos() : { x: Number.NaN, y: Number.NaN };
     seen.push({
       uid: f.getUid(),
@@ -232,7 +233,7 @@ export function playChapter(play: ChapterPlay): ChapterRun {
     first.runUntil(() => first.sceneName === "MainScene", 60);
     first.dispose();
   }
-  return playFromHall(play, run, campaignStore(chapter, play.practice ?? 150, play.rank ?? 20));
+  return playFromHall(play, run, campaignStore(chapter, play.practice ?? 200, play.rank ?? 30));
 }
 
 function playFromHall(play: ChapterPlay, run: ChapterRun, store: KeyValueStore): ChapterRun {
@@ -310,11 +311,8 @@ function playFromHall(play: ChapterPlay, run: ChapterRun, store: KeyValueStore):
         const level = App.levelServer.getCurLevel();
         if (steeredLevel !== level && steer(game)) steeredLevel = level;
         // auto shoot aims at the feet: when it has harmed nothing for a while, the player aims at a head
-        if (t - lastHarm >= HARMLESS_SECONDS && aimAtHead(game)) {
-          run.headShots++;
-          continue;
-        }
-        if (!autoOn()) game.click("btnClick");
+        if (t - lastHarm >= HARMLESS_SECONDS && aimAtHead(game, draw)) run.headShots++;
+        else if (!autoOn()) game.click("btnClick");
       }
       game.advance(1);
 
@@ -329,7 +327,8 @@ function playFromHall(play: ChapterPlay, run: ChapterRun, store: KeyValueStore):
         App.levelServer.getCurLevel(),
         levelsSeen,
         monsters.map((m) => [m.id, m.hp]),
-        hero ? Math.round(hero.getHp()) : null,
+        // in whole percent: chip damage healed back at once is no change
+        hero ? Math.round(hero.getHpPercent() * 100) : null,
       ]);
       if (look !== lastLook) {
         lastLook = look;
@@ -378,38 +377,40 @@ function steer(game: HeadlessGame): boolean {
   return true;
 }
 
-/** The head nearest to the hero along x, in front of its muzzle, as the player sees it. */
-function nearestHead(game: HeadlessGame, muzzle: { x: number; y: number }): { x: number; y: number } | null {
-  let best: { x: number; y: number } | null = null;
+/** The heads in front of the hero's muzzle, as the player sees them, nearest first. */
+function headsInFront(game: HeadlessGame, muzzle: { x: number; y: number }): { x: number; y: number }[] {
+  const heads: { x: number; y: number }[] = [];
   for (const head of game.findAll("collisionHead")) {
     if (!head.activeInHierarchy || !head.parent?.activeInHierarchy) continue;
     const p = screenPoint(head);
-    if (p.x < muzzle.x + 40 || p.x > 1280) continue;
-    if (!best || p.x < best.x) best = p;
+    if (p.x >= muzzle.x + 40 && p.x <= 1280) heads.push(p);
   }
-  return best;
+  return heads.sort((a, b) => a.x - b.x);
 }
 
 /**
- * Two shots by hand in a second at the nearest head in front of the hero: the slider's knob is touched,
+ * Two shots by hand half a second apart at a head in front of the hero (the nearest, the second or the third,
+ * by the player's draw, so that a head that takes no harm does not hold every shot): the slider's knob is touched,
  * moved to the head's angle (a little above it, for the fall of the shot) and let go, which shoots. Answers
  * false, having done nothing, when no head is in sight.
  */
-function aimAtHead(game: HeadlessGame): boolean {
+function aimAtHead(game: HeadlessGame, draw: () => number): boolean {
   const knob = game.findIn("btnMoveAngle", "btn");
   const slider = game.find("btnMoveAngle")?.getComponent(ComUIBattleBtnMoveAngle);
   const muzzleNode = game.findIn("nodeHeroLayer", "muzzleFix");
   if (!knob?.activeInHierarchy || !slider || !muzzleNode) return false;
   const muzzle = screenPoint(muzzleNode);
-  if (!nearestHead(game, muzzle)) return false;
+  const pick = Math.floor(draw() * 3);
+  if (headsInFront(game, muzzle).length === 0) return false;
   for (let shot = 0; shot < 2; shot++) {
-    const head = nearestHead(game, muzzle);
+    const heads = headsInFront(game, muzzle);
+    const head = heads[Math.min(pick, heads.length - 1)];
     if (!head) break;
     const dx = head.x - muzzle.x;
     const fall = 0.5 * SHOT_FALL * (dx / SHOT_SPEED) ** 2;
     const angle = (Math.atan2(head.y + fall - muzzle.y, dx) * 180) / Math.PI;
     swipe(game, knob, 0, (angle - slider.getAngle()) / slider.slope, 1);
-    game.advance(0.5);
+    if (shot === 0) game.advance(0.5);
   }
   return true;
 }

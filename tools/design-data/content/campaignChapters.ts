@@ -474,9 +474,6 @@ const SECONDARY: readonly number[] = [
 ];
 const HEAVIES: readonly number[] = [HeavyKind.Butcher, HeavyKind.Blade, HeavyKind.Caster, HeavyKind.Artillery];
 
-/** Chapters from which some light monsters come from behind the hero. */
-const FLANK_FROM_CHAPTER = 6;
-
 /**
  * Chapters 2 to 20 by rule: more monsters, faster, with the level and the chapter; elite levels 5 and 15,
  * a mid boss at level 10, the chapter boss at level 20, twins at level 15 of chapters 5, 10, 15 and 20.
@@ -490,8 +487,6 @@ function chapterPlan(c: number, l: number): LevelPlan {
   const second = light(SECONDARY[(l - 1) % 10]!);
   const heavyA = heavy(HEAVIES[(l + c) % 4]!);
   const heavyB = heavy(HEAVIES[(l + c + 1) % 4]!);
-  const flank = c >= FLANK_FROM_CHAPTER && l % 4 === 3;
-  const secondPlace = flank ? area(SpawnArea.LeftOff) : placeOf(second);
   const events = [2, 5, 8, 11, 14, 17].includes(l) ? (c < 10 ? EVENTS_GENERAL : EVENTS_ALL) : undefined;
 
   if (l <= 9 && l !== 5) {
@@ -499,9 +494,7 @@ function chapterPlan(c: number, l: number): LevelPlan {
     return {
       points: [
         pt(1, main, n, every),
-        withHeavy
-          ? pt(2, heavyA, 1 + Math.floor(c / 8), 5000)
-          : pt(2, second, Math.ceil(n / 2), every * 2, secondPlace),
+        withHeavy ? pt(2, heavyA, 1 + Math.floor(c / 8), 5000) : pt(2, second, Math.ceil(n / 2), every * 2),
       ],
       waves: [
         {
@@ -513,7 +506,7 @@ function chapterPlan(c: number, l: number): LevelPlan {
   }
   if (l === 5) {
     return {
-      points: [pt(1, main, n, every), pt(2, heavyA, 2, 6000), pt(3, second, Math.ceil(n / 2), every, secondPlace)],
+      points: [pt(1, main, n, every), pt(2, heavyA, 2, 6000), pt(3, second, Math.ceil(n / 2), every)],
       waves: [
         {
           entries: [
@@ -555,7 +548,7 @@ function chapterPlan(c: number, l: number): LevelPlan {
   }
   if (l === 15) {
     const twins = TWIN_CHAPTERS.includes(c) ? twinMonsterIds(c) : null;
-    const points = [pt(1, main, n, every), pt(2, heavyA, 2, 5000), pt(3, second, Math.ceil(n / 2), every, secondPlace)];
+    const points = [pt(1, main, n, every), pt(2, heavyA, 2, 5000), pt(3, second, Math.ceil(n / 2), every)];
     if (twins) points.push(pt(4, twins[0]!, 1, 0), pt(5, twins[1]!, 1, 0));
     else points.push(pt(4, heavyB, 2, 4000));
     return {
@@ -632,7 +625,7 @@ function chapterPlan(c: number, l: number): LevelPlan {
   // Levels 11 to 14 and 16 to 19: two waves; odd levels add a second stream of light monsters.
   const points = [pt(1, main, n, every), pt(2, heavyA, 1 + Math.floor(l / 8), 5000)];
   const odd = l % 2 === 1;
-  if (odd) points.push(pt(3, second, Math.ceil(n / 2), every, secondPlace));
+  if (odd) points.push(pt(3, second, Math.ceil(n / 2), every));
   return {
     points,
     waves: [

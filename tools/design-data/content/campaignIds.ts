@@ -77,8 +77,6 @@ export const SpawnArea = {
   Field: 4,
   /** Where a boss lands, right of the middle. */
   BossSpot: 5,
-  /** On the ground beyond the left edge, behind the hero: flankers. */
-  LeftOff: 6,
 } as const;
 export const SPAWN_AREA_IDS: readonly number[] = Object.values(SpawnArea);
 /**

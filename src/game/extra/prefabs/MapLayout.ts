@@ -13,7 +13,7 @@ export const MapLayout = {
   /**
    * Born areas by id, [x, y, width, height] with the lower left corner: 1 on the ground inside the right
    * edge, 2 beyond it, 3 high over the right half (fliers), 4 the open middle (diggers), 5 where a boss
-   * lands, 6 beyond the left edge behind the hero.
+   * lands. None lies behind the hero: it shoots forward only, so a monster there could never be reached.
    */
   bornAreas: {
     1: [1160, 200, 100, 60],
@@ -21,7 +21,6 @@ export const MapLayout = {
     3: [700, 520, 500, 120],
     4: [600, 200, 400, 20],
     5: [1000, 200, 100, 60],
-    6: [-160, 200, 100, 60],
   } as Readonly<Record<number, readonly [number, number, number, number]>>,
   /** The one region of every map, the whole screen. */
   regionId: 1,

@@ -248,6 +248,20 @@ describe("behaviours", () => {
     expect(uses).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ["a spitter", 10305, 300],
+    ["a caster", 20404, 250],
+  ])("%s near its target by its keep-away distance uses its skills where it stands", (_kind, id, gap) => {
+    const m = spawnMonster(battle.scene, id, { x: battle.hero.getWorldPos().x + gap });
+    const uses = vi.spyOn(m.getSkillMgr() as NonNullable<ReturnType<ObjMonster["getSkillMgr"]>>, "useSkillByCombo");
+    runBattle(battle.scene, 1);
+    expect(m.isTargetNearBy()).toBe(true);
+    const x = m.getWorldPos().x;
+    runBattle(battle.scene, 20);
+    expect(uses).toHaveBeenCalled();
+    expect(m.getWorldPos().x).toBeGreaterThanOrEqual(x - 1);
+  });
+
   test("a kneeling monster struck by the screen-clear death switches at once and leaves its kneel", () => {
     const m = spawnMonster(battle.scene, KNEELER, { x: 900 });
     runBattle(battle.scene, 0.5);

@@ -8,6 +8,8 @@ import { MonsterKneelDown } from "./MonsterKneelDown";
 /**
  * Queues the usable automatic skills, highest priority first, and keeps walking until one casts. A skill whose
  * range test is undecided (a circle the target lies beyond) is queued too: only a definite no leaves it out.
+ * The walk stops at the monster's keep-away distance: walking on, a monster would creep onto its target's own
+ * x, where a hero who shoots forward can never reach it.
  */
 export class MonsterUsingSkill extends MonsterDeathBehavior {
   override onTick(dt: number): void {
@@ -29,11 +31,18 @@ export class MonsterUsingSkill extends MonsterDeathBehavior {
         .sort((a, b) => (b.skill.getSkillVO().priority ?? 0) - (a.skill.getSkillVO().priority ?? 0) || a.i - b.i)
         .map((e) => e.skill);
       monster.addUseSkillList(ordered);
-      monster.moveByAi(dt);
+      this.approach(dt);
       return;
     }
     this.setFinished();
     if (monster.getAttr(AttrTypeEnum.speed) === 0) monster.idleByAi();
+    else this.approach(dt);
+  }
+
+  /** Walks toward the fight target unless it is already near by; idles there. */
+  private approach(dt: number): void {
+    const monster = this.getMonster();
+    if (monster.isTargetNearBy()) monster.idleByAi();
     else monster.moveByAi(dt);
   }
 
