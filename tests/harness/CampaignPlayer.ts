@@ -282,7 +282,10 @@ function playFromHall(play: ChapterPlay, run: ChapterRun, store: KeyValueStore):
     for (let t = 0; t < limit && !showing(UI.FINAL_REPORT); t++) {
       run.seconds = t;
       play.onSecond?.(t);
-      if (showing(UI.STORY_VIEW)) {
+      if (game.find("UIAdVideoWebView")?.activeInHierarchy) {
+        // a rewarded video that opened late, after the player stopped waiting for it
+        watchVideo(game);
+      } else if (showing(UI.STORY_VIEW)) {
         game.advance(0.5);
         game.clickIn("StoryView", "btnClose");
       } else if (showing(UI.RANDOMEVENT_VIEW)) {
