@@ -15,6 +15,7 @@ import { LevelStatusEnum } from "../../common/enum/LevelStatusEnum";
 import { RefTypeEnum } from "../../common/refMgr/RefConst";
 import { NodeUtils } from "../../common/utils/NodeUtils";
 import { CCEvent } from "../../extra/CCEvent";
+import { MapLayout } from "../../extra/prefabs/MapLayout";
 import { UI } from "../../extra/UI";
 import type { BattleScene } from "./BattleScene";
 import { BATTLE_GAME_LAYERS } from "./BattleSceneLayout";
@@ -130,8 +131,9 @@ describe("chapter 1's battle scene", () => {
       [3, 700, 520, 500, 120],
       [4, 600, 200, 400, 20],
       [5, 1000, 200, 100, 60],
-      [6, -160, 200, 100, 60],
     ]);
+    // none lies behind the hero, who shoots forward only
+    expect(areas.every(([, x]) => x! > MapLayout.heroBorn.x)).toBe(true);
     // the born areas' marker nodes are gone once read
     expect(host.find("brushMonsterSpot")!.childrenCount).toBe(0);
     const p = scene.getMapCtrl()!.getRandomBornPosByBrushId(3);
