@@ -307,6 +307,25 @@ describe("event skills", () => {
     expect(arrow.getState()).toBe(SkillStateEnum.Freeing);
   });
 
+  test("a skill replaced by its next rank while it is in use ends that use: the fighter leaves its cast", () => {
+    fighter = spawnFighter(scene, { x: 0, camp: CampTypeEnum.Hero, type: ObjTypeEnum.Hero, rig: HERO_RIGS.body });
+    spawnFighter(scene, { x: 300, camp: CampTypeEnum.Monster });
+    mgr = fighter.getSkillMgr() as SkillMgr;
+    add(10001);
+    scene.tick(DT);
+    fighter.getPowerMgr()?.setPowerV0(1100);
+    fighter.triggleEventPullBow();
+    expect(fighter.isState(ObjStateEnum.CastingAndPlayingAnimation)).toBe(true);
+    add(10002);
+    expect(fighter.isState(ObjStateEnum.CastingAndPlayingAnimation)).toBe(false);
+    runBattle(scene, 2);
+    // the next release uses the new rank, and its use ends as a use does
+    fighter.triggleEventPullBow();
+    expect(mgr.getCastingSkill()?.getSkillId()).toBe(10002);
+    runBattle(scene, 2);
+    expect(fighter.isState(ObjStateEnum.CastingAndPlayingAnimation)).toBe(false);
+  });
+
   test("pulling the bow while the arrow is still in use sets it back to free without using it", () => {
     fighter = spawnFighter(scene, { x: 0, camp: CampTypeEnum.Hero, type: ObjTypeEnum.Hero, rig: HERO_RIGS.body });
     mgr = fighter.getSkillMgr() as SkillMgr;

@@ -60,6 +60,9 @@ export class SkillMgr extends BaseMgr {
         if ((vo.mutexGroupPriority ?? 0) >= (heldVO.mutexGroupPriority ?? 0)) return null;
         this._skillMap.delete(held.getSkillId());
         this.replaceSkill(held.getSkillId(), skillId);
+        // a replaced skill is no longer ticked: a use of it still under way would hold the fighter in its
+        // cast for good, so the use ends here
+        if (held === this._castingSkill) this.quitUseSkillCombo();
         break;
       }
     }
