@@ -33,7 +33,10 @@ function unexpectedErrors(run: ChapterRun): string[] {
 
 describe("the campaign, chapter by chapter", () => {
   // the chapters whose every level the game clears today; more join as their stalls are mended
-  test.each([[1, 1]])(
+  test.each([
+    [1, 1],
+    [3, 1],
+  ])(
     "chapter %i with seed %i reaches its final report at its last level, without a stall",
     (chapter, seed) => {
       const run = playChapter({ chapter, seed });
