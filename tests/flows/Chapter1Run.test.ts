@@ -331,9 +331,8 @@ describe("chapter 1 from the hall to the final report", () => {
     expect(first.levels.every(([, killed]) => killed > 0)).toBe(true);
     expect(first.warnings).toBeGreaterThan(0);
     expect(first.revives).toBe(1);
-    // the run's first upgrade offer is taken and a later one refused; a refused one is also played in the
-    // reward view's own flow
-    expect(new Set(first.choices)).toEqual(new Set(["pick", "换一批", "全都要", "升级", "执意拒绝"]));
+    // the run's one upgrade offer is taken; a refused one is played in the reward view's own flow
+    expect(new Set(first.choices)).toEqual(new Set(["pick", "换一批", "全都要", "升级"]));
     expect(first.drops.length).toBeGreaterThan(0);
     expect(first.report.slice(0, 2)).toEqual(["第1章", "6"]);
     expect(first.report.length).toBeGreaterThan(2);
