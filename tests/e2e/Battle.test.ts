@@ -80,13 +80,17 @@ describe("the battle in a browser", () => {
     expect(bosses.every((i) => i >= 0)).toBe(true);
     await session.page.waitForTimeout(1500);
     await session.screenshot("battle-2-bosses");
-    // the auto-shoot mark stands under the top bar and over the hero's bar, which stands over the hero
+    // the auto-shoot mark stands under the top bar and over the hero's bar, which stands over the hero (the
+    // skeleton's box changes with its pose: the bar sits over its upper half, over the helmet as the flow test
+    // of the hero's bar measures it)
     const top = (await rect("nodeTop"))!;
     const mark = (await rect("sprFlyBg"))!;
     const bar = (await rect("nodeBar"))!;
     const hero = (await rect("spineHero"))!;
     expect(mark.y).toBeGreaterThanOrEqual(top.y + top.height);
     expect(mark.y + mark.height).toBeLessThan(bar.y);
-    expect(bar.y + bar.height).toBeLessThanOrEqual(hero.y);
+    expect(bar.y + bar.height).toBeLessThanOrEqual(hero.y + hero.height / 2);
+    expect(bar.x).toBeLessThan(hero.x + hero.width);
+    expect(bar.x + bar.width).toBeGreaterThan(hero.x);
   });
 });
