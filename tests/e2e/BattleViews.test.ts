@@ -52,15 +52,21 @@ describe("the battle's small views in a browser", () => {
     await page.waitForTimeout(1500);
     const open = (s: string) =>
       page.evaluate((st) => (window as unknown as { __dev: DevHook }).__dev.battleView(st), s);
-    const title = () =>
-      page.evaluate(() =>
+    const title = async () => {
+      // a view opened again is built over the next frames: its title is read once it has one
+      await page.waitForFunction(
+        () => (window as unknown as { __game: Probe }).__game.nodeText("EquipmentTryView/nodeMain/labTitle") != null,
+        null,
+        { timeout: 10000 },
+      );
+      return page.evaluate(() =>
         (window as unknown as { __game: Probe }).__game.nodeText("EquipmentTryView/nodeMain/labTitle"),
       );
+    };
     for (const [step, seconds] of STEPS) {
       expect(await open(step), step).toBe(true);
       if (step === "trial") {
         for (let i = 0; i < TRIAL_ROLLS; i++) {
-          await page.waitForTimeout(150);
           if ((await title())?.includes("匕首")) break;
           await open(step);
         }
