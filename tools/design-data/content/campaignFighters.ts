@@ -347,8 +347,9 @@ const HEAVY_KINDS: Readonly<Record<number, MonsterKind>> = {
     speed: 45,
     attack: 32,
     attackSpeed: 2000,
-    minDistance: [80, 100],
-    attackRange: 160,
+    // Its torso takes no harm: it keeps far enough off for a shot at the top of the aim to reach its head.
+    minDistance: [220, 250],
+    attackRange: 320,
     size: [110, 210],
     sound: sound(6),
     parts: { head: 11, body: 12 },
@@ -396,7 +397,8 @@ const TWIN_KIND: MonsterKind = {
   speed: 50,
   attack: 30,
   attackSpeed: 2000,
-  minDistance: [150, 250],
+  // Head shots only, as for the blade-bearer.
+  minDistance: [210, 250],
   attackRange: 300,
   size: [100, 200],
   sound: sound(9),

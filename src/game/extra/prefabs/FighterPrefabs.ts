@@ -22,7 +22,7 @@ import { RigSkeletons } from "./RigSkeletons";
 /** The hero's body box (the hero row's `bodyRange`), bottom-anchored at the hero's position. */
 const HERO_BODY = { width: 60, height: 100 } as const;
 /** Where the hero's shots start, from the hero's position (its feet). */
-const HERO_MUZZLE_FIX = { x: 50, y: 65 } as const;
+export const HERO_MUZZLE_FIX = { x: 50, y: 65 } as const;
 
 /**
  * The fighter holders of the battle bundle: the hero ("hero_1"), the monster and boss skins ("monster_N",
