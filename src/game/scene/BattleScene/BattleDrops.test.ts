@@ -149,6 +149,21 @@ describe("battle drops", () => {
     expect(node.isValid).toBe(false);
   });
 
+  test("a drop that appears after the collection flies to the hero too, until the next fight stops collecting", () => {
+    scene.hero.setPosition(0, FLOOR);
+    drops.dropAdsorbRange = [-1, 100, -1];
+    drops._collectDropItem();
+    drops.showDropItem(GOLD, 10, { x: 1300, y: 400 });
+    run(4);
+    expect(picked).toEqual([[GOLD, 10]]);
+    expect(drops.hasDrops()).toBe(false);
+    drops.stopCollecting();
+    drops.showDropItem(GOLD, 10, { x: 1300, y: 400 });
+    run(4);
+    expect(picked).toHaveLength(1);
+    expect(drops.hasDrops()).toBe(true);
+  });
+
   test("a drop near the hero is pulled in while still in the air; collection afterwards changes nothing", () => {
     scene.hero.setPosition(300, FLOOR);
     drops.dropAdsorbRange = [-1, 100, -1];

@@ -53,6 +53,13 @@ export class BattleDrops {
   private readonly flying = new Set<Node>();
   private readonly landings = new Map<Node, number>();
   private readonly gravities = new Map<Node, DropGravity>();
+  /**
+   * Set once the drops on the field have been sent to the hero (the end of the last wave, the end of the
+   * chapter), until the next level's fight begins: a drop that appears after that (a monster that dies late, a
+   * boss's pieces made over later frames) flies to the hero at once, or it would lie out of reach and hold the
+   * level in its cleaning for good.
+   */
+  private collecting = false;
   /** A distance, a horizontal and a vertical distance; the first not negative one is the pull test. */
   dropAdsorbRange: [number, number, number] = [-1, -1, -1];
 
@@ -165,6 +172,7 @@ export class BattleDrops {
     const side = RandomUtils.randInt(0, 1) === 1 ? -h : h;
     const box = { x: -iconW / 2, y: -iconH / 2, width: iconW, height: iconH };
     gravity?.initialize(this.scene, new Vec2(side, v), box, (r) => this.onGravity(node, gravity, r));
+    if (this.collecting) this._dropItemFlyToHero(node, itemId, whole);
     return node;
   }
 
@@ -242,6 +250,7 @@ export class BattleDrops {
   }
 
   _collectDropItem(speed = FLY_SPEED): void {
+    this.collecting = true;
     for (const [node, id, amount] of [...this.dropItemList]) this._dropItemFlyToHero(node, id, amount, speed);
   }
 
@@ -254,6 +263,11 @@ export class BattleDrops {
       const spine = node.getComponentInChildren(SkeletonAnimation);
       if (spine) spine.timeScale = scale;
     }
+  }
+
+  /** A new level's fight begins: its drops lie where they fall until the pull or the next collection. */
+  stopCollecting(): void {
+    this.collecting = false;
   }
 
   hasDrops(): boolean {

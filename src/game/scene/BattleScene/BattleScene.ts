@@ -314,6 +314,7 @@ export class BattleScene extends ComBattleScene {
 
   override setState(state: LevelStatusEnum): void {
     super.setState(state);
+    if (state === LevelStatusEnum.Fighting) this.drops?.stopCollecting();
     if (state !== LevelStatusEnum.Cleaning) return;
     this.getKeyboardCtrl()?.clearDirByKey();
     this.drops?._collectDropItems();

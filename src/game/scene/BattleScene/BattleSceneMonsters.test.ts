@@ -2,6 +2,7 @@ import { battleScene, enterChapter1 } from "../../../../tests/harness/ChapterBat
 import type { Node } from "../../../engine/core/Node";
 import type { HeadlessGame } from "../../../headless";
 import { App } from "../../common/App";
+import { ItemIdEnum } from "../../common/bag/BagConst";
 import { AttrTypeEnum } from "../../common/combat/attribute/AttrTypeEnum";
 import type { ObjMonster } from "../../common/combat/obj/monster/ObjMonster";
 import type { ObjBase } from "../../common/combat/obj/ObjBase";
@@ -395,5 +396,22 @@ describe("summons", () => {
     expect(drone!.getWorldPos()).toMatchObject({ x: at.x - 120, y: at.y + 130 });
     expect(errorsSince(errors)).toEqual([]);
     hero.getSkillMgr()!.delSkill(30034);
+  });
+});
+
+describe("the drops of a level's end", () => {
+  test("a drop made after the last wave's collection, far out of the hero's reach, still flies in and the level passes", () => {
+    const drops = scene.getDrops()!;
+    scene.setState(LevelStatusEnum.Cleaning);
+    // a drop on the field holds the level until it has flown in
+    drops.showDropItem(ItemIdEnum.Gold, 10, { x: 900, y: 400 });
+    host.advance(0.5);
+    expect(scene.isState(LevelStatusEnum.Cleaning)).toBe(true);
+    // the collection has started by now: a late drop lands far off the hero's side of the street
+    host.advance(1.5);
+    drops.showDropItem(ItemIdEnum.Gold, 10, { x: 1400, y: 400 });
+    expect(host.runUntil(() => !drops.hasDrops(), 10)).toBe(true);
+    host.step(2);
+    expect(scene.isState(LevelStatusEnum.Cleaning)).toBe(false);
   });
 });
