@@ -67,6 +67,8 @@ describe("the battle's small views in a browser", () => {
       expect(await open(step), step).toBe(true);
       if (step === "trial") {
         for (let i = 0; i < TRIAL_ROLLS; i++) {
+          // the view's icons load over a few frames: it is not closed again before they have come
+          await page.waitForTimeout(150);
           if ((await title())?.includes("匕首")) break;
           await open(step);
         }
