@@ -114,11 +114,6 @@ export class Buff {
     return this._buffVO.actionType === BuffActionEnum.Multiple;
   }
 
-  /** A Multiple buff without an interval acts on every tick it is held. */
-  actsEveryTick(): boolean {
-    return this.isActionKeep() && this._intervalTime <= 0;
-  }
-
   isActionInRound(): boolean {
     return this._buffVO.actionType === BuffActionEnum.Round;
   }

@@ -6,12 +6,9 @@ import { Effect } from "./Effect";
 
 /**
  * Calls in the monsters of `arrayParams` ([id, x, y] from the attacker), with the spawn skeleton `param1`,
- * at each action of its buff. A buff that acts on every tick (a lasting buff without an interval) calls
- * them on its first action only: one troop per buff, not one per frame.
+ * at each action of its buff (the design data gives no such buff an action on every tick).
  */
 export abstract class MonsterCallEffect extends Effect {
-  private hasCalled = false;
-
   /** The scene's service that makes one of them. */
   protected abstract callOne(
     scene: BattleSceneApi,
@@ -31,8 +28,6 @@ export abstract class MonsterCallEffect extends Effect {
       return;
     }
     if (!attacker) return;
-    if (this.hasCalled && this._buff.actsEveryTick()) return;
-    this.hasCalled = true;
     const scene = attacker.getScene();
     if (!scene) return;
     for (const [id, x, y] of vo.arrayParams)
