@@ -4,7 +4,6 @@ import { collisionManager } from "../../engine/collision/CollisionManager";
 import type { Component } from "../../engine/core/Component";
 import type { AbstractComponentClass } from "../../engine/core/ComponentRegistry";
 import type { Node } from "../../engine/core/Node";
-import { Time } from "../../engine/core/Time";
 import { Storage } from "../../engine/storage/Storage";
 import { Button } from "../../engine/ui/Button";
 import { ClientServer } from "../clientServer/ClientServer";
@@ -78,6 +77,7 @@ import { ShopCtrl } from "./shop/ShopCtrl";
 import { TimeMgrCtrl } from "./shop/TimeMgrCtrl";
 import { ComSkin } from "./skin/ComSkin";
 import { TaskCtrl } from "./task/TaskCtrl";
+import { LatestTimeCtrl } from "./time/LatestTimeCtrl";
 import { NatureCoolDownCtrl } from "./time/NatureCoolDownCtrl";
 import { TimeCtrl } from "./time/TimeCtrl";
 import { CommonCfgUtils } from "./utils/CommonCfgUtils";
@@ -130,6 +130,8 @@ export class App extends Singleton {
   static LoadingRingCtrl: LoadingRingCtrl;
   static TipsCtrl: TipsCtrl;
   static TimeCtrl: TimeCtrl;
+  /** The latest time seen: the game's wall clock never goes below it. */
+  static LatestTimeCtrl: LatestTimeCtrl;
   static NatureCoolDownCtrl: NatureCoolDownCtrl;
   static ResCtrl: ResCtrl;
   static ViewCtrl: ViewCtrl;
@@ -210,6 +212,7 @@ export class App extends Singleton {
     App.LoadingRingCtrl = LoadingRingCtrl.getInstance();
     App.TipsCtrl = TipsCtrl.getInstance();
     App.TimeCtrl = TimeCtrl.getInstance();
+    App.LatestTimeCtrl = LatestTimeCtrl.getInstance();
     App.NatureCoolDownCtrl = NatureCoolDownCtrl.getInstance();
     App.ResCtrl = ResCtrl.getInstance();
     App.ViewCtrl = ViewCtrl.getInstance();
@@ -372,23 +375,37 @@ export class App extends Singleton {
   }
 
   /**
-   * The energy cap, from the role controller once it is in the game; until then none (logged), and the
-   * energy recovery waits.
+   * Once a second from the timer list; `dt` is the time since the last call. Besides the controllers that
+   * want the tick, the currencies run the energy recovery step and the latest time seen is stored.
    */
-
-  /** Once a second from the timer list; `dt` is the time since the last call. */
   onTick(dt: number): void {
-    const ticking: (Ticking | undefined)[] = [App.TaskCtrl, App.AdCtrl, App.RoleCtrl, App.TipsCtrl];
-    for (const c of ticking) c?.onTick(dt);
+    const ticking: (Ticking | undefined)[] = [
+      App.TaskCtrl,
+      App.AdCtrl,
+      App.RoleCtrl,
+      App.TipsCtrl,
+      App.CurrencyCtrl,
+      App.LatestTimeCtrl,
+    ];
+    for (const c of ticking) {
+      try {
+        c?.onTick(dt);
+      } catch (e) {
+        LoggerUtils.error("[App] onTick 出错:", e);
+      }
+    }
   }
 
   finalize(): void {
     App.TimeCtrl.finalize();
   }
 
-  /** The game's time in whole seconds: device time rounded up, less the login's difference to the server. */
+  /**
+   * The game's time in whole seconds: the game's wall clock (the device clock, never below the latest time
+   * seen) rounded up, less the login's difference to the server.
+   */
   static getTime(): number {
-    const now = Math.ceil(Time.now() / 1000);
+    const now = Math.ceil(TimeCtrl.getTimestampMill() / 1000);
     const diff = App.LoginCtrl?.getClientDiffServerTime() ?? 0;
     return diff !== 0 ? now - diff : now;
   }

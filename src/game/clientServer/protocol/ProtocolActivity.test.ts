@@ -10,7 +10,7 @@ const LIST_KEY = "ProtocolActivity_ActivityListKey";
 let h: TestGame;
 
 beforeEach(() => {
-  h = makeGame();
+  h = makeGame({ startMs: 0 });
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,4 +1,4 @@
-import { Time } from "../../../engine/core/Time";
+import { TimeCtrl } from "../../common/time/TimeCtrl";
 import { SystemError } from "../../extra/ErrorCode";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import type { ProtocolRequest } from "../../net/ProtocolRequest";
@@ -9,7 +9,7 @@ const DEVICE_ROLE_ID = 1;
 
 /**
  * Module `Auth` on the device: the game login always succeeds with the one role, and the server time is the
- * device clock. `onOffline` is a push that nothing requests; it is registered and refused like any stub.
+ * game's wall clock. `onOffline` is a push that nothing requests; it is registered and refused like any stub.
  */
 export class ProtocolAuth extends ProtocolBase {
   override Init(map: ProtocolHandlerMap): void {
@@ -32,8 +32,8 @@ export class ProtocolAuth extends ProtocolBase {
     this.answer(req, SystemError.success);
   }
 
-  /** The device clock in whole seconds, rounded up. */
+  /** The game's wall clock in whole seconds, rounded up: like a server's, it never goes back. */
   GetServerTime(req: ProtocolRequest): void {
-    this.answer(req, SystemError.success, { time: Math.ceil(Time.now() / 1000) });
+    this.answer(req, SystemError.success, { time: Math.ceil(TimeCtrl.getTimestampMill() / 1000) });
   }
 }

@@ -383,13 +383,17 @@ describe("ProtocolLevel: the idle box", () => {
     expect(box().lastSettleAt).toBe(App.getTime());
   });
 
-  test("a box whose times lie ahead of a clock turned back counts from now instead of standing still", () => {
+  test("a box whose times lie ahead of the game's time keeps them: it fills only once that time has passed them", () => {
     const game = makeGame(LEVEL_GAME);
-    box().startAt = App.getTime() + 3600;
-    box().lastSettleAt = App.getTime() + 3600;
+    const ahead = App.getTime() + 3600;
+    box().startAt = ahead;
+    box().lastSettleAt = ahead;
     ctrl().requestIdleBoxInfo();
-    expect(box()).toMatchObject({ startAt: App.getTime(), lastSettleAt: App.getTime() });
-    game.clock.advance(120_000);
+    expect(box()).toMatchObject({ startAt: ahead, lastSettleAt: ahead, itemList: [] });
+    game.clock.advance(3600_000 - 5_000);
+    ctrl().requestIdleBoxInfo();
+    expect(box()).toMatchObject({ startAt: ahead, lastSettleAt: ahead, itemList: [] });
+    game.clock.advance(125_000);
     ctrl().requestIdleBoxInfo();
     expect(amountOf(ItemIdEnum.Gold)).toBe(58);
   });

@@ -349,13 +349,12 @@ export class ProtocolLevel extends ProtocolBase {
     }
     const now = App.getTime();
     if (box.startAt > now || box.lastSettleAt > now) {
-      // The device clock was turned back: the box would not fill until it caught up again.
-      LoggerUtils.warn("[ProtocolLevel] 挂机宝箱时间晚于当前时间,从现在重新计时:", box.startAt, box.lastSettleAt, now);
-      box.startAt = Math.min(box.startAt, now);
-      box.lastSettleAt = Math.min(box.lastSettleAt, now);
+      // The game's time never goes back, so the box's times are kept: moving them back to now would pay
+      // the time between again. The box fills once the game's time has passed them.
+      LoggerUtils.warn("[ProtocolLevel] 挂机宝箱时间晚于当前时间,到时再产出:", box.startAt, box.lastSettleAt, now);
     }
-    const age = now - box.startAt;
-    const since = now - box.lastSettleAt;
+    const age = Math.max(0, now - box.startAt);
+    const since = Math.max(0, now - box.lastSettleAt);
     const row = ProtocolLevel.idleOutputRow(ctrl);
     if (row) {
       const normalDuration = ProtocolLevel.duration(IDLE_NORMAL_DURATION_KEY, DEFAULT_IDLE_NORMAL_DURATION);

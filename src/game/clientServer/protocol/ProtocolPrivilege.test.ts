@@ -19,7 +19,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("ProtocolPrivilege", () => {
   test("the first getInfo on a fresh store stores the empty list and answers it; the next reads it back", () => {
-    makeGame();
+    makeGame({ startMs: 0 });
     expect(requestAndCollect(ProtocolMap.Privilege.getInfo)).toEqual([
       { code: SystemError.success, answer: { list: [] } },
     ]);
@@ -32,7 +32,7 @@ describe("ProtocolPrivilege", () => {
   test.each(["{not json", '"text"', '{"list":3}'])(
     "a stored text that is not a privilege list (%s) is backed up, logged and answered as the empty list",
     (text) => {
-      const h = makeGame();
+      const h = makeGame({ startMs: 0 });
       Storage.setItem(KEY, text);
       expect(requestAndCollect(ProtocolMap.Privilege.getInfo)).toEqual([
         { code: SystemError.success, answer: { list: [] } },
@@ -44,7 +44,7 @@ describe("ProtocolPrivilege", () => {
   );
 
   test("the syncInfo push id is not served as a request: logged, refused, and no stored data changes", () => {
-    const h = makeGame();
+    const h = makeGame({ startMs: 0 });
     requestAndCollect(ProtocolMap.Privilege.getInfo);
     const before = Storage.getItem(KEY);
     expect(requestAndCollect(ProtocolMap.Privilege.syncInfo, 10)).toEqual([
@@ -95,7 +95,7 @@ describe("ProtocolPrivilege with the design tables", () => {
   });
 
   test("a held card's daily reward is granted once per calendar day; the next date allows it again", () => {
-    makeGame();
+    makeGame({ startMs: 0 });
     const evening = localSec(2026, 3, 5, 22);
     at(evening);
     storeList([record(11, evening + 30 * 86400)]);
@@ -127,7 +127,7 @@ describe("ProtocolPrivilege with the design tables", () => {
     { what: "a privilege without a daily reward", list: [record(1, -1)], type: 1, code: PrivilegeError.canNotGet },
     { what: "a type that is not a whole number", list: [record(10, -1)], type: "10", code: SystemError.argument },
   ])("receiveAward refuses $what and changes nothing", ({ list, type, code }) => {
-    makeGame();
+    makeGame({ startMs: 0 });
     at(1000);
     storeList(list);
     const before = JSON.stringify(App.CurrencyCtrl.getCurrencyList());
@@ -142,7 +142,7 @@ describe("ProtocolPrivilege with the design tables", () => {
     { what: "by time", held: record(2, 1000), after: record(2, 1000) },
     { what: "only by uses", held: record(1, 5, 2), after: record(1, 5, 1) },
   ])("use of a privilege held $what activates it: stored, pushed, then answered", ({ held, after }) => {
-    makeGame();
+    makeGame({ startMs: 0 });
     at(1000);
     storeList([record(12, -1), held]);
     const { steps, answers } = trace(ProtocolMap.Privilege.use, held.type);
@@ -155,7 +155,7 @@ describe("ProtocolPrivilege with the design tables", () => {
     { what: "a privilege not held", list: [record(2, 999)], type: 2, code: PrivilegeError.PrivilegeExpired },
     { what: "a type that is not a whole number", list: [record(2, -1)], type: null, code: SystemError.argument },
   ])("use refuses $what and changes nothing", ({ list, type, code }) => {
-    makeGame();
+    makeGame({ startMs: 0 });
     at(1000);
     storeList(list);
     expect(trace(ProtocolMap.Privilege.use, type).steps).toEqual([`answer ${code}`]);

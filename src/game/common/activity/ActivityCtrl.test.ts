@@ -21,7 +21,7 @@ const SETTING_KEY = "ProtocolRole_SettingKey";
 let h: TestGame;
 
 beforeEach(() => {
-  h = makeGame();
+  h = makeGame({ startMs: 0 });
   buildTables(SHOP_TABLES);
 });
 
@@ -213,12 +213,12 @@ describe("ActivityCtrl schedule", () => {
     setGameTime(2000);
     ctrl().resetActivityViewSpaceTime();
     expect(stored("activity_view_space_time")).toBe(2060);
+    restartAt(2030);
+    expect(ctrl().isActivityOpen(5)).toBe(false);
     setGameTime(2060);
     expect(ctrl().isActivityOpen(5)).toBe(false);
     setGameTime(2061);
     expect(ctrl().isActivityOpen(5)).toBe(true);
-    restartAt(2030);
-    expect(ctrl().isActivityOpen(5)).toBe(false);
   });
 
   test.each([

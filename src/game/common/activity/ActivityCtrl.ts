@@ -1,4 +1,3 @@
-import { Time } from "../../../engine/core/Time";
 import type { ActivityVO } from "../../config/ActivityVO";
 import { Tbl } from "../../config/Tbl";
 import { CCEvent } from "../../extra/CCEvent";
@@ -217,7 +216,7 @@ export class ActivityCtrl extends BaseCtrl {
       return;
     }
     const info = this.getActivityInfo(activityId);
-    if (info?.isStart && !TimeCtrl.isSameDay(info.beginAt * 1000, Time.now())) {
+    if (info?.isStart && !TimeCtrl.isSameDay(info.beginAt * 1000, TimeCtrl.getTimestampMill())) {
       info.beginAt = App.getTime();
       info.countday += 1;
     }

@@ -17,7 +17,7 @@ let reports: string[];
 
 beforeEach(() => {
   // the late initialisation brings the counters that the goods' limits live in
-  h = makeGame(PROGRESSION_GAME);
+  h = makeGame({ ...PROGRESSION_GAME, startMs: 0 });
   buildTables(SHOP_TABLES);
   reports = [];
   App.event.on(CCEvent.LOGIN_CTRL_INIT_DATA_FINISH, (n: string) => reports.push(n), reports);

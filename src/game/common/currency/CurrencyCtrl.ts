@@ -28,6 +28,8 @@ const LIST_KEY = "CURRENCY_LIST_DATA";
 export class CurrencyCtrl extends BaseCtrl {
   readonly ctrlName = "CurrencyCtrl";
   private _currencyList: CurrencyRecord[] = [];
+  /** Set once the login has brought the currency list: the energy recovery steps from then on. */
+  private _loginDataArrived = false;
   private static energyRecoverSource: EnergyRecoverSource | null = null;
 
   /** The bag and the role hand over what the energy recovery needs, once they exist. */
@@ -91,6 +93,7 @@ export class CurrencyCtrl extends BaseCtrl {
         } else {
           LoggerUtils.error(`[CurrencyCtrl] getCurrencyList 没有货币列表 ec:${code}，保留现有货币`);
         }
+        this._loginDataArrived = true;
         this.finishRequestData();
       },
     });
@@ -162,7 +165,15 @@ export class CurrencyCtrl extends BaseCtrl {
   }
 
   /**
-   * One step of energy recovery, run about once a second while the energy is shown. At or above the cap
+   * Once a second from `App`, from the login on: the energy recovery step, so energy comes back while the
+   * game runs, on whichever screen.
+   */
+  override onTick(_dt: number): void {
+    if (this._loginDataArrived) this.recoverEnergy();
+  }
+
+  /**
+   * One step of energy recovery, run about once a second while the game runs. At or above the cap
    * the next point is made due one period from now. Otherwise, once the due time has come, every whole
    * period since then earns a point and the one in progress another (at most up to the cap); time beyond
    * the last whole period is not carried over, since the next point is then due one period from now.

@@ -16,6 +16,7 @@ import { StoredRecordReader as R } from "../data/StoredRecordReader";
 import { AppInfo } from "../enum/AppInfo";
 import { EventCtrl } from "../event/EventCtrl";
 import { LocalRefTypeEnum } from "../refMgr/LocalRefConst";
+import { TimeCtrl } from "../time/TimeCtrl";
 import { GlobalUtils } from "../utils/GlobalUtils";
 import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
@@ -414,7 +415,7 @@ export class LoginCtrl extends DataHelper {
           LoggerUtils.error("[LoginCtrl] 服务器时间无效", answer);
           return;
         }
-        this.clientDiffServerTime = Math.ceil(Time.now() / 1000) - time;
+        this.clientDiffServerTime = Math.ceil(TimeCtrl.getTimestampMill() / 1000) - time;
       },
     });
   }

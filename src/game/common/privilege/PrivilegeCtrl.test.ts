@@ -40,7 +40,7 @@ const ALL_TYPES = [
 
 describe("PrivilegeCtrl tests", () => {
   test("before any list, and with the device's empty list, nothing is held", () => {
-    makeGame();
+    makeGame({ startMs: 0 });
     expect(ALL_TYPES.map((t) => ctrl().hasPrivilege(t))).toEqual([false, false, false, false, false]);
     expect(ctrl().getPrivilegeList()).toEqual([]);
     const reports: unknown[] = [];
@@ -60,7 +60,7 @@ describe("PrivilegeCtrl tests", () => {
     { what: "ended, one use left", rec: record(10, 10, 1), now: 1001, held: true },
     { what: "ended, no use left", rec: record(10, 10, 0), now: 1001, held: false },
   ])("a weekly card that $what: held $held", ({ rec, now, held }) => {
-    makeGame();
+    makeGame({ startMs: 0 });
     loginWith([rec]);
     at(now);
     expect(ctrl().hasPrivilege(PrivilegeTypeEnum.WeeklyCard)).toBe(held);
@@ -68,7 +68,7 @@ describe("PrivilegeCtrl tests", () => {
   });
 
   test("isHasFreeAd looks at the first AdFree record only", () => {
-    makeGame();
+    makeGame({ startMs: 0 });
     loginWith([record(1, 10), record(1, -1)]);
     expect(ctrl().isHasFreeAd()).toBe(false);
     expect(ctrl().hasPrivilege(PrivilegeTypeEnum.AdFree)).toBe(false);
@@ -76,7 +76,7 @@ describe("PrivilegeCtrl tests", () => {
   });
 
   test("a record without a type is dropped and one without an end never counts as held", () => {
-    const h = makeGame();
+    const h = makeGame({ startMs: 0 });
     loginWith([{ expiredAt: -1 }, { type: 11 }, "x"]);
     expect(ctrl().getPrivilegeList()).toEqual([{ type: 11, expiredAt: 0, useCount: 0, lastReceiveAt: 0 }]);
     expect(ctrl().hasPrivilege(PrivilegeTypeEnum.MonthlyCard)).toBe(false);
@@ -87,7 +87,7 @@ describe("PrivilegeCtrl tests", () => {
   });
 
   test("a refused getInfo shows its tip, leaves no list, and still reports ready", () => {
-    makeGame();
+    makeGame({ startMs: 0 });
     const tips: unknown[] = [];
     App.event.on(CCEvent.SHOW_TIPS_WORD, (text: unknown) => tips.push(text), tips);
     const reports: unknown[] = [];
@@ -102,7 +102,7 @@ describe("PrivilegeCtrl tests", () => {
 
 describe("PrivilegeCtrl changes", () => {
   test("syncInfo replaces the whole list and announces it; a push that is not a list is ignored", () => {
-    makeGame();
+    makeGame({ startMs: 0 });
     loginWith([record(10, -1)]);
     const seen: unknown[] = [];
     App.event.on(CCEvent.PRIVILEGE_SYNC_INFO, (info: unknown) => seen.push(info), seen);
@@ -114,7 +114,7 @@ describe("PrivilegeCtrl changes", () => {
   });
 
   test("a refused receiveAward: the callback learns (type, false) and nothing changes", () => {
-    makeGame();
+    makeGame({ startMs: 0 });
     loginWith([record(10, -1)]);
     const awards: unknown[] = [];
     App.event.on(CCEvent.PRIVILEGE_RECEIVE_AWARD, (type: unknown) => awards.push(type), awards);
@@ -126,7 +126,7 @@ describe("PrivilegeCtrl changes", () => {
   });
 
   test("use of a privilege not held is only logged: no event, no tip, the list stays", () => {
-    makeGame();
+    makeGame({ startMs: 0 });
     loginWith([record(2, 500)], 1000);
     const seen: unknown[] = [];
     App.event.on(CCEvent.PRIVILEGE_USE_PRIVATE, (type: unknown) => seen.push(type), seen);
@@ -140,7 +140,7 @@ describe("PrivilegeCtrl changes", () => {
     { what: "held by time is answered as it is", held: record(2, 5000), after: record(2, 5000) },
     { what: "held only by uses gives one use", held: record(2, 10, 3), after: record(2, 10, 2) },
   ])("use of a privilege $what, then PRIVILEGE_USE_PRIVATE carries its type", ({ held, after }) => {
-    makeGame();
+    makeGame({ startMs: 0 });
     loginWith([record(1, -1), held], 1000);
     const seen: unknown[] = [];
     App.event.on(CCEvent.PRIVILEGE_SYNC_INFO, () => seen.push("sync"), seen);
@@ -152,7 +152,7 @@ describe("PrivilegeCtrl changes", () => {
   });
 
   test("an answered award replaces the first record of its type and is announced with the requested type", () => {
-    makeGame();
+    makeGame({ startMs: 0 });
     loginWith([record(11, -1), record(10, 50), record(10, 60)]);
     const answered: Privilege = { type: 10, expiredAt: 70, useCount: 0, lastReceiveAt: 1000 };
     const sent: ProtocolRequest[] = [];

@@ -1,6 +1,6 @@
-import { Time } from "../../../engine/core/Time";
 import { Singleton } from "../base/Singleton";
 import { LoggerUtils } from "../utils/LoggerUtils";
+import { LatestTimeCtrl } from "./LatestTimeCtrl";
 
 /** The game's time in whole seconds (server-adjusted device time). */
 export type GameTimeSource = () => number;
@@ -17,8 +17,8 @@ interface NatureCoolDown {
  */
 export class NatureCoolDownCtrl extends Singleton {
   readonly _map = new Map<string, NatureCoolDown>();
-  /** Until `App` hands over its game time: device time in whole seconds, rounded up (no server difference). */
-  private gameTime: GameTimeSource = () => Math.ceil(Time.now() / 1000);
+  /** Until `App` hands over its game time: the game's wall clock in whole seconds, rounded up (no server difference). */
+  private gameTime: GameTimeSource = () => Math.ceil(LatestTimeCtrl.getInstance().now() / 1000);
 
   setGameTimeSource(source: GameTimeSource): void {
     this.gameTime = source;

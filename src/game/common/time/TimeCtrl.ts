@@ -1,10 +1,13 @@
 import { director } from "../../../engine/core/Director";
 import type { Scheduler } from "../../../engine/core/Scheduler";
-import { Time } from "../../../engine/core/Time";
 import { Singleton } from "../base/Singleton";
 import { LoggerUtils } from "../utils/LoggerUtils";
+import { LatestTimeCtrl } from "./LatestTimeCtrl";
 
-/** A timer's handler: seconds accumulated since it last fired (the frame time for an every-frame timer), and wall-clock ms. */
+/**
+ * A timer's handler: seconds accumulated since it last fired (the frame time for an every-frame timer), and
+ * the game's wall-clock ms (`getTimestampMill`).
+ */
 export type TimerCallback = (dt: number, nowMs: number) => void;
 
 /** Sends the server-time request; `callback` gets the error code and the answer. */
@@ -116,7 +119,7 @@ export class TimeCtrl extends Singleton {
         const elapsed = timer.curDt;
         timer.curDt = 0;
         try {
-          timer.callback.call(timer.target, elapsed, Time.now());
+          timer.callback.call(timer.target, elapsed, TimeCtrl.getTimestampMill());
         } catch (e) {
           LoggerUtils.error("[TimeCtrl] a timer's handler failed; the other timers go on", e);
         }
@@ -153,17 +156,22 @@ export class TimeCtrl extends Singleton {
     });
   };
 
-  /** Device time in whole seconds, rounded up. */
+  /** The game's wall-clock time in whole seconds, rounded up. */
   getTimeSec(): number {
-    return Math.ceil(Time.now() / 1000);
+    return Math.ceil(TimeCtrl.getTimestampMill() / 1000);
   }
 
+  /** The game's wall-clock time in seconds, with its fraction. */
   static getTimestampSec(): number {
-    return Time.now() / 1000;
+    return TimeCtrl.getTimestampMill() / 1000;
   }
 
+  /**
+   * The game's wall-clock time in ms: the device clock, never below the latest time seen (`LatestTimeCtrl`),
+   * so a clock turned back does not take the meta-game's times back with it.
+   */
   static getTimestampMill(): number {
-    return Time.now();
+    return LatestTimeCtrl.getInstance().now();
   }
 
   /** Seconds of engine time since start. */

@@ -1,5 +1,4 @@
 import type { Node } from "../../../engine/core/Node";
-import { Time } from "../../../engine/core/Time";
 import { Label } from "../../../engine/ui/Label";
 import type { GameTimeSource } from "../time/NatureCoolDownCtrl";
 import { TimeCtrl, type TimestampParts } from "../time/TimeCtrl";
@@ -12,8 +11,8 @@ export type CoolDownFormatter = (label: Label, time: TimestampParts, node: Node)
 
 /** Countdown labels that show the hours, minutes and seconds left to an end time. */
 export class LabelUtils {
-  /** Until `App` hands over its game time: device time in whole seconds, rounded up (no server difference). */
-  private static gameTime: GameTimeSource = () => Math.ceil(Time.now() / 1000);
+  /** Until `App` hands over its game time: the game's wall clock in whole seconds, rounded up (no server difference). */
+  private static gameTime: GameTimeSource = () => Math.ceil(TimeCtrl.getTimestampMill() / 1000);
 
   /** The game's time in whole seconds that countdowns count toward their end times. */
   static setGameTimeSource(source: GameTimeSource): void {
