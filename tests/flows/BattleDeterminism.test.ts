@@ -19,11 +19,18 @@ function frameTrace(): string {
   return `${s}r${(Random.current as SeededRandom).getState()}`;
 }
 
+const DAY = 24 * 3600 * 1000;
+const TEN_YEARS = 3652 * DAY;
+
 /**
  * Chapter 1 entered with a seed, the reward taken and auto shoot on, then a heavy load put in (the heaviest
- * wave's monsters and damage numbers) while the hero fights; answers the trace of every frame.
+ * wave's monsters and damage numbers) while the hero fights; answers the trace of every frame. `clockMoves`
+ * moves the device clock by its ms before the frame of its index.
  */
-function playSeededBattle(seed: number): { frames: string[]; removed: number } {
+function playSeededBattle(
+  seed: number,
+  clockMoves: Readonly<Record<number, number>> = {},
+): { frames: string[]; removed: number } {
   const game = makeGame({ host: { seed, launch: true } }).host!;
   try {
     game.runUntil(() => game.sceneName === "MainScene", 60);
@@ -47,6 +54,7 @@ function playSeededBattle(seed: number): { frames: string[]; removed: number } {
       removed = Math.max(removed, scene.getRemovalList().length);
     };
     for (let i = 0; i < 600; i++) {
+      if (clockMoves[i]) game.jumpWallClock(clockMoves[i]!);
       game.step();
       counting();
       frames.push(frameTrace());
@@ -55,6 +63,7 @@ function playSeededBattle(seed: number): { frames: string[]; removed: number } {
     if (wave) BattleDevTools.spawnWave(wave.monsters);
     BattleDevTools.showNumbers(100);
     for (let i = 0; i < 300; i++) {
+      if (clockMoves[600 + i]) game.jumpWallClock(clockMoves[600 + i]!);
       game.step();
       frames.push(frameTrace());
     }
@@ -77,5 +86,14 @@ describe("a seeded battle", () => {
     const differs = first.frames.findIndex((f, i) => f !== second.frames[i]);
     expect(differs).toBe(-1);
     expect(second.removed).toBe(first.removed);
+  }, 120_000);
+
+  test("plays the same, frame for frame, when the device clock is moved mid-battle", () => {
+    const still = playSeededBattle(11);
+    // back a day, forward a day, ten years ahead (the meta-game's daily and weekly resets come due) and set right
+    const moved = playSeededBattle(11, { 60: -DAY, 200: DAY, 400: TEN_YEARS, 650: -TEN_YEARS, 800: -DAY });
+    expect(moved.frames.length).toBe(still.frames.length);
+    const differs = moved.frames.findIndex((f, i) => f !== still.frames[i]);
+    expect(differs).toBe(-1);
   }, 120_000);
 });
