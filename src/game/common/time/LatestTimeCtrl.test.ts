@@ -32,7 +32,12 @@ function run(steps: readonly Step[], storage: KeyValueStore = new MemoryStorageB
   for (const step of steps) {
     if (step === "restart") game.restart();
     else if ("clock" in step) game.clock.advance(step.clock);
-    else for (let s = 0; s < step.play; s++) game.frames(1), check();
+    else {
+      for (let s = 0; s < step.play; s++) {
+        game.frames(1);
+        check();
+      }
+    }
     check();
   }
 }
