@@ -8,7 +8,9 @@ import {
 } from "../../../../../../tests/harness/TestMonsters";
 import { BoxCollider } from "../../../../../engine/collision/BoxCollider";
 import { director } from "../../../../../engine/core/Director";
+import { ManualWallClock } from "../../../../../engine/core/ManualWallClock";
 import { Node } from "../../../../../engine/core/Node";
+import { Time } from "../../../../../engine/core/Time";
 import { Vec2 } from "../../../../../engine/core/Vec2";
 import type { ChapterLevelWaveVO } from "../../../../config/ChapterLevelWaveVO";
 import { Tbl } from "../../../../config/Tbl";
@@ -16,6 +18,7 @@ import { BodyPartTypeEnum } from "../../../../extra/BodyPartTypeEnum";
 import { CCEvent } from "../../../../extra/CCEvent";
 import { AIEvent } from "../../../ai/monsterAi/AiConst";
 import { EventCtrl } from "../../../event/EventCtrl";
+import { LatestTimeCtrl } from "../../../time/LatestTimeCtrl";
 import { LoggerUtils } from "../../../utils/LoggerUtils";
 import { NodeUtils } from "../../../utils/NodeUtils";
 import { AttrTypeEnum } from "../../attribute/AttrTypeEnum";
@@ -60,6 +63,23 @@ function wave(hpBonusRatio: number, attackBonusRadio = 0): ChapterLevelWaveVO {
 }
 
 describe("build-up", () => {
+  test("monsters made across a device clock turned back keep their making order (oldest first)", () => {
+    const before = Time.wallClock;
+    const clock = new ManualWallClock();
+    Time.useWallClock(clock);
+    LatestTimeCtrl.destroyInstance();
+    try {
+      const first = spawnMonster(battle.scene, PLAIN);
+      clock.advance(-24 * 3600 * 1000);
+      runBattle(battle.scene, 0.5);
+      const second = spawnMonster(battle.scene, PLAIN);
+      expect(second.getCreateTime()).toBeGreaterThan(first.getCreateTime());
+    } finally {
+      Time.useWallClock(before);
+      LatestTimeCtrl.destroyInstance();
+    }
+  });
+
   test.each([
     [2.21, 321],
     [0, 100],
