@@ -85,6 +85,7 @@ import { EffectUtils } from "./utils/EffectUtils";
 import { EventTipsSink } from "./utils/EventTipsSink";
 import { GlobalUtils } from "./utils/GlobalUtils";
 import { ItemUtils } from "./utils/ItemUtils";
+import { JsonUtils } from "./utils/JsonUtils";
 import { LabelUtils } from "./utils/LabelUtils";
 import { LoggerUtils } from "./utils/LoggerUtils";
 import { NumberUtils } from "./utils/NumberUtils";
@@ -437,7 +438,13 @@ export class App extends Singleton {
     return text as T;
   }
 
+  /** Stores the value as text (JSON for lists, objects and null); a value holding NaN or Infinity is refused, logged. */
   static setItem(key: string, value: unknown): void {
+    const bad = JsonUtils.nonFinitePath(value);
+    if (bad !== null) {
+      LoggerUtils.error(`[App] setItem: "${key}"${bad} 不是有限的数字，拒绝写入`);
+      return;
+    }
     const text =
       value === undefined || value === null || typeof value === "object"
         ? JSON.stringify(value ?? null)

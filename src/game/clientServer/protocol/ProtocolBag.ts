@@ -280,8 +280,9 @@ export class ProtocolBag extends ProtocolBase {
       read: (parsed) =>
         JsonUtils.isRecord(parsed)
           ? {
-              itemList: Array.isArray(parsed.itemList) ? parsed.itemList : [],
-              recycledList: Array.isArray(parsed.recycledList) ? parsed.recycledList : [],
+              // a field that is not a list is left for the rule, which logs it and keeps the text
+              itemList: (parsed.itemList ?? []) as BagSlot[],
+              recycledList: (parsed.recycledList ?? []) as RecycledInfo[],
             }
           : null,
       rule: ProtocolBag.bagInfoRule,

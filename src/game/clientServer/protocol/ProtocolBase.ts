@@ -1,6 +1,6 @@
 import { StoredRecordReader, type StoredRule } from "../../common/data/StoredRecordReader";
+import { JsonUtils } from "../../common/utils/JsonUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
-import { UserUtils } from "../../common/utils/UserUtils";
 import { SystemError } from "../../extra/ErrorCode";
 import type { ProtocolEntry } from "../../net/ProtocolMap";
 import type { ProtocolRequest } from "../../net/ProtocolRequest";
@@ -27,6 +27,11 @@ export interface StoredRecordSpec<T> {
   rule?: StoredRule<T>;
   /** The record of a fresh store, made anew for each use. */
   empty: () => T;
+  /**
+   * The record used when the stored one can be read from neither slot: one that grants nothing a second
+   * time (the empty record when not given).
+   */
+  lost?: () => T;
   /** The log tag of the owning class, e.g. "[ProtocolBag]". */
   tag: string;
   /** What the record is, for the log of a damaged text, e.g. "背包记录". */
@@ -70,45 +75,64 @@ export class ProtocolBase {
   }
 
   /**
-   * The record stored under the description's `key`. On a fresh store (no text, or an empty one) the empty record,
-   * which is then stored. A text that does not parse, or that `read` refuses, is kept under a backup key,
-   * logged, and replaced by the stored empty record, so nothing the player had is lost; unsound values of
-   * a record `read` takes are mended by the description's `rule`.
+   * The record stored under the description's `key`, kept in two slots (the key and its copy, see
+   * `StoredRecordReader.readSlots`). On a fresh store (no text in either slot) the empty record, which is
+   * then stored. A root text that does not parse, or that `read` refuses, is kept under a backup key,
+   * logged, and the copy is read in its place; with no readable copy either, the `lost` record (the empty
+   * one unless the description gives another) is stored and used. Unsound values of a record `read` takes
+   * are mended by the description's `rule`.
    */
   protected static readStoredRecord<T>(spec: StoredRecordSpec<T>): T {
     const { key } = spec;
-    const text = UserUtils.getVal(key);
-    if (text === null || text === "") return ProtocolBase.storeEmptyRecord(spec);
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      parsed = undefined;
+    const read = StoredRecordReader.readSlots<{ record: T; text: string }>(key, {
+      tag: spec.tag,
+      what: spec.what,
+      parse: (text) => {
+        const record = spec.read(ProtocolBase.parseJson(text));
+        return record === null ? null : { record, text };
+      },
+      isSound: spec.rule ? ({ record }) => StoredRecordReader.isSound(record, spec.rule!) : undefined,
+    });
+    if (read.state === "fresh") return ProtocolBase.storeNewRecord(key, spec.empty());
+    if (read.state === "lost") {
+      LoggerUtils.error(`${spec.tag} "${key}" 不是${spec.what}，${spec.instead}`);
+      return ProtocolBase.storeNewRecord(key, (spec.lost ?? spec.empty)());
     }
-    const record = spec.read(parsed);
-    if (record !== null) {
-      if (!spec.rule) return record;
-      const read = StoredRecordReader.mend(
-        { tag: spec.tag, what: spec.what, backupRoot: key, rule: spec.rule },
-        record,
-        text,
-      );
-      if (read.mended) ProtocolBase.storeRecord(key, read.value);
-      return read.value;
-    }
-    const backupKey = StoredRecordReader.keepCorruptText(key, text);
-    LoggerUtils.error(`${spec.tag} "${key}" 不是${spec.what}，原文保存在 "${backupKey}"，${spec.instead}`);
-    return ProtocolBase.storeEmptyRecord(spec);
+    const { record, text } = read.value;
+    if (!spec.rule) return record;
+    const mended = StoredRecordReader.mend(
+      { tag: spec.tag, what: spec.what, backupRoot: key, rule: spec.rule },
+      record,
+      text,
+    );
+    if (mended.mended) ProtocolBase.storeRecord(key, mended.value);
+    return mended.value;
   }
 
-  /** Stores the record as JSON text under the key. */
+  /**
+   * Stores the record as JSON text under the key and its copy. A record holding NaN or Infinity, which the
+   * text would turn into null, is refused and logged; storage stays as it was.
+   */
   protected static storeRecord(key: string, record: unknown): void {
-    UserUtils.setVal(key, JSON.stringify(record));
+    const bad = JsonUtils.nonFinitePath(record);
+    if (bad !== null) {
+      LoggerUtils.error(`[ProtocolBase] "${key}"${bad} 不是有限的数字，拒绝写入，存储保持不变`);
+      return;
+    }
+    StoredRecordReader.writeSlots(key, JSON.stringify(record));
   }
 
-  private static storeEmptyRecord<T>(spec: StoredRecordSpec<T>): T {
-    const record = spec.empty();
-    ProtocolBase.storeRecord(spec.key, record);
+  /** The value of a JSON text; none for a text that is not JSON. */
+  protected static parseJson(text: string): unknown {
+    try {
+      return JSON.parse(text);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private static storeNewRecord<T>(key: string, record: T): T {
+    ProtocolBase.storeRecord(key, record);
     return record;
   }
 }

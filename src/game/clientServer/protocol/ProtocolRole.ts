@@ -1,9 +1,9 @@
 import { App } from "../../common/App";
+import { StoredRecordReader } from "../../common/data/StoredRecordReader";
 import { RoleUtils } from "../../common/role/RoleUtils";
 import { ItemCostUtils } from "../../common/utils/ItemCostUtils";
 import { JsonUtils } from "../../common/utils/JsonUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
-import { UserUtils } from "../../common/utils/UserUtils";
 import { HeroError, SystemError } from "../../extra/ErrorCode";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import type { ProtocolRequest } from "../../net/ProtocolRequest";
@@ -47,10 +47,19 @@ export class ProtocolRole extends ProtocolBase {
     this.answer(req, SystemError.success, ctrl.getRoleInfo());
   }
 
-  /** The stored text as it is, or "{}" while none is stored; reading writes nothing. */
+  /**
+   * The stored text, or "{}" while none is stored. The text is kept in two slots: a root that is not a JSON
+   * record is logged and kept under its ".corrupt" key and the copy answered in its place; with no readable
+   * copy either the root text is answered as it is, for the role controller to mend.
+   */
   GetSeting(req: ProtocolRequest): void {
-    const text = UserUtils.getVal(ProtocolRole.SettingKey);
-    const answer: RoleString = { data: text === null || text === undefined || text === "" ? EMPTY_SETTING_TEXT : text };
+    const read = StoredRecordReader.readSlots<string>(ProtocolRole.SettingKey, {
+      tag: "[ProtocolRole]",
+      what: "设置数据",
+      parse: (text) => (JsonUtils.isRecord(ProtocolBase.parseJson(text)) ? text : null),
+    });
+    const text = read.state === "read" ? read.value : read.state === "lost" ? read.rootText : null;
+    const answer: RoleString = { data: text === null || text === "" ? EMPTY_SETTING_TEXT : text };
     this.answer(req, SystemError.success, answer);
   }
 
@@ -70,7 +79,7 @@ export class ProtocolRole extends ProtocolBase {
       this.answerError(req, SystemError.argument, "[ProtocolRole] SaveSeting: 设置数据不是JSON记录，不保存");
       return;
     }
-    UserUtils.setVal(ProtocolRole.SettingKey, text);
+    StoredRecordReader.writeSlots(ProtocolRole.SettingKey, text);
     this.answer(req, SystemError.success);
   }
 

@@ -481,6 +481,12 @@ export class BagCtrl extends BaseCtrl {
    * "BagCtrl.RecoverTime.corrupt" and taken as none (0).
    */
   private checkStoredRecoverTime(): void {
+    if (this.isRecordLost()) {
+      // with no due time the first recovery would count from 0 and fill the energy: it counts from now
+      LoggerUtils.error("[BagCtrl] 背包记录无法读取，体力恢复从现在开始计时");
+      this.setRecoverTime();
+      return;
+    }
     const stored = this._getValue(RECOVER_TIME);
     if (stored === undefined || stored === null) return;
     this.readStored(RECOVER_TIME, "[BagCtrl]", "体力恢复时间", R.num(0), 0);

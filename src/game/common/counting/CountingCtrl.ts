@@ -192,6 +192,7 @@ export class CountingCtrl extends BaseCtrl {
     if (!table) LoggerUtils.error("[CountingCtrl] 次数表还没有加载，只用已存的次数");
     const rows = table ? table.VOList : [];
     const stored = this._getValue(COUNTING_DATA);
+    if ((stored === undefined || stored === null) && this.isRecordLost()) return CountingCtrl.usedUpList(rows);
     if (stored === undefined || stored === null) return rows.map(CountingCtrl.makeCounting);
 
     const { value: list } = R.mend(
@@ -207,6 +208,19 @@ export class CountingCtrl extends BaseCtrl {
       if (!list.some((c) => c.type === vo.type)) list.push(CountingCtrl.makeCounting(vo));
     }
     return list;
+  }
+
+  /**
+   * The stored counters could be read from neither slot, so how many uses were spent cannot be told: every
+   * counter with a ceiling starts used up (logged) and is refilled by its next reset, so no use is given a
+   * second time.
+   */
+  private static usedUpList(rows: readonly CountingVO[]): CountingInfo[] {
+    LoggerUtils.error("[CountingCtrl] 次数记录无法读取，所有次数按已用完处理，到下次重置时恢复");
+    return rows.map((vo) => {
+      const info = CountingCtrl.makeCounting(vo);
+      return info.count === null || info.count < 0 ? info : { ...info, count: 0 };
+    });
   }
 
   /**

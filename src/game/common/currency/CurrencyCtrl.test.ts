@@ -39,12 +39,11 @@ function storedList(): unknown {
   return JSON.parse(Storage.getItem("CurrencyCtrl") ?? "null")?.original?.CURRENCY_LIST_DATA;
 }
 
-/** Writes the list as the controller's stored record, as an earlier run would have left it. */
+/** Writes the list as the controller's stored record in both its slots, as an earlier run would have left it. */
 function storeList(list: unknown): void {
-  Storage.setItem(
-    "CurrencyCtrl",
-    JSON.stringify({ original: { CURRENCY_LIST_DATA: list }, secret: { CURRENCY_LIST_DATA: list } }),
-  );
+  const text = JSON.stringify({ original: { CURRENCY_LIST_DATA: list }, secret: { CURRENCY_LIST_DATA: list } });
+  Storage.setItem("CurrencyCtrl", text);
+  Storage.setItem("CurrencyCtrl.bak", text);
 }
 
 function pushCurrencies(list: unknown): void {
@@ -88,10 +87,19 @@ describe("CurrencyCtrl store", () => {
 
   test.each([
     {
-      what: "a record that is not JSON",
+      what: "a record that is not JSON (read back from its copy)",
       seed: () => Storage.setItem("CurrencyCtrl", "{garbage"),
       want: FRESH_LIST,
-      log: '[DataHelper] record "CurrencyCtrl" is unreadable',
+      log: '[DataHelper] 记录 "CurrencyCtrl" 无法读取，原文保存在 "CurrencyCtrl.corrupt"，已从备份',
+    },
+    {
+      what: "a record that is not JSON in both slots (nothing given twice, the first energy neither)",
+      seed: () => {
+        Storage.setItem("CurrencyCtrl", "{garbage");
+        Storage.setItem("CurrencyCtrl.bak", "");
+      },
+      want: FRESH_LIST.map((r) => ({ ...r, amount: 0 })),
+      log: "[CurrencyCtrl] 货币记录无法读取",
     },
     {
       what: "a list that is not a list",

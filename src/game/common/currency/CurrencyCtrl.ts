@@ -243,6 +243,13 @@ export class CurrencyCtrl extends BaseCtrl {
    * a number, or below 0, becomes 0. What was mended is logged and the stored text kept aside.
    */
   private loadCurrencyList(): CurrencyRecord[] {
+    if (this.isRecordLost()) {
+      // what was held and spent cannot be told: nothing is given a second time, not even the first energy
+      LoggerUtils.error("[CurrencyCtrl] 货币记录无法读取，所有货币从0开始");
+      const list = CurrencyCtrl.makeDefaultList().map((record) => ({ ...record, amount: 0 }));
+      this.setValue(LIST_KEY, list);
+      return list;
+    }
     return this.readStored(
       LIST_KEY,
       "[CurrencyCtrl]",

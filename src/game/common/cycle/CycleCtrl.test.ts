@@ -454,14 +454,42 @@ describe("CycleCtrl persistence", () => {
     expect(ctrl.getNextCycleTime(51)).toBe(local(2026, 1, 8));
   });
 
-  test("a record text that is not JSON is kept aside and the cycles start afresh", () => {
+  test("a record text that is not JSON, with no copy to read, is kept aside; no cycle comes again in its period", () => {
     Storage.setItem("CycleCtrl", "{not json");
     const ctrl = start();
-    expect(ctrl.getCycleList()).toEqual([]);
+    const counts = countFirings(ctrl, SHIPPED_TYPES);
     expect(Storage.getItem(DataHelper.corruptBackupKey("CycleCtrl"))).toBe("{not json");
-    expect(errors.some((e) => e.includes('record "CycleCtrl" is unreadable'))).toBe(true);
+    expect(errors.some((e) => e.includes('记录 "CycleCtrl" 无法读取'))).toBe(true);
+    expect(errors.some((e) => e.startsWith("[CycleCtrl] 周期记录无法读取"))).toBe(true);
+    expect(ctrl.getCycleList().map((c) => c.type)).toEqual(SHIPPED_TYPES);
+    expect(ctrl.getCycleList().every((c) => c.nextAt! > clock.now())).toBe(true);
     pass();
-    expect(ctrl.getCycleList()).toHaveLength(SHIPPED_TYPES.length);
+    pass();
+    expect(counts.get(CycleTypeEnum.resetDailyTask)).toBe(0);
+    expect(counts.get(51)).toBe(0);
+    passAt(local(2026, 1, 8, 0, 0, 1));
+    expect(counts.get(CycleTypeEnum.resetDailyTask)).toBe(1);
+  });
+
+  test.each([
+    ["empty", ""],
+    ["not JSON", "{not"],
+    ["gone", null],
+  ])("a record text that is %s is read back from its copy, with its due times", (_label, damaged) => {
+    const ctrl = start();
+    pass();
+    pass();
+    const kept = structuredClone(ctrl.getCycleList());
+    if (damaged === null) Storage.removeItem("CycleCtrl");
+    else Storage.setItem("CycleCtrl", damaged);
+    const again = start();
+    const counts = countFirings(again, SHIPPED_TYPES);
+    expect(again.getCycleList()).toEqual(kept);
+    pass();
+    expect(counts.get(CycleTypeEnum.resetDailyTask)).toBe(0);
+    expect(errors.some((e) => e.includes('"CycleCtrl"') && e.includes('已从备份 "CycleCtrl.bak" 读回'))).toBe(true);
+    if (damaged !== null) expect(Storage.getItem("CycleCtrl.corrupt")).toBe(damaged);
+    expect(Storage.getItem("CycleCtrl")).toBe(Storage.getItem("CycleCtrl.bak"));
   });
 });
 

@@ -232,7 +232,25 @@ export class CycleCtrl extends DataHelper {
    * is logged, the stored text kept under "CycleCtrl.CYCLY_DATA.corrupt" and the mended list stored.
    */
   private loadCycleList(): CycleInfo[] {
+    if (this.isRecordLost()) return this.lostCycleList();
     return this.readStored(CYCLE_LIST_KEY, "[CycleCtrl]", "周期列表", CycleCtrl.listRule, []);
+  }
+
+  /**
+   * The stored due times could be read from neither slot, so when each cycle last fired cannot be told:
+   * every cycle is next due at its next time from now, as if it had just fired, so no reset (the daily
+   * counters, the day's tasks and their rewards) comes a second time for the current period.
+   */
+  private lostCycleList(): CycleInfo[] {
+    const rows = Tbl.CycleTable?.VOList ?? [];
+    const list: CycleInfo[] = [];
+    for (const row of rows) {
+      if (this.canComeDue(row) && !list.some((info) => info.type === row.type))
+        list.push({ type: row.type, nextAt: this.getNextTime(row, 0) });
+    }
+    LoggerUtils.error("[CycleCtrl] 周期记录无法读取，各周期从下一次到期时间重新开始，本周期不再重置");
+    this.setValue(CYCLE_LIST_KEY, list);
+    return list;
   }
 
   private static readonly listRule = R.list(

@@ -1,5 +1,6 @@
 import { Storage } from "../../../engine/storage/Storage";
 import { Singleton } from "../base/Singleton";
+import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import { UserUtils } from "../utils/UserUtils";
 import { StoredRecordReader, type StoredRule } from "./StoredRecordReader";
@@ -58,6 +59,7 @@ export class DataHelper extends Singleton {
   m_Data: DataRecord | undefined = undefined;
   /** Set while the record is read again after a refused write, so a write made by that reading does not loop. */
   private rereading = false;
+  private recordLost = false;
 
   /** Sets the root key and loads its record. */
   init(rootKey: string): this {
@@ -74,45 +76,54 @@ export class DataHelper extends Singleton {
   protected onStoreReloaded(): void {}
 
   /**
-   * Loads the record. No text (absent or empty) gives an empty record. A text that is not a record is
-   * logged, copied under a backup key and replaced in memory by an empty record; the text stays under the
-   * root key until the next write.
+   * Whether the stored record was there but could be read from neither of its slots, so it started empty:
+   * a helper that hands out rewards or counters from its record then starts from a default that grants
+   * nothing a second time.
+   */
+  protected isRecordLost(): boolean {
+    return this.recordLost;
+  }
+
+  /**
+   * Loads the record, kept in two slots: the root key and its copy (see `StoredRecordReader.readSlots`).
+   * No text in either gives an empty record. A damaged root is logged, kept under its ".corrupt" key and
+   * read from the copy; with no readable copy either, the readable map of a half-damaged root is used, or
+   * else the record starts empty and counts as lost. An unreadable text stays under the root key until
+   * the next write.
    */
   _initData(): void {
     const rootKey = this.m_rootKeyStr ?? "";
-    const text = UserUtils.getVal(rootKey);
-    if (text === null || text === "") {
-      this.m_Data = { original: {}, secret: {} };
-      return;
-    }
-    let parsed: unknown;
-    let parseError: unknown = null;
+    const read = StoredRecordReader.readSlots<DataRecord>(rootKey, {
+      tag: "[DataHelper]",
+      what: "记录",
+      parse: DataHelper.parseRecord,
+      salvage: DataHelper.salvageRecord,
+    });
+    this.recordLost = read.state === "lost";
+    this.m_Data = read.state === "read" ? read.value : { original: {}, secret: {} };
+  }
+
+  /** The record of a stored text: an object with the two maps "original" and "secret"; none otherwise. */
+  private static parseRecord(text: string): DataRecord | null {
+    const parsed = DataHelper.parseJson(text);
+    if (!isPlainObject(parsed) || !isPlainObject(parsed.original) || !isPlainObject(parsed.secret)) return null;
+    return { original: parsed.original, secret: parsed.secret };
+  }
+
+  /** A record one of whose maps survived: both maps hold the same values, so the other is rebuilt from it. */
+  private static salvageRecord(text: string): DataRecord | null {
+    const parsed = DataHelper.parseJson(text);
+    if (!isPlainObject(parsed)) return null;
+    const kept = isPlainObject(parsed.secret) ? parsed.secret : isPlainObject(parsed.original) ? parsed.original : null;
+    return kept ? { original: { ...kept }, secret: { ...kept } } : null;
+  }
+
+  private static parseJson(text: string): unknown {
     try {
-      parsed = JSON.parse(text);
-    } catch (e) {
-      parseError = e;
+      return JSON.parse(text);
+    } catch {
+      return undefined;
     }
-    const original = isPlainObject(parsed) && isPlainObject(parsed.original) ? parsed.original : null;
-    const secret = isPlainObject(parsed) && isPlainObject(parsed.secret) ? parsed.secret : null;
-    if (original && secret) {
-      this.m_Data = { original, secret };
-      return;
-    }
-    const reason = parseError ? `not JSON (${String(parseError)})` : "not a record of two maps";
-    const backupKey = DataHelper.backUpCorruptText(rootKey, text);
-    if (original || secret) {
-      // One map survived: both maps hold the same values, so the other is rebuilt from it.
-      const kept = (secret ?? original)!;
-      LoggerUtils.error(
-        `[DataHelper] record "${rootKey}" is damaged (${reason}); its text is kept under "${backupKey}", the values of its readable map are used`,
-      );
-      this.m_Data = { original: { ...kept }, secret: { ...kept } };
-      return;
-    }
-    LoggerUtils.error(
-      `[DataHelper] record "${rootKey}" is unreadable (${reason}); its text is kept under "${backupKey}" and the record starts empty`,
-    );
-    this.m_Data = { original: {}, secret: {} };
   }
 
   /** Copies the text under the first backup key that is free or already holds the same text. */
@@ -123,10 +134,21 @@ export class DataHelper extends Singleton {
   /**
    * The value stored under the key, read by the rule of the one reader of stored records: with the default
    * stored when none is; a value that is not sound is logged, its stored text kept under
-   * "<root>.<key>.corrupt" and the mended value stored in its place.
+   * "<root>.<key>.corrupt", and the sound value of the record's copy slot, or else the mended value, is
+   * stored in its place.
    */
   readStored<T>(key: string, tag: string, what: string, rule: StoredRule<T>, defaultVal: T): T {
     const stored = this.getValue<unknown>(key, defaultVal);
+    const fromCopy = StoredRecordReader.isSound(stored, rule) ? undefined : this.soundCopyValue(key, rule);
+    if (fromCopy !== undefined) {
+      const backupKey = StoredRecordReader.keepCorruptText(
+        `${this.m_rootKeyStr ?? ""}.${key}`,
+        StoredRecordReader.textOf(stored),
+      );
+      LoggerUtils.error(`${tag} 存储的${what}有误，原值保存在 "${backupKey}"，已从备份读回`);
+      this.setValue(key, fromCopy);
+      return fromCopy;
+    }
     const read = StoredRecordReader.mend({ tag, what, backupRoot: `${this.m_rootKeyStr ?? ""}.${key}`, rule }, stored);
     if (read.mended) this.setValue(key, read.value);
     else if (this.m_Data) {
@@ -135,6 +157,16 @@ export class DataHelper extends Singleton {
       this.m_Data.secret[key] = this.encryption(read.value);
     }
     return read.value;
+  }
+
+  /** The key's value in the copy slot of the record when it reads by the rule with nothing to mend. */
+  private soundCopyValue<T>(key: string, rule: StoredRule<T>): T | undefined {
+    const text =
+      this.m_rootKeyStr === undefined ? null : UserUtils.getVal(StoredRecordReader.copyKey(this.m_rootKeyStr));
+    const copy = text ? DataHelper.parseRecord(text) : null;
+    if (!copy || !Object.hasOwn(copy.secret, key)) return undefined;
+    const read = StoredRecordReader.check(this.decryption(copy.secret[key]), rule);
+    return read.problems.length === 0 ? read.value : undefined;
   }
 
   /**
@@ -151,13 +183,25 @@ export class DataHelper extends Singleton {
   _saveData(): boolean {
     if (this.m_rootKeyStr === undefined || !this.m_Data) return false;
     let text: string;
+    let nonFinite: string | null = null;
     try {
-      text = JSON.stringify(this.m_Data);
+      text = JSON.stringify(this.m_Data, (k, v: unknown) => {
+        if (nonFinite === null && typeof v === "number" && !Number.isFinite(v)) nonFinite = k;
+        return v;
+      });
     } catch (e) {
       LoggerUtils.error(`[DataHelper] record "${this.m_rootKeyStr}" cannot be written as JSON; storage unchanged`, e);
       return false;
     }
-    if (UserUtils.setVal(this.m_rootKeyStr, text)) return true;
+    if (nonFinite !== null) {
+      // a value changed in place to NaN or Infinity would be stored as null
+      LoggerUtils.error(`[DataHelper] "${this.m_rootKeyStr}" 的 ${nonFinite} 不是有限的数字，拒绝写入，存储保持不变`);
+      return false;
+    }
+    if (UserUtils.setVal(this.m_rootKeyStr, text)) {
+      StoredRecordReader.writeCopy(this.m_rootKeyStr, text);
+      return true;
+    }
     if (Storage.currentJournal || this.rereading) return false;
     // A refused write outside a unit of work (which puts back its own keys): the record held goes back to
     // what is stored, so nothing is held that is not kept.
@@ -202,6 +246,11 @@ export class DataHelper extends Singleton {
   setValue(key: string, value: unknown): boolean {
     if (!this.m_Data) {
       LoggerUtils.error(`[DataHelper] setValue key = ${key} before init: nothing stored`);
+      return false;
+    }
+    const bad = JsonUtils.nonFinitePath(value);
+    if (bad !== null) {
+      LoggerUtils.error(`[DataHelper] "${this.m_rootKeyStr}" 的 ${key}${bad} 不是有限的数字，拒绝写入，记录保持不变`);
       return false;
     }
     this.m_Data.original[key] = value;

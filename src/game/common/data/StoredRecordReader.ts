@@ -29,6 +29,28 @@ function label(at: string, value: unknown): string {
 }
 
 /**
+ * What reading a record kept in two slots found: `fresh`, no record at all (a first start); `read`, the
+ * record (from the root key, or from the copy when the root was damaged); `lost`, a record was there but
+ * neither slot can be read, so its owner starts from a default that grants nothing a second time.
+ */
+export type SlotRead<T> =
+  { state: "fresh" } | { state: "read"; value: T; fromCopy: boolean } | { state: "lost"; rootText: string | null };
+
+/** How a two-slot record is read and named in the log. */
+export interface SlotSpec<T> {
+  /** The log tag of the owning class, e.g. "[DataHelper]". */
+  tag: string;
+  /** The record, as the log names it. */
+  what: string;
+  /** The record made of a stored text; none for a text that is not such a record. */
+  parse: (text: string) => T | null;
+  /** Whether a parsed record needs no mending; a root that does is read from a sound copy instead. */
+  isSound?: (value: T) => boolean;
+  /** The readable part of a damaged text, used when there is no sound copy; none when nothing is readable. */
+  salvage?: (text: string) => T | null;
+}
+
+/**
  * The one reader of stored records. Every controller, on-device handler and progress store that reads a
  * record of the device's storage reads it through a rule of this class: a number that is not finite (a
  * "NaN" text, Infinity), a text where a number belongs, a negative amount, a second entry of one id or a
@@ -86,6 +108,80 @@ export class StoredRecordReader {
         return key;
       }
     }
+  }
+
+  /** The key of the second slot of a record: the same text as the root key's, written with it. */
+  static copyKey(root: string): string {
+    return `${root}.bak`;
+  }
+
+  /**
+   * Writes the text under the key and, once the store kept it, the same text under its copy key, so a
+   * root found damaged later is read from the copy, which holds the same state. Answers whether the root
+   * was kept.
+   */
+  static writeSlots(key: string, text: string): boolean {
+    if (!UserUtils.setVal(key, text)) return false;
+    StoredRecordReader.writeCopy(key, text);
+    return true;
+  }
+
+  /** The copy slot of a record written just now under its root key. */
+  static writeCopy(key: string, text: string): void {
+    UserUtils.setVal(StoredRecordReader.copyKey(key), text);
+  }
+
+  /**
+   * Reads a record kept in two slots. A sound root is the record (a copy that is missing, as in a save made
+   * before there were copies, or unreadable is written again).
+   * A root that is damaged, unsound by `isSound`, empty while a copy exists, or gone while a copy exists is
+   * logged, its text kept under the root's ".corrupt" key, and a sound copy is read and written back under
+   * the root. Without a sound copy a readable root is answered as it is (its owner mends it and keeps its
+   * text), else a readable copy, else the readable part of the root (`salvage`); with nothing readable the
+   * record is `lost` (logged, each damaged text kept). With no text in either slot it is `fresh`.
+   */
+  static readSlots<T>(key: string, spec: SlotSpec<T>): SlotRead<T> {
+    const copyKey = StoredRecordReader.copyKey(key);
+    const rootText = UserUtils.getVal(key);
+    const copyText = UserUtils.getVal(copyKey);
+    const isSound = (value: T | null): value is T => value !== null && (spec.isSound?.(value) ?? true);
+    const root = rootText ? spec.parse(rootText) : null;
+    if (isSound(root)) {
+      // a readable copy out of step is left to the next write: it may hold a sound value of a part of the
+      // record its owner finds damaged (`copyText`)
+      if (copyText !== rootText && (!copyText || spec.parse(copyText) === null))
+        StoredRecordReader.writeCopy(key, rootText!);
+      return { state: "read", value: root, fromCopy: false };
+    }
+    const hasCopy = copyText !== null && copyText !== "";
+    if (!hasCopy && !rootText) return { state: "fresh" };
+    const copy = hasCopy ? spec.parse(copyText) : null;
+    const damage = rootText === null ? "不存在" : rootText === "" ? "为空" : root === null ? "无法读取" : "有误";
+    const keepRoot = (): string =>
+      rootText === null ? "" : `，原文保存在 "${StoredRecordReader.keepCorruptText(key, rootText)}"`;
+    const fromCopy = (value: T): SlotRead<T> => {
+      LoggerUtils.error(`${spec.tag} ${spec.what} "${key}" ${damage}${keepRoot()}，已从备份 "${copyKey}" 读回`);
+      UserUtils.setVal(key, copyText!);
+      return { state: "read", value, fromCopy: true };
+    };
+    if (isSound(copy)) return fromCopy(copy);
+    if (root !== null) return { state: "read", value: root, fromCopy: false };
+    if (copy !== null) return fromCopy(copy);
+    const salvaged = rootText ? (spec.salvage?.(rootText) ?? null) : null;
+    if (salvaged !== null) {
+      LoggerUtils.error(`${spec.tag} ${spec.what} "${key}" 已损坏${keepRoot()}，没有可用的备份，已读出其中可读的部分`);
+      return { state: "read", value: salvaged, fromCopy: false };
+    }
+    const copyKept = hasCopy ? `，备份原文保存在 "${StoredRecordReader.keepCorruptText(copyKey, copyText)}"` : "";
+    LoggerUtils.error(
+      `${spec.tag} ${spec.what} "${key}" ${damage}${keepRoot()}，备份${hasCopy ? "也无法读取" : "不存在"}${copyKept}，按不重复发放的默认值重建`,
+    );
+    return { state: "lost", rootText };
+  }
+
+  /** Whether the value reads by the rule with nothing to mend. */
+  static isSound<T>(value: unknown, rule: StoredRule<T>): boolean {
+    return StoredRecordReader.check(value, rule).problems.length === 0;
   }
 
   /** A finite number. */

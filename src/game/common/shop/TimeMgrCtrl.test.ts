@@ -190,6 +190,6 @@ describe("TimeMgrCtrl bad values", () => {
     restartGame();
     for (const slot of SLOTS) expect(getSlot(slot), slot.key).toBeNull();
     expect(Storage.getItem("ShopCtrl.corrupt")).toBe("{broken");
-    expect(game.logs.error.some((e) => e.includes('record "ShopCtrl" is unreadable'))).toBe(true);
+    expect(game.logs.error.some((e) => e.includes('记录 "ShopCtrl" 无法读取'))).toBe(true);
   });
 });

@@ -407,6 +407,40 @@ export class TaskCtrl extends DataHelper {
     this.incrStep(TaskEventType.Login, 1);
     // The retired VIP controller answers 0 whatever the player has; the level is read from the recharge.
     this.incrStep(TaskEventType.VipLevel, VipLevelUtils.getVipLevel());
+    if (this.isRecordLost()) this.markRebuiltTasksTaken();
+  }
+
+  /**
+   * The tasks were made anew because the stored ones could be read from neither slot: what they granted
+   * cannot be told, so nothing is granted a second time. Every daily and weekly task already complete
+   * (the day's login) counts as taken for this period, and so does every new-player chapter task whose
+   * level the chapter progress already reached; the next reset brings the periodic tasks back.
+   */
+  private markRebuiltTasksTaken(): void {
+    const table = Tbl.TaskTable;
+    if (!table) return;
+    const taken: number[] = [];
+    for (const task of this._taskList) {
+      const vo = table.findById(task.id);
+      if (!vo || (task.status !== TaskStatusEnum.CanNot && task.status !== TaskStatusEnum.CanGet)) continue;
+      const periodic = task.type === TaskTypeEnum.Daily || task.type === TaskTypeEnum.Week;
+      if ((periodic && task.status === TaskStatusEnum.CanGet) || TaskCtrl.isChapterReached(vo)) {
+        task.status = TaskStatusEnum.HadGet;
+        taken.push(task.id);
+      }
+    }
+    this._isChange = true;
+    this.saveTaskData();
+    LoggerUtils.error(
+      `[TaskCtrl] 任务记录无法读取，任务已重建；已完成的任务按已领取处理，不再重复发放: ${taken.join(", ") || "无"}`,
+    );
+  }
+
+  /** A chapter task whose level the chapter's progress already reached. */
+  private static isChapterReached(vo: TaskVO): boolean {
+    if (vo.eventType !== TaskEventType.ChallengeLevel || !JsonUtils.isFiniteNumber(vo.param2)) return false;
+    const reached = App.levelServer?.getLevelInfo().maxLevelList.find((e) => e.chapter === vo.param2);
+    return !!reached && reached.maxLevel >= vo.num;
   }
 
   /** Once a second: at most one write of the task list however many events came. */

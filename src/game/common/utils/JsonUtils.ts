@@ -38,6 +38,24 @@ export class JsonUtils {
     return typeof value === "number" && Number.isInteger(value) && value >= min;
   }
 
+  /**
+   * Where the value holds a number JSON cannot write (NaN, Infinity), which JSON text would turn into null:
+   * the path of the first one ("" for the value itself, ".gold", "[2].amount"), or null when there is none.
+   */
+  static nonFinitePath(value: unknown, at = "", seen = new Set<object>()): string | null {
+    if (typeof value === "number") return Number.isFinite(value) ? null : at;
+    if (typeof value !== "object" || value === null || seen.has(value)) return null;
+    seen.add(value);
+    const entries: [string, unknown][] = Array.isArray(value)
+      ? value.map((item, i) => [`${at}[${i}]`, item])
+      : Object.entries(value).map(([k, item]) => [`${at}.${k}`, item]);
+    for (const [path, item] of entries) {
+      const found = JsonUtils.nonFinitePath(item, path, seen);
+      if (found !== null) return found;
+    }
+    return null;
+  }
+
   /** Kept for its name; it filters nothing. */
   static filter(): void {}
 }
