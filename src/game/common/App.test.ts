@@ -63,6 +63,20 @@ describe("App", () => {
     expect(App.getItem("empty", "x")).toBe("x");
   });
 
+  test.each([
+    ["NaN", NaN],
+    ["Infinity", Infinity],
+    ["a record holding -Infinity", { point: -Infinity }],
+    ["a list holding NaN", [1, NaN]],
+  ])("setItem refuses %s: logged, and the stored text stays as it was", (_label, value) => {
+    const game = makeGame();
+    App.setItem("OLDPOINT", 1200);
+    App.setItem("OLDPOINT", value);
+    expect(Storage.getItem("OLDPOINT")).toBe("1200");
+    expect(App.getItem("OLDPOINT", 0)).toBe(1200);
+    expect(game.logs.error.filter((e) => e.startsWith('[App] setItem: "OLDPOINT"'))).toHaveLength(1);
+  });
+
   test("onClick twice leaves one handler, called after one click sound", () => {
     makeGame();
     const sound = vi.spyOn(AudioCtrl.getInstance(), "playSoundByAudioConfig");

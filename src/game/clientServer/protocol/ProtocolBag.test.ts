@@ -122,6 +122,23 @@ describe("ProtocolBag bag record", () => {
     expect(storedBag()).toEqual({ itemList: [], recycledList: [] });
   });
 
+  test.each([
+    { what: "with its copy: the slots are read back from it", copy: true, held: 2 },
+    { what: "without a copy: logged and kept, the bag empty", copy: false, held: 0 },
+  ])("an item list stored as 1e999 (not a list) is damage, never an empty bag unsaid; $what", ({ copy, held }) => {
+    login([slot(1, CARD, 2)]);
+    ProtocolUtils.emitPush(ProtocolMap.Bag.syncItems, { list: [slot(1, CARD, 2)] });
+    const damaged = '{"itemList":1e999,"recycledList":[]}';
+    Storage.setItem(KEY, damaged);
+    if (!copy) Storage.removeItem(`${KEY}.bak`);
+    restartGame();
+    App.event.emit(CCEvent.LOGIN_SERVER_GET_ROLE_SETTING_DATA_SUCCESS);
+    expect(App.bagCtrl.getItemNum(CARD)).toBe(held);
+    expect(Storage.getItem(`${KEY}.corrupt`)).toBe(damaged);
+    const line = h.logs.error.find((e) => e.startsWith("[ProtocolBag]") && e.includes(`${KEY}.corrupt`));
+    expect(line, h.logs.error.join("\n")).toContain(copy ? "已从备份" : "不是列表");
+  });
+
   test("a spend announced with syncItems is stored, and the bag holds it again after a restart", () => {
     login([slot(1, CARD, 5), slot(2, POTION, 1)]);
     expect(App.bagCtrl.costItem(CARD, 3)).toBe(SystemError.success);

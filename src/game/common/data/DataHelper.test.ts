@@ -2,6 +2,7 @@ import { MemoryStorageBackend } from "../../../engine/storage/MemoryStorageBacke
 import { Storage } from "../../../engine/storage/Storage";
 import { Singleton } from "../base/Singleton";
 import { DataHelper } from "./DataHelper";
+import { StoredRecordReader } from "./StoredRecordReader";
 
 const corruptBackupKey = DataHelper.corruptBackupKey;
 
@@ -157,6 +158,124 @@ describe("DataHelper with a damaged stored record", () => {
     expect(SaveRecord.getInstance().getValue("gold", 1)).toBe(1);
     expect(errors).toEqual([]);
     expect(store.getItem(corruptBackupKey("SaveRecord"))).toBeNull();
+  });
+});
+
+/** A helper that tells whether its record could be read, as the controllers that grant rewards ask. */
+class LossAwareRecord extends DataHelper {
+  override initialize(): void {
+    this.init("SaveRecord");
+  }
+
+  get lost(): boolean {
+    return this.isRecordLost();
+  }
+}
+
+const COPY_KEY = "SaveRecord.bak";
+
+describe("DataHelper's two slots", () => {
+  /** A record saved by a run, then its root damaged as a cut write or the device would leave it. */
+  function savedThenDamaged(damage: string | null): void {
+    const r = SaveRecord.getInstance();
+    r.setValue("gold", 120);
+    r.setValue("list", [1, 2]);
+    if (damage === null) store.removeItem("SaveRecord");
+    else store.setItem("SaveRecord", damage);
+  }
+
+  test("every write keeps the same text under the copy key", () => {
+    const r = SaveRecord.getInstance();
+    r.setValue("gold", 5);
+    expect(store.getItem(COPY_KEY)).toBe(store.getItem("SaveRecord"));
+    r.getValue<number[]>("list", []).push(3);
+    r.setValue("gold", 6);
+    expect(JSON.parse(store.getItem(COPY_KEY)!)).toEqual(stored());
+  });
+
+  test.each([
+    ["empty", ""],
+    ["not JSON", '{"original": {"gold": 1'],
+    ["one map missing", '{"original": {"gold": 1}}'],
+    ["gone", null],
+  ])("a root that is %s is logged, kept under .corrupt and read back from the copy", (_label, damage) => {
+    savedThenDamaged(damage);
+    const r = LossAwareRecord.getInstance();
+    expect(r.getValue("gold", 0)).toBe(120);
+    expect(r.getValue("list", [])).toEqual([1, 2]);
+    expect(r.lost).toBe(false);
+    expect(errors).toHaveLength(1);
+    expect(String(errors[0]![0])).toContain('"SaveRecord"');
+    expect(String(errors[0]![0])).toContain(`已从备份 "${COPY_KEY}" 读回`);
+    expect(store.getItem(corruptBackupKey("SaveRecord"))).toBe(damage);
+    expect(store.getItem("SaveRecord")).toBe(store.getItem(COPY_KEY));
+  });
+
+  test("a save made before there were copies gets its copy at the first read", () => {
+    store.setItem("SaveRecord", JSON.stringify({ original: { gold: 3 }, secret: { gold: 3 } }));
+    expect(SaveRecord.getInstance().getValue("gold", 0)).toBe(3);
+    expect(store.getItem(COPY_KEY)).toBe(store.getItem("SaveRecord"));
+    expect(errors).toEqual([]);
+  });
+
+  test.each([
+    ["both empty", "", ""],
+    ["root not JSON, copy gone", "{oops", null],
+    ["both not JSON", "{oops", "[oops"],
+  ])("%s: the record is lost (logged, each text kept) and starts empty", (_label, root, copy) => {
+    store.setItem("SaveRecord", root);
+    if (copy !== null) store.setItem(COPY_KEY, copy);
+    const r = LossAwareRecord.getInstance();
+    expect(r.lost).toBe(copy !== "" || root !== "");
+    expect(r.getValue("gold", 9)).toBe(9);
+    if (root === "" && copy === "") return;
+    expect(errors.some((e) => String(e[0]).includes("按不重复发放的默认值重建"))).toBe(true);
+    expect(store.getItem(corruptBackupKey("SaveRecord"))).toBe(root);
+    if (copy) expect(store.getItem(corruptBackupKey(COPY_KEY))).toBe(copy);
+  });
+
+  test("a value damaged in a readable root is read back from the copy when the copy's is sound", () => {
+    const r = SaveRecord.getInstance();
+    r.setValue("gold", 120);
+    store.setItem("SaveRecord", JSON.stringify({ original: { gold: "NaN" }, secret: { gold: "NaN" } }));
+    const again = reload();
+    expect(again.readStored("gold", "[SaveRecord]", "金币", StoredRecordReader.amount(), 0)).toBe(120);
+    expect(stored().original.gold).toBe(120);
+    expect(store.getItem("SaveRecord.gold.corrupt")).toBe('"NaN"');
+    expect(
+      errors.some(
+        (e) => String(e[0]).startsWith("[SaveRecord] 存储的金币有误") && String(e[0]).includes("已从备份读回"),
+      ),
+    ).toBe(true);
+  });
+});
+
+describe("DataHelper refuses numbers JSON cannot hold", () => {
+  test.each([
+    ["NaN", NaN, ""],
+    ["Infinity", Infinity, ""],
+    ["a list holding NaN", [1, NaN], "[1]"],
+    ["a record holding -Infinity", { a: { b: -Infinity } }, ".a.b"],
+  ])("setValue of %s is refused and logged; the record and storage stay as they were", (_label, value, path) => {
+    const r = SaveRecord.getInstance();
+    r.setValue("v", 7);
+    const before = store.getItem("SaveRecord");
+    expect(r.setValue("v", value)).toBe(false);
+    expect(r.getValue("v", 0)).toBe(7);
+    expect(store.getItem("SaveRecord")).toBe(before);
+    expect(errors).toHaveLength(1);
+    expect(String(errors[0]![0])).toContain(`"SaveRecord" 的 v${path} 不是有限的数字`);
+  });
+
+  test("a value changed in place to NaN makes the next write of the record refused, storage untouched", () => {
+    const r = SaveRecord.getInstance();
+    const list = r.getValue<number[]>("list", [1]);
+    const before = store.getItem("SaveRecord");
+    list[0] = NaN;
+    expect(r.setValue("other", 1)).toBe(false);
+    expect(store.getItem("SaveRecord")).toBe(before);
+    expect(errors).toHaveLength(1);
+    expect(String(errors[0]![0])).toContain("不是有限的数字");
   });
 });
 
