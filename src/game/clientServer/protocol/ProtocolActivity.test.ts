@@ -17,8 +17,8 @@ afterEach(() => vi.restoreAllMocks());
 
 const info = (id: unknown) => requestAndCollect(ProtocolMap.Activity.getActivityInfo, id);
 
-function nextDayRecord(activeTime: number) {
-  return { id: 2, isOpen: true, periods: 0, beginAt: 0, endAt: 0, ciRiLiBao: { activeTime, isReceived: false } };
+function nextDayRecord(activeTime: number, isReceived = false) {
+  return { id: 2, isOpen: true, periods: 0, beginAt: 0, endAt: 0, ciRiLiBao: { activeTime, isReceived } };
 }
 
 describe("ProtocolActivity getActivityInfo", () => {
@@ -51,12 +51,25 @@ describe("ProtocolActivity getActivityInfo", () => {
     ["not JSON", "{oops"],
     ["another activity", JSON.stringify({ id: 3, ciRiLiBao: { activeTime: 1 } })],
     ["no activation time", JSON.stringify({ id: 2, ciRiLiBao: {} })],
-  ])("a damaged next-day record (%s) is backed up and made anew", (_name, text) => {
-    Storage.setItem(NEXT_DAY_KEY, text);
+  ])(
+    "a damaged next-day record (%s) with no copy is backed up and made anew, its gift counted as taken",
+    (_name, text) => {
+      Storage.setItem(NEXT_DAY_KEY, text);
+      setGameTime(7000);
+      expect(info(2)[0]!.answer).toEqual(nextDayRecord(7000, true));
+      expect(Storage.getItem(`${NEXT_DAY_KEY}.corrupt`)).toBe(text);
+      expect(h.logs.error.some((l) => l.includes("不是次日礼包信息"))).toBe(true);
+    },
+  );
+
+  test("a damaged next-day record is read back from its copy, as the earlier request stored it", () => {
+    setGameTime(5000);
+    info(2);
+    Storage.setItem(NEXT_DAY_KEY, "");
     setGameTime(7000);
-    expect(info(2)[0]!.answer).toEqual(nextDayRecord(7000));
-    expect(Storage.getItem(`${NEXT_DAY_KEY}.corrupt`)).toBe(text);
-    expect(h.logs.error.some((l) => l.includes("不是次日礼包信息"))).toBe(true);
+    expect(info(2)[0]!.answer).toEqual(nextDayRecord(5000));
+    expect(Storage.getItem(NEXT_DAY_KEY)).toBe(Storage.getItem(`${NEXT_DAY_KEY}.bak`));
+    expect(h.logs.error.some((l) => l.includes(`"${NEXT_DAY_KEY}" 为空`) && l.includes("已从备份"))).toBe(true);
   });
 });
 

@@ -85,6 +85,15 @@ export class ProtocolActivity extends ProtocolBase {
         endAt: 0,
         ciRiLiBao: { activeTime: App.getTime(), isReceived: false },
       }),
+      // whether the gift was taken cannot be told: it is not given a second time
+      lost: () => ({
+        id: NEXT_DAY_ACTIVITY_ID,
+        isOpen: true,
+        periods: 0,
+        beginAt: 0,
+        endAt: 0,
+        ciRiLiBao: { activeTime: App.getTime(), isReceived: true },
+      }),
       rule: ProtocolActivity.nextDayBagRule,
       tag: "[ProtocolActivity]",
       what: "次日礼包信息",
