@@ -100,9 +100,11 @@ export function storedValue(root: string, key: string): unknown {
   return JSON.parse(Storage.getItem(root) ?? "null")?.original?.[key];
 }
 
-/** Writes the values as the controller's stored record, as an earlier run would have left it. */
+/** Writes the values as the controller's stored record, as an earlier run would have left it: in both its slots. */
 export function storeRecord(root: string, values: Record<string, unknown>): void {
-  Storage.setItem(root, JSON.stringify({ original: values, secret: values }));
+  const text = JSON.stringify({ original: values, secret: values });
+  Storage.setItem(root, text);
+  Storage.setItem(`${root}.bak`, text);
 }
 
 /** The role's setting record arrives as at login, on which every controller fetches its data. */

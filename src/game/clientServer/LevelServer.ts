@@ -135,7 +135,8 @@ export class LevelServer extends DataHelper {
     const stored = this.getValue<unknown>(LEVEL_SERVER_DATA, defaultData());
     const originalText = JSON.stringify(stored);
     if (JsonUtils.isRecord(stored)) LevelServer.fillOlderRecord(stored);
-    const read = R.mend(
+    const read = this.mendStored(
+      LEVEL_SERVER_DATA,
       {
         tag: "[LevelServer]",
         what: "关卡进度",

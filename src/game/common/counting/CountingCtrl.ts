@@ -195,7 +195,8 @@ export class CountingCtrl extends BaseCtrl {
     if ((stored === undefined || stored === null) && this.isRecordLost()) return CountingCtrl.usedUpList(rows);
     if (stored === undefined || stored === null) return rows.map(CountingCtrl.makeCounting);
 
-    const { value: list } = R.mend(
+    const { value: list } = this.mendStored(
+      COUNTING_DATA,
       {
         tag: "[CountingCtrl]",
         what: "次数列表",

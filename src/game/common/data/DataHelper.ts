@@ -3,7 +3,7 @@ import { Singleton } from "../base/Singleton";
 import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
 import { UserUtils } from "../utils/UserUtils";
-import { StoredRecordReader, type StoredRule } from "./StoredRecordReader";
+import { StoredRecordReader, type StoredRule, type StoredValueSpec } from "./StoredRecordReader";
 
 /** Values parsed from or written as JSON text; typed by the controller that owns them. */
 export type JsonMap = Record<string, unknown>;
@@ -139,17 +139,7 @@ export class DataHelper extends Singleton {
    */
   readStored<T>(key: string, tag: string, what: string, rule: StoredRule<T>, defaultVal: T): T {
     const stored = this.getValue<unknown>(key, defaultVal);
-    const fromCopy = StoredRecordReader.isSound(stored, rule) ? undefined : this.soundCopyValue(key, rule);
-    if (fromCopy !== undefined) {
-      const backupKey = StoredRecordReader.keepCorruptText(
-        `${this.m_rootKeyStr ?? ""}.${key}`,
-        StoredRecordReader.textOf(stored),
-      );
-      LoggerUtils.error(`${tag} 存储的${what}有误，原值保存在 "${backupKey}"，已从备份读回`);
-      this.setValue(key, fromCopy);
-      return fromCopy;
-    }
-    const read = StoredRecordReader.mend({ tag, what, backupRoot: `${this.m_rootKeyStr ?? ""}.${key}`, rule }, stored);
+    const read = this.mendStored(key, { tag, what, backupRoot: `${this.m_rootKeyStr ?? ""}.${key}`, rule }, stored);
     if (read.mended) this.setValue(key, read.value);
     else if (this.m_Data) {
       // the value read (with the fields an older record lacked) is the record's own again, unwritten
@@ -157,6 +147,25 @@ export class DataHelper extends Singleton {
       this.m_Data.secret[key] = this.encryption(read.value);
     }
     return read.value;
+  }
+
+  /**
+   * Reads the value stored under the key by the description's rule (`StoredRecordReader.mend`). A value
+   * that is not sound is logged and its text (`text`, or the value as JSON) kept under the description's
+   * ".corrupt" key; the key's value in the record's copy slot takes its place when that one is sound, and
+   * the mended value otherwise. `mended` tells the caller to store the value answered.
+   */
+  protected mendStored<T>(
+    key: string,
+    spec: StoredValueSpec<T>,
+    stored: unknown,
+    text?: string | null,
+  ): { value: T; mended: boolean } {
+    const fromCopy = StoredRecordReader.isSound(stored, spec.rule) ? undefined : this.soundCopyValue(key, spec.rule);
+    if (fromCopy === undefined) return StoredRecordReader.mend(spec, stored, text);
+    const backupKey = StoredRecordReader.keepCorruptText(spec.backupRoot, text ?? StoredRecordReader.textOf(stored));
+    LoggerUtils.error(`${spec.tag} 存储的${spec.what}有误，原值保存在 "${backupKey}"，已从备份读回`);
+    return { value: fromCopy, mended: true };
   }
 
   /** The key's value in the copy slot of the record when it reads by the rule with nothing to mend. */

@@ -69,7 +69,8 @@ describe("storage roots", () => {
       times.setValue("shopRefreshEnd", 1000);
       shop.setValue("goods", [1, 2]);
       times.setValue("shopRefreshEnd", 2000);
-      expect(Storage.keys().sort()).toEqual(["ShopCtrl", "TimeMgrCtrl"]);
+      // each root with the copy slot written with it
+      expect(Storage.keys().sort()).toEqual(["ShopCtrl", "ShopCtrl.bak", "TimeMgrCtrl", "TimeMgrCtrl.bak"]);
       expect(JSON.parse(Storage.getItem(DataNameEnum.ShopCtrl)!).original).toEqual({ goods: [1, 2] });
       expect(JSON.parse(Storage.getItem(DataNameEnum.TimeMgrCtrl)!).original).toEqual({ shopRefreshEnd: 2000 });
     });

@@ -79,10 +79,10 @@ describe("ProgressCtrl counters", () => {
     },
   ])("a stored record that is $what is backed up, logged and mended", ({ value, want }) => {
     const h = makeGame();
-    Storage.setItem(
-      "ProgressCtrl",
-      JSON.stringify({ original: { PROGRESS_DATA: value }, secret: { PROGRESS_DATA: value } }),
-    );
+    // as an earlier run left it, in both slots of the record
+    const text = JSON.stringify({ original: { PROGRESS_DATA: value }, secret: { PROGRESS_DATA: value } });
+    Storage.setItem("ProgressCtrl", text);
+    Storage.setItem("ProgressCtrl.bak", text);
     h.logs.error.length = 0;
     restartGame();
     expect(ctrl().getInfo()).toEqual(want);

@@ -58,9 +58,11 @@ function stored(key: string): unknown {
   return JSON.parse(Storage.getItem("RoleCtrl") ?? "null")?.original?.[key];
 }
 
-/** Writes the record of the root "RoleCtrl" as the controller would. */
+/** Writes the record of the root "RoleCtrl" as the controller would: in both its slots. */
 function storeRoleRecord(values: Record<string, unknown>): void {
-  Storage.setItem("RoleCtrl", JSON.stringify({ original: values, secret: values }));
+  const text = JSON.stringify({ original: values, secret: values });
+  Storage.setItem("RoleCtrl", text);
+  Storage.setItem("RoleCtrl.bak", text);
 }
 
 function events(...names: string[]): string[] {

@@ -332,7 +332,8 @@ export class RoleCtrl extends DataHelper implements RoleSettingStore {
     );
     // a backup keeps none of the personal fields either
     const text = JSON.stringify(JsonUtils.isRecord(stored) ? RoleCtrl.withoutPersonalFields(stored) : stored);
-    const read = R.mend(
+    const read = this.mendStored(
+      ROLE_INFO_DATA,
       {
         tag: "[RoleCtrl]",
         what: "角色信息",

@@ -502,7 +502,8 @@ export class TaskCtrl extends DataHelper {
   private loadTaskList(): TaskInfo[] {
     const stored = this.getValue<unknown>(TASK_LIST);
     if (stored === undefined) return [];
-    const read = R.mend(
+    const read = this.mendStored(
+      TASK_LIST,
       {
         tag: "[TaskCtrl]",
         what: "任务列表",
@@ -548,7 +549,8 @@ export class TaskCtrl extends DataHelper {
   private loadActivityInfo(key: string): TaskActivityInfo {
     const stored = this._getValue(key);
     if (stored === undefined || stored === null) return newActivityInfo();
-    const read = R.mend(
+    const read = this.mendStored(
+      key,
       {
         tag: "[TaskCtrl]",
         what: `活跃度(${key})`,
