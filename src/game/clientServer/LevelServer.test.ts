@@ -4,6 +4,7 @@ import { Random } from "../../engine/core/Random";
 import { SystemRandom } from "../../engine/core/SystemRandom";
 import { Storage } from "../../engine/storage/Storage";
 import { App } from "../common/App";
+import { Event_ChallengeLevel, Event_ChallengeLevelEnum } from "../common/event/EventConst";
 import { CCEvent } from "../extra/CCEvent";
 import type { ChapterRecord } from "../net/LevelProto";
 import { ProtocolMap } from "../net/ProtocolMap";
@@ -33,6 +34,32 @@ function passLevels(last: number): void {
     if (store().getCurLevel() === level) break;
   }
 }
+
+describe("LevelServer: a progress record neither slot can read", () => {
+  test("the levels the chapter tasks counted count as reached again: their first-time drops are not had twice", () => {
+    const game = makeGame({ ...LEVEL_GAME, login: false });
+    App.event.emit(Event_ChallengeLevel, {
+      chapter: 1,
+      level: 5,
+      isSucc: true,
+      type: Event_ChallengeLevelEnum.Success,
+    });
+    App.TaskCtrl.saveTaskData();
+    Storage.setItem("LevelServer", "{damaged");
+    Storage.setItem("LevelServer.bak", "");
+    restartGame({ lazy: true, login: true });
+    expect(store().isFirstTimeEnterChapterLevel(1, 5)).toBe(false);
+    expect(store().isFirstTimeEnterChapterLevel(1, 6)).toBe(true);
+    expect(store().isFirstTimeEnterChapterLevel(2, 1)).toBe(true);
+    expect(stored().maxLevelList).toEqual([{ chapter: 1, maxLevel: 5 }]);
+    expect(
+      game.logs.error.some((e) => e.startsWith("[LevelServer] 关卡进度记录无法读取") && e.includes("章节 1")),
+    ).toBe(true);
+    // a record read soundly is not touched by the tasks' progress
+    restartGame({ lazy: true, login: true });
+    expect(store().restoreReachedLevels(new Map([[1, 7]]))).toEqual([]);
+  });
+});
 
 describe("LevelServer: the stored record", () => {
   test("a first start stores a new player's progress at once, a record the next start reads as it is", () => {

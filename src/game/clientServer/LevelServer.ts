@@ -206,6 +206,31 @@ export class LevelServer extends DataHelper {
 
   // ---- the record ----
 
+  /**
+   * After the progress record could be read from neither slot: the levels each chapter is known from
+   * elsewhere to have reached (the chapter tasks' progress) count as reached again, so their first-time
+   * drops are not had a second time. Answers the chapters raised; a record read soundly is left alone.
+   */
+  restoreReachedLevels(reached: ReadonlyMap<number, number>): number[] {
+    if (!this.isRecordLost()) return [];
+    const raised: number[] = [];
+    for (const [chapter, level] of reached) {
+      if (!JsonUtils.isWhole(chapter, 1) || !JsonUtils.isWhole(level, 1)) continue;
+      const entry = this.info.maxLevelList.find((e) => e.chapter === chapter);
+      if (entry && entry.maxLevel >= level) continue;
+      if (entry) entry.maxLevel = level;
+      else this.info.maxLevelList.push({ chapter, maxLevel: level });
+      raised.push(chapter);
+    }
+    if (raised.length > 0) {
+      LoggerUtils.error(
+        `[LevelServer] 关卡进度记录无法读取，已按章节任务的进度恢复到达的关卡: 章节 ${raised.join(", ")}`,
+      );
+      this.setLevelInfo();
+    }
+    return raised;
+  }
+
   getLevelInfo(): LevelServerData {
     return this.info;
   }

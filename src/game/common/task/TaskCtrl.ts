@@ -408,6 +408,20 @@ export class TaskCtrl extends DataHelper {
     // The retired VIP controller answers 0 whatever the player has; the level is read from the recharge.
     this.incrStep(TaskEventType.VipLevel, VipLevelUtils.getVipLevel());
     if (this.isRecordLost()) this.markRebuiltTasksTaken();
+    else App.levelServer?.restoreReachedLevels(this.reachedLevels());
+  }
+
+  /** Per chapter, the highest level its chapter tasks have counted (each was reached). */
+  private reachedLevels(): Map<number, number> {
+    const reached = new Map<number, number>();
+    const table = Tbl.TaskTable;
+    if (!table) return reached;
+    for (const task of this._taskList) {
+      const vo = table.findById(task.id);
+      if (!vo || vo.eventType !== TaskEventType.ChallengeLevel || !JsonUtils.isWhole(vo.param2, 1)) continue;
+      reached.set(vo.param2, Math.max(reached.get(vo.param2) ?? 0, Math.floor(task.progress)));
+    }
+    return reached;
   }
 
   /**
