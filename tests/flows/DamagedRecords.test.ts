@@ -187,6 +187,8 @@ interface LostCase {
   log: string;
   /** What the player holds afterwards, against what he held. */
   holds: (before: Holdings) => Partial<Holdings>;
+  /** What else the new start must show. */
+  also?: () => void;
 }
 
 const BOTH_SLOTS: LostCase[] = [
@@ -214,10 +216,17 @@ const BOTH_SLOTS: LostCase[] = [
     log: "[CurrencyCtrl] 货币记录无法读取",
     holds: (before) => ({ ...before, gold: 0, diamonds: 0, energy: 0 }),
   },
+  {
+    what: "the energy recovery time: the next point counts from now, not from 0",
+    root: "BagCtrl",
+    log: "[BagCtrl] 背包记录无法读取",
+    holds: (before) => before,
+    also: () => expect(App.bagCtrl.getItemRecoverTime()).toBeGreaterThan(App.getTime()),
+  },
 ];
 
 describe("a record that neither slot can read starts from a default that grants nothing twice", () => {
-  test.each(BOTH_SLOTS)("$what", ({ root, log, holds }) => {
+  test.each(BOTH_SLOTS)("$what", ({ root, log, holds, also }) => {
     const device: Device = { storage: new MemoryStorageBackend(), clock: new ManualWallClock(START_MS) };
     const before = playFirstRun(device);
     game!.dispose();
@@ -233,6 +242,7 @@ describe("a record that neither slot can read starts from a default that grants 
     expect(g.errors().some((e) => e.includes(`"${root}"`) && e.includes("按不重复发放的默认值重建"))).toBe(true);
     expect(device.storage.getItem(`${root}.corrupt`)).toBe("{damaged");
     expect(holdings()).toEqual(holds(before));
+    also?.();
     openTasks(g);
     expect(claimButtons(g)).toEqual([]);
   });

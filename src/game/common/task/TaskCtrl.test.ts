@@ -437,6 +437,32 @@ describe("TaskCtrl stored data", () => {
     expect(game.logs.error.filter((e) => e.includes("存储的任务列表有误"))).toEqual([]);
   });
 
+  test("a task record neither slot can read is made anew and grants nothing twice: the day's login and the chapters reached count as taken", () => {
+    const game = makeGame(PROGRESSION_GAME);
+    ctrl().receiveAward(1000);
+    challenge(1, 7, true);
+    ctrl().receiveAward(3070);
+    App.levelServer.getLevelInfo().maxLevelList.push({ chapter: 1, maxLevel: 7 });
+    App.levelServer.setLevelInfo();
+    Storage.setItem("TaskCtrl", "{cut");
+    Storage.setItem("TaskCtrl.bak", "{cut");
+    restartGame({ lazy: true });
+    expect([1000, 3070, 3071].map((id) => ctrl().getTask(id)?.status)).toEqual([HadGet, HadGet, CanNot]);
+    expect(
+      ctrl()
+        .getShowTaskList()
+        .filter((s) => s.task.status === CanGet),
+    ).toEqual([]);
+    const before = gold();
+    ctrl().receiveAward(1000);
+    expect(gold()).toBe(before);
+    expect(game.logs.error.some((e) => e.startsWith("[TaskCtrl] 任务记录无法读取") && e.includes("1000, 3070"))).toBe(
+      true,
+    );
+    expect(Storage.getItem("TaskCtrl.corrupt")).toBe("{cut");
+    expect(Storage.getItem("TaskCtrl.bak.corrupt")).toBe("{cut");
+  });
+
   test("a stored list that is not a list starts afresh, the text kept", () => {
     const game = makeGame({ ...PROGRESSION_GAME, settle: false });
     storeRecord("TaskCtrl", { taskList: "garbage" });
