@@ -134,6 +134,22 @@ describe("ActivityCtrl list", () => {
     expect(JSON.parse(Storage.getItem("ActivityCtrl.activity_list.corrupt")!)).toEqual({ list });
   });
 
+  test("a schedule neither slot can read: every activity counts as just ended, a one-time one for good", () => {
+    loginAt(100);
+    Storage.setItem("ActivityCtrl", "{cut");
+    Storage.setItem("ActivityCtrl.bak", "");
+    restartAt(500);
+    const list = ctrl().getActivityInfoList();
+    expect(list.length).toBeGreaterThan(0);
+    for (const activity of list)
+      expect(activity.endshaduletime, `activity ${activity.id}`).toBe(
+        activity.cooltime === -1 ? -1 : 500 + activity.cooltime,
+      );
+    expect(list.filter((activity) => ctrl().isActivityOpen(activity.id))).toEqual([]);
+    expect(h.logs.error.some((e) => e.startsWith("[ActivityCtrl] 活动记录无法读取"))).toBe(true);
+    expect(Storage.getItem("ActivityCtrl.corrupt")).toBe("{cut");
+  });
+
   test("a stored common interval end that is not a number counts as now (logged)", () => {
     storeRecord({ activity_view_space_time: "soon" });
     loginAt(500);

@@ -365,6 +365,7 @@ export class ActivityCtrl extends BaseCtrl {
    */
   private loadActivityList(): ActivityListData {
     const stored = this._getValue(LIST_KEY);
+    if ((stored === undefined || stored === null) && this.isRecordLost()) return { list: ActivityCtrl.lostList() };
     if (stored === undefined || stored === null) return { list: ActivityCtrl.buildList() };
     return this.readStored(LIST_KEY, "[ActivityCtrl]", "活动列表", ActivityCtrl.listRule, { list: [] });
   }
@@ -378,6 +379,20 @@ export class ActivityCtrl extends BaseCtrl {
     },
     () => ({ list: ActivityCtrl.buildList() }),
   );
+
+  /**
+   * The schedule could be read from neither slot, so which offers were taken cannot be told: every
+   * activity counts as just ended, a one-time one for good and the others until their cool-down is over,
+   * so no offer is had a second time (logged).
+   */
+  private static lostList(): ActivityRecord[] {
+    LoggerUtils.error("[ActivityCtrl] 活动记录无法读取，所有活动按刚结束处理，一次性的活动不再开启");
+    const now = App.getTime();
+    return ActivityCtrl.buildList().map((record) => ({
+      ...record,
+      endshaduletime: record.cooltime === -1 ? -1 : now + record.cooltime,
+    }));
+  }
 
   /** A fresh record per activity row, in sheet order. */
   private static buildList(): ActivityRecord[] {
