@@ -77,6 +77,13 @@ describe("App", () => {
     expect(game.logs.error.filter((e) => e.startsWith('[App] setItem: "OLDPOINT"'))).toHaveLength(1);
   });
 
+  test.each(["NaN", "Infinity", "-Infinity", "12abc"])("a number stored as %j reads as the default, logged", (text) => {
+    const game = makeGame();
+    Storage.setItem("OLDPOINT", text);
+    expect(App.getItem("OLDPOINT", 7)).toBe(7);
+    expect(game.logs.error.some((e) => e.startsWith('[App] getItem: "OLDPOINT" 不是有限的数字'))).toBe(true);
+  });
+
   test("onClick twice leaves one handler, called after one click sound", () => {
     makeGame();
     const sound = vi.spyOn(AudioCtrl.getInstance(), "playSoundByAudioConfig");

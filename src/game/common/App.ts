@@ -433,7 +433,9 @@ export class App extends Singleton {
     }
     if (typeof def === "number") {
       const n = Number(text);
-      return (Number.isNaN(n) ? def : n) as T;
+      if (Number.isFinite(n)) return n as T;
+      LoggerUtils.error(`[App] getItem: "${key}" 不是有限的数字(${LoggerUtils.shortText(text)})，使用默认值`);
+      return def;
     }
     return text as T;
   }
