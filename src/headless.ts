@@ -17,6 +17,7 @@ import { RecordingLogSink } from "./engine/log/RecordingLogSink";
 import { FileStorageBackend } from "./engine/storage/FileStorageBackend";
 import type { KeyValueStore } from "./engine/storage/KeyValueStore";
 import { MemoryStorageBackend } from "./engine/storage/MemoryStorageBackend";
+import { Storage } from "./engine/storage/Storage";
 import { Label } from "./engine/ui/Label";
 import { RichText } from "./engine/ui/RichText";
 import { GameLauncher } from "./game/GameLauncher";
@@ -247,7 +248,9 @@ export class HeadlessGame {
     return this.log.texts("error");
   }
 
+  /** Ends the run: what the store has not taken yet gets one more try, then the engine lets the game go. */
   dispose(): void {
+    Storage.flush();
     director.reset();
     game.setRestartHandler(null);
     if (Log.current() === this.log) Log.use(null);

@@ -24,6 +24,7 @@ import { CanvasSurface, type SurfaceCanvas } from "./engine/render/CanvasSurface
 import { RendererChoice, type RendererKind } from "./engine/render/RendererChoice";
 import { WebGLRenderer } from "./engine/render/WebGLRenderer";
 import { LocalStorageBackend } from "./engine/storage/LocalStorageBackend";
+import { Storage } from "./engine/storage/Storage";
 import { Label } from "./engine/ui/Label";
 import { TextLayoutQueue } from "./engine/ui/TextLayoutQueue";
 import { HealthyScene } from "./game/scene/HealthyScene";
@@ -57,7 +58,11 @@ function boot(): void {
   const frameTime = new FixedStepClock();
   // Console lines are written after the frame's task, in one of their own; kept lines go out when the page hides.
   const consoleLog = new QueuedConsoleLogSink((flush) => setTimeout(flush, 0));
-  window.addEventListener("pagehide", () => consoleLog.flush());
+  // what the store refused so far gets one more try as the page goes (a tab closed, a reload)
+  window.addEventListener("pagehide", () => {
+    Storage.flush();
+    consoleLog.flush();
+  });
   const seed = runSeed(location.search);
   Engine.install({
     frameTime,
@@ -141,6 +146,7 @@ function openNotice(
 
   document.addEventListener("visibilitychange", () => {
     if (document.hidden) {
+      Storage.flush();
       consoleLog.flush();
       game.hide();
     } else {

@@ -1,4 +1,5 @@
 import { Log } from "../log/Log";
+import { Storage } from "../storage/Storage";
 import type { ActionManagerLike } from "./ActionManagerLike";
 import type { Component } from "./Component";
 import { EventEmitter } from "./EventEmitter";
@@ -301,6 +302,8 @@ export class Director extends EventEmitter {
   tick(dt: number, draw = true): void {
     if (this.inFrame) throw new Error("[Director] tick called from inside a frame");
     this.inFrame = true;
+    // what the frame writes (input handled, timers, updates) is stored together at its end
+    Storage.beginUnit();
     try {
       // one scene launch a drawn frame: a scene asked for by the one just launched waits for the next drawn frame
       if (this.pendingScene && this.launchedDrawn !== this.drawnFrames) {
@@ -350,6 +353,7 @@ export class Director extends EventEmitter {
       }
     } finally {
       this.inFrame = false;
+      Storage.endUnit();
     }
   }
 

@@ -1,35 +1,39 @@
-import type { KeyValueStore } from "./KeyValueStore";
-
 /**
- * The writes of one unit of work (a request answered on the device, with all it sets off): the text each
- * key held before its first write, and whether the store refused any write. `rollback` puts every key back
- * as it was, so a unit that could not be stored whole leaves nothing of itself behind.
+ * The record that makes a set of writes durable together. Before the keys of one commit are written, the
+ * journal holding every new text (null for a removal) is stored under `KEY`; once every key is written it
+ * is removed. A journal found at start belongs to a commit that was cut: replaying it gives the state that
+ * commit made, so a start sees either the state before the commit or the state after it.
  */
 export class StorageJournal {
-  private readonly before = new Map<string, string | null>();
-  /** Whether the store refused a write since the journal opened. */
-  failed = false;
+  /** The key the journal is stored under. */
+  static readonly KEY = "StorageJournal";
+  /** Where an unreadable journal is kept aside before it is dropped. */
+  static readonly CORRUPT_KEY = "StorageJournal.corrupt";
 
-  /** Notes the text a key holds before it is first written; later writes of the key keep the first note. */
-  note(key: string, previous: string | null): void {
-    if (!this.before.has(key)) this.before.set(key, previous);
+  /** The stored form: {"writes": [[key, text or null], ...]}. */
+  static encode(writes: ReadonlyMap<string, string | null>): string {
+    return JSON.stringify({ writes: [...writes] });
   }
 
-  /** The keys written since the journal opened (or since the last rollback), in the order of first write. */
-  keys(): string[] {
-    return [...this.before.keys()];
-  }
-
-  /**
-   * Puts each written key back to its noted text (the ones that had none stay removed); answers the keys.
-   * Every key is removed first, so a full store has the room the earlier texts took: together they fit,
-   * since they were stored before.
-   */
-  rollback(store: KeyValueStore): string[] {
-    const keys = this.keys();
-    for (const key of keys) store.removeItem(key);
-    for (const [key, text] of this.before) if (text !== null) store.setItem(key, text);
-    this.before.clear();
-    return keys;
+  /** The writes of a stored journal, in order; null when the text is not one. */
+  static decode(text: string): Map<string, string | null> | null {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return null;
+    }
+    if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return null;
+    const writes = (parsed as { writes?: unknown }).writes;
+    if (!Array.isArray(writes)) return null;
+    const result = new Map<string, string | null>();
+    for (const entry of writes) {
+      if (!Array.isArray(entry) || entry.length !== 2) return null;
+      const [key, value] = entry as unknown[];
+      if (typeof key !== "string" || key === StorageJournal.KEY) return null;
+      if (value !== null && typeof value !== "string") return null;
+      result.set(key, value);
+    }
+    return result;
   }
 }

@@ -1,6 +1,5 @@
 import { Storage } from "../../engine/storage/Storage";
 import { Singleton } from "../common/base/Singleton";
-import { StorageGuard } from "../common/data/StorageGuard";
 import { EventCtrl } from "../common/event/EventCtrl";
 import { CustomRefTypeEnum } from "../common/refMgr/CustomRefConst";
 import { CustomRefCtrl } from "../common/refMgr/CustomRefCtrl";
@@ -96,17 +95,17 @@ export class ClientServer extends Singleton implements NetConnection {
   /**
    * Runs the handler with a callback that answers once; an unanswered request is refused afterwards.
    *
-   * A request is stored whole or not at all: its writes (and those of what it sets off, nested requests
-   * included) are noted in one journal. When the store refuses one before the answer, the answer is `db`
-   * instead of the handler's, and every key written is put back with the records held in memory read
-   * again; a write refused after the answer (by the caller's callback) puts everything back the same way
-   * when the request ends.
+   * A request is one unit of storage: what it writes, with what it sets off (nested requests and the
+   * caller's callback included), is stored together or not at all when the outermost request ends. A store
+   * that refuses the writes does not change the answer: the state stays held and is written later.
    */
   private dispatch(proto: ProtocolEntry, req: ProtocolRequest, handler: ProtocolHandler): void {
+    Storage.runUnit(() => this.answer(proto, req, handler));
+  }
+
+  private answer(proto: ProtocolEntry, req: ProtocolRequest, handler: ProtocolHandler): void {
     const hex = ProtocolUtils.toHex(proto.id);
     const callback = req.callback;
-    const ownJournal = Storage.openJournal();
-    const journal = Storage.currentJournal;
     let answered = false;
     const once: ProtocolRequest = {
       ...req,
@@ -116,11 +115,6 @@ export class ClientServer extends Singleton implements NetConnection {
           return;
         }
         answered = true;
-        if (journal?.failed && code === SystemError.success) {
-          StorageGuard.restore(journal, `请求 ${hex}`);
-          callback?.call(req, SystemError.db, undefined, extra);
-          return;
-        }
         callback?.call(req, code, answer, extra);
       },
     };
@@ -132,12 +126,6 @@ export class ClientServer extends Singleton implements NetConnection {
       LoggerUtils.error(`[ClientServer] 处理出错：${hex}`, e);
       once.callback?.(SystemError.unknown);
       return;
-    } finally {
-      if (ownJournal) {
-        Storage.closeJournal(ownJournal);
-        if (ownJournal.failed && ownJournal.keys().length > 0) StorageGuard.restore(ownJournal, `请求 ${hex}`);
-        StorageGuard.readPutBackAgain();
-      }
     }
     if (!answered) {
       LoggerUtils.error(`[ClientServer] 没有应答：${hex}`);

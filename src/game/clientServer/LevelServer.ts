@@ -118,11 +118,6 @@ export class LevelServer extends DataHelper {
     this.setLevelInfo();
   }
 
-  /** The progress held is the stored one again. */
-  protected override onStoreReloaded(): void {
-    this.info = this.loadInfo();
-  }
-
   // ---- loading ----
 
   /**

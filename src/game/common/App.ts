@@ -285,10 +285,6 @@ export class App extends Singleton {
     StorageGuard.install();
     BagCtrl.useReceiptApplier((itemId, amount) => ProtocolBag.applyOnReceipt(itemId, amount));
     StorageGuard.reset();
-    StorageGuard.usePutBackReader(() => {
-      App.bagCtrl?.rereadAfterPutBack();
-      App.InscriptionCtrl?.rereadAfterPutBack();
-    });
     // the server time is asked through whatever connection the slot holds when the timer fires
     App.TimeCtrl.setServerTimeRequest((callback) =>
       App.connection.request({ proto: ProtocolMap.Auth.getServerTime, callback }),

@@ -120,11 +120,6 @@ export class ActivityCtrl extends BaseCtrl {
     this._activityViewSpaceTime = JsonUtils.isFiniteNumber(space) && space !== 0 ? space : App.getTime();
   }
 
-  /** The schedule held is the stored one again. */
-  protected override onStoreReloaded(): void {
-    this.initData();
-  }
-
   // ---- schedule ----
 
   /** Whether the activity may pop up now. */

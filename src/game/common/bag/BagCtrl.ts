@@ -97,14 +97,6 @@ export class BagCtrl extends BaseCtrl {
     });
   }
 
-  /** After storage was put back: the bag held is the stored one again (asked of the server afresh). */
-  rereadAfterPutBack(): void {
-    this._bagModel.requestData(App.connection, (hasRecord) => {
-      if (!hasRecord) LoggerUtils.error("[BagCtrl] 恢复存储后没有收到背包记录");
-      EventCtrl.getInstance().emit(CCEvent.BAG_ITEM_CHANGE);
-    });
-  }
-
   getBagModel(): BagModel {
     return this._bagModel;
   }
@@ -248,12 +240,12 @@ export class BagCtrl extends BaseCtrl {
    * other kind, currencies included, is refused with a logged error. The last three give no result; the source is not used.
    */
   addItem(itemId: number, amount = 0, source: BagSourceEnum = BagSourceEnum.Unknow): boolean | undefined {
-    // what a grant sets off (pushes, requests, records of other controllers) is stored whole or put back
+    // what a grant sets off (pushes, requests, records of other controllers) is stored together
     let result: boolean | undefined;
-    const kept = StorageGuard.runUnit(`道具 itemId:${itemId}`, () => {
+    StorageGuard.runUnit(() => {
       result = this.grantItem(itemId, amount, source);
     });
-    return kept ? result : false;
+    return result;
   }
 
   private grantItem(itemId: number, amount: number, _source: BagSourceEnum): boolean | undefined {

@@ -28,11 +28,6 @@ export class CountingCtrl extends BaseCtrl {
     this.registerCycles();
   }
 
-  /** The counters held are the stored ones again. */
-  protected override onStoreReloaded(): void {
-    this._countingList = this.loadCountingList();
-  }
-
   /** Nothing to fetch: the counters live on the device. */
   override requestData(): void {
     this.finishRequestData();

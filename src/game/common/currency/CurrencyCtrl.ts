@@ -62,11 +62,6 @@ export class CurrencyCtrl extends BaseCtrl {
     this._currencyList = this.loadCurrencyList();
   }
 
-  /** The list held is the stored one again. */
-  protected override onStoreReloaded(): void {
-    this._currencyList = this.loadCurrencyList();
-  }
-
   override addEventListener(): void {
     super.addEventListener();
     const connection = App.connection;
@@ -112,7 +107,7 @@ export class CurrencyCtrl extends BaseCtrl {
     ProtocolUtils.emitPush<CurrencyList>(ProtocolMap.Currency.updateCurrencyList, { list: this._currencyList });
   }
 
-  /** Stores the live list; answers whether the store kept it. */
+  /** Stores the live list; answers whether it could be written (see `DataHelper.setValue`). */
   setCurrencyList(): boolean {
     return this.setValue(LIST_KEY, this._currencyList);
   }
@@ -142,7 +137,7 @@ export class CurrencyCtrl extends BaseCtrl {
    * Adds the amount (a negative one spends) to the id's record, stores the list and emits
    * `CURRENCY_AMOUNT_CHANGE` with no arguments. Answers 0, or the error code of a refusal: a spend beyond
    * the record's amount (the currency's not-enough code) or an amount that is not a number, either of which
-   * changes nothing, or `db` when the store refused the list (nothing kept).
+   * changes nothing, or `db` when the list cannot be written (the amount stays added in memory).
    */
   addCurrencyAmount(id: number, amount: number): number {
     if (!Number.isFinite(amount)) {
@@ -156,7 +151,6 @@ export class CurrencyCtrl extends BaseCtrl {
     }
     this.getCurrencyData(id).amount += amount;
     if (!this.setCurrencyList()) {
-      // the list held is the stored one again (or is put back with its unit of work)
       LoggerUtils.error(`[CurrencyCtrl] addCurrencyAmount id:${id} 没有保存`);
       return SystemError.db;
     }

@@ -1,3 +1,4 @@
+import { QuotaStore, snapshot } from "../../../../tests/fixtures/storageFixtures";
 import { MemoryStorageBackend } from "../../../engine/storage/MemoryStorageBackend";
 import { Storage } from "../../../engine/storage/Storage";
 import { Singleton } from "../base/Singleton";
@@ -279,34 +280,20 @@ describe("DataHelper refuses numbers JSON cannot hold", () => {
   });
 });
 
-/** A helper that holds on to a list of its record, as the controllers do. */
-class HoldingRecord extends DataHelper {
-  held: unknown = null;
-  reloads = 0;
-
-  override initialize(): void {
-    this.init("HoldingRecord");
-    this.held = this.getValue("list", [1]);
-  }
-
-  protected override onStoreReloaded(): void {
-    this.reloads++;
-    this.held = this.getValue("list", [1]);
-  }
-}
-
-describe("DataHelper reloadRoots", () => {
-  test("the helpers of the keys read their records afresh and take their working state again; other keys are passed over", () => {
-    const holding = HoldingRecord.getInstance();
-    const other = OtherRecord.getInstance();
-    (holding.held as number[]).push(2);
-    holding.setValue("list", holding.held);
-    other.setValue("x", 1);
-    // storage is put back as it was before those writes
-    store.setItem("HoldingRecord", JSON.stringify({ original: { list: [1] }, secret: { list: [1] } }));
-    expect(DataHelper.reloadRoots(["HoldingRecord", "NobodysKey"])).toEqual(["HoldingRecord"]);
-    expect(holding.reloads).toBe(1);
-    expect(holding.held).toEqual([1]);
-    expect(other.getValue("x", 0)).toBe(1);
+describe("DataHelper on a store that refuses writes", () => {
+  test("the record held stays as set, what is stored stays as it was, and the record is written once room returns", () => {
+    const quota = new QuotaStore();
+    Storage.use(quota);
+    const record = SaveRecord.getInstance();
+    const list = record.getValue("list", [1]);
+    const stored = snapshot(quota);
+    quota.refuseAll();
+    list.push(2);
+    expect(record.setValue("list", list)).toBe(true);
+    expect(record.getValue("list", [])).toEqual([1, 2]);
+    expect(snapshot(quota)).toEqual(stored);
+    quota.arm(null);
+    expect(Storage.flush()).toBe(true);
+    expect(JSON.parse(quota.getItem("SaveRecord")!).original.list).toEqual([1, 2]);
   });
 });

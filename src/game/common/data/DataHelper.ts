@@ -1,4 +1,3 @@
-import { Storage } from "../../../engine/storage/Storage";
 import { Singleton } from "../base/Singleton";
 import { JsonUtils } from "../utils/JsonUtils";
 import { LoggerUtils } from "../utils/LoggerUtils";
@@ -27,26 +26,6 @@ function isPlainObject(value: unknown): value is JsonMap {
  * storage with the next write of the record, whatever key that write is for.
  */
 export class DataHelper extends Singleton {
-  /** The helper that holds each root key's record in memory, for a reload after a refused write. */
-  private static readonly helpersByRoot = new Map<string, DataHelper>();
-
-  /**
-   * Reads the records of the root keys afresh from storage into the helpers that hold them, and lets each
-   * rebuild what it keeps from them (`onStoreReloaded`); keys no helper holds are passed over. Answers
-   * the root keys reloaded. Used when a unit of work could not be stored whole and storage was put back.
-   */
-  static reloadRoots(keys: readonly string[]): string[] {
-    const reloaded: string[] = [];
-    for (const key of keys) {
-      const helper = DataHelper.helpersByRoot.get(key);
-      if (!helper) continue;
-      helper._initData();
-      helper.onStoreReloaded();
-      reloaded.push(key);
-    }
-    return reloaded;
-  }
-
   /**
    * Where an unreadable record's text is copied before the record starts afresh, so no player data is lost:
    * "<root>.corrupt", then "<root>.corrupt.2" and on for later, different damage.
@@ -57,23 +36,14 @@ export class DataHelper extends Singleton {
 
   m_rootKeyStr: string | undefined = undefined;
   m_Data: DataRecord | undefined = undefined;
-  /** Set while the record is read again after a refused write, so a write made by that reading does not loop. */
-  private rereading = false;
   private recordLost = false;
 
   /** Sets the root key and loads its record. */
   init(rootKey: string): this {
     this.m_rootKeyStr = rootKey;
     this._initData();
-    DataHelper.helpersByRoot.set(rootKey, this);
     return this;
   }
-
-  /**
-   * The record was read afresh from storage (`reloadRoots`): a helper that keeps working state taken from
-   * its record (a list it holds on to) takes it again here. The base keeps nothing.
-   */
-  protected onStoreReloaded(): void {}
 
   /**
    * Whether the stored record was there but could be read from neither of its slots, so it started empty:
@@ -188,7 +158,11 @@ export class DataHelper extends Singleton {
     return root !== undefined && text ? DataHelper.backUpCorruptText(root, text) : "";
   }
 
-  /** Answers whether the store kept the record. */
+  /**
+   * Hands the record to storage, which writes it with its unit of work; a store that refuses it keeps it
+   * held and writes it later, so the record in memory stays as it is. False only when it cannot be
+   * written as JSON (storage unchanged).
+   */
   _saveData(): boolean {
     if (this.m_rootKeyStr === undefined || !this.m_Data) return false;
     let text: string;
@@ -207,22 +181,9 @@ export class DataHelper extends Singleton {
       LoggerUtils.error(`[DataHelper] "${this.m_rootKeyStr}" 的 ${nonFinite} 不是有限的数字，拒绝写入，存储保持不变`);
       return false;
     }
-    if (UserUtils.setVal(this.m_rootKeyStr, text)) {
-      StoredRecordReader.writeCopy(this.m_rootKeyStr, text);
-      return true;
-    }
-    if (Storage.currentJournal || this.rereading) return false;
-    // A refused write outside a unit of work (which puts back its own keys): the record held goes back to
-    // what is stored, so nothing is held that is not kept.
-    LoggerUtils.error(`[DataHelper] record "${this.m_rootKeyStr}" was not stored; it is read again from storage`);
-    this.rereading = true;
-    try {
-      this._initData();
-      this.onStoreReloaded();
-    } finally {
-      this.rereading = false;
-    }
-    return false;
+    UserUtils.setVal(this.m_rootKeyStr, text);
+    StoredRecordReader.writeCopy(this.m_rootKeyStr, text);
+    return true;
   }
 
   /**
@@ -250,7 +211,7 @@ export class DataHelper extends Singleton {
 
   /**
    * The value must survive JSON: numbers, texts, booleans, null, lists and plain objects of them. Answers
-   * whether the store kept the record.
+   * whether the record could be handed to storage (see `_saveData`).
    */
   setValue(key: string, value: unknown): boolean {
     if (!this.m_Data) {

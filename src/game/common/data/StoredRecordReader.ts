@@ -116,14 +116,12 @@ export class StoredRecordReader {
   }
 
   /**
-   * Writes the text under the key and, once the store kept it, the same text under its copy key, so a
-   * root found damaged later is read from the copy, which holds the same state. Answers whether the root
-   * was kept.
+   * Writes the text under the key and the same text under its copy key, stored together with the unit of
+   * work, so a root found damaged later is read from the copy, which holds the same state.
    */
-  static writeSlots(key: string, text: string): boolean {
-    if (!UserUtils.setVal(key, text)) return false;
+  static writeSlots(key: string, text: string): void {
+    UserUtils.setVal(key, text);
     StoredRecordReader.writeCopy(key, text);
-    return true;
   }
 
   /** The copy slot of a record written just now under its root key. */

@@ -114,11 +114,6 @@ export class EquipmentCtrl extends BaseCtrl {
   // ---- creation and login ----
 
   /** The pushes are registered first (inside the base creation), then the stored record is read. */
-  /** After storage was put back: the pieces, the wear list and the marks held are the stored ones again. */
-  protected override onStoreReloaded(): void {
-    this.loadStoredRecord();
-  }
-
   protected override onCreate(): void {
     super.onCreate();
     this.init(DataNameEnum.EquipmentCtrl);

@@ -65,23 +65,6 @@ export class InscriptionCtrl extends BaseCtrl {
     });
   }
 
-  /** After storage was put back: the inscriptions held are the stored ones again (asked afresh). */
-  rereadAfterPutBack(): void {
-    if (this._data === null) return;
-    App.connection.request<InscriptionData>({
-      proto: ProtocolMap.Inscription.getData,
-      callback: (code, answer) => {
-        const reading = code === SystemError.success ? InscriptionDataReader.readInscriptionData(answer) : null;
-        if (!reading) {
-          LoggerUtils.error(`[InscriptionCtrl] 恢复存储后 getData 失败 ec:${code}`);
-          return;
-        }
-        this._data = reading.data;
-        EventCtrl.getInstance().emit(CCEvent.INSCRIPTION_SYNC);
-      },
-    });
-  }
-
   /** Whether the login's data has arrived. */
   hasData(): boolean {
     return this._data !== null;

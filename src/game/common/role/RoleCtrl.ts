@@ -112,11 +112,6 @@ export class RoleCtrl extends DataHelper implements RoleSettingStore {
     this.roleInfo = this.loadRoleInfo();
   }
 
-  /** The role record held is the stored one again. */
-  protected override onStoreReloaded(): void {
-    this.roleInfo = this.loadRoleInfo();
-  }
-
   // ---- login ----
 
   handlerLoginSucc(roleId?: number): void {

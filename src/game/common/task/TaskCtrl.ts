@@ -75,14 +75,6 @@ export class TaskCtrl extends DataHelper {
     EventCtrl.getInstance().on(Event_ChallengeLevel, this.onChallengeLevel, this);
   }
 
-  /** The tasks and activity points held are the stored ones again. */
-  protected override onStoreReloaded(): void {
-    this._taskList = this.loadTaskList();
-    this._dailyActivityInfo = this.loadActivityInfo(DAILY_ACTIVITY);
-    this._weekActivityInfo = this.loadActivityInfo(WEEK_ACTIVITY);
-    this._isChange = false;
-  }
-
   // ---- reading ----
 
   getTask(id: number): TaskInfo | undefined {
@@ -266,7 +258,7 @@ export class TaskCtrl extends DataHelper {
     const bag = TaskCtrl.getAwardSink(`receiveAward taskId:${id}`);
     if (!bag) return;
     // the task taken, its points and its award are stored together or not at all
-    const kept = StorageGuard.runUnit(`任务奖励 taskId:${id}`, () => {
+    StorageGuard.runUnit(() => {
       task.status = TaskStatusEnum.HadGet;
       this._isChange = true;
       this.saveTaskData();
@@ -274,7 +266,7 @@ export class TaskCtrl extends DataHelper {
       if (points > 0) this.addActivity(points);
       bag.addItemList(items, BagSourceEnum.TaskAward);
     });
-    if (kept) EventCtrl.getInstance().emit(CCEvent.DailyActivity_Receive_Award);
+    EventCtrl.getInstance().emit(CCEvent.DailyActivity_Receive_Award);
   }
 
   /**
@@ -329,12 +321,12 @@ export class TaskCtrl extends DataHelper {
     }
     const bag = TaskCtrl.getAwardSink(`receiveDailyActivityAward id:${id}`);
     if (!bag) return;
-    const kept = StorageGuard.runUnit(`活跃度宝箱 id:${id}`, () => {
+    StorageGuard.runUnit(() => {
       info.receivedList.push(id);
       this.saveDailyActivityData();
       bag.addItemList(vo.award, BagSourceEnum.TaskActivityAward);
     });
-    if (kept) EventCtrl.getInstance().emit(CCEvent.DailyActivity_Receive_DayActivityAward);
+    EventCtrl.getInstance().emit(CCEvent.DailyActivity_Receive_DayActivityAward);
   }
 
   /** Takes a weekly chest, as the daily one. */
@@ -351,12 +343,12 @@ export class TaskCtrl extends DataHelper {
     }
     const bag = TaskCtrl.getAwardSink(`receiveWeekActivityAward id:${id}`);
     if (!bag) return;
-    const kept = StorageGuard.runUnit(`活跃度宝箱 id:${id}`, () => {
+    StorageGuard.runUnit(() => {
       info.receivedList.push(id);
       this.saveWeekActivityData();
       bag.addItemList(vo.award, BagSourceEnum.TaskActivityAward);
     });
-    if (kept) EventCtrl.getInstance().emit(CCEvent.DailyActivity_Receive_WeekActivityAward);
+    EventCtrl.getInstance().emit(CCEvent.DailyActivity_Receive_WeekActivityAward);
   }
 
   // ---- storage ----

@@ -7,9 +7,12 @@ export class UserUtils {
     return Storage.getItem(key);
   }
 
-  /** Stores the text at once (it survives a restart); false when the store refused it (a full quota). */
-  static setVal(key: string, value: string): boolean {
-    return Storage.setItem(key, value);
+  /**
+   * Stores the text (it survives a restart): with the unit of work running, or at once outside one; a
+   * store that refuses it gets it again later, and reads see it meanwhile.
+   */
+  static setVal(key: string, value: string): void {
+    Storage.setItem(key, value);
   }
 
   /** Removes every key: every record of the player. */

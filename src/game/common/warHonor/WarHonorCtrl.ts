@@ -41,12 +41,6 @@ export class WarHonorCtrl extends DataHelper {
     this._uiInfo = this.loadUIPerformanceInfo();
   }
 
-  /** The period and marks held are the stored ones again (read at the next use). */
-  protected override onStoreReloaded(): void {
-    this._info = null;
-    this._uiInfo = this.loadUIPerformanceInfo();
-  }
-
   /** The live period, begun anew when it is absent or over. */
   getWarHonorInfo(): WarHonorInfo {
     const now = TimeCtrl.getTimestampSec();
@@ -143,12 +137,12 @@ export class WarHonorCtrl extends DataHelper {
       return;
     }
     // the box taken and its award are stored together or not at all
-    const kept = StorageGuard.runUnit(`战令奖励 id:${id}`, () => {
+    StorageGuard.runUnit(() => {
       info.receivedList.push(id);
       this.saveData();
       bag.addItemList(vo.award, BagSourceEnum.TaskAward);
     });
-    if (kept) EventCtrl.getInstance().emit(CCEvent.WAR_HONOR_RECEIVE_AWARD, { id, award: vo.award });
+    EventCtrl.getInstance().emit(CCEvent.WAR_HONOR_RECEIVE_AWARD, { id, award: vo.award });
   }
 
   setUnlockAnimationFinish(id: number): void {
