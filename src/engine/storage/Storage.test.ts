@@ -141,9 +141,12 @@ describe("Storage on a store that refuses writes", () => {
         expect(told).toHaveLength(1);
         expect(Object.fromEntries(Storage.keys().map((k) => [k, Storage.getItem(k)]))).toEqual(AFTER);
 
-        // nothing new: the unit ends alone do not try again until RETRY_UNITS quiet ones have passed
-        for (let i = 0; i < Storage.RETRY_UNITS - 1; i++) Storage.runUnit(() => {});
+        // the store is not asked again, whatever is set meanwhile, until RETRY_UNITS units have passed
+        const refusedOnce = store.refused;
+        for (let i = 0; i < Storage.RETRY_UNITS - 1; i++) Storage.runUnit(() => Storage.setItem("gold", String(i)));
+        Storage.setItem("gold", "970");
         expect(told).toHaveLength(1);
+        expect(store.refused).toBe(refusedOnce);
         Storage.runUnit(() => {});
         expect(told).toHaveLength(toldAfterRetry);
 

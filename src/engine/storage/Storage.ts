@@ -18,11 +18,11 @@ export type WriteRefusedListener = (keys: readonly string[]) => void;
  * a unit a write is committed at once.
  *
  * A store that refuses a commit changes nothing of what it holds: the texts stay held here, reads go on
- * seeing them, the listeners are told, and the commit is tried again with the next unit's writes (or, with
- * nothing new, after `RETRY_UNITS` units) and on `flush`.
+ * seeing them, the listeners are told, and the commit, with whatever was set meanwhile, is tried again
+ * after `RETRY_UNITS` units (about ten seconds of frames) and on `flush`.
  */
 export class Storage {
-  /** Quiet units after which a refused commit is tried again without new writes. */
+  /** Units after which a refused commit is tried again. */
   static readonly RETRY_UNITS = 600;
 
   private static store: KeyValueStore = new MemoryStorageBackend();
@@ -34,7 +34,9 @@ export class Storage {
   /** Whether something was set since the last commit was tried. */
   private static dirty = false;
   private static committing = false;
-  private static quietUnits = 0;
+  /** Whether the last commit was refused: the next waits `RETRY_UNITS` units. */
+  private static refused = false;
+  private static unitsSinceRefused = 0;
   private static refusedListeners: WriteRefusedListener[] = [];
 
   /**
@@ -46,7 +48,7 @@ export class Storage {
       Storage.commit();
       Storage.pending.clear();
       Storage.dirty = false;
-      Storage.quietUnits = 0;
+      Storage.refused = false;
     }
     Storage.store = store;
     Storage.journalText = null;
@@ -77,6 +79,7 @@ export class Storage {
     Storage.pending.clear();
     Storage.journalText = null;
     Storage.dirty = false;
+    Storage.refused = false;
     Storage.store.clear();
   }
 
@@ -100,9 +103,9 @@ export class Storage {
   static endUnit(): void {
     if (Storage.depth > 0) Storage.depth--;
     if (Storage.depth > 0) return;
-    if (Storage.dirty) {
-      Storage.commit();
-    } else if (Storage.pending.size > 0 && ++Storage.quietUnits >= Storage.RETRY_UNITS) {
+    if (Storage.refused) {
+      if (++Storage.unitsSinceRefused >= Storage.RETRY_UNITS) Storage.commit();
+    } else if (Storage.dirty) {
       Storage.commit();
     }
   }
@@ -144,14 +147,14 @@ export class Storage {
     Storage.pending.delete(key);
     Storage.pending.set(key, value);
     Storage.dirty = true;
-    if (Storage.depth === 0 && !Storage.committing) Storage.commit();
+    if (Storage.depth === 0 && !Storage.committing && !Storage.refused) Storage.commit();
   }
 
   /** Writes the held texts, all of them or (the store refusing) none that the journal does not cover. */
   private static commit(): boolean {
     if (Storage.committing) return false;
     Storage.dirty = false;
-    Storage.quietUnits = 0;
+    Storage.refused = false;
     const store = Storage.store;
     for (const [key, value] of Storage.pending) if (store.getItem(key) === value) Storage.pending.delete(key);
     if (Storage.pending.size === 0) {
@@ -183,6 +186,8 @@ export class Storage {
       Storage.committing = false;
     }
     if (!refused) return true;
+    Storage.refused = true;
+    Storage.unitsSinceRefused = 0;
     const keys = [...Storage.pending.keys()];
     for (const listener of [...Storage.refusedListeners]) listener(keys);
     return false;
