@@ -145,13 +145,14 @@ function openNotice(
   window.addEventListener("keydown", unlock, { capture: true });
 
   document.addEventListener("visibilitychange", () => {
+    // what the game does on hiding and showing is stored as one, as a frame's work is
     if (document.hidden) {
+      Storage.runUnit(() => game.hide());
       Storage.flush();
       consoleLog.flush();
-      game.hide();
     } else {
       frameTime.reset();
-      game.show();
+      Storage.runUnit(() => game.show());
     }
   });
   game.setRestartHandler(() => window.location.reload());
