@@ -1,3 +1,8 @@
+/**
+ * The player actions that write several records at once (an idle-box claim, a task reward, purchases, a ×3
+ * settlement, equipment, grants), each played in a hall game, and what the player can see of the records
+ * they touch: the table that the save-cut and full-storage flows run.
+ */
 import type { KeyValueStore } from "../../src/engine/storage/KeyValueStore";
 import { Storage } from "../../src/engine/storage/Storage";
 import { App } from "../../src/game/common/App";
