@@ -6,8 +6,6 @@ import { LoggerUtils } from "../utils/LoggerUtils";
 
 /** The single key that keeps the latest time seen, whole milliseconds since the epoch. */
 export const LATEST_TIME_KEY = "LatestTimeKey";
-/** After the store refused the latest time, the next try comes this many seconds of running later. */
-const RETRY_AFTER_REFUSAL_SEC = 60;
 
 /**
  * The meta-game's "now", in milliseconds: the device's wall clock, never below the latest time the game has
@@ -19,8 +17,8 @@ const RETRY_AFTER_REFUSAL_SEC = 60;
  * comes back and the idle box fills while the player plays, but the time the clock took back is not
  * counted again. Once the device clock has passed the game's time, the two are one again.
  *
- * The latest time seen is stored (once a second, from `App`'s tick, outside any unit of work) and read at
- * start, so it holds across restarts: the game closed, the clock set back and the game opened again goes
+ * The latest time seen is stored (once a second, from `App`'s tick, with the frame's other writes) and read
+ * at start, so it holds across restarts: the game closed, the clock set back and the game opened again goes
  * on from where it was. A clock that was far ahead (ten years) and is set right therefore keeps the game's
  * time where the clock had taken it: nothing is lost and nothing paid twice, and the time-driven parts go on
  * with the time played until the device clock passes it again.
@@ -33,8 +31,6 @@ export class LatestTimeCtrl extends Singleton {
   private behind = false;
   /** The latest time stored, ms. */
   private storedMs = 0;
-  /** Engine seconds before which no new write is tried after a refusal. */
-  private retryAtSec = 0;
 
   override initialize(): void {
     this.latestMs = LatestTimeCtrl.readStored();
@@ -71,20 +67,14 @@ export class LatestTimeCtrl extends Singleton {
   }
 
   /**
-   * Stores the latest time seen when it has moved on since the last store. Never inside a unit of work, whose
-   * put-back would take the stored time back; a refused write is tried again a minute of running later.
+   * Stores the latest time seen when it has moved on since the last store, with the running unit of work; a
+   * store that refuses it keeps what it had, and the storage writes the time later.
    */
   save(): void {
     const ms = Math.floor(this.now());
-    if (ms <= this.storedMs || Storage.currentJournal) return;
-    const run = director.getTotalTime();
-    if (run < this.retryAtSec) return;
-    if (Storage.setItem(LATEST_TIME_KEY, String(ms))) {
-      this.storedMs = ms;
-      this.retryAtSec = 0;
-    } else {
-      this.retryAtSec = run + RETRY_AFTER_REFUSAL_SEC;
-    }
+    if (ms <= this.storedMs) return;
+    Storage.setItem(LATEST_TIME_KEY, String(ms));
+    this.storedMs = ms;
   }
 
   /** The stored latest time, or 0 when none is stored; a stored text that is not a time is logged and passed over. */
