@@ -4,6 +4,7 @@ import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
 import { Tbl } from "../../src/game/config/Tbl";
 import { CCEvent } from "../../src/game/extra/CCEvent";
 import { UI } from "../../src/game/extra/UI";
+import { withOwnLayout } from "../harness/GameProbes";
 import { errorsBesideTheBattle, type HallRun, interactable, startHall } from "./hallKit";
 
 const VIEW = "SelectChapterView";
@@ -71,16 +72,23 @@ describe("chapter select", () => {
     expect(game.errors()).toEqual([]);
   });
 
-  test("without the energy the fight button tips and opens the refill dialog, sending nothing", () => {
+  test.each([
+    ["tips only while the refill dialog is a stand-in frame", false],
+    ["tips and opens the refill dialog once it has its own layout", true],
+  ])("without the energy the fight button %s, sending nothing", (_, built) => {
     const { game, tips, events } = openChapterSelect();
     const cost = Tbl.ChapterTable!.findById(1)!.needEnergy!;
     const energy = App.CurrencyCtrl.getCurEnergy();
     App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Energy, cost - 1 - energy);
     const request = vi.spyOn(App.connection, "request");
-    game.clickIn(VIEW, "btnFight");
-    game.advance(0.5);
+    const fight = () => {
+      game.clickIn(VIEW, "btnFight");
+      game.advance(0.5);
+    };
+    if (built) withOwnLayout(UI.ENERGY_BUY_VIEW, fight);
+    else fight();
     expect(tips).toEqual(["体力不足"]);
-    expect(App.ViewCtrl.isViewShowing(UI.ENERGY_BUY_VIEW)).toBe(true);
+    expect(App.ViewCtrl.isViewShowing(UI.ENERGY_BUY_VIEW)).toBe(built);
     expect(request).not.toHaveBeenCalled();
     expect(events).toEqual([]);
     expect(App.CurrencyCtrl.getCurEnergy()).toBe(cost - 1);

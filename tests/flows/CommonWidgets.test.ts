@@ -27,6 +27,7 @@ import { LoadingRingView } from "../../src/game/view/loading/LoadingRingView";
 import { PrivilegeCardTipsPanel } from "../../src/game/view/privilegeCard/PrivilegeCardTipsPanel";
 import { ComTipsWord } from "../../src/game/view/tipsWord/ComTipsWord";
 import type { HeadlessGame } from "../../src/headless";
+import { withOwnLayout } from "../harness/GameProbes";
 import { makeGame } from "../harness/TestGame";
 
 /** Monday 2026-03-09, 20:00 local time. */
@@ -368,20 +369,31 @@ describe("privilege card adverts and the ad-free badge", () => {
     const three = panelUnder(CardPrivilegeType.levelSavvyBonusDesc, true);
     expect(three.children.map((c) => under(c, "btnGo")!.active)).toEqual([false, false, false]);
     expect(panelUnder(CardPrivilegeType.idleBoxDurationDesc).children).toHaveLength(3);
-    const go = panelUnder(CardPrivilegeType.SavvyExCountingDesc);
-    expect(go.children.map((c) => text(under(c, "labGo")))).toEqual(["去激活", "去激活"]);
-    game.click("btnGo");
-    expect(game.runUntil(() => App.ViewCtrl.isViewShowing(UI.PRIVILEGE_CARD_VIEW), 5)).toBe(true);
-    App.ViewCtrl.hideUI(UI.PRIVILEGE_CARD_VIEW, false);
+    withOwnLayout(UI.PRIVILEGE_CARD_VIEW, () => {
+      const go = panelUnder(CardPrivilegeType.SavvyExCountingDesc);
+      expect(go.children.map((c) => text(under(c, "labGo")))).toEqual(["去激活", "去激活"]);
+      game.click("btnGo");
+      expect(game.runUntil(() => App.ViewCtrl.isViewShowing(UI.PRIVILEGE_CARD_VIEW), 5)).toBe(true);
+      App.ViewCtrl.hideUI(UI.PRIVILEGE_CARD_VIEW, false);
+    });
+  });
+  test("while the privilege card screen is a stand-in frame the adverts show their card and gain, and no button", () => {
+    const panel = panelUnder(CardPrivilegeType.SavvyExCountingDesc);
+    expect(panel.children).toHaveLength(2);
+    expect(panel.children.map((c) => text(under(c, "labDesc")) !== "")).toEqual([true, true]);
+    expect(panel.children.map((c) => under(c, "btnGo")!.active)).toEqual([false, false]);
+    expect(game.findAll("btnGo")).toEqual([]);
   });
   test("the idle box's benefit has one advert, the lifetime card's; a held card reads 已激活 and is inert", () => {
     App.bagCtrl.addItem(LIFETIME_CARD_ITEM, 1);
     expect(App.PrivilegeCtrl.hasPrivilege(PrivilegeTypeEnum.LifetimeCard)).toBe(true);
-    const panel = panelUnder(CardPrivilegeType.idleBoxBonusDesc);
-    expect(panel.children).toHaveLength(1);
-    expect(text(under(panel, "labDesc"))).toContain("放置收益130%");
-    expect(text(under(panel, "labGo"))).toBe("已激活");
-    expect(under(panel, "btnGo")!.getComponent(Button)!.interactable).toBe(false);
+    withOwnLayout(UI.PRIVILEGE_CARD_VIEW, () => {
+      const panel = panelUnder(CardPrivilegeType.idleBoxBonusDesc);
+      expect(panel.children).toHaveLength(1);
+      expect(text(under(panel, "labDesc"))).toContain("放置收益130%");
+      expect(text(under(panel, "labGo"))).toBe("已激活");
+      expect(under(panel, "btnGo")!.getComponent(Button)!.interactable).toBe(false);
+    });
   });
 });
 

@@ -1,3 +1,4 @@
+import { SkeletonAnimation } from "../../src/engine/skeleton/SkeletonAnimation";
 import { MemoryStorageBackend } from "../../src/engine/storage/MemoryStorageBackend";
 import { App } from "../../src/game/common/App";
 import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
@@ -6,7 +7,9 @@ import { RoleUpgradeTypeEnum } from "../../src/game/common/role/RoleConst";
 import { Tbl } from "../../src/game/config/Tbl";
 import { SystemError } from "../../src/game/extra/ErrorCode";
 import { UI } from "../../src/game/extra/UI";
+import { ViewStateEnum } from "../../src/game/extra/ViewConfig";
 import { ProtocolMap } from "../../src/game/net/ProtocolMap";
+import { withOwnLayout } from "../harness/GameProbes";
 import { give, HALL_START_MS, type HallRun, shown, startHall } from "./hallKit";
 
 const GROUP = "ComHeroUpgradeBtn";
@@ -87,6 +90,27 @@ describe("the hero upgrade group", () => {
     expect(show.mock.calls[0]![0]).toMatchObject({ adType: "SkipHeroUpgradeInterval", timeout: 5 });
   });
 
+  test("a practice's level-up line plays over the hall's hero and is gone when it ends, each time", () => {
+    run = startHall();
+    const { game } = run;
+    give(ItemIdEnum.Practice, 100_000);
+    const figure = game.findIn("HallView1", "spineHero")!;
+    const shownOverHero = () =>
+      figure.children.filter((c) => c.activeInHierarchy && c.name !== "ComAttrTips").map((c) => c.name);
+    for (let practice = 0; practice < 2; practice++) {
+      game.clickIn(GROUP, "btnUpgrade");
+      expect(shownOverHero()).toEqual(["ui_tips_role_lv_up"]);
+      const line = figure.getChildByName("ui_tips_role_lv_up")!;
+      expect(line.getComponent(SkeletonAnimation)?.getCurrent(0)?.animation?.name).toBe("play");
+      game.advance(3);
+      expect(shownOverHero()).toEqual([]);
+      // the fly words of the practice have risen and gone as well
+      expect(figure.getChildByName("ComAttrTips")!.children.filter((c) => c.activeInHierarchy)).toEqual([]);
+    }
+    expect(figure.children.filter((c) => c.name === "ui_tips_role_lv_up")).toHaveLength(1);
+    expect(App.RoleCtrl.getPracticeLevel()).toBe(3);
+  });
+
   test("a refused practice starts no cool-down", () => {
     run = startHall();
     const { game } = run;
@@ -105,13 +129,20 @@ describe("the hero upgrade group", () => {
     expect(run.tips).toEqual(["未知错误"]);
   });
 
-  test("without the pills the practice button tips and opens the pills' buy view", () => {
+  test("without the pills the practice button tips; the pills' buy view opens once it is more than its frame", () => {
     run = startHall();
     const { game, tips } = run;
     game.clickIn(GROUP, "btnUpgrade");
     game.advance(0.3);
     expect(tips).toEqual(["悟性不足"]);
-    expect(App.ViewCtrl.isViewShowing(UI.UI_BuyPracticeView)).toBe(true);
+    // the buy dialog is still a stand-in frame with nothing to take: the button leads only to its tip
+    expect(App.ViewCtrl.getViewState(UI.UI_BuyPracticeView)).toBe(ViewStateEnum.free);
+    withOwnLayout(UI.UI_BuyPracticeView, () => {
+      game.clickIn(GROUP, "btnUpgrade");
+      game.advance(0.3);
+      expect(tips).toEqual(["悟性不足", "悟性不足"]);
+      expect(App.ViewCtrl.isViewShowing(UI.UI_BuyPracticeView)).toBe(true);
+    });
     expect(App.RoleCtrl.getPracticeLevel()).toBe(1);
   });
 
@@ -131,8 +162,7 @@ describe("the hero upgrade group", () => {
     game.clickIn(GROUP, "btnFlyUp");
     game.advance(0.3);
     expect(tips).toEqual(["突破丹不足"]);
-    expect(App.ViewCtrl.isViewShowing(UI.UI_BuyBreakthroughView)).toBe(true);
-    App.ViewCtrl.hideUI(UI.UI_BuyBreakthroughView);
+    expect(App.ViewCtrl.getViewState(UI.UI_BuyBreakthroughView)).toBe(ViewStateEnum.free);
     give(ItemIdEnum.Breakthrough, 2);
     game.clickIn(GROUP, "btnFlyUp");
     expect(App.RoleCtrl.getPracticeRank()).toBe(2);

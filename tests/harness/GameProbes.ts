@@ -1,4 +1,5 @@
 /** What a test does to and reads of a running test game: requests, pushes, bus events, clocks, records. */
+import { PrefabRegistry } from "../../src/engine/asset/PrefabRegistry";
 import { director } from "../../src/engine/core/Director";
 import type { ManualWallClock } from "../../src/engine/core/ManualWallClock";
 import { Time } from "../../src/engine/core/Time";
@@ -7,6 +8,7 @@ import { App } from "../../src/game/common/App";
 import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
 import type { MonsterBornPointVO } from "../../src/game/config/MonsterBornPointVO";
 import { Tbl } from "../../src/game/config/Tbl";
+import type { ViewUIData } from "../../src/game/extra/ViewConfig";
 import type { ProtocolEntry } from "../../src/game/net/ProtocolMap";
 import type { ProtocolRequest } from "../../src/game/net/ProtocolRequest";
 import { ProtocolUtils } from "../../src/game/net/ProtocolUtils";
@@ -134,4 +136,24 @@ export function setHeroLevel(level: number): void {
 /** The born points of a chapter's level, in table order. */
 export function bornPoints(chapter: number, level: number): MonsterBornPointVO[] {
   return Tbl.MonsterBornPointTable.findAll((vo) => vo.id === chapter && vo.level === level);
+}
+
+/**
+ * Runs `body` as it will run once the view has a layout of its own instead of its stand-in frame: the view's
+ * prefab is built by a builder of the test's (the frame's look) until `body` has returned.
+ */
+export function withOwnLayout(view: ViewUIData, body: () => void): void {
+  const { bundleName = "", url } = view.config;
+  const frame = PrefabRegistry.get(bundleName, url);
+  if (!frame) throw new Error(`no prefab registered for ${url}`);
+  const swap = (build: typeof frame) => {
+    PrefabRegistry.unregister(bundleName, url);
+    PrefabRegistry.register(bundleName, url, build);
+  };
+  swap(() => frame());
+  try {
+    body();
+  } finally {
+    swap(frame);
+  }
 }

@@ -88,6 +88,8 @@ describe("looks chosen by the name", () => {
     ["ef_skill_hero_wdhd2", "shield"],
     ["ef_charge_haiwang", "charge"],
     ["ef_tips_mine", "tips"],
+    ["ui_tips_role_lv_up", "upgrade"],
+    ["ui_tips_role_rank_up", "upgrade"],
     ["ef_tips_jiantou", "arrow"],
     ["skill_weifan_2", "slash"],
     ["ef_hit_boss1_dingkua", "slam"],

@@ -111,7 +111,7 @@ const RULES: readonly [RegExp, EffectKind][] = [
   [/jiantou|pointer/, "arrow"],
   [/wdhd|shield|hudun/, "shield"],
   [/coin|gold|jinbi/, "coin"],
-  [/upgrade|levelup|shengji|level_up/, "upgrade"],
+  [/upgrade|levelup|shengji|level_up|lv_up|rank_up/, "upgrade"],
   [/bullet/, "bullet"],
   [/charge|xuli/, "charge"],
   [/smoke|paochen|dust|yanwu/, "smoke"],

@@ -18,6 +18,7 @@ import { UI } from "../extra/UI";
 import type { NetConnection } from "../net/NetConnection";
 import { ProtocolMap } from "../net/ProtocolMap";
 import { TipIdleNormalOutputViewCtrl } from "../view/common/tipIdleNormalOutput/TipIdleNormalOutputViewCtrl";
+import { StandInViews } from "../view/prefabs/StandInViews";
 import { AbTestCtrl } from "./abTest/AbTestCtrl";
 import { ActivityCtrl } from "./activity/ActivityCtrl";
 import { ActivityFirstChargeCtrl } from "./activity/ActivityFirstChargeCtrl";
@@ -266,7 +267,10 @@ export class App extends Singleton {
     TipsUtils.setSink(new EventTipsSink(App.event));
     GlobalUtils.useDeviceCtrl({ getImeiCode: () => DeviceCtrl.getInstance().getImeiCode() });
     TipsUtils.setViewOpener({ showUI: (key, ...args) => App.ViewCtrl.showUI(UI[key as keyof typeof UI], ...args) });
-    ResourceUtils.setViewOpener({ showUI: (key) => App.ViewCtrl.showUI(UI[key]) });
+    ResourceUtils.setViewOpener({
+      showUI: (key) => App.ViewCtrl.showUI(UI[key]),
+      canOpen: (key) => !StandInViews.isStandIn(UI[key]),
+    });
     BaseCtrl.useSettingStore(App.RoleCtrl);
     RoleCtrl.useHooks({ getEquipmentAttribute: () => App.EquipmentCtrl?.getAllAttribute() });
     ItemUtils.useCurrencyCtrl(App.CurrencyCtrl);

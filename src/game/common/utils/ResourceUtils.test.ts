@@ -39,6 +39,15 @@ describe("ResourceUtils", () => {
     expect(opened).toEqual([key]);
   });
 
+  test("a dialog the opener does not have yet is not opened; the others are", () => {
+    ResourceUtils.setViewOpener({
+      showUI: (key) => void opened.push(key),
+      canOpen: (key) => key !== "ENERGY_BUY_VIEW",
+    });
+    for (const id of [3, 1]) ResourceUtils.showPurchasingResources(id);
+    expect(opened).toEqual(["GOLD_BUY_VIEW"]);
+  });
+
   test("an item without a purchase dialog opens nothing", () => {
     for (const id of [4, 8, 9, 2000100]) ResourceUtils.showPurchasingResources(id);
     expect(opened).toEqual([]);

@@ -10,9 +10,13 @@ export type PurchaseViewKey =
   | "UI_BuyStoneView"
   | "UI_BuyMythFragmentsView";
 
-/** Opens a view by its registry key, as `showUI` of the view controller does (which plays the open sound). */
+/**
+ * Opens a view by its registry key, as `showUI` of the view controller does (which plays the open sound);
+ * `canOpen`, when given, answers whether the game has that dialog yet (a dialog not built is not opened).
+ */
 export interface PurchaseViewOpener {
   showUI(viewKey: PurchaseViewKey): void;
+  canOpen?(viewKey: PurchaseViewKey): boolean;
 }
 
 /** Answers whether the player holds at least `amount` of the item, as `isItemEnough` of the bag does. */
@@ -48,13 +52,20 @@ export class ResourceUtils {
     ResourceUtils.itemCheck = check;
   }
 
-  /** Opens the purchase dialog of the item; an item without one opens nothing. */
+  /**
+   * Opens the purchase dialog of the item; an item without one opens nothing, and neither does a dialog the
+   * game does not have yet (the opener's `canOpen`): the caller's tip is then all the player gets.
+   */
   static showPurchasingResources(itemId: number): void {
     const key = PURCHASE_VIEW_OF_ITEM.get(itemId);
     if (!key) return;
     const opener = ResourceUtils.viewOpener;
     if (!opener) {
       LoggerUtils.error(`[ResourceUtils] showPurchasingResources: 没有界面控制器, 无法打开 ${key}`);
+      return;
+    }
+    if (opener.canOpen && !opener.canOpen(key)) {
+      LoggerUtils.info(`[ResourceUtils] 购买界面尚未开放, 不打开 ${key}`);
       return;
     }
     opener.showUI(key);

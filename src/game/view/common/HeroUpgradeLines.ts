@@ -19,7 +19,8 @@ const LINE_SCALE = 1.2;
  * - skip set: nothing;
  * - `level`: the level-up line; `rank`: the rank-up line, then the rank-up banner `UI_HERO_RANK_VIEW`;
  * - then the upgrade's fly words, unless `withWords` is false (the hall while its menu is open).
- * Each line node is made on first use and replayed after; the figure plays "idle3" once with a line and
+ * Each line node is made on first use and replayed after; it is shown while its "play" runs and hidden when
+ * that play has ended, so nothing of it stays over the figure. The figure plays "idle3" once with a line and
  * goes back to "idle1", looping, whenever an animation of it completes.
  */
 export class HeroUpgradeLines {
@@ -54,7 +55,10 @@ export class HeroUpgradeLines {
     this.rankLine = this.play(this.rankLine, this.rankUpPrefab);
   }
 
-  /** The line node (made now when it is not yet), shown and playing "play" once; the figure plays "idle3". */
+  /**
+   * The line node (made now when it is not yet), shown and playing "play" once, hidden when that play
+   * completes (a replay before then starts it again and hides it at its own end); the figure plays "idle3".
+   */
   private play(line: Node | null, prefab: Prefab | null): Node | null {
     const hero = this.spineHero;
     if (!hero?.isValid) {
@@ -72,7 +76,10 @@ export class HeroUpgradeLines {
       hero.addChild(node);
     }
     node.active = true;
-    node.getComponent(SkeletonAnimation)?.setAnimation(0, "play", false);
+    const spine = node.getComponent(SkeletonAnimation);
+    const entry = spine?.setAnimation(0, "play", false) ?? null;
+    const shown = node;
+    if (spine && entry) spine.setTrackCompleteListener(entry, () => (shown.active = false));
     hero.getComponent(SkeletonAnimation)?.setAnimation(0, "idle3", false);
     return node;
   }

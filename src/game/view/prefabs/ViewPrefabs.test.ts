@@ -23,6 +23,7 @@ import { UI } from "../../extra/UI";
 import type { ViewUIData } from "../../extra/ViewConfig";
 import { SCREEN_FRAMES } from "./ScreenFrameTable";
 import { ScreenFrameView } from "./ScreenFrameView";
+import { StandInViews } from "./StandInViews";
 import { ViewPrefabs } from "./ViewPrefabs";
 
 let kit: TestGame;
@@ -92,6 +93,18 @@ describe("every prefab of the registry is built", () => {
     expect(root.getComponent(ScreenFrameView) !== null, "a view's frame has its script").toBe(
       viewOf(key) !== undefined,
     );
+  });
+
+  test("the views still on a stand-in frame count as stand-ins, the laid-out ones and their owners' do not", () => {
+    const views = Object.values(UI);
+    const framed = views.filter((v) => ViewPrefabs.frameKeys().some((k) => RESPrefab[k] === v.config));
+    expect(framed).toContain(UI.PRIVILEGE_CARD_VIEW);
+    expect(framed.filter((v) => !StandInViews.isStandIn(v))).toEqual([]);
+    expect(views.filter((v) => !framed.includes(v) && StandInViews.isStandIn(v))).toEqual([]);
+    const { bundleName = "", url } = UI.UI_BuyPracticeView.config;
+    PrefabRegistry.unregister(bundleName, url);
+    PrefabRegistry.register(bundleName, url, () => build("UI_MENU_VIEW"));
+    expect(StandInViews.isStandIn(UI.UI_BuyPracticeView)).toBe(false);
   });
 
   test("a layout its owner registered first is kept; uninstalling removes only what was registered here", () => {

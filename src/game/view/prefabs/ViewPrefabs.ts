@@ -52,6 +52,7 @@ import { VIEW_SCRIPTS } from "../ViewScripts";
 import { type PrefabEntry, PrefabInstaller } from "./PrefabInstaller";
 import { ScreenFramePrefab } from "./ScreenFramePrefab";
 import { SCREEN_FRAMES } from "./ScreenFrameTable";
+import { StandInViews } from "./StandInViews";
 
 /**
  * The screens and widgets laid out in full, by registry key: everything the common and the hall scene's
@@ -162,7 +163,9 @@ function allEntries(): readonly PrefabEntry[] {
     if (!row || LAYOUTS[key]) continue;
     const config = RESPrefab[key];
     const isView = views.has(config);
-    keyed(key, () => ScreenFramePrefab.build(config, row, isView));
+    const build = () => ScreenFramePrefab.build(config, row, isView);
+    StandInViews.addFrame(build);
+    keyed(key, build);
   }
   out.push(...SUB_LAYOUTS);
   entries = Object.freeze(out);

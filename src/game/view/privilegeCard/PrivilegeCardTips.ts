@@ -10,6 +10,7 @@ import type { PrivilegeVO } from "../../config/PrivilegeVO";
 import { Tbl } from "../../config/Tbl";
 import { BoundleNameConst } from "../../extra/BoundleNameConst";
 import { UI } from "../../extra/UI";
+import { StandInViews } from "../prefabs/StandInViews";
 import type { PrivilegeCardTipsArgs } from "./PrivilegeCardTipsArgs";
 
 /** The advert's text when the card's row has no text for the benefit. */
@@ -18,8 +19,8 @@ export const PRIVILEGE_TIPS_DEFAULT_DESC = "购买特权卡获得额外加成";
 /**
  * One privilege card advert (made by `PrivilegeCardTipsPanel`): the card's picture `sprIcon`, the gain
  * `labDesc` and the button `btnGo`, "去激活" (opens the privilege card screen, after the callback) or, for
- * a card the player holds, "已激活", greyed and inert. Drawn once; the caption does not follow later
- * purchases.
+ * a card the player holds, "已激活", greyed and inert. The button is left out while the privilege card
+ * screen is still a stand-in frame. Drawn once; the caption does not follow later purchases.
  */
 export class PrivilegeCardTips extends BaseView {
   private args: PrivilegeCardTipsArgs | null = null;
@@ -37,7 +38,8 @@ export class PrivilegeCardTips extends BaseView {
     this.setString(this.getC("labDesc"), `<outline color=#000000 width=2>${desc}</outline>`);
     const go = this.getC("btnGo");
     if (!go) return;
-    if (args.hideBtn) {
+    // the privilege card screen may not be in the game yet: no button then leads to its empty frame
+    if (args.hideBtn || StandInViews.isStandIn(UI.PRIVILEGE_CARD_VIEW)) {
       go.active = false;
       return;
     }

@@ -12,6 +12,7 @@ import { AdaptUtils } from "../../common/utils/AdaptUtils";
 import { GlobalUtils } from "../../common/utils/GlobalUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
 import { NodeUtils } from "../../common/utils/NodeUtils";
+import { ResourceUtils } from "../../common/utils/ResourceUtils";
 import { SpriteUtils } from "../../common/utils/SpriteUtils";
 import { TipsUtils } from "../../common/utils/TipsUtils";
 import { BaseView } from "../../common/view/BaseView";
@@ -164,7 +165,7 @@ export class SelectChapterView extends BaseView {
       return;
     }
     TipsUtils.showTipsItemNotEnought(ItemIdEnum.Energy);
-    App.ViewCtrl.showUI(UI.ENERGY_BUY_VIEW);
+    ResourceUtils.showPurchasingResources(ItemIdEnum.Energy);
   }
 }
 
