@@ -46,9 +46,17 @@ export interface HeadlessOptions {
   startScene?: string;
   /** Echoes the log lines to the console as well; true unless HEADLESS_QUIET is "1". */
   echo?: boolean;
-  /** The sink that keeps the run's lines; a new one by default (`echo` applies only to that one). */
+  /**
+   * How many of the newest lines (and, apart, of the newest error lines) the run's own sink keeps:
+   * `HEADLESS_LOG_LINES` by default. A chapter run writes thousands; a long game keeps a tail, not them all.
+   */
+  logLines?: number;
+  /** The sink that keeps the run's lines; a new one by default (`echo` and `logLines` apply only to that one). */
   log?: RecordingLogSink;
 }
+
+/** Lines the headless host's own log sink keeps by default: the tail of a run, its errors apart. */
+export const HEADLESS_LOG_LINES = 2000;
 
 export type { LogLine } from "./engine/log/LogSink";
 
@@ -57,8 +65,8 @@ let artInstalled = false;
 
 /**
  * The whole game in Node, on a virtual clock the caller advances: create, step, touch and press, inspect.
- * The run's log lines are kept in `logs` by its recording sink, and echoed to the console unless
- * `HEADLESS_QUIET` is "1" (or `echo` is false).
+ * The run's newest log lines are kept in `logs` by its recording sink (a bounded tail, its errors kept
+ * apart for `errors()`), and echoed to the console unless `HEADLESS_QUIET` is "1" (or `echo` is false).
  */
 export class HeadlessGame {
   readonly clock: ManualWallClock;
@@ -75,7 +83,8 @@ export class HeadlessGame {
         ? new FileStorageBackend(options.storage)
         : (options.storage ?? new MemoryStorageBackend());
     const echo = options.echo ?? process.env.HEADLESS_QUIET !== "1";
-    this.log = options.log ?? new RecordingLogSink(echo ? new ConsoleLogSink() : null);
+    this.log =
+      options.log ?? new RecordingLogSink(echo ? new ConsoleLogSink() : null, options.logLines ?? HEADLESS_LOG_LINES);
     Platform.use(PlatformInfo.fromSettings(options.platform ?? {}));
     const install = () =>
       Engine.install({
@@ -239,11 +248,12 @@ export class HeadlessGame {
 
   // ---- logs ----
 
-  /** Every line logged in this run, in order. */
+  /** The lines of this run its sink keeps, oldest first (the newest ones of a long run). */
   get logs(): readonly LogLine[] {
     return this.log.lines;
   }
 
+  /** The texts of the error lines the sink keeps, oldest first. */
   errors(): string[] {
     return this.log.texts("error");
   }
