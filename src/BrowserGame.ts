@@ -8,6 +8,7 @@ import type { CanvasSurface, SurfaceCanvas } from "./engine/render/CanvasSurface
 import { RendererComparison } from "./engine/render/RendererComparison";
 import type { WebGLRenderer } from "./engine/render/WebGLRenderer";
 import { Label } from "./engine/ui/Label";
+import { RichText } from "./engine/ui/RichText";
 import { App } from "./game/common/App";
 import { DevToolsSetting } from "./game/common/debug/DevToolsSetting";
 import { LoggerUtils } from "./game/common/utils/LoggerUtils";
@@ -57,6 +58,11 @@ interface PageProbe {
   nodeRect(nameOrPath: string): { x: number; y: number; width: number; height: number } | null;
   /** The text of a shown node's label, or null. */
   nodeText(nameOrPath: string): string | null;
+  /**
+   * The texts of the labels (or rich texts) of that name that a shown node holds and the player can see
+   * (active, and neither they nor a parent fully transparent), in tree order.
+   */
+  nodeTexts(rootNameOrPath: string, labelName: string): string[];
   /** True while the game is paused (the developer command, say). */
   paused(): boolean;
   /** Milliseconds each of the last frames that drew took in the game's main loop, oldest first (at most 600). */
@@ -109,6 +115,7 @@ export function startBrowserGame(page: BrowserPage): void {
       renderStats: () => page.webgl?.stats() ?? null,
       nodeRect: (nameOrPath) => pageRectOf(nameOrPath, canvas),
       nodeText: (nameOrPath) => findShown(nameOrPath)?.getComponent(Label)?.string ?? null,
+      nodeTexts: (rootNameOrPath, labelName) => visibleTexts(findShown(rootNameOrPath), labelName),
       paused: () => director.isPaused(),
       frameCosts: () => frameCosts.toArray(),
       stepCosts: () => stepCosts.toArray(),
@@ -167,6 +174,17 @@ function findShown(nameOrPath: string): Node | null {
     node = scene.getChildByPath(nameOrPath) ?? scene.searchByName(first)?.getChildByPath(rest.join("/")) ?? null;
   } else node = scene.searchByName(nameOrPath);
   return node?.activeInHierarchy ? node : null;
+}
+
+/** The texts of the labels named `name` under `root` that are shown and not fully transparent, in tree order. */
+function visibleTexts(root: Node | null, name: string, out: string[] = []): string[] {
+  if (!root?.active || root.opacity <= 0) return out;
+  if (root.name === name) {
+    const text = root.getComponent(Label)?.string ?? root.getComponent(RichText)?.string;
+    if (text !== undefined) out.push(String(text));
+  }
+  for (const child of root.children) visibleTexts(child, name, out);
+  return out;
 }
 
 function pageRectOf(nameOrPath: string, canvas: HTMLCanvasElement) {

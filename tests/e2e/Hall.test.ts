@@ -18,6 +18,8 @@ interface Probe {
   sceneName(): string;
   frames(): number;
   nodeRect(n: string): Rect | null;
+  nodeText(n: string): string | null;
+  nodeTexts(root: string, label: string): string[];
 }
 
 beforeAll(async () => {
@@ -28,6 +30,33 @@ afterAll(async () => {
   await session.close();
   await server.stop();
 });
+
+/** The texts of the labels of that name the player sees under a shown node. */
+async function textsOf(root: string, label: string): Promise<string[]> {
+  return session.page.evaluate(
+    ([r, l]) => (window as unknown as { __game: Probe }).__game.nodeTexts(r as string, l as string),
+    [root, label] as const,
+  );
+}
+
+async function shownNow(name: string): Promise<boolean> {
+  return (await rectOf(name)) !== null;
+}
+
+/** The stored practice pills become `amount`, in the currency record the game keeps, as a save would hold them. */
+async function storePracticePills(amount: number): Promise<void> {
+  await session.page.evaluate((n) => {
+    const text = localStorage.getItem("CurrencyCtrl");
+    if (text === null) throw new Error("no stored currency record");
+    const record = JSON.parse(text) as Record<string, { CURRENCY_LIST_DATA: { id: number; amount: number }[] }>;
+    for (const side of Object.values(record)) {
+      const practice = side.CURRENCY_LIST_DATA.find((c) => c.id === 5);
+      if (practice) practice.amount = n;
+      else side.CURRENCY_LIST_DATA.push({ id: 5, amount: n });
+    }
+    localStorage.setItem("CurrencyCtrl", JSON.stringify(record));
+  }, amount);
+}
 
 async function rectOf(name: string): Promise<Rect | null> {
   return session.page.evaluate((n) => (window as unknown as { __game: Probe }).__game.nodeRect(n), name);
@@ -178,6 +207,83 @@ describe("the hall in a browser", () => {
     await shot("hall-15-age-notice");
     await click("btnClose");
     await waitFor("FixAgeDocView", false);
+    const errors = session.errors.filter((e) => !e.includes("BattleScene") && !e.includes("chapterVO == null"));
+    expect(errors).toEqual([]);
+  });
+  test("a shortage opens no empty dialog, a level-up from 1 to 2 shows its rows, a practice's line leaves the hero", async () => {
+    const page = session.page;
+    // the page's clocks become the test's, so that the idle box can fill for minutes in a moment
+    await page.clock.install();
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { __game?: Probe }).__game?.sceneName() === "MainScene", {
+      timeout: 20000,
+    });
+    await waitFor("HallView1");
+    await page.waitForTimeout(1000);
+
+    // no pills: 修炼 tips, and the pills' refill dialog, not built yet, stays closed
+    const before = await textsOf("HallView1", "labPractice");
+    await click("btnUpgrade");
+    await waitFor("ComTipsWord");
+    await page.waitForTimeout(300);
+    await session.screenshot("hall-16-practice-without-pills");
+    expect(await textsOf("ComTipsWord", "labWord")).toEqual([expect.stringContaining("悟性不足")]);
+    expect(await shownNow("BuyPracticeView")).toBe(false);
+    expect(await textsOf("HallView1", "labPractice")).toEqual(before);
+    expect(session.logs.some((l) => l.includes("[ResourceUtils] 购买界面尚未开放, 不打开 UI_BuyPracticeView"))).toBe(
+      true,
+    );
+
+    // three minutes of idle output carry the hero from level 1 to 2
+    await page.clock.fastForward("03:00");
+    await page.waitForTimeout(1500);
+    await click("btnIdleBox");
+    await waitFor("btnGet");
+    await page.waitForTimeout(600);
+    await session.screenshot("hall-17-idle-box-advert");
+    // the lifetime card's advert shows its gain; its button, which would open the card screen not built yet, is left out
+    expect(await textsOf("PrivilegeCardTips", "labDesc")).toEqual([expect.stringContaining("放置收益130%")]);
+    expect(await shownNow("btnGo")).toBe(false);
+    await click("btnGet");
+    await waitFor("IdleBoxView", false);
+    await page.waitForTimeout(2600);
+    await click("btnSure");
+    await waitFor("EnjoyUpgradeView");
+    // the rows stretch in after 1 s and their values fade in after 1.5 s
+    await page.waitForTimeout(2200);
+    await shot("hall-18-level-up-1-to-2");
+    const view = "EnjoyUpgradeView";
+    expect(await textsOf(view, "labFightPoint1")).toEqual(["1"]);
+    expect(await textsOf(view, "labFightPoint2")).toEqual(["2"]);
+    expect(await textsOf(view, "labName")).toEqual([
+      "总战斗力",
+      "修炼上限",
+      "体力上限",
+      "当前体力",
+      "装备等级上限",
+      "章节开放上限",
+    ]);
+    const [olds, news] = [await textsOf(view, "labVal"), await textsOf(view, "labUp")];
+    expect(olds).toHaveLength(6);
+    expect(olds.every((t) => /^\d/.test(t))).toBe(true);
+    expect([olds[1], news[1], olds[4], news[4]]).toEqual(["100", "200", "1", "2"]);
+    await click("btnClose");
+    await waitFor(view, false);
+
+    // with pills in the save, a practice plays its level-up line over the hero, and the line goes when it ends
+    await storePracticePills(100000);
+    await page.reload();
+    await session.waitForScene("MainScene");
+    await waitFor("HallView1");
+    await page.waitForTimeout(1000);
+    await click("btnUpgrade");
+    await page.waitForTimeout(300);
+    await session.screenshot("hall-19-practice-line");
+    expect(await shownNow("ui_tips_role_lv_up")).toBe(true);
+    await waitFor("ui_tips_role_lv_up", false);
+    await page.waitForTimeout(1500);
+    await shot("hall-20-after-practice");
+    expect(await textsOf("HallView1", "labPractice")).toContainEqual(expect.stringMatching(/^[Ll]v\.2$/));
     const errors = session.errors.filter((e) => !e.includes("BattleScene") && !e.includes("chapterVO == null"));
     expect(errors).toEqual([]);
   });
