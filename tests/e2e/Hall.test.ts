@@ -234,8 +234,9 @@ describe("the hall in a browser", () => {
       true,
     );
 
-    // three minutes of idle output carry the hero from level 1 to 2
-    await page.clock.fastForward("03:00");
+    // two minutes of idle output (1,666 experience) carry the hero from level 1 to 2 and never on to 3 (3,100),
+    // whatever the earlier claims left of the 1,400 that level 2 needs
+    await page.clock.fastForward("02:00");
     await page.waitForTimeout(1500);
     await click("btnIdleBox");
     await waitFor("btnGet");
@@ -246,13 +247,22 @@ describe("the hall in a browser", () => {
     expect(await shownNow("btnGo")).toBe(false);
     await click("btnGet");
     await waitFor("IdleBoxView", false);
-    await page.waitForTimeout(2600);
-    await click("btnSure");
+    // the reward view takes its OK once every icon is in; the level-up summary follows it
+    await page.waitForTimeout(2000);
+    for (let tries = 0; tries < 10 && !(await shownNow("EnjoyUpgradeView")); tries++) {
+      if (await shownNow("btnSure")) await click("btnSure");
+      await page.waitForTimeout(500);
+    }
     await waitFor("EnjoyUpgradeView");
-    // the rows stretch in after 1 s and their values fade in after 1.5 s
-    await page.waitForTimeout(2200);
-    await shot("hall-18-level-up-1-to-2");
     const view = "EnjoyUpgradeView";
+    // the rows stretch in after 1 s and their values fade in after 1.5 s
+    await page.waitForFunction(
+      (v) => (window as unknown as { __game: Probe }).__game.nodeTexts(v, "labUp").length === 6,
+      view,
+      { timeout: 10000 },
+    );
+    await page.waitForTimeout(700);
+    await shot("hall-18-level-up-1-to-2");
     expect(await textsOf(view, "labFightPoint1")).toEqual(["1"]);
     expect(await textsOf(view, "labFightPoint2")).toEqual(["2"]);
     expect(await textsOf(view, "labName")).toEqual([
@@ -277,9 +287,8 @@ describe("the hall in a browser", () => {
     await waitFor("HallView1");
     await page.waitForTimeout(1000);
     await click("btnUpgrade");
-    await page.waitForTimeout(300);
+    await waitFor("ui_tips_role_lv_up");
     await session.screenshot("hall-19-practice-line");
-    expect(await shownNow("ui_tips_role_lv_up")).toBe(true);
     await waitFor("ui_tips_role_lv_up", false);
     await page.waitForTimeout(1500);
     await shot("hall-20-after-practice");
