@@ -43,7 +43,10 @@ async function shownNow(name: string): Promise<boolean> {
   return (await rectOf(name)) !== null;
 }
 
-/** The stored practice pills become `amount`, in the currency record the game keeps, as a save would hold them. */
+/**
+ * The stored practice pills become `amount`, in the currency record the game keeps (in each slot it keeps
+ * it in), as a save would hold them.
+ */
 async function storePracticePills(amount: number): Promise<void> {
   await session.page.evaluate((n) => {
     const text = localStorage.getItem("CurrencyCtrl");
@@ -54,7 +57,7 @@ async function storePracticePills(amount: number): Promise<void> {
       if (practice) practice.amount = n;
       else side.CURRENCY_LIST_DATA.push({ id: 5, amount: n });
     }
-    localStorage.setItem("CurrencyCtrl", JSON.stringify(record));
+    for (const key of ["CurrencyCtrl", "CurrencyCtrl.bak"]) localStorage.setItem(key, JSON.stringify(record));
   }, amount);
 }
 
