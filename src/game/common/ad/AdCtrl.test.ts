@@ -157,7 +157,7 @@ describe("the rewarded flow's answers", () => {
     pg = bootOnPlatform(POSES.android);
   });
 
-  test("without a load result the request fails by time-out after 10 seconds, once, with the tip; late results answer nothing", () => {
+  test("without a load result the request fails by time-out after 10 seconds, once, with the tip", () => {
     const tips = watchTips();
     const { req, answers } = request();
     App.AdCtrl.show(req);
@@ -167,14 +167,11 @@ describe("the rewarded flow's answers", () => {
     expect(answers).toEqual(["error"]);
     expect(tips).toEqual(["视频准备失败，稍后再试。"]);
     expect(App.ViewCtrl.isViewShowing(UI.AD_PAUSE_VIEW)).toBe(false);
-
-    pg.bridge.raise("APP_AD_VEDIO_ON_SHOW");
-    pg.bridge.raise("APP_AD_VEDIO_PLAY_FINISH");
-    pg.bridge.raise("APP_AD_VEDIO_CLOSE");
+    expect(App.AdCtrl.isVideoPlaying()).toBe(false);
     pg.bridge.raise("APP_AD_VEDIO_ERROR", "again");
+    pg.bridge.raise("APP_AD_VEDIO_CLOSE");
     pg.game.advance(2);
     expect(answers).toEqual(["error"]);
-    expect(adTimes()).toBe(0);
     expect(tips).toHaveLength(1);
   });
 
@@ -277,6 +274,74 @@ describe("the rewarded flow's answers", () => {
   });
 });
 
+describe("an ad that still plays after its request timed out", () => {
+  /** How a backend's platform reports, late, an ad watched to its end and closed. */
+  const LATE: readonly [keyof typeof POSES, () => Promise<void>][] = [
+    [
+      "android",
+      async () => {
+        pg.bridge.raise("APP_AD_VEDIO_ON_SHOW");
+        pg.bridge.raise("APP_AD_VEDIO_PLAY_FINISH");
+        pg.bridge.raise("APP_AD_VEDIO_CLOSE");
+      },
+    ],
+    [
+      "ios",
+      async () => {
+        pg.bridge.raise("APP_AD_VEDIO_ON_SHOW");
+        pg.bridge.raise("APP_AD_VEDIO_PLAY_FINISH");
+        pg.bridge.raise("APP_AD_VEDIO_CLOSE");
+      },
+    ],
+    ["wechat", async () => lastVideoAd().close({ isEnded: true })],
+  ];
+
+  test.each(LATE)(
+    "%s: the watched video answers the kept request after all, once, counted once; a second round answers nothing",
+    async (pose, watchLate) => {
+      pg = bootOnPlatform(POSES[pose]);
+      const tips = watchTips();
+      const { req, answers } = request(AdTypeEnum.Reborn);
+      App.AdCtrl.show(req);
+      // the mini game's show completes only after the time-out: a late show
+      pg.game.advance(12);
+      expect(answers).toEqual(["error"]);
+      await settle();
+
+      await watchLate();
+      expect(App.AdCtrl.isVideoPlaying()).toBe(true);
+      expect(App.AudioCtrl.getAudibleMusicVolume()).toBe(0);
+      pg.game.advance(1);
+      expect(answers).toEqual(["error", "callback true true true"]);
+      expect(adTimes()).toBe(1);
+      expect(tips).toHaveLength(1);
+      expect(App.AdCtrl.isVideoPlaying()).toBe(false);
+
+      await watchLate();
+      pg.game.advance(1);
+      expect(answers).toEqual(["error", "callback true true true"]);
+      expect(adTimes()).toBe(1);
+    },
+  );
+
+  test("the close of a replaced request's ad answers neither it nor the newer one", async () => {
+    pg = bootOnPlatform(POSES.wechat);
+    const first = request();
+    App.AdCtrl.show(first.req);
+    const firstAd = lastVideoAd();
+    const second = request(AdTypeEnum.Reborn);
+    App.AdCtrl.show(second.req);
+    await settle();
+    firstAd.close({ isEnded: true });
+    pg.game.advance(1);
+    expect([first.answers, second.answers]).toEqual([["error"], []]);
+    expect(adTimes()).toBe(0);
+    lastVideoAd().close({ isEnded: false });
+    pg.game.advance(1);
+    expect(second.answers).toEqual(["callback false true false"]);
+  });
+});
+
 describe("results from anywhere but the native bridge", () => {
   test("an ad result raised straight on the bus is dropped: no grant, no answer", () => {
     pg = bootOnPlatform(POSES.android);
@@ -303,19 +368,32 @@ describe("results from anywhere but the native bridge", () => {
 });
 
 describe("the interstitial gate and the free ads", () => {
-  test("no interstitial before the spacing (300 s of game time by default); after it, by the rate's chance", () => {
-    pg = bootOnPlatform(POSES.android);
+  test.each([
+    ["android", 3_000_000],
+    ["ios", 30_000_000],
+  ] as const)("%s: no interstitial before %i s of App time since start-up; after it, by the rate's chance", (pose, spacing) => {
+    pg = bootOnPlatform(POSES[pose]);
+    expect(App.roleServer.isNewHand()).toBe(false);
     expect(App.AdCtrl.showInterstitialAd(1)).toBe(false);
     const since = () => App.getTime() - App.AdCtrl.getAdVideo()!.interstitialInterval;
-    pg.game.jumpWallClock((299 - since()) * 1000);
+    pg.game.jumpWallClock((spacing - 1 - since()) * 1000);
     expect(App.AdCtrl.showInterstitialAd(1)).toBe(false);
     pg.game.jumpWallClock(2_000);
     expect(App.AdCtrl.showInterstitialAd(1)).toBe(true);
-    expect(pg.bridge.callsOf("showFullVideo")).toHaveLength(1);
-    pg.game.jumpWallClock(400_000);
     expect(App.AdCtrl.showInterstitialAd(0)).toBe(true);
-    AdSettings.configure({ interstitialSpacingSeconds: 10_000 });
+  });
+
+  test("Android: a confirmed reward view's close restarts the spacing, so the next interstitial waits again", () => {
+    pg = bootOnPlatform(POSES.android);
+    pg.game.jumpWallClock(3_000_001_000);
+    const { req } = request();
+    App.AdCtrl.show(req);
+    pg.bridge.raise("APP_AD_VEDIO_ON_SHOW");
+    pg.bridge.raise("APP_AD_VEDIO_PLAY_FINISH");
+    pg.game.advance(1);
+    pg.game.jumpWallClock(300_000);
     expect(App.AdCtrl.showInterstitialAd(1)).toBe(false);
+    expect(pg.bridge.callsOf("showFullVideo")).toHaveLength(0);
   });
 
   test("the browser shows no interstitial, banner, custom or portal ad", () => {

@@ -2,7 +2,7 @@ import { LoggerUtils } from "../utils/LoggerUtils";
 
 /**
  * The ad settings of the deployment: the platforms' ad unit ids and the iOS slot id (the platform accounts'
- * values, none shipped), the interstitial spacing and the length of the browser's rewarded video.
+ * values, none shipped) and the length of the browser's rewarded video.
  */
 export interface AdSettingsValues {
   ttRewardedVideoId: string;
@@ -16,8 +16,6 @@ export interface AdSettingsValues {
   wechatCustomAdId: string;
   wechatPortalAdId: string;
   iosRewardedVideoSlotId: string;
-  /** Seconds of game time between two interstitials. */
-  interstitialSpacingSeconds: number;
   /** Seconds the browser's rewarded video runs before it counts as watched. */
   webRewardedVideoSeconds: number;
 }
@@ -36,7 +34,7 @@ const TEXT_KEYS = [
   "iosRewardedVideoSlotId",
 ] as const;
 
-const NUMBER_KEYS = ["interstitialSpacingSeconds", "webRewardedVideoSeconds"] as const;
+const NUMBER_KEYS = ["webRewardedVideoSeconds"] as const;
 
 const DEFAULTS: Readonly<AdSettingsValues> = Object.freeze({
   ttRewardedVideoId: "",
@@ -50,7 +48,6 @@ const DEFAULTS: Readonly<AdSettingsValues> = Object.freeze({
   wechatCustomAdId: "",
   wechatPortalAdId: "",
   iosRewardedVideoSlotId: "",
-  interstitialSpacingSeconds: 300,
   webRewardedVideoSeconds: 5,
 });
 

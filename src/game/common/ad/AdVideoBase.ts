@@ -1,4 +1,6 @@
 import { Game } from "../../../engine/core/Game";
+import { OperatingSystem } from "../../../platform/OperatingSystem";
+import { Platform } from "../../../platform/Platform";
 import { CCEvent } from "../../extra/CCEvent";
 import { UI } from "../../extra/UI";
 import { App } from "../App";
@@ -12,14 +14,20 @@ import { LoggerUtils } from "../utils/LoggerUtils";
 import { TipsUtils } from "../utils/TipsUtils";
 import { Utils } from "../utils/Utils";
 import type { AdRequest } from "./AdRequest";
-import { AdSettings } from "./AdSettings";
 import { AdVideoConst } from "./AdVideoConst";
 
-/** The request being served: its id, the screen's record, and whether its close is under way. */
+/**
+ * A request given to `show`: its id, the screen's record, whether its close is under way, and which of its
+ * two answers it has had.
+ */
 interface PendingAd {
   readonly id: number;
   readonly request: AdRequest;
   closing: boolean;
+  /** Its `errorCallback` ran (failed, timed out or replaced). */
+  failed: boolean;
+  /** Its `callback` ran: the ad it asked for is over, and no later result answers it again. */
+  answered: boolean;
 }
 
 /**
@@ -27,14 +35,17 @@ interface PendingAd {
  *
  * One request is served at a time, under an id. A newer request replaces it, and the replaced one is
  * answered with its error callback so that its screen unmasks. The platform's results (loaded, shown,
- * finished, closed, failed) act on the request being served, and a backend that can tell which ad a result
- * belongs to passes that ad's request id: a result for any other request, or after the request was
- * answered, is dropped. So every request is answered exactly once, by `callback` when its ad closes or by
- * `errorCallback` when it fails, times out or is replaced; a finish counts `WatchAds` and `AdTimes` at most
- * once. While an ad runs the music is held silent, and afterwards it plays at the player's own volume.
+ * finished, closed, failed) act on the request being served; a backend that can tell which ad a result
+ * belongs to passes that ad's request id, and a result for another request is dropped. The last request
+ * given to `show` is kept: when its ad still shows or finishes after the request failed or timed out, it is
+ * served again and its close answers it after all, so a video watched to its end is never lost. A request's
+ * `callback` runs at most once and its `errorCallback` at most once; a finish counts `WatchAds` and `AdTimes`
+ * at most once. While an ad runs the music is held silent, and afterwards it plays at the player's own volume.
  */
 export class AdVideoBase {
   protected pending: PendingAd | null = null;
+  /** The last request given to `show`, never cleared. */
+  private kept: PendingAd | null = null;
   private nextRequestId = 1;
   protected isFinished = false;
   protected isCountingDown = false;
@@ -92,7 +103,10 @@ export class AdVideoBase {
     if (App.roleServer?.isNewHand() === true && TimeCtrl.getTotalTime() < AdVideoConst.NewHandInterstitialSeconds) {
       return false;
     }
-    const spacing = AdSettings.get("interstitialSpacingSeconds");
+    const spacing =
+      Platform.info.os === OperatingSystem.Android
+        ? AdVideoConst.AndroidInterstitialSpacingSeconds
+        : AdVideoConst.InterstitialSpacingSeconds;
     if (App.getTime() - this.interstitialInterval < spacing) return false;
     if (rate && Utils.rand() > rate) return false;
     return true;
@@ -122,14 +136,14 @@ export class AdVideoBase {
       LoggerUtils.warn("[AdVideoBase] 新的广告请求替换了未完成的请求:", replaced.request.adType);
       this.pending = null;
       // An ad already closing is over: it gets its answer now instead of half a second later.
-      const watched = this.isFinished;
-      if (replaced.closing) this.safeCall("callback", () => replaced.request.callback?.(watched, true, watched));
-      else this.safeCall("errorCallback", () => replaced.request.errorCallback?.());
+      if (replaced.closing) this.answer(replaced, this.isFinished);
+      else this.fail(replaced);
     }
     this.isFinished = false;
     this.isShown = false;
     request.timeout = AdVideoConst.LoadTimeout;
-    this.pending = { id: this.nextRequestId++, request, closing: false };
+    this.pending = { id: this.nextRequestId++, request, closing: false, failed: false, answered: false };
+    this.kept = this.pending;
     App.AudioCtrl?.setMusicSilenced(true);
     this.isCountingDown = true;
     Recorder.getInstance().dotTouchVideo(request.adType);
@@ -147,7 +161,7 @@ export class AdVideoBase {
   }
 
   onShow(requestId?: number): void {
-    const pending = this.accepts("onShow", requestId);
+    const pending = this.accepts("onShow", requestId, true);
     if (!pending) return;
     if (this.isShown) return;
     LoggerUtils.info("[AdVideoBase] 广告组件显示成功。");
@@ -160,7 +174,7 @@ export class AdVideoBase {
 
   /** Watched to the end: counted once per request. */
   onFinish(requestId?: number): void {
-    const pending = this.accepts("onFinish", requestId);
+    const pending = this.accepts("onFinish", requestId, true);
     if (!pending || this.isFinished) return;
     LoggerUtils.info("[AdVideoBase] 视频播放完成。");
     this.isFinished = true;
@@ -199,16 +213,21 @@ export class AdVideoBase {
     this.pending = null;
     this.isCountingDown = false;
     this.isShown = false;
-    this.safeCall("errorCallback", () => pending.request.errorCallback?.());
+    const first = !pending.failed;
+    this.fail(pending);
     this.hidePauseView();
     App.AudioCtrl?.setMusicSilenced(false);
     LoggerUtils.info("[AdVideoBase] onError 暂无广告", LoggerUtils.shortText(error));
-    TipsUtils.showTips(AdVideoConst.ErrorTip);
+    if (first) TipsUtils.showTips(AdVideoConst.ErrorTip);
   }
 
-  /** The request being served when the result belongs to it; otherwise the result is logged and dropped. */
-  protected accepts(step: string, requestId?: number): PendingAd | null {
-    const pending = this.pending;
+  /**
+   * The request being served when the result belongs to it; with `takeKeptBack` (a show or a finish), the
+   * kept request served again when nothing else is (see `fixParam`). Otherwise the result is logged and
+   * dropped.
+   */
+  protected accepts(step: string, requestId?: number, takeKeptBack = false): PendingAd | null {
+    const pending = this.pending ?? (takeKeptBack ? this.fixParam(step, requestId) : null);
     if (!pending) {
       LoggerUtils.warn(`[AdVideoBase] ${step}: 没有等待中的广告请求, 忽略`);
       return null;
@@ -220,14 +239,43 @@ export class AdVideoBase {
     return pending;
   }
 
+  /**
+   * The kept request served again when its ad shows or finishes after the request failed or timed out; none
+   * when another request is being served, the result names another request, or the kept one had its answer.
+   */
+  private fixParam(step: string, requestId?: number): PendingAd | null {
+    const kept = this.kept;
+    if (this.pending || !kept || kept.answered) return null;
+    if (requestId !== undefined && requestId !== kept.id) return null;
+    LoggerUtils.info(`[AdVideoBase] ${step}: 广告在请求结束后仍然播放, 继续答复最后的请求`);
+    kept.closing = false;
+    this.pending = kept;
+    this.isCountingDown = false;
+    return kept;
+  }
+
   /** The close's delayed steps; a request replaced meanwhile was answered then, and the new one goes on. */
   private finishClose(pending: PendingAd): void {
     if (this.pending !== pending) return;
     const watched = this.isFinished;
     this.hidePauseView();
     this.pending = null;
-    this.safeCall("callback", () => pending.request.callback?.(watched, true, watched));
+    this.answer(pending, watched);
     this.endAd();
+  }
+
+  /** The screen's `callback`, at most once per request. */
+  private answer(pending: PendingAd, watched: boolean): void {
+    if (pending.answered) return;
+    pending.answered = true;
+    this.safeCall("callback", () => pending.request.callback?.(watched, true, watched));
+  }
+
+  /** The screen's `errorCallback`, at most once per request. */
+  private fail(pending: PendingAd): void {
+    if (pending.failed) return;
+    pending.failed = true;
+    this.safeCall("errorCallback", () => pending.request.errorCallback?.());
   }
 
   private endAd(): void {

@@ -27,5 +27,9 @@ export const AdVideoConst = Object.freeze({
   ForegroundCloseDelay: 1,
   /** A new player sees no interstitial while the engine has run less than this (seconds). */
   NewHandInterstitialSeconds: 3_000_000,
+  /** Seconds of `App.getTime` between two interstitials (about 347 days). */
+  InterstitialSpacingSeconds: 30_000_000,
+  /** The same on Android, native app and mini-games alike (about 34.7 days). */
+  AndroidInterstitialSpacingSeconds: 3_000_000,
   ErrorTip: "视频准备失败，稍后再试。",
 } as const);
