@@ -371,17 +371,20 @@ describe("the interstitial gate and the free ads", () => {
   test.each([
     ["android", 3_000_000],
     ["ios", 30_000_000],
-  ] as const)("%s: no interstitial before %i s of App time since start-up; after it, by the rate's chance", (pose, spacing) => {
-    pg = bootOnPlatform(POSES[pose]);
-    expect(App.roleServer.isNewHand()).toBe(false);
-    expect(App.AdCtrl.showInterstitialAd(1)).toBe(false);
-    const since = () => App.getTime() - App.AdCtrl.getAdVideo()!.interstitialInterval;
-    pg.game.jumpWallClock((spacing - 1 - since()) * 1000);
-    expect(App.AdCtrl.showInterstitialAd(1)).toBe(false);
-    pg.game.jumpWallClock(2_000);
-    expect(App.AdCtrl.showInterstitialAd(1)).toBe(true);
-    expect(App.AdCtrl.showInterstitialAd(0)).toBe(true);
-  });
+  ] as const)(
+    "%s: no interstitial before %i s of App time since start-up; after it, by the rate's chance",
+    (pose, spacing) => {
+      pg = bootOnPlatform(POSES[pose]);
+      expect(App.roleServer.isNewHand()).toBe(false);
+      expect(App.AdCtrl.showInterstitialAd(1)).toBe(false);
+      const since = () => App.getTime() - App.AdCtrl.getAdVideo()!.interstitialInterval;
+      pg.game.jumpWallClock((spacing - 1 - since()) * 1000);
+      expect(App.AdCtrl.showInterstitialAd(1)).toBe(false);
+      pg.game.jumpWallClock(2_000);
+      expect(App.AdCtrl.showInterstitialAd(1)).toBe(true);
+      expect(App.AdCtrl.showInterstitialAd(0)).toBe(true);
+    },
+  );
 
   test("Android: a confirmed reward view's close restarts the spacing, so the next interstitial waits again", () => {
     pg = bootOnPlatform(POSES.android);

@@ -28,6 +28,8 @@ function isRevivable(hero: unknown): hero is RevivableHero {
 /**
  * The revive offer after the hero's death: a video revives the hero; refusing, an unfinished video or the
  * countdown running out fails the level and ends the chapter. Taps on "touchNodeFast" take a second off.
+ * While the video asked for is out, the view's own buttons take no tap: only the video's answer decides,
+ * so a tap that falls through the closing video onto "btnRefuse" cannot lose a revive already watched.
  */
 export class RebornView extends BaseBattleView {
   private scene: BattleHudScene | null = null;
@@ -69,7 +71,10 @@ export class RebornView extends BaseBattleView {
     const refuse = this.getC("btnRefuse");
     if (refuse) App.onClick(refuse, () => this.onClickRefuse());
     const fast = this.getC("touchNodeFast");
-    if (fast) App.onClick(fast, () => (this.time -= 1));
+    if (fast)
+      App.onClick(fast, () => {
+        if (!this.isPauseTimer) this.time -= 1;
+      });
   }
 
   private leaveAds(): void {
@@ -79,7 +84,7 @@ export class RebornView extends BaseBattleView {
   }
 
   private onClickReborn(): void {
-    if (this.done) return;
+    if (this.done || this.isPauseTimer) return;
     this.leaveAds();
     this.isPauseTimer = true;
     App.AdCtrl.show({
@@ -104,6 +109,7 @@ export class RebornView extends BaseBattleView {
   }
 
   private onClickRefuse(): void {
+    if (this.done || this.isPauseTimer) return;
     this.leaveAds();
     this.finish(() => this.failLevel(false, true));
   }
