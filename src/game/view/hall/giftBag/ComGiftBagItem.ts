@@ -27,7 +27,8 @@ export interface GiftBagItemData {
 
 /**
  * One gift-bag entry: the offer's picture, name and countdown; a tap opens the offer's view. It goes when
- * its activity closes or, at a goods refresh, when its activity may no longer open; the month card stays.
+ * its activity closes or, at a goods refresh, when its activity may no longer open (so the month card, for
+ * which no activity answers, goes then).
  */
 export class ComGiftBagItem extends BaseComponent {
   SpriteFrameFirstCharge = "texture/giftBag/icon_sc";
@@ -120,10 +121,10 @@ export class ComGiftBagItem extends BaseComponent {
     if (this.data && !this.data.isOpen) this.node.destroy();
   }
 
-  /** A goods refresh ends an offer that may no longer open; the month card is no activity and stays. */
+  /** A goods refresh ends an entry whose activity may no longer open. */
   private onRefreshGoods(): void {
     const id = this.data?.id;
-    if (id === undefined || id === GIFT_BAG_MONTH_CARD_ID) return;
+    if (id === undefined) return;
     if (App.ActivityCtrl.isActivityOpen(id)) return;
     LoggerUtils.info(`[ComGiftBagItem] 活动刷新,礼包过期:${id},大厅礼包隐藏`);
     this.node.destroy();

@@ -18,7 +18,8 @@ const KEPT_RANGES: readonly (readonly [number, number])[] = [
 
 /**
  * A strip of gift-bag entries: the month card first, then at most two open offers. Entries come when an
- * offer starts and after a goods refresh, and go on their own; an activity has one entry at most.
+ * offer starts and after a goods refresh, and go on their own; an activity has one entry at most. The month
+ * card is made once, at start: it goes at the first goods refresh, as no activity answers for it.
  */
 export class ComGiftBagPanel extends BaseComponent {
   ComGiftBagItem: Prefab | null = null;
@@ -52,12 +53,10 @@ export class ComGiftBagPanel extends BaseComponent {
   }
 
   private addMissing(): void {
-    this.addMonthCard();
     for (const record of this.keptActivities()) if (!this.hasItem(record.id)) this.addItem(record);
   }
 
   private addMonthCard(): void {
-    if (this.hasItem(GIFT_BAG_MONTH_CARD_ID)) return;
     const item = this.addItem({ id: GIFT_BAG_MONTH_CARD_ID, isOpen: true, periods: 1, beginAt: 0, endAt: 1 });
     item?.updateData({
       hideTimer: true,
