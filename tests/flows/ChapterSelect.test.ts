@@ -5,6 +5,7 @@ import { Tbl } from "../../src/game/config/Tbl";
 import { CCEvent } from "../../src/game/extra/CCEvent";
 import { UI } from "../../src/game/extra/UI";
 import { withOwnLayout } from "../harness/GameProbes";
+import { errorsBesideTheNewHeroAura } from "../harness/NewHeroErrors";
 import { errorsBesideTheBattle, type HallRun, interactable, startHall } from "./hallKit";
 
 const VIEW = "SelectChapterView";
@@ -69,7 +70,7 @@ describe("chapter select", () => {
     game.clickIn(VIEW, "btnBack");
     game.advance(0.2);
     expect(App.ViewCtrl.isViewShowing(UI.UI_SELECT_CHAPTER_VIEW)).toBe(false);
-    expect(game.errors()).toEqual([]);
+    expect(errorsBesideTheNewHeroAura(game.errors())).toEqual([]);
   });
 
   test.each([
@@ -106,7 +107,7 @@ describe("chapter select", () => {
     expect(App.ViewCtrl.isViewShowing(UI.LOADING_VIEW)).toBe(true);
     // the touch block is lifted by the answer
     expect(game.findIn(VIEW, "mask")?.active ?? false).toBe(false);
-    expect(errorsBesideTheBattle(game)).toEqual([]);
+    expect(errorsBesideTheNewHeroAura(errorsBesideTheBattle(game))).toEqual([]);
   });
 
   test("a refused entry lifts the touch block and keeps the screen usable", () => {

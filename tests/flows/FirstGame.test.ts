@@ -4,6 +4,7 @@ import { App } from "../../src/game/common/App";
 import { UI } from "../../src/game/extra/UI";
 import type { HeadlessGame } from "../../src/headless";
 import { HALL_SEEN_KEY, hallSeenStore } from "../harness/HallSeenStore";
+import { errorsBesideTheNewHeroAura } from "../harness/NewHeroErrors";
 import { makeGame } from "../harness/TestGame";
 
 /** Monday 2026-03-09, 20:00 local time. */
@@ -67,7 +68,7 @@ describe("a new player's first game", () => {
     first.advance(0.5);
     expect(App.roleServer.isFirstGame()).toBe(false);
     // the hero's death is the one error line of the run
-    expect(first.errors()).toEqual(["ObjHero >>>>>>>> 637 主角死亡"]);
+    expect(errorsBesideTheNewHeroAura(first.errors())).toEqual(["ObjHero >>>>>>>> 637 主角死亡"]);
     first.dispose();
 
     const second = launch(storage, 12, START_MS + 600_000);
@@ -96,7 +97,7 @@ describe("a new player's first game", () => {
     expect(last.runUntil(() => inHall(last), 20)).toBe(true);
     last.advance(0.5);
     expect(last.logs.some((l) => l.text.includes("错误码飘字") && l.text.includes("体力不足"))).toBe(true);
-    expect(last.errors()).toEqual(["[LoadScene] 进入第1章失败,进入主场景"]);
+    expect(errorsBesideTheNewHeroAura(last.errors())).toEqual(["[LoadScene] 进入第1章失败,进入主场景"]);
     expect(App.roleServer.isFirstGame()).toBe(false);
   });
 

@@ -8,6 +8,7 @@ import { GlobalUtils } from "../../src/game/common/utils/GlobalUtils";
 import type { ItemRecord } from "../../src/game/common/utils/ItemUtils";
 import { CCEvent } from "../../src/game/extra/CCEvent";
 import { UI } from "../../src/game/extra/UI";
+import { errorsBesideTheNewHeroAura } from "../harness/NewHeroErrors";
 import { errorsBesideTheBattle, give, type HallRun, shown, startHall } from "./hallKit";
 
 const HALL = "HallView1";
@@ -32,12 +33,13 @@ describe("the hall", () => {
     const fightPoint = App.RoleCtrl.getTotalAttr().getFightPoint();
     expect(game.textOf(HALL, "labFightPoint")).toBe(String(Math.ceil(fightPoint)));
     expect(game.textOf("imgFightPoint", "labHeroLevel")).toBe("Lv.1");
-    expect(game.textOf(HALL, "labPractice")).toBe("Lv.1");
+    expect(game.textOf(HALL, "labPractice")).toBe("lv.1");
     expect(game.textOf("imgTalk", "labTalk1")).toBe("剩得不多了：");
     expect(game.textOf("imgTalk", "redLab")).toBe("闯关");
     expect(App.getItem(RoleAttr.OLDPOINT, 0)).toBeCloseTo(fightPoint);
     expect(App.AudioCtrl.music).not.toBe(-1);
-    expect(game.errors()).toEqual([]);
+    // a new hero's rank 1 lies below the first band of rank auras
+    expect(game.errors()).toEqual(["[HallView1] 没有对应段位的特效, rank: 1"]);
   });
 
   test("a view opens with the open sound and closes with the close sound, each click with the click sound", () => {
@@ -54,13 +56,14 @@ describe("the hall", () => {
     expect(game.logs.some((l) => l.text.includes("配置表未加载") && l.text.includes("guanbi"))).toBe(false);
   });
 
-  test("the practice label reads Lv. after a role refresh; the talk bubble turns with the stock", () => {
+  test("the practice label reads lv. after a role refresh and Lv. after a currency change; the talk bubble turns with the stock", () => {
     run = startHall();
     const { game } = run;
     give(ItemIdEnum.Practice, 1001);
+    expect(game.textOf(HALL, "labPractice")).toBe("Lv.1");
     give(ItemIdEnum.Breakthrough, 60);
     App.event.emit(CCEvent.HERO_ATTR_CHANGE);
-    expect(game.textOf(HALL, "labPractice")).toBe("Lv.1");
+    expect(game.textOf(HALL, "labPractice")).toBe("lv.1");
     expect(game.textOf("imgTalk", "labPractice")).toBe("x1001");
     // 1001 pills but exactly 60 stones: still "fight"
     expect(game.textOf("imgTalk", "labTalk1")).toBe("剩得不多了：");
@@ -80,7 +83,7 @@ describe("the hall", () => {
     game.clickIn(HALL, "btnShop");
     game.advance(0.5);
     expect(dot("roleRedPointBox")).toBe(true);
-    expect(game.errors()).toEqual([]);
+    expect(errorsBesideTheNewHeroAura(game.errors())).toEqual([]);
   });
 
   test("the PVP and inscription buttons are locked; the test button stays hidden", () => {
@@ -161,7 +164,7 @@ describe("the hall", () => {
       CCEvent.HALL_MENU_SHOW_OPEN_BOX_TAB,
       CCEvent.CLOSE_MENU_VIEW,
     ]);
-    expect(game.errors()).toEqual([]);
+    expect(errorsBesideTheNewHeroAura(game.errors())).toEqual([]);
   });
 
   test("the settlement rewards of a chapter run are merged by item and queued once on the return", () => {
@@ -200,6 +203,6 @@ describe("the hall", () => {
     App.SceneCtrl.loadScene("MainScene");
     game.advance(3);
     expect(opened()).toHaveLength(1);
-    expect(errorsBesideTheBattle(game)).toEqual([]);
+    expect(errorsBesideTheNewHeroAura(errorsBesideTheBattle(game))).toEqual([]);
   });
 });

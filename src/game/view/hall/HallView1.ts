@@ -238,8 +238,7 @@ export class HallView1 extends BaseView {
     const rank = App.RoleCtrl.getHeroRank() ?? 0;
     const band = bands.find((b) => NumberUtils.isBetween(rank, [b[0] ?? 0, b[1] ?? 0]));
     if (!band) {
-      // Ranks below the first band (a new hero) have no aura.
-      LoggerUtils.warn("[HallView1] 没有对应段位的特效, rank:", rank);
+      LoggerUtils.error("[HallView1] 没有对应段位的特效, rank:", rank);
       return;
     }
     NodeUtils.destroyAllChildren(back);
@@ -282,7 +281,8 @@ export class HallView1 extends BaseView {
     const title = Tbl.BreakThroughTable?.findFirst((vo) => vo.rank === rank)?.title;
     this.setString(this.getC("labRank"), title ?? RANK_TITLE_NONE);
     this.setString(this.getC("labFightPoint"), Math.ceil(role.getTotalAttr().getFightPoint()));
-    this.setString(this.getC("labPractice"), `Lv.${role.getPracticeLevel() ?? 1}`);
+    // The upgrade labels write "Lv." here too; a role refresh writes "lv.".
+    this.setString(this.getC("labPractice"), `lv.${role.getPracticeLevel() ?? 1}`);
   }
 
   private bobFightPoint(): void {
