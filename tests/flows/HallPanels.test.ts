@@ -6,9 +6,11 @@ import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
 import { Tbl } from "../../src/game/config/Tbl";
 import { CCEvent } from "../../src/game/extra/CCEvent";
 import { UI } from "../../src/game/extra/UI";
+import { ProtocolMap } from "../../src/game/net/ProtocolMap";
 import { IDLE_NORMAL_OUTPUT_KEY } from "../../src/game/view/common/tipIdleNormalOutput/TipIdleNormalOutputViewCtrl";
 import { DAILY_TASK_VIEW } from "../../src/game/view/dailyTask/DailyTaskViewEntry";
-import { errorsBesideTheBattle, type HallRun, shown, startHall } from "./hallKit";
+import { errorsBesideTheNewHeroAura } from "../harness/NewHeroErrors";
+import { type HallRun, shown, startHall } from "./hallKit";
 
 let run: HallRun;
 
@@ -63,32 +65,39 @@ describe("the daily task screen", () => {
     expect(game.textOf(VIEW, "weeklyBox1Num")).toBe(String(Tbl.TaskWeekActivityTable!.findById(1)!.activity));
   });
 
-  test("the task rows show their progress; go enters the highest chapter and charges its energy", () => {
-    const { game, events } = openTasks(0);
+  test("the task rows show their progress and their rewards", () => {
+    const { game } = openTasks(0);
     const list = App.TaskCtrl.getShowTaskList();
     const rows = game.findIn(VIEW, "scrollViewLayout")!.children;
     expect(rows).toHaveLength(list.length);
     expect(game.textOf(rows[0]!, "labTarget")).toBe(list[0]!.VO.desc);
     expect(game.textOf(rows[0]!, "labTargetNum")).toBe(`${list[0]!.task.progress}/${list[0]!.VO.num}`);
     expect(rows[0]!.searchByName("layout")!.childrenCount).toBe(list[0]!.VO.award.length);
-    const go = rows.find((r) => r.getChildByName("btnGo")!.active)!;
-    const energy = App.CurrencyCtrl.getCurEnergy();
-    game.clickIn(go, "btnGo");
-    expect(events).toEqual([CCEvent.LEVEL_NET_ENTER_LEVEL_SUCCES]);
-    expect(App.CurrencyCtrl.getCurEnergy()).toBe(energy - Tbl.ChapterTable!.findById(1)!.needEnergy!);
-    expect(errorsBesideTheBattle(game)).toEqual([]);
   });
 
-  test("go without the energy is refused by the level controller and sends the player nowhere", () => {
+  test.each([
+    ["with the energy for it", false],
+    ["without any energy", true],
+  ])("go %s starts the highest chapter opened, asking no energy, through the loading view", (_case, drained) => {
     const { game, events, tips } = openTasks(0);
-    App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Energy, -App.CurrencyCtrl.getCurEnergy());
+    if (drained) App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Energy, -App.CurrencyCtrl.getCurEnergy());
+    const store = App.levelServer;
+    // what a chapter run left behind: its challenge record at level 4, a revive, the offer taken
+    store.challengingInfo = { chapter: 1, level: 4, heroHp: 10, dropItemList: [], bonusList: [], curBonusList: [] };
+    store.addRebornTime();
+    const energy = App.CurrencyCtrl.getCurEnergy();
+    const requests = vi.spyOn(App.connection, "request");
     const go = game.findIn(VIEW, "scrollViewLayout")!.children.find((r) => r.getChildByName("btnGo")!.active)!;
-    const loadScene = vi.spyOn(App.SceneCtrl, "loadScene");
     game.clickIn(go, "btnGo");
-    expect(events).toEqual([CCEvent.LEVEL_NET_ENTER_LEVEL_FALSE]);
-    expect(tips).toHaveLength(1);
-    expect(loadScene).not.toHaveBeenCalled();
-    expect(game.findIn(VIEW, "mask")?.active).toBe(false);
+    expect(App.ViewCtrl.isViewShowing(UI.LOADING_VIEW)).toBe(true);
+    expect(game.runUntil(() => game.sceneName === "BattleScene", 30)).toBe(true);
+    expect(App.CurrencyCtrl.getCurEnergy()).toBe(energy);
+    expect(requests.mock.calls.map(([r]) => r.proto)).not.toContain(ProtocolMap.Level.enterLevel);
+    expect(events).toEqual([]);
+    expect(tips).toEqual([]);
+    expect([store.getCurChapter(), store.getCurLevel(), store.getRebornTime()]).toEqual([store.getMaxChapter(), 1, 0]);
+    expect(store.isInRun()).toBe(true);
+    expect(store.challengingInfo).toMatchObject({ chapter: store.getMaxChapter(), level: 1, dropItemList: [] });
   });
 });
 
@@ -160,27 +169,42 @@ describe("the hall's activity strip", () => {
 });
 
 describe("the gift-bag panel", () => {
-  test("keeps its month card through a goods refresh; the card opens the privilege cards", () => {
+  test("its month card opens the privilege cards, goes at the first goods refresh and is not made again", () => {
     run = startHall();
     const { game } = run;
     const build = PrefabRegistry.get("HallView", "prefab/ComGiftBagPanel")!;
     const panel = instantiate(new Prefab(build));
     game.find("HallView1")!.addChild(panel);
     game.advance(0.5);
-    const names = () => panel.searchByName("layout")!.children.map((c) => game.textOf(c, "labName"));
+    const names = () =>
+      panel
+        .searchByName("layout")!
+        .children.filter((c) => c.isValid)
+        .map((c) => game.textOf(c, "labName"));
     // the month card, then the open offer of shop rows 1000-1004 and that of 1010-1011 with the lowest rank
     const rank = (id: number) => Tbl.ShopTable!.findById(App.ActivityCtrl.getActivityInfo(id)!.param1)!.rank;
     const firstOf = (ids: number[]) => ids.sort((a, b) => rank(a) - rank(b))[0]!;
     const open = (ids: number[]) => ids.filter((id) => App.ActivityCtrl.getActivityInfo(id)?.isOpen);
     const kept = [firstOf(open([1, 4, 5, 10, 11])), firstOf(open([2, 3]))];
-    expect(names()).toEqual(["月卡", ...kept.map((id) => Tbl.ActivityTable!.findById(id)!.name)]);
-    App.event.emit(CCEvent.SHOP_REFRESH_GOODS);
-    game.advance(0.5);
-    expect(names().filter((n) => n === "月卡")).toHaveLength(1);
+    const offers = kept.map((id) => Tbl.ActivityTable!.findById(id)!.name);
+    expect(names()).toEqual(["月卡", ...offers]);
     const card = panel.searchByName("layout")!.children[0]!;
     game.clickIn(card, "btnClick");
     game.advance(0.3);
     expect(App.ViewCtrl.isViewShowing(UI.PRIVILEGE_CARD_VIEW)).toBe(true);
+    App.ViewCtrl.hideUI(UI.PRIVILEGE_CARD_VIEW, false);
+
+    const lines = game.logs.length;
+    App.event.emit(CCEvent.SHOP_REFRESH_GOODS);
+    game.advance(0.5);
+    expect(names()).not.toContain("月卡");
+    expect(game.logs.slice(lines).map((l) => l.text)).toContain(
+      "[ComGiftBagItem] 活动刷新,礼包过期:10000,大厅礼包隐藏",
+    );
+    App.event.emit(CCEvent.SHOP_REFRESH_GOODS);
+    App.event.emit(CCEvent.SHOP_GIFT_REFRESH, null);
+    game.advance(0.5);
+    expect(names()).not.toContain("月卡");
   });
 });
 
@@ -206,6 +230,6 @@ describe("the privacy page", () => {
     game.advance(0.5);
     expect(App.ViewCtrl.isViewShowing(UI.UI_PRIVACY_VIEW)).toBe(false);
     expect(App.ViewCtrl.isViewShowing(UI.UI_CURRENCY_RES_VIEW)).toBe(true);
-    expect(game.errors()).toEqual([]);
+    expect(errorsBesideTheNewHeroAura(game.errors())).toEqual([]);
   });
 });

@@ -16,6 +16,7 @@ import { CCEvent } from "../extra/CCEvent";
 import type { ChallengingInfo, ChapterRecord } from "../net/LevelProto";
 import { ProtocolMap } from "../net/ProtocolMap";
 import { ProtocolUtils } from "../net/ProtocolUtils";
+import { ProtocolLevel } from "./protocol/ProtocolLevel";
 
 /** A chapter's highest level, reached or passed. */
 export interface ChapterMaxLevel {
@@ -103,6 +104,8 @@ function isTimesPair(value: unknown): value is [number, number] {
 export class LevelServer extends DataHelper {
   /** The live challenge record of the run: the enterLevel answer, shared with the handlers. */
   challengingInfo: ChallengingInfo | null = null;
+  /** The next chapter entry has its challenge record: `initChallengeLevelInfo` gave it. */
+  private challengeGiven = false;
   private info: LevelServerData = defaultData();
   private totalDamage = 0;
   private totalKill = 0;
@@ -322,6 +325,10 @@ export class LevelServer extends DataHelper {
       info.curLevel = this.jumpLevel;
       info.curFinishLevel = this.jumpLevel - 1;
     }
+    // An entry that asked no enterLevel (the daily task's go) starts from a record of its own, not the last run's.
+    if (!this.challengeGiven) this.challengingInfo = ProtocolLevel.newChallenge(chapter, info.curLevel);
+    this.challengeGiven = false;
+    App.LevelCtrl?.InitLevelBonusInfo();
     this.setLevelInfo();
   }
 
@@ -332,6 +339,7 @@ export class LevelServer extends DataHelper {
       return;
     }
     this.challengingInfo = challengingInfo;
+    this.challengeGiven = true;
     if (this.jumpLevel > 1) challengingInfo.level = this.jumpLevel;
   }
 

@@ -157,7 +157,7 @@ describe("ProtocolLevel: kills credited at once", () => {
     boot();
     const [seen] = kill(NO_ROW_ITEM);
     expect((seen!.answer as BaseItemList).list).toEqual([{ itemId: 987654, amount: 4 }]);
-    expect(store().challengingInfo).toBeNull();
+    expect(store().challengingInfo!.dropItemList).toEqual([{ itemId: 987654, amount: 4 }]);
     const [settled] = requestAndCollect(L.settlement, 3);
     expect((settled!.answer as BaseItemList).list).toEqual([{ itemId: 987654, amount: 4 }]);
   });

@@ -142,7 +142,8 @@ export class ProtocolLevel extends ProtocolBase {
     this.answer(req, SystemError.success, answer);
   }
 
-  private static newChallenge(chapter: number, level: number): ChallengingInfo {
+  /** A new run's challenge record of the chapter and level. */
+  static newChallenge(chapter: number, level: number): ChallengingInfo {
     return { chapter, level, heroHp: CHALLENGE_HERO_HP, dropItemList: [], bonusList: [], curBonusList: [] };
   }
 

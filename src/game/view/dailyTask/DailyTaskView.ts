@@ -4,6 +4,7 @@ import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
 import { Node } from "../../../engine/core/Node";
 import { App } from "../../common/App";
 import { BaseComponent } from "../../common/com/BaseComponent";
+import { SCENE } from "../../common/enum/SCENE";
 import type { ShowTask } from "../../common/task/TaskInfo";
 import { TaskStatusEnum } from "../../common/task/TaskStatusEnum";
 import { ActionUtils } from "../../common/utils/ActionUtils";
@@ -17,6 +18,7 @@ import { BaseView } from "../../common/view/BaseView";
 import { Tbl } from "../../config/Tbl";
 import { CCEvent } from "../../extra/CCEvent";
 import { CCEventRedPoint } from "../../extra/CCEventRedPoint";
+import { UI } from "../../extra/UI";
 
 /** The weekly box ids. */
 export enum TaskWeekActivityType {
@@ -46,9 +48,6 @@ export class DailyTaskView extends BaseView {
     this.refreshWeeklyBoxes();
     this.refreshTaskList();
     this.eventOn(CCEvent.DailyActivity_CREASE, () => this.refreshDailyBoxes());
-    const lift = () => this.setTouchable(true);
-    this.eventOn(CCEvent.LEVEL_NET_ENTER_LEVEL_SUCCES, lift);
-    this.eventOn(CCEvent.LEVEL_NET_ENTER_LEVEL_FALSE, lift);
     ActionUtils.sequence(this.node, [0.1, () => this.registerRedPoints()]);
     this.activityBarOriginWidth = this.getC("activityBar")?.width ?? 0;
     this.refreshActivityBar();
@@ -177,11 +176,12 @@ export class DailyTaskView extends BaseView {
     }
   }
 
-  /** "Go" enters the highest chapter opened, through the level controller (its energy is charged). */
+  /** "Go" starts the highest chapter opened at once: the level store enters it, asking no energy. */
   onClickGo(): void {
-    const chapter = App.levelServer.getMaxChapter();
-    this.setTouchable(false);
-    App.LevelCtrl.requestEnterChapter(chapter);
+    const store = App.levelServer;
+    store.enterChapter(store.getMaxChapter());
+    App.ViewCtrl.showUI(UI.LOADING_VIEW);
+    App.SceneCtrl.loadScene(SCENE.BATTLE);
   }
 
   private registerRedPoints(): void {
