@@ -4,6 +4,7 @@ import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { HALL_SEEN_KEY, HALL_SEEN_TEXT } from "../harness/HallSeenStore";
+import { NEW_HERO_AURA_ERROR } from "../harness/NewHeroErrors";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 
@@ -78,7 +79,8 @@ export class BrowserSession {
     this.page.on("console", (msg) => {
       const line = `${msg.type()}: ${msg.text()}`;
       this.logs.push(line);
-      if (msg.type() === "error") this.errors.push(msg.text());
+      // a new hero's hall logs that its rank lies below the aura bands, as the hall tests check
+      if (msg.type() === "error" && msg.text() !== NEW_HERO_AURA_ERROR) this.errors.push(msg.text());
     });
     this.page.on("pageerror", (err) => this.errors.push(`pageerror: ${err.message}`));
     this.page.on("response", (res) => {

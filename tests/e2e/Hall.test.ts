@@ -210,6 +210,23 @@ describe("the hall in a browser", () => {
     await shot("hall-15-age-notice");
     await click("btnClose");
     await waitFor("FixAgeDocView", false);
+
+    // the daily task's go starts the highest chapter opened
+    await hallScreen("dailyTasks");
+    await waitFor("DailyTaskView");
+    await page.waitForTimeout(600);
+    // the first row's task is done (its 领取 shows); the go of the row below it, one row lower
+    const get = (await rectOf("btnGet"))!;
+    const row = (await rectOf("DailyTaskInfo"))!;
+    await page.mouse.click(get.x + get.width / 2, get.y + get.height / 2 + row.height);
+    await waitFor("LoadingView");
+    await shot("hall-16-daily-task-go");
+    await page.waitForFunction(
+      () => (window as unknown as { __game?: Probe }).__game?.sceneName() === "BattleScene",
+      undefined,
+      { timeout: 20000 },
+    );
+    await shot("hall-17-daily-task-battle");
     const errors = session.errors.filter((e) => !e.includes("BattleScene") && !e.includes("chapterVO == null"));
     expect(errors).toEqual([]);
   });

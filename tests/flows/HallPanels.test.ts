@@ -1,8 +1,10 @@
 import { instantiate } from "../../src/engine/asset/instantiate";
 import { Prefab } from "../../src/engine/asset/Prefab";
 import { PrefabRegistry } from "../../src/engine/asset/PrefabRegistry";
+import { WebView } from "../../src/engine/ui/WebView";
 import { App } from "../../src/game/common/App";
 import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
+import { PrivacySetting } from "../../src/game/common/setting/PrivacySetting";
 import { Tbl } from "../../src/game/config/Tbl";
 import { CCEvent } from "../../src/game/extra/CCEvent";
 import { UI } from "../../src/game/extra/UI";
@@ -209,6 +211,30 @@ describe("the gift-bag panel", () => {
 });
 
 describe("the privacy page", () => {
+  afterEach(() => {
+    PrivacySetting.host = PrivacySetting.defaultHost();
+  });
+
+  test.each([
+    ["no host (the default)", "", null],
+    ["the release's host", "privacy.example.org", "https://privacy.example.org/privacy/privacy_2021_08_03.html"],
+    ["a host that is no host name", "example.org/x?@evil.test", null],
+  ])("with %s it shows the policy page and its button only for a host", (_case, host, url) => {
+    PrivacySetting.host = host;
+    run = startHall();
+    const { game } = run;
+    App.ViewCtrl.showUI(UI.UI_PRIVACY_VIEW);
+    game.advance(0.5);
+    const web = game.findIn("PrivacyView", "webView")!;
+    expect(web.activeInHierarchy).toBe(url !== null);
+    expect(web.getComponent(WebView)!.url).toBe(url ?? "");
+    expect(shown(run, "PrivacyView", "btnPrivacy")).toBe(url !== null);
+    expect(shown(run, "PrivacyView", "labHeading")).toBe(url !== null);
+    expect(shown(run, "PrivacyView", "btnUserAgreement")).toBe(true);
+    const logged = errorsBesideTheNewHeroAura(game.errors());
+    expect(logged).toEqual(host && !url ? [`[PrivacySetting] 隐私政策的主机无效, 不打开页面: ${host}`] : []);
+  });
+
   test("with the consent recorded it is an information page; it hides the currency bar while open", () => {
     run = startHall();
     const { game } = run;
@@ -224,7 +250,7 @@ describe("the privacy page", () => {
     game.clickIn(VIEW, "btnPersonClose");
     expect(shown(run, VIEW, "PersonInfoBg")).toBe(false);
     // off Android the native page buttons do nothing
-    game.clickIn(VIEW, "btnPrivacy");
+    game.clickIn(VIEW, "btnUserAgreement");
     expect(App.ViewCtrl.isViewShowing(UI.UI_PRIVACY_VIEW)).toBe(true);
     game.clickIn(VIEW, "btnClose");
     game.advance(0.5);

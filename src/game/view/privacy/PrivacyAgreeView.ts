@@ -1,11 +1,10 @@
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
 import { game } from "../../../engine/core/Game";
 import { ScrollView } from "../../../engine/ui/ScrollView";
-import { WebView } from "../../../engine/ui/WebView";
 import { App } from "../../common/App";
 import { AdaptUtils } from "../../common/utils/AdaptUtils";
 import { BaseView } from "../../common/view/BaseView";
-import { PRIVACY_URL } from "./PrivacyConst";
+import { PrivacyPage } from "./PrivacyPage";
 
 /** The first-run consent dialog: the policy page with the agree and refuse buttons. */
 export class PrivacyAgreeView extends BaseView {
@@ -14,8 +13,7 @@ export class PrivacyAgreeView extends BaseView {
   }
 
   override startFinish(): void {
-    const web = this.getC("webView")?.getComponent(WebView);
-    if (web) web.url = PRIVACY_URL;
+    PrivacyPage.show(this.getC("scrollview"));
     const agreed = App.LoginCtrl.isAgreePrivacy();
     const no = this.getC("btnNo");
     const yes = this.getC("btnYes");

@@ -1,11 +1,6 @@
 import { Native } from "../../../platform/Native";
 import { AppUtils } from "../../common/utils/AppUtils";
 
-/** The host of the privacy policy page; a setting of the build. */
-export const PRIVACY_HOST = "privacy.zombiegunner.cn";
-/** The privacy policy page, always over a secure connection. */
-export const PRIVACY_URL = `https://${PRIVACY_HOST}/privacy/privacy_2021_08_03.html`;
-
 /** The Android class whose static methods show the native privacy pages. */
 const JS_HELPER_CLASS = "org/zombiegunner/app/JSHelper";
 

@@ -1,12 +1,12 @@
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
 import { game } from "../../../engine/core/Game";
 import { ScrollView } from "../../../engine/ui/ScrollView";
-import { WebView } from "../../../engine/ui/WebView";
 import { App } from "../../common/App";
 import { AdaptUtils } from "../../common/utils/AdaptUtils";
 import { BaseView } from "../../common/view/BaseView";
 import { UI } from "../../extra/UI";
-import { PRIVACY_URL, PrivacyNative } from "./PrivacyConst";
+import { PrivacyNative } from "./PrivacyConst";
+import { PrivacyPage } from "./PrivacyPage";
 
 /**
  * The privacy and information page: the policy in a web view, the native pages on Android, the basic
@@ -19,8 +19,7 @@ export class PrivacyView extends BaseView {
   }
 
   override startFinish(): void {
-    const web = this.getC("webView")?.getComponent(WebView);
-    if (web) web.url = PRIVACY_URL;
+    const url = PrivacyPage.show(this.getC("scrollview"));
     const info = this.getC("PersonInfoBg");
     if (info) info.active = false;
     App.onClick(this.getC("btnPersonInfo"), () => {
@@ -29,7 +28,12 @@ export class PrivacyView extends BaseView {
     App.onClick(this.getC("btnPersonClose"), () => {
       if (info) info.active = false;
     });
-    App.onClick(this.getC("btnPrivacy"), () => PrivacyNative.showPrivacyAgreement());
+    // without a policy page, its heading and its button go too
+    const heading = this.getC("labHeading");
+    if (heading) heading.active = url !== "";
+    const policy = this.getC("btnPrivacy");
+    if (policy) policy.active = url !== "";
+    App.onClick(policy, () => PrivacyNative.showPrivacyAgreement());
     App.onClick(this.getC("btnUserAgreement"), () => PrivacyNative.showUserAgreement());
     App.onClick(this.getC("btnOtherSDK"), () => PrivacyNative.callAndroidMethod("showMarloThirdSDK"));
     App.onClick(this.getC("btnPermissions"), () => PrivacyNative.callAndroidMethod("showMarloSystem"));
