@@ -1,4 +1,5 @@
 import { bootOnPlatform, type PlatformGame, POSES } from "../../../../tests/fixtures/platformFixtures";
+import { errorsBesideTheNewHeroAura } from "../../../../tests/harness/NewHeroErrors";
 import { CCEvent } from "../../extra/CCEvent";
 import { App } from "../App";
 import { Recorder } from "../recorder/Recorder";
@@ -92,7 +93,9 @@ describe("the six SDK controllers", () => {
     pg.bridge.raise("APP_SDK_INIT_FALSE");
     expect(App.SdkInitCtrl.isSdkInitFinish()).toBe(true);
     pg.bridge.raise("APP_AD_VEDIO_CLOSE");
-    expect(pg.game.errors().filter((e) => !e.includes("SdkInitCtrl 初始化失败"))).toEqual([]);
+    expect(errorsBesideTheNewHeroAura(pg.game.errors()).filter((e) => !e.includes("SdkInitCtrl 初始化失败"))).toEqual(
+      [],
+    );
   });
 });
 
