@@ -214,11 +214,25 @@ describe("ClientServer requests", () => {
     { what: "a Debug message (no handler)", proto: ProtocolMap.Debug.dealGmCommand, log: "协议拦截：0x703" },
     { what: "Pvp matches (no handler)", proto: ProtocolMap.Pvp.matches, log: "协议拦截：0x5301" },
     { what: "a message the table lacks", proto: undefined, log: "协议拦截：请求没有协议" },
+    { what: "an entry without an id", proto: {}, log: "协议拦截：协议没有编号 {}" },
+    { what: "an entry whose id is null", proto: { id: null }, log: '协议拦截：协议没有编号 {"id":null}' },
+    { what: "an entry whose id is text", proto: { id: "0x5202" }, log: '协议拦截：协议没有编号 {"id":"0x5202"}' },
+    { what: "an entry whose id is not whole", proto: { id: 1.5 }, log: '协议拦截：协议没有编号 {"id":1.5}' },
+    { what: "a bare id in place of the entry", proto: 20994, log: "协议拦截：协议没有编号 20994" },
   ])("$what is logged and refused once with protoNotExisits", ({ proto, log }) => {
     const h = makeGame();
-    const seen = requestAndCollect(proto);
+    const seen = requestAndCollect(proto as ProtocolEntry | undefined);
     expect(seen).toEqual([{ code: SystemError.protoNotExisits, answer: undefined }]);
     expect(h.logs.warn).toContain(log);
+  });
+
+  test("a request whose callback is not a function is not served: nothing runs, nothing changes", () => {
+    const h = makeGame();
+    installHandler(ProtocolMap.Debug.receiveItemList, grantGold);
+    const request = { proto: ProtocolMap.Debug.receiveItemList, callback: 5 as never };
+    expect(() => App.connection.request(request)).not.toThrow();
+    expect(App.CurrencyCtrl.getCurrencyData(1).amount).toBe(0);
+    expect(h.logs.error).toContain("[ClientServer] request: 回调不是函数，请求不处理: 5");
   });
 
   test.each([

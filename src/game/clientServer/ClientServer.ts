@@ -3,6 +3,7 @@ import { Singleton } from "../common/base/Singleton";
 import { EventCtrl } from "../common/event/EventCtrl";
 import { CustomRefTypeEnum } from "../common/refMgr/CustomRefConst";
 import { CustomRefCtrl } from "../common/refMgr/CustomRefCtrl";
+import { JsonUtils } from "../common/utils/JsonUtils";
 import { LoggerUtils } from "../common/utils/LoggerUtils";
 import { SystemError } from "../extra/ErrorCode";
 import { EventEnum } from "../extra/EventEnum";
@@ -53,8 +54,8 @@ export class ClientServer extends Singleton implements NetConnection {
 
   /** Subscribes to the pushes of the message; several subscriptions all receive each push, in order. */
   register<T>(proto: ProtocolEntry, handler: (push: ProtocolPush<T>) => void, owner: unknown): void {
-    if (!proto) {
-      LoggerUtils.error("[ClientServer] 协议注册：没有协议");
+    if (!JsonUtils.isRecord(proto) || !Number.isSafeInteger(proto.id)) {
+      LoggerUtils.error("[ClientServer] 协议注册：没有协议", LoggerUtils.shortText(proto));
       return;
     }
     LoggerUtils.warn(`协议注册：${ProtocolUtils.toHex(proto.id)}`);
@@ -62,13 +63,23 @@ export class ClientServer extends Singleton implements NetConnection {
   }
 
   request<TAnswer>(req: ProtocolRequest<TAnswer>): void {
-    if (!req) {
+    if (!JsonUtils.isRecord(req)) {
       LoggerUtils.error("[ClientServer] request: 没有请求");
+      return;
+    }
+    if (req.callback !== undefined && req.callback !== null && typeof req.callback !== "function") {
+      // Nothing could tell the caller what came of it: the request is not served at all.
+      LoggerUtils.error("[ClientServer] request: 回调不是函数，请求不处理:", LoggerUtils.shortText(req.callback));
       return;
     }
     const proto = req.proto;
     if (!proto) {
       LoggerUtils.warn("协议拦截：请求没有协议");
+      req.callback?.(SystemError.protoNotExisits);
+      return;
+    }
+    if (!JsonUtils.isRecord(proto) || !Number.isSafeInteger(proto.id)) {
+      LoggerUtils.warn("协议拦截：协议没有编号", LoggerUtils.shortText(proto));
       req.callback?.(SystemError.protoNotExisits);
       return;
     }
