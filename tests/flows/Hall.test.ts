@@ -8,6 +8,7 @@ import { GlobalUtils } from "../../src/game/common/utils/GlobalUtils";
 import type { ItemRecord } from "../../src/game/common/utils/ItemUtils";
 import { CCEvent } from "../../src/game/extra/CCEvent";
 import { UI } from "../../src/game/extra/UI";
+import { bornPoints } from "../harness/GameProbes";
 import { errorsBesideTheNewHeroAura } from "../harness/NewHeroErrors";
 import { errorsBesideTheBattle, give, type HallRun, shown, startHall } from "./hallKit";
 
@@ -178,7 +179,7 @@ describe("the hall", () => {
     expect(game.runUntil(() => game.sceneName === "BattleScene", 20)).toBe(true);
     // What the battle scene does with the run: two kills of one born point, the final report's settlement,
     // and the way back to the hall.
-    const bornPoint = { dropId: 10101, firstEnterChapterDropId: 10111 };
+    const [bornPoint] = bornPoints(1, 1);
     App.LevelCtrl.requestkillMonster(bornPoint, null, 1);
     App.LevelCtrl.requestkillMonster(bornPoint, null, 1);
     let settled: ItemRecord[] = [];

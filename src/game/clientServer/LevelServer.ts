@@ -24,6 +24,17 @@ export interface ChapterMaxLevel {
   maxLevel: number;
 }
 
+/** The chapter run under way, as the server bounds its kills. */
+export interface LevelRun {
+  /** One more for every chapter entry of the program's life. */
+  serial: number;
+  chapter: number;
+  /** The level the run began at: 1, or the jump level. */
+  startLevel: number;
+  /** When the run began, whole seconds of `App.getTime`. */
+  startedAt: number;
+}
+
 /** The stored record of the player's chapter progress. */
 export interface LevelServerData {
   /** Chapter of the current or last run. */
@@ -110,7 +121,8 @@ export class LevelServer extends DataHelper {
   private totalDamage = 0;
   private totalKill = 0;
   private rebornTimes = 0;
-  private inRun = false;
+  private run: LevelRun | null = null;
+  private runSerial = 0;
   /** Item id to amount, in the order each item first came. */
   private dropMap = new Map<number, number>();
   private jumpLevel = -1;
@@ -295,12 +307,17 @@ export class LevelServer extends DataHelper {
 
   /** Whether a chapter run is under way: from its entry to its settlement, in memory only. */
   isInRun(): boolean {
-    return this.inRun;
+    return this.run !== null;
+  }
+
+  /** The chapter run under way; none before the first entry and after a settlement. */
+  getRun(): Readonly<LevelRun> | null {
+    return this.run;
   }
 
   /** The run is settled: kills credit nothing until the next entry. */
   endRun(): void {
-    this.inRun = false;
+    this.run = null;
   }
 
   /** Starts a chapter run at the level (or at the jump level when one is set). */
@@ -320,7 +337,6 @@ export class LevelServer extends DataHelper {
     this.totalKill = 0;
     this.rebornTimes = 0;
     this.dropMap.clear();
-    this.inRun = true;
     if (this.jumpLevel > 1) {
       info.curLevel = this.jumpLevel;
       info.curFinishLevel = this.jumpLevel - 1;
@@ -329,6 +345,8 @@ export class LevelServer extends DataHelper {
     if (!this.challengeGiven) this.challengingInfo = ProtocolLevel.newChallenge(chapter, info.curLevel);
     this.challengeGiven = false;
     App.LevelCtrl?.InitLevelBonusInfo();
+    this.runSerial += 1;
+    this.run = { serial: this.runSerial, chapter, startLevel: info.curLevel, startedAt: App.getTime() };
     this.setLevelInfo();
   }
 

@@ -13,6 +13,8 @@ import { Storage } from "../../../engine/storage/Storage";
 import { App } from "../../common/App";
 import { ItemIdEnum } from "../../common/bag/BagConst";
 import { LevelBonusType } from "../../common/level/LevelConst";
+import type { MonsterBornPointVO } from "../../config/MonsterBornPointVO";
+import { Tbl } from "../../config/Tbl";
 import { CCEvent } from "../../extra/CCEvent";
 import { GameError, SystemError } from "../../extra/ErrorCode";
 import type { BaseItemList, IdleBox, LevelInfo } from "../../net/LevelProto";
@@ -37,7 +39,52 @@ const GOLD_AND_DAGGER = 990001;
 const EXP_50 = 990002;
 const GOLD_10 = 990003;
 const NO_ROW_ITEM = 990004;
+/** A monster of the committed tables, and the fixture born points of level 1-1 that drop each fixture drop. */
+const MONSTER = 10101;
+const FIXTURE_POINTS: readonly (readonly [point: number, dropId: number, rebirth: number[] | null])[] = [
+  [901, GOLD_AND_DAGGER, [1000, 5]],
+  [902, EXP_50, [1000, 5]],
+  [903, GOLD_10, [1000, 5]],
+  [904, NO_ROW_ITEM, [1000, 5]],
+  [905, GOLD_10, null],
+  [906, GOLD_10, [8000, -1]],
+];
 const FIXTURE_ROWS = {
+  monster_born_point_config: FIXTURE_POINTS.map(([point, dropId, rebirth]) => [
+    1,
+    1,
+    point,
+    dropId,
+    dropId,
+    MONSTER,
+    0,
+    null,
+    [1200, 0],
+    [10, 0, 0, 0],
+    1,
+    rebirth,
+    null,
+  ]),
+  // a wave of its own names each fixture point once, and point 905 once more
+  chapter_level_wave_config: [
+    [
+      1,
+      1,
+      99,
+      1,
+      1,
+      [...FIXTURE_POINTS.map(([point]) => point), 905],
+      [0, 0, 0, 0, 0, 0, 0],
+      0,
+      0,
+      null,
+      0,
+      0,
+      0,
+      0,
+      0,
+    ],
+  ],
   drop_config: [
     [GOLD_AND_DAGGER, null, "测试", ["测试金币装备"], null, null, null],
     [EXP_50, null, "测试", ["测试经验"], null, null, null],
@@ -59,9 +106,14 @@ function boot(): TestGame {
   return game;
 }
 
-/** A kill of a born point that drops this drop, first entry or not. */
+/** The fixture born point of level 1-1 that drops this drop, first entry or not. */
+function bornRow(dropId: number): MonsterBornPointVO {
+  return Tbl.MonsterBornPointTable.findFirst((vo) => vo.id === 1 && vo.level === 1 && vo.dropId === dropId)!;
+}
+
+/** A kill of the fixture born point that drops this drop, as the battle sends it: the row itself. */
 function kill(dropId: number) {
-  return requestAndCollect(L.killMonster, { dropId, firstEnterChapterDropId: dropId });
+  return requestAndCollect(L.killMonster, bornRow(dropId));
 }
 
 describe("ProtocolLevel: level information and entering", () => {
@@ -126,7 +178,7 @@ describe("ProtocolLevel: kills credited at once", () => {
     const gold = currency(ItemIdEnum.Gold);
     App.connection.request({
       proto: L.killMonster,
-      data: { dropId: GOLD_AND_DAGGER, firstEnterChapterDropId: GOLD_AND_DAGGER },
+      data: bornRow(GOLD_AND_DAGGER),
       callback: (code, answer) => order.push(`answer ${code} ${JSON.stringify(answer)}`),
     });
     expect(order).toEqual([
@@ -176,6 +228,118 @@ describe("ProtocolLevel: kills credited at once", () => {
   test("a kill request that is not a born point is refused", () => {
     boot();
     expect(requestAndCollect(L.killMonster, 17)).toEqual([{ code: SystemError.argument, answer: undefined }]);
+  });
+});
+
+/** What a kill could mint: gold, diamonds, the pieces of equipment and the run's reward so far. */
+function minted() {
+  return {
+    gold: currency(ItemIdEnum.Gold),
+    diamond: currency(ItemIdEnum.Diamond),
+    equipment: equipmentCount(),
+    reward: store().challengingInfo?.dropItemList.length ?? 0,
+  };
+}
+
+/** The born-point row of a chapter's level: of the point given, else the level's first. */
+function tableRow(chapter: number, level: number, point?: number): MonsterBornPointVO {
+  const row = Tbl.MonsterBornPointTable.findFirst(
+    (vo) => vo.id === chapter && vo.level === level && (point === undefined || vo.point === point),
+  );
+  if (!row) throw new Error(`no born point ${chapter}-${level}-${point}`);
+  return row;
+}
+
+describe("ProtocolLevel: kills as a game server credits them", () => {
+  test("100 kills carrying the drop 205 are refused with argument and mint nothing", () => {
+    const game = makeGame({ ...LEVEL_GAME, seed: 9 });
+    ctrl().requestEnterChapter(1);
+    const before = minted();
+    const forged = [
+      { dropId: 205, firstEnterChapterDropId: 205 },
+      { ...tableRow(1, 1, 1), dropId: 205 },
+    ];
+    for (let i = 0; i < 100; i++) {
+      expect(requestAndCollect(L.killMonster, forged[i % 2])).toEqual([
+        { code: SystemError.argument, answer: undefined },
+      ]);
+    }
+    expect(minted()).toEqual(before);
+    expect(game.logs.error.filter((e) => e.startsWith("[ProtocolLevel] killMonster 不掉落"))).toHaveLength(100);
+    // the level's own row still drops
+    expect(requestAndCollect(L.killMonster, tableRow(1, 1, 1))[0]!.code).toBe(SystemError.success);
+  });
+
+  test.each([
+    ["a row of another chapter", () => tableRow(2, 1)],
+    ["a row of a level the run has not reached", () => tableRow(1, 2)],
+    ["the level's row with another drop id", () => ({ ...tableRow(1, 1, 1), dropId: tableRow(2, 1).dropId })],
+    ["the level's row with another first-entry drop", () => ({ ...tableRow(1, 1, 1), firstEnterChapterDropId: 205 })],
+    ["the level's row without its first-entry drop", () => ({ ...tableRow(1, 1, 1), firstEnterChapterDropId: null })],
+    ["a point the level does not have", () => ({ ...tableRow(1, 1, 1), point: 77 })],
+    ["drop ids alone, naming no row", () => ({ dropId: 10101, firstEnterChapterDropId: 10111 })],
+    ["a chapter given as text", () => ({ ...tableRow(1, 1, 1), id: "1" })],
+    ["a list", () => [tableRow(1, 1, 1)]],
+  ])("%s is refused with argument, nothing rolled", (_what, data) => {
+    makeGame({ ...LEVEL_GAME, seed: 9 });
+    ctrl().requestEnterChapter(1);
+    const before = minted();
+    const drop = vi.spyOn(App.OutputCtrl, "drop");
+    expect(requestAndCollect(L.killMonster, data())).toEqual([{ code: SystemError.argument, answer: undefined }]);
+    expect(drop).not.toHaveBeenCalled();
+    expect(minted()).toEqual(before);
+  });
+
+  test.each([
+    ["reborn 5 times, named by one wave", 901, 5],
+    ["not reborn, named twice by one wave", 905, 2],
+  ])("a row %s is credited so often in a run, then refused with illegalOperation", (_what, point, most) => {
+    const game = boot();
+    const row = tableRow(1, 1, point);
+    const codes = Array.from({ length: most + 3 }, () => requestAndCollect(L.killMonster, row)[0]!.code);
+    expect(codes).toEqual([...Array(most).fill(SystemError.success), ...Array(3).fill(SystemError.illegalOperation)]);
+    expect(game.logs.error.some((e) => e.includes("的怪物已经全部击杀"))).toBe(true);
+  });
+
+  test("a committed row is credited as often as its waves bring it forth", () => {
+    makeGame({ ...LEVEL_GAME, seed: 9 });
+    ctrl().requestEnterChapter(1);
+    // 1-1 point 1: one standing in wave 1, reborn 4 times
+    const row = tableRow(1, 1, 1);
+    expect(row.rebirth).toEqual([3000, 4]);
+    const codes = Array.from({ length: 5 }, () => requestAndCollect(L.killMonster, row)[0]!.code);
+    expect(codes).toEqual([0, 0, 0, 0, SystemError.illegalOperation]);
+  });
+
+  test("a row reborn without end is credited once per rebirth interval since the run began, and once more", () => {
+    const game = boot();
+    const row = tableRow(1, 1, 906);
+    const take = () => requestAndCollect(L.killMonster, row)[0]!.code;
+    expect([take(), take()]).toEqual([SystemError.success, SystemError.illegalOperation]);
+    game.clock.advance(16_000);
+    expect([take(), take(), take()]).toEqual([SystemError.success, SystemError.success, SystemError.illegalOperation]);
+  });
+
+  test("a monster of the level before, dying once the next level began, is still credited", () => {
+    makeGame({ ...LEVEL_GAME, seed: 9 });
+    ctrl().requestEnterChapter(1);
+    store().setCurHeroHp(500);
+    store().passLevel();
+    expect(store().getCurLevel()).toBe(2);
+    expect(requestAndCollect(L.killMonster, tableRow(1, 1, 1))[0]!.code).toBe(SystemError.success);
+    expect(requestAndCollect(L.killMonster, tableRow(1, 2))[0]!.code).toBe(SystemError.success);
+    expect(requestAndCollect(L.killMonster, tableRow(1, 3))[0]!.code).toBe(SystemError.argument);
+  });
+
+  test("a new run counts its kills anew", () => {
+    const game = boot();
+    const row = tableRow(1, 1, 905);
+    for (let i = 0; i < 2; i++) requestAndCollect(L.killMonster, row);
+    expect(requestAndCollect(L.killMonster, row)[0]!.code).toBe(SystemError.illegalOperation);
+    requestAndCollect(L.settlement, 1);
+    store().enterChapter(1);
+    expect(requestAndCollect(L.killMonster, row)[0]!.code).toBe(SystemError.success);
+    expect(game.logs.error.filter((e) => e.includes("killMonster 不掉落"))).toHaveLength(1);
   });
 });
 

@@ -20,14 +20,9 @@ import type {
 } from "../../net/LevelProto";
 import { ProtocolMap } from "../../net/ProtocolMap";
 import type { ProtocolRequest } from "../../net/ProtocolRequest";
+import { KillDropLedger } from "../KillDropLedger";
 import type { LevelServer } from "../LevelServer";
 import { ProtocolBase, type ProtocolHandlerMap } from "./ProtocolBase";
-
-/** The two drop ids of a monster born point that `killMonster` carries. */
-interface KillMonsterRow {
-  dropId?: number | null;
-  firstEnterChapterDropId?: number | null;
-}
 
 /** The common-table durations of the idle box, with their shipped values as fallback (seconds). */
 const IDLE_NORMAL_DURATION_KEY = "IdleBox_NormalDuration";
@@ -71,6 +66,8 @@ function putIdleItem(list: ItemRecord[], itemId: number, amount: number, add: bo
  */
 export class ProtocolLevel extends ProtocolBase {
   private runReward: BaseItemList | null = null;
+  /** Which kills of the run are credited. */
+  private readonly kills = new KillDropLedger();
 
   override Init(map: ProtocolHandlerMap): void {
     const level = ProtocolMap.Level;
@@ -184,22 +181,31 @@ export class ProtocolLevel extends ProtocolBase {
   }
 
   /**
-   * Rolls the monster's drop (its first-entry drop in a level never reached before) and credits it at once;
-   * only during a chapter run (`LevelServer.isInRun`; `illegalOperation` outside one, nothing rolled).
+   * Rolls the drop of the killed monster's born-point row (its first-entry drop in a level never reached
+   * before) and credits it at once. Only during a chapter run (`illegalOperation` outside one), and only as
+   * the server's ledger of the run admits the kill: a row of the run's levels named with its own drop ids
+   * (else `argument`), no more often than the level's waves bring it forth (else `illegalOperation`). The
+   * drop ids rolled are the table row's; a refused kill rolls and changes nothing.
    */
   KillMonster(req: ProtocolRequest): void {
-    const row = req.data;
-    if (!JsonUtils.isRecord(row)) {
-      this.answerError(req, SystemError.argument, "[ProtocolLevel] killMonster 不是出生点配置:", row);
-      return;
-    }
     const store = this.levelServer(req);
     if (!store) return;
-    if (!store.isInRun()) {
+    const run = store.getRun();
+    if (!run) {
       this.answerError(req, SystemError.illegalOperation, "[ProtocolLevel] killMonster 没有进入关卡，不掉落");
       return;
     }
-    const born = row as KillMonsterRow;
+    const admitted = this.kills.admit(req.data, run, store.getCurLevel(), App.getTime());
+    if (!admitted.row) {
+      this.answerError(
+        req,
+        admitted.code,
+        `[ProtocolLevel] killMonster 不掉落: ${admitted.reason}`,
+        LoggerUtils.shortText(req.data),
+      );
+      return;
+    }
+    const born = admitted.row;
     const first = store.isFirstTimeEnterChapterLevel(store.getCurChapter(), store.getCurLevel());
     const dropId = first ? born.firstEnterChapterDropId : born.dropId;
     const killList: ItemRecord[] = [...ProtocolLevel.drop(dropId)].map(([itemId, amount]) => ({ itemId, amount }));
