@@ -126,6 +126,28 @@ describe("what the economy grants is owned, used and kept", () => {
     expect(amount(Diamond)).toBe(300);
   });
 
+  test("an ended first-charge pack stays ended, also after a restart: opened again it sells nothing", () => {
+    const storage = new MemoryStorageBackend();
+    start(storage);
+    const openAndBuy = () => {
+      App.ActivityCtrl.signActivityViewOpen(ActivityIdEnum.FirstCharge);
+      return result((done) => App.ActivityCtrl.buyActivityGoods(ActivityIdEnum.FirstCharge, done));
+    };
+    expect(openAndBuy()).toBe(true);
+    const held = [amount(Gold), amount(Diamond), App.bagCtrl.getItemList().length];
+    for (let i = 0; i < 3; i++) expect(openAndBuy()).toBe(false);
+    expect([amount(Gold), amount(Diamond), App.bagCtrl.getItemList().length]).toEqual(held);
+
+    start(storage, START_MS + 3_600_000);
+    expect(openAndBuy()).toBe(false);
+    expect(App.ActivityCtrl.isActivityRunning(ActivityIdEnum.FirstCharge)).toBe(false);
+    expect(App.ActivityCtrl.getActivityInfo(ActivityIdEnum.FirstCharge)).toMatchObject({
+      isStart: false,
+      endshaduletime: -1,
+    });
+    expect([amount(Gold), amount(Diamond), App.bagCtrl.getItemList().length]).toEqual(held);
+  });
+
   test("daily tasks done give activity points; the first chest is reached and pays once", () => {
     const g = start(new MemoryStorageBackend());
     const tasks = App.TaskCtrl;

@@ -315,6 +315,19 @@ describe("ProtocolShop buyGoods", () => {
     expect(h.logs.warn).toContain("[ProtocolShop] BuyGoods goodsId:5 购买次数已用完 type:200");
   });
 
+  test("a counter whose row has a ceiling stops there, whatever its record holds", () => {
+    // goods 5 counts with the gold hand's free uses (200), 3 a day
+    passTo(1, 7);
+    const record = App.CountingCtrl.getCountingList().find((c) => c.type === 200)!;
+    record.count = 1000;
+    const codes = Array.from({ length: 5 }, () => buy(5, 1)[0]!.code);
+    expect(codes).toEqual([0, 0, 0, CountingError.notEnough, CountingError.notEnough]);
+    expect(amount(ItemIdEnum.Gold)).toBe(300);
+    record.count = null;
+    expect(buy(5, 1)[0]!.code).toBe(CountingError.notEnough);
+    expect(amount(ItemIdEnum.Gold)).toBe(300);
+  });
+
   test("a used-up counter refuses before the cost is looked at: the diamonds stay", () => {
     App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Diamond, 1000);
     for (let i = 0; i < 3; i++) expect(buy(6, 1)[0]!.code).toBe(SystemError.success);

@@ -277,13 +277,14 @@ export class ProtocolShop extends ProtocolBase {
       LoggerUtils.error(`[ProtocolShop] BuyGoods goodsId:${vo.id}: CountingCtrl 还没有创建，次数${type}无法检查`);
       return { code: SystemError.unknown, type: null };
     }
-    const record = counting.getCountingList().find((c) => c.type === type);
-    if (!record) {
+    if (!counting.getCountingList().some((c) => c.type === type)) {
       LoggerUtils.error(`[ProtocolShop] BuyGoods goodsId:${vo.id} 找不到购买次数 type:${type}`);
       return { code: CountingError.NotFound, type: null };
     }
-    if (record.count === null || record.count === undefined) return { code: SystemError.success, type: null };
-    if (record.count <= 0) {
+    // a counter whose row has a ceiling is never unlimited and never holds more than that ceiling
+    const left = counting.getSpendable(type);
+    if (left === null || left === undefined) return { code: SystemError.success, type: null };
+    if (left <= 0) {
       LoggerUtils.warn(`[ProtocolShop] BuyGoods goodsId:${vo.id} 购买次数已用完 type:${type}`);
       return { code: CountingError.notEnough, type: null };
     }

@@ -144,9 +144,11 @@ export class ActivityCtrl extends BaseCtrl {
   }
 
   /**
-   * Starts the activity when its view opens, unless it is running already; then, in every case, stores
-   * the list and tells `GIFT_BAG_SIGN_OPEN` (the record, null for an id without one) and `ACTIVITY_OPEN`
-   * (the records). An activity without end (`endtime` -1) gets `endAt` one second before its start.
+   * Starts the activity when its view opens, unless it is running already, has ended for good
+   * (`endshaduletime` -1: a one-time activity bought or run out) or is still cooling down; then, in every
+   * case, stores the list and tells `GIFT_BAG_SIGN_OPEN` (the record, null for an id without one) and
+   * `ACTIVITY_OPEN` (the records). An activity without end (`endtime` -1) gets `endAt` one second before
+   * its start.
    */
   signActivityViewOpen(activityId: number): void {
     const data = this._activityList;
@@ -155,8 +157,12 @@ export class ActivityCtrl extends BaseCtrl {
       return;
     }
     const info = this.getActivityInfo(activityId) ?? null;
-    if (info && !info.isStart) {
-      const now = App.getTime();
+    const now = App.getTime();
+    if (info && !info.isStart && info.endshaduletime === -1) {
+      LoggerUtils.info(`[ActivityCtrl] 活动已经结束，不再开启 id:${activityId}`);
+    } else if (info && !info.isStart && now <= info.endshaduletime) {
+      LoggerUtils.info(`[ActivityCtrl] 活动冷却中，${info.endshaduletime}之后才能开启 id:${activityId}`);
+    } else if (info && !info.isStart) {
       info.beginAt = now;
       info.endAt = now + info.endtime;
       info.isStart = true;

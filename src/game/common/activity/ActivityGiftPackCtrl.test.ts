@@ -1,5 +1,5 @@
 import { buildTables, dropTables, SHOP_TABLES } from "../../../../tests/harness/DesignTables";
-import { loginRoleSettings, setGameTime } from "../../../../tests/harness/GameProbes";
+import { loginRoleSettings, recordEvents, setGameTime } from "../../../../tests/harness/GameProbes";
 import { makeGame, PROGRESSION_GAME, type TestGame } from "../../../../tests/harness/TestGame";
 import { Tbl } from "../../config/Tbl";
 import { CCEvent } from "../../extra/CCEvent";
@@ -192,6 +192,48 @@ describe("gift-pack purchase flows", () => {
     expect([amount(ItemIdEnum.Diamond), amount(ItemIdEnum.Gold)]).toEqual([300, 20000]);
     setGameTime(1_000_000);
     expect(App.ActivityCtrl.isActivityOpen(1)).toBe(false);
+  });
+
+  test.each([
+    ["first charge", ActivityIdEnum.FirstCharge],
+    ["free ads", ActivityIdEnum.FreeAd],
+    ["next-day bag", ActivityIdEnum.SecondDay],
+    ["three-day bag", ActivityIdEnum.ThreeDay],
+  ])(
+    "the one-time %s pack, once bought, stays ended: its view opened again starts nothing, buys nothing",
+    (_what, id) => {
+      setGameTime(1000);
+      expect(openAndBuy(id)).toEqual([true]);
+      const held = [amount(ItemIdEnum.Gold), amount(ItemIdEnum.Diamond), bagItems.length];
+      const ended = structuredClone(App.ActivityCtrl.getActivityInfo(id));
+      expect(ended).toMatchObject({ isStart: false, endshaduletime: -1 });
+      const told = recordEvents(CCEvent.GIFT_BAG_SIGN_OPEN, CCEvent.ACTIVITY_OPEN);
+      for (const t of [1001, 5000, 1_000_000]) {
+        setGameTime(t);
+        expect(openAndBuy(id)).toEqual([false]);
+      }
+      expect([amount(ItemIdEnum.Gold), amount(ItemIdEnum.Diamond), bagItems.length]).toEqual(held);
+      expect(App.ActivityCtrl.getActivityInfo(id)).toEqual(ended);
+      // the opening is still told, with the ended record
+      expect(told.map(([name, arg]) => (name === CCEvent.GIFT_BAG_SIGN_OPEN ? arg : name))).toEqual(
+        Array(3).fill([ended, CCEvent.ACTIVITY_OPEN]).flat(),
+      );
+      expect(h.logs.log.filter((l) => l.includes(`活动已经结束，不再开启 id:${id}`))).toHaveLength(3);
+    },
+  );
+
+  test("a pack cooling down is not started by its view; after the cool-down it is", () => {
+    setGameTime(1000);
+    expect(openAndBuy(10)).toEqual([true]);
+    setGameTime(1060);
+    expect(openAndBuy(10)).toEqual([false]);
+    expect(App.ActivityCtrl.getActivityInfo(10)).toMatchObject({ isStart: false, endshaduletime: 1060 });
+    setGameTime(1061);
+    expect(openAndBuy(10)).toEqual([true]);
+    expect(bagItems).toEqual([
+      [2002103, 1],
+      [2002103, 1],
+    ]);
   });
 
   test("a refused purchase leaves the activity running and tells no end", () => {

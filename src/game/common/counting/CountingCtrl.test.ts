@@ -141,6 +141,39 @@ describe("CountingCtrl shown ceiling", () => {
   });
 });
 
+describe("CountingCtrl spendable uses", () => {
+  test.each([
+    { what: "a capped counter held as unlimited counts as spent", type: 600, held: [], count: null, want: 0 },
+    { what: "a capped counter above its ceiling comes down to it", type: 600, held: [], count: 99, want: 1 },
+    {
+      what: "the ceiling shown counts the privileges held",
+      type: 114,
+      held: [PrivilegeTypeEnum.MonthlyCard],
+      count: 9,
+      want: 5,
+    },
+    { what: "a count within the ceiling stays", type: 114, held: [], count: 2, want: 2 },
+    { what: "a counter whose row has no ceiling stays unlimited", type: 500, held: [], count: null, want: null },
+  ])("$what: type $type held as $count spends $want", ({ type, held, count, want }) => {
+    const h = makeGame(PROGRESSION_GAME);
+    holdPrivileges(...held);
+    ctrl()
+      .getCountingList()
+      .find((c) => c.type === type)!.count = count;
+    expect(ctrl().getSpendable(type)).toBe(want);
+    expect(ctrl().getRemaining(type)).toBe(want);
+    // a mended count is stored at once
+    if (count !== want) expect(stored().find((c) => c.type === type)?.count).toBe(want);
+    expect(h.logs.error.some((e) => e.startsWith(`[CountingCtrl] 次数 type:${type}`))).toBe(count !== want);
+  });
+
+  test("a type the list lacks is logged and has nothing to spend", () => {
+    const h = makeGame(PROGRESSION_GAME);
+    expect(ctrl().getSpendable(999)).toBeUndefined();
+    expect(h.logs.error).toContain("异常的次数ID type:999");
+  });
+});
+
 describe("CountingCtrl refills", () => {
   test("daily counters refill at local midnight, once however many days passed; type 106 never refills", () => {
     makeGame(PROGRESSION_GAME);

@@ -98,6 +98,33 @@ export class CountingCtrl extends BaseCtrl {
   }
 
   /**
+   * The uses a purchase may still spend of the counter; none for an unlimited one. A counter whose row has
+   * a ceiling stops there: a count above the ceiling shown (`getAllTimes`) is brought down to it, and one
+   * held as unlimited counts as spent until its next refill; either is logged and stored. Undefined
+   * (logged) for a type the list lacks.
+   */
+  getSpendable(type: number): number | null | undefined {
+    const info = this.getCounting(type);
+    if (!info) {
+      LoggerUtils.error("异常的次数ID type:%s", type);
+      return undefined;
+    }
+    const ceil = Tbl.CountingTable?.findByType(type)?.ceil;
+    if (!JsonUtils.isFiniteNumber(ceil) || ceil === -1) return info.count;
+    const most = this.getAllTimes(type);
+    if (!JsonUtils.isFiniteNumber(info.count)) {
+      LoggerUtils.error(`[CountingCtrl] 次数 type:${type} 有上限${most}却记为不限，按已用完处理`);
+      info.count = 0;
+      this.setCountingList();
+    } else if (info.count > most) {
+      LoggerUtils.error(`[CountingCtrl] 次数 type:${type} 为${info.count}，超过上限${most}，改为${most}`);
+      info.count = most;
+      this.setCountingList();
+    }
+    return info.count;
+  }
+
+  /**
    * Spends `n` uses, never below 0. False for an unknown type, a spent or unlimited counter (no count counts
    * as 0), or an `n` that is not a number of 0 or more.
    */
