@@ -186,6 +186,31 @@ function holdings(): string {
   });
 }
 
+/** The messages whose success may hand the player something: purchases, kills, settlements, the idle box, sales. */
+const GRANTING: ReadonlySet<number> = new Set(
+  [
+    ProtocolMap.Shop.buyGoods,
+    ProtocolMap.Level.killMonster,
+    ProtocolMap.Level.settlement,
+    ProtocolMap.Level.receiveIdleBoxAward,
+    ProtocolMap.Equipment.sell,
+  ].map((e) => e.id),
+);
+
+/** The amounts held, by kind and id, and the pieces of equipment. */
+function amounts(): Map<string, number> {
+  const held = new Map<string, number>();
+  for (const r of App.CurrencyCtrl.getCurrencyList()) held.set(`currency ${r.id}`, r.amount);
+  for (const s of App.bagCtrl.getItemList()) held.set(`bag ${s.itemId}`, (held.get(`bag ${s.itemId}`) ?? 0) + s.amount);
+  held.set("equipment", App.EquipmentCtrl.getEquipmentListOri().length);
+  return held;
+}
+
+/** What grew between the two, as "kind id: before -> after". */
+function grown(before: Map<string, number>, after: Map<string, number>): string[] {
+  return [...after].filter(([k, v]) => v > (before.get(k) ?? 0)).map(([k, v]) => `${k}: ${before.get(k) ?? 0} -> ${v}`);
+}
+
 function soundHoldings(): string[] {
   const faults: string[] = [];
   for (const r of App.CurrencyCtrl.getCurrencyList())
@@ -197,9 +222,16 @@ function soundHoldings(): string[] {
   return faults;
 }
 
+/**
+ * A fixed number of seeded requests on the real device server and the real store, over every message of the
+ * table and entries that are none: each is answered exactly once with a whole code and nothing is thrown at
+ * the caller; a refused request leaves the currencies, bag, equipment and hero level as they were; a message
+ * that hands nothing out makes nothing grow; and what is held stays sound (no amount below 0 or not finite,
+ * no uid twice).
+ */
 describe("ClientServer under a seeded fuzz of requests", () => {
   test.each([11, 23])(
-    "seed %i: every request is answered once, nothing escapes, a refusal changes nothing held",
+    "seed %i: every request is answered once, nothing escapes, a refusal changes nothing held, only a granting message grants",
     (seed) => {
       makeGame({ ...LEVEL_GAME, seed });
       setCurrency(ItemIdEnum.Gold, 200_000);
@@ -207,12 +239,13 @@ describe("ClientServer under a seeded fuzz of requests", () => {
       setCurrency(ItemIdEnum.Energy, 500);
       const g = generator(seed);
       const faults: string[] = [];
-      for (let n = 0; n < 2500; n++) {
+      for (let n = 0; n < 6000; n++) {
         // now and then a run, as the chapter select starts one, so that kills meet a level
-        if (n % 250 === 0) App.LevelCtrl.requestEnterChapter(1);
+        if (n % 500 === 0) App.LevelCtrl.requestEnterChapter(1);
         const proto = entry(g);
         const data = payloadFor(g, proto);
         const before = holdings();
+        const had = amounts();
         const answers: number[] = [];
         const what = () => `#${n} ${JSON.stringify(proto)} ${JSON.stringify(data)}`;
         try {
@@ -224,6 +257,8 @@ describe("ClientServer under a seeded fuzz of requests", () => {
         if (answers.length !== 1 || !Number.isInteger(answers[0])) faults.push(`${what()} answered ${answers}`);
         else if (answers[0] !== SystemError.success && holdings() !== before)
           faults.push(`${what()} refused with ${answers[0]} but changed what is held`);
+        else if (!GRANTING.has((proto as { id?: number } | null)?.id ?? Number.NaN))
+          for (const f of grown(had, amounts())) faults.push(`${what()} grants nothing, yet ${f}`);
         for (const f of soundHoldings()) faults.push(`${what()}: ${f}`);
       }
       expect(faults.slice(0, 10)).toEqual([]);
