@@ -97,8 +97,9 @@ export class ClientServer extends Singleton implements NetConnection {
    * socket client gives it back, so on the device it stays, and nothing reads it.
    */
   requestAtLogin<TAnswer>(req: ProtocolRequest<TAnswer>): void {
-    if (req?.proto) {
-      CustomRefCtrl.getInstance().addRef(CustomRefTypeEnum.EnterSceneRemainNecessaryRquestRef, `${req.proto.id}`);
+    const id = req?.proto?.id;
+    if (Number.isSafeInteger(id)) {
+      CustomRefCtrl.getInstance().addRef(CustomRefTypeEnum.EnterSceneRemainNecessaryRquestRef, `${id}`);
     }
     this.request(req);
   }

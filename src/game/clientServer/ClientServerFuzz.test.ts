@@ -249,7 +249,9 @@ describe("ClientServer under a seeded fuzz of requests", () => {
         const answers: number[] = [];
         const what = () => `#${n} ${JSON.stringify(proto)} ${JSON.stringify(data)}`;
         try {
-          App.connection.request({ proto: proto as never, data, callback: (code) => answers.push(code) });
+          const req = { proto: proto as never, data, callback: (code: number) => answers.push(code) };
+          if (g.next() < 0.1) App.connection.requestAtLogin(req);
+          else App.connection.request(req);
         } catch (e) {
           faults.push(`${what()} threw ${String(e)}`);
           continue;
