@@ -331,6 +331,15 @@ describe("ProtocolLevel: kills as a game server credits them", () => {
     expect(requestAndCollect(L.killMonster, tableRow(1, 3))[0]!.code).toBe(SystemError.argument);
   });
 
+  test("a run begun at a jump level has not reached the levels below it", () => {
+    makeGame({ ...LEVEL_GAME, seed: 9 });
+    store().setJumpLevel(5);
+    ctrl().requestEnterChapter(1);
+    expect(store().getRun()).toMatchObject({ chapter: 1, startLevel: 5 });
+    expect(requestAndCollect(L.killMonster, tableRow(1, 4))[0]!.code).toBe(SystemError.argument);
+    expect(requestAndCollect(L.killMonster, tableRow(1, 5))[0]!.code).toBe(SystemError.success);
+  });
+
   test("a new run counts its kills anew", () => {
     const game = boot();
     const row = tableRow(1, 1, 905);
