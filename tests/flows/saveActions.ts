@@ -10,6 +10,7 @@ import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
 import { TaskStatusEnum } from "../../src/game/common/task/TaskStatusEnum";
 import type { HeadlessGame } from "../../src/headless";
 import { CuttingStore, type StoreWrite, snapshot } from "../fixtures/storageFixtures";
+import { bornPoints } from "../harness/GameProbes";
 import { HALL_START_MS, startHall } from "./hallKit";
 
 const { Gold, Diamond, Exp, Stone } = ItemIdEnum;
@@ -99,7 +100,7 @@ export const ACTIONS: Action[] = [
       expect(game.runUntil(() => game.sceneName === "BattleScene", 20)).toBe(true);
       game.advance(1);
       // two kills of one of the level's born points
-      const bornPoint = { dropId: 10101, firstEnterChapterDropId: 10111 };
+      const [bornPoint] = bornPoints(1, 1);
       App.LevelCtrl.requestkillMonster(bornPoint, null, 1);
       App.LevelCtrl.requestkillMonster(bornPoint, null, 1);
     },
