@@ -28,6 +28,7 @@ import { StoryBgView } from "./BattleScene/Story/StoryBgView";
 import { StoryView } from "./BattleScene/Story/StoryView";
 import { ComWarningIcon } from "./BattleScene/Warning/ComWarningIcon";
 import { WarningView } from "./BattleScene/Warning/WarningView";
+import { BuyGoldView } from "./buyGold/BuyGoldView";
 import { ComAdFreeFootmask } from "./common/ComAdFreeFootmask";
 import { ComAttrTips } from "./common/ComAttrTips";
 import { ComConfirm2View } from "./common/ComConfirm2View";
@@ -136,6 +137,7 @@ export const VIEW_SCRIPTS: readonly ComponentClass[] = Object.freeze([
   ComSelectChapterPic,
   ComSelectChapterRewardItem,
   IdleBoxView,
+  BuyGoldView,
   TipsIdleNormalOutputView,
   IdleNormalOutputTip,
   HeroUpgradeRankView,

@@ -14,6 +14,7 @@ import { RebornViewPrefab } from "../BattleScene/prefabs/RebornViewPrefab";
 import { RewardRandomPrefab } from "../BattleScene/prefabs/RewardRandomPrefab";
 import { RewardSkillPrefabs } from "../BattleScene/prefabs/RewardSkillPrefabs";
 import { STORY_ROLE_IDS, StoryPrefabs } from "../BattleScene/prefabs/StoryPrefabs";
+import { BuyGoldViewPrefab } from "../buyGold/BuyGoldViewPrefab";
 import { ComAttrTipsPrefab } from "../common/prefabs/ComAttrTipsPrefab";
 import { ComBoxEffectPrefabs } from "../common/prefabs/ComBoxEffectPrefabs";
 import { ComDiamondBoxPrefab } from "../common/prefabs/ComDiamondBoxPrefab";
@@ -116,6 +117,7 @@ const LAYOUTS: Readonly<Partial<Record<RESPrefabKey, PrefabBuilder>>> = Object.f
   UI_PRIVACY_VIEW: PrivacyPrefabs.privacyView,
   UI_PRIVACY_AGREE_VIEW: PrivacyPrefabs.privacyAgreeView,
   UI_FixAgeDocView: PrivacyPrefabs.fixAgeDocView,
+  UI_GOLD_BUY: BuyGoldViewPrefab.build,
 });
 
 const HALL = BoundleNameConst.HallView;
