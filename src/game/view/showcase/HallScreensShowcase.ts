@@ -1,12 +1,14 @@
 import { App } from "../../common/App";
+import { ItemIdEnum } from "../../common/bag/BagConst";
 import { DevToolsSetting } from "../../common/debug/DevToolsSetting";
+import { ItemUtils } from "../../common/utils/ItemUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
 import { UI } from "../../extra/UI";
 import { TipIdleNormalOutputViewCtrl } from "../common/tipIdleNormalOutput/TipIdleNormalOutputViewCtrl";
 import { DAILY_TASK_VIEW } from "../dailyTask/DailyTaskViewEntry";
 
 /** The hall's screens that the game opens only after a breakthrough, a level-up, a run or never. */
-export type HallShowcaseStep = "dailyTasks" | "rankUp" | "levelUp" | "idleTips" | "privacy" | "age";
+export type HallShowcaseStep = "dailyTasks" | "rankUp" | "levelUp" | "idleTips" | "privacy" | "age" | "goldShortage";
 
 const STEPS: Readonly<Record<HallShowcaseStep, () => void>> = {
   dailyTasks: () => App.ViewCtrl.showUI(DAILY_TASK_VIEW),
@@ -21,11 +23,14 @@ const STEPS: Readonly<Record<HallShowcaseStep, () => void>> = {
   },
   privacy: () => App.ViewCtrl.showUI(UI.UI_PRIVACY_VIEW),
   age: () => App.ViewCtrl.showUIWithoutSound(UI.UI_FixAgeDocView),
+  // what a gold-costing button does when the player is short: the tip and the gold dialog
+  goldShortage: () => ItemUtils.showNotEnoughView(ItemIdEnum.Gold),
 };
 
 /**
  * A developer look at the hall's screens that play can take long to reach (the rank-up banner, the
- * level-up summary, the idle output tips) or that no screen opens (the daily tasks), opened over the hall
+ * level-up summary, the idle output tips, the gold dialog of a gold shortage) or that no screen opens (the
+ * daily tasks), opened over the hall
  * as the game opens them, without changing the player's state. Only while the developer tools are enabled.
  */
 export class HallScreensShowcase {
