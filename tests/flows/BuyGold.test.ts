@@ -162,6 +162,17 @@ describe("the gold dialog", () => {
     const held = gold();
     tapOffer("free");
     expect(gold()).toBe(held);
+
+    // opened again with the count used up and the last cool-down still running: disabled, normal content
+    expect(App.TimeMgrCtrl.getFreeGoldTime()!).toBeGreaterThan(App.getTime());
+    expect(game.clickIn(VIEW, "btnClose")).toBe(true);
+    game.advance(0.6);
+    expect(isOpen()).toBe(false);
+    openByShortage();
+    expect(enabled("free")).toBe(false);
+    expect(countdown("free")).toBeNull();
+    expect(shown("free", "Layout")).toBe(true);
+    expect(enabled("small")).toBe(true);
   });
 
   test("with the multiple 26.2 the amounts read x2.62K, x5.24K, x5.24K, and the middle offer costs 50 diamonds once", () => {
