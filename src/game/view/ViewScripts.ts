@@ -67,6 +67,9 @@ import { ComSelectChapterPageView } from "./selectChapter/ComSelectChapterPageVi
 import { ComSelectChapterPic } from "./selectChapter/ComSelectChapterPic";
 import { ComSelectChapterRewardItem } from "./selectChapter/ComSelectChapterRewardItem";
 import { SelectChapterView } from "./selectChapter/SelectChapterView";
+import { ComShopPnl } from "./shop/ComShopPnl";
+import { ShopItemDescView } from "./shop/ShopItemDescView";
+import { ShopView } from "./shop/ShopView";
 import { ComTipsWord } from "./tipsWord/ComTipsWord";
 import { TipsWordView } from "./tipsWord/TipsWordView";
 
@@ -146,4 +149,7 @@ export const VIEW_SCRIPTS: readonly ComponentClass[] = Object.freeze([
   PrivacyAgreeView,
   FixAgeDocView,
   DailyTaskView,
+  ShopView,
+  ComShopPnl,
+  ShopItemDescView,
 ]);

@@ -18,10 +18,6 @@ export class MenuPagePrefabs {
     return MenuPagePrefabs.page("OpenBoxShopView", "礼包", "礼包商城");
   }
 
-  static shop(): Node {
-    return MenuPagePrefabs.page("ShopView", "小卖部", "商店");
-  }
-
   private static page(name: string, title: string, what: string): Node {
     const root = K.node(name, 1280, 508);
     root.y = 16;

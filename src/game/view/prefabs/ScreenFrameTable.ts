@@ -257,5 +257,4 @@ export const SCREEN_FRAMES: Readonly<Partial<Record<RESPrefabKey, ScreenFrameRow
     close: "btnClose",
     buttons: [["btnTry", "免费体验", "btn_green"]],
   },
-  UI_SHOP_ITEM_DESC: { kind: "dialog", title: "物品详情", w: 620, h: 440, close: "btnClose" },
 });

@@ -49,6 +49,7 @@ import { LoadingPrefabs } from "../loading/prefabs/LoadingPrefabs";
 import { PrivacyPrefabs } from "../privacy/PrivacyPrefabs";
 import { RecordVideoPrefabs } from "../recorder/prefabs/RecordVideoPrefabs";
 import { SelectChapterViewPrefab } from "../selectChapter/SelectChapterViewPrefab";
+import { ShopPrefabs } from "../shop/ShopPrefabs";
 import { VIEW_SCRIPTS } from "../ViewScripts";
 import { type PrefabEntry, PrefabInstaller } from "./PrefabInstaller";
 import { ScreenFramePrefab } from "./ScreenFramePrefab";
@@ -118,6 +119,7 @@ const LAYOUTS: Readonly<Partial<Record<RESPrefabKey, PrefabBuilder>>> = Object.f
   UI_PRIVACY_AGREE_VIEW: PrivacyPrefabs.privacyAgreeView,
   UI_FixAgeDocView: PrivacyPrefabs.fixAgeDocView,
   UI_GOLD_BUY: BuyGoldViewPrefab.build,
+  UI_SHOP_ITEM_DESC: ShopPrefabs.descView,
 });
 
 const HALL = BoundleNameConst.HallView;

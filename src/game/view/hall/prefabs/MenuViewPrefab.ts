@@ -2,6 +2,7 @@ import { Color } from "../../../../engine/core/Color";
 import type { Node } from "../../../../engine/core/Node";
 import { UiKit as K } from "../../common/prefabs/UiKit";
 import { MenuPagePrefabs } from "../../menu/MenuPagePrefabs";
+import { ShopPrefabs } from "../../shop/ShopPrefabs";
 
 /** The tabs in `MenuTypeEnum` order: button, caption, icon, page container, highlight holder. */
 const TABS: readonly (readonly [string, string, string, string, string])[] = [
@@ -68,7 +69,7 @@ export class MenuViewPrefab {
       Role: K.subPrefab("EquipmentRole", MenuPagePrefabs.role),
       Joy: K.subPrefab("EquipmentView", MenuPagePrefabs.joy),
       BoxShop: K.subPrefab("OpenBoxShopView", MenuPagePrefabs.boxShop),
-      Shop: K.subPrefab("ShopView", MenuPagePrefabs.shop),
+      Shop: K.subPrefab("ShopView", ShopPrefabs.tab),
     });
     return root;
   }
