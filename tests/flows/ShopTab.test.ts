@@ -21,7 +21,7 @@ afterEach(() => {
 });
 
 const allowance = () => App.CountingCtrl.getRemaining(CountingTypeEnum.ShopBlackShopBuy);
-const tiles = (): Node[] => run.game.findIn(SHOP, "content")?.children ?? [];
+const tiles = (): readonly Node[] => run.game.findIn(SHOP, "content")?.children ?? [];
 const sold = (tile: Node) => tile.getChildByName("mask")?.active === true;
 const tileName = (tile: Node) => run.game.textOf(tile, "labName");
 const price = (tile: Node) => run.game.findIn(tile, "labPrice")!;
@@ -118,7 +118,7 @@ describe("the shop tab", () => {
   test("goods the player cannot pay: red price, the tip, and nothing taken", () => {
     run = startHall();
     openShopTab();
-    const { game, tips } = run;
+    const { tips } = run;
     const tile = tiles()[0]!;
     expect(price(tile).color.g).toBe(0);
     const costId = Tbl.ShopTable.findById(App.ShopCtrl.getSaleInfo()[0]!.goodsId)!.cost![0]![0]!;
