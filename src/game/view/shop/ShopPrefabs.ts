@@ -78,15 +78,17 @@ export class ShopPrefabs {
   static tile(): Node {
     const root = K.frame("ComShopPnl", TILE_W, TILE_H, "kuang");
     K.pressable(root);
+    K.add(root, K.picture("sprIconBg", 100, 100, { path: "icon2/zb_icon_2" }), 0, 2);
+    K.add(root, K.picture("sprIcon", 80, 80, { path: "icon2/icon_item" }), 0, 2);
+    // the glows are drawn round an icon frame of 120: scaled to this frame, they stay clear of the name
+    K.add(root, K.node("nodeEfft", 120, 120), 0, 2).scale = 100 / 120;
+    // the name over the glow
     K.add(
       root,
       K.label("labName", "商品", { size: 22, bold: true, outline: K.ink.outline, width: TILE_W - 16, height: 30 }),
       0,
-      72,
+      76,
     );
-    K.add(root, K.picture("sprIconBg", 104, 104, { path: "icon2/zb_icon_2" }), 0, 6);
-    K.add(root, K.picture("sprIcon", 84, 84, { path: "icon2/icon_item" }), 0, 6);
-    K.add(root, K.node("nodeEfft", 104, 104), 0, 6);
     K.add(root, K.label("labLevel", "", { size: 20, color: K.ink.white, outline: K.ink.outline }), 36, -30).active =
       false;
     K.add(root, K.plate("imgPriceBg", TILE_W - 24, 36, K.ink.plate, 8), 0, -68);
