@@ -3,7 +3,9 @@ import { Button } from "../../src/engine/ui/Button";
 import { App } from "../../src/game/common/App";
 import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
 import { CountingTypeEnum } from "../../src/game/common/counting/CountingTypeEnum";
+import { ResourceUtils } from "../../src/game/common/utils/ResourceUtils";
 import { Tbl } from "../../src/game/config/Tbl";
+import { CCEvent } from "../../src/game/extra/CCEvent";
 import { UI } from "../../src/game/extra/UI";
 import { formatShopCoolDown } from "../../src/game/view/shop/ShopView";
 import { errorsBesideTheNewHeroAura } from "../harness/NewHeroErrors";
@@ -131,6 +133,51 @@ describe("the shop tab", () => {
     makeRich();
     App.event.emit("RefreshView");
     expect([price(tiles()[0]!).color.r, price(tiles()[0]!).color.g]).toEqual([255, 255]);
+  });
+
+  test("a pick pushed by the server: only its black-market goods, at most nine, a short or long one logged", () => {
+    run = startHall();
+    openShopTab();
+    const { game } = run;
+    const sale = App.ShopCtrl.getSaleInfo();
+    const market = (ids: number[]) => ids.map((goodsId) => ({ goodsId, isSold: false, sellEndAt: 10 }));
+    const cases: [number[], number][] = [
+      [[3000, 3001, 3002], 3],
+      [[3000, 1, 3001, 5, 3002, 3003, 3004, 3005, 3006, 3007, 3008, 3009, 3010], 9],
+    ];
+    for (const [ids, shown] of cases) {
+      sale.splice(0, sale.length, ...market(ids));
+      App.event.emit(CCEvent.SHOP_REFRESH_GOODS, sale);
+      game.advance(0.1);
+      const names = ids.map((id) => Tbl.ShopTable.findById(id)!).filter((vo) => vo.shopId === 8);
+      expect(tiles().map(tileName)).toEqual(names.slice(0, shown).map((vo) => vo.name));
+    }
+    expect(game.logs.filter((l) => l.text.includes("[ShopView] 商品长度不是9")).length).toBe(2);
+    expect(game.errors().filter((e) => e.includes("ShopView 商城道具不足,个数只有:"))).toHaveLength(6);
+  });
+
+  test("goods opened as sold cannot be bought; a shortage names its refill dialog: gold offers or diamonds", () => {
+    run = startHall();
+    openShopTab();
+    const { game } = run;
+    App.ViewCtrl.showUI(UI.UI_ITEM_DESC, 2000101, 3000, true);
+    game.advance(0.5);
+    expect(game.findIn(DESC, "btnBuy")!.getComponent(Button)!.interactable).toBe(false);
+    App.ViewCtrl.hideUI(UI.UI_ITEM_DESC);
+    game.advance(0.2);
+    const refill = vi.spyOn(ResourceUtils, "showPurchasingResources");
+    for (const [goodsId, itemId] of [
+      [3000, 2000101],
+      [3014, 6],
+    ] as const) {
+      App.ViewCtrl.showUI(UI.UI_ITEM_DESC, itemId, goodsId, false);
+      game.advance(0.5);
+      game.clickIn(DESC, "btnBuy");
+      App.ViewCtrl.hideUI(UI.UI_ITEM_DESC);
+      game.advance(0.2);
+    }
+    expect(refill.mock.calls).toEqual([[ItemIdEnum.Gold], [ItemIdEnum.Diamond]]);
+    expect(allowance()).toBe(99);
   });
 
   test("a refresh brings a new pick, takes one and cools 15:00; the skip video ends the cool-down", () => {
