@@ -173,7 +173,13 @@ describe("the shop tab", () => {
       App.ViewCtrl.showUI(UI.UI_ITEM_DESC, itemId, goodsId, false);
       game.advance(0.5);
       game.clickIn(DESC, "btnBuy");
+      game.advance(0.5);
       App.ViewCtrl.hideUI(UI.UI_ITEM_DESC);
+      if (itemId !== 6) {
+        // the gold offers are built: they open over the detail view
+        expect(App.ViewCtrl.isViewShowing(UI.GOLD_BUY_VIEW)).toBe(true);
+        App.ViewCtrl.hideUI(UI.GOLD_BUY_VIEW);
+      }
       game.advance(0.2);
     }
     expect(refill.mock.calls).toEqual([[ItemIdEnum.Gold], [ItemIdEnum.Diamond]]);
