@@ -47,7 +47,9 @@ import { TipsIdleNormalOutputView } from "./common/tipIdleNormalOutput/TipsIdleN
 import { DailyTaskView } from "./dailyTask/DailyTaskView";
 import { EnjoyUpgradeView } from "./enjoyUpgrade/EnjoyUpgradeView";
 import { ComBtnIdleBox } from "./hall/ComBtnIdleBox";
+import { ComCurrency } from "./hall/ComCurrency";
 import { ComHeroUpgradeBtn } from "./hall/ComHeroUpgradeBtn";
+import { CurrencyResView } from "./hall/CurrencyResView";
 import { ComGiftBagItem } from "./hall/giftBag/ComGiftBagItem";
 import { ComGiftBagPanel } from "./hall/giftBag/ComGiftBagPanel";
 import { HallView1 } from "./hall/HallView1";
@@ -129,6 +131,8 @@ export const VIEW_SCRIPTS: readonly ComponentClass[] = Object.freeze([
   ComFinalIcon,
   LevelSuccessView,
   HallView1,
+  CurrencyResView,
+  ComCurrency,
   ComBtnIdleBox,
   ComHeroUpgradeBtn,
   ActivityItem,
