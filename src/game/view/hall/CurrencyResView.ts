@@ -148,7 +148,9 @@ export class CurrencyResView extends BaseView {
 
   initUI(): void {
     for (const [field, itemId, tap] of CURRENCY_PILLS) {
-      this[field] = this.creatorCurrency(itemId, () => this.onPillTap(itemId, tap));
+      const node = this.creatorCurrency(itemId, () => this.onPillTap(itemId, tap));
+      if (node) node.name = field;
+      this[field] = node;
     }
     this.showStone(this.isStoneShow);
   }
