@@ -316,4 +316,31 @@ describe("the hall in a browser", () => {
     const errors = session.errors.filter((e) => !e.includes("BattleScene") && !e.includes("chapterVO == null"));
     expect(errors).toEqual([]);
   });
+  test("the currency bar shows diamond, gold and energy in the hall, and the role tab's pills in the menu", async () => {
+    const page = session.page;
+    await page.reload();
+    await session.waitForScene("MainScene");
+    await waitFor("HallView1");
+    await waitFor("nodeEnergy");
+    await shot("hall-21-currency-bar");
+    expect(await textsOf("nodeEnergy", "labNum")).toEqual([expect.stringMatching(/^\d+\/50$/)]);
+    expect([await shownNow("nodeDiamond"), await shownNow("nodeGold"), await shownNow("nodeStone")]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    await click("btnNote");
+    await waitFor("MenuView");
+    await waitFor("nodePractice");
+    await shot("hall-22-currency-bar-role-tab");
+    expect([await shownNow("nodeBreakthrough"), await shownNow("nodeFragment")]).toEqual([true, false]);
+    await click("Joy");
+    await waitFor("nodeFragment");
+    expect([await shownNow("nodeStone"), await shownNow("nodePractice")]).toEqual([true, false]);
+    await click("btnback");
+    await waitFor("MenuView", false);
+    await waitFor("nodeFragment", false);
+    const errors = session.errors.filter((e) => !e.includes("BattleScene") && !e.includes("chapterVO == null"));
+    expect(errors).toEqual([]);
+  });
 });
