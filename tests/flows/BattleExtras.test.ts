@@ -32,6 +32,9 @@ let game: HeadlessGame;
 beforeAll(() => {
   pg = bootOnPlatform(POSES.browser);
   game = pg.game;
+  // these views open in battle, where there is no currency bar over them to take the taps at the top
+  App.ViewCtrl.hideUI(UI.UI_CURRENCY_RES_VIEW, false);
+  game.step(2);
 }, 60_000);
 
 afterAll(() => pg.dispose());
