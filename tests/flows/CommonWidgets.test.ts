@@ -1,3 +1,4 @@
+import { PrefabRegistry } from "../../src/engine/asset/PrefabRegistry";
 import { Node } from "../../src/engine/core/Node";
 import { SkeletonAnimation } from "../../src/engine/skeleton/SkeletonAnimation";
 import { Button } from "../../src/engine/ui/Button";
@@ -13,6 +14,7 @@ import { TipsUtils } from "../../src/game/common/utils/TipsUtils";
 import { Tbl } from "../../src/game/config/Tbl";
 import { CCEvent } from "../../src/game/extra/CCEvent";
 import { UI } from "../../src/game/extra/UI";
+import type { ViewUIData } from "../../src/game/extra/ViewConfig";
 import { ViewStateEnum } from "../../src/game/extra/ViewConfig";
 import { ComAdFreeFootmask } from "../../src/game/view/common/ComAdFreeFootmask";
 import { ComAttrTips } from "../../src/game/view/common/ComAttrTips";
@@ -24,10 +26,11 @@ import { UiKit as K } from "../../src/game/view/common/prefabs/UiKit";
 import { UpgradeLinePrefab } from "../../src/game/view/hall/prefabs/UpgradeLinePrefab";
 import { LoadingRingState } from "../../src/game/view/loading/LoadingRingState";
 import { LoadingRingView } from "../../src/game/view/loading/LoadingRingView";
+import { ScreenFramePrefab } from "../../src/game/view/prefabs/ScreenFramePrefab";
+import { StandInViews } from "../../src/game/view/prefabs/StandInViews";
 import { PrivilegeCardTipsPanel } from "../../src/game/view/privilegeCard/PrivilegeCardTipsPanel";
 import { ComTipsWord } from "../../src/game/view/tipsWord/ComTipsWord";
 import type { HeadlessGame } from "../../src/headless";
-import { withOwnLayout } from "../harness/GameProbes";
 import { makeGame } from "../harness/TestGame";
 
 /** Monday 2026-03-09, 20:00 local time. */
@@ -38,6 +41,23 @@ const LIFETIME_CARD_ITEM = 302;
 const AD_FREE_10_MIN_ITEM = 201;
 
 let game: HeadlessGame;
+
+/** Runs `body` with the view's prefab put back to a stand-in frame, as a screen not yet laid out has. */
+function withStandIn(view: ViewUIData, body: () => void): void {
+  const { bundleName = "", url } = view.config;
+  const own = PrefabRegistry.get(bundleName, url)!;
+  const frame = () =>
+    ScreenFramePrefab.build(view.config, { kind: "dialog", title: "", w: 600, h: 400, close: "btnClose" }, true);
+  StandInViews.addFrame(frame);
+  PrefabRegistry.unregister(bundleName, url);
+  PrefabRegistry.register(bundleName, url, frame);
+  try {
+    body();
+  } finally {
+    PrefabRegistry.unregister(bundleName, url);
+    PrefabRegistry.register(bundleName, url, own);
+  }
+}
 
 beforeAll(() => {
   game = makeGame({ host: { seed: 15, wallClock: START_MS, launch: true } }).host!;
@@ -369,31 +389,29 @@ describe("privilege card adverts and the ad-free badge", () => {
     const three = panelUnder(CardPrivilegeType.levelSavvyBonusDesc, true);
     expect(three.children.map((c) => under(c, "btnGo")!.active)).toEqual([false, false, false]);
     expect(panelUnder(CardPrivilegeType.idleBoxDurationDesc).children).toHaveLength(3);
-    withOwnLayout(UI.PRIVILEGE_CARD_VIEW, () => {
-      const go = panelUnder(CardPrivilegeType.SavvyExCountingDesc);
-      expect(go.children.map((c) => text(under(c, "labGo")))).toEqual(["去激活", "去激活"]);
-      game.click("btnGo");
-      expect(game.runUntil(() => App.ViewCtrl.isViewShowing(UI.PRIVILEGE_CARD_VIEW), 5)).toBe(true);
-      App.ViewCtrl.hideUI(UI.PRIVILEGE_CARD_VIEW, false);
-    });
+    const go = panelUnder(CardPrivilegeType.SavvyExCountingDesc);
+    expect(go.children.map((c) => text(under(c, "labGo")))).toEqual(["去激活", "去激活"]);
+    game.click("btnGo");
+    expect(game.runUntil(() => App.ViewCtrl.isViewShowing(UI.PRIVILEGE_CARD_VIEW), 5)).toBe(true);
+    App.ViewCtrl.hideUI(UI.PRIVILEGE_CARD_VIEW, false);
   });
   test("while the privilege card screen is a stand-in frame the adverts show their card and gain, and no button", () => {
-    const panel = panelUnder(CardPrivilegeType.SavvyExCountingDesc);
-    expect(panel.children).toHaveLength(2);
-    expect(panel.children.map((c) => text(under(c, "labDesc")) !== "")).toEqual([true, true]);
-    expect(panel.children.map((c) => under(c, "btnGo")!.active)).toEqual([false, false]);
-    expect(game.findAll("btnGo")).toEqual([]);
+    withStandIn(UI.PRIVILEGE_CARD_VIEW, () => {
+      const panel = panelUnder(CardPrivilegeType.SavvyExCountingDesc);
+      expect(panel.children).toHaveLength(2);
+      expect(panel.children.map((c) => text(under(c, "labDesc")) !== "")).toEqual([true, true]);
+      expect(panel.children.map((c) => under(c, "btnGo")!.active)).toEqual([false, false]);
+      expect(game.findAll("btnGo")).toEqual([]);
+    });
   });
   test("the idle box's benefit has one advert, the lifetime card's; a held card reads 已激活 and is inert", () => {
     App.bagCtrl.addItem(LIFETIME_CARD_ITEM, 1);
     expect(App.PrivilegeCtrl.hasPrivilege(PrivilegeTypeEnum.LifetimeCard)).toBe(true);
-    withOwnLayout(UI.PRIVILEGE_CARD_VIEW, () => {
-      const panel = panelUnder(CardPrivilegeType.idleBoxBonusDesc);
-      expect(panel.children).toHaveLength(1);
-      expect(text(under(panel, "labDesc"))).toContain("放置收益130%");
-      expect(text(under(panel, "labGo"))).toBe("已激活");
-      expect(under(panel, "btnGo")!.getComponent(Button)!.interactable).toBe(false);
-    });
+    const panel = panelUnder(CardPrivilegeType.idleBoxBonusDesc);
+    expect(panel.children).toHaveLength(1);
+    expect(text(under(panel, "labDesc"))).toContain("放置收益130%");
+    expect(text(under(panel, "labGo"))).toBe("已激活");
+    expect(under(panel, "btnGo")!.getComponent(Button)!.interactable).toBe(false);
   });
 });
 

@@ -63,8 +63,10 @@ import { MenuView } from "./menu/MenuView";
 import { FixAgeDocView } from "./privacy/FixAgeDocView";
 import { PrivacyAgreeView } from "./privacy/PrivacyAgreeView";
 import { PrivacyView } from "./privacy/PrivacyView";
+import { PrivilegeCardItem } from "./privilegeCard/PrivilegeCardItem";
 import { PrivilegeCardTips } from "./privilegeCard/PrivilegeCardTips";
 import { PrivilegeCardTipsPanel } from "./privilegeCard/PrivilegeCardTipsPanel";
+import { PrivilegeCardView } from "./privilegeCard/PrivilegeCardView";
 import { ComSelectChapterPageView } from "./selectChapter/ComSelectChapterPageView";
 import { ComSelectChapterPic } from "./selectChapter/ComSelectChapterPic";
 import { ComSelectChapterRewardItem } from "./selectChapter/ComSelectChapterRewardItem";
@@ -100,6 +102,8 @@ export const VIEW_SCRIPTS: readonly ComponentClass[] = Object.freeze([
   ComAttrTips,
   PrivilegeCardTipsPanel,
   PrivilegeCardTips,
+  PrivilegeCardView,
+  PrivilegeCardItem,
   ComAdFreeFootmask,
   ComDiamondBox,
   UIAdVideoWebView,

@@ -247,7 +247,6 @@ export const SCREEN_FRAMES: Readonly<Partial<Record<RESPrefabKey, ScreenFrameRow
     buttons: [["btnGet", "直接领取", "btn_yellow"]],
   },
   UI_SELECT_CHAPTER_VIEW: { kind: "screen", title: "选择章节", close: "btnBack" },
-  UI_PRIVILEGE_CARD_VIEW: { kind: "dialog", title: "特权卡", w: 1040, h: 580, close: "btnClose" },
   UI_FixAgeDocView: { kind: "dialog", title: "适龄提示", w: 800, h: 520, close: "btnClose", veil: "nodeMask" },
   UI_EQUIPMENT_TRY_VIEW: {
     kind: "dialog",

@@ -99,7 +99,8 @@ describe("every prefab of the registry is built", () => {
   test("the views still on a stand-in frame count as stand-ins, the laid-out ones and their owners' do not", () => {
     const views = Object.values(UI);
     const framed = views.filter((v) => ViewPrefabs.frameKeys().some((k) => RESPrefab[k] === v.config));
-    expect(framed).toContain(UI.PRIVILEGE_CARD_VIEW);
+    expect(framed).toContain(UI.UI_PVP_RANK_VIEW);
+    expect(framed).not.toContain(UI.PRIVILEGE_CARD_VIEW);
     expect(framed.filter((v) => !StandInViews.isStandIn(v))).toEqual([]);
     expect(views.filter((v) => !framed.includes(v) && StandInViews.isStandIn(v))).toEqual([]);
     const { bundleName = "", url } = UI.UI_BuyPracticeView.config;

@@ -47,6 +47,7 @@ import { IdleBoxViewPrefab } from "../idleBox/IdleBoxViewPrefab";
 import { InscriptionPrefabs } from "../inscription/prefabs/InscriptionPrefabs";
 import { LoadingPrefabs } from "../loading/prefabs/LoadingPrefabs";
 import { PrivacyPrefabs } from "../privacy/PrivacyPrefabs";
+import { PrivilegeCardViewPrefab } from "../privilegeCard/PrivilegeCardViewPrefab";
 import { RecordVideoPrefabs } from "../recorder/prefabs/RecordVideoPrefabs";
 import { SelectChapterViewPrefab } from "../selectChapter/SelectChapterViewPrefab";
 import { ShopPrefabs } from "../shop/ShopPrefabs";
@@ -120,6 +121,7 @@ const LAYOUTS: Readonly<Partial<Record<RESPrefabKey, PrefabBuilder>>> = Object.f
   UI_FixAgeDocView: PrivacyPrefabs.fixAgeDocView,
   UI_GOLD_BUY: BuyGoldViewPrefab.build,
   UI_SHOP_ITEM_DESC: ShopPrefabs.descView,
+  UI_PRIVILEGE_CARD_VIEW: PrivilegeCardViewPrefab.build,
 });
 
 const HALL = BoundleNameConst.HallView;
