@@ -1,9 +1,10 @@
 import type { Node } from "../../../engine/core/Node";
+import { Button } from "../../../engine/ui/Button";
 import { ComIconPrefab } from "../common/prefabs/ComIconPrefab";
 import { UiKit as K } from "../common/prefabs/UiKit";
 
-const CARD = { width: 370, height: 570 } as const;
-const LINE = { width: 330, height: 30 } as const;
+const CARD = { width: 370, height: 600 } as const;
+const LINE = { width: 330, height: 28 } as const;
 const BUNDLE = "PrivilegeCardView";
 
 /** Picture paths of the card skins in the card bundle: [benefit line, reward box, card]. */
@@ -40,7 +41,7 @@ export class PrivilegeCardViewPrefab {
       2,
     );
     K.add(main, K.closeButton("btnClose"), 590, 310);
-    const layout = K.add(main, K.row("nodeLayout", 28, false, CARD.height), 0, -24);
+    const layout = K.add(main, K.row("nodeLayout", 28, false, CARD.height), 0, -30);
     layout.setAnchorPoint(0.5, 0.5);
     K.script(root, "PrivilegeCardView", {
       cardItem: K.subPrefab("PrivilegeCardView/PrivilegeCardItem", PrivilegeCardViewPrefab.card),
@@ -51,13 +52,13 @@ export class PrivilegeCardViewPrefab {
   static card(): Node {
     const root = K.picture("PrivilegeCardItem", CARD.width, CARD.height, { path: SKINS.zk[2], bundle: BUNDLE }, true);
     const top = CARD.height / 2;
-    K.add(root, K.rig("spTitle", "ui_card_week", ["play"], "play"), 0, top - 50);
+    K.add(root, K.rig("spTitle", "ui_card_week", ["play"], "play"), 0, top - 56).setScale(0.5);
     K.add(root, K.label("labDesc", "周卡额外礼包", { ...caption, color: K.ink.gold }), 0, top - 56);
 
-    const lines = K.add(root, K.row("descContent", 2, true, LINE.width), 0, top - 92);
+    const lines = K.add(root, K.row("descContent", 1, true, LINE.width), 0, top - 92);
     lines.setAnchorPoint(0.5, 1);
     const line = K.add(lines, K.picture("item", LINE.width, LINE.height, { path: SKINS.zk[0], bundle: BUNDLE }, true));
-    K.add(line, K.richText("richDesc", "", 18, LINE.width - 10, K.ink.white));
+    K.add(line, K.richText("richDesc", "", 17, LINE.width - 10, K.ink.white));
     line.active = false;
 
     const bottom = -CARD.height / 2;
@@ -65,23 +66,25 @@ export class PrivilegeCardViewPrefab {
       root,
       K.label("labLimit", "每日奖励", { size: 20, color: K.ink.cream, outline: K.ink.outline }),
       0,
-      bottom + 196,
+      bottom + 226,
     );
     const box = K.add(
       root,
       K.picture("sprItemsBg", 330, 100, { path: SKINS.zk[1], bundle: BUNDLE }, true),
       0,
-      bottom + 136,
+      bottom + 166,
     );
     const icons = K.add(box, K.row("itemContent", -18, false, 100));
     icons.setAnchorPoint(0.5, 0.5);
-    K.add(root, K.label("labLostDay", "", { size: 22, color: K.ink.green, outline: K.ink.outline }), 0, bottom + 72);
+    K.add(root, K.label("labLostDay", "", { size: 22, color: K.ink.green, outline: K.ink.outline }), 0, bottom + 98);
 
-    const get = K.add(root, K.button("btnGet", 220, 64, "btn_green"), 0, bottom + 36);
+    const get = K.add(root, K.button("btnGet", 220, 64, "btn_green"), 0, bottom + 48);
     K.add(get, K.label("labGet", "领取", caption), 0, 2);
+    const getButton = get.getComponent(Button);
+    if (getButton) getButton.enableAutoGrayEffect = true;
     get.active = false;
 
-    const charge = K.add(root, K.button("btnCharge", 220, 64, "btn_yellow"), 0, bottom + 48);
+    const charge = K.add(root, K.button("btnCharge", 220, 64, "btn_yellow"), 0, bottom + 60);
     K.add(charge, K.picture("sprIcon", 40, 40, { path: "icon2/icon_item" }), -52, 2);
     K.add(charge, K.label("labCharge", "购买", caption), 12, 2);
     const prime = K.add(charge, K.node("nodePrimePrice", 160, 30), 0, 50);
