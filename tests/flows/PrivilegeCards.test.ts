@@ -28,8 +28,9 @@ afterEach(() => {
  * The way a player opens the card screen from the hall: the idle chest, then the lifetime card's advert
  * under the idle box's close button, 去激活 (which closes the idle box).
  */
-function openFromHall(): HallRun {
+function openFromHall(beforeOpen?: () => void): HallRun {
   run = startHall();
+  beforeOpen?.();
   const { game } = run;
   game.advance(1.2);
   game.clickIn("HallView1", "btnIdleBox");
@@ -165,6 +166,24 @@ function push(list: Privilege[]): void {
   ProtocolUtils.emitPush<PrivilegeList>(ProtocolMap.Privilege.syncInfo, { list });
   run.game.advance(0.2);
 }
+
+describe("a card whose shop row is missing", () => {
+  test("logs the missing row, keeps the layout's price and buys nothing", () => {
+    openFromHall(() => {
+      const table = Tbl.ShopTable!;
+      const real = table.findById.bind(table);
+      vi.spyOn(table, "findById").mockImplementation((id: number) => (id === 31 ? null : real(id)));
+    });
+    const { game } = run;
+    expect(game.errors()).toContain("PrivilegeCardItem shopConfig is null goodsId : 31");
+    expect(game.textOf(cards()[1]!, "labCharge")).toBe("购买");
+    const diamonds = App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Diamond);
+    game.clickIn(cards()[1]!, "btnCharge");
+    game.advance(0.5);
+    expect(App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Diamond)).toBe(diamonds);
+    expect(App.PrivilegeCtrl.getPrivilegeInfo(PrivilegeTypeEnum.MonthlyCard)).toBeNull();
+  });
+});
 
 describe("the activation tip of a pushed list", () => {
   test("the first newly active card in the order lifetime, monthly, weekly; an extension counts, a permanent card never again", () => {
