@@ -262,9 +262,9 @@ describe("the hall in a browser", () => {
     await waitFor("btnGet");
     await page.waitForTimeout(600);
     await session.screenshot("hall-17-idle-box-advert");
-    // the lifetime card's advert shows its gain; its button, which would open the card screen not built yet, is left out
+    // the lifetime card's advert shows its gain and the button that opens the card screen
     expect(await textsOf("PrivilegeCardTips", "labDesc")).toEqual([expect.stringContaining("放置收益130%")]);
-    expect(await shownNow("btnGo")).toBe(false);
+    expect(await textsOf("PrivilegeCardTips", "labGo")).toEqual(["去激活"]);
     await click("btnGet");
     await waitFor("IdleBoxView", false);
     // the reward view takes its OK once every icon is in; the level-up summary follows it
