@@ -67,6 +67,13 @@ import { PrivilegeCardItem } from "./privilegeCard/PrivilegeCardItem";
 import { PrivilegeCardTips } from "./privilegeCard/PrivilegeCardTips";
 import { PrivilegeCardTipsPanel } from "./privilegeCard/PrivilegeCardTipsPanel";
 import { PrivilegeCardView } from "./privilegeCard/PrivilegeCardView";
+import { BuyBreakthroughView } from "./refill/BuyBreakthroughView";
+import { BuyDiamondView } from "./refill/BuyDiamondView";
+import { BuyMythFragmentsView } from "./refill/BuyMythFragmentsView";
+import { BuyPracticeView } from "./refill/BuyPracticeView";
+import { BuyStoneView } from "./refill/BuyStoneView";
+import { ComCoolDownBtn } from "./refill/ComCoolDownBtn";
+import { ComEnergyBuyView } from "./refill/ComEnergyBuyView";
 import { ComSelectChapterPageView } from "./selectChapter/ComSelectChapterPageView";
 import { ComSelectChapterPic } from "./selectChapter/ComSelectChapterPic";
 import { ComSelectChapterRewardItem } from "./selectChapter/ComSelectChapterRewardItem";
@@ -156,6 +163,13 @@ export const VIEW_SCRIPTS: readonly ComponentClass[] = Object.freeze([
   PrivacyView,
   PrivacyAgreeView,
   FixAgeDocView,
+  ComEnergyBuyView,
+  BuyDiamondView,
+  BuyBreakthroughView,
+  BuyMythFragmentsView,
+  BuyPracticeView,
+  BuyStoneView,
+  ComCoolDownBtn,
   DailyTaskView,
   ShopView,
   ComShopPnl,

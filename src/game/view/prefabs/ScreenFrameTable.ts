@@ -56,16 +56,6 @@ export interface ScreenFrameRow {
   readonly bundle?: string;
 }
 
-const refill = (title: string): ScreenFrameRow => ({
-  kind: "dialog",
-  title,
-  w: 600,
-  h: 420,
-  close: "btnClose",
-  veil: "btnClickCloseBg",
-  buttons: [["btnSure", "领取", "btn_green"]],
-});
-
 const activity = (title: string): ScreenFrameRow => ({
   kind: "dialog",
   title,
@@ -95,12 +85,6 @@ export const SCREEN_FRAMES: Readonly<Partial<Record<RESPrefabKey, ScreenFrameRow
   UI_AD_PAUSE_VIEW: { kind: "wait", title: "视频加载中..." },
 
   UI_CONSOLE_VIEW: { kind: "dialog", title: "日志", w: 1040, h: 600, close: "btnClock", closeCaption: "关闭" },
-  UI_ENERGY_BUY: refill("看视频获得体力"),
-  UI_BUY_DIAMOND_VIEW: refill("看视频获得钻石"),
-  UI_BuyBreakthroughView: refill("领突破丹"),
-  UI_BuyMythFragmentsView: refill("领兑换券"),
-  UI_BuyPracticeView: refill("领悟性"),
-  UI_BuyStoneView: refill("领强化石"),
   UI_PRIVACY_VIEW: { kind: "dialog", title: "隐私协议与信息收集", w: 900, h: 560, close: "btnClose", veil: "nodeMask" },
   UI_PRIVACY_AGREE_VIEW: {
     kind: "dialog",

@@ -49,6 +49,7 @@ import { LoadingPrefabs } from "../loading/prefabs/LoadingPrefabs";
 import { PrivacyPrefabs } from "../privacy/PrivacyPrefabs";
 import { PrivilegeCardViewPrefab } from "../privilegeCard/PrivilegeCardViewPrefab";
 import { RecordVideoPrefabs } from "../recorder/prefabs/RecordVideoPrefabs";
+import { RefillViewPrefab } from "../refill/prefabs/RefillViewPrefab";
 import { SelectChapterViewPrefab } from "../selectChapter/SelectChapterViewPrefab";
 import { ShopPrefabs } from "../shop/ShopPrefabs";
 import { VIEW_SCRIPTS } from "../ViewScripts";
@@ -122,6 +123,12 @@ const LAYOUTS: Readonly<Partial<Record<RESPrefabKey, PrefabBuilder>>> = Object.f
   UI_GOLD_BUY: BuyGoldViewPrefab.build,
   UI_SHOP_ITEM_DESC: ShopPrefabs.descView,
   UI_PRIVILEGE_CARD_VIEW: PrivilegeCardViewPrefab.build,
+  UI_ENERGY_BUY: RefillViewPrefab.energy,
+  UI_BUY_DIAMOND_VIEW: RefillViewPrefab.diamond,
+  UI_BuyBreakthroughView: RefillViewPrefab.breakthrough,
+  UI_BuyMythFragmentsView: RefillViewPrefab.coupon,
+  UI_BuyPracticeView: RefillViewPrefab.practice,
+  UI_BuyStoneView: RefillViewPrefab.stone,
 });
 
 const HALL = BoundleNameConst.HallView;
