@@ -241,18 +241,18 @@ describe("the hall in a browser", () => {
     await waitFor("HallView1");
     await page.waitForTimeout(1000);
 
-    // no pills: 修炼 tips, and the pills' refill dialog, not built yet, stays closed
+    // no pills: 修炼 tips and opens the pills' refill dialog, which the player closes
     const before = await textsOf("HallView1", "labPractice");
     await click("btnUpgrade");
     await waitFor("ComTipsWord");
-    await page.waitForTimeout(300);
+    await waitFor("BuyPracticeView");
+    await page.waitForTimeout(600);
     await session.screenshot("hall-16-practice-without-pills");
     expect(await textsOf("ComTipsWord", "labWord")).toEqual([expect.stringContaining("悟性不足")]);
-    expect(await shownNow("BuyPracticeView")).toBe(false);
+    expect(await textsOf("BuyPracticeView", "labTitle")).toEqual(["领悟性"]);
     expect(await textsOf("HallView1", "labPractice")).toEqual(before);
-    expect(session.logs.some((l) => l.includes("[ResourceUtils] 购买界面尚未开放, 不打开 UI_BuyPracticeView"))).toBe(
-      true,
-    );
+    await click("BuyPracticeView/nodeMain/btnClose");
+    await waitFor("BuyPracticeView", false);
 
     // two minutes of idle output (1,666 experience) carry the hero from level 1 to 2 and never on to 3 (3,100),
     // whatever the earlier claims left of the 1,400 that level 2 needs

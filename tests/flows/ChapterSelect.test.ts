@@ -4,7 +4,6 @@ import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
 import { Tbl } from "../../src/game/config/Tbl";
 import { CCEvent } from "../../src/game/extra/CCEvent";
 import { UI } from "../../src/game/extra/UI";
-import { withOwnLayout } from "../harness/GameProbes";
 import { errorsBesideTheNewHeroAura } from "../harness/NewHeroErrors";
 import { errorsBesideTheBattle, type HallRun, interactable, startHall } from "./hallKit";
 
@@ -73,23 +72,17 @@ describe("chapter select", () => {
     expect(errorsBesideTheNewHeroAura(game.errors())).toEqual([]);
   });
 
-  test.each([
-    ["tips only while the refill dialog is a stand-in frame", false],
-    ["tips and opens the refill dialog once it has its own layout", true],
-  ])("without the energy the fight button %s, sending nothing", (_, built) => {
+  test("without the energy the fight button tips and opens the energy refill dialog, sending nothing", () => {
     const { game, tips, events } = openChapterSelect();
     const cost = Tbl.ChapterTable!.findById(1)!.needEnergy!;
     const energy = App.CurrencyCtrl.getCurEnergy();
     App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Energy, cost - 1 - energy);
     const request = vi.spyOn(App.connection, "request");
-    const fight = () => {
-      game.clickIn(VIEW, "btnFight");
-      game.advance(0.5);
-    };
-    if (built) withOwnLayout(UI.ENERGY_BUY_VIEW, fight);
-    else fight();
+    game.clickIn(VIEW, "btnFight");
+    game.advance(0.5);
     expect(tips).toEqual(["体力不足"]);
-    expect(App.ViewCtrl.isViewShowing(UI.ENERGY_BUY_VIEW)).toBe(built);
+    expect(App.ViewCtrl.isViewShowing(UI.ENERGY_BUY_VIEW)).toBe(true);
+    expect(game.textOf("ComEnergyBuyView", "labTitle")).toBe("看视频获得体力");
     expect(request).not.toHaveBeenCalled();
     expect(events).toEqual([]);
     expect(App.CurrencyCtrl.getCurEnergy()).toBe(cost - 1);

@@ -9,7 +9,6 @@ import { SystemError } from "../../src/game/extra/ErrorCode";
 import { UI } from "../../src/game/extra/UI";
 import { ViewStateEnum } from "../../src/game/extra/ViewConfig";
 import { ProtocolMap } from "../../src/game/net/ProtocolMap";
-import { withOwnLayout } from "../harness/GameProbes";
 import { errorsBesideTheNewHeroAura } from "../harness/NewHeroErrors";
 import { give, HALL_START_MS, type HallRun, shown, startHall } from "./hallKit";
 
@@ -130,20 +129,14 @@ describe("the hero upgrade group", () => {
     expect(run.tips).toEqual(["未知错误"]);
   });
 
-  test("without the pills the practice button tips; the pills' buy view opens once it is more than its frame", () => {
+  test("without the pills the practice button tips and opens the pills' refill dialog", () => {
     run = startHall();
     const { game, tips } = run;
     game.clickIn(GROUP, "btnUpgrade");
     game.advance(0.3);
     expect(tips).toEqual(["悟性不足"]);
-    // the buy dialog is still a stand-in frame with nothing to take: the button leads only to its tip
-    expect(App.ViewCtrl.getViewState(UI.UI_BuyPracticeView)).toBe(ViewStateEnum.free);
-    withOwnLayout(UI.UI_BuyPracticeView, () => {
-      game.clickIn(GROUP, "btnUpgrade");
-      game.advance(0.3);
-      expect(tips).toEqual(["悟性不足", "悟性不足"]);
-      expect(App.ViewCtrl.isViewShowing(UI.UI_BuyPracticeView)).toBe(true);
-    });
+    expect(App.ViewCtrl.isViewShowing(UI.UI_BuyPracticeView)).toBe(true);
+    expect(game.textOf("BuyPracticeView", "labTitle")).toBe("领悟性");
     expect(App.RoleCtrl.getPracticeLevel()).toBe(1);
   });
 
@@ -163,6 +156,10 @@ describe("the hero upgrade group", () => {
     game.clickIn(GROUP, "btnFlyUp");
     game.advance(0.3);
     expect(tips).toEqual(["突破丹不足"]);
+    // the pills' refill dialog opens; the player closes it
+    expect(App.ViewCtrl.isViewShowing(UI.UI_BuyBreakthroughView)).toBe(true);
+    game.clickIn("BuyBreakthroughView", "btnClose");
+    game.advance(0.3);
     expect(App.ViewCtrl.getViewState(UI.UI_BuyBreakthroughView)).toBe(ViewStateEnum.free);
     give(ItemIdEnum.Breakthrough, 2);
     game.clickIn(GROUP, "btnFlyUp");

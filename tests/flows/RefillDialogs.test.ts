@@ -1,11 +1,16 @@
 import { Button } from "../../src/engine/ui/Button";
 import { App } from "../../src/game/common/App";
 import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
+import { ShopGoodEnum } from "../../src/game/common/shop/ShopConst";
 import { Tbl } from "../../src/game/config/Tbl";
+import { SystemError } from "../../src/game/extra/ErrorCode";
 import { UI } from "../../src/game/extra/UI";
 import type { ViewUIData } from "../../src/game/extra/ViewConfig";
+import { ProtocolMap } from "../../src/game/net/ProtocolMap";
+import { ComCoolDownBtn } from "../../src/game/view/refill/ComCoolDownBtn";
 import { REFILL_RULES, type RefillKind } from "../../src/game/view/refill/RefillRule";
 import type { HeadlessGame } from "../../src/headless";
+import { withOwnLayout } from "../harness/GameProbes";
 import { errorsBesideTheNewHeroAura } from "../harness/NewHeroErrors";
 import { type HallRun, startHall } from "./hallKit";
 
@@ -103,4 +108,108 @@ describe("the refill dialogs", () => {
       expect(errorsBesideTheNewHeroAura(game.errors())).toEqual([]);
     },
   );
+
+  test("4500 s left read 75:00 on the dialog (15 : 00 on a cooling guard); run out while open, the next click buys with one video", () => {
+    run = startHall();
+    const { game } = run;
+    App.TimeMgrCtrl.setbuyEnergyTime(App.getTime() + 4500);
+    open(game, UI.ENERGY_BUY_VIEW, "ComEnergyBuyView");
+    expect(game.textOf("ComEnergyBuyView", "timenode")).toBe("75:00");
+    expect(["timenode", "audio", "layout"].map((n) => shown(game, "ComEnergyBuyView", n))).toEqual([true, true, false]);
+    expect(ComCoolDownBtn.formatLeft(4500)).toBe("15 : 00");
+    game.advance(2.2);
+    expect(game.textOf("ComEnergyBuyView", "timenode")).toMatch(/^74:5\d$/);
+    game.jumpWallClock(4500_000);
+    game.advance(1.5);
+    expect(["timenode", "audio", "layout"].map((n) => shown(game, "ComEnergyBuyView", n))).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    const asked: [string, number | null | undefined][] = [];
+    const show = App.AdCtrl.show.bind(App.AdCtrl);
+    vi.spyOn(App.AdCtrl, "show").mockImplementation((req) => {
+      asked.push([req.adType, req.timeout]);
+      show(req);
+    });
+    expect(game.clickIn("ComEnergyBuyView", "btnSure")).toBe(true);
+    expect(asked).toEqual([["BuyEnergy", 5]]);
+    expect(App.ViewCtrl.isViewShowing(UI.ENERGY_BUY_VIEW)).toBe(false);
+  });
+
+  test.each([
+    ["a video closed before its end", false],
+    ["a refused purchase", true],
+  ])("%s buys nothing, takes no use of the day and starts no cooldown", (_, refused) => {
+    run = startHall();
+    const { game } = run;
+    if (refused) {
+      const request = App.connection.request.bind(App.connection);
+      vi.spyOn(App.connection, "request").mockImplementation((req) => {
+        if (req.proto === ProtocolMap.Shop.buyGoods) req.callback?.(SystemError.unknown, undefined);
+        else request(req);
+      });
+    }
+    const stones = amountOf(ItemIdEnum.Stone);
+    open(game, UI.UI_BuyStoneView, "BuyStoneView");
+    game.clickIn("BuyStoneView", "btnSure");
+    playVideo(game, refused);
+    expect(amountOf(ItemIdEnum.Stone)).toBe(stones);
+    expect(App.TimeMgrCtrl.getbuyStoneTime()).toBeNull();
+    expect(App.ViewCtrl.isViewShowing(UI.UI_BuyStoneView)).toBe(false);
+    open(game, UI.UI_BuyStoneView, "BuyStoneView");
+    expect(game.textOf("BuyStoneView", "labRestTime")).toBe("(今日可补充3次)");
+    expect(shown(game, "BuyStoneView", "layout")).toBe(true);
+  });
+
+  test("goods cooling on the shop's record: the guard counts down without the hours and only tips", () => {
+    run = startHall();
+    const { game } = run;
+    const info = App.ShopCtrl.getGoodsShowInfo(ShopGoodEnum.BuyDiamond);
+    vi.spyOn(App.ShopCtrl, "getGoodsShowInfo").mockReturnValue({ ...info, cooldownAt: App.getTime() + 4500 });
+    const show = vi.spyOn(App.AdCtrl, "show");
+    open(game, UI.UI_BUY_DIAMOND_VIEW, "BuyDiamondView");
+    expect(game.textOf("BuyDiamondView", "labSure")).toMatch(/^(15 : 00|14 : 59)$/);
+    game.clickIn("BuyDiamondView", "btnSure");
+    game.advance(0.3);
+    expect(run.tips).toEqual(["商品冷却中"]);
+    expect(show).not.toHaveBeenCalled();
+    expect(App.ViewCtrl.isViewShowing(UI.UI_BUY_DIAMOND_VIEW)).toBe(true);
+  });
+
+  test.each(DIALOGS)(
+    "%s: privilege adverts only where the dialog has a column, 30 under the close button",
+    (kind, view) => {
+      run = startHall();
+      const { game } = run;
+      const rule = REFILL_RULES[kind];
+      withOwnLayout(UI.PRIVILEGE_CARD_VIEW, () => open(game, view, rule.script));
+      const panel = game.findIn(rule.script, "PrivilegeCardTipsPanel");
+      if (!rule.privilege) {
+        expect(panel).toBeNull();
+        return;
+      }
+      const close = game.findIn(rule.script, "btnClose")!;
+      expect(panel!.parent).toBe(close.parent);
+      expect([panel!.x, panel!.y]).toEqual([0, close.y - 30]);
+      expect(panel!.children.length).toBeGreaterThan(0);
+      // an advert's go button closes the dialog before it leads on
+      expect(game.clickIn(panel!.children[0]!, "btnGo")).toBe(true);
+      game.advance(0.3);
+      expect(App.ViewCtrl.isViewShowing(view)).toBe(false);
+      expect(App.ViewCtrl.isViewShowing(UI.PRIVILEGE_CARD_VIEW)).toBe(true);
+    },
+  );
+
+  test("without its goods row the dialog shows no batch and logs it", () => {
+    run = startHall();
+    const { game } = run;
+    const table = Tbl.ShopTable!;
+    const findById = table.findById.bind(table);
+    vi.spyOn(table, "findById").mockImplementation((id) => (id === ShopGoodEnum.BuyEnergy ? null : findById(id)));
+    open(game, UI.ENERGY_BUY_VIEW, "ComEnergyBuyView");
+    expect(game.textOf("ComEnergyBuyView", "labEnergy")).toBe("");
+    expect(game.errors()).toContainEqual(expect.stringContaining("[BuyEnergyView] config == null"));
+    expect(App.ViewCtrl.isViewShowing(UI.ENERGY_BUY_VIEW)).toBe(true);
+  });
 });

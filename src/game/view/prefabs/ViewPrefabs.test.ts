@@ -103,10 +103,10 @@ describe("every prefab of the registry is built", () => {
     expect(framed).not.toContain(UI.PRIVILEGE_CARD_VIEW);
     expect(framed.filter((v) => !StandInViews.isStandIn(v))).toEqual([]);
     expect(views.filter((v) => !framed.includes(v) && StandInViews.isStandIn(v))).toEqual([]);
-    const { bundleName = "", url } = UI.UI_BuyPracticeView.config;
+    const { bundleName = "", url } = UI.UI_CountDownTimeView.config;
     PrefabRegistry.unregister(bundleName, url);
     PrefabRegistry.register(bundleName, url, () => build("UI_MENU_VIEW"));
-    expect(StandInViews.isStandIn(UI.UI_BuyPracticeView)).toBe(false);
+    expect(StandInViews.isStandIn(UI.UI_CountDownTimeView)).toBe(false);
   });
 
   test("a layout its owner registered first is kept; uninstalling removes only what was registered here", () => {

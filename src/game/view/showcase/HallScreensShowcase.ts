@@ -8,7 +8,20 @@ import { TipIdleNormalOutputViewCtrl } from "../common/tipIdleNormalOutput/TipId
 import { DAILY_TASK_VIEW } from "../dailyTask/DailyTaskViewEntry";
 
 /** The hall's screens that the game opens only after a breakthrough, a level-up, a run or never. */
-export type HallShowcaseStep = "dailyTasks" | "rankUp" | "levelUp" | "idleTips" | "privacy" | "age" | "goldShortage";
+export type HallShowcaseStep =
+  | "dailyTasks"
+  | "rankUp"
+  | "levelUp"
+  | "idleTips"
+  | "privacy"
+  | "age"
+  | "refillEnergy"
+  | "refillDiamond"
+  | "refillBreakthrough"
+  | "refillCoupon"
+  | "refillPractice"
+  | "refillStone"
+  | "goldShortage";
 
 const STEPS: Readonly<Record<HallShowcaseStep, () => void>> = {
   dailyTasks: () => App.ViewCtrl.showUI(DAILY_TASK_VIEW),
@@ -25,12 +38,18 @@ const STEPS: Readonly<Record<HallShowcaseStep, () => void>> = {
   age: () => App.ViewCtrl.showUIWithoutSound(UI.UI_FixAgeDocView),
   // what a gold-costing button does when the player is short: the tip and the gold dialog
   goldShortage: () => ItemUtils.showNotEnoughView(ItemIdEnum.Gold),
+  refillEnergy: () => App.ViewCtrl.showUI(UI.ENERGY_BUY_VIEW),
+  refillDiamond: () => App.ViewCtrl.showUI(UI.UI_BUY_DIAMOND_VIEW),
+  refillBreakthrough: () => App.ViewCtrl.showUI(UI.UI_BuyBreakthroughView),
+  refillCoupon: () => App.ViewCtrl.showUI(UI.UI_BuyMythFragmentsView),
+  refillPractice: () => App.ViewCtrl.showUI(UI.UI_BuyPracticeView),
+  refillStone: () => App.ViewCtrl.showUI(UI.UI_BuyStoneView),
 };
 
 /**
  * A developer look at the hall's screens that play can take long to reach (the rank-up banner, the
- * level-up summary, the idle output tips, the gold dialog of a gold shortage) or that no screen opens (the
- * daily tasks), opened over the hall
+ * level-up summary, the idle output tips, the gold dialog of a gold shortage, the refill dialogs whose
+ * currency the player still holds) or that no screen opens (the daily tasks), opened over the hall
  * as the game opens them, without changing the player's state. Only while the developer tools are enabled.
  */
 export class HallScreensShowcase {

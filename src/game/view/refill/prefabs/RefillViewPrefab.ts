@@ -4,7 +4,7 @@ import { PrivilegeCardTipsPrefabs } from "../../common/prefabs/PrivilegeCardTips
 import { UiKit as K } from "../../common/prefabs/UiKit";
 import { REFILL_RULES, type RefillKind } from "../RefillRule";
 
-const PANEL = { w: 580, h: 380, y: 160 } as const;
+const PANEL = { w: 580, h: 360, y: 110 } as const;
 const BUTTON = { w: 280, h: 92 } as const;
 
 /**
