@@ -80,4 +80,25 @@ describe("the refill dialogs in a browser", () => {
     }
     expect(session.errors).toEqual([]);
   });
+
+  test("a diamond batch for a watched video; opened again, the dialog counts the cooldown down", async () => {
+    await session.page.evaluate(() => (window as unknown as DevWindow).__dev.hallScreen("refillDiamond"));
+    await click("BuyDiamondView/nodeMain/sprBg/btnSure");
+    await waitFor("BuyDiamondView", false);
+    await click("UIAdVideoWebView");
+    await waitFor("btnGet");
+    await click("btnGet");
+    await waitFor("CommonRewardView");
+    await session.page.waitForTimeout(1200);
+    await session.screenshot("refill-diamond-reward");
+    await click("CommonRewardView/btnSure");
+    await waitFor("CommonRewardView", false);
+    await session.page.evaluate(() => (window as unknown as DevWindow).__dev.hallScreen("refillDiamond"));
+    await waitFor("BuyDiamondView");
+    await session.page.waitForTimeout(800);
+    await session.screenshot("refill-diamond-cooling");
+    expect(await textsOf("BuyDiamondView", "timenode")).toEqual([expect.stringMatching(/^1[45]:\d\d$/)]);
+    expect(await textsOf("BuyDiamondView", "labRestTime")).toEqual(["(今日可补充2次)"]);
+    expect(session.errors).toEqual([]);
+  });
 });

@@ -212,4 +212,22 @@ describe("the refill dialogs", () => {
     expect(game.errors()).toContainEqual(expect.stringContaining("[BuyEnergyView] config == null"));
     expect(App.ViewCtrl.isViewShowing(UI.ENERGY_BUY_VIEW)).toBe(true);
   });
+
+  test("short of energy at the chapter select, the player refills from the dialog and can fight", () => {
+    run = startHall();
+    const { game } = run;
+    game.clickIn("HallView1", "btnChuangGuan");
+    game.advance(1);
+    const cost = Tbl.ChapterTable!.findById(1)!.needEnergy!;
+    App.CurrencyCtrl.addCurrencyAmount(ItemIdEnum.Energy, -App.CurrencyCtrl.getCurEnergy());
+    game.clickIn("SelectChapterView", "btnFight");
+    game.advance(0.5);
+    expect(run.tips).toEqual(["体力不足"]);
+    expect(game.clickIn("ComEnergyBuyView", "btnSure")).toBe(true);
+    playVideo(game, true);
+    closeReward(game);
+    expect(App.CurrencyCtrl.getCurEnergy()).toBe(50);
+    expect(App.CurrencyCtrl.getCurEnergy()).toBeGreaterThanOrEqual(cost);
+    expect(App.CountingCtrl.getRemaining(Tbl.ShopTable!.findById(ShopGoodEnum.BuyEnergy)!.buyCounting)).toBe(2);
+  });
 });
