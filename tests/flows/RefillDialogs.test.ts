@@ -2,6 +2,7 @@ import { Button } from "../../src/engine/ui/Button";
 import { App } from "../../src/game/common/App";
 import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
 import { ShopGoodEnum } from "../../src/game/common/shop/ShopConst";
+import { PlatformUtils } from "../../src/game/common/utils/PlatformUtils";
 import { Tbl } from "../../src/game/config/Tbl";
 import { SystemError } from "../../src/game/extra/ErrorCode";
 import { UI } from "../../src/game/extra/UI";
@@ -10,6 +11,7 @@ import { ProtocolMap } from "../../src/game/net/ProtocolMap";
 import { ComCoolDownBtn } from "../../src/game/view/refill/ComCoolDownBtn";
 import { REFILL_RULES, type RefillKind } from "../../src/game/view/refill/RefillRule";
 import type { HeadlessGame } from "../../src/headless";
+import { Platform } from "../../src/platform/Platform";
 import { withOwnLayout } from "../harness/GameProbes";
 import { errorsBesideTheNewHeroAura } from "../harness/NewHeroErrors";
 import { type HallRun, startHall } from "./hallKit";
@@ -229,5 +231,51 @@ describe("the refill dialogs", () => {
     expect(App.CurrencyCtrl.getCurEnergy()).toBe(50);
     expect(App.CurrencyCtrl.getCurEnergy()).toBeGreaterThanOrEqual(cost);
     expect(App.CountingCtrl.getRemaining(Tbl.ShopTable!.findById(ShopGoodEnum.BuyEnergy)!.buyCounting)).toBe(2);
+  });
+
+  test.each([
+    ["energy", "android", "btnClickCloseBg"],
+    ["diamond", "wechat", "btnClickCloseBg"],
+    ["breakthrough", "android", "btnClose"],
+    ["coupon", "android", "btnClickCloseBg"],
+    ["practice", "android", "btnClickCloseBg"],
+    ["stone", "wechat", "btnClickCloseBg"],
+  ] as const)("%s: the portal ad is asked for on %s and goes with %s", (kind, platform, leaveBy) => {
+    run = startHall();
+    const { game } = run;
+    const rule = REFILL_RULES[kind];
+    const view = DIALOGS.find((d) => d[0] === kind)![1];
+    const shownAds = vi.spyOn(App.AdCtrl, "showPortalAd").mockImplementation(() => {});
+    const gone = vi.spyOn(App.AdCtrl, "destroyPortalAd").mockImplementation(() => {});
+    // the other platform first: no portal ad at all
+    vi.spyOn(PlatformUtils, "isAndroid").mockReturnValue(platform === "wechat");
+    vi.spyOn(Platform, "info", "get").mockReturnValue({
+      ...Platform.info,
+      isWeChatGame: platform === "android",
+    } as typeof Platform.info);
+    // a tap beside the panel reaches the background; the close button is tapped itself
+    const leave = (by: string) => {
+      if (by === "btnClose") expect(game.clickIn(rule.script, "btnClose")).toBe(true);
+      else game.tap(80, 360);
+      game.advance(0.3);
+      expect(App.ViewCtrl.isViewShowing(view)).toBe(false);
+    };
+    open(game, view, rule.script);
+    leave(leaveBy);
+    expect([shownAds.mock.calls.length, gone.mock.calls.length]).toEqual([0, 0]);
+    vi.spyOn(PlatformUtils, "isAndroid").mockReturnValue(platform === "android");
+    vi.spyOn(Platform, "info", "get").mockReturnValue({
+      ...Platform.info,
+      isWeChatGame: platform === "wechat",
+    } as typeof Platform.info);
+    open(game, view, rule.script);
+    expect(shownAds).toHaveBeenCalledTimes(1);
+    const other = leaveBy === "btnClose" ? "btnClickCloseBg" : "btnClose";
+    leave(other);
+    expect(gone).not.toHaveBeenCalled();
+    open(game, view, rule.script);
+    leave(leaveBy);
+    expect(gone).toHaveBeenCalledTimes(1);
+    expect(App.ViewCtrl.isViewShowing(view)).toBe(false);
   });
 });
