@@ -2,11 +2,13 @@ import { BattleProbe, type BattleRecording, type BattleState } from "./BattlePro
 import type { DrawWorkerHost } from "./DrawWorkerHost";
 import { director } from "./engine/core/Director";
 import type { Node } from "./engine/core/Node";
+import { NodeEventType } from "./engine/core/NodeEventType";
 import type { RecentCosts } from "./engine/core/RecentCosts";
 import { Camera } from "./engine/render/Camera";
 import type { CanvasSurface, SurfaceCanvas } from "./engine/render/CanvasSurface";
 import { RendererComparison } from "./engine/render/RendererComparison";
 import type { WebGLRenderer } from "./engine/render/WebGLRenderer";
+import { Button } from "./engine/ui/Button";
 import { Label } from "./engine/ui/Label";
 import { RichText } from "./engine/ui/RichText";
 import { App } from "./game/common/App";
@@ -56,6 +58,11 @@ interface PageProbe {
   renderStats(): ReturnType<WebGLRenderer["stats"]> | null;
   /** A node's content box on the page in CSS pixels (top-left origin), or null. */
   nodeRect(nameOrPath: string): { x: number; y: number; width: number; height: number } | null;
+  /**
+   * True while a shown node takes a tap: it has a click or touch-end handler and, if it is a button, the button is
+   * interactable. A screen binds its handlers as it starts, so a node can be shown a frame or two before this.
+   */
+  nodeClickable(nameOrPath: string): boolean;
   /** The text of a shown node's label, or null. */
   nodeText(nameOrPath: string): string | null;
   /**
@@ -114,6 +121,7 @@ export function startBrowserGame(page: BrowserPage): void {
       drawCosts: () => worker?.drawCosts.toArray() ?? [],
       renderStats: () => page.webgl?.stats() ?? null,
       nodeRect: (nameOrPath) => pageRectOf(nameOrPath, canvas),
+      nodeClickable: (nameOrPath) => isClickable(findShown(nameOrPath)),
       nodeText: (nameOrPath) => findShown(nameOrPath)?.getComponent(Label)?.string ?? null,
       nodeTexts: (rootNameOrPath, labelName) => visibleTexts(findShown(rootNameOrPath), labelName),
       paused: () => director.isPaused(),
@@ -174,6 +182,12 @@ function findShown(nameOrPath: string): Node | null {
     node = scene.getChildByPath(nameOrPath) ?? scene.searchByName(first)?.getChildByPath(rest.join("/")) ?? null;
   } else node = scene.searchByName(nameOrPath);
   return node?.activeInHierarchy ? node : null;
+}
+
+function isClickable(node: Node | null): boolean {
+  if (!node) return false;
+  if (!node.hasEventListener("click") && !node.hasEventListener(NodeEventType.TOUCH_END)) return false;
+  return node.getComponent(Button)?.interactable ?? true;
 }
 
 /** The texts of the labels named `name` under `root` that are shown and not fully transparent, in tree order. */

@@ -117,6 +117,65 @@ export class BrowserSession {
     await this.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   }
 
+  /** Opens one of the hall's screens through the developer page command (those play reaches late or never). */
+  async hallScreen(step: string): Promise<boolean> {
+    return this.page.evaluate(
+      (s) => (window as unknown as { __dev: { hallScreen(step: string): boolean } }).__dev.hallScreen(s),
+      step,
+    );
+  }
+
+  /** A shown node's box on the page in CSS pixels, or null while it is not shown. */
+  async nodeRect(name: string): Promise<PageRect | null> {
+    return this.page.evaluate((n) => (window as unknown as ProbeWindow).__game?.nodeRect(n) ?? null, name);
+  }
+
+  /** The text of a shown node's label, or null. */
+  async nodeText(name: string): Promise<string | null> {
+    return this.page.evaluate((n) => (window as unknown as ProbeWindow).__game?.nodeText(n) ?? null, name);
+  }
+
+  /** The texts the player can see of the labels of that name under a shown node, in tree order. */
+  async nodeTexts(root: string, label: string): Promise<string[]> {
+    return this.page.evaluate(([r, l]) => (window as unknown as ProbeWindow).__game?.nodeTexts(r, l) ?? [], [
+      root,
+      label,
+    ] as const);
+  }
+
+  /** Waits until the named node is shown (or, with `shown` false, until it is not). */
+  async waitForNode(name: string, shown = true, timeout = 10000): Promise<void> {
+    await this.page.waitForFunction(
+      ([n, s]) => ((window as unknown as ProbeWindow).__game?.nodeRect(n) != null) === s,
+      [name, shown] as const,
+      { timeout },
+    );
+  }
+
+  /**
+   * Taps the middle of a node as a player would, once it is shown, takes taps and its middle stands still (a
+   * screen that just opened binds its buttons as it starts and may still be sliding in; a pulsing button keeps its middle).
+   */
+  async clickNode(name: string, timeout = 10000): Promise<void> {
+    const until = Date.now() + timeout;
+    let last: PageRect | null = null;
+    for (;;) {
+      const [rect, clickable] = await this.page.evaluate((n) => {
+        const game = (window as unknown as ProbeWindow).__game;
+        return [game?.nodeRect(n) ?? null, game?.nodeClickable(n) ?? false] as const;
+      }, name);
+      if (rect && clickable && last && sameCentre(rect, last)) {
+        await this.page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
+        return;
+      }
+      if (Date.now() > until) {
+        throw new Error(`clickNode(${name}): ${rect ? (clickable ? "still moving" : "takes no taps") : "not shown"}`);
+      }
+      last = rect && clickable ? rect : null;
+      await this.page.waitForTimeout(50);
+    }
+  }
+
   /** Distinct colours of a sample of the canvas's pixels: a blank or flat frame has few. */
   async distinctColours(): Promise<number> {
     await this.waitDrawn();
@@ -144,4 +203,29 @@ export class BrowserSession {
     await this.browser?.close();
     this.browser = null;
   }
+}
+
+/** A box on the page in CSS pixels, top-left origin. */
+export interface PageRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** What the node methods read of the page's game probe. */
+interface NodeProbe {
+  nodeRect(name: string): PageRect | null;
+  nodeClickable(name: string): boolean;
+  nodeText(name: string): string | null;
+  nodeTexts(root: string, label: string): string[];
+}
+
+/** The page's window as the node methods see it (the probe is there once the game has started). */
+type ProbeWindow = { __game?: NodeProbe };
+
+function sameCentre(a: PageRect, b: PageRect): boolean {
+  return (
+    Math.abs(a.x + a.width / 2 - (b.x + b.width / 2)) < 0.5 && Math.abs(a.y + a.height / 2 - (b.y + b.height / 2)) < 0.5
+  );
 }

@@ -1,64 +1,15 @@
-import { resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { BrowserSession } from "./BrowserSession";
-import { StaticServer } from "./StaticServer";
+import { openBuiltGame } from "./BuiltGame";
 
-const here = fileURLToPath(new URL(".", import.meta.url));
-const server = new StaticServer(resolve(here, "../../dist"));
-const session = new BrowserSession();
-
-interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-interface Probe {
-  sceneName(): string;
-  nodeRect(n: string): Rect | null;
-}
-
-beforeAll(async () => {
-  await session.open(await server.start());
-});
-
-afterAll(async () => {
-  await session.close();
-  await server.stop();
-});
-
-async function waitFor(name: string, shown = true): Promise<void> {
-  await session.page.waitForFunction(
-    ([n, s]) => ((window as unknown as { __game?: Probe }).__game?.nodeRect(n as string) != null) === s,
-    [name, shown] as const,
-    { timeout: 10000 },
-  );
-}
-
-async function shownRect(name: string): Promise<Rect | null> {
-  return session.page.evaluate((n) => (window as unknown as { __game: Probe }).__game.nodeRect(n), name);
-}
-
-async function click(name: string): Promise<void> {
-  await waitFor(name);
-  const r = (await shownRect(name))!;
-  await session.page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-}
+const session = openBuiltGame();
 
 async function toHall(): Promise<void> {
-  await session.page.waitForFunction(
-    () => (window as unknown as { __game?: Probe }).__game?.sceneName() === "MainScene",
-    { timeout: 20000 },
-  );
-  await waitFor("HallView1");
+  await session.waitForScene("MainScene");
+  await session.waitForNode("HallView1");
 }
 
 async function openDailyTasks(): Promise<void> {
-  await session.page.evaluate(() =>
-    (window as unknown as { __dev: { hallScreen(step: string): boolean } }).__dev.hallScreen("dailyTasks"),
-  );
-  await waitFor("DailyTaskView");
+  await session.hallScreen("dailyTasks");
+  await session.waitForNode("DailyTaskView");
   await session.page.waitForTimeout(600);
 }
 
@@ -75,7 +26,7 @@ describe("a damaged save in the browser's store", () => {
     const page = session.page;
     await toHall();
     await openDailyTasks();
-    await click("btnGet");
+    await session.clickNode("btnGet");
     await page.waitForTimeout(900);
     const gold = await storedGold();
     expect(gold).toBeGreaterThanOrEqual(1000);
@@ -88,7 +39,7 @@ describe("a damaged save in the browser's store", () => {
     await toHall();
     await openDailyTasks();
     await session.screenshot("damaged-save-daily-tasks-after-reload");
-    expect(await shownRect("btnGet")).toBeNull();
+    expect(await session.nodeRect("btnGet")).toBeNull();
     expect(await storedGold()).toBe(gold);
     const kept = await page.evaluate(() => [
       localStorage.getItem("CurrencyCtrl.corrupt"),

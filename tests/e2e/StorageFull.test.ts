@@ -1,39 +1,6 @@
-import { resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { BrowserSession } from "./BrowserSession";
-import { StaticServer } from "./StaticServer";
+import { openBuiltGame } from "./BuiltGame";
 
-const here = fileURLToPath(new URL(".", import.meta.url));
-const server = new StaticServer(resolve(here, "../../dist"));
-const session = new BrowserSession();
-
-interface Probe {
-  sceneName(): string;
-  nodeRect(n: string): { x: number; y: number; width: number; height: number } | null;
-}
-
-beforeAll(async () => {
-  await session.open(await server.start());
-});
-
-afterAll(async () => {
-  await session.close();
-  await server.stop();
-});
-
-async function waitFor(name: string, shown = true, timeout = 10000): Promise<void> {
-  await session.page.waitForFunction(
-    ([n, s]) => ((window as unknown as { __game?: Probe }).__game?.nodeRect(n as string) != null) === s,
-    [name, shown] as const,
-    { timeout },
-  );
-}
-
-async function click(name: string): Promise<void> {
-  await waitFor(name);
-  const r = (await session.page.evaluate((n) => (window as unknown as { __game: Probe }).__game.nodeRect(n), name))!;
-  await session.page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-}
+const session = openBuiltGame();
 
 /** The idle box as the page's storage holds it. */
 async function storedBox(): Promise<{ startAt: number } | null> {
@@ -47,7 +14,7 @@ describe("the browser's storage with its quota full", () => {
   test("an idle-box claim is played and told once; the claim is saved once room returns and is there after a reload", async () => {
     const page = session.page;
     await session.waitForScene("MainScene", 20000);
-    await waitFor("HallView1");
+    await session.waitForNode("HallView1");
     await page.waitForTimeout(5500);
     const before = await storedBox();
     expect(before).not.toBeNull();
@@ -70,15 +37,15 @@ describe("the browser's storage with its quota full", () => {
     });
     expect(fillers).toBeGreaterThan(0);
 
-    await click("btnIdleBox");
-    await waitFor("IdleBoxView");
-    await click("btnGet");
-    await waitFor("IdleBoxView", false);
-    await waitFor("ComTipsWord");
+    await session.clickNode("btnIdleBox");
+    await session.waitForNode("IdleBoxView");
+    await session.clickNode("btnGet");
+    await session.waitForNode("IdleBoxView", false);
+    await session.waitForNode("ComTipsWord");
     await page.waitForTimeout(300);
     await session.screenshot("storage-full-1-claim-told");
-    await click("btnSure");
-    await waitFor("btnSure", false);
+    await session.clickNode("btnSure");
+    await session.waitForNode("btnSure", false);
     await page.waitForTimeout(2000);
     // the claim is held, not stored, and the tip came once
     expect((await storedBox())!.startAt).toBe(before!.startAt);
@@ -102,7 +69,7 @@ describe("the browser's storage with its quota full", () => {
 
     await page.reload();
     await session.waitForScene("MainScene", 20000);
-    await waitFor("HallView1");
+    await session.waitForNode("HallView1");
     await page.waitForTimeout(1500);
     await session.screenshot("storage-full-2-after-reload");
     expect((await storedBox())!.startAt).toBe(claimed);
