@@ -1,46 +1,9 @@
-import { resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { BrowserSession } from "./BrowserSession";
-import { StaticServer } from "./StaticServer";
+import { openBuiltGame } from "./BuiltGame";
 
-const here = fileURLToPath(new URL(".", import.meta.url));
-const server = new StaticServer(resolve(here, "../../dist"));
-const session = new BrowserSession();
-
-interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-interface Probe {
-  sceneName(): string;
-  frames(): number;
-  nodeRect(n: string): Rect | null;
-  nodeText(n: string): string | null;
-  nodeTexts(root: string, label: string): string[];
-}
-
-beforeAll(async () => {
-  await session.open(await server.start());
-});
-
-afterAll(async () => {
-  await session.close();
-  await server.stop();
-});
-
-/** The texts of the labels of that name the player sees under a shown node. */
-async function textsOf(root: string, label: string): Promise<string[]> {
-  return session.page.evaluate(
-    ([r, l]) => (window as unknown as { __game: Probe }).__game.nodeTexts(r as string, l as string),
-    [root, label] as const,
-  );
-}
+const session = openBuiltGame();
 
 async function shownNow(name: string): Promise<boolean> {
-  return (await rectOf(name)) !== null;
+  return (await session.nodeRect(name)) !== null;
 }
 
 /**
@@ -59,37 +22,6 @@ async function storePracticePills(amount: number): Promise<void> {
     }
     for (const key of ["CurrencyCtrl", "CurrencyCtrl.bak"]) localStorage.setItem(key, JSON.stringify(record));
   }, amount);
-}
-
-async function rectOf(name: string): Promise<Rect | null> {
-  return session.page.evaluate((n) => (window as unknown as { __game: Probe }).__game.nodeRect(n), name);
-}
-
-/** Waits for the node to be on screen, then clicks its centre as a player would. */
-async function click(name: string): Promise<void> {
-  await session.page.waitForFunction(
-    (n) => (window as unknown as { __game?: Probe }).__game?.nodeRect(n) != null,
-    name,
-    { timeout: 10000 },
-  );
-  const r = (await rectOf(name))!;
-  await session.page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-}
-
-async function waitFor(name: string, shown = true): Promise<void> {
-  await session.page.waitForFunction(
-    ([n, s]) => ((window as unknown as { __game?: Probe }).__game?.nodeRect(n as string) != null) === s,
-    [name, shown] as const,
-    { timeout: 10000 },
-  );
-}
-
-/** Opens one of the hall's late screens through the developer hook, as the game opens it. */
-async function hallScreen(step: string): Promise<void> {
-  await session.page.evaluate(
-    (s) => (window as unknown as { __dev: { hallScreen(step: string): boolean } }).__dev.hallScreen(s),
-    step,
-  );
 }
 
 async function distinctColours(): Promise<number> {
@@ -118,51 +50,49 @@ async function shot(name: string): Promise<void> {
 describe("the hall in a browser", () => {
   test("walks the hall, the menu, the chapter select, the idle box and the daily tasks by clicks", async () => {
     const page = session.page;
-    await page.waitForFunction(() => (window as unknown as { __game?: Probe }).__game?.sceneName() === "MainScene", {
-      timeout: 20000,
-    });
-    await waitFor("HallView1");
+    await session.waitForScene("MainScene");
+    await session.waitForNode("HallView1");
     await shot("hall-1-hall");
 
-    await click("btnNote");
-    await waitFor("MenuView");
+    await session.clickNode("btnNote");
+    await session.waitForNode("MenuView");
     await shot("hall-2-menu-role");
-    await click("Joy");
+    await session.clickNode("Joy");
     await shot("hall-3-menu-equipment");
-    await click("btnback");
-    await waitFor("MenuView", false);
+    await session.clickNode("btnback");
+    await session.waitForNode("MenuView", false);
 
-    await click("btnChuangGuan");
-    await waitFor("SelectChapterView");
+    await session.clickNode("btnChuangGuan");
+    await session.waitForNode("SelectChapterView");
     await shot("hall-4-chapter-select");
-    await click("btnRight");
+    await session.clickNode("btnRight");
     await shot("hall-5-chapter-2-locked");
-    await click("btnBack");
-    await waitFor("SelectChapterView", false);
+    await session.clickNode("btnBack");
+    await session.waitForNode("SelectChapterView", false);
 
     // the box has filled for a few seconds since the start
     await page.waitForTimeout(5500);
-    await click("btnIdleBox");
-    await waitFor("IdleBoxView");
-    await waitFor("btnGet");
+    await session.clickNode("btnIdleBox");
+    await session.waitForNode("IdleBoxView");
+    await session.waitForNode("btnGet");
     await shot("hall-6-idle-box");
-    await click("btnGet");
-    await waitFor("IdleBoxView", false);
+    await session.clickNode("btnGet");
+    await session.waitForNode("IdleBoxView", false);
     await shot("hall-7-idle-box-reward");
-    await click("btnSure");
-    await waitFor("btnSure", false);
+    await session.clickNode("btnSure");
+    await session.waitForNode("btnSure", false);
 
-    await hallScreen("dailyTasks");
-    await waitFor("DailyTaskView");
+    await session.hallScreen("dailyTasks");
+    await session.waitForNode("DailyTaskView");
     await shot("hall-8-daily-tasks");
-    await click("btnBack");
-    await waitFor("DailyTaskView", false);
+    await session.clickNode("btnBack");
+    await session.waitForNode("DailyTaskView", false);
 
-    await click("btnChuangGuan");
-    await waitFor("btnFight");
+    await session.clickNode("btnChuangGuan");
+    await session.waitForNode("btnFight");
     await page.waitForTimeout(600);
-    await click("btnFight");
-    await waitFor("LoadingView");
+    await session.clickNode("btnFight");
+    await session.waitForNode("LoadingView");
     await shot("hall-9-entering-chapter-1");
 
     // the battle scene is not in the game yet: the way through a chapter ends at the scene switch
@@ -173,59 +103,53 @@ describe("the hall in a browser", () => {
   test("shows the rank-up banner, the level-up summary, the idle output tips and the notices", async () => {
     const page = session.page;
     await page.reload();
-    await page.waitForFunction(() => (window as unknown as { __game?: Probe }).__game?.sceneName() === "MainScene", {
-      timeout: 20000,
-    });
-    await waitFor("HallView1");
-    await hallScreen("rankUp");
-    await waitFor("HeroUpgradeRankView");
+    await session.waitForScene("MainScene");
+    await session.waitForNode("HallView1");
+    await session.hallScreen("rankUp");
+    await session.waitForNode("HeroUpgradeRankView");
     await page.waitForTimeout(200);
     await session.screenshot("hall-10-rank-up-banner");
-    await waitFor("HeroUpgradeRankView", false);
+    await session.waitForNode("HeroUpgradeRankView", false);
 
-    await hallScreen("levelUp");
-    await waitFor("EnjoyUpgradeView");
+    await session.hallScreen("levelUp");
+    await session.waitForNode("EnjoyUpgradeView");
     // the rows stretch in after 1 s and their values fade in after 1.5 s
     await page.waitForTimeout(1500);
     await shot("hall-11-level-up-summary");
-    await click("btnClose");
-    await waitFor("EnjoyUpgradeView", false);
+    await session.clickNode("btnClose");
+    await session.waitForNode("EnjoyUpgradeView", false);
 
-    await hallScreen("idleTips");
-    await waitFor("TipsIdleNormalOutputView");
+    await session.hallScreen("idleTips");
+    await session.waitForNode("TipsIdleNormalOutputView");
     await page.waitForTimeout(1300);
     await session.screenshot("hall-12-idle-output-tips");
 
-    await hallScreen("privacy");
-    await waitFor("PrivacyView");
+    await session.hallScreen("privacy");
+    await session.waitForNode("PrivacyView");
     await shot("hall-13-privacy");
-    await click("btnPersonInfo");
+    await session.clickNode("btnPersonInfo");
     await shot("hall-14-privacy-info");
-    await click("btnPersonClose");
-    await click("btnClose");
-    await waitFor("PrivacyView", false);
+    await session.clickNode("btnPersonClose");
+    await session.clickNode("btnClose");
+    await session.waitForNode("PrivacyView", false);
 
-    await hallScreen("age");
-    await waitFor("FixAgeDocView");
+    await session.hallScreen("age");
+    await session.waitForNode("FixAgeDocView");
     await shot("hall-15-age-notice");
-    await click("btnClose");
-    await waitFor("FixAgeDocView", false);
+    await session.clickNode("btnClose");
+    await session.waitForNode("FixAgeDocView", false);
 
     // the daily task's go starts the highest chapter opened
-    await hallScreen("dailyTasks");
-    await waitFor("DailyTaskView");
+    await session.hallScreen("dailyTasks");
+    await session.waitForNode("DailyTaskView");
     await page.waitForTimeout(600);
     // the first row's task is done (its 领取 shows); the go of the row below it, one row lower
-    const get = (await rectOf("btnGet"))!;
-    const row = (await rectOf("DailyTaskInfo"))!;
+    const get = (await session.nodeRect("btnGet"))!;
+    const row = (await session.nodeRect("DailyTaskInfo"))!;
     await page.mouse.click(get.x + get.width / 2, get.y + get.height / 2 + row.height);
-    await waitFor("LoadingView");
+    await session.waitForNode("LoadingView");
     await shot("hall-16-daily-task-go");
-    await page.waitForFunction(
-      () => (window as unknown as { __game?: Probe }).__game?.sceneName() === "BattleScene",
-      undefined,
-      { timeout: 20000 },
-    );
+    await session.waitForScene("BattleScene");
     await shot("hall-17-daily-task-battle");
     const errors = session.errors.filter((e) => !e.includes("BattleScene") && !e.includes("chapterVO == null"));
     expect(errors).toEqual([]);
@@ -235,57 +159,57 @@ describe("the hall in a browser", () => {
     // the page's clocks become the test's, so that the idle box can fill for minutes in a moment
     await page.clock.install();
     await page.reload();
-    await page.waitForFunction(() => (window as unknown as { __game?: Probe }).__game?.sceneName() === "MainScene", {
-      timeout: 20000,
-    });
-    await waitFor("HallView1");
+    await session.waitForScene("MainScene");
+    await session.waitForNode("HallView1");
     await page.waitForTimeout(1000);
 
     // no pills: 修炼 tips and opens the pills' refill dialog, which the player closes
-    const before = await textsOf("HallView1", "labPractice");
-    await click("btnUpgrade");
-    await waitFor("ComTipsWord");
-    await waitFor("BuyPracticeView");
+    const before = await session.nodeTexts("HallView1", "labPractice");
+    await session.clickNode("btnUpgrade");
+    await session.waitForNode("ComTipsWord");
+    await session.waitForNode("BuyPracticeView");
     await page.waitForTimeout(600);
     await session.screenshot("hall-16-practice-without-pills");
-    expect(await textsOf("ComTipsWord", "labWord")).toEqual([expect.stringContaining("悟性不足")]);
-    expect(await textsOf("BuyPracticeView", "labTitle")).toEqual(["领悟性"]);
-    expect(await textsOf("HallView1", "labPractice")).toEqual(before);
-    await click("BuyPracticeView/nodeMain/btnClose");
-    await waitFor("BuyPracticeView", false);
+    expect(await session.nodeTexts("ComTipsWord", "labWord")).toEqual([expect.stringContaining("悟性不足")]);
+    expect(await session.nodeTexts("BuyPracticeView", "labTitle")).toEqual(["领悟性"]);
+    expect(await session.nodeTexts("HallView1", "labPractice")).toEqual(before);
+    await session.clickNode("BuyPracticeView/nodeMain/btnClose");
+    await session.waitForNode("BuyPracticeView", false);
 
     // two minutes of idle output (1,666 experience) carry the hero from level 1 to 2 and never on to 3 (3,100),
     // whatever the earlier claims left of the 1,400 that level 2 needs
     await page.clock.fastForward("02:00");
     await page.waitForTimeout(1500);
-    await click("btnIdleBox");
-    await waitFor("btnGet");
+    await session.clickNode("btnIdleBox");
+    await session.waitForNode("btnGet");
     await page.waitForTimeout(600);
     await session.screenshot("hall-17-idle-box-advert");
     // the lifetime card's advert shows its gain and the button that opens the card screen
-    expect(await textsOf("PrivilegeCardTips", "labDesc")).toEqual([expect.stringContaining("放置收益130%")]);
-    expect(await textsOf("PrivilegeCardTips", "labGo")).toEqual(["去激活"]);
-    await click("btnGet");
-    await waitFor("IdleBoxView", false);
+    expect(await session.nodeTexts("PrivilegeCardTips", "labDesc")).toEqual([expect.stringContaining("放置收益130%")]);
+    expect(await session.nodeTexts("PrivilegeCardTips", "labGo")).toEqual(["去激活"]);
+    await session.clickNode("btnGet");
+    await session.waitForNode("IdleBoxView", false);
     // the reward view takes its OK once every icon is in; the level-up summary follows it
     await page.waitForTimeout(2000);
     for (let tries = 0; tries < 10 && !(await shownNow("EnjoyUpgradeView")); tries++) {
-      if (await shownNow("btnSure")) await click("btnSure");
+      if (await shownNow("btnSure")) await session.clickNode("btnSure");
       await page.waitForTimeout(500);
     }
-    await waitFor("EnjoyUpgradeView");
+    await session.waitForNode("EnjoyUpgradeView");
     const view = "EnjoyUpgradeView";
     // the rows stretch in after 1 s and their values fade in after 1.5 s
     await page.waitForFunction(
-      (v) => (window as unknown as { __game: Probe }).__game.nodeTexts(v, "labUp").length === 6,
+      (v) =>
+        (window as unknown as { __game: { nodeTexts(r: string, l: string): string[] } }).__game.nodeTexts(v, "labUp")
+          .length === 6,
       view,
       { timeout: 10000 },
     );
     await page.waitForTimeout(700);
     await shot("hall-18-level-up-1-to-2");
-    expect(await textsOf(view, "labFightPoint1")).toEqual(["1"]);
-    expect(await textsOf(view, "labFightPoint2")).toEqual(["2"]);
-    expect(await textsOf(view, "labName")).toEqual([
+    expect(await session.nodeTexts(view, "labFightPoint1")).toEqual(["1"]);
+    expect(await session.nodeTexts(view, "labFightPoint2")).toEqual(["2"]);
+    expect(await session.nodeTexts(view, "labName")).toEqual([
       "总战斗力",
       "修炼上限",
       "体力上限",
@@ -293,26 +217,26 @@ describe("the hall in a browser", () => {
       "装备等级上限",
       "章节开放上限",
     ]);
-    const [olds, news] = [await textsOf(view, "labVal"), await textsOf(view, "labUp")];
+    const [olds, news] = [await session.nodeTexts(view, "labVal"), await session.nodeTexts(view, "labUp")];
     expect(olds).toHaveLength(6);
     expect(olds.every((t) => /^\d/.test(t))).toBe(true);
     expect([olds[1], news[1], olds[4], news[4]]).toEqual(["100", "200", "1", "2"]);
-    await click("btnClose");
-    await waitFor(view, false);
+    await session.clickNode("btnClose");
+    await session.waitForNode(view, false);
 
     // with pills in the save, a practice plays its level-up line over the hero, and the line goes when it ends
     await storePracticePills(100000);
     await page.reload();
     await session.waitForScene("MainScene");
-    await waitFor("HallView1");
+    await session.waitForNode("HallView1");
     await page.waitForTimeout(1000);
-    await click("btnUpgrade");
-    await waitFor("ui_tips_role_lv_up");
+    await session.clickNode("btnUpgrade");
+    await session.waitForNode("ui_tips_role_lv_up");
     await session.screenshot("hall-19-practice-line");
-    await waitFor("ui_tips_role_lv_up", false);
+    await session.waitForNode("ui_tips_role_lv_up", false);
     await page.waitForTimeout(1500);
     await shot("hall-20-after-practice");
-    expect(await textsOf("HallView1", "labPractice")).toContainEqual(expect.stringMatching(/^[Ll]v\.2$/));
+    expect(await session.nodeTexts("HallView1", "labPractice")).toContainEqual(expect.stringMatching(/^[Ll]v\.2$/));
     const errors = session.errors.filter((e) => !e.includes("BattleScene") && !e.includes("chapterVO == null"));
     expect(errors).toEqual([]);
   });
@@ -320,26 +244,26 @@ describe("the hall in a browser", () => {
     const page = session.page;
     await page.reload();
     await session.waitForScene("MainScene");
-    await waitFor("HallView1");
-    await waitFor("nodeEnergy");
+    await session.waitForNode("HallView1");
+    await session.waitForNode("nodeEnergy");
     await shot("hall-21-currency-bar");
-    expect(await textsOf("nodeEnergy", "labNum")).toEqual([expect.stringMatching(/^\d+\/50$/)]);
+    expect(await session.nodeTexts("nodeEnergy", "labNum")).toEqual([expect.stringMatching(/^\d+\/50$/)]);
     expect([await shownNow("nodeDiamond"), await shownNow("nodeGold"), await shownNow("nodeStone")]).toEqual([
       true,
       true,
       false,
     ]);
-    await click("btnNote");
-    await waitFor("MenuView");
-    await waitFor("nodePractice");
+    await session.clickNode("btnNote");
+    await session.waitForNode("MenuView");
+    await session.waitForNode("nodePractice");
     await shot("hall-22-currency-bar-role-tab");
     expect([await shownNow("nodeBreakthrough"), await shownNow("nodeFragment")]).toEqual([true, false]);
-    await click("Joy");
-    await waitFor("nodeFragment");
+    await session.clickNode("Joy");
+    await session.waitForNode("nodeFragment");
     expect([await shownNow("nodeStone"), await shownNow("nodePractice")]).toEqual([true, false]);
-    await click("btnback");
-    await waitFor("MenuView", false);
-    await waitFor("nodeFragment", false);
+    await session.clickNode("btnback");
+    await session.waitForNode("MenuView", false);
+    await session.waitForNode("nodeFragment", false);
     const errors = session.errors.filter((e) => !e.includes("BattleScene") && !e.includes("chapterVO == null"));
     expect(errors).toEqual([]);
   });
