@@ -19,17 +19,20 @@ import {
   closeRecipe,
   frameRecipe,
   panelRecipe,
+  plateRecipe,
   redPointRecipe,
   tabRecipe,
   titleRecipe,
 } from "./paintUi";
 import { skillIconLook } from "./skillIconLooks";
+import { hsl } from "./tone";
 
 /**
  * Symbol keywords of item icons, most specific first: the first entry with a matching word wins, so a
  * container ("gold_box") is a chest before its contents make it a coin.
  */
 const SYMBOL_WORDS: readonly (readonly [ItemSymbol, readonly string[]])[] = [
+  ["video", ["video", "shipin"]],
   ["gift", ["gift", "libao", "lb", "sc", "pack", "package", "bag"]],
   ["chest", ["box", "chest", "bx", "baoxiang", "xiangzi", "crate"]],
   ["coin", ["coin", "coins", "gold", "golds", "jinbi", "money", "cash"]],
@@ -163,6 +166,8 @@ export class PictureFactory {
       return panelRecipe(hasWord(tokens, ["dark", "black", "hei", "deep", "inner", "2"]));
     }
     if (hasWord(tokens, ["icon", "tubiao"])) return this.iconFor(tokens, base, seed, row);
+    // the stretched strips text sits on, each in its name's hue
+    if (hasWord(tokens, ["line", "items", "strip", "plate"])) return plateRecipe(hsl(seed().next() * 360, 0.3, 0.38));
     return fallbackRecipe(seed());
   }
 

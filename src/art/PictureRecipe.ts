@@ -7,6 +7,7 @@ export type PictureKind =
   | "qualityFrame"
   | "button"
   | "panel"
+  | "plate"
   | "bar"
   | "tab"
   | "arrow"

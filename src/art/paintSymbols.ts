@@ -874,7 +874,44 @@ const burst: SymbolPainter = (ctx, _rnd, tint) => {
   ctx.fill();
 };
 
+/** A rewarded-video mark: a film camera in the ad green with a white play triangle on its body. */
+const video: SymbolPainter = (ctx, _rnd, tint) => {
+  const hue = tint ?? "#2fae4e";
+  solid(
+    ctx,
+    () => roundRect(ctx, 10, 26, 58, 48, 9),
+    linear(ctx, 0, 26, 0, 74, [
+      [0, shade(hue, 0.3)],
+      [1, shade(hue, -0.35)],
+    ]),
+    Palette.ink,
+    3,
+  );
+  solid(
+    ctx,
+    () =>
+      polygon(ctx, [
+        [68, 42],
+        [90, 30],
+        [90, 70],
+        [68, 58],
+      ]),
+    shade(hue, -0.15),
+    Palette.ink,
+    3,
+  );
+  polygon(ctx, [
+    [32, 38],
+    [52, 50],
+    [32, 62],
+  ]);
+  ctx.fillStyle = "#ffffff";
+  ctx.fill();
+  gloss(ctx, 30, 33, 14, 4, 0, 0.35);
+};
+
 export type ItemSymbol =
+  | "video"
   | "coin"
   | "gem"
   | "energy"
@@ -896,6 +933,7 @@ export type ItemSymbol =
   | "burst";
 
 export const SYMBOL_PAINTERS: Record<ItemSymbol, SymbolPainter> = {
+  video,
   coin,
   gem,
   energy,

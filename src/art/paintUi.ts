@@ -61,6 +61,35 @@ export function buttonRecipe(color: ButtonColor, width = 200, height = 76): Pict
   };
 }
 
+/**
+ * A plain rounded strip in the hue given, for the stretched plates text sits on (benefit lines, reward
+ * boxes): a soft top sheen only, so nothing but the plate's edge competes with its text.
+ */
+export function plateRecipe(hue: string, width = 120, height = 40): PictureRecipe {
+  const r = Math.min(width, height) * 0.4;
+  return {
+    width,
+    height,
+    kind: "plate",
+    variant: "plain",
+    insets: { left: 18, right: 18, top: 14, bottom: 14 },
+    draw(ctx) {
+      roundRect(ctx, 2, 2, width - 4, height - 4, r);
+      ctx.fillStyle = linear(ctx, 0, 2, 0, height - 2, [
+        [0, shade(hue, 0.2)],
+        [1, shade(hue, -0.35)],
+      ]);
+      ctx.fill();
+      ctx.strokeStyle = Palette.ink;
+      ctx.lineWidth = 2;
+      ctx.stroke();
+      roundRect(ctx, 6, 4, width - 12, (height - 8) * 0.35, r * 0.6);
+      ctx.fillStyle = withAlpha("#ffffff", 0.1);
+      ctx.fill();
+    },
+  };
+}
+
 /** A riveted steel panel with a bevelled rim and a deep face; `dark` is the sunk variant for inner boxes. */
 export function panelRecipe(dark: boolean, width = 320, height = 240): PictureRecipe {
   const rim = dark ? Palette.steelDark : Palette.steel;
