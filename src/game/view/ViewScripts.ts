@@ -46,6 +46,8 @@ import { IdleNormalOutputTip } from "./common/tipIdleNormalOutput/IdleNormalOutp
 import { TipsIdleNormalOutputView } from "./common/tipIdleNormalOutput/TipsIdleNormalOutputView";
 import { DailyTaskView } from "./dailyTask/DailyTaskView";
 import { EnjoyUpgradeView } from "./enjoyUpgrade/EnjoyUpgradeView";
+import { ComEquipmentIcon } from "./equipment/EquipmentPref/ComEquipmentIcon";
+import { ComEquipmentTwoBox } from "./equipment/EquipmentPref/ComEquipmentTwoBox";
 import { ComBtnIdleBox } from "./hall/ComBtnIdleBox";
 import { ComCurrency } from "./hall/ComCurrency";
 import { ComHeroUpgradeBtn } from "./hall/ComHeroUpgradeBtn";
@@ -174,4 +176,6 @@ export const VIEW_SCRIPTS: readonly ComponentClass[] = Object.freeze([
   ShopView,
   ComShopPnl,
   ShopItemDescView,
+  ComEquipmentIcon,
+  ComEquipmentTwoBox,
 ]);

@@ -34,6 +34,11 @@ import { TipsIdleNormalOutputViewPrefab } from "../common/tipIdleNormalOutput/Ti
 import { DAILY_TASK_VIEW } from "../dailyTask/DailyTaskViewEntry";
 import { DailyTaskViewPrefab } from "../dailyTask/DailyTaskViewPrefab";
 import { EnjoyUpgradeViewPrefab } from "../enjoyUpgrade/EnjoyUpgradeViewPrefab";
+import {
+  EQUIPMENT_ICON_PATH,
+  EQUIPMENT_TWO_BOX_PATH,
+  EquipmentPrefPrefabs,
+} from "../equipment/prefabs/EquipmentPrefPrefabs";
 import { GuidePrefabs } from "../guide/prefabs/GuidePrefabs";
 import { ActivityItemPrefab } from "../hall/prefabs/ActivityItemPrefab";
 import { COM_HERO_UPGRADE_BTN_PATH, ComHeroUpgradeBtnPrefab } from "../hall/prefabs/ComHeroUpgradeBtnPrefab";
@@ -159,6 +164,8 @@ const SUB_LAYOUTS: readonly PrefabEntry[] = Object.freeze([
   { bundleName: HALL, url: "prefab/ComGiftBagItem", build: GiftBagPrefabs.item },
   { bundleName: BoundleNameConst.Common, url: COM_HERO_UPGRADE_BTN_PATH, build: ComHeroUpgradeBtnPrefab.build },
   { bundleName: HALL, url: DAILY_TASK_VIEW.config.url, build: DailyTaskViewPrefab.build },
+  { bundleName: BoundleNameConst.EquipmentView, url: EQUIPMENT_ICON_PATH, build: EquipmentPrefPrefabs.icon },
+  { bundleName: BoundleNameConst.EquipmentView, url: EQUIPMENT_TWO_BOX_PATH, build: EquipmentPrefPrefabs.twoBox },
 ]);
 
 let entries: readonly PrefabEntry[] | null = null;
