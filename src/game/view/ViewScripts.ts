@@ -46,6 +46,7 @@ import { IdleNormalOutputTip } from "./common/tipIdleNormalOutput/IdleNormalOutp
 import { TipsIdleNormalOutputView } from "./common/tipIdleNormalOutput/TipsIdleNormalOutputView";
 import { DailyTaskView } from "./dailyTask/DailyTaskView";
 import { EnjoyUpgradeView } from "./enjoyUpgrade/EnjoyUpgradeView";
+import { EquipmentDetailView } from "./equipment/EquipmentDetailView";
 import { ComEquipmentIcon } from "./equipment/EquipmentPref/ComEquipmentIcon";
 import { ComEquipmentTwoBox } from "./equipment/EquipmentPref/ComEquipmentTwoBox";
 import { ComBtnIdleBox } from "./hall/ComBtnIdleBox";
@@ -162,6 +163,7 @@ export const VIEW_SCRIPTS: readonly ComponentClass[] = Object.freeze([
   IdleNormalOutputTip,
   HeroUpgradeRankView,
   EnjoyUpgradeView,
+  EquipmentDetailView,
   PrivacyView,
   PrivacyAgreeView,
   FixAgeDocView,

@@ -34,6 +34,7 @@ import { TipsIdleNormalOutputViewPrefab } from "../common/tipIdleNormalOutput/Ti
 import { DAILY_TASK_VIEW } from "../dailyTask/DailyTaskViewEntry";
 import { DailyTaskViewPrefab } from "../dailyTask/DailyTaskViewPrefab";
 import { EnjoyUpgradeViewPrefab } from "../enjoyUpgrade/EnjoyUpgradeViewPrefab";
+import { EquipmentDetailViewPrefab } from "../equipment/prefabs/EquipmentDetailViewPrefab";
 import {
   EQUIPMENT_ICON_PATH,
   EQUIPMENT_TWO_BOX_PATH,
@@ -122,6 +123,7 @@ const LAYOUTS: Readonly<Partial<Record<RESPrefabKey, PrefabBuilder>>> = Object.f
   UI_IDLE_NORMAL_OUTPUT_VIEW: TipsIdleNormalOutputViewPrefab.build,
   UI_HERO_RANK_VIEW: HeroUpgradeRankViewPrefab.build,
   UI_ENJOY_UPGRADE_VIEW: EnjoyUpgradeViewPrefab.build,
+  UI_EQUIP_DETAIL_VIEW: EquipmentDetailViewPrefab.build,
   UI_PRIVACY_VIEW: PrivacyPrefabs.privacyView,
   UI_PRIVACY_AGREE_VIEW: PrivacyPrefabs.privacyAgreeView,
   UI_FixAgeDocView: PrivacyPrefabs.fixAgeDocView,
