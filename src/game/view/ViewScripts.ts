@@ -63,6 +63,13 @@ import { LoadingRingView } from "./loading/LoadingRingView";
 import { LoadingWaitForServerView } from "./loading/LoadingWaitForServerView";
 import { loadingVIew } from "./loading/loadingVIew";
 import { MenuView } from "./menu/MenuView";
+import { GitBagItem0 } from "./openBoxShop/GitBagItem0";
+import { GitBagItem1 } from "./openBoxShop/GitBagItem1";
+import { GitBagItem2 } from "./openBoxShop/GitBagItem2";
+import { GitBagItem3 } from "./openBoxShop/GitBagItem3";
+import { GitBagItem4 } from "./openBoxShop/GitBagItem4";
+import { GitBagItemBasePanel } from "./openBoxShop/GitBagItemBasePanel";
+import { OpenBoxShopView } from "./openBoxShop/OpenBoxShopView";
 import { FixAgeDocView } from "./privacy/FixAgeDocView";
 import { PrivacyAgreeView } from "./privacy/PrivacyAgreeView";
 import { PrivacyView } from "./privacy/PrivacyView";
@@ -180,4 +187,11 @@ export const VIEW_SCRIPTS: readonly ComponentClass[] = Object.freeze([
   ShopItemDescView,
   ComEquipmentIcon,
   ComEquipmentTwoBox,
+  OpenBoxShopView,
+  GitBagItem0,
+  GitBagItem1,
+  GitBagItem2,
+  GitBagItem3,
+  GitBagItem4,
+  GitBagItemBasePanel,
 ]);

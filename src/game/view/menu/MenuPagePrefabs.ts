@@ -14,10 +14,6 @@ export class MenuPagePrefabs {
     return MenuPagePrefabs.page("EquipmentView", "装备", "装备背包");
   }
 
-  static boxShop(): Node {
-    return MenuPagePrefabs.page("OpenBoxShopView", "礼包", "礼包商城");
-  }
-
   private static page(name: string, title: string, what: string): Node {
     const root = K.node(name, 1280, 508);
     root.y = 16;

@@ -77,6 +77,8 @@ export class MenuView extends BaseView {
       () => {
         this.registerRedPoints();
         this.eventOn(CCEvent.SHOP_GIFT_BUY_SUCC, () => this.checkBoxRedPoint());
+        // the daily welfare grants only currencies, which tell no gift purchase: its claim ends in a charge
+        this.eventOn(CCEvent.SHOP_CHARGE_SUCCESS, () => this.checkBoxRedPoint());
       },
     ]);
   }

@@ -2,6 +2,7 @@ import { Color } from "../../../../engine/core/Color";
 import type { Node } from "../../../../engine/core/Node";
 import { UiKit as K } from "../../common/prefabs/UiKit";
 import { MenuPagePrefabs } from "../../menu/MenuPagePrefabs";
+import { OpenBoxShopPrefabs } from "../../openBoxShop/OpenBoxShopPrefabs";
 import { ShopPrefabs } from "../../shop/ShopPrefabs";
 
 /** The tabs in `MenuTypeEnum` order: button, caption, icon, page container, highlight holder. */
@@ -68,7 +69,7 @@ export class MenuViewPrefab {
     K.script(root, "MenuView", {
       Role: K.subPrefab("EquipmentRole", MenuPagePrefabs.role),
       Joy: K.subPrefab("EquipmentView", MenuPagePrefabs.joy),
-      BoxShop: K.subPrefab("OpenBoxShopView", MenuPagePrefabs.boxShop),
+      BoxShop: K.subPrefab("OpenBoxShopView", OpenBoxShopPrefabs.page),
       Shop: K.subPrefab("ShopView", ShopPrefabs.tab),
     });
     return root;
