@@ -82,6 +82,19 @@ function redPointShown(node: Node | null): boolean {
   return node?.getComponent(ComRedPoint)?.redPoint?.active === true;
 }
 
+/** Goods rows with some columns changed, for the page and the purchase alike (until the test ends). */
+const changedRows = new Map<number, ShopVO>();
+
+function changeGoods(goodsId: number, changes: Partial<Record<keyof ShopVO, unknown>>): void {
+  const table = Tbl.ShopTable!;
+  if (!vi.isMockFunction(table.findById)) {
+    const findById = table.findById.bind(table);
+    changedRows.clear();
+    vi.spyOn(table, "findById").mockImplementation((id: number) => changedRows.get(id) ?? findById(id));
+  }
+  changedRows.set(goodsId, { ...table.findById(goodsId)!, ...changes } as ShopVO);
+}
+
 /** The open-box goods of the shipped table, in rank order. */
 function shippedGoods(): ShopVO[] {
   return Tbl.ShopTable!.findAll((vo) => vo.shopId === ShopTypeEnum.OpenBox).sort((a, b) => a.rank - b.rank);
@@ -201,5 +214,79 @@ describe("the gift-bag page", () => {
     game.advance(0.5);
     expect([caption(DAILY_WELFARE), claimable(DAILY_WELFARE)]).toEqual(["免费领取", true]);
     expect(redPointShown(game.findIn(cell(DAILY_WELFARE), "btnBuy"))).toBe(true);
+  });
+
+  test.each([
+    // goods 2001 (one video needed) as another kind of row: caption, video line, claimable, then a tap's outcome
+    ["a price of 6 yuan", { chargePrice: 6, adExchange: null }, "6元", "", true, "已购买"],
+    ["a price with its video unwatched", { chargePrice: 6 }, "6元", "累计看视频:0/1", true, "video"],
+    ["a video condition of 0", { adExchange: 0 }, "免费领取", "累计看视频:0/0", true, "已领取"],
+    ["a counter the table lacks", { buyCounting: 9999 }, "已领取", "累计看视频:0/1", false, "已领取"],
+  ] as const)("a goods with %s reads its caption and takes its tap", (_case, changes, text, line, canTap, after) => {
+    run = startHall();
+    changeGoods(2001, changes);
+    openGiftBags();
+    const { game } = run;
+    expect([caption(2001), videoLine(2001), claimable(2001)]).toEqual([text, line, canTap]);
+    clickBuy(2001);
+    if (after === "video") {
+      playVideo(true);
+      expect(videos()).toBe(1);
+      expect(caption(2001)).toBe("6元");
+      return;
+    }
+    if (canTap) closeReward();
+    else expect(App.ViewCtrl.isViewShowing(UI.COMMONREWARD_VIEW)).toBe(false);
+    expect(caption(2001)).toBe(after);
+    expect(game.find("UIAdVideoWebView")?.activeInHierarchy ?? false).toBe(false);
+  });
+
+  test("a refused order changes nothing: the claim stays, the goods stays claimable and nothing is granted", () => {
+    run = startHall();
+    // goods 2001 sold for 100 diamonds and 0 yuan, to a player without diamonds
+    changeGoods(2001, { chargePrice: 0, cost: [[ItemIdEnum.Diamond, 100]], adExchange: null });
+    give(ItemIdEnum.Diamond, -App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Diamond));
+    openGiftBags();
+    const { game } = run;
+    expect([caption(2001), claimable(2001)]).toEqual(["0元", true]);
+    const gold = App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Gold);
+    clickBuy(2001);
+    expect(run.tips).toEqual(["钻石不足"]);
+    expect(App.ViewCtrl.isViewShowing(UI.COMMONREWARD_VIEW)).toBe(false);
+    expect([remaining(2001), caption(2001), claimable(2001)]).toEqual([1, "0元", true]);
+    expect(App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Gold)).toBe(gold);
+
+    // with the diamonds the same tap buys it, once
+    give(ItemIdEnum.Diamond, 100);
+    clickBuy(2001);
+    closeReward();
+    expect([remaining(2001), caption(2001), claimable(2001)]).toEqual([0, "已购买", false]);
+    expect(App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Diamond)).toBe(0);
+    expect(App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Gold)).toBe(gold + 2000);
+    expect(errorsBesideTheNewHeroAura(game.errors())).toEqual([]);
+  });
+
+  test("entries without an open-box row get no cell; each layout places the items it has", () => {
+    run = startHall();
+    App.ShopCtrl.getOpenBoxSaleInfo()!.push(
+      { goodsId: 99999, isSold: false, sellEndAt: 10 },
+      { goodsId: 3000, isSold: false, sellEndAt: 10 },
+    );
+    changeGoods(2002, { showIconType: 7 });
+    changeGoods(2003, { showIconType: 4 });
+    changeGoods(2004, { showIconType: 0 });
+    changeGoods(2005, { showIconType: 3 });
+    openGiftBags();
+    const { game } = run;
+    expect(cells()).toHaveLength(25);
+    expect(cells().some((c) => game.textOf(c, "labTitle") === goodsName(2002))).toBe(false);
+    expect(game.errors()).toContainEqual(expect.stringContaining("[OpenBoxShopView] VO == null ,VO.id ==  99999"));
+    expect([cell(2003).name, cell(2004).name, cell(2005).name]).toEqual(["GitBagItem4", "GitBagItem0", "GitBagItem3"]);
+    const small = (n: number) => Array.from({ length: n }, (_, i) => `nodeIconSmall${i + 1}`);
+    expect(iconsOf(cell(2003), small(4))).toEqual(["7x600", "1x3000", null, null]);
+    expect(iconsOf(cell(2004), ["nodeBigIcon"])).toEqual(["5x40K"]);
+    expect(iconsOf(cell(2005), small(3))).toEqual(["1100x1", "1x5000", null]);
+    const warnings = game.logs.filter((l) => l.level === "warn").map((l) => l.text);
+    for (const key of [2, 3]) expect(warnings).toContain(`[GitBagItemBase] 策划没有配置道具:字段:goods,key:${key}`);
   });
 });
