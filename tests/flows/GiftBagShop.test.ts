@@ -5,6 +5,7 @@ import { App } from "../../src/game/common/App";
 import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
 import { ComRedPoint } from "../../src/game/common/com/ComRedPoint";
 import { ProgressConst } from "../../src/game/common/progress/ProgressConst";
+import { Recorder } from "../../src/game/common/recorder/Recorder";
 import { ShopTypeEnum } from "../../src/game/common/shop/ShopConst";
 import type { ShopVO } from "../../src/game/config/ShopVO";
 import { Tbl } from "../../src/game/config/Tbl";
@@ -111,10 +112,12 @@ function iconsOf(c: Node, places: readonly string[]): (string | null)[] {
 describe("the gift-bag page", () => {
   test("lists the 26 goods by rank, three to a row, each in its layout; only the daily welfare claims without videos", () => {
     run = startHall();
+    const payShown = vi.spyOn(Recorder.getInstance(), "dotPayBtnShow");
     openGiftBags();
     const { game } = run;
     const goods = shippedGoods();
     expect(goods).toHaveLength(26);
+    expect(payShown.mock.calls.map(([name]) => name)).toEqual(goods.map((vo) => `礼包商城:${vo.name}`));
     expect(rows().map((r) => r.childrenCount)).toEqual([3, 3, 3, 3, 3, 3, 3, 3, 2]);
     expect(cells().map((c) => game.textOf(c, "labTitle"))).toEqual(goods.map((vo) => vo.name));
     expect(cells().map((c) => c.name)).toEqual(goods.map((vo) => `GitBagItem${vo.showIconType}`));
@@ -176,8 +179,14 @@ describe("the gift-bag page", () => {
     expect(App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Stone)).toBe(stone + 600);
 
     // a goods short of videos offers one: closed early it changes nothing
+    const adShown = vi.spyOn(Recorder.getInstance(), "dotAdBtnShow");
     clickBuy(2004);
+    expect(adShown.mock.calls).toEqual([["LiBaoShangChengKanGuangGao"]]);
+    // the page takes no taps while it waits for the video
+    const pageMask = () => game.findIn(PAGE, "mask")?.activeInHierarchy === true;
+    expect(pageMask()).toBe(true);
     playVideo(false);
+    expect(pageMask()).toBe(false);
     expect(run.tips).not.toContain("广告次数+1");
     expect([videos(), caption(2004), remaining(2004)]).toEqual([3, "条件不足", 1]);
     // watched to the end, every panel reads the new count and the goods needing 4 claim
