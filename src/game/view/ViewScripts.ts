@@ -1,5 +1,16 @@
 import type { ComponentClass } from "../../engine/core/ComponentRegistry";
 import { ActivityItem } from "../common/activity/Item/ActivityItem";
+import { Activity1YuanView } from "./activity/Activity1YuanView";
+import { Activity2StarWeaponView } from "./activity/Activity2StarWeaponView";
+import { Activity3StarWeaponView } from "./activity/Activity3StarWeaponView";
+import { ActivityFirstChargeView } from "./activity/ActivityFirstChargeView";
+import { ActivityFreeAdView } from "./activity/ActivityFreeAdView";
+import { ActivityGodLevelBrushPictureGiftPackView } from "./activity/ActivityGodLevelBrushPictureGiftPackView";
+import { ActivityGodLevePKGiftPackView } from "./activity/ActivityGodLevePKGiftPackView";
+import { ActivityNextDayBagView } from "./activity/ActivityNextDayBagView";
+import { ActivityPeerlessWeaponView } from "./activity/ActivityPeerlessWeaponView";
+import { ActivitySecKillView } from "./activity/ActivitySecKillView";
+import { ActivityThreeDayBagView } from "./activity/ActivityThreeDayBagView";
 import { UIAdPauseView } from "./ad/UIAdPauseView";
 import { UIAdVideoWebView } from "./ad/UIAdVideoWebView";
 import { ArrowView } from "./BattleScene/Arrow/ArrowView";
@@ -194,4 +205,15 @@ export const VIEW_SCRIPTS: readonly ComponentClass[] = Object.freeze([
   GitBagItem3,
   GitBagItem4,
   GitBagItemBasePanel,
+  ActivityFirstChargeView,
+  ActivityNextDayBagView,
+  ActivityThreeDayBagView,
+  ActivityFreeAdView,
+  Activity1YuanView,
+  Activity2StarWeaponView,
+  Activity3StarWeaponView,
+  ActivityPeerlessWeaponView,
+  ActivityGodLevelBrushPictureGiftPackView,
+  ActivityGodLevePKGiftPackView,
+  ActivitySecKillView,
 ]);

@@ -56,15 +56,6 @@ export interface ScreenFrameRow {
   readonly bundle?: string;
 }
 
-const activity = (title: string): ScreenFrameRow => ({
-  kind: "dialog",
-  title,
-  w: 760,
-  h: 480,
-  close: "btnClose",
-  buttons: [["btnBuy", "购买", "btn_yellow"]],
-});
-
 const report = (title: string): ScreenFrameRow => ({
   kind: "dialog",
   title,
@@ -117,19 +108,6 @@ export const SCREEN_FRAMES: Readonly<Partial<Record<RESPrefabKey, ScreenFrameRow
   UI_BattleUI: { kind: "overlay" },
   UI_BattlePVR: { kind: "overlay" },
   ComRedHurt: { kind: "flash" },
-
-  // activity gift packs
-  UIActivity1YuanView: activity("一元礼包"),
-  UIActivity2StarWeaponView: activity("二星武器礼包"),
-  UIActivity3StarWeaponView: activity("三星武器礼包"),
-  UIActivityFirstChargeView: activity("首充礼包"),
-  UIActivityFreeAdView: activity("免广告特权"),
-  UIActivityNextDayBagView: activity("次日礼包"),
-  UIActivityThreeDayBagView: activity("三日礼包"),
-  UIActivityPeerlessWeaponView: activity("绝品武器"),
-  UIActivityGodLevelBrushPictureGiftPackView: activity("神级刷图礼包"),
-  UIActivityGodLevePKGiftPackView: activity("神级PK礼包"),
-  UIActivitySecKillView: { kind: "dialog", title: "限时秒杀", w: 760, h: 480, close: "btnClose" },
 
   // equipment, hero and inscription screens
   UI_EQUI_LIBRARY: { kind: "screen", title: "图鉴", close: "closebtn" },

@@ -4,6 +4,7 @@ import type { ResConfig } from "../../common/res/ResConfig";
 import { BoundleNameConst } from "../../extra/BoundleNameConst";
 import { RESPrefab, type RESPrefabKey } from "../../extra/RESPrefab";
 import { UI } from "../../extra/UI";
+import { ActivityViewPrefabs } from "../activity/prefabs/ActivityViewPrefabs";
 import { AdVideoWebViewPrefab } from "../ad/prefabs/AdVideoWebViewPrefab";
 import { BattleSmallViewPrefabs } from "../BattleScene/prefabs/BattleSmallViewPrefabs";
 import { BattleUIPrefabs } from "../BattleScene/prefabs/BattleUIPrefabs";
@@ -136,6 +137,17 @@ const LAYOUTS: Readonly<Partial<Record<RESPrefabKey, PrefabBuilder>>> = Object.f
   UI_BuyMythFragmentsView: RefillViewPrefab.coupon,
   UI_BuyPracticeView: RefillViewPrefab.practice,
   UI_BuyStoneView: RefillViewPrefab.stone,
+  UIActivityFirstChargeView: ActivityViewPrefabs.firstCharge,
+  UIActivityNextDayBagView: ActivityViewPrefabs.nextDay,
+  UIActivityThreeDayBagView: ActivityViewPrefabs.threeDay,
+  UIActivityFreeAdView: ActivityViewPrefabs.freeAd,
+  UIActivity1YuanView: ActivityViewPrefabs.oneYuan,
+  UIActivity2StarWeaponView: ActivityViewPrefabs.twoStarWeapon,
+  UIActivity3StarWeaponView: ActivityViewPrefabs.threeStarWeapon,
+  UIActivityPeerlessWeaponView: ActivityViewPrefabs.peerlessWeapon,
+  UIActivityGodLevelBrushPictureGiftPackView: ActivityViewPrefabs.godLevelBrushPicture,
+  UIActivityGodLevePKGiftPackView: ActivityViewPrefabs.godLevelPK,
+  UIActivitySecKillView: ActivityViewPrefabs.secKill,
 });
 
 const HALL = BoundleNameConst.HallView;
