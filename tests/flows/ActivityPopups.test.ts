@@ -9,7 +9,7 @@ import { CCEvent } from "../../src/game/extra/CCEvent";
 import type { HeadlessGame } from "../../src/headless";
 import { bootOnPlatform, type PlatformGame, POSES } from "../fixtures/platformFixtures";
 import { errorsBesideTheNewHeroAura } from "../harness/NewHeroErrors";
-import { type HallRun, startHall, watch } from "./hallKit";
+import { type HallRun, startHall } from "./hallKit";
 
 let run: HallRun | null = null;
 let platform: PlatformGame | null = null;
@@ -140,4 +140,195 @@ describe("the activity pop-ups", () => {
       expect(errorsBesideTheNewHeroAura(game.errors())).toEqual([]);
     },
   );
+});
+
+/** Local time, month counted from 1. */
+const at = (month: number, day: number) => new Date(2026, month - 1, day, 20, 0, 0).getTime();
+
+/** Moves the wall clock to the time, and lets a second pass. */
+function jumpTo(game: HeadlessGame, ms: number): void {
+  game.jumpWallClock(ms - App.TimeCtrl.getTimeSec() * 1000);
+  game.advance(1);
+}
+
+describe("the day gifts", () => {
+  test("the next-day gift opened first on the 5th waits, also on the 5th of the next month; on the 6th it is bought and ends", () => {
+    run = startHall(undefined, at(3, 5));
+    const { game } = run;
+    const name = "UIActivityNextDayBagView";
+    popUp(game, name);
+    expect([shown(game, name, "btnTomorrowGet"), shown(game, name, "btnBuy")]).toEqual([true, false]);
+    expect(game.clickIn(SCRIPT[name], "btnTomorrowGet")).toBe(true);
+    expect(isOpen(name)).toBe(true);
+    closePopUp(game, name);
+
+    jumpTo(game, at(4, 5));
+    openFromHall(game, name);
+    expect([shown(game, name, "btnTomorrowGet"), shown(game, name, "btnBuy")]).toEqual([true, false]);
+    closePopUp(game, name);
+
+    jumpTo(game, at(4, 6));
+    openFromHall(game, name);
+    expect([shown(game, name, "btnTomorrowGet"), shown(game, name, "btnBuy")]).toEqual([false, true]);
+    const ids = finished();
+    const gold = App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Gold);
+    expect(game.clickIn(SCRIPT[name], "btnBuy")).toBe(true);
+    expect(isOpen(name)).toBe(false);
+    takeReward(game);
+    expect(App.CurrencyCtrl.getCurrencyAmount(ItemIdEnum.Gold)).toBe(gold + 10000);
+    expect(ids).toEqual([2]);
+    expect(App.ActivityCtrl.getActivityInfo(2)).toMatchObject({ isStart: false, countday: 0, endshaduletime: -1 });
+    expect(hallEntry(game, 2)).toBeNull();
+  });
+
+  test("the three-day gift counts its first day at the opening and one more at a login on a later day", () => {
+    const storage = new MemoryStorageBackend();
+    run = startHall(storage, at(3, 9));
+    const name = "UIActivityThreeDayBagView";
+    popUp(run.game, name);
+    expect(App.ActivityCtrl.getActivityInfo(3)!.countday).toBe(1);
+    expect([shown(run.game, name, "btnTomorrowGet"), shown(run.game, name, "btnBuy")]).toEqual([true, false]);
+    run.game.dispose();
+
+    run = startHall(storage, at(3, 10));
+    expect(App.ActivityCtrl.getActivityInfo(3)!.countday).toBe(2);
+    openFromHall(run.game, name);
+    expect([shown(run.game, name, "btnTomorrowGet"), shown(run.game, name, "btnBuy")]).toEqual([false, true]);
+  });
+});
+
+describe("buying from a pop-up", () => {
+  test("a purchase that goes through closes the pop-up, then ends the activity and tells the hall", () => {
+    run = startHall();
+    const { game } = run;
+    const name = "UIActivityFirstChargeView";
+    popUp(game, name);
+    const ids = finished();
+    const before = diamonds();
+    App.event.on(CCEvent.ACTIVITY_FINSH, () => ids.push(isOpen(name) ? -1 : 0));
+    expect(game.clickIn(SCRIPT[name], "btnBuy")).toBe(true);
+    expect(isOpen(name)).toBe(false);
+    // told once the pop-up had gone
+    expect(ids).toEqual([1, 0]);
+    takeReward(game);
+    expect(diamonds()).toBe(before + 300);
+    expect(App.ActivityCtrl.getActivityInfo(1)).toMatchObject({ isStart: false, endshaduletime: -1 });
+    expect(hallEntry(game, 1)).toBeNull();
+  });
+
+  test("a refused purchase leaves the pop-up open and the activity running", () => {
+    run = startHall();
+    const { game } = run;
+    const name = "UIActivity1YuanView";
+    popUp(game, name);
+    const ids = finished();
+    const before = diamonds();
+    // the last second of the offer's window: its hall entry still reads 00:00, the server no longer sells
+    const endAt = App.ActivityCtrl.getActivityInfo(5)!.endAt;
+    game.jumpWallClock((endAt - 1 - App.getTime()) * 1000);
+    expect(game.runUntil(() => App.getTime() === endAt, 2)).toBe(true);
+    expect(game.clickIn(SCRIPT[name], "btnBuy")).toBe(true);
+    expect(run.tips).toContain("活动未开启");
+    expect(isOpen(name)).toBe(true);
+    expect(ids).toEqual([]);
+    expect(diamonds()).toBe(before);
+    expect(App.ActivityCtrl.getActivityInfo(5)).toMatchObject({ isStart: true, endAt, countday: 1 });
+    expect(game.textOf(hallEntry(game, 5)!, "timenode")).toBe("00:00");
+  });
+
+  test("a weapon offer buys once its video is closed, however far it was watched", () => {
+    run = startHall();
+    const { game } = run;
+    const name = "UIActivity2StarWeaponView";
+    popUp(game, name);
+    const ids = finished();
+    let endedAt = 0;
+    App.event.on(CCEvent.ACTIVITY_FINSH, () => {
+      endedAt = App.getTime();
+    });
+    expect(game.clickIn(SCRIPT[name], "btnBuy")).toBe(true);
+    expect(ids).toEqual([]);
+    playVideo(game, false);
+    expect(ids).toEqual([10]);
+    expect(isOpen(name)).toBe(false);
+    takeReward(game);
+    expect(App.EquipmentCtrl.getEquipmentList((e) => e.equipmentId === 2002103)).toHaveLength(1);
+    expect(App.ActivityCtrl.getActivityInfo(10)).toMatchObject({ isStart: false, endshaduletime: endedAt + 60 });
+  });
+
+  test("a weapon offer whose video cannot be shown buys nothing and stays open to touch", () => {
+    platform = bootOnPlatform(POSES.wechat, { createsVideoAd: false });
+    const { game } = platform;
+    const name = "UIActivity3StarWeaponView";
+    popUp(game, name);
+    const ids = finished();
+    expect(game.clickIn(SCRIPT[name], "btnBuy")).toBe(true);
+    // masked while the video is awaited
+    game.advance(5);
+    expect(game.clickIn(SCRIPT[name], "btnClose")).toBe(true);
+    expect(isOpen(name)).toBe(true);
+    // the load times out after ten seconds
+    game.advance(7);
+    expect(isOpen(name)).toBe(true);
+    expect(ids).toEqual([]);
+    expect(App.ActivityCtrl.getActivityInfo(11)!.isStart).toBe(true);
+    expect(game.clickIn(SCRIPT[name], "btnClose")).toBe(true);
+    game.advance(0.3);
+    expect(isOpen(name)).toBe(false);
+  });
+
+  test("the flash sale sells each goods by its own button and keeps running; reopened from the hall it sells again", () => {
+    run = startHall();
+    const { game } = run;
+    const name = "UIActivitySecKillView";
+    popUp(game, name);
+    const ids = finished();
+    const before = diamonds();
+    expect(game.clickIn(SCRIPT[name], "btnBuy8Yuan")).toBe(true);
+    expect(isOpen(name)).toBe(false);
+    takeReward(game);
+    expect(diamonds()).toBe(before + 400);
+    openFromHall(game, name);
+    expect(game.clickIn(SCRIPT[name], "btnBuy9Yuan")).toBe(true);
+    takeReward(game);
+    expect(diamonds()).toBe(before + 900);
+    expect(ids).toEqual([]);
+    expect(App.ActivityCtrl.getActivityInfo(15)).toMatchObject({ isStart: true, countday: 1 });
+  });
+});
+
+describe("the timed weapon packs", () => {
+  test("the peerless weapon shows no countdown on the opening that starts it, the time left on a later one, items over their shadows", () => {
+    run = startHall();
+    const { game } = run;
+    const name = "UIActivityPeerlessWeaponView";
+    popUp(game, name);
+    expect(shown(game, name, "icon_time")).toBe(false);
+    expect(game.textOf(SCRIPT[name], "labTime")).toBe("");
+    const shadows = game.findIn(SCRIPT[name], "nodeShadow")!.children.map((c) => c.x);
+    const items = game.findIn(SCRIPT[name], "itemListLayout")!.children.map((c) => c.x);
+    expect(items).toEqual(shadows);
+    closePopUp(game, name);
+    game.advance(5);
+    openFromHall(game, name);
+    expect(shown(game, name, "icon_time")).toBe(true);
+    const left = App.ActivityCtrl.getActivityInfo(12)!.endAt - App.getTime();
+    expect(game.textOf(SCRIPT[name], "labTime")).toBe(
+      `00:${String(Math.floor(left / 60)).padStart(2, "0")}:${String(left % 60).padStart(2, "0")}`,
+    );
+  });
+
+  test("the map-clearing pack shows its last two pairs as amounts, and its countdown from the second opening", () => {
+    run = startHall();
+    const { game } = run;
+    const name = "UIActivityGodLevelBrushPictureGiftPackView";
+    popUp(game, name);
+    const goods = Tbl.ShopTable!.findById(1013)!.goods!;
+    expect(game.textOf(game.findIn(SCRIPT[name], "nodePractice")!, "labNum")).toBe(`x${goods[6]![1]}`);
+    expect(game.textOf(game.findIn(SCRIPT[name], "nodeStone")!, "labNum")).toBe(`x${goods[7]![1]}`);
+    expect([game.textOf(SCRIPT[name], "labTimeTitle"), game.textOf(SCRIPT[name], "labTime")]).toEqual(["", ""]);
+    closePopUp(game, name);
+    openFromHall(game, name);
+    expect(game.textOf(SCRIPT[name], "labTime")).toMatch(/^00:1[45]:\d\d$/);
+  });
 });

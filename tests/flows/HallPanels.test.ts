@@ -3,6 +3,7 @@ import { Prefab } from "../../src/engine/asset/Prefab";
 import { PrefabRegistry } from "../../src/engine/asset/PrefabRegistry";
 import { WebView } from "../../src/engine/ui/WebView";
 import { App } from "../../src/game/common/App";
+import { ActivityItem } from "../../src/game/common/activity/Item/ActivityItem";
 import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
 import { PrivacySetting } from "../../src/game/common/setting/PrivacySetting";
 import { Tbl } from "../../src/game/config/Tbl";
@@ -156,15 +157,19 @@ describe("the hall's activity strip", () => {
     game.advance(0.5);
     expect(App.ViewCtrl.isViewShowing(UI.UIActivityFirstChargeView)).toBe(true);
     App.ViewCtrl.hideUI(UI.UIActivityFirstChargeView);
+    // the pop-up's opening told the hall, which made its strip anew
+    expect(first!.isValid).toBe(false);
+    const entry = strip()[0]!;
+    expect(entry.getComponent(ActivityItem)!.data!.id).toBe(1);
     // to the last second of the offer
     const endAt = App.ActivityCtrl.getActivityInfo(1)!.endAt;
     game.jumpWallClock((endAt - App.getTime() - 1) * 1000);
     expect(game.runUntil(() => App.getTime() === endAt, 2)).toBe(true);
     game.step();
-    expect(game.textOf(first!, "timenode")).toBe("00:00");
+    expect(game.textOf(entry, "timenode")).toBe("00:00");
     game.jumpWallClock(1_000);
     game.advance(0.1);
-    expect(first!.isValid).toBe(false);
+    expect(entry.isValid).toBe(false);
     expect(App.ActivityCtrl.getActivityInfo(1)!.isStart).toBe(false);
     expect(strip()).toHaveLength(1);
   });
