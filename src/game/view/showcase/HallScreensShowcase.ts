@@ -1,4 +1,5 @@
 import { App } from "../../common/App";
+import { ActivityViewConfig, type ActivityViewName } from "../../common/activity/ActivityConst";
 import { ItemIdEnum } from "../../common/bag/BagConst";
 import { DevToolsSetting } from "../../common/debug/DevToolsSetting";
 import { ItemUtils } from "../../common/utils/ItemUtils";
@@ -21,7 +22,16 @@ export type HallShowcaseStep =
   | "refillCoupon"
   | "refillPractice"
   | "refillStone"
-  | "goldShortage";
+  | "goldShortage"
+  | ActivityViewName;
+
+/** Each activity pop-up, queued as the battle's triggers queue it. */
+const ACTIVITY_STEPS = Object.fromEntries(
+  (Object.keys(ActivityViewConfig) as ActivityViewName[]).map((name) => [
+    name,
+    () => App.ViewQueueCtrl.showByQueue({ uiData: ActivityViewConfig[name].ui }),
+  ]),
+) as Record<ActivityViewName, () => void>;
 
 const STEPS: Readonly<Record<HallShowcaseStep, () => void>> = {
   dailyTasks: () => App.ViewCtrl.showUI(DAILY_TASK_VIEW),
@@ -44,13 +54,16 @@ const STEPS: Readonly<Record<HallShowcaseStep, () => void>> = {
   refillCoupon: () => App.ViewCtrl.showUI(UI.UI_BuyMythFragmentsView),
   refillPractice: () => App.ViewCtrl.showUI(UI.UI_BuyPracticeView),
   refillStone: () => App.ViewCtrl.showUI(UI.UI_BuyStoneView),
+  ...ACTIVITY_STEPS,
 };
 
 /**
  * A developer look at the hall's screens that play can take long to reach (the rank-up banner, the
  * level-up summary, the idle output tips, the gold dialog of a gold shortage, the refill dialogs whose
  * currency the player still holds) or that no screen opens (the daily tasks), opened over the hall
- * as the game opens them, without changing the player's state. Only while the developer tools are enabled.
+ * as the game opens them, without changing the player's state; and the activity pop-ups, which only the
+ * battle's triggers put up on a new save (their first opening starts the activity, as in play). Only while
+ * the developer tools are enabled.
  */
 export class HallScreensShowcase {
   static show(step: HallShowcaseStep): boolean {

@@ -142,7 +142,7 @@ export class ActivityViewPrefabs {
     for (const [key, name, price, x] of columns) {
       const column = K.add(panel, K.plate(`imgPack${key}`, 250, 300, K.ink.plate, 16, K.ink.gold), x, 40);
       K.add(column, K.label(`labName${key}`, name, { size: 26, bold: true, color: K.ink.gold }), 0, 120);
-      K.add(column, ActivityViewPrefabs.itemRow(`itemListLayout${key}`, 45), 0, 30);
+      K.add(column, ActivityViewPrefabs.itemRow(`itemListLayout${key}`, 58), 0, 30);
       K.add(column, K.button(`btnBuy${key}`, 180, 70, "btn_yellow", price, "labBtn", 30), 0, -95);
     }
     K.add(panel, K.label("labExtra", "超值加购", { size: 26, bold: true, color: K.ink.cream }), -150, -185);
@@ -172,7 +172,7 @@ export class ActivityViewPrefabs {
     const root = K.node(look.script, 1280, 720);
     K.add(root, K.veil("bg1", new Color(0, 0, 0, 180)));
     const close = K.add(root, K.touchVeil("labClose"));
-    K.add(close, K.label("labCloseTip", "点击空白处关闭", { size: 24, color: K.ink.dim }), 0, -330);
+    K.add(close, K.label("labCloseTip", "点击空白处关闭", { size: 24, color: K.ink.dim }), 0, -292);
     const main = K.add(root, K.node("pnlMain", 1280, 720));
     const panel = K.add(main, K.frame("sprBg", PANEL.w, PANEL.h, "panel"), 0, 0);
     // the panel swallows its own taps, so only the space around it closes the pop-up
@@ -206,15 +206,34 @@ export class ActivityViewPrefabs {
     return row;
   }
 
-  /** The time left at the panel's top right: a clock and the countdown, with its title when asked. */
+  /** The time left under the lines: a clock (or, when titled, its title) and the countdown. */
   private static countdown(panel: Node, titled: boolean): void {
-    const box = K.add(panel, K.plate("imgTimeBg", 300, 44, K.ink.plate, 12), 230, 150);
+    const box = K.add(panel, K.node("nodeTime", 300, 44), 0, 140);
     if (titled) {
-      K.add(box, K.label("labTimeTitle", "剩余时间:", { size: 22, color: K.ink.cream, align: "left" }), -135, 0);
+      K.add(box, K.label("labTimeTitle", "剩余时间:", { size: 24, color: K.ink.cream, align: "right" }), 0, 0);
     } else {
-      K.add(box, K.picture("icon_time", 34, 34, { path: "texture/icon_time" }), -110, 0);
+      K.add(box, ActivityViewPrefabs.clock("icon_time", 32), -22, 0);
     }
-    K.add(box, K.label("labTime", "00:00:00", { size: 24, bold: true, color: K.ink.green, align: "left" }), -20, 0);
+    K.add(box, K.label("labTime", "00:00:00", { size: 26, bold: true, color: K.ink.green, align: "left" }), 8, 0);
+  }
+
+  /** A clock face in the interface colours. */
+  private static clock(name: string, size: number): Node {
+    const r = size / 2;
+    return K.shape(name, size, size, (g) => {
+      g.fillColor = new Color(255, 244, 214);
+      g.circle(0, 0, r - 1);
+      g.fill();
+      g.strokeColor = new Color(70, 38, 10);
+      g.lineWidth = 3;
+      g.circle(0, 0, r - 2);
+      g.stroke();
+      g.moveTo(0, 0);
+      g.lineTo(0, r * 0.6);
+      g.moveTo(0, 0);
+      g.lineTo(r * 0.45, 0);
+      g.stroke();
+    });
   }
 
   /** An amount beside the row: the picture and "labNum". */
