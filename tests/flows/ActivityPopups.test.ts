@@ -1,11 +1,15 @@
+import { PrefabRegistry } from "../../src/engine/asset/PrefabRegistry";
 import type { Node } from "../../src/engine/core/Node";
 import { MemoryStorageBackend } from "../../src/engine/storage/MemoryStorageBackend";
+import { Sprite } from "../../src/engine/ui/Sprite";
 import { App } from "../../src/game/common/App";
 import { ActivityViewConfig, type ActivityViewName } from "../../src/game/common/activity/ActivityConst";
 import { ActivityItem } from "../../src/game/common/activity/Item/ActivityItem";
 import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
 import { Tbl } from "../../src/game/config/Tbl";
 import { CCEvent } from "../../src/game/extra/CCEvent";
+import { UI } from "../../src/game/extra/UI";
+import { UiKit } from "../../src/game/view/common/prefabs/UiKit";
 import type { HeadlessGame } from "../../src/headless";
 import { bootOnPlatform, type PlatformGame, POSES } from "../fixtures/platformFixtures";
 import { errorsBesideTheNewHeroAura } from "../harness/NewHeroErrors";
@@ -132,6 +136,14 @@ describe("the activity pop-ups", () => {
         expect(game.findIn(SCRIPT[name], holder)!.children.filter((c) => c.activeInHierarchy)).toHaveLength(count);
       }
       if (name !== "UIActivitySecKillView") expect(game.textOf(SCRIPT[name], "labBtn")).toBe("免费领取");
+      // a touch on an item opens its tip
+      const [holder] = Object.keys(holders);
+      const icon = game.findIn(SCRIPT[name], holder!)!.children[0]!;
+      expect(game.clickIn(icon, icon.name)).toBe(true);
+      game.advance(0.3);
+      expect(App.ViewCtrl.isViewShowing(UI.UI_IMG_TIP)).toBe(true);
+      App.ViewCtrl.hideUI(UI.UI_IMG_TIP, false);
+      game.advance(0.3);
       expect(App.ActivityCtrl.getActivityInfo(id)).toMatchObject({ isStart: true, countday: 1 });
       closePopUp(game, name);
       openFromHall(game, name);
@@ -330,5 +342,43 @@ describe("the timed weapon packs", () => {
     closePopUp(game, name);
     openFromHall(game, name);
     expect(game.textOf(SCRIPT[name], "labTime")).toMatch(/^00:1[45]:\d\d$/);
+  });
+});
+
+/** Runs `body` with the pop-up's buy label drawn as a price picture, as a layout may draw it. */
+function withPictureLabel(name: ActivityViewName, body: () => void): void {
+  const { bundleName = "", url } = ActivityViewConfig[name].ui.config;
+  const own = PrefabRegistry.get(bundleName, url)!;
+  const swap = (build: typeof own) => {
+    PrefabRegistry.unregister(bundleName, url);
+    PrefabRegistry.register(bundleName, url, build);
+  };
+  swap(() => {
+    const root = own();
+    const text = root.searchByName("labBtn")!;
+    const picture = UiKit.picture("labBtn", 200, 50, { path: "texture/activity/price_tag" });
+    text.parent!.insertChild(picture, text.parent!.children.indexOf(text));
+    text.removeFromParent();
+    return root;
+  });
+  try {
+    body();
+  } finally {
+    swap(own);
+  }
+}
+
+describe("the buy label", () => {
+  test.each([
+    ["UIActivityFreeAdView", "a price: a text label in the picture's place", "免费领取"],
+    ["UIActivityFirstChargeView", "no price: the picture stays", null],
+  ] as const)("%s: a buy label drawn as a picture, for goods with %s", (name, _case, text) => {
+    run = startHall();
+    const { game } = run;
+    withPictureLabel(name, () => popUp(game, name));
+    const labels = game.findIn(SCRIPT[name], "btnBuy")!.children.filter((c) => c.isValid && c.name === "labBtn");
+    expect(labels).toHaveLength(1);
+    expect(labels[0]!.getComponent(Sprite) === null).toBe(text !== null);
+    expect(game.textOf(SCRIPT[name], "labBtn")).toBe(text);
   });
 });
