@@ -19,6 +19,7 @@ let run: HallRun | null = null;
 let platform: PlatformGame | null = null;
 
 afterEach(() => {
+  vi.restoreAllMocks();
   run?.game.dispose();
   platform?.dispose();
   run = null;
@@ -380,5 +381,30 @@ describe("the buy label", () => {
     expect(labels).toHaveLength(1);
     expect(labels[0]!.getComponent(Sprite) === null).toBe(text !== null);
     expect(game.textOf(SCRIPT[name], "labBtn")).toBe(text);
+  });
+});
+
+describe("a pop-up without its rows", () => {
+  test.each([
+    ["activity", "[ActivityBaseView] 找不到活动配置 activityId:4"],
+    ["goods", "[ActivityBaseView] 找不到商品配置 goodsId:1003"],
+  ] as const)("without its %s row it logs it, shows no items and buys nothing", (row, error) => {
+    run = startHall();
+    const { game } = run;
+    const name = "UIActivityFreeAdView";
+    const table = row === "activity" ? Tbl.ActivityTable! : Tbl.ShopTable!;
+    const missing = row === "activity" ? 4 : 1003;
+    const findById = table.findById.bind(table) as (id: number) => unknown;
+    vi.spyOn(table, "findById").mockImplementation(((id: number) => (id === missing ? null : findById(id))) as never);
+    popUp(game, name);
+    expect(game.errors()).toContainEqual(expect.stringContaining(error));
+    expect(game.findIn(SCRIPT[name], "itemListLayout")!.children).toHaveLength(0);
+    const ids = finished();
+    expect(game.clickIn(SCRIPT[name], "btnBuy")).toBe(true);
+    game.advance(0.5);
+    expect(isOpen(name)).toBe(true);
+    expect(ids).toEqual([]);
+    expect(App.bagCtrl.getItemNum(205)).toBe(0);
+    expect(run.tips).toEqual([]);
   });
 });

@@ -169,12 +169,13 @@ export class ActivityBaseView extends BaseView {
     if (label) label.string = FREE_TEXT;
   }
 
-  /** The buy itself: the activity's goods, then (once granted) the activity ends. */
+  /** The buy itself: the activity's goods, then (once granted) the activity ends. Without its rows, nothing. */
   handlerOnClickBtnBuy(): void {
     if (!this.activityVO) {
       LoggerUtils.error(`[ActivityBaseView] 没有活动配置，不能购买 activityId:${this.activityId}`);
       return;
     }
+    if (!this.findGoodsVO(this.getGoodsId())) return;
     App.ActivityCtrl.buyActivityGoods(this.getActivityId());
   }
 
