@@ -296,15 +296,17 @@ describe("buying from a pop-up", () => {
     const name = "UIActivitySecKillView";
     popUp(game, name);
     const ids = finished();
-    const before = diamonds();
-    expect(game.clickIn(SCRIPT[name], "btnBuy8Yuan")).toBe(true);
-    expect(isOpen(name)).toBe(false);
-    takeReward(game);
-    expect(diamonds()).toBe(before + 400);
-    openFromHall(game, name);
-    expect(game.clickIn(SCRIPT[name], "btnBuy9Yuan")).toBe(true);
-    takeReward(game);
-    expect(diamonds()).toBe(before + 900);
+    const goods = Tbl.ActivityTable!.findById(15)!.arrayParam1!;
+    const buttons = ["btnBuy6Yuan", "btnBuy8Yuan", "btnBuy16Yuan", "btnBuy9Yuan"];
+    for (const [i, button] of buttons.entries()) {
+      if (i > 0) openFromHall(game, name);
+      const before = diamonds();
+      expect(game.clickIn(SCRIPT[name], button)).toBe(true);
+      expect(isOpen(name)).toBe(false);
+      takeReward(game);
+      const diamondPair = Tbl.ShopTable!.findById(goods[i]!)!.goods!.find((p) => p[0] === ItemIdEnum.Diamond)!;
+      expect(diamonds(), button).toBe(before + diamondPair[1]!);
+    }
     expect(ids).toEqual([]);
     expect(App.ActivityCtrl.getActivityInfo(15)).toMatchObject({ isStart: true, countday: 1 });
   });
@@ -406,5 +408,22 @@ describe("a pop-up without its rows", () => {
     expect(ids).toEqual([]);
     expect(App.bagCtrl.getItemNum(205)).toBe(0);
     expect(run.tips).toEqual([]);
+  });
+});
+
+describe("closing a pop-up", () => {
+  test("a tap on the panel keeps it; a tap beside it closes it and buys nothing", () => {
+    run = startHall();
+    const { game } = run;
+    const name = "UIActivity1YuanView";
+    popUp(game, name);
+    // an empty corner of the panel
+    game.tap(300, 200);
+    game.advance(0.3);
+    expect(isOpen(name)).toBe(true);
+    game.tap(100, 360);
+    game.advance(0.3);
+    expect(isOpen(name)).toBe(false);
+    expect(App.ActivityCtrl.getActivityInfo(5)!.isStart).toBe(true);
   });
 });

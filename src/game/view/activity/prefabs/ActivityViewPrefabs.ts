@@ -38,7 +38,7 @@ export class ActivityViewPrefabs {
     return ActivityViewPrefabs.plain({
       script: "ActivityFirstChargeView",
       title: "首充豪礼",
-      lines: ["首次充值即送超值豪礼"],
+      lines: ["超值豪礼，限时领取"],
     });
   }
 
@@ -46,7 +46,7 @@ export class ActivityViewPrefabs {
     return ActivityViewPrefabs.plain({
       script: "ActivityFreeAdView",
       title: "领免广告",
-      lines: ["获得免广告特权，看视频的奖励直接领取"],
+      lines: ["永久免广告，获得后立即生效"],
     });
   }
 
