@@ -427,3 +427,35 @@ describe("closing a pop-up", () => {
     expect(App.ActivityCtrl.getActivityInfo(5)!.isStart).toBe(true);
   });
 });
+
+describe("the entrance", () => {
+  test("the panel grows from nothing past its size and back in half a second, the backdrop fades in, the buy button pulses", () => {
+    run = startHall();
+    const { game } = run;
+    const name = "UIActivityFirstChargeView";
+    App.ViewQueueCtrl.showByQueue({ uiData: ActivityViewConfig[name].ui });
+    expect(game.runUntil(() => game.find(SCRIPT[name]) !== null, 3)).toBe(true);
+    const main = game.findIn(SCRIPT[name], "pnlMain")!;
+    const bg = game.findIn(SCRIPT[name], "bg1")!;
+    const buy = game.findIn(SCRIPT[name], "btnBuy")!;
+    const scales: number[] = [];
+    const opacities: number[] = [];
+    for (let t = 0; t < 0.6; t += 1 / 60) {
+      game.step();
+      scales.push(main.scale);
+      opacities.push(bg.opacity);
+    }
+    expect(scales[0]).toBeLessThan(0.4);
+    expect(Math.max(...scales)).toBeGreaterThan(1.02);
+    expect(scales.at(-1)).toBeCloseTo(1, 5);
+    expect(opacities[0]).toBeLessThan(30);
+    expect(opacities.at(-1)).toBe(255);
+    const pulse: number[] = [];
+    for (let t = 0; t < 3.2; t += 0.1) {
+      game.advance(0.1);
+      pulse.push(buy.scale);
+    }
+    expect(Math.min(...pulse)).toBeCloseTo(0.9, 1);
+    expect(Math.max(...pulse)).toBeCloseTo(1.1, 1);
+  });
+});
