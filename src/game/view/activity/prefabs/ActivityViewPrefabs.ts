@@ -55,19 +55,25 @@ export class ActivityViewPrefabs {
   }
 
   static twoStarWeapon(): Node {
-    return ActivityViewPrefabs.plain({
-      script: "Activity2StarWeaponView",
-      title: "领炎龙剑",
-      lines: ["观看视频即可领取炎龙剑"],
-    });
+    return ActivityViewPrefabs.plain(
+      {
+        script: "Activity2StarWeaponView",
+        title: "领炎龙剑",
+        lines: ["观看视频即可领取炎龙剑"],
+      },
+      true,
+    );
   }
 
   static threeStarWeapon(): Node {
-    return ActivityViewPrefabs.plain({
-      script: "Activity3StarWeaponView",
-      title: "领冰陨刃",
-      lines: ["观看视频即可领取冰陨刃"],
-    });
+    return ActivityViewPrefabs.plain(
+      {
+        script: "Activity3StarWeaponView",
+        title: "领冰陨刃",
+        lines: ["观看视频即可领取冰陨刃"],
+      },
+      true,
+    );
   }
 
   static nextDay(): Node {
@@ -98,7 +104,7 @@ export class ActivityViewPrefabs {
     }
     K.add(panel, K.node("itemListLayout", PANEL.w, 140), 0, 5);
     ActivityViewPrefabs.countdown(panel, false);
-    ActivityViewPrefabs.buyButton(panel);
+    ActivityViewPrefabs.buyButton(panel, true);
     return ActivityViewPrefabs.finish(root);
   }
 
@@ -151,10 +157,10 @@ export class ActivityViewPrefabs {
   }
 
   /** A pop-up of one row of items over the buy button. */
-  private static plain(look: PopupLook): Node {
+  private static plain(look: PopupLook, video = false): Node {
     const { root, panel } = ActivityViewPrefabs.shell(look);
     K.add(panel, ActivityViewPrefabs.itemRow("itemListLayout", 30), 0, 10);
-    ActivityViewPrefabs.buyButton(panel);
+    ActivityViewPrefabs.buyButton(panel, video);
     return ActivityViewPrefabs.finish(root);
   }
 
@@ -192,9 +198,12 @@ export class ActivityViewPrefabs {
     return { root, panel };
   }
 
-  private static buyButton(panel: Node): Node {
+  /** The buy button; an offer that asks for a video first carries the video mark beside its label. */
+  private static buyButton(panel: Node, video = false): Node {
     const buy = K.add(panel, K.button("btnBuy", BUY.w, BUY.h, "btn_yellow"), 0, BUY.y);
-    K.add(buy, K.label("labBtn", "免费领取", { size: 34, bold: true, outline: K.ink.outline }), 0, 2);
+    const x = video ? 24 : 0;
+    K.add(buy, K.label("labBtn", "免费领取", { size: 34, bold: true, outline: K.ink.outline }), x, 2);
+    if (video) K.add(buy, K.picture("imgVideo", 44, 36, { path: "texture/icon_video" }), -84, 2);
     return buy;
   }
 
