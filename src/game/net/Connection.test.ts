@@ -112,10 +112,14 @@ describe("the socket client against a peer on 127.0.0.1", () => {
     ]);
   });
 
-  test("a failed answer reaches its callback with the code and no data", async () => {
-    const peer = await serveFrames((link, f) => link.sendRaw(answerFrame(f.header.protoId, f.header.requestId!, 3)));
+  test.each([
+    ["a failed answer", 3],
+    ["a successful answer without data", 0],
+  ])("%s reaches its callback with the code and no data", async (_, ec) => {
+    const peer = await serveFrames((link, f) => link.sendRaw(answerFrame(f.header.protoId, f.header.requestId!, ec)));
     await connected(peer.url);
-    expect(await ask({ proto: serverTime })).toEqual([3, undefined, expect.objectContaining({ proto: serverTime })]);
+    expect(await ask({ proto: serverTime })).toEqual([ec, undefined, expect.objectContaining({ proto: serverTime })]);
+    expect(connectionErrors().filter((l) => !l.includes("dispatchC2S"))).toEqual([]);
   });
 
   test("request ids run 1 to 32767 and start again at 1", async () => {
@@ -233,5 +237,22 @@ describe("the socket client against a peer on 127.0.0.1", () => {
     expect(code).toBe(SystemError.network);
     expect(connectionErrors()).toEqual([expect.stringContaining("请求无法发送 Role.addCustomerService")]);
     expect(connection.pendingCount).toBe(0);
+  });
+});
+
+describe("the socket client's schema", () => {
+  test("is loaded from the game's resources and then serves requests", async () => {
+    game.dispose();
+    const host = makeGame({ host: { seed: 1 } }).host;
+    const loaded = new Connection(undefined, () => new WebSocketTransport(createNodeWebSocket));
+    // the file is read by the host's file system, in real time
+    for (let i = 0; i < 200 && !loaded.isInit(); i++) {
+      await new Promise((r) => setTimeout(r, 10));
+      host.advance(0.1);
+    }
+    expect(loaded.isInit()).toBe(true);
+    expect(loaded.decode("auth.ServerTime", loaded.encode("auth.ServerTime", { time: 42 }))).toEqual({ time: 42 });
+    host.dispose();
+    game = makeGame();
   });
 });

@@ -20,8 +20,8 @@ import type { ProtocolPush, ProtocolRequest } from "./ProtocolRequest";
 import { ProtocolUtils } from "./ProtocolUtils";
 import { ProtoTypeEnum } from "./ProtoTypeEnum";
 
-/** The compiled schema, a binary resource shared with the game server. */
-export const SPROTO_BUNDLE_PATH = "sproto/sproto.spb";
+/** The compiled schema, the resource "sproto/sproto.spb" (asset paths leave out the extension), shared with the game server. */
+export const SPROTO_BUNDLE_PATH = "sproto/sproto";
 /** Seconds a request waits for its answer before it fails with `timeout`. */
 export const REQUEST_TIMEOUT_SECONDS = 15;
 /** Seconds of silence the heartbeat allows beyond its interval before it calls the link lost. */
@@ -281,7 +281,8 @@ export class Connection implements NetConnection {
       return;
     }
     let data: unknown;
-    if (entry.response && ec === 0) {
+    // an answer without data (an empty body) has none to decode
+    if (entry.response && ec === 0 && frame.body.length > 0) {
       try {
         data = this.decode(entry.response, frame.body);
       } catch (e) {
