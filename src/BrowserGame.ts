@@ -16,6 +16,8 @@ import { DevToolsSetting } from "./game/common/debug/DevToolsSetting";
 import { LoggerUtils } from "./game/common/utils/LoggerUtils";
 import { GameLauncher } from "./game/GameLauncher";
 import { BattleDevTools } from "./game/scene/BattleScene/manager/BattleDevTools";
+import { InscriptionDevEntry } from "./game/view/inscription/InscriptionDevEntry";
+import type { InscriptionMenuTypeEnum } from "./game/view/inscription/InscriptionMenuTypeEnum";
 import { BattleViewsShowcase, type BattleViewsStep } from "./game/view/showcase/BattleViewsShowcase";
 import { CommonWidgetShowcase, type ShowcaseStep } from "./game/view/showcase/CommonWidgetShowcase";
 import { HallScreensShowcase, type HallShowcaseStep } from "./game/view/showcase/HallScreensShowcase";
@@ -28,6 +30,8 @@ interface PageDevCommands {
   showRewardedVideo(adType: string): void;
   /** Opens one of the hall's screens that play reaches late or never (the daily tasks, the rank-up banner …). */
   hallScreen(step: HallShowcaseStep): boolean;
+  /** Opens the inscription menu on a tab (0 the assembly tab, the default; 1 the catalogue), which no screen opens. */
+  inscription(tab?: InscriptionMenuTypeEnum): boolean;
   /** The battle's commands: enter a chapter, put monsters, shots and damage numbers into it. */
   battle: typeof BattleDevTools;
   /** Opens one of the battle's small views (pause, story, encounter, trial, warning …) over the hall. */
@@ -148,6 +152,7 @@ export function startBrowserGame(page: BrowserPage): void {
           errorCallback: () => LoggerUtils.info("[Dev] 激励视频失败"),
         }),
       hallScreen: (step) => HallScreensShowcase.show(step),
+      inscription: (tab) => InscriptionDevEntry.open(tab),
       battle: BattleDevTools,
       battleView: (step) => BattleViewsShowcase.show(step),
       pauseAtBattleStep: (sceneStep) => BattleProbe.pauseAt(sceneStep),

@@ -69,6 +69,19 @@ import { ComGiftBagPanel } from "./hall/giftBag/ComGiftBagPanel";
 import { HallView1 } from "./hall/HallView1";
 import { HeroUpgradeRankView } from "./heroUpgradeRank/HeroUpgradeRankView";
 import { IdleBoxView } from "./idleBox/IdleBoxView";
+import { ComAsseBackpack } from "./inscription/ComAsseBackpack";
+import { ComAttr } from "./inscription/ComAttr";
+import { ComBackpackBox } from "./inscription/ComBackpackBox";
+import { ComJiBan } from "./inscription/ComJiBan";
+import { ComSlot } from "./inscription/ComSlot";
+import { InscriptionAssemblyView } from "./inscription/InscriptionAssemblyView";
+import { InscriptionBackPackView } from "./inscription/InscriptionBackPackView";
+import { InscriptionIcon } from "./inscription/InscriptionIcon";
+import { InscriptionMenuView } from "./inscription/InscriptionMenuView";
+import { InscriptionNodeAttr } from "./inscription/InscriptionNodeAttr";
+import { InscriptionNodeJiBan } from "./inscription/InscriptionNodeJiBan";
+import { InscriptionUpgradeAttr } from "./inscription/InscriptionUpgradeAttr";
+import { InscriptionUpgradeView } from "./inscription/InscriptionUpgradeView";
 import { LoadingRingForDisconnectView } from "./loading/LoadingRingForDisconnectView";
 import { LoadingRingView } from "./loading/LoadingRingView";
 import { LoadingWaitForServerView } from "./loading/LoadingWaitForServerView";
@@ -132,6 +145,19 @@ export const VIEW_SCRIPTS: readonly ComponentClass[] = Object.freeze([
   PrivilegeCardTips,
   PrivilegeCardView,
   PrivilegeCardItem,
+  ComAsseBackpack,
+  ComAttr,
+  ComBackpackBox,
+  ComJiBan,
+  ComSlot,
+  InscriptionAssemblyView,
+  InscriptionBackPackView,
+  InscriptionIcon,
+  InscriptionMenuView,
+  InscriptionNodeAttr,
+  InscriptionNodeJiBan,
+  InscriptionUpgradeAttr,
+  InscriptionUpgradeView,
   ComAdFreeFootmask,
   ComDiamondBox,
   UIAdVideoWebView,

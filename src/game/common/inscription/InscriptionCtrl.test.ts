@@ -484,14 +484,14 @@ describe("InscriptionCtrl requests", () => {
     expect(ctrl().getCountLevel()).toBe(10);
   });
 
-  test("on the device a refused slot change only logs: no tip, no event, nothing changes", () => {
+  test("on the device a refused slot change is logged and shows the code's tip; no event, nothing changes", () => {
     const h = bootWith(DATA, 19);
     login();
     const tips = record(CCEvent.SHOW_TIPS_WORD);
     const changed = record(CCEvent.UPDATA_INSCRIPTION_SUCCESS);
     // slot 3 opens at hero level 20
     ctrl().updateSlot({ slotId: 3, inscriptionId: 5002 });
-    expect([tips, changed]).toEqual([[], []]);
+    expect([tips, changed]).toEqual([[[ErrorCode[GameError.roleLevelNotEnough]]], []]);
     expect(ctrl().getSlotInfo()).toEqual(DATA.slotList);
     expect(h.logs.error.some((l) => l.startsWith("[InscriptionCtrl] updateSlot 失败"))).toBe(true);
   });

@@ -94,7 +94,8 @@ export class InscriptionCtrl extends BaseCtrl {
 
   /**
    * Asks to put an inscription into a slot (`inscriptionId` 0 takes it off). On success the answered slot
-   * record updates the slots and `UPDATA_INSCRIPTION_SUCCESS` carries it; a refusal is only logged.
+   * record updates the slots and `UPDATA_INSCRIPTION_SUCCESS` carries it; a refusal is logged and shows its
+   * error code's tip, and the slots stay as they were.
    */
   updateSlot(slot: SlotInfo): void {
     const record = InscriptionDataReader.readSlotInfo(slot);
@@ -108,6 +109,7 @@ export class InscriptionCtrl extends BaseCtrl {
       callback: (code, answer) => {
         if (code !== SystemError.success) {
           LoggerUtils.error(`[InscriptionCtrl] updateSlot 失败 ec:${code} slot:%o`, record);
+          TipsUtils.showTipsErrorCode(code);
           return;
         }
         const answered = this.updateSlotInfo(answer);

@@ -130,15 +130,6 @@ export const SCREEN_FRAMES: Readonly<Partial<Record<RESPrefabKey, ScreenFrameRow
     closeCaption: "返回",
     buttons: [["btnBuy", "购买", "btn_yellow"]],
   },
-  UI_INSCRIPTION_UPGRADE_VIEW: {
-    kind: "dialog",
-    title: "铭文升级",
-    w: 720,
-    h: 520,
-    close: "btnClose",
-    buttons: [["btnUpgrade", "升级", "btn_green"]],
-  },
-  UI_INSCRIPTION_MENU_VIEW: { kind: "screen", title: "铭文", close: "btnback" },
   UI_HERO_RANK_VIEW: { kind: "banner", title: "升学成功" },
   UI_ENJOY_UPGRADE_VIEW: {
     kind: "dialog",

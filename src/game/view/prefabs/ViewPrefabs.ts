@@ -52,6 +52,7 @@ import { UpgradeLinePrefab } from "../hall/prefabs/UpgradeLinePrefab";
 import { HeroUpgradeRankViewPrefab } from "../heroUpgradeRank/HeroUpgradeRankViewPrefab";
 import { IdleBoxViewPrefab } from "../idleBox/IdleBoxViewPrefab";
 import { InscriptionPrefabs } from "../inscription/prefabs/InscriptionPrefabs";
+import { InscriptionScreenPrefabs } from "../inscription/prefabs/InscriptionScreenPrefabs";
 import { LoadingPrefabs } from "../loading/prefabs/LoadingPrefabs";
 import { PrivacyPrefabs } from "../privacy/PrivacyPrefabs";
 import { PrivilegeCardViewPrefab } from "../privilegeCard/PrivilegeCardViewPrefab";
@@ -88,6 +89,8 @@ const LAYOUTS: Readonly<Partial<Record<RESPrefabKey, PrefabBuilder>>> = Object.f
   Com_Inscription_Attr: InscriptionPrefabs.attrRow,
   Com_Inscription_JiBan: InscriptionPrefabs.bonusRow,
   Com_BackPack_Box: InscriptionPrefabs.catalogueCell,
+  UI_INSCRIPTION_MENU_VIEW: InscriptionScreenPrefabs.menu,
+  UI_INSCRIPTION_UPGRADE_VIEW: InscriptionScreenPrefabs.upgrade,
   UI_HALL_VIEW2: HallViewPrefab.build,
   UI_CURRENCY_RES_VIEW: CurrencyResViewPrefab.build,
   UI_MENU_VIEW: MenuViewPrefab.build,

@@ -17,8 +17,6 @@ export class InscriptionPrefabs {
   static assemblyCell(): Node {
     const root = InscriptionPrefabs.cell("ComAsseBackpack", 460, 124);
     K.add(root, K.picture("sprIconBg", 100, 100, { path: QUALITY_BG }), -170, 0);
-    K.add(root, K.node("sprIcon", 100, 100), -170, 0);
-    InscriptionPrefabs.levelCorner(root, -204, 34);
     K.add(
       root,
       K.label("labName", "铭文", { size: 26, bold: true, color: K.ink.cream, outline: K.ink.outline, align: "left" }),
@@ -46,6 +44,9 @@ export class InscriptionPrefabs {
       212,
       -34,
     );
+    // after the texts, so that the cell's own labels come first in a search of the cell
+    K.add(root, K.node("sprIcon", 100, 100), -170, 0);
+    InscriptionPrefabs.levelCorner(root, -204, 34);
     K.script(root, "ComAsseBackpack");
     return root;
   }
@@ -60,13 +61,13 @@ export class InscriptionPrefabs {
     return root;
   }
 
-  /** A line of the total-level bonuses (460×40): level, life, attack, and whether it is reached. */
+  /** A line of the total-level bonuses (326×36): level, life, attack, and whether it is reached. */
   static bonusRow(): Node {
-    const root = K.node("ComJiBan", 460, 40);
-    K.add(root, K.label("labName", "总等级10:", { size: 22, bold: true, color: K.ink.cream, align: "left" }), -222, 0);
-    K.add(root, K.label("labNum1", "生命+0,", { size: 22, color: K.ink.text, align: "left" }), -96, 0);
-    K.add(root, K.label("labNum2", "攻击+0", { size: 22, color: K.ink.text, align: "left" }), 40, 0);
-    K.add(root, K.label("isActive", "(已激活)", { size: 22, bold: true, color: K.ink.green, align: "right" }), 222, 0);
+    const root = K.node("ComJiBan", 326, 36);
+    K.add(root, K.label("labName", "总等级10:", { size: 18, bold: true, color: K.ink.cream, align: "left" }), -158, 0);
+    K.add(root, K.label("labNum1", "生命+0,", { size: 18, color: K.ink.text, align: "left" }), -74, 0);
+    K.add(root, K.label("labNum2", "攻击+0", { size: 18, color: K.ink.text, align: "left" }), 16, 0);
+    K.add(root, K.label("isActive", "(已激活)", { size: 18, bold: true, color: K.ink.green, align: "right" }), 160, 0);
     K.script(root, "ComJiBan");
     return root;
   }
