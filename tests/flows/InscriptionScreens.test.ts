@@ -66,6 +66,17 @@ function shownUnder(root: string | Node, name: string): Node[] {
   return out;
 }
 
+/** The selection markers of the cells of that name under a node, shown or not, in tree order. */
+function marks(root: Node, cell: string): boolean[] {
+  const out: boolean[] = [];
+  const walk = (n: Node) => {
+    if (n.name === cell) out.push(n.getChildByName("sprSelect")!.active);
+    for (const c of n.children) walk(c);
+  };
+  walk(root);
+  return out;
+}
+
 function texts(root: string | Node, cell: string, label: string): (string | null)[] {
   return shownUnder(root, cell).map((c) => run.game.textOf(c, label));
 }
@@ -424,5 +435,62 @@ describe("the inscription catalogue and upgrade dialog", () => {
     const cell = cellOf(5000);
     expect([shownUnder(cell, "labFullLevel").length, bar(cell)]).toEqual([1, null]);
     expect(inscriptionErrors()).toEqual([]);
+  });
+  test("an owned level the design table has no row for is logged; the dialog shows it with nothing to upgrade", () => {
+    startWith({ list: [{ id: 5000, level: 14 }], slotList: [] }, 70);
+    openMenu(InscriptionMenuTypeEnum.NodeBackpacky);
+    const { game } = run;
+    const cell = cellOf(5000);
+    expect([game.textOf(cell, "labLevel"), bar(cell)]).toEqual(["14", null]);
+    click(cell, "ComBackpackBox");
+    expect(game.runUntil(() => App.ViewCtrl.isViewShowing(UI.UI_INSCRIPTION_UPGRADE_VIEW), 5)).toBe(true);
+    game.advance(0.6);
+    expect([
+      game.textOf(DIALOG, "labName"),
+      game.textOf(DIALOG, "labWearLevel"),
+      game.textOf(DIALOG, "labFightPoint"),
+      attrs("layoutCurAttr"),
+      attrs("layoutNextAttr"),
+      costs(),
+    ]).toEqual(["锋锐印记", "装配等级: --", "当前战力:0", [], [], []]);
+    expect(game.findIn(DIALOG, "btnUpgrade")!.getComponent(Button)!.interactable).toBe(false);
+    expect(game.findIn(DIALOG, "btnLevelNotEnought")!.active).toBe(false);
+    expect(inscriptionErrors()).toContain("[InscriptionUpgradeView] 找不到铭文配置 id:5000 level:14");
+    click(DIALOG, "btnUpgrade");
+    expect(App.InscriptionCtrl.getInfo(5000)).toEqual({ id: 5000, level: 14 });
+  });
+
+  test("the catalogue's selection and the assembly list's are told apart: neither clears the other's marker", () => {
+    startWith(
+      {
+        list: [
+          { id: 5000, level: 1 },
+          { id: 5001, level: 1 },
+        ],
+        slotList: [],
+      },
+      5,
+    );
+    openMenu(InscriptionMenuTypeEnum.NodeBackpacky);
+    const { game } = run;
+    const grid = game.find(GRID)!;
+    click(cellOf(5000), "ComBackpackBox");
+    game.advance(0.6);
+    click(DIALOG, "btnClose");
+    expect(marks(grid, "ComBackpackBox").filter(Boolean)).toHaveLength(1);
+
+    click(MENU, "Assembly");
+    game.advance(0.4);
+    click(shownUnder(TAB, "ComAsseBackpack")[1]!, "ComAsseBackpack");
+    const tab = game.find(TAB)!;
+    expect(marks(tab, "ComAsseBackpack")).toEqual([false, true]);
+    expect(marks(grid, "ComBackpackBox").filter(Boolean)).toHaveLength(1);
+
+    click(MENU, "Backpacky");
+    game.advance(0.4);
+    click(cellOf(5001), "ComBackpackBox");
+    game.advance(0.6);
+    expect(marks(tab, "ComAsseBackpack")).toEqual([false, true]);
+    expect(shownUnder(cellOf(5001), "sprSelect")).toHaveLength(1);
   });
 });

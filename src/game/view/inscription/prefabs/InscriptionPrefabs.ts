@@ -64,10 +64,11 @@ export class InscriptionPrefabs {
   /** A line of the total-level bonuses (326×36): level, life, attack, and whether it is reached. */
   static bonusRow(): Node {
     const root = K.node("ComJiBan", 326, 36);
-    K.add(root, K.label("labName", "总等级10:", { size: 18, bold: true, color: K.ink.cream, align: "left" }), -158, 0);
-    K.add(root, K.label("labNum1", "生命+0,", { size: 18, color: K.ink.text, align: "left" }), -74, 0);
-    K.add(root, K.label("labNum2", "攻击+0", { size: 18, color: K.ink.text, align: "left" }), 16, 0);
-    K.add(root, K.label("isActive", "(已激活)", { size: 18, bold: true, color: K.ink.green, align: "right" }), 160, 0);
+    const text = { size: 17, color: K.ink.text, align: "left" } as const;
+    K.add(root, K.label("labName", "总等级10:", { ...text, bold: true, color: K.ink.cream }), -160, 0);
+    K.add(root, K.label("labNum1", "生命+0,", text), -78, 0);
+    K.add(root, K.label("labNum2", "攻击+0", text), 22, 0);
+    K.add(root, K.label("isActive", "(已激活)", { ...text, bold: true, color: K.ink.green, align: "right" }), 162, 0);
     K.script(root, "ComJiBan");
     return root;
   }
