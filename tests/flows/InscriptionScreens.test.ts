@@ -261,6 +261,37 @@ describe("the inscription assembly tab", () => {
     expect(inscriptionErrors()).toEqual([]);
   });
 
+  test("the list: higher quality, then higher level, then more copies first; equal ones in the owned order", () => {
+    const owned = [
+      [5012, 2],
+      [5014, 1],
+      [5001, 1],
+      [5013, 5],
+      [5000, 1],
+      [5015, 1],
+      [5008, 1],
+    ].map(([id, level]) => ({ id: id!, level: level! }));
+    startWith({ list: owned, slotList: [] }, 5);
+    give(5000, 3);
+    give(5014, 2);
+    give(5015, 2);
+    openMenu();
+    const seen = listEntries().map((e) => `${e.name} ${e.num}`);
+    // scroll to the end of the list
+    run.game.drag({ x: 685, y: 300 }, { x: 685, y: 700 }, 20);
+    run.game.advance(0.5);
+    for (const e of listEntries()) if (!seen.includes(`${e.name} ${e.num}`)) seen.push(`${e.name} ${e.num}`);
+    expect(seen).toEqual([
+      "迅影印记 x1",
+      "智慧印记 x1",
+      "勇气印记 x1",
+      "力量印记 x2",
+      "守护印记 x2",
+      "锋锐印记 x3",
+      "坚守印记 x1",
+    ]);
+  });
+
   test("a hero below the inscription's wear level is told so, and nothing is sent", () => {
     startWith(null, 4);
     give(5000, 1);
