@@ -5,6 +5,7 @@ import { Button } from "../../src/engine/ui/Button";
 import { ProtocolInscription } from "../../src/game/clientServer/protocol/ProtocolInscription";
 import { App } from "../../src/game/common/App";
 import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
+import { DevToolsSetting } from "../../src/game/common/debug/DevToolsSetting";
 import type { InscriptionData } from "../../src/game/common/inscription/InscriptionData";
 import { CCEvent } from "../../src/game/extra/CCEvent";
 import { ErrorCode, SystemError } from "../../src/game/extra/ErrorCode";
@@ -170,6 +171,21 @@ describe("the inscription menu", () => {
     expect(App.ViewCtrl.isViewShowing(UI.UI_INSCRIPTION_MENU_VIEW)).toBe(false);
     expect(run.events.filter((e) => e.endsWith("MENU_VIEW"))).toEqual(["OPEN_MENU_VIEW", "CLOSE_MENU_VIEW"]);
     expect(inscriptionErrors()).toEqual([]);
+  });
+  test.each([
+    { what: "with the developer tools off", tools: false, tab: 0, log: "[InscriptionDevEntry] 开发者工具未开启" },
+    { what: "for a tab the menu has not", tools: true, tab: 7, log: "[InscriptionDevEntry] 没有这个铭文页签: 7" },
+  ])("the developer entry opens nothing $what", ({ tools, tab, log }) => {
+    startWith(null);
+    DevToolsSetting.enabled = tools;
+    try {
+      expect(InscriptionDevEntry.open(tab)).toBe(false);
+    } finally {
+      DevToolsSetting.enabled = true;
+    }
+    run.game.advance(0.5);
+    expect(App.ViewCtrl.isViewShowing(UI.UI_INSCRIPTION_MENU_VIEW)).toBe(false);
+    expect(run.game.logs.some((l) => l.text.startsWith(log))).toBe(true);
   });
 });
 

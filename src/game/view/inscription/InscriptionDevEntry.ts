@@ -12,9 +12,6 @@ import { InscriptionMenuTypeEnum } from "./InscriptionMenuTypeEnum";
  * are enabled; answers whether it asked for the menu.
  */
 export class InscriptionDevEntry {
-  /** The caption of the test panel's row. */
-  static readonly title = "测试-打开铭文";
-
   static open(tab: InscriptionMenuTypeEnum = InscriptionMenuTypeEnum.NodeAssembly): boolean {
     if (!DevToolsSetting.enabled) {
       LoggerUtils.warn("[InscriptionDevEntry] 开发者工具未开启");
