@@ -152,12 +152,20 @@ describe("the inscription menu", () => {
       true,
     ]);
     const firstTab = game.find(TAB);
+    const pills = () =>
+      game
+        .findIn("CurrencyResView", "nodeLayout")!
+        .children.filter((c) => c.activeInHierarchy)
+        .map((c) => c.name)
+        .join(" ");
+    expect(pills()).toBe("nodeDiamond nodeGold nodeEnergy");
 
     click(MENU, "Assembly");
     expect([switches, game.find(TAB)]).toEqual([[], firstTab]);
 
     click(MENU, "Backpacky");
     expect([switches.length, marks(), backgrounds()]).toEqual([1, ["SelectBackpacky"], ["sprMenuBg2"]]);
+    expect(pills()).toBe("nodeDiamond nodeGold nodeEnergy");
     expect(game.find(GRID)?.activeInHierarchy).toBe(true);
     expect(game.find(TAB)?.activeInHierarchy).toBe(false);
 
