@@ -60,6 +60,12 @@ describe("the inscription screens in a browser", () => {
     await shot("inscription-3-upgrade");
     expect(await session.nodeTexts("InscriptionUpgradeView", "labFightPoint")).toEqual(["当前战力:85"]);
     expect(await session.nodeTexts("layoutNextAttr", "labNum")).toEqual(["12", "58"]);
+    // the hero (level 1) is below the wear level 5: the covering button answers
+    await session.clickNode("btnLevelNotEnought");
+    await session.waitForNode("ComTipsWord");
+    expect(await session.nodeTexts("ComTipsWord", "labWord")).toEqual(["主角等级不够"]);
+    await session.page.waitForTimeout(400);
+    await session.screenshot("inscription-4-level-short");
 
     await session.clickNode("InscriptionUpgradeView/pnlMain/btnClose");
     await session.waitForNode("InscriptionUpgradeView", false);
