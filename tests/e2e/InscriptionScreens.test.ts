@@ -52,7 +52,21 @@ describe("the inscription screens in a browser", () => {
     await session.waitForNode("ComBackpackBox");
     await shot("inscription-2-catalogue");
     expect(await session.nodeRect("InscriptionAssemblyView")).toBeNull();
+    // the grid scrolled to its last rows: the full-level inscription among them
+    const grid = (await session.nodeRect("InscriptionBackPackView/imgGridBg"))!;
+    const x = grid.x + grid.width / 2;
+    await page.mouse.move(x, grid.y + grid.height - 20);
+    await page.mouse.down();
+    await page.mouse.move(x, grid.y + 20, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    await shot("inscription-2b-catalogue-scrolled");
     expect(await session.nodeTexts("InscriptionBackPackView", "labFullLevel")).toEqual(["已满级"]);
+    await page.mouse.move(x, grid.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(x, grid.y + grid.height - 20, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForTimeout(600);
 
     // the first cell is 5000, owned
     await session.clickNode("ComBackpackBox");

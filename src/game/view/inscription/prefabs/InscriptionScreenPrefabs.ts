@@ -199,8 +199,9 @@ export class InscriptionScreenPrefabs {
     K.add(root, K.frame("imgGridBg", 1000, 496, "panel_dark"));
     const list = K.row("layoutRows", 10, true, 960);
     const row = K.add(list, K.node("itemRow", 960, 214));
-    const cells = K.add(row, K.row("nodeLayout", 30, false, 214));
-    cells.setAnchorPoint(0.5, 0.5);
+    // five cells of 160 with gaps of 30 span 920; a shorter last row starts at the left like the others
+    const cells = K.add(row, K.row("nodeLayout", 30, false, 214), -460, 0);
+    cells.setAnchorPoint(0, 0.5);
     K.add(root, K.scroll("nodeScrollBackpack", 960, 476, list));
     K.script(root, "InscriptionBackPackView");
     return root;
