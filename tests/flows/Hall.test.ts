@@ -108,7 +108,8 @@ describe("the hall", () => {
   test.each([
     ["btnNote", 0, [CCEvent.OPEN_MENU_VIEW, CCEvent.HALL_MENU_SHOW_ROLE_TAB]],
     ["btnAvatar", 0, [CCEvent.OPEN_MENU_VIEW]],
-    ["btnXiaoWanJu", 1, [CCEvent.OPEN_MENU_VIEW]],
+    // the equipment bag tells its tab itself, 0.1 s after it starts
+    ["btnXiaoWanJu", 1, [CCEvent.OPEN_MENU_VIEW, CCEvent.HALL_MENU_SHOW_EQUIP_TAB]],
     // a new player stands at level 1 of chapter 1, which the gift-bag button asks for
     ["btnShiYanShi", 2, [CCEvent.OPEN_MENU_VIEW]],
     ["btnShop", 3, [CCEvent.OPEN_MENU_VIEW]],

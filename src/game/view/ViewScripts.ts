@@ -60,6 +60,7 @@ import { EnjoyUpgradeView } from "./enjoyUpgrade/EnjoyUpgradeView";
 import { EquipmentDetailView } from "./equipment/EquipmentDetailView";
 import { ComEquipmentIcon } from "./equipment/EquipmentPref/ComEquipmentIcon";
 import { ComEquipmentTwoBox } from "./equipment/EquipmentPref/ComEquipmentTwoBox";
+import { EquipmentView } from "./equipment/EquipmentView";
 import { ComBtnIdleBox } from "./hall/ComBtnIdleBox";
 import { ComCurrency } from "./hall/ComCurrency";
 import { ComHeroUpgradeBtn } from "./hall/ComHeroUpgradeBtn";
@@ -242,4 +243,5 @@ export const VIEW_SCRIPTS: readonly ComponentClass[] = Object.freeze([
   ActivityGodLevelBrushPictureGiftPackView,
   ActivityGodLevePKGiftPackView,
   ActivitySecKillView,
+  EquipmentView,
 ]);

@@ -41,6 +41,7 @@ import {
   EQUIPMENT_TWO_BOX_PATH,
   EquipmentPrefPrefabs,
 } from "../equipment/prefabs/EquipmentPrefPrefabs";
+import { EquipmentViewPrefab } from "../equipment/prefabs/EquipmentViewPrefab";
 import { GuidePrefabs } from "../guide/prefabs/GuidePrefabs";
 import { ActivityItemPrefab } from "../hall/prefabs/ActivityItemPrefab";
 import { COM_HERO_UPGRADE_BTN_PATH, ComHeroUpgradeBtnPrefab } from "../hall/prefabs/ComHeroUpgradeBtnPrefab";
@@ -183,6 +184,7 @@ const SUB_LAYOUTS: readonly PrefabEntry[] = Object.freeze([
   { bundleName: HALL, url: DAILY_TASK_VIEW.config.url, build: DailyTaskViewPrefab.build },
   { bundleName: BoundleNameConst.EquipmentView, url: EQUIPMENT_ICON_PATH, build: EquipmentPrefPrefabs.icon },
   { bundleName: BoundleNameConst.EquipmentView, url: EQUIPMENT_TWO_BOX_PATH, build: EquipmentPrefPrefabs.twoBox },
+  { bundleName: BoundleNameConst.EquipmentView, url: "EquipmentView", build: EquipmentViewPrefab.build },
 ]);
 
 let entries: readonly PrefabEntry[] | null = null;
