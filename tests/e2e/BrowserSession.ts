@@ -33,6 +33,11 @@ export interface BrowserSessionOptions {
    * the hall.
    */
   firstGame?: boolean;
+  /**
+   * Stored records (key to stored text, as a headless game left them) put into the page's `localStorage`
+   * before the game boots, each unless the key is there already: the page starts with that player's state.
+   */
+  storedRecords?: Readonly<Record<string, string>>;
 }
 
 /**
@@ -44,6 +49,12 @@ function hallSeenScript(): string {
   const key = JSON.stringify(HALL_SEEN_KEY);
   const text = JSON.stringify(HALL_SEEN_TEXT);
   return `try { if (localStorage.getItem(${key}) === null) localStorage.setItem(${key}, ${text}); } catch (e) {}`;
+}
+
+/** As `hallSeenScript`, for any records: each key goes in unless the page's store holds it. */
+function storedRecordsScript(records: Readonly<Record<string, string>>): string {
+  const entries = JSON.stringify(Object.entries(records));
+  return `try { for (const [k, v] of ${entries}) if (localStorage.getItem(k) === null) localStorage.setItem(k, v); } catch (e) {}`;
 }
 
 /** One headless Chromium with a page that collects console errors. */
@@ -75,6 +86,9 @@ export class BrowserSession {
       ],
     });
     this.page = await this.browser.newPage({ viewport: { width, height } });
+    if (this.options.storedRecords) {
+      await this.page.addInitScript({ content: storedRecordsScript(this.options.storedRecords) });
+    }
     if (!this.options.firstGame) await this.page.addInitScript({ content: hallSeenScript() });
     this.page.on("console", (msg) => {
       const line = `${msg.type()}: ${msg.text()}`;

@@ -9,6 +9,7 @@ import { UI } from "../../src/game/extra/UI";
 import { ProtocolMap } from "../../src/game/net/ProtocolMap";
 import { ComEquipmentTwoBox } from "../../src/game/view/equipment/EquipmentPref/ComEquipmentTwoBox";
 import type { GuideRect } from "../../src/game/view/hall/GuideAnswer";
+import { errorsBesideTheNewHeroAura } from "../harness/NewHeroErrors";
 import { give, type HallRun, startHall } from "./hallKit";
 
 const HALL = "HallView1";
@@ -95,6 +96,7 @@ describe("the equipment bag", () => {
     game.clickIn(BAG, "OnlyEquipment");
     expect(uidsOf(2)).toEqual([cap]);
     expect(game.textOf(cellOf(cap!, 2).node, "iconName")).toBe("布帽");
+    expect(errorsBesideTheNewHeroAura(game.errors())).toEqual([]);
   });
 
   test("a click while browsing clears the new mark and opens the piece's detail screen with its uid", () => {

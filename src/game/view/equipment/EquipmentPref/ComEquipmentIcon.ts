@@ -9,6 +9,9 @@ import { LoggerUtils } from "../../../common/utils/LoggerUtils";
 import { SpriteFrameUtils } from "../../../common/utils/SpriteFrameUtils";
 import { ComBoxStreamerEffect } from "../../common/ComSpecialEffects/ComBoxStreamerEffect";
 
+/** The picture of an equipment id without an item row (or without an icon in it). */
+const DEFAULT_PICTURE = "0icon_default";
+
 /** What the icon draws; the icon keeps the caller's record and writes its setters into it. */
 export interface ComEquipmentIconParam {
   equipmentId: number;
@@ -69,12 +72,12 @@ export class ComEquipmentIcon extends BaseComponent {
   private draw(): void {
     const { equipmentId, strengthen } = this.param;
     SpriteFrameUtils.autoSetIconSpriteFrame(this.getC("imgIconBg"), ItemUtils.getQualityBgPath(this.readQuality()));
-    let picture = ItemUtils.getItemIconPath(equipmentId);
+    let picture = ItemUtils.getItemVO(equipmentId)?.icon;
     if (!picture) {
       LoggerUtils.error("[ComEquipmentIcon] 道具表找不到装备图标:", equipmentId);
-      picture = ItemUtils.getIconPathFromName(null);
+      picture = DEFAULT_PICTURE;
     }
-    SpriteFrameUtils.autoSetIconSpriteFrame(this.getC("imgIcon"), picture);
+    ItemUtils.setIconFromName(this.getC("imgIcon"), picture);
     ComEquipmentIcon.writeLevel(this.getC("labLevel"), strengthen);
   }
 

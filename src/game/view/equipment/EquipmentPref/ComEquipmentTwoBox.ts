@@ -196,7 +196,7 @@ export class ComEquipmentTwoBox extends BaseComponent {
       label.string = this.equipmentName;
       name.color = ItemUtils.getItemQualityNameColor(this.equipmentId);
     }
-    SpriteFrameUtils.autoSetIconSpriteFrame(this.part("iconPic"), ItemUtils.getIconPathFromName(this.pictureName));
+    ItemUtils.setIconFromName(this.part("iconPic"), this.pictureName);
     this.drawFrame();
     this.showIconSpine(this.quality);
     if (this.strengthen === null) this.setActive("iconLevel", false);
