@@ -57,6 +57,8 @@ import { IdleNormalOutputTip } from "./common/tipIdleNormalOutput/IdleNormalOutp
 import { TipsIdleNormalOutputView } from "./common/tipIdleNormalOutput/TipsIdleNormalOutputView";
 import { DailyTaskView } from "./dailyTask/DailyTaskView";
 import { EnjoyUpgradeView } from "./enjoyUpgrade/EnjoyUpgradeView";
+import { EquipmentDetailsSaleView } from "./equipment/EquipmentDetailsSaleView";
+import { EquipmentDetailsView } from "./equipment/EquipmentDetailsView";
 import { EquipmentDetailView } from "./equipment/EquipmentDetailView";
 import { ComEquipmentIcon } from "./equipment/EquipmentPref/ComEquipmentIcon";
 import { ComEquipmentTwoBox } from "./equipment/EquipmentPref/ComEquipmentTwoBox";
@@ -244,4 +246,6 @@ export const VIEW_SCRIPTS: readonly ComponentClass[] = Object.freeze([
   ActivityGodLevePKGiftPackView,
   ActivitySecKillView,
   EquipmentView,
+  EquipmentDetailsSaleView,
+  EquipmentDetailsView,
 ]);

@@ -35,6 +35,7 @@ import { TipsIdleNormalOutputViewPrefab } from "../common/tipIdleNormalOutput/Ti
 import { DAILY_TASK_VIEW } from "../dailyTask/DailyTaskViewEntry";
 import { DailyTaskViewPrefab } from "../dailyTask/DailyTaskViewPrefab";
 import { EnjoyUpgradeViewPrefab } from "../enjoyUpgrade/EnjoyUpgradeViewPrefab";
+import { EquipmentDetailsSaleViewPrefab } from "../equipment/prefabs/EquipmentDetailsSaleViewPrefab";
 import { EquipmentDetailViewPrefab } from "../equipment/prefabs/EquipmentDetailViewPrefab";
 import {
   EQUIPMENT_ICON_PATH,
@@ -185,6 +186,11 @@ const SUB_LAYOUTS: readonly PrefabEntry[] = Object.freeze([
   { bundleName: BoundleNameConst.EquipmentView, url: EQUIPMENT_ICON_PATH, build: EquipmentPrefPrefabs.icon },
   { bundleName: BoundleNameConst.EquipmentView, url: EQUIPMENT_TWO_BOX_PATH, build: EquipmentPrefPrefabs.twoBox },
   { bundleName: BoundleNameConst.EquipmentView, url: "EquipmentView", build: EquipmentViewPrefab.build },
+  {
+    bundleName: BoundleNameConst.EquipmentView,
+    url: "EquipmentDetailsSaleView",
+    build: EquipmentDetailsSaleViewPrefab.build,
+  },
 ]);
 
 let entries: readonly PrefabEntry[] | null = null;

@@ -10,8 +10,10 @@ import { UiKit as K } from "../../common/prefabs/UiKit";
 import { EQUIPMENT_CELL_HEIGHT, EQUIPMENT_CELL_WIDTH, EquipmentPrefPrefabs } from "./EquipmentPrefPrefabs";
 
 /** The list's box: seven cells to a row. */
-const LIST_W = 1130;
-const LIST_H = 318;
+export const EQUIPMENT_LIST_W = 1130;
+export const EQUIPMENT_LIST_H = 318;
+const LIST_W = EQUIPMENT_LIST_W;
+const LIST_H = EQUIPMENT_LIST_H;
 const LIST_Y = 24;
 const COLUMNS = 7;
 const GAP = 10;
@@ -30,7 +32,7 @@ const caption = (size: number) => ({ size, bold: true, outline: K.ink.outline })
  * The pages of a list of owned equipment under `scrollview` (a clipped scroll view whose content is one of
  * them at a time): grids of cells, the first shown.
  */
-function pagedList(pageNames: readonly string[]): Node {
+export function pagedEquipmentList(pageNames: readonly string[]): Node {
   const view = K.node("scrollview", LIST_W, LIST_H);
   view.addComponent(Mask);
   pageNames.forEach((name, i) => {
@@ -59,7 +61,7 @@ function pagedList(pageNames: readonly string[]): Node {
 }
 
 /** The three page toggles "全部", "只看武器", "只看装备" in one container, the first checked. */
-function pageToggles(): Node {
+export function equipmentPageToggles(): Node {
   const group = K.node("toggleGroup", 620, 64);
   group.addComponent(ToggleContainer);
   TOGGLES.forEach(([name, text, x], i) => {
@@ -91,9 +93,9 @@ export class EquipmentViewPrefab {
 
     const own = K.add(root, K.richText("labOwn", "拥有装备0/50", 28, 320), -440, 206);
     own.setAnchorPoint(0.5, 0.5);
-    K.add(root, pageToggles(), 60, 206);
+    K.add(root, equipmentPageToggles(), 60, 206);
     K.add(root, K.fill("listBg", LIST_W + 10, LIST_H + 8, new Color(0, 0, 0, 60)), 0, LIST_Y);
-    K.add(root, pagedList(["layoutAll", "layoutWeapon", "layoutEquip"]), 0, LIST_Y);
+    K.add(root, pagedEquipmentList(["layoutAll", "layoutWeapon", "layoutEquip"]), 0, LIST_Y);
 
     const bottom = K.add(root, K.node("nodeBottom", 1140, 80), 0, BOTTOM_Y);
     K.add(bottom, K.button("Btnlibrary", 180, 70, "btn_blue", "图鉴"), -470, 0);
