@@ -232,6 +232,25 @@ describe("the equipment bag", () => {
     expect(cellOf(cap!, 2).getC("imgHadEquip")!.active).toBe(false);
   });
 
+  test("an awakening that swallows a piece leaves it on no page and lowers the counter", () => {
+    run = startHall();
+    const [first, second, knife] = gain(DAGGER, DAGGER, SHORT_KNIFE);
+    openBag();
+    const { game } = run;
+    game.clickIn(BAG, "OnlyWeapon");
+    game.clickIn(BAG, "All");
+    game.clickIn(BAG, "btnSale");
+    clickCell(second!);
+    App.EquipmentCtrl.requestImproveTier(first!, [second!]);
+    game.advance(0.1);
+    expect(uidsOf(0)).toEqual([knife, first]);
+    expect(cellOf(first!).getC("rank1")!.active).toBe(true);
+    expect(game.textOf(BAG, "labOwn")).toContain("<color=#0EFF36>2</c>");
+    expect(proceeds()).toEqual([]);
+    game.clickIn(BAG, "OnlyWeapon");
+    expect(new Set(uidsOf(1))).toEqual(new Set([first, knife]));
+  });
+
   test("leaving sell state un-chooses every page; a choice made on one page shows on the others", () => {
     run = startHall();
     const [dagger, cap] = gain(DAGGER, CLOTH_CAP);

@@ -113,9 +113,9 @@ export class EquipmentView extends BaseView {
   }
 
   override onLoadFinish(): void {
-    this.eventOn(CCEvent.EQUIPMENT_UPDATE, () => this.onOwnedChange(true));
-    this.eventOn(CCEvent.EQUIPMENT_DISBOARD_SUCCESS, () => this.onOwnedChange(false));
-    this.eventOn(CCEvent.EQUIPMENT_EQUIP_IMPROVETIER_SUCCESS, () => this.onOwnedChange(false));
+    this.eventOn(CCEvent.EQUIPMENT_UPDATE, () => this.onOwnedChange());
+    this.eventOn(CCEvent.EQUIPMENT_DISBOARD_SUCCESS, () => this.onOwnedChange());
+    this.eventOn(CCEvent.EQUIPMENT_EQUIP_IMPROVETIER_SUCCESS, () => this.onOwnedChange());
     this.eventOn(CCEvent.BAG_ITEM_CHANGE, () => this.refreshExchangeCount());
     this.eventOn(CCEvent.CURRENCY_AMOUNT_CHANGE, () => this.refreshExchange());
     this.eventOn(CCEvent.SHOP_CHARGE_SUCCESS, () => this.refreshExchange());
@@ -205,12 +205,16 @@ export class EquipmentView extends BaseView {
     }
   }
 
-  private onOwnedChange(refreshCount: boolean): void {
+  /**
+   * The owned list or the worn pieces changed: the choice is dropped (a chosen piece may be gone or worn),
+   * the page shown is built again and the others are built when next shown.
+   */
+  private onOwnedChange(): void {
     this.selectList = [];
     this.refreshSalePrice();
     for (const page of PAGES) if (page !== this.curPage) this.dropPage(page);
     this.buildPage(this.curPage);
-    if (refreshCount) this.refreshOwnCount();
+    this.refreshOwnCount();
   }
 
   private buildPage(page: EquipmentViewPage): void {
@@ -419,30 +423,33 @@ export class EquipmentView extends BaseView {
     }
   }
 
-  /** Where the first cell of the page shown for that equipment id will stand once the page is laid out. */
+  /** The cells of the page shown, in order; a child that is no cell is logged and skipped. */
+  private shownCells(): ComEquipmentTwoBox[] {
+    const cells: ComEquipmentTwoBox[] = [];
+    for (const child of this.layouts[this.curPage]?.children ?? []) {
+      const cell = child.isValid ? child.getComponent(ComEquipmentTwoBox) : null;
+      if (cell) cells.push(cell);
+      else if (child.isValid) LoggerUtils.error("[EquipmentView] com == null");
+    }
+    return cells;
+  }
+
+  /** Where the first cell of the page shown for that equipment id stands, once the page is laid out. */
   private answerEquipmentPos(equipmentId: number): Promise<GuideRect> | null {
-    if (!equipmentId) return null;
-    const cells = this.pageCells.get(this.curPage);
-    if (!cells) return null;
-    const cell = cells.find((c) => c.node?.isValid && c.getEquipmentVO()?.id === equipmentId);
+    if (!equipmentId || !this.layouts[this.curPage]) return null;
+    const cell = this.shownCells().find((c) => c.getEquipmentVO()?.id === equipmentId);
     if (!cell) return null;
     return new Promise((resolve) => {
       this.scheduleOnce(() => {
-        const rect = GuideAnswer.of(cell.node, "EquipmentViewCell");
+        const rect = cell.node?.isValid ? GuideAnswer.of(cell.node, "EquipmentViewCell") : null;
         if (rect) resolve(rect);
       });
     });
   }
 
   private answerFirstPos(): GuideRect | null {
-    const layout = this.layouts[this.curPage];
-    const first = layout?.children[0];
-    if (!first) return null;
-    if (!first.getComponent(ComEquipmentTwoBox)) {
-      LoggerUtils.error("[EquipmentView] com == null");
-      return null;
-    }
-    return GuideAnswer.of(first, "EquipmentViewCell");
+    const first = this.shownCells()[0];
+    return first ? GuideAnswer.of(first.node, "EquipmentViewCell") : null;
   }
 }
 
