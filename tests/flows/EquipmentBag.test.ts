@@ -279,6 +279,30 @@ describe("the equipment bag", () => {
 });
 
 describe("the bag's red points, exchange and guide answers", () => {
+  test("a bag the menu closes with leaves no answer, red point or subscription behind", () => {
+    run = startHall();
+    const [dagger] = gain(DAGGER);
+    openBag();
+    const { game } = run;
+    game.advance(0.3);
+    const questions = [
+      CCEventQuestion.EquipmentViewOfEquipmentPosAndSize,
+      CCEventQuestion.EquipmentViewOfFirstEquipmentPosAndSize,
+    ];
+    expect(questions.map((q) => App.event.hasQuestion(q))).toEqual([true, true]);
+    const errorsBefore = game.errors().length;
+    game.clickIn("MenuView", "btnback");
+    game.advance(0.3);
+    expect(game.find(BAG)).toBeNull();
+    expect(questions.map((q) => App.event.hasQuestion(q))).toEqual([false, false]);
+    give(DAGGER, 1);
+    App.event.emit(CCEvent.EQUIPMENT_EQUIP_STRENTHEN_SUC, dagger);
+    App.event.emit(CCEvent.CURRENCY_AMOUNT_CHANGE);
+    App.EquipmentCtrl.touchEqupment(dagger!);
+    game.advance(0.3);
+    expect(game.errors().slice(errorsBefore)).toEqual([]);
+  });
+
   test("new pieces the hero can wear are marked at once; the upgrade reason comes 0.1 s after its checker", () => {
     run = startHall();
     const [dagger, axe] = gain(DAGGER, AXE);

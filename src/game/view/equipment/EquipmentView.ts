@@ -164,7 +164,7 @@ export class EquipmentView extends BaseView {
     else LoggerUtils.error("[EquipmentView] 没有页签:", name);
   }
 
-  /** Shows the page, building it when it has no cells. */
+  /** Shows the page, building it when it has no cells; a page built before is shown as it was left. */
   showPage(page: EquipmentViewPage): void {
     this.curPage = page;
     this.layouts.forEach((layout, i) => {
@@ -177,9 +177,8 @@ export class EquipmentView extends BaseView {
     }
     const scroll = this.getC("scrollview")?.getComponent(ScrollView);
     if (scroll) {
-      scroll.content = layout;
       scroll.stopAutoScroll();
-      scroll.scrollToTop();
+      scroll.content = layout;
     }
     if (!this.pageCells.has(page)) this.buildPage(page);
   }
