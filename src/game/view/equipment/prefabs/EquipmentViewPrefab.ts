@@ -103,12 +103,6 @@ export class EquipmentViewPrefab {
     exchange.getChildByName("Label")?.setPosition(-18, 2);
     K.add(exchange, K.picture("imgFragment", 34, 34, { path: "icon2/icon_currency_11" }), 44, 14);
     K.add(exchange, K.label("num", "0", { ...caption(22), color: K.ink.cream }), 48, -16);
-    K.add(
-      bottom,
-      K.label("labBrowse", "点击装备查看详情", { size: 22, color: K.ink.dim, outline: K.ink.outline }),
-      60,
-      0,
-    );
 
     K.add(root, K.button("btnSale", 190, 70, "btn_green", "出售"), 470, BOTTOM_Y);
     K.add(root, K.button("btnUnSale", 190, 70, "btn_blue", "取消出售"), 470, BOTTOM_Y).active = false;
