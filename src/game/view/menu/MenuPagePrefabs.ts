@@ -1,6 +1,5 @@
 import type { Node } from "../../../engine/core/Node";
 import { UiKit as K } from "../common/prefabs/UiKit";
-import { EquipmentViewPrefab } from "../equipment/prefabs/EquipmentViewPrefab";
 
 /**
  * The menu's tab pages until their own screens are built: the band between the menu's top strip and its
@@ -11,9 +10,8 @@ export class MenuPagePrefabs {
     return MenuPagePrefabs.page("EquipmentRole", "角色", "英雄的装备槽位与属性");
   }
 
-  /** The equipment bag's own layout. */
   static joy(): Node {
-    return EquipmentViewPrefab.build();
+    return MenuPagePrefabs.page("EquipmentView", "装备", "装备背包");
   }
 
   private static page(name: string, title: string, what: string): Node {
