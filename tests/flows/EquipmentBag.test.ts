@@ -325,6 +325,30 @@ describe("the bag's red points, exchange and guide answers", () => {
     expect(point(axe!)).toBe(false);
   });
 
+  test("the checkers register 0.2 s after the bag loads: new marks at once, the upgrade reason 0.1 s later", () => {
+    run = startHall();
+    const { game } = run;
+    give(ItemIdEnum.Gold, 1_000_000);
+    give(ItemIdEnum.Stone, 1_000);
+    const [dagger] = gain(DAGGER);
+    game.clickIn(HALL, "btnXiaoWanJu", 0);
+    expect(game.runUntil(() => game.find(BAG)?.activeInHierarchy === true, 2)).toBe(true);
+    const cell = () => cellOf(dagger!);
+    // the page is built with the upgrade reason, before any checker has told anything: taken away, no point
+    game.advance(0.1);
+    cell().removeRedPointReson("EquipUpgrade");
+    game.step(2);
+    expect(cell().getC("sprRedPoint")!.active).toBe(false);
+    game.advance(0.1);
+    expect(cell().getC("sprRedPoint")!.active).toBe(true);
+    // only the new mark: taking it away leaves the point out until the upgrade checker answers
+    cell().removeRedPointReson("EquipNew");
+    game.step(2);
+    expect(cell().getC("sprRedPoint")!.active).toBe(false);
+    game.advance(0.12);
+    expect(cell().getC("sprRedPoint")!.active).toBe(true);
+  });
+
   test("two unworn daggers can awaken each other; once one is worn only the worn one can", () => {
     run = startHall();
     const daggers = gain(DAGGER, DAGGER);
