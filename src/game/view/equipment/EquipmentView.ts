@@ -78,7 +78,9 @@ function typeOf(info: EquipmentInfo): number | null {
  * Whatever changes the owned list or the worn pieces (a sale, an awakening that swallows pieces, wearing or
  * taking off) rebuilds the page shown and drops the cells of the others, which are built again when shown:
  * no cell stands for a piece no longer owned, and a click on a cell whose piece is gone does nothing. A new
- * page's cells get the choice marks of the pieces chosen and the red points the checkers last gave.
+ * page's cells show the choice of the pieces chosen and their red-point reasons from the start (the new
+ * marks the checker last gave, strengthen and awaken as they stand). A sale with nothing chosen (or only
+ * pieces gone or worn since) sends nothing and tips "选择未穿戴的装备以卖出".
  */
 export class EquipmentView extends BaseView {
   itemBoxPrefab: Prefab | null = null;
