@@ -23,6 +23,8 @@ const CLOTH_CAP = 2000200;
 const SHORT_KNIFE = 2001100;
 /** Needs hero level 30. */
 const AXE = 2003100;
+/** Quality 5, top star 5. */
+const LEGEND_DAGGER = 3000000;
 
 let run: HallRun;
 
@@ -149,6 +151,28 @@ describe("the equipment bag", () => {
     expect(game.textOf(BAG, "labOwn")).toContain("<color=#0EFF36>1</c>");
     expect([shown("btnUnSale"), shown("nodeSale"), shown("labSell")]).toEqual([true, true, true]);
     expect(proceeds()).toEqual([]);
+  });
+
+  test.each([
+    ["the dagger at star 1, level 3", DAGGER, 1, 3],
+    ["a legend dagger at star 4, level 20", LEGEND_DAGGER, 4, 20],
+    ["the cloth cap at level 7", CLOTH_CAP, 0, 7],
+  ])("the proceeds shown for %s are what its sale pays", (_case, id, star, strengthen) => {
+    run = startHall();
+    const [uid] = gain(id);
+    App.EquipmentCtrl.updateEquipment({ ...App.EquipmentCtrl.getEquipment(uid!)!, star, strengthen });
+    openBag();
+    const { game } = run;
+    game.clickIn(BAG, "btnSale");
+    clickCell(uid!);
+    const shownPay = proceeds();
+    expect(shownPay.length).toBeGreaterThan(0);
+    // the proceeds are currencies, whose pictures are "icon_currency_<item id>"
+    const held = () => shownPay.map(([picture]) => App.bagCtrl.getItemNum(Number(String(picture).split("_").pop())));
+    const before = held();
+    game.clickIn(BAG, "btnExchangesure");
+    game.advance(0.1);
+    expect(held().map((n, i) => n - before[i]!)).toEqual(shownPay.map(([, amount]) => Number(amount)));
   });
 
   test("choosing twice un-chooses; two pieces merge their proceeds by item in first-seen order", () => {
