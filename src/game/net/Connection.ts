@@ -14,6 +14,7 @@ import { TimeCtrl } from "../common/time/TimeCtrl";
 import { LoggerUtils } from "../common/utils/LoggerUtils";
 import { ErrorCode, SystemError } from "../extra/ErrorCode";
 import { EventEnum } from "../extra/EventEnum";
+import { MessageBodies } from "./MessageBodies";
 import type { NetConnection } from "./NetConnection";
 import { type ProtocolEntry, ProtocolList } from "./ProtocolMap";
 import type { ProtocolPush, ProtocolRequest } from "./ProtocolRequest";
@@ -27,14 +28,6 @@ export const REQUEST_TIMEOUT_SECONDS = 15;
 /** Seconds of silence the heartbeat allows beyond its interval before it calls the link lost. */
 const HEARTBEAT_GRACE_SECONDS = 5;
 const LAST_REQUEST_ID = 32767;
-
-/** Message bodies that are one value, carried in a field of `base.BasicType`. */
-const SCALAR_FIELDS: Readonly<Record<string, "number" | "string" | "bool">> = {
-  integer: "number",
-  string: "string",
-  bool: "bool",
-  boolean: "bool",
-};
 
 interface MessageEntry {
   readonly id: number;
@@ -81,6 +74,7 @@ export class Connection implements NetConnection {
 
   private readonly registry = new Map<number, MessageEntry>();
   private frames: SprotoFrames | null = null;
+  private bodies: MessageBodies | null = null;
   private reader: FrameReader | null = null;
   private _isInit = false;
 
@@ -126,6 +120,7 @@ export class Connection implements NetConnection {
 
   private useSchema(schema: SprotoSchema): void {
     this.frames = new SprotoFrames(schema);
+    this.bodies = new MessageBodies(this.frames);
     this.reader = new FrameReader(this.frames);
     this._isInit = true;
   }
@@ -247,16 +242,13 @@ export class Connection implements NetConnection {
 
   /** A value of the message type, encoded and packed; scalar types travel in `base.BasicType`. */
   encode(typeName: string, value: unknown): Uint8Array {
-    if (!this.frames) throw new SprotoError("sproto is not loaded");
-    const scalar = SCALAR_FIELDS[typeName];
-    return scalar ? this.frames.body("base.BasicType", { [scalar]: value }) : this.frames.body(typeName, value);
+    if (!this.bodies) throw new SprotoError("sproto is not loaded");
+    return this.bodies.encode(typeName, value);
   }
 
   decode(typeName: string, bytes: Uint8Array): unknown {
-    if (!this.frames) throw new SprotoError("sproto is not loaded");
-    const scalar = SCALAR_FIELDS[typeName];
-    const value = this.frames.readBody(scalar ? "base.BasicType" : typeName, bytes);
-    return scalar ? value[scalar] : value;
+    if (!this.bodies) throw new SprotoError("sproto is not loaded");
+    return this.bodies.decode(typeName, bytes);
   }
 
   private onMessage(transport: WebSocketTransport, data: Uint8Array): void {
