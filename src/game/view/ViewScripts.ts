@@ -57,12 +57,19 @@ import { IdleNormalOutputTip } from "./common/tipIdleNormalOutput/IdleNormalOutp
 import { TipsIdleNormalOutputView } from "./common/tipIdleNormalOutput/TipsIdleNormalOutputView";
 import { DailyTaskView } from "./dailyTask/DailyTaskView";
 import { EnjoyUpgradeView } from "./enjoyUpgrade/EnjoyUpgradeView";
+import { ComEquipmentBox } from "./equipment/ComEquipmentBox";
+import { ComRedPointRoleAwakeCurSelectEquip } from "./equipment/ComRedPointRoleAwakeCurSelectEquip";
+import { ComRedPointRoleAwakeWearEquipment } from "./equipment/ComRedPointRoleAwakeWearEquipment";
+import { ComRedPointRoleStrenthEquipmentBtn } from "./equipment/ComRedPointRoleStrenthEquipmentBtn";
+import { ComRoleDetailAttrBar } from "./equipment/ComRoleDetailAttrBar";
 import { EquipmentDetailsSaleView } from "./equipment/EquipmentDetailsSaleView";
 import { EquipmentDetailsView } from "./equipment/EquipmentDetailsView";
 import { EquipmentDetailView } from "./equipment/EquipmentDetailView";
 import { ComEquipmentIcon } from "./equipment/EquipmentPref/ComEquipmentIcon";
 import { ComEquipmentTwoBox } from "./equipment/EquipmentPref/ComEquipmentTwoBox";
+import { EquipmentRole } from "./equipment/EquipmentRole";
 import { EquipmentView } from "./equipment/EquipmentView";
+import { RoleDetails } from "./equipment/RoleDetails";
 import { ComBtnIdleBox } from "./hall/ComBtnIdleBox";
 import { ComCurrency } from "./hall/ComCurrency";
 import { ComHeroUpgradeBtn } from "./hall/ComHeroUpgradeBtn";
@@ -209,6 +216,13 @@ export const VIEW_SCRIPTS: readonly ComponentClass[] = Object.freeze([
   TipsIdleNormalOutputView,
   IdleNormalOutputTip,
   HeroUpgradeRankView,
+  EquipmentRole,
+  RoleDetails,
+  ComEquipmentBox,
+  ComRoleDetailAttrBar,
+  ComRedPointRoleAwakeWearEquipment,
+  ComRedPointRoleAwakeCurSelectEquip,
+  ComRedPointRoleStrenthEquipmentBtn,
   EnjoyUpgradeView,
   EquipmentDetailView,
   PrivacyView,

@@ -6,10 +6,6 @@ import { UiKit as K } from "../common/prefabs/UiKit";
  * tab bar (y -238..270), with the page's name and what it will hold.
  */
 export class MenuPagePrefabs {
-  static role(): Node {
-    return MenuPagePrefabs.page("EquipmentRole", "角色", "英雄的装备槽位与属性");
-  }
-
   static joy(): Node {
     return MenuPagePrefabs.page("EquipmentView", "装备", "装备背包");
   }

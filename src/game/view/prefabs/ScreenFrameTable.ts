@@ -111,7 +111,6 @@ export const SCREEN_FRAMES: Readonly<Partial<Record<RESPrefabKey, ScreenFrameRow
 
   // equipment, hero and inscription screens
   UI_EQUI_LIBRARY: { kind: "screen", title: "图鉴", close: "closebtn" },
-  UI_ROLE_DETAILS: { kind: "screen", title: "角色装备", close: "btnback" },
   UI_EXCHANGE_VIEW: { kind: "dialog", title: "神话碎片兑换", w: 960, h: 580, close: "closeBtn" },
   UI_AWAKEN_SUC_VIEW: {
     kind: "dialog",

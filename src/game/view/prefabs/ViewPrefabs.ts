@@ -43,6 +43,7 @@ import {
   EquipmentPrefPrefabs,
 } from "../equipment/prefabs/EquipmentPrefPrefabs";
 import { EquipmentViewPrefab } from "../equipment/prefabs/EquipmentViewPrefab";
+import { RolePrefabs } from "../equipment/prefabs/RolePrefabs";
 import { GuidePrefabs } from "../guide/prefabs/GuidePrefabs";
 import { ActivityItemPrefab } from "../hall/prefabs/ActivityItemPrefab";
 import { COM_HERO_UPGRADE_BTN_PATH, ComHeroUpgradeBtnPrefab } from "../hall/prefabs/ComHeroUpgradeBtnPrefab";
@@ -128,6 +129,7 @@ const LAYOUTS: Readonly<Partial<Record<RESPrefabKey, PrefabBuilder>>> = Object.f
   UI_IDLE_BOX_VIEW: IdleBoxViewPrefab.build,
   UI_IDLE_NORMAL_OUTPUT_VIEW: TipsIdleNormalOutputViewPrefab.build,
   UI_HERO_RANK_VIEW: HeroUpgradeRankViewPrefab.build,
+  UI_ROLE_DETAILS: RolePrefabs.roleDetails,
   UI_ENJOY_UPGRADE_VIEW: EnjoyUpgradeViewPrefab.build,
   UI_EQUIP_DETAIL_VIEW: EquipmentDetailViewPrefab.build,
   UI_PRIVACY_VIEW: PrivacyPrefabs.privacyView,

@@ -2,6 +2,7 @@ import { Color } from "../../../../engine/core/Color";
 import type { Node } from "../../../../engine/core/Node";
 import { UiKit as K } from "../../common/prefabs/UiKit";
 import { EquipmentViewPrefab } from "../../equipment/prefabs/EquipmentViewPrefab";
+import { RolePrefabs } from "../../equipment/prefabs/RolePrefabs";
 import { MenuPagePrefabs } from "../../menu/MenuPagePrefabs";
 import { OpenBoxShopPrefabs } from "../../openBoxShop/OpenBoxShopPrefabs";
 import { ShopPrefabs } from "../../shop/ShopPrefabs";
@@ -68,7 +69,7 @@ export class MenuViewPrefab {
       for (const point of rest) K.add(red, K.node(point));
     });
     K.script(root, "MenuView", {
-      Role: K.subPrefab("EquipmentRole", MenuPagePrefabs.role),
+      Role: K.subPrefab("EquipmentRole", RolePrefabs.equipmentRole),
       Joy: K.subPrefab("EquipmentView", EquipmentViewPrefab.build),
       BoxShop: K.subPrefab("OpenBoxShopView", OpenBoxShopPrefabs.page),
       Shop: K.subPrefab("ShopView", ShopPrefabs.tab),
