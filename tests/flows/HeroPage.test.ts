@@ -3,8 +3,11 @@ import { MemoryStorageBackend } from "../../src/engine/storage/MemoryStorageBack
 import { App } from "../../src/game/common/App";
 import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
 import { EquipmentPosEnum } from "../../src/game/common/equipment/EquipmentConst";
+import { RoleUpgradeTypeEnum } from "../../src/game/common/role/RoleConst";
+import { CCEvent } from "../../src/game/extra/CCEvent";
 import { UI } from "../../src/game/extra/UI";
 import { ProtocolMap } from "../../src/game/net/ProtocolMap";
+import { ComAttrTips } from "../../src/game/view/common/ComAttrTips";
 import { RoleDetails } from "../../src/game/view/equipment/RoleDetails";
 import { errorsBesideTheNewHeroAura } from "../harness/NewHeroErrors";
 import { give, type HallRun, shown, startHall } from "./hallKit";
@@ -160,6 +163,110 @@ describe("the hero page", () => {
   });
 });
 
+/** Whether the generic red-point marker of the node shows its dot. */
+const dotShown = (node: Node | null) => node?.getChildByName("redPoint")?.active === true;
+const reasonShown = (node: Node) => run.game.findIn(node, "sprRedPoint")?.active === true;
+
+/** Steps frames until the test holds, and answers the seconds that took; fails after 2 s. */
+function secondsUntil(test: () => boolean): number {
+  for (let frame = 1; frame <= 120; frame++) {
+    run.game.step();
+    if (test()) return frame / 60;
+  }
+  throw new Error("it never came");
+}
+
+describe("the attribute bar and the upgrade show", () => {
+  /** The bar's four totals and four gains, as the page shows them. */
+  const bar = () =>
+    ["labHp", "labAttack", "labDodge", "labCrit", "labExtraHp", "labExtraAttack", "labExtraDodge", "labExtraCrit"].map(
+      (name) => run.game.textOf(PAGE, name),
+    );
+
+  test("gains of the next practice level, of the next rank when a break-through is due; lines over the page's hero", () => {
+    run = startHall();
+    const { game } = run;
+    give(ItemIdEnum.Practice, 1_000_000);
+    openRoleTab();
+    const figure = game.findIn(PAGE, "spineHero")!;
+    const tips = game.findIn(PAGE, "ComAttrTips")!.getComponent(ComAttrTips)!;
+    const overHero = () =>
+      figure.children.filter((c) => c.activeInHierarchy && c.name !== "ComAttrTips").map((c) => c.name);
+    expect(bar()).toEqual(["血量623", "攻击65", "闪避1%", "暴击10%", "+45", "+4", "+0%", "+0%"]);
+    const words = vi.spyOn(tips, "showUpgradeUpWordFly");
+
+    game.clickIn(PAGE, "btnUpgrade");
+    expect(App.RoleCtrl.getPracticeLevel()).toBe(2);
+    expect(overHero()).toEqual(["ui_tips_role_lv_up"]);
+    expect(words.mock.calls).toEqual([[RoleUpgradeTypeEnum.level]]);
+    expect(bar()).toEqual(["血量668", "攻击69", "闪避1%", "暴击10%", "+60", "+6", "+0%", "+0%"]);
+
+    while ((App.RoleCtrl.getPracticeLevel() ?? 1) < 9) {
+      if (!shown(run, PAGE, "btnUpgrade")) game.jumpWallClock(15 * 60_000).advance(1);
+      game.clickIn(PAGE, "btnUpgrade");
+    }
+    // level 9 needs rank 2: the gains are those of the break-through
+    expect(bar().slice(4)).toEqual(["+438", "+43", "+0%", "+0%"]);
+    give(ItemIdEnum.Breakthrough, 2);
+    game.advance(3);
+    words.mockClear();
+    game.clickIn(PAGE, "btnFlyUp");
+    expect(App.RoleCtrl.getPracticeRank()).toBe(2);
+    expect(overHero()).toEqual(["ui_tips_role_rank_up"]);
+    expect(words.mock.calls).toEqual([[RoleUpgradeTypeEnum.rank]]);
+    game.advance(0.5);
+    expect(App.ViewCtrl.isViewShowing(UI.UI_HERO_RANK_VIEW)).toBe(true);
+    expect(game.textOf(PAGE, "labRank")).toBe("伍长");
+    expect(bar().slice(4)).toEqual(["+428", "+41", "+0%", "+0%"]);
+
+    // an upgrade told with the skip flag shows nothing over the hero
+    game.advance(3);
+    words.mockClear();
+    const info = App.RoleCtrl.getRoleInfo().practiceInfo;
+    App.event.emit(CCEvent.ROLE_UPGRADE_PRACTICE_SUCC, info, RoleUpgradeTypeEnum.rank, true);
+    game.step();
+    expect(overHero()).toEqual([]);
+    expect(words).not.toHaveBeenCalled();
+  });
+});
+
+describe("the hero page's red points", () => {
+  test("strengthen and awaken marks come 0.1 s after the registration, made 0.2 s after the page loads", () => {
+    run = startHall();
+    const { game } = run;
+    const [worn] = giveEquipment(NoviceDagger, NoviceDagger);
+    App.EquipmentCtrl.requestWear(worn!);
+    give(ItemIdEnum.Gold, 11);
+    give(ItemIdEnum.Stone, 1);
+    game.clickIn(HALL, "btnNote", 0);
+    secondsUntil(() => game.find(PAGE) !== null);
+    const weapon = () => box(PAGE, 4);
+    const elapsed = secondsUntil(() => dotShown(weapon()) && reasonShown(weapon()));
+    expect(elapsed).toBeGreaterThan(0.28);
+    expect(elapsed).toBeLessThan(0.36);
+    expect([1, 2, 3, 5, 6].some((pos) => dotShown(box(PAGE, pos)) || reasonShown(box(PAGE, pos)))).toBe(false);
+  });
+
+  test("a new piece brings the marks 0.1 s after it arrives", () => {
+    run = startHall();
+    const { game } = run;
+    const [worn] = giveEquipment(NoviceDagger);
+    App.EquipmentCtrl.requestWear(worn!);
+    openRoleTab();
+    game.advance(0.5);
+    const weapon = box(PAGE, 4);
+    expect(dotShown(weapon) || reasonShown(weapon)).toBe(false);
+    give(ItemIdEnum.Gold, 11);
+    give(ItemIdEnum.Stone, 1);
+    game.step(3);
+    expect(dotShown(weapon)).toBe(false);
+    giveEquipment(NoviceDagger);
+    const elapsed = secondsUntil(() => dotShown(weapon) && reasonShown(weapon));
+    expect(elapsed).toBeGreaterThan(0.08);
+    expect(elapsed).toBeLessThan(0.14);
+  });
+});
+
 describe("the slot chooser", () => {
   test("lists the slot's type only, the worn piece first and selected; wearing another moves the worn mark", () => {
     run = startHall();
@@ -239,6 +346,34 @@ describe("the slot chooser", () => {
     expect(tips.at(-1)).toBe("英雄等级不足");
     expect(sent.mock.calls.filter(([req]) => req.proto === ProtocolMap.Equipment.wear)).toEqual([]);
     expect(App.EquipmentCtrl.getEquipmentInPos(EquipmentPosEnum.Weapon)).toBeNull();
+  });
+
+  test("0.2 s after it opens, its red-point pass marks the worn piece that can be strengthened and awakened", () => {
+    run = startHall();
+    const { game } = run;
+    const [worn] = giveEquipment(NoviceDagger, NoviceDagger, 2000200);
+    App.EquipmentCtrl.requestWear(worn!);
+    give(ItemIdEnum.Gold, 11);
+    give(ItemIdEnum.Stone, 1);
+    openRoleTab();
+    game.clickIn(box(PAGE, 4), "btnClick", 0);
+    secondsUntil(() => game.find(CHOOSER) !== null);
+    const strengthen = () => game.findIn(CHOOSER, "nodeRedPointStrenthEquipment");
+    const awake = () => game.findIn(CHOOSER, "nodeRedPointAwakeCurSelectEquip");
+    const boxAwake = (pos: number) => game.findIn(box(CHOOSER, pos), "nodeRedPointAwake");
+    const elapsed = secondsUntil(() => dotShown(strengthen()) && dotShown(awake()) && dotShown(boxAwake(4)));
+    expect(elapsed).toBeGreaterThan(0.18);
+    expect(elapsed).toBeLessThan(0.26);
+    expect(dotShown(game.findIn(CHOOSER, "nodeEquipmentPos4")!.children[0]!)).toBe(true);
+    expect(dotShown(boxAwake(1))).toBe(false);
+
+    // the helmet slot: nothing worn there to strengthen or awaken
+    game.clickIn(box(CHOOSER, 1), "btnClick");
+    expect(dotShown(strengthen())).toBe(false);
+    expect(dotShown(awake())).toBe(false);
+    game.clickIn(box(CHOOSER, 4), "btnClick");
+    expect(dotShown(strengthen())).toBe(true);
+    expect(dotShown(awake())).toBe(true);
   });
 
   test("the detail button opens the selection's detail screen and switches the currency bar to equipment", () => {

@@ -249,20 +249,23 @@ export class RolePrefabs {
     const content = K.row("nodeSkinList", 8, true, 270);
     SKINS.forEach(([name, inUse], i) => {
       const entry = K.frame(`skin${i + 1}`, 262, 80, "panel_dark");
-      K.add(entry, K.picture("imgSkin", 64, 64, { path: "icon2/role_helmet" }), -90, 0);
+      const picture = K.add(entry, K.picture("imgSkin", 64, 64, { path: "icon2/role_helmet" }), -90, 0);
       K.add(
         entry,
         K.label("labSkinName", name, { size: 22, bold: true, outline: K.ink.outline, align: "left" }),
         -50,
         0,
       );
-      const button = K.add(
+      K.add(
         entry,
         K.button("btnGet", 100, 50, inUse ? "btn_green" : "btn_grey", inUse ? "使用中" : "未解锁", "Label", 20),
         70,
         0,
       );
-      if (!inUse) K.add(button, K.lock("imgLock", 20), -38, 12);
+      if (!inUse) {
+        picture.opacity = 130;
+        K.add(picture, K.lock("imgLock", 26), 0, -2);
+      }
       content.addChild(entry);
     });
     K.add(panel, K.scroll("nodeScrollview", 270, 262, content), 0, -20);
