@@ -3,6 +3,8 @@ import { MemoryStorageBackend } from "../../src/engine/storage/MemoryStorageBack
 import { App } from "../../src/game/common/App";
 import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
 import { EquipmentPosEnum } from "../../src/game/common/equipment/EquipmentConst";
+import { redPointCheckerAwakeEquipment } from "../../src/game/common/redPoint/redPointCheckerAwakeEquipment";
+import { redPointCheckerStrenthEquipment } from "../../src/game/common/redPoint/redPointCheckerStrenthEquipment";
 import { RoleUpgradeTypeEnum } from "../../src/game/common/role/RoleConst";
 import { CCEvent } from "../../src/game/extra/CCEvent";
 import { UI } from "../../src/game/extra/UI";
@@ -245,6 +247,23 @@ describe("the hero page's red points", () => {
     expect(elapsed).toBeGreaterThan(0.28);
     expect(elapsed).toBeLessThan(0.36);
     expect([1, 2, 3, 5, 6].some((pos) => dotShown(box(PAGE, pos)) || reasonShown(box(PAGE, pos)))).toBe(false);
+  });
+
+  test("the page and the chooser leave no red-point registration behind when they close", () => {
+    run = startHall();
+    const { game } = run;
+    const checkers = [redPointCheckerStrenthEquipment.getInstance(), redPointCheckerAwakeEquipment.getInstance()];
+    const before = checkers.map((c) => c.eventList.length);
+    openRoleTab();
+    openChooser(4);
+    game.advance(0.5);
+    // the menu's and the page's
+    expect(checkers.map((c) => c.eventList.length)).toEqual(before.map((n) => n + 2));
+    game.clickIn(CHOOSER, "btnback");
+    game.clickIn("MenuView", "btnback");
+    game.advance(0.5);
+    expect(game.find(PAGE)).toBeNull();
+    expect(checkers.map((c) => c.eventList.length)).toEqual(before);
   });
 
   test("a new piece brings the marks 0.1 s after it arrives", () => {

@@ -1,6 +1,7 @@
 import { Color } from "../../../../engine/core/Color";
 import type { Node } from "../../../../engine/core/Node";
 import { Size } from "../../../../engine/core/Size";
+import { Button } from "../../../../engine/ui/Button";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../../engine/ui/Layout";
 import { Mask } from "../../../../engine/ui/Mask";
 import { ScrollView } from "../../../../engine/ui/ScrollView";
@@ -71,14 +72,14 @@ export class RolePrefabs {
   }
 
   /**
-   * The chooser over the menu: the veil `Bg`; in `nodeMain` the top bar with the title "角色" and
+   * The chooser over the menu: the backdrop `Bg`; in `nodeMain` the top bar with the title "角色" and
    * `btnback`, the role block and the attribute bar, the hero figure among its six slots, and the list panel
    * (`nodeicon` holding the six slot lists) with the detail, wear and take-off buttons under it.
    */
   static roleDetails(): Node {
     const root = K.node("RoleDetails", 1280, 720);
-    K.add(root, K.touchVeil("Bg"));
-    K.add(root, K.fill("sprBgFill", 2560, 1440, new Color(14, 20, 22)));
+    // the backdrop takes every touch; the script lets the menu show through it a little
+    K.add(root, K.fill("Bg", 2560, 1440, new Color(14, 20, 22))).addComponent(Button);
     const main = K.add(root, K.node("nodeMain", 1280, 720));
     K.add(main, K.picture("imgBg", 1280, 720, { path: "bg/menu_far_scene" })).opacity = 90;
     K.add(main, K.frame("sprTop", 1300, 84, "panel_dark"), 0, 318);
