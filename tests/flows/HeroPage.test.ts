@@ -350,6 +350,31 @@ describe("the slot chooser", () => {
     expect(shown(run, CHOOSER, "btnWear")).toBe(true);
   });
 
+  test("a list follows what is owned: a piece swallowed by an awakening leaves it, a new piece joins it", () => {
+    run = startHall();
+    const { game } = run;
+    const [worn, copy] = giveEquipment(NoviceDagger, NoviceDagger, 2000200);
+    App.EquipmentCtrl.requestWear(worn!);
+    openRoleTab();
+    openChooser(4);
+    tapCell(cells()[1]!);
+    game.clickIn(box(CHOOSER, 1), "btnClick");
+    game.clickIn(box(CHOOSER, 4), "btnClick");
+    expect(cells()).toHaveLength(2);
+    // the detail screen's awakening swallows the copy
+    App.EquipmentCtrl.requestImproveTier(worn!, [copy!]);
+    game.advance(0.5);
+    expect(cells()).toHaveLength(1);
+    expect(cells().map(selected)).toEqual([true]);
+    expect(game.findIn(cells()[0]!, "rank1")?.active).toBe(true);
+    giveEquipment(FINE_DAGGER);
+    game.step(2);
+    expect(cells().map(cellName)).toEqual(["新手匕首", "精制匕首"]);
+    game.clickIn(box(CHOOSER, 1), "btnClick");
+    expect(cells().map(cellName)).toEqual(["布帽"]);
+    expect(errorsBesideTheCellPicture(game.errors())).toEqual([]);
+  });
+
   test("the guards: no selection tips, a piece above the hero's level tips and sends nothing", () => {
     run = startHall();
     const { game, tips } = run;

@@ -53,6 +53,8 @@ export class RoleDetails extends BaseView {
   holders: Node[] = [];
   /** The cells of each built list, by slot index. */
   private readonly lists = new Map<number, ComEquipmentTwoBox[]>();
+  /** What each built list shows: its pieces and their stars, as `ownedStars` writes them. */
+  private readonly listedStars = new Map<number, string>();
   private lines: HeroUpgradeLines | null = null;
 
   override onAdaptUI(): void {
@@ -108,6 +110,8 @@ export class RoleDetails extends BaseView {
       this.refreshButtons();
     });
     this.eventOn(CCEvent.HERO_ATTR_CHANGE, () => HeroPageParts.refreshRoleInfo(this));
+    this.eventOn(CCEvent.EQUIPMENT_UPDATE, () => this.dropStaleLists());
+    this.eventOn(CCEvent.EQUIPMENT_EQUIP_IMPROVETIER_SUCCESS, () => this.dropStaleLists());
     this.eventOn(CCEvent.ROLE_UPGRADE_PRACTICE_SUCC, (_info: unknown, type: RoleUpgradeTypeEnum, skip: unknown) => {
       HeroPageParts.refreshRoleInfo(this);
       this.lines?.showUpgradeLine(type, skip === true);
@@ -149,6 +153,7 @@ export class RoleDetails extends BaseView {
     if (!cells) {
       cells = this.buildList(holder);
       this.lists.set(index, cells);
+      this.listedStars.set(index, this.ownedStars(index));
     }
     this.selectCell = null;
     for (const cell of cells) {
@@ -197,6 +202,37 @@ export class RoleDetails extends BaseView {
       clickCallback: () => this.onCellClick(cell),
     });
     return cell;
+  }
+
+  /**
+   * A list is kept for the screen's life, but not past a change of what it lists: a list whose pieces or
+   * their stars are no longer those owned of its slot's type (a piece swallowed or awakened on the detail
+   * screen, a new piece) is made again, the shown one at once, the others when next shown; a selection no
+   * longer owned is dropped.
+   */
+  private dropStaleLists(): void {
+    if (this.selectUid !== null && !App.EquipmentCtrl.getEquipment(this.selectUid)) this.selectUid = null;
+    let dropped = false;
+    for (const [index, cells] of [...this.lists]) {
+      if (this.listedStars.get(index) === this.ownedStars(index)) continue;
+      for (const cell of cells) {
+        cell.node.removeFromParent();
+        cell.node.destroy();
+      }
+      this.lists.delete(index);
+      dropped = true;
+    }
+    if (dropped) this.showList();
+  }
+
+  /** The owned pieces of the slot's type with their stars, as one text ("uid:star", by uid). */
+  private ownedStars(index: number): string {
+    const type = HeroPageParts.SLOT_POSITIONS[index];
+    return App.EquipmentCtrl.getEquipmentList((info) => Tbl.EquipmentTable?.findById(info.equipmentId)?.type === type)
+      .map((info) => [info.uid, info.star] as const)
+      .sort((a, b) => a[0] - b[0])
+      .map(([uid, star]) => `${uid}:${star}`)
+      .join(",");
   }
 
   onCellClick(cell: ComEquipmentTwoBox): void {
