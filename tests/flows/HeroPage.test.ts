@@ -1,4 +1,5 @@
 import type { Node } from "../../src/engine/core/Node";
+import { SkeletonAnimation } from "../../src/engine/skeleton/SkeletonAnimation";
 import { MemoryStorageBackend } from "../../src/engine/storage/MemoryStorageBackend";
 import { App } from "../../src/game/common/App";
 import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
@@ -215,14 +216,18 @@ describe("the attribute bar and the upgrade show", () => {
     game.clickIn(PAGE, "btnFlyUp");
     expect(App.RoleCtrl.getPracticeRank()).toBe(2);
     expect(overHero()).toEqual(["ui_tips_role_rank_up"]);
+    const playing = () => figure.getComponent(SkeletonAnimation)?.getCurrent(0)?.animation?.name;
+    expect(playing()).toBe("idle3");
     expect(words.mock.calls).toEqual([[RoleUpgradeTypeEnum.rank]]);
     game.advance(0.5);
     expect(App.ViewCtrl.isViewShowing(UI.UI_HERO_RANK_VIEW)).toBe(true);
+    // the figure played its line's animation and is back to "idle1"
+    game.advance(3);
+    expect(playing()).toBe("idle1");
     expect(game.textOf(PAGE, "labRank")).toBe("伍长");
     expect(bar().slice(4)).toEqual(["+428", "+41", "+0%", "+0%"]);
 
     // an upgrade told with the skip flag shows nothing over the hero
-    game.advance(3);
     words.mockClear();
     const info = App.RoleCtrl.getRoleInfo().practiceInfo;
     App.event.emit(CCEvent.ROLE_UPGRADE_PRACTICE_SUCC, info, RoleUpgradeTypeEnum.rank, true);
