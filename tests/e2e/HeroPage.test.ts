@@ -2,9 +2,13 @@ import { openBuiltGame } from "./BuiltGame";
 
 const session = openBuiltGame();
 
-/** Fine and novice daggers (the novice one worn in the weapon slot), a fine cap and a knife for level 10. */
+/**
+ * Two novice daggers (one worn in the weapon slot, the other enough to awaken it), a fine dagger, a fine cap
+ * and a knife for level 10.
+ */
 const OWNED = [
   { uid: 1, equipmentId: 2000100, strengthen: 2 },
+  { uid: 5, equipmentId: 2000100, strengthen: 0 },
   { uid: 2, equipmentId: 2000101, strengthen: 0 },
   { uid: 3, equipmentId: 2000201, strengthen: 5 },
   { uid: 4, equipmentId: 2001100, strengthen: 0 },
@@ -61,7 +65,7 @@ describe("the hero page in a browser", () => {
     await session.waitForNode("RoleDetails");
     await session.waitForNode("btnUnWear");
     await shot("hero-2-chooser-weapon");
-    expect(await session.nodeTexts("RoleDetails", "iconName")).toEqual(["新手匕首", "精制匕首", "短刀"]);
+    expect(await session.nodeTexts("RoleDetails", "iconName")).toEqual(["新手匕首", "精制匕首", "新手匕首", "短刀"]);
 
     await session.clickNode("RoleDetails/nodeMain/nodeHeroStage/EquipBox/nodeEquipmentPos1/ComEquipmentBox/btnClick");
     await session.waitForNode("btnWear");

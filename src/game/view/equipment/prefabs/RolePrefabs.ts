@@ -115,7 +115,8 @@ export class RolePrefabs {
 
   /**
    * A slot box: its backing, the icon holder `nodeEquipmentIcon`, the add mark `sprAdd`, the tap area
-   * `btnClick`, the selection frame `sprSelect`, the red point `sprRedPoint` and the awaken marker's node.
+   * `btnClick`, the selection frame `sprSelect`, the red point `sprRedPoint` and the awaken marker's node
+   * (both at the top-left corner; the strengthen marker goes on the box's top-right corner, by the level).
    */
   static equipmentBox(): Node {
     const root = K.node("ComEquipmentBox", BOX, BOX);
@@ -136,7 +137,7 @@ export class RolePrefabs {
     K.add(
       root,
       K.picture("sprRedPoint", 28, 28, { path: "texture/common/redPoint" }),
-      BOX / 2 - 10,
+      -BOX / 2 + 10,
       BOX / 2 - 10,
     ).active = false;
     const awake = K.add(root, K.node("nodeRedPointAwake", 10, 10), -BOX / 2 + 12, BOX / 2 - 12);
