@@ -175,8 +175,9 @@ function buildMode(): string | undefined {
 }
 
 /**
- * The node by name or path in the running scene, when it is shown. A path is taken from the scene, or else
- * from the first node named by its first part ("btnMoveAngle/btn").
+ * The node by name or path in the running scene, when it is shown. A name is the first shown node of that
+ * name (a hidden page may hold nodes of the same names as the screen over it); a path is taken from the
+ * scene, or else from the first shown node named by its first part ("btnMoveAngle/btn").
  */
 function findShown(nameOrPath: string): Node | null {
   const scene = director.getScene();
@@ -184,9 +185,20 @@ function findShown(nameOrPath: string): Node | null {
   let node: Node | null;
   if (nameOrPath.includes("/")) {
     const [first = "", ...rest] = nameOrPath.split("/");
-    node = scene.getChildByPath(nameOrPath) ?? scene.searchByName(first)?.getChildByPath(rest.join("/")) ?? null;
-  } else node = scene.searchByName(nameOrPath);
+    node = scene.getChildByPath(nameOrPath) ?? firstShown(scene, first)?.getChildByPath(rest.join("/")) ?? null;
+  } else node = firstShown(scene, nameOrPath);
   return node?.activeInHierarchy ? node : null;
+}
+
+/** The first node of that name in a depth-first walk that passes over hidden nodes and what they hold. */
+function firstShown(root: Node, name: string): Node | null {
+  for (const child of root.children) {
+    if (!child.active) continue;
+    if (child.name === name) return child;
+    const found = firstShown(child, name);
+    if (found) return found;
+  }
+  return null;
 }
 
 function isClickable(node: Node | null): boolean {
