@@ -3,7 +3,6 @@ import type { Node } from "../../../../engine/core/Node";
 import { UiKit as K } from "../../common/prefabs/UiKit";
 import { EquipmentViewPrefab } from "../../equipment/prefabs/EquipmentViewPrefab";
 import { RolePrefabs } from "../../equipment/prefabs/RolePrefabs";
-import { MenuPagePrefabs } from "../../menu/MenuPagePrefabs";
 import { OpenBoxShopPrefabs } from "../../openBoxShop/OpenBoxShopPrefabs";
 import { ShopPrefabs } from "../../shop/ShopPrefabs";
 
