@@ -1,5 +1,5 @@
-import { type ChildProcess, spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
+import { type RunningServer, startDevServer } from "../tests/fixtures/devServer";
 import { makeGame, type TestGame } from "../tests/harness/TestGame";
 import { createNodeWebSocket } from "./engine/net/NodeWebSocketFactory";
 import { SprotoBundle } from "./engine/net/sproto/SprotoBundle";
@@ -10,31 +10,17 @@ import { Connection } from "./game/net/Connection";
 import { ProtocolMap } from "./game/net/ProtocolMap";
 import { ProtocolUtils } from "./game/net/ProtocolUtils";
 
-/** The development server in a process of its own, as `npm run server` starts it, on a free port. */
-let server: ChildProcess;
+let server: RunningServer;
 let url = "";
 let game: TestGame;
 let connection: Connection;
 
 beforeAll(async () => {
-  server = spawn(process.execPath, ["--import", "tsx", "src/server.ts", "--port", "0"], {
-    stdio: ["ignore", "pipe", "inherit"],
-    env: { ...process.env, HEADLESS_QUIET: "1" },
-  });
-  url = await new Promise<string>((resolve, reject) => {
-    let out = "";
-    server.stdout!.on("data", (chunk: Buffer) => {
-      out += chunk.toString();
-      const found = /game server: (ws:\/\/\S+)/.exec(out);
-      if (found) resolve(found[1]!);
-    });
-    server.once("exit", (code) => reject(new Error(`the server ended with ${code}: ${out}`)));
-  });
+  server = await startDevServer();
+  url = server.url;
 }, 120_000);
 
-afterAll(() => {
-  server.kill();
-});
+afterAll(() => server.stop());
 
 beforeEach(async () => {
   game = makeGame();

@@ -14,6 +14,8 @@ import { ConsoleLogSink } from "./engine/log/ConsoleLogSink";
 import { Log } from "./engine/log/Log";
 import type { LogLine } from "./engine/log/LogSink";
 import { RecordingLogSink } from "./engine/log/RecordingLogSink";
+import { createNodeWebSocket } from "./engine/net/NodeWebSocketFactory";
+import { WebSocketTransport } from "./engine/net/WebSocketTransport";
 import { FileStorageBackend } from "./engine/storage/FileStorageBackend";
 import type { KeyValueStore } from "./engine/storage/KeyValueStore";
 import { MemoryStorageBackend } from "./engine/storage/MemoryStorageBackend";
@@ -21,6 +23,7 @@ import { Storage } from "./engine/storage/Storage";
 import { Label } from "./engine/ui/Label";
 import { RichText } from "./engine/ui/RichText";
 import { GameLauncher } from "./game/GameLauncher";
+import { GameServerSetting } from "./game/net/GameServerSetting";
 import { Platform } from "./platform/Platform";
 import { PlatformInfo, type PlatformSettings } from "./platform/PlatformInfo";
 
@@ -31,6 +34,8 @@ export interface HeadlessOptions {
   wallClock?: ManualWallClock | number;
   /** The key-value store; a file path keeps it in that file; a memory store by default. */
   storage?: KeyValueStore | string;
+  /** The game server to play against ("ws://127.0.0.1:7001"); none: standalone, answered on the device. */
+  gameServer?: string;
   /** Platform facts to pose as (a phone, a mini game, …). */
   platform?: PlatformSettings;
   /** Seconds per frame, 1/60 by default. */
@@ -86,6 +91,8 @@ export class HeadlessGame {
     this.log =
       options.log ?? new RecordingLogSink(echo ? new ConsoleLogSink() : null, options.logLines ?? HEADLESS_LOG_LINES);
     Platform.use(PlatformInfo.fromSettings(options.platform ?? {}));
+    GameServerSetting.use(options.gameServer ?? null);
+    WebSocketTransport.setFactory(createNodeWebSocket);
     const install = () =>
       Engine.install({
         frameTime: this.frameTime,

@@ -27,6 +27,8 @@ import { LocalStorageBackend } from "./engine/storage/LocalStorageBackend";
 import { Storage } from "./engine/storage/Storage";
 import { Label } from "./engine/ui/Label";
 import { TextLayoutQueue } from "./engine/ui/TextLayoutQueue";
+import { DevToolsSetting } from "./game/common/debug/DevToolsSetting";
+import { GameServerSetting } from "./game/net/GameServerSetting";
 import { HealthyScene } from "./game/scene/HealthyScene";
 import { HealthySceneLayout } from "./game/scene/HealthySceneLayout";
 import { BrowserPlatformInfo } from "./platform/BrowserPlatformInfo";
@@ -76,6 +78,9 @@ function boot(): void {
   // The loads that wait for the asset manifest (the notice's pictures, painted when made) start one a task.
   assetManager.spreadManifestWaiters((next) => setTimeout(next, 0));
 
+  // `?server=ws://127.0.0.1:7001` plays against that game server; taken only where the developer tools are on,
+  // so that a link cannot send a player's game to a server of someone else's
+  if (DevToolsSetting.enabled) GameServerSetting.use(new URLSearchParams(location.search).get("server"));
   const platform = BrowserPlatformInfo.fromPage();
   Platform.use(platform);
   director.view.setSafeAreaRect(platform.safeArea);

@@ -15,6 +15,8 @@ import { Tbl } from "../config/Tbl";
 import { CCEvent } from "../extra/CCEvent";
 import { RESPreloadCommon } from "../extra/RESPreloadCommon";
 import { UI } from "../extra/UI";
+import { Connection } from "../net/Connection";
+import { GameServerSetting } from "../net/GameServerSetting";
 import type { NetConnection } from "../net/NetConnection";
 import { ProtocolMap } from "../net/ProtocolMap";
 import { TipIdleNormalOutputViewCtrl } from "../view/common/tipIdleNormalOutput/TipIdleNormalOutputViewCtrl";
@@ -222,7 +224,8 @@ export class App extends Singleton {
     App.AudioCtrl = AudioCtrl.getInstance();
     App.SceneCtrl = SceneCtrl.getInstance();
     App.RoleCtrl = RoleCtrl.getInstance();
-    App.connection = ClientServer.getInstance();
+    // with a game server set, the requests go to it over the socket; otherwise the device answers them
+    App.connection = GameServerSetting.address ? Connection.getInstance() : ClientServer.getInstance();
     App.levelServer = LevelServer.getInstance();
     App.roleServer = RoleServer.getInstance();
     // The native side's results reach the bus only through the relay; the ad backend listens first.
@@ -388,6 +391,7 @@ export class App extends Singleton {
       App.CurrencyCtrl,
       App.LatestTimeCtrl,
     ];
+    if (App.connection instanceof Connection) App.connection.handleHBTimeout(dt);
     for (const c of ticking) {
       try {
         c?.onTick(dt);

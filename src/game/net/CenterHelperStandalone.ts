@@ -1,6 +1,7 @@
 import { LoggerUtils } from "../common/utils/LoggerUtils";
 import { type CenterMethod, CenterMethodConst } from "./CenterMethodConst";
 import type { CenterRequest } from "./CenterRequest";
+import { GameServerSetting } from "./GameServerSetting";
 import { StandaloneCenterInfo } from "./StandaloneCenterInfo";
 
 type StubMethod = (request: CenterRequest) => void;
@@ -28,7 +29,10 @@ function registration(): Record<string, unknown> {
 export class CenterHelperStandalone {
   static readonly Methods: Readonly<Record<CenterMethod, StubMethod>> = {
     [CenterMethodConst.getServerList]: (r) =>
-      answer(r, { serverList: [{ addr: "", port: 0 }], token: StandaloneCenterInfo.SessionToken }),
+      answer(r, {
+        serverList: [GameServerSetting.address ?? { addr: "", port: 0 }],
+        token: StandaloneCenterInfo.SessionToken,
+      }),
     [CenterMethodConst.fastRegister]: (r) => answer(r, registration()),
     [CenterMethodConst.register]: (r) => answer(r, registration()),
     [CenterMethodConst.login]: (r) => answer(r, { token: StandaloneCenterInfo.SessionToken, deadline: 10 }),

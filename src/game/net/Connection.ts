@@ -292,7 +292,8 @@ export class Connection implements NetConnection {
 
   private dispatchC2S(entry: MessageEntry, requestId: number, ec: number, data: unknown): void {
     if (ec !== 0) {
-      LoggerUtils.error(
+      // a refusal is an answer like any other: the caller's callback deals with it
+      LoggerUtils.warn(
         `[Connection] dispatchC2S. requestId:${requestId}, proto:0x${entry.id.toString(16)} ${entry.name}, ec:${ErrorCode[ec] ?? ec}, data`,
       );
     }
