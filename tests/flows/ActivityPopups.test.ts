@@ -13,6 +13,7 @@ import { UiKit } from "../../src/game/view/common/prefabs/UiKit";
 import type { HeadlessGame } from "../../src/headless";
 import { bootOnPlatform, type PlatformGame, POSES } from "../fixtures/platformFixtures";
 import { errorsBesideTheNewHeroAura } from "../harness/NewHeroErrors";
+import { playRewardedVideo } from "../harness/RewardedVideo";
 import { type HallRun, startHall } from "./hallKit";
 
 let run: HallRun | null = null;
@@ -100,18 +101,6 @@ function takeReward(game: HeadlessGame): void {
   expect(game.runUntil(() => game.find("CommonRewardView")?.activeInHierarchy === true, 3)).toBe(true);
   game.advance(1);
   expect(game.clickIn("CommonRewardView", "btnSure")).toBe(true);
-  game.advance(0.5);
-}
-
-/** Plays the browser video to its end or closes it at once. */
-function playVideo(game: HeadlessGame, toTheEnd: boolean): void {
-  expect(game.runUntil(() => game.find("UIAdVideoWebView")?.activeInHierarchy === true, 5)).toBe(true);
-  if (toTheEnd) {
-    game.advance(5.5);
-    expect(game.clickIn("UIAdVideoWebView", "btnGet")).toBe(true);
-  } else {
-    expect(game.clickIn("UIAdVideoWebView", "btnClose")).toBe(true);
-  }
   game.advance(0.5);
 }
 
@@ -261,7 +250,7 @@ describe("buying from a pop-up", () => {
     });
     expect(game.clickIn(SCRIPT[name], "btnBuy")).toBe(true);
     expect(ids).toEqual([]);
-    playVideo(game, false);
+    expect(playRewardedVideo(game, { toTheEnd: false })).toBe(true);
     expect(ids).toEqual([10]);
     expect(isOpen(name)).toBe(false);
     takeReward(game);

@@ -23,6 +23,7 @@ import type { ComUIBattle } from "../../src/game/view/BattleScene/BattleUI/ComUI
 import { BattleUIPrefabs } from "../../src/game/view/BattleScene/prefabs/BattleUIPrefabs";
 import type { RewardSkill } from "../../src/game/view/BattleScene/RewardSkill/RewardSkill";
 import type { HeadlessGame } from "../../src/headless";
+import { playRewardedVideo } from "../harness/RewardedVideo";
 import { makeGame, type TestGame } from "../harness/TestGame";
 
 let game: HeadlessGame;
@@ -262,12 +263,6 @@ function askBonus(): BonusInfo {
 }
 
 /** Watches the web rewarded video to its end and takes it. */
-function watchVideo(): void {
-  expect(game.runUntil(() => game.find("UIAdVideoWebView")?.activeInHierarchy === true, 5)).toBe(true);
-  game.advance(5.5);
-  expect(game.click("btnGet")).toBe(true);
-  game.advance(1);
-}
 
 describe("the reward-skill choice", () => {
   const taken = () => [...(App.levelServer.getLevelInfo().rewardSkillList as number[])];
@@ -302,7 +297,7 @@ describe("the reward-skill choice", () => {
     expect(text(under(view, "labRand"))).toBe("换一批");
     game.advance(1);
     game.click("btnRand");
-    watchVideo();
+    expect(playRewardedVideo(game, { settle: 1 })).toBe(true);
     expect(rs.hasChange).toBe(true);
     expect(rs.isRandEnabled()).toBe(false);
     expect(rs._itemList).toEqual(App.LevelCtrl.getLevelBonusInfo()!.candidate);
@@ -320,7 +315,7 @@ describe("the reward-skill choice", () => {
     const before = taken().length;
     game.advance(1);
     game.click("btnAll");
-    watchVideo();
+    expect(playRewardedVideo(game, { settle: 1 })).toBe(true);
     expect(taken().slice(before)).toEqual(offered);
     expect(App.ViewCtrl.isViewShowing(UI.REWARD_SKILL)).toBe(false);
 
@@ -335,7 +330,7 @@ describe("the reward-skill choice", () => {
     expect(under(again, "nodeUpgrade")!.active).toBe(true);
     expect(under(again, "layoutUpMid")!.children.length).toBe(2);
     game.click("btnUp");
-    watchVideo();
+    expect(playRewardedVideo(game, { settle: 1 })).toBe(true);
     expect(taken().slice(-2)).toEqual([picked, Tbl.ItemTable!.findById(picked)!.nextLevel]);
     expect(App.ViewCtrl.isViewShowing(UI.REWARD_SKILL)).toBe(false);
 
@@ -385,7 +380,7 @@ describe("the revive offer", () => {
     game.advance(2);
     expect(text(under(view, "labNum"))).toBe("8");
     game.click("btnReborn");
-    watchVideo();
+    expect(playRewardedVideo(game, { settle: 1 })).toBe(true);
     expect(revived).toEqual([1]);
     expect(App.levelServer.getRebornTime()).toBe(1);
     expect(fails).toEqual([]);

@@ -12,6 +12,7 @@ import { StandInViews } from "../../src/game/view/prefabs/StandInViews";
 import type { HeadlessGame } from "../../src/headless";
 import { campaignStore } from "../harness/CampaignPlayer";
 import { buildAllTables } from "../harness/DesignTables";
+import { playRewardedVideo } from "../harness/RewardedVideo";
 import { makeGame, type TestGame } from "../harness/TestGame";
 import { HALL_START_MS } from "./hallKit";
 
@@ -68,20 +69,6 @@ function closeReward(): void {
   game.advance(0.6);
 }
 
-/** The browser's video dialog: watched to its end and claimed, or closed after a second. */
-function watchVideo(toTheEnd: boolean): void {
-  game.advance(0.3);
-  expect(game.find("UIAdVideoWebView")?.activeInHierarchy).toBe(true);
-  if (toTheEnd) {
-    game.advance(6);
-    expect(game.clickIn("UIAdVideoWebView", "btnGet")).toBe(true);
-  } else {
-    game.advance(1);
-    expect(game.clickIn("UIAdVideoWebView", "btnClose")).toBe(true);
-  }
-  game.advance(0.6);
-}
-
 describe("the gold dialog", () => {
   beforeAll(() => buildAllTables());
 
@@ -105,7 +92,7 @@ describe("the gold dialog", () => {
 
     // during the cool-down the button plays the skip video; closed early it still ends the cool-down
     tapOffer("free");
-    watchVideo(false);
+    expect(playRewardedVideo(game, { toTheEnd: false, settle: 0.6 })).toBe(true);
     expect(isOpen()).toBe(true);
     expect(countdown("free")).toBeNull();
     expect(shown("free", "Layout")).toBe(true);
@@ -114,12 +101,12 @@ describe("the gold dialog", () => {
 
     // the huge offer's video closed early grants nothing; watched to its end it grants and cools
     tapOffer("huge");
-    watchVideo(false);
+    expect(playRewardedVideo(game, { toTheEnd: false, settle: 0.6 })).toBe(true);
     expect(gold()).toBe(before + 100);
     expect(left("huge")).toBe(3);
     expect(countdown("huge")).toBeNull();
     tapOffer("huge");
-    watchVideo(true);
+    expect(playRewardedVideo(game, { toTheEnd: true, settle: 0.6 })).toBe(true);
     expect(gold()).toBe(before + 300);
     expect(left("huge")).toBe(2);
     closeReward();
@@ -151,7 +138,7 @@ describe("the gold dialog", () => {
       if (i < 2) {
         // skip the cool-down with a video so the next purchase may follow
         tapOffer("free");
-        watchVideo(false);
+        expect(playRewardedVideo(game, { toTheEnd: false, settle: 0.6 })).toBe(true);
       }
     }
     expect(left("free")).toBe(0);
@@ -189,7 +176,7 @@ describe("the gold dialog", () => {
     expect(countdown("small")).toMatch(/^1[45]:\d\d$/);
 
     tapOffer("huge");
-    watchVideo(true);
+    expect(playRewardedVideo(game, { toTheEnd: true, settle: 0.6 })).toBe(true);
     expect(gold()).toBe(before + 2 * 5240);
     expect(left("huge")).toBe(2);
   });
@@ -208,7 +195,7 @@ describe("the gold dialog", () => {
     const [held, gems] = [gold(), diamonds()];
     for (const c of ["free", "small", "huge"] as const) {
       tapOffer(c);
-      if (c === "huge") watchVideo(true);
+      if (c === "huge") expect(playRewardedVideo(game, { toTheEnd: true, settle: 0.6 })).toBe(true);
       game.advance(0.6);
       expect(left(c)).toBe(3);
       expect(countdown(c)).toBeNull();

@@ -10,6 +10,7 @@ import { UI } from "../../src/game/extra/UI";
 import { ComUIBattleBtnMoveAngle } from "../../src/game/view/BattleScene/BattleUI/ComUIBattleBtnMoveAngle";
 import type { HeadlessGame } from "../../src/headless";
 import { hallSeenStore } from "../harness/HallSeenStore";
+import { playRewardedVideo } from "../harness/RewardedVideo";
 import { makeGame } from "../harness/TestGame";
 
 /**
@@ -64,12 +65,6 @@ function showing(entry: (typeof UI)[keyof typeof UI]): boolean {
 }
 
 /** Watches the web rewarded video that a button asked for to its end and takes the reward. */
-function watchVideo(game: HeadlessGame): void {
-  expect(game.runUntil(() => game.find("UIAdVideoWebView")?.activeInHierarchy === true, 5)).toBe(true);
-  game.advance(5.5);
-  expect(game.clickIn("UIAdVideoWebView", "btnGet")).toBe(true);
-  game.advance(0.5);
-}
 
 function screenPoint(node: Node): { x: number; y: number } {
   const p = node.convertToWorldSpaceAR();
@@ -161,11 +156,13 @@ function playChapter1(script: Script, storage?: KeyValueStore): RunTrace {
       } else if (showing(UI.RANDOMEVENT_VIEW)) {
         game.advance(0.5);
         game.clickIn("RewardRandomView", "btnSure");
-        if (game.runUntil(() => game.find("UIAdVideoWebView")?.activeInHierarchy === true, 1)) watchVideo(game);
+        if (game.runUntil(() => game.find("UIAdVideoWebView")?.activeInHierarchy === true, 1))
+          expect(playRewardedVideo(game)).toBe(true);
       } else if (showing(UI.EQUIPMENT_TRY_VIEW)) {
         game.advance(0.5);
         game.clickIn("EquipmentTryView", "btnTry");
-        if (game.runUntil(() => game.find("UIAdVideoWebView")?.activeInHierarchy === true, 1)) watchVideo(game);
+        if (game.runUntil(() => game.find("UIAdVideoWebView")?.activeInHierarchy === true, 1))
+          expect(playRewardedVideo(game)).toBe(true);
       } else if (showing(UI.REWARD_SKILL)) {
         const view = App.ViewCtrl.getView(UI.REWARD_SKILL)!;
         game.advance(1);
@@ -175,7 +172,7 @@ function playChapter1(script: Script, storage?: KeyValueStore): RunTrace {
             used.upgrade = true;
             trace.choices.push("升级");
             game.clickIn(view, "btnUp");
-            watchVideo(game);
+            expect(playRewardedVideo(game)).toBe(true);
           } else {
             trace.choices.push("执意拒绝");
             game.clickIn(view, "btnRefuse");
@@ -185,14 +182,14 @@ function playChapter1(script: Script, storage?: KeyValueStore): RunTrace {
           trace.choices.push("全都要");
           const before = App.levelServer.getLevelInfo().rewardSkillList.length;
           game.clickIn(view, "btnAll");
-          watchVideo(game);
+          expect(playRewardedVideo(game)).toBe(true);
           expect(App.levelServer.getLevelInfo().rewardSkillList.length).toBe(before + panels().length);
         } else if (!used.change && text(game, view, "labRand") === "换一批") {
           used.change = true;
           trace.choices.push("换一批");
           const offered = panels().map((p) => text(game, p, "labName"));
           game.clickIn(view, "btnRand");
-          watchVideo(game);
+          expect(playRewardedVideo(game)).toBe(true);
           game.advance(1);
           expect(panels().map((p) => text(game, p, "labName"))).not.toEqual(offered);
           InputManager.tapNode(panels()[0]!);
@@ -207,7 +204,7 @@ function playChapter1(script: Script, storage?: KeyValueStore): RunTrace {
         if (script.refuseRevive || trace.revives > 0) game.clickIn("RebornView", "btnRefuse");
         else {
           game.clickIn("RebornView", "btnReborn");
-          watchVideo(game);
+          expect(playRewardedVideo(game)).toBe(true);
           trace.revives++;
           dying = false;
           toggleAuto(true);
@@ -251,7 +248,7 @@ function playChapter1(script: Script, storage?: KeyValueStore): RunTrace {
     expect(game.textOf("UIBattle", "levelString")).toBe(`第 ${trace.report[1]}/7 关`);
     if (script.triple) {
       game.clickIn(report, "btnTrible");
-      watchVideo(game);
+      expect(playRewardedVideo(game)).toBe(true);
     } else game.clickIn(report, "btnBack");
     expect(game.runUntil(() => game.sceneName === "MainScene", 30)).toBe(true);
     expect(game.runUntil(() => game.find("HallView1")?.activeInHierarchy === true, 10)).toBe(true);

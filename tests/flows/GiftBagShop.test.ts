@@ -12,6 +12,7 @@ import { Tbl } from "../../src/game/config/Tbl";
 import { UI } from "../../src/game/extra/UI";
 import { ComIcon } from "../../src/game/view/common/ComIcon";
 import { errorsBesideTheNewHeroAura } from "../harness/NewHeroErrors";
+import { playRewardedVideo } from "../harness/RewardedVideo";
 import { give, type HallRun, startHall } from "./hallKit";
 
 const HALL = "HallView1";
@@ -54,19 +55,6 @@ const videos = () => App.ProgressCtrl.getProgressNum(ProgressConst.AdTimes);
 function clickBuy(goodsId: number): void {
   expect(run.game.clickIn(cell(goodsId), "btnBuy")).toBe(true);
   run.game.advance(0.5);
-}
-
-/** The rewarded video the page asked for, watched to its end or closed early. */
-function playVideo(toTheEnd: boolean): void {
-  const { game } = run;
-  expect(game.runUntil(() => game.find("UIAdVideoWebView")?.activeInHierarchy === true, 5)).toBe(true);
-  if (toTheEnd) {
-    game.advance(5.5);
-    expect(game.clickIn("UIAdVideoWebView", "btnGet")).toBe(true);
-  } else {
-    expect(game.clickIn("UIAdVideoWebView", "btnClose")).toBe(true);
-  }
-  game.advance(1);
 }
 
 /** Takes what the claim gave on the common reward dialog. */
@@ -185,13 +173,13 @@ describe("the gift-bag page", () => {
     // the page takes no taps while it waits for the video
     const pageMask = () => game.findIn(PAGE, "mask")?.activeInHierarchy === true;
     expect(pageMask()).toBe(true);
-    playVideo(false);
+    expect(playRewardedVideo(run.game, { toTheEnd: false, settle: 1 })).toBe(true);
     expect(pageMask()).toBe(false);
     expect(run.tips).not.toContain("广告次数+1");
     expect([videos(), caption(2004), remaining(2004)]).toEqual([3, "条件不足", 1]);
     // watched to the end, every panel reads the new count and the goods needing 4 claim
     clickBuy(2004);
-    playVideo(true);
+    expect(playRewardedVideo(run.game, { toTheEnd: true, settle: 1 })).toBe(true);
     expect(run.tips.filter((t) => t === "广告次数+1")).toHaveLength(1);
     expect(videos()).toBe(4);
     expect(goods.map((vo) => videoLine(vo.id))).toEqual(goods.map((vo) => `累计看视频:4/${vo.adExchange}`));
@@ -239,7 +227,7 @@ describe("the gift-bag page", () => {
     expect([caption(2001), videoLine(2001), claimable(2001)]).toEqual([text, line, canTap]);
     clickBuy(2001);
     if (after === "video") {
-      playVideo(true);
+      expect(playRewardedVideo(run.game, { toTheEnd: true, settle: 1 })).toBe(true);
       expect(videos()).toBe(1);
       expect(caption(2001)).toBe("6元");
       return;

@@ -14,6 +14,7 @@ import type { HeadlessGame } from "../../src/headless";
 import { Platform } from "../../src/platform/Platform";
 import { withOwnLayout } from "../harness/GameProbes";
 import { errorsBesideTheNewHeroAura } from "../harness/NewHeroErrors";
+import { playRewardedVideo } from "../harness/RewardedVideo";
 import { type HallRun, startHall } from "./hallKit";
 
 let run: HallRun;
@@ -37,18 +38,6 @@ function open(game: HeadlessGame, view: ViewUIData, script: string): void {
   App.ViewCtrl.showUI(view);
   expect(game.runUntil(() => game.find(script)?.activeInHierarchy === true, 3)).toBe(true);
   game.advance(0.3);
-}
-
-/** Plays the browser video to its end ("领取奖励") or closes it at once. */
-function playVideo(game: HeadlessGame, toTheEnd: boolean): void {
-  expect(game.runUntil(() => game.find("UIAdVideoWebView")?.activeInHierarchy === true, 5)).toBe(true);
-  if (toTheEnd) {
-    game.advance(5.5);
-    expect(game.clickIn("UIAdVideoWebView", "btnGet")).toBe(true);
-  } else {
-    expect(game.clickIn("UIAdVideoWebView", "btnClose")).toBe(true);
-  }
-  game.advance(0.5);
 }
 
 function shown(game: HeadlessGame, script: string, name: string): boolean {
@@ -86,7 +75,7 @@ describe("the refill dialogs", () => {
         expect(game.clickIn(rule.script, "btnSure")).toBe(true);
         // the buy video closes the dialog at once
         expect(App.ViewCtrl.isViewShowing(view)).toBe(false);
-        playVideo(game, true);
+        expect(playRewardedVideo(game, { toTheEnd: true })).toBe(true);
         expect(amountOf(itemId)).toBe(before + batch);
         expect(rule.getCoolDownEnd(App.TimeMgrCtrl)).toBe(App.getTime() + goods.coolDown);
         closeReward(game);
@@ -96,7 +85,7 @@ describe("the refill dialogs", () => {
           expect(shown(game, rule.script, "timenode")).toBe(true);
           // the skip video ends the cooldown and leaves the dialog open and ready
           expect(game.clickIn(rule.script, "btnSure")).toBe(true);
-          playVideo(game, take === 1);
+          expect(playRewardedVideo(game, { toTheEnd: take === 1 })).toBe(true);
           expect(App.ViewCtrl.isViewShowing(view)).toBe(true);
           expect(amountOf(itemId)).toBe(before + batch);
           expect(shown(game, rule.script, "timenode")).toBe(false);
@@ -155,7 +144,7 @@ describe("the refill dialogs", () => {
     const stones = amountOf(ItemIdEnum.Stone);
     open(game, UI.UI_BuyStoneView, "BuyStoneView");
     game.clickIn("BuyStoneView", "btnSure");
-    playVideo(game, refused);
+    expect(playRewardedVideo(game, { toTheEnd: refused })).toBe(true);
     expect(amountOf(ItemIdEnum.Stone)).toBe(stones);
     expect(App.TimeMgrCtrl.getbuyStoneTime()).toBeNull();
     expect(App.ViewCtrl.isViewShowing(UI.UI_BuyStoneView)).toBe(false);
@@ -226,7 +215,7 @@ describe("the refill dialogs", () => {
     game.advance(0.5);
     expect(run.tips).toEqual(["体力不足"]);
     expect(game.clickIn("ComEnergyBuyView", "btnSure")).toBe(true);
-    playVideo(game, true);
+    expect(playRewardedVideo(game, { toTheEnd: true })).toBe(true);
     closeReward(game);
     expect(App.CurrencyCtrl.getCurEnergy()).toBe(50);
     expect(App.CurrencyCtrl.getCurEnergy()).toBeGreaterThanOrEqual(cost);

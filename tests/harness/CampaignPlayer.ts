@@ -13,6 +13,7 @@ import { UI } from "../../src/game/extra/UI";
 import { ComUIBattleBtnMoveAngle } from "../../src/game/view/BattleScene/BattleUI/ComUIBattleBtnMoveAngle";
 import type { HeadlessGame } from "../../src/headless";
 import { seedHallSeen } from "./HallSeenStore";
+import { playRewardedVideo } from "./RewardedVideo";
 import { makeGame } from "./TestGame";
 
 /**
@@ -170,13 +171,6 @@ function swipe(game: HeadlessGame, node: Node, dx: number, dy: number, frames: n
 }
 
 /** Watches the web rewarded video a button asked for to its end and takes the reward; false when none showed. */
-function watchVideo(game: HeadlessGame): boolean {
-  if (!game.runUntil(() => game.find("UIAdVideoWebView")?.activeInHierarchy === true, 2)) return false;
-  game.advance(5.5);
-  game.clickIn("UIAdVideoWebView", "btnGet");
-  game.advance(0.5);
-  return true;
-}
 
 interface BattleSceneView {
   getAllObjFight(): ObjFight[];
@@ -284,18 +278,18 @@ function playFromHall(play: ChapterPlay, run: ChapterRun, store: KeyValueStore):
       play.onSecond?.(t);
       if (game.find("UIAdVideoWebView")?.activeInHierarchy) {
         // a rewarded video that opened late, after the player stopped waiting for it
-        watchVideo(game);
+        playRewardedVideo(game, { wait: 2 });
       } else if (showing(UI.STORY_VIEW)) {
         game.advance(0.5);
         game.clickIn("StoryView", "btnClose");
       } else if (showing(UI.RANDOMEVENT_VIEW)) {
         game.advance(0.5);
         game.clickIn("RewardRandomView", "btnSure");
-        watchVideo(game);
+        playRewardedVideo(game, { wait: 2 });
       } else if (showing(UI.EQUIPMENT_TRY_VIEW)) {
         game.advance(0.5);
         game.clickIn("EquipmentTryView", "btnTry");
-        watchVideo(game);
+        playRewardedVideo(game, { wait: 2 });
       } else if (showing(UI.REWARD_SKILL)) {
         const view = App.ViewCtrl.getView(UI.REWARD_SKILL)!;
         game.advance(1);
@@ -308,7 +302,7 @@ function playFromHall(play: ChapterPlay, run: ChapterRun, store: KeyValueStore):
         game.advance(1);
         if (game.find("RebornView")?.searchByName("btnReborn")?.activeInHierarchy) {
           game.clickIn("RebornView", "btnReborn");
-          if (watchVideo(game)) run.revives++;
+          if (playRewardedVideo(game, { wait: 2 })) run.revives++;
         } else game.clickIn("RebornView", "btnRefuse");
       } else if (game.find("btnClick")?.activeInHierarchy) {
         const level = App.levelServer.getCurLevel();
