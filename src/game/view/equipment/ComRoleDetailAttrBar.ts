@@ -1,5 +1,3 @@
-import { tween } from "../../../engine/action/Tween";
-import { instantiate } from "../../../engine/asset/instantiate";
 import type { Prefab } from "../../../engine/asset/Prefab";
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
 import { App } from "../../common/App";
@@ -10,6 +8,7 @@ import { RoleUtils } from "../../common/role/RoleUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
 import { NumberUtils } from "../../common/utils/NumberUtils";
 import { CCEvent } from "../../extra/CCEvent";
+import { HeroUpgradeHolder } from "../hall/HeroUpgradeHolder";
 
 /** The events after which the totals and the gains are drawn again. */
 const REFRESH_EVENTS = [
@@ -92,24 +91,7 @@ export class ComRoleDetailAttrBar extends BaseComponent {
 
   /** The holder pulses twice every 4.5 s for as long as the bar lives and holds one hero upgrade group. */
   private initHeroUpgrade(): void {
-    const holder = this.getC("nodeHeroUpgrade");
-    if (!holder) {
-      LoggerUtils.error("[ComRoleDetailAttrBar] nodeHeroUpgrade == null");
-      return;
-    }
-    const pulse = () =>
-      tween(holder)
-        .to(0.25, { scale: 1.1 }, { easing: "backOut" })
-        .to(0.25, { scale: 1 }, { easing: "backOut" })
-        .to(0.25, { scale: 1.1 }, { easing: "backOut" })
-        .to(0.25, { scale: 1 }, { easing: "backOut" })
-        .delay(4);
-    tween(holder).repeatForever(pulse()).start();
-    if (!this.ComHeroUpgradeBtnPrefab) {
-      LoggerUtils.error("[ComRoleDetailAttrBar] ComHeroUpgradeBtnPrefab == null");
-      return;
-    }
-    instantiate(this.ComHeroUpgradeBtnPrefab).parent = holder;
+    HeroUpgradeHolder.fill(this.getC("nodeHeroUpgrade"), this.ComHeroUpgradeBtnPrefab, "ComRoleDetailAttrBar");
   }
 }
 

@@ -34,6 +34,7 @@ import { HeroUpgradeLines } from "../common/HeroUpgradeLines";
 import { MenuTypeEnum } from "../menu/MenuTypeEnum";
 import { ComBtnIdleBox } from "./ComBtnIdleBox";
 import { GuideAnswer } from "./GuideAnswer";
+import { HeroUpgradeHolder } from "./HeroUpgradeHolder";
 
 /** Seconds of hall time between two interstitial requests, and the chance each one asks for. */
 const INTERSTITIAL_SECONDS = 300;
@@ -203,24 +204,7 @@ export class HallView1 extends BaseView {
   }
 
   private initHeroUpgrade(): void {
-    const holder = this.getC("nodeHeroUpgrade");
-    if (!holder) {
-      LoggerUtils.error("[HallView1] nodeHeroUpgrade == null");
-      return;
-    }
-    const pulse = () =>
-      tween(holder)
-        .to(0.25, { scale: 1.1 }, { easing: "backOut" })
-        .to(0.25, { scale: 1 }, { easing: "backOut" })
-        .to(0.25, { scale: 1.1 }, { easing: "backOut" })
-        .to(0.25, { scale: 1 }, { easing: "backOut" })
-        .delay(4);
-    tween(holder).repeatForever(pulse()).start();
-    if (!this.ComHeroUpgradeBtnPrefab) {
-      LoggerUtils.error("[HallView1] ComHeroUpgradeBtnPrefab == null");
-      return;
-    }
-    instantiate(this.ComHeroUpgradeBtnPrefab).parent = holder;
+    HeroUpgradeHolder.fill(this.getC("nodeHeroUpgrade"), this.ComHeroUpgradeBtnPrefab, "HallView1");
   }
 
   /** The body effect of the hero rank's band on `nodeFront`, fading in and out for ever. */
