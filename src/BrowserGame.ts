@@ -13,8 +13,10 @@ import { Label } from "./engine/ui/Label";
 import { RichText } from "./engine/ui/RichText";
 import { App } from "./game/common/App";
 import { DevToolsSetting } from "./game/common/debug/DevToolsSetting";
+import { PVPMatchesModeType } from "./game/common/pvp/PVPConst";
 import { LoggerUtils } from "./game/common/utils/LoggerUtils";
 import { GameLauncher } from "./game/GameLauncher";
+import { ArenaRobotMatch } from "./game/scene/BattlePVRScene/Ctrl/ArenaRobotMatch";
 import { BattleDevTools } from "./game/scene/BattleScene/manager/BattleDevTools";
 import { InscriptionDevEntry } from "./game/view/inscription/InscriptionDevEntry";
 import type { InscriptionMenuTypeEnum } from "./game/view/inscription/InscriptionMenuTypeEnum";
@@ -36,6 +38,8 @@ interface PageDevCommands {
   battle: typeof BattleDevTools;
   /** Opens one of the battle's small views (pause, story, encounter, trial, warning …) over the hall. */
   battleView(step: BattleViewsStep): boolean;
+  /** Enters an arena round of the player against robots ("1v1" or "3v3"); false when it could not open. */
+  arenaRound(mode: "1v1" | "3v3"): boolean;
   /** Pauses the game after the battle scene's given frame (counted from now): the frame stays on screen. */
   pauseAtBattleStep(sceneStep: number): void;
   /** Pauses (true) or resumes the game; a paused game draws its last frame again. */
@@ -155,6 +159,8 @@ export function startBrowserGame(page: BrowserPage): void {
       inscription: (tab) => InscriptionDevEntry.open(tab),
       battle: BattleDevTools,
       battleView: (step) => BattleViewsShowcase.show(step),
+      arenaRound: (mode) =>
+        ArenaRobotMatch.enter(mode === "3v3" ? PVPMatchesModeType.PVP_3V3 : PVPMatchesModeType.PVP_1V1),
       pauseAtBattleStep: (sceneStep) => BattleProbe.pauseAt(sceneStep),
       pause: (paused) => (paused ? director.pause() : director.resume()),
       // both renderers draw on canvases of the page's own, with pictures the page can read: not with the worker's

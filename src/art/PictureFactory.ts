@@ -3,6 +3,7 @@ import { randomFor } from "./hashName";
 import { baseName, hasWord, nameTokens } from "./nameTokens";
 import { Palette, qualityFrameColor } from "./Palette";
 import type { PictureRecipe } from "./PictureRecipe";
+import { countDigitRecipe } from "./paintCountdown";
 import { bulletRecipe, fallbackRecipe, footerMaskRecipe, shadowRecipe, skullRecipe } from "./paintEffects";
 import { qualityFrameRecipe } from "./paintFrames";
 import { emblemIconRecipe, monsterIconRecipe, skillIconRecipe, symbolIconRecipe } from "./paintIcons";
@@ -131,6 +132,8 @@ export class PictureFactory {
     const currency = inIcons ? /^icon_currency_(\d+)$/i.exec(base) : null;
     const same = currency ? CURRENCY_PICTURES[currency[1]!] : undefined;
     if (same) return this.pictureFor(same, row);
+    const digit = /^pvp_count_(\d)$/i.exec(base);
+    if (digit) return countDigitRecipe(Number(digit[1]));
     const frame = /^zb_icon_(\d+)$/i.exec(base);
     if (frame) return qualityFrameRecipe(Number(frame[1]));
     if (hasWord(tokens, ["yingzi", "shadow"])) return shadowRecipe();

@@ -8,6 +8,7 @@ import "./common/combat/obj/objSummons/SummonsConst";
 import { DevToolsSetting } from "./common/debug/DevToolsSetting";
 import { LoggerUtils } from "./common/utils/LoggerUtils";
 import { GamePrefabs } from "./extra/prefabs/GamePrefabs";
+import { BattlePVRSceneLayout } from "./scene/BattlePVRScene/BattlePVRSceneLayout";
 import { BattleSceneLayout } from "./scene/BattleScene/BattleSceneLayout";
 import { CheckUpdateSceneLayout } from "./scene/CheckUpdateSceneLayout";
 import { gameStartupServices } from "./scene/GameStartupServices";
@@ -55,6 +56,7 @@ export class GameLauncher {
     LoadSceneLayout.register();
     MainScene.register();
     BattleSceneLayout.register();
+    BattlePVRSceneLayout.register();
     WelcomeScene.register();
     GalleryScene.register();
     const scene = GameLauncher.sceneToOpen(options);

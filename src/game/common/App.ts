@@ -58,6 +58,7 @@ import { OrderCtrl } from "./pay/OrderCtrl";
 import { PayCtrl } from "./pay/PayCtrl";
 import { PrivilegeCtrl } from "./privilege/PrivilegeCtrl";
 import { ProgressCtrl } from "./progress/ProgressCtrl";
+import type { PVPRoundCtrl } from "./pvp/PVPRoundCtrl";
 import { Recorder } from "./recorder/Recorder";
 import { RecorderCtrlTT } from "./recorder/RecorderCtrlTT";
 import { RedPointCtrl } from "./redPoint/RedPointCtrl";
@@ -128,6 +129,8 @@ export class App extends Singleton {
   static data: DataCtrl;
   static event: EventCtrl;
   static RefMgr: RefMgr;
+  /** The PVP controller; no start-up step fills it, so on the device it stays empty. */
+  static PVPCtrl: PVPRoundCtrl | null = null;
   static SettingRefCtrl: SettingRefCtrl;
   static LocalRefCtrl: LocalRefCtrl;
   static CustomRefCtrl: CustomRefCtrl;
@@ -581,6 +584,7 @@ export class App extends Singleton {
     Singleton.destroyAllInstances();
     App.isLazyInitialize = undefined;
     App.testMulDemage = 1;
+    App.PVPCtrl = null;
     App.testRockerLength = 30;
     App.testRockerCheckTime = 0.25;
     BaseComponent.useRedPointCtrl(null);

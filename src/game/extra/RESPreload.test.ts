@@ -42,7 +42,7 @@ describe("the preload sets", () => {
     ["common", RESPreloadCommon, 25, 10],
     ["hall", RESPreloadMainScene, 6, 13],
     ["battle", RESPreloadBattleScene, 112 + BATTLE_TABLE_EFFECTS.length, 13],
-    ["arena", RESPreloadBattlePVRScene, 70 + BATTLE_TABLE_EFFECTS.length, 3],
+    ["arena", RESPreloadBattlePVRScene, 71 + BATTLE_TABLE_EFFECTS.length, 3],
   ] as const)("%s: %d entries before the scene, %d after", (_name, set, preload, lazy) => {
     expect(set.preload).toHaveLength(preload);
     expect(set.lazyLoadList).toHaveLength(lazy);

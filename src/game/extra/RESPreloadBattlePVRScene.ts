@@ -78,6 +78,7 @@ export const RESPreloadBattlePVRScene = Object.freeze({
     P.ComBall,
     P.ComLeaderTag,
     P.ComHeroName,
+    P.testTrail2,
     ...BATTLE_TABLE_EFFECTS,
     P.ef_m_die_praticle,
   ]),

@@ -1,5 +1,6 @@
 import type { ComponentClass } from "../../engine/core/ComponentRegistry";
 import { ActivityItem } from "../common/activity/Item/ActivityItem";
+import { ComLeaderTag } from "../scene/BattlePVRScene/Com/ComLeaderTag";
 import { Activity1YuanView } from "./activity/Activity1YuanView";
 import { Activity2StarWeaponView } from "./activity/Activity2StarWeaponView";
 import { Activity3StarWeaponView } from "./activity/Activity3StarWeaponView";
@@ -13,6 +14,11 @@ import { ActivitySecKillView } from "./activity/ActivitySecKillView";
 import { ActivityThreeDayBagView } from "./activity/ActivityThreeDayBagView";
 import { UIAdPauseView } from "./ad/UIAdPauseView";
 import { UIAdVideoWebView } from "./ad/UIAdVideoWebView";
+import { ComCountDownTime } from "./BattlePVR/ComCountDownTime";
+import { ComUIBattlePVR } from "./BattlePVR/ComUIBattlePVR";
+import { ComUIBattlePVRPlayerHead } from "./BattlePVR/ComUIBattlePVRPlayerHead";
+import { ComUIBattlePVRTopUI } from "./BattlePVR/ComUIBattlePVRTopUI";
+import { CountDownTimeView } from "./BattlePVR/CountDownTimeView";
 import { ArrowView } from "./BattleScene/Arrow/ArrowView";
 import { ComAutoShootFlyIcon } from "./BattleScene/BattleUI/ComAutoShootFlyIcon";
 import { ComFlyIcon } from "./BattleScene/BattleUI/ComFlyIcon";
@@ -262,4 +268,10 @@ export const VIEW_SCRIPTS: readonly ComponentClass[] = Object.freeze([
   EquipmentView,
   EquipmentDetailsSaleView,
   EquipmentDetailsView,
+  ComUIBattlePVR,
+  ComUIBattlePVRTopUI,
+  ComUIBattlePVRPlayerHead,
+  ComCountDownTime,
+  CountDownTimeView,
+  ComLeaderTag,
 ]);

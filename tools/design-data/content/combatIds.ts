@@ -870,6 +870,7 @@ export const COMBAT_CLIENT_RESOURCES: readonly CombatClientRes[] = [
   spine(70260, "寒冰附魔"),
   spine(70270, "剧毒附魔"),
   spine(70300, "天降打击", ["play"]),
+  spine(70310, "竞技场攻击球爆开"),
   spine(70301, "双生爆发复活"),
   spine(70302, "双生持续复活"),
   spine(60050, "分裂飞刀"),

@@ -125,6 +125,7 @@ const COMBAT_EFFECT_NAMES: Readonly<Record<number, string>> = {
   70260: "ef_hit_m_frozen_1",
   70270: "ef_hit_suan_yan",
   70300: "ef_skill_sky_strike",
+  70310: "ef_hit_blast_ring",
   70301: "ef_skill_twins_burst",
   70302: "ef_skill_twins_hold",
   60050: "ef_bullet_split_dagger",

@@ -92,21 +92,14 @@ export const SCREEN_FRAMES: Readonly<Partial<Record<RESPrefabKey, ScreenFrameRow
   UI_IDLE_NORMAL_OUTPUT_VIEW: { kind: "overlay", holder: "pnlMain" },
 
   // arena
-  UI_CountDownTimeView: { kind: "banner", title: "准备战斗", holder: "sprNumber" },
   UI_PVRDrawView: report("平局"),
   UI_PVRLoseView: report("失败"),
   UI_PVRWinView: report("胜利"),
-  ComMoveStepLeft: { kind: "platform", w: 240, h: 36 },
-  ComMoveStepRight: { kind: "platform", w: 240, h: 36 },
   ComPVRBg: { kind: "backdrop", picture: "bg/pvp_scene_1", bundle: "BattlePVR" },
-  PVRMap1: { kind: "backdrop", picture: "bg/pvp_scene_2", bundle: "BattlePVR" },
-  ComBall: { kind: "icon", w: 84, h: 84, picture: "icon2/buff_ball", holder: "sprIcon" },
-  ComLeaderTag: { kind: "tag", title: "队长", w: 96, h: 36 },
   ComHeroName: { kind: "tag", title: "玩家", w: 160, h: 36, holder: "labName" },
 
   // battle HUD and battle widgets
   UI_BattleUI: { kind: "overlay" },
-  UI_BattlePVR: { kind: "overlay" },
   ComRedHurt: { kind: "flash" },
 
   // equipment, hero and inscription screens

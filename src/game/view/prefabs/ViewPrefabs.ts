@@ -6,6 +6,7 @@ import { RESPrefab, type RESPrefabKey } from "../../extra/RESPrefab";
 import { UI } from "../../extra/UI";
 import { ActivityViewPrefabs } from "../activity/prefabs/ActivityViewPrefabs";
 import { AdVideoWebViewPrefab } from "../ad/prefabs/AdVideoWebViewPrefab";
+import { BattlePVRPrefabs } from "../BattlePVR/prefabs/BattlePVRPrefabs";
 import { BattleSmallViewPrefabs } from "../BattleScene/prefabs/BattleSmallViewPrefabs";
 import { BattleUIPrefabs } from "../BattleScene/prefabs/BattleUIPrefabs";
 import { COM_FINAL_ICON_PATH, FinalReportPrefabs } from "../BattleScene/prefabs/FinalReportPrefabs";
@@ -119,6 +120,13 @@ const LAYOUTS: Readonly<Partial<Record<RESPrefabKey, PrefabBuilder>>> = Object.f
   UI_EQUIPMENT_TRY_VIEW: BattleSmallViewPrefabs.equipmentTry,
   UI_BattleUI: BattleUIPrefabs.hud,
   ComAutoShootFlyIcon: BattleUIPrefabs.autoShoot,
+  UI_BattlePVR: BattlePVRPrefabs.hud,
+  UI_CountDownTimeView: BattlePVRPrefabs.countDown,
+  PVRMap1: BattlePVRPrefabs.map,
+  ComMoveStepLeft: BattlePVRPrefabs.moveStepLeft,
+  ComMoveStepRight: BattlePVRPrefabs.moveStepRight,
+  ComBall: BattlePVRPrefabs.ball,
+  ComLeaderTag: BattlePVRPrefabs.leaderTag,
   UI_REWARD_SKILL: RewardSkillPrefabs.view,
   COM_REWARD_SKILL_PNL: RewardSkillPrefabs.panel,
   COM_REWARD_UP_ITEM: RewardSkillPrefabs.upItem,

@@ -131,10 +131,16 @@ describe("build-up", () => {
 
   test.each([
     [
-      "ratio and flat: the flat bonus counts once",
+      "ratio and flat: the flat bonus of attack counts twice",
       { attackRatio: 0.5, attack: 50 },
       AttrTypeEnum.attack,
-      (v: number) => Math.ceil(v * 0.5 + 50),
+      (v: number) => Math.ceil(v * 0.5 + 50) + 50,
+    ],
+    [
+      "ratio and flat: the flat bonus of dodge counts twice",
+      { dodgeRatio: 0.5, dodge: 7 },
+      AttrTypeEnum.dodge,
+      (v: number) => Math.ceil(v * 0.5 + 7) + 7,
     ],
     [
       "no ratio: the flat bonus is added once",

@@ -170,7 +170,7 @@ export class ObjHero extends ObjFight {
     this.initWeapon();
     this.initSkillAndItems();
     this.initMuzzle();
-    this.setWorldPos(scene?.getHeroBornWPos() ?? this.getWorldPos());
+    this.initBornPosition();
     this.initSuitBuff();
     this.resetJumpTime();
     this.initShootRange();
@@ -179,6 +179,11 @@ export class ObjHero extends ObjFight {
     this.initOperationData();
     this.initRoundBar();
     this._autoMgr = this.addMgr(HeroAutoMgr);
+  }
+
+  /** The place the hero is born at: the scene's born point. */
+  initBornPosition(): void {
+    this.setWorldPos(this.getScene()?.getHeroBornWPos() ?? this.getWorldPos());
   }
 
   override initEffectMgr(): void {
@@ -519,8 +524,9 @@ export class ObjHero extends ObjFight {
 
   /**
    * Scales an arena robot by its difficulty row (ratios are plain factors). A non-zero ratio sets the
-   * attribute to the final value times the ratio plus the flat bonus; a zero ratio adds the flat bonus.
-   * Each flat bonus counts once; hpmax's flat bonus is always added (raising hp with it).
+   * attribute to the final value times the ratio (plus the flat bonus for attack, dodge and crit); then every
+   * flat bonus is added once more, hpmax's raising hp with it. So with a ratio the flat bonus of attack, dodge
+   * and crit counts twice (attack 41, ratio 0.5, bonus 50: 71, then 121), without one it counts once.
    */
   translateAttrByPrecent(vo: RankDifficultyVO): void {
     if (vo.hpmaxRatio) {
@@ -535,7 +541,7 @@ export class ObjHero extends ObjFight {
     ];
     for (const [type, ratio, flat] of scaled) {
       if (ratio) this.setAttr(type, Math.ceil(this.getAttr(type) * ratio + (flat ?? 0)));
-      else if (flat) this.addAttr(type, flat);
+      if (flat) this.addAttr(type, flat);
     }
     if (vo.hpmax) this.addAttr(AttrTypeEnum.hpmax, vo.hpmax);
   }
