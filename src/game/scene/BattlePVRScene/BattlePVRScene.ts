@@ -37,6 +37,7 @@ export class BattlePVRScene extends ComBattleSceneMid {
   _ballMgr: BallMgr | null = null;
   _battleUI: BattlePVRHud | null = null;
   btnTest: Node | null = null;
+  _waitsCountdown = false;
 
   /** A round starts unpaused: a reference a left arena still held is dropped. */
   override onLoad(): void {
@@ -46,6 +47,10 @@ export class BattlePVRScene extends ComBattleSceneMid {
 
   override startBegin(): void {
     super.startBegin();
+    // held until the countdown view is made (it then holds its own), so no frame of the round runs before it
+    App.RefMgr.addRef(RefTypeEnum.PauseScenePVR);
+    this._waitsCountdown = true;
+    this.eventOn(CCEvent.SHOW_VIEW, this.onShowView, this);
     App.ViewCtrl.showUI(UI.UI_BattlePVR, this);
     this._heroMgr = this.addSceneMgr(HeroMgr);
     this._bgMgr = this.addSceneMgr(BgMgr);
@@ -54,6 +59,12 @@ export class BattlePVRScene extends ComBattleSceneMid {
     this.initTestButton();
     this.setBattleType(BattleType.PVP);
     App.ViewCtrl.showUI(UI.UI_CountDownTimeView);
+  }
+
+  private onShowView(url: string): void {
+    if (!this._waitsCountdown || url !== UI.UI_CountDownTimeView.config.url) return;
+    this._waitsCountdown = false;
+    App.RefMgr.subRef(RefTypeEnum.PauseScenePVR);
   }
 
   private initTestButton(): void {
@@ -107,7 +118,7 @@ export class BattlePVRScene extends ComBattleSceneMid {
   }
 
   override onTick(dt: number): void {
-    if (this.isPauseScene()) return;
+    if (!this._isStarted || this.isPauseScene()) return;
     super.onTick(dt);
     BattlePVRRoomCtrl.getInstance().onTick(dt);
   }

@@ -62,6 +62,7 @@ export class ComBattleSceneMid extends ComBattleScene {
   }
 
   override onTick(dt: number): void {
+    if (!this._isStarted) return;
     super.onTick(dt);
     const list = this._mgrList;
     for (const mgr of list) mgr.onTick(dt);

@@ -14,8 +14,8 @@ const NUMBER_START_SCALE = 5;
 const NUMBER_SHRINK_TIME = 1;
 
 /**
- * The arena's start countdown: 3, 2, 1, one second each, holding a `PauseScenePVR` reference from its start
- * until it is destroyed, so the round starts when it closes.
+ * The arena's start countdown: 3, 2, 1, one second each, holding a `PauseScenePVR` reference from the moment
+ * it is made until it is destroyed, so the round starts when it closes.
  */
 export class CountDownTimeView extends BaseView {
   /** The pictures of the numbers, by the number shown (entries 1 to 3); paths given by the prefab. */
@@ -24,10 +24,15 @@ export class CountDownTimeView extends BaseView {
   _number = COUNT_FROM;
   _holdsPause = false;
 
-  override startFinish(): void {
-    super.startFinish();
+  /** The pause is taken as the view is made, so no frame of the round runs before the countdown starts. */
+  override onLoad(): void {
+    super.onLoad();
     App.RefMgr.addRef(RefTypeEnum.PauseScenePVR);
     this._holdsPause = true;
+  }
+
+  override startFinish(): void {
+    super.startFinish();
     this.loadNumberFrames();
     this._number = COUNT_FROM;
     this.showNumber();

@@ -34,6 +34,8 @@ export class ComBall extends ObjBase {
   _itemVO: ItemVO | null = null;
   _speedY = DEFAULT_BALL_SPEED;
   _collisionMgr: BallCollisionMgr | null = null;
+  /** Set up at its start: a ball ticked before it (made between frames) waits, and does not burst at y 0. */
+  _isSetUp = false;
 
   initBall(itemId: number, scene: BattleSceneApi | null): void {
     this._itemId = itemId;
@@ -66,6 +68,7 @@ export class ComBall extends ObjBase {
     ItemUtils.setItemSpriteFrame(this.getC("sprIcon"), this._itemId);
     this._collisionMgr = this.node.addComponent(BallCollisionMgr);
     this._collisionMgr?.initialize(this.getScene(), this.getCollider());
+    this._isSetUp = true;
   }
 
   getCollider(): Collider | null {
@@ -74,7 +77,7 @@ export class ComBall extends ObjBase {
 
   override onTick(dt: number): void {
     super.onTick(dt);
-    if (!this.isLegal()) return;
+    if (!this._isSetUp || !this.isLegal()) return;
     this.node.y -= this._speedY * dt;
     this._collisionMgr?.updateGrid();
     if (this.getWorldPos().y < BALL_BOTTOM_Y) this.beHit();

@@ -61,15 +61,21 @@ export class HeroAIAimStateFoolShoot extends HeroAIAimState {
     return best;
   }
 
+  /**
+   * A direction folded onto the right half-plane (the right team's facing mirrors it) and kept in the range:
+   * a target up and to the left at 150 degrees is aimed at 30.
+   */
+  static foldAim(angle: number, range: readonly [number, number]): number {
+    return MathUtils.fixNumberInRange(MathUtils.StdAngleRight(angle), range);
+  }
+
   /** The aim towards the world point from the muzzle, with the error, folded, clamped and smoothed. */
   aimAt(target: { x: number; y: number }): number {
     const hero = this.getObjFight();
     const muzzle = hero?.getMuzzleWPos() ?? { x: 0, y: 0 };
     let angle = (Math.atan2(target.y - muzzle.y, target.x - muzzle.x) * 180) / Math.PI;
     angle += RandomUtils.randFloat(this.angleErrorRange[0], this.angleErrorRange[1]);
-    angle = MathUtils.StdAngleRight(angle);
-    angle = MathUtils.fixNumberInRange(angle, this.angleRange);
-    angle = MathUtils.smoothClose(this.lastAngle, angle, AIM_SMOOTH);
+    angle = MathUtils.smoothClose(this.lastAngle, HeroAIAimStateFoolShoot.foldAim(angle, this.angleRange), AIM_SMOOTH);
     this.lastAngle = angle;
     return angle;
   }
