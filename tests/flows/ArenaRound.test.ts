@@ -8,6 +8,7 @@ import { RefTypeEnum } from "../../src/game/common/refMgr/RefConst";
 import { CCEvent } from "../../src/game/extra/CCEvent";
 import { UI } from "../../src/game/extra/UI";
 import { ComBall } from "../../src/game/scene/BattlePVRScene/Com/ComBall";
+import type { HeroAIAimStateFoolShoot } from "../../src/game/scene/BattlePVRScene/Com/ComHeroAI/HeroAIAimStateFoolShoot";
 import { HeroAIMoveStateMoveAttack } from "../../src/game/scene/BattlePVRScene/Com/ComHeroAI/HeroAIMoveStateMoveAttack";
 import type { ComHeroPVR } from "../../src/game/scene/BattlePVRScene/Com/ComHeroPVR";
 import { LEADER_TAG_RAISE } from "../../src/game/scene/BattlePVRScene/Com/ComLeaderTag";
@@ -313,6 +314,18 @@ describe("an arena round against robots", () => {
     // the stretch away from the enemy in an attack walk is drawn from defenceMoveTimeRange [0.2, 1]
     expect(walk.moveTime).toBeGreaterThanOrEqual(0.2 - 1 / 60);
     expect(walk.moveTime).toBeLessThanOrEqual(1);
+    // the aim swings smoothly: with no error, 5 % of the way to 40 degrees after one tick, ~64 % after 20, ~95 % after 59
+    const aim = robot.getAI()!.getAimState() as HeroAIAimStateFoolShoot;
+    aim.angleErrorRange = [0, 0];
+    aim.lastAngle = 0;
+    const muzzle = robot.getMuzzleWPos();
+    const target = { x: muzzle.x + 400 * Math.cos(Math.PI / 4.5), y: muzzle.y + 400 * Math.sin(Math.PI / 4.5) };
+    const shares: number[] = [];
+    for (let i = 1; i <= 59; i++) {
+      const a = aim.aimAt(target);
+      if (i === 1 || i === 20 || i === 59) shares.push(Math.round((a / 40) * 100));
+    }
+    expect(shares).toEqual([5, 64, 95]);
     // the local hero dies (no side is wiped out): once it is removed the next hero is the scene's hero
     const mine = arenaHeroes()[0]!;
     mine.beDamage(null, mine.getHp() + 1);
