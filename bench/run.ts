@@ -6,6 +6,8 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { BrowserSession } from "../tests/e2e/BrowserSession";
 import { StaticServer } from "../tests/e2e/StaticServer";
+import type { ArenaFigures } from "./ArenaBench";
+import { benchArenaInBrowser } from "./ArenaBrowserBench";
 import type { BattleBenchFigures } from "./BattleBench";
 import { benchBattleInBrowser } from "./BattleBrowserBench";
 import type { benchBattleTicks } from "./BattleTickBench";
@@ -219,6 +221,57 @@ async function gameBattleInBrowser(): Promise<void> {
       report.row(`${g.draw.name}: median`, g.draw.medianMs, "ms", null);
       report.row(`${g.draw.name}: p90`, g.draw.p90Ms, "ms", null);
     }
+  }
+}
+
+/**
+ * A 3v3 arena round against robots, headless, in a Node process of its own: the frame cost with the heroes'
+ * AI, the platforms and the balls. A premise of the bench that does not hold (the round not running, no robot
+ * driven by the AI, no ball, nobody hurt) fails the bench.
+ */
+function arenaHeadless(): void {
+  report.section("a 3v3 arena round against robots, headless (Node, drawing into a context that draws nothing)");
+  let out: string;
+  try {
+    out = execFileSync(process.execPath, ["--import", "tsx", resolve(here, "ArenaProcess.ts")], {
+      cwd: root,
+      maxBuffer: 16 * 2 ** 20,
+    }).toString();
+  } catch (e) {
+    out = (e as { stdout?: Buffer }).stdout?.toString() ?? "";
+    if (out === "") out = JSON.stringify({ error: e instanceof Error ? e.message : String(e) });
+  }
+  const last = JSON.parse(out.trim().split("\n").at(-1)!) as ArenaFigures | { error: string };
+  if ("error" in last) {
+    console.log(`arena round: the bench failed: ${last.error}`);
+    report.note(`the bench failed: ${last.error}`);
+    process.exitCode = 1;
+    return;
+  }
+  report.note(
+    `in the ${last.frames} frames timed: ${last.balls} balls, ${Math.round(last.platformTravel)} units of platform travel, ${Math.round(last.hpLost)} hp lost by the heroes`,
+  );
+  report.row("arena round frame (3v3, platforms, balls): median", last.medianMs, "ms", null);
+  report.row("arena round frame: p90", last.p90Ms, "ms", null);
+  report.row("arena round frame: slowest", last.maxMs, "ms", null);
+}
+
+async function arenaInBrowser(): Promise<void> {
+  report.section("a 3v3 arena round against robots in headless Chromium (the page's own frames, script time)");
+  try {
+    const r = await benchArenaInBrowser();
+    if (!r) {
+      report.note("the browser arena benchmark did not run");
+      return;
+    }
+    report.row(`${r.name}: median`, r.medianMs, "ms", null);
+    report.row(`${r.name}: p90`, r.p90Ms, "ms", null);
+    report.row(`${r.name}: frames in the window`, r.frames, "", null);
+  } catch (e) {
+    const what = e instanceof Error ? e.message : String(e);
+    console.log(`arena round in the browser: the bench failed: ${what}`);
+    report.note(`the bench failed: ${what}`);
+    process.exitCode = 1;
   }
 }
 
@@ -660,12 +713,12 @@ function dirBytes(dir: string): number {
 
 /**
  * The parts to run, from the command line (`npm run bench -- startup frames`): "headless", "runs" (chapter
- * runs in one headless game, the heap after each), "startup" (the production build's start-up and the
+ * runs in one headless game, the heap after each), "arena" (a 3v3 arena round, headless and in the browser), "startup" (the production build's start-up and the
  * package), "frames" (the browser frame scenes), "battle" (the game's battle in the browser). None given: all
  * of them.
  */
 function partsAsked(): Set<string> {
-  const all = ["headless", "runs", "startup", "frames", "battle"];
+  const all = ["headless", "runs", "arena", "startup", "frames", "battle"];
   const asked = process.argv.slice(2).filter((a) => all.includes(a));
   return new Set(asked.length > 0 ? asked : all);
 }
@@ -674,6 +727,7 @@ async function main(): Promise<void> {
   const parts = partsAsked();
   if (parts.has("headless")) await headless();
   if (parts.has("runs")) chapterRuns();
+  if (parts.has("arena")) arenaHeadless();
   if ([...parts].every((p) => p === "headless" || p === "runs")) {
     report.print();
     return;
@@ -688,6 +742,7 @@ async function main(): Promise<void> {
   if (parts.has("startup")) await browserStartup();
   if (parts.has("frames")) await browserFrames();
   if (parts.has("battle")) await gameBattleInBrowser();
+  if (parts.has("arena")) await arenaInBrowser();
   report.print();
 }
 

@@ -12,11 +12,14 @@ import { Button } from "./engine/ui/Button";
 import { Label } from "./engine/ui/Label";
 import { RichText } from "./engine/ui/RichText";
 import { App } from "./game/common/App";
+import { ObjTypeEnum } from "./game/common/combat/obj/ObjConst";
 import { DevToolsSetting } from "./game/common/debug/DevToolsSetting";
 import { PVPMatchesModeType } from "./game/common/pvp/PVPConst";
 import { LoggerUtils } from "./game/common/utils/LoggerUtils";
 import { GameLauncher } from "./game/GameLauncher";
+import { BattlePVRScene } from "./game/scene/BattlePVRScene/BattlePVRScene";
 import { ArenaRobotMatch } from "./game/scene/BattlePVRScene/Ctrl/ArenaRobotMatch";
+import { BattlePVRRoomCtrl } from "./game/scene/BattlePVRScene/Ctrl/BattlePVRRoomCtrl";
 import { BattleDevTools } from "./game/scene/BattleScene/manager/BattleDevTools";
 import { InscriptionDevEntry } from "./game/view/inscription/InscriptionDevEntry";
 import type { InscriptionMenuTypeEnum } from "./game/view/inscription/InscriptionMenuTypeEnum";
@@ -92,6 +95,20 @@ interface PageProbe {
   battleStates(): BattleState[];
   /** Frames run since the battle scene came up, as the last `recordBattle` counts them (0 before). */
   battleSceneStep(): number;
+  /** The running arena round as it stands, or null outside the arena. */
+  arenaState(): ArenaRoundState | null;
+}
+
+/** What the probe tells of an arena round. */
+interface ArenaRoundState {
+  paused: boolean;
+  /** The battle clock's seconds left. */
+  clock: number;
+  heroes: number;
+  /** Robots driven by the AI with a difficulty row. */
+  drivenRobots: number;
+  platforms: number;
+  balls: number;
 }
 
 /** What the page's first part hands the rest of the game. */
@@ -133,6 +150,7 @@ export function startBrowserGame(page: BrowserPage): void {
       nodeText: (nameOrPath) => findShown(nameOrPath)?.getComponent(Label)?.string ?? null,
       nodeTexts: (rootNameOrPath, labelName) => visibleTexts(findShown(rootNameOrPath), labelName),
       paused: () => director.isPaused(),
+      arenaState: () => arenaState(),
       frameCosts: () => frameCosts.toArray(),
       stepCosts: () => stepCosts.toArray(),
       frameTotals: () => ({ drew: frameCosts.total, stepped: stepCosts.total }),
@@ -173,6 +191,21 @@ export function startBrowserGame(page: BrowserPage): void {
   }
 
   GameLauncher.launch({ hash: window.location.hash, firstSceneOpen: page.firstSceneOpen });
+}
+
+/** The arena round of the running scene, read only. */
+function arenaState(): ArenaRoundState | null {
+  const scene = App.SceneCtrl?.getScene() as unknown;
+  if (!(scene instanceof BattlePVRScene)) return null;
+  const heroes = scene.getHeroMgr()?.getHeroList() ?? [];
+  return {
+    paused: scene.isPauseScene(),
+    clock: BattlePVRRoomCtrl.getInstance().getCountDownTime(),
+    heroes: heroes.length,
+    drivenRobots: heroes.filter((h) => h.isRobot() && h.getAI() !== null && h.getAiDifficultyVO() !== null).length,
+    platforms: scene.getMoveStepMgr()?.getStepList().length ?? 0,
+    balls: scene.getAllObjBase().filter((o) => o.getType() === ObjTypeEnum.Ball).length,
+  };
 }
 
 /** The bundler's build mode ("production", "development", "e2e"); none outside a bundle. */

@@ -38,7 +38,7 @@ export const PVR_GAME_LAYERS = [
 ] as const;
 
 /** The height the platforms turn about and the heroes stand at before the first carry. */
-export const PVR_STAND_Y = 360;
+export const PVR_STAND_Y = 280;
 
 /**
  * The arena scene's node tree: "Canvas" carries `BattlePVRScene`; under it the game root "nodeGame" (its

@@ -103,7 +103,7 @@ export class BattlePVRPrefabs {
   static countDown(): Node {
     const root = K.node("CountDownTimeView", 1280, 720);
     K.add(root, K.touchVeil("sprBg"));
-    const band = K.add(root, K.fill("sprBand", 1280, 220, new Color(0, 0, 0, 120)));
+    const band = K.add(root, K.fill("sprBand", 1280, 300, new Color(0, 0, 0, 120)));
     K.add(
       band,
       K.label("labTitle", "准备战斗", { size: 30, bold: true, color: K.ink.cream, outline: K.ink.outline }),
@@ -122,8 +122,8 @@ export class BattlePVRPrefabs {
     const root = K.node("PVRMap1", 1280, 720);
     root.setAnchorPoint(0, 0);
     K.add(root, K.picture("sprBg", 1280, 720, { path: "bg/pvp_scene_2", bundle: PVR }), 640, 360);
-    const gate = K.add(root, K.spine("spineGate", UiRigs.data("ui_box_start_effect"), "play"), 640, 690);
-    gate.setScale(0.8);
+    const gate = K.add(root, K.spine("spineGate", UiRigs.data("ui_box_start_effect"), "play"), 640, 590);
+    gate.setScale(0.6);
     return root;
   }
 
