@@ -76,6 +76,11 @@ describe("an arena round against robots", () => {
     expect(heroes.map((h) => h.getAI() !== null)).toEqual([false, true, true, true, true, true]);
     expect(heroes.map((h) => h.getAiDifficultyVO()?.rank)).toEqual([undefined, [1, 5], [1, 5], [1, 5], [1, 5], [1, 5]]);
     expect(arenaScene().getObjhero()).toBe(heroes[0]);
+    // the left team faces right, the right team left: the body drawn mirrored and the aim mirrored with it
+    expect(heroes.map((h) => h.isFlipX())).toEqual([false, false, false, true, true, true]);
+    expect(heroes.map((h) => Math.sign(h.getHeroSpineMgr()!.getBodySkin()!.getWorldMatrix().a))).toEqual([
+      1, 1, 1, -1, -1, -1,
+    ]);
     // a robot's bar waits for its first hurt and shows no number; the local hero's always shows its number
     expect(heroes.map((h) => [bar(h)._hurtShowBlood, bar(h)._showBloodNumber, bar(h).isRed])).toEqual([
       [false, true, false],
@@ -153,6 +158,18 @@ describe("an arena round against robots", () => {
     game.advance(0.5);
     again();
     expect(heroes[0]!.getWorldPos().x).toBeGreaterThan(before);
+    // the HUD's events reach slot 0 alone: a step and an aim between frames move no robot
+    const robotsAt = heroes.slice(1).map((h) => h.getWorldPos().x);
+    const mineAt = heroes[0]!.getWorldPos().x;
+    App.event.emit(CCEvent.UIBATTLE_OPERATION_MOVE_HERO, "left", 0.1, [0, 1280]);
+    App.event.emit(CCEvent.UIBATTLE_OPERATION_C_TOUCH_BEGIN, 30);
+    expect(heroes[0]!.getWorldPos().x).toBeLessThan(mineAt);
+    expect(heroes.slice(1).map((h) => h.getWorldPos().x)).toEqual(robotsAt);
+    expect(heroes[0]!.isTouching()).toBe(true);
+    App.event.emit(CCEvent.UIBATTLE_OPERATION_C_TOUCH_END);
+    // a robot's aim line stays hidden while it aims; the player's shows while touching
+    game.advance(0.5);
+    expect(heroes.slice(1).every((h) => h._powerLineNode?.active !== true)).toBe(true);
   });
 
   test("1v1 by wipe-out: the robot's death sends one Win; later deaths and the time-out send nothing; the win view opens 1.5 s after the report", () => {

@@ -163,11 +163,18 @@ export class HeroObjSpineMgr extends ObjSpineMgr {
     if (!ske?.setSkin(name)) LoggerUtils.warn("[HeroObjSpineMgr] 找不到皮肤:", name);
   }
 
-  /** Left mirrors body, legs and both power lines (negative x and horizontal scale); Right restores them. */
+  /**
+   * Left mirrors body, legs and both power lines (negative x and horizontal scale); Right restores them. A body
+   * that hangs under the legs (the hero prefab's) is mirrored by theirs: it keeps the mirrored flag, which the
+   * aim reads, while its own node keeps a positive scale, or the two mirrors would cancel out.
+   */
   override faceDirection(direction: ObjSpineFaceDirection): void {
     super.faceDirection(direction);
     const left = direction === ObjSpineFaceDirection.Left;
     this._objSpinefoot?.filpX(left);
+    const body = this._bodySkin;
+    const foot = this._footSkin;
+    if (body && foot && body.isChildOf(foot)) body.scaleX = Math.abs(body.scaleX);
     for (const line of [this._line, this._Operation0PowerLine]) {
       if (!line) continue;
       const sign = left ? -1 : 1;

@@ -84,9 +84,7 @@ export class ComHeroPVR extends ObjHero {
   }
 
   private face(direction: ObjSpineFaceDirection): void {
-    const spine = this.getHeroSpineMgr();
-    spine?.faceDirection(direction);
-    spine?.getFootObjSpine()?.filpX(direction === ObjSpineFaceDirection.Left);
+    this.getHeroSpineMgr()?.faceDirection(direction);
   }
 
   private addLeaderTag(): void {

@@ -35,7 +35,8 @@ export class BattlePVRPrefabs {
       190,
     );
     splash.active = false;
-    const slider = K.add(root, K.node("btnMoveAngle", 140, 300), 560, -40);
+    // the aim button between the ball's fall and the right team's strip, for the right thumb
+    const slider = K.add(root, K.node("btnMoveAngle", 140, 300), 180, -190);
     K.add(slider, K.frame("sprLen", 36, 275, "bar_bg"));
     K.add(slider, K.label("labAngleTips", "瞄准", { size: 20, color: K.ink.dim }), 0, -160);
     const knob = K.add(slider, K.plate("btn", 88, 60, new Color(255, 196, 64, 235), 18, K.ink.outline));
