@@ -3,6 +3,7 @@ import { App } from "../../src/game/common/App";
 import { AttrTypeEnum } from "../../src/game/common/combat/attribute/AttrTypeEnum";
 import type { BloodMgr } from "../../src/game/common/combat/blood/BloodMgr";
 import { CampTypeEnum, ObjStateEnum } from "../../src/game/common/combat/obj/ObjConst";
+import { OperationEnum } from "../../src/game/common/enum/OperationEnum";
 import { PVPCombatResult, PVPTeam } from "../../src/game/common/pvp/PVPConst";
 import { RefTypeEnum } from "../../src/game/common/refMgr/RefConst";
 import { CCEvent } from "../../src/game/extra/CCEvent";
@@ -14,6 +15,8 @@ import type { ComHeroPVR } from "../../src/game/scene/BattlePVRScene/Com/ComHero
 import { LEADER_TAG_RAISE } from "../../src/game/scene/BattlePVRScene/Com/ComLeaderTag";
 import { BattlePVRRoomCtrl } from "../../src/game/scene/BattlePVRScene/Ctrl/BattlePVRRoomCtrl";
 import { FINISH_FAIL_TIP } from "../../src/game/scene/BattlePVRScene/sceneMgr/BattleEventMgr";
+import { ComUIBattlePVR } from "../../src/game/view/BattlePVR/ComUIBattlePVR";
+import { CountDownTimeView } from "../../src/game/view/BattlePVR/CountDownTimeView";
 import type { HeadlessGame } from "../../src/headless";
 import { arenaHeroes, arenaScene, enterArena, modeOf, passCountdown, RecordingPVPCtrl } from "../harness/ArenaRound";
 import { recordEvents } from "../harness/GameProbes";
@@ -112,6 +115,16 @@ describe("an arena round against robots", () => {
     expect(heads.map((n) => game.find(n)?.activeInHierarchy)).toEqual([true, false, false, false, false, true]);
     expect(game.findIn("nodePlayer1", "labMyName")?.activeInHierarchy).toBe(true);
     expect(game.findIn("nodePlayer6", "labMyName")?.activeInHierarchy).toBe(false);
+    // the control mode chooses the controls: the aim button alone, none, both
+    const hud = App.ViewCtrl.getView(UI.UI_BattlePVR)!.getComponent(ComUIBattlePVR)!;
+    const shown = () =>
+      ["btnMoveAngle", "operationTouchMoveHeroPos"].map((n) => game.find(n)?.activeInHierarchy === true);
+    hud.handlerOperationChange(OperationEnum.Operation1);
+    expect(shown()).toEqual([true, false]);
+    hud.handlerOperationChange(OperationEnum.Operation0);
+    expect(shown()).toEqual([false, false]);
+    hud.handlerOperationChange(OperationEnum.Operation4);
+    expect(shown()).toEqual([true, true]);
   });
 
   test("the countdown holds everything still and the pad moves nobody; the round starts with a data pass, then passes of 1/30 s", () => {
@@ -133,6 +146,8 @@ describe("an arena round against robots", () => {
     expect(game.textOf("UIBattlePVR", "labTime")).toBe("43s");
     release();
     expect(App.ViewCtrl.isViewShowing(UI.UI_CountDownTimeView)).toBe(true);
+    const countdown = App.ViewCtrl.getView(UI.UI_CountDownTimeView)!.getComponent(CountDownTimeView)!;
+    expect(countdown.getNumber()).toBe(2);
     game.runUntil(() => !scene.isPauseScene(), 3);
     // the frame the countdown closed in ran nothing of the round: the next one is the first data pass
     const left = steps[0]!;
@@ -196,6 +211,17 @@ describe("an arena round against robots", () => {
     // the dead robot fades and is dropped 4 s after its death; the local hero goes too, and getObjhero moves on
     game.advance(3);
     expect(arenaHeroes()).not.toContain(robot);
+    // the report's confirmation ends the game: the battle trigger hears of the mode and the result
+    const fired: unknown[][] = [];
+    made!.standIn("EventTrigglerCtrl", {
+      trigglerEvent: (type: number, data: unknown) => void fired.push([type, data]),
+    });
+    App.event.emit(CCEvent.PVP_GAME_FINISH);
+    expect(fired).toEqual([[1, { pvp: { pvpType: modeOf("1v1"), result: PVPCombatResult.Win } }]]);
+    // a report with a result the arena does not know opens nothing, logged
+    App.event.emit(CCEvent.PVP_ROUND_REPORT, null, null, 9);
+    game.advance(1.6);
+    expect(logged(game, "error")).toContain("[BattleEventMgr] 未知结果:result =  9");
   });
 
   test.each([
@@ -278,6 +304,7 @@ describe("an arena round against robots", () => {
     expect(out).toHaveLength(1);
     expect(last.length).toBeGreaterThan(50);
     expect(game.textOf("UIBattlePVR", "labTime")).toBe("0s");
+    expect(arenaHeroes().every((h) => bar(h)._showBloodNumber)).toBe(true);
     // no PVP controller on the device: the finish cannot be sent, and the way back is offered
     game.step(2);
     expect(game.find("btnBackHall")?.activeInHierarchy).toBe(true);
@@ -350,5 +377,25 @@ describe("an arena round against robots", () => {
     expect(arenaHeroes()).not.toContain(mine);
     expect(arenaScene().getObjhero()).toBe(arenaHeroes()[0]);
     expect(arenaHeroes()[0]!.getPlayInfo()?.pos).toBe(1);
+  });
+
+  test("a round replays from its seed: the same seed, the same fight", () => {
+    const play = () => {
+      const game = open(12, "3v3");
+      passCountdown(game);
+      game.advance(12);
+      const state = arenaHeroes().map((h) => [
+        Math.round(h.getWorldPos().x * 100),
+        Math.round(h.getHpPercent() * 1000),
+      ]);
+      made!.dispose();
+      made = null;
+      return state;
+    };
+    const first = play();
+    const second = play();
+    expect(second).toEqual(first);
+    // and a fight it was: someone was hurt
+    expect(first.some(([, hp]) => hp! < 1000)).toBe(true);
   });
 });
