@@ -6,6 +6,7 @@ import { CampTypeEnum, ObjStateEnum } from "../../src/game/common/combat/obj/Obj
 import { OperationEnum } from "../../src/game/common/enum/OperationEnum";
 import { PVPCombatResult, PVPTeam } from "../../src/game/common/pvp/PVPConst";
 import { RefTypeEnum } from "../../src/game/common/refMgr/RefConst";
+import { Tbl } from "../../src/game/config/Tbl";
 import { CCEvent } from "../../src/game/extra/CCEvent";
 import { UI } from "../../src/game/extra/UI";
 import { ComBall } from "../../src/game/scene/BattlePVRScene/Com/ComBall";
@@ -115,6 +116,15 @@ describe("an arena round against robots", () => {
     expect(heads.map((n) => game.find(n)?.activeInHierarchy)).toEqual([true, false, false, false, false, true]);
     expect(game.findIn("nodePlayer1", "labMyName")?.activeInHierarchy).toBe(true);
     expect(game.findIn("nodePlayer6", "labMyName")?.activeInHierarchy).toBe(false);
+    // a ball burst by the player counts its buff into the player's attribute tips; one burst by a robot does not
+    const [mine, robot] = arenaHeroes();
+    const buff = 210005;
+    const effectId = Tbl.BuffTable.findByBuffid(buff)!.effectIds![0]![0]!;
+    App.event.emit(CCEvent.PVP_OBTAIN_BUFF, { buffId: buff, obj: robot });
+    expect(mine!.getEffectCounter(effectId)).toBe(0);
+    App.event.emit(CCEvent.PVP_OBTAIN_BUFF, { buffId: buff, obj: mine });
+    expect(mine!.getEffectCounter(effectId)).toBe(1);
+    expect(robot!.getEffectCounter(effectId)).toBe(0);
     // the control mode chooses the controls: the aim button alone, none, both
     const hud = App.ViewCtrl.getView(UI.UI_BattlePVR)!.getComponent(ComUIBattlePVR)!;
     const shown = () =>
@@ -373,7 +383,12 @@ describe("an arena round against robots", () => {
     // the local hero dies (no side is wiped out): once it is removed the next hero is the scene's hero
     const mine = arenaHeroes()[0]!;
     mine.beDamage(null, mine.getHp() + 1);
-    game.advance(4.5);
+    // it waits 3 s, fades over 1 s, then turns illegal and leaves the list
+    game.advance(3.5);
+    expect(mine.isLegal()).toBe(true);
+    expect(mine.node.opacity).toBeGreaterThan(0);
+    expect(mine.node.opacity).toBeLessThan(255);
+    game.advance(1);
     expect(arenaHeroes()).not.toContain(mine);
     expect(arenaScene().getObjhero()).toBe(arenaHeroes()[0]);
     expect(arenaHeroes()[0]!.getPlayInfo()?.pos).toBe(1);
