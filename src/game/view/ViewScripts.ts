@@ -68,6 +68,8 @@ import { ComRedPointRoleAwakeCurSelectEquip } from "./equipment/ComRedPointRoleA
 import { ComRedPointRoleAwakeWearEquipment } from "./equipment/ComRedPointRoleAwakeWearEquipment";
 import { ComRedPointRoleStrenthEquipmentBtn } from "./equipment/ComRedPointRoleStrenthEquipmentBtn";
 import { ComRoleDetailAttrBar } from "./equipment/ComRoleDetailAttrBar";
+import { EquipmentDetailIncreaseView } from "./equipment/EquipmentDetailIncreaseView";
+import { EquipmentDetailSpaCenterView } from "./equipment/EquipmentDetailSpaCenterView";
 import { EquipmentDetailsSaleView } from "./equipment/EquipmentDetailsSaleView";
 import { EquipmentDetailsView } from "./equipment/EquipmentDetailsView";
 import { EquipmentDetailView } from "./equipment/EquipmentDetailView";
@@ -274,4 +276,6 @@ export const VIEW_SCRIPTS: readonly ComponentClass[] = Object.freeze([
   ComCountDownTime,
   CountDownTimeView,
   ComLeaderTag,
+  EquipmentDetailIncreaseView,
+  EquipmentDetailSpaCenterView,
 ]);
