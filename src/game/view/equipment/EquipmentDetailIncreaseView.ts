@@ -20,6 +20,7 @@ import { CCEvent } from "../../extra/CCEvent";
 import { RESPrefab } from "../../extra/RESPrefab";
 import type { EquipmentInfo } from "../../net/EquipmentProto";
 import { ComResourceAmount } from "../common/ComResource/ComResourceAmount";
+import type { EquipmentDetailPage, EquipmentDetailShell } from "./EquipmentDetailPage";
 import { playSpineOnce } from "./SpinePlayOnce";
 
 /** The increase level at which a piece is full. */
@@ -46,9 +47,9 @@ interface IncreaseRow {
  * A piece whose increase row is missing is logged and shown with its attributes at the stored level, with
  * no chance, price or button.
  */
-export class EquipmentDetailIncreaseView extends BaseView {
+export class EquipmentDetailIncreaseView extends BaseView implements EquipmentDetailPage {
   uid = 0;
-  shell: BaseView | null = null;
+  shell: EquipmentDetailShell | null = null;
   equipmentInfo: EquipmentInfo | null = null;
   equipmentVO: EquipmentVO | null = null;
   increaseVO: EquipmentIncreaseVO | null = null;
@@ -56,7 +57,7 @@ export class EquipmentDetailIncreaseView extends BaseView {
   spineSuccess: Node | null = null;
   spineFail: Node | null = null;
 
-  initialize(uid: number, shell: BaseView | null): void {
+  initialize(uid: number, shell: EquipmentDetailShell | null): void {
     this.uid = uid;
     this.shell = shell;
     this.equipmentInfo = App.EquipmentCtrl.getEquipment(uid);

@@ -1,5 +1,7 @@
 import type { PrefabBuilder } from "../../../engine/asset/Prefab";
 import { DetailMenuEnum } from "./DetailMenuEnum";
+import { EquipmentDetailIncreaseViewPrefab } from "./prefabs/EquipmentDetailIncreaseViewPrefab";
+import { EquipmentDetailSpaCenterViewPrefab } from "./prefabs/EquipmentDetailSpaCenterViewPrefab";
 
 /** One page of the equipment detail shell: the shell's prefab property that holds it, and its builder. */
 export interface EquipmentDetailPageRow {
@@ -20,8 +22,16 @@ export const EQUIPMENT_DETAIL_PAGES: Readonly<Record<DetailMenuEnum, EquipmentDe
   [DetailMenuEnum.DetailsType]: { property: "DetPre", name: "EquipmentDetailDetailView", build: null },
   [DetailMenuEnum.UpgradeType]: { property: "UpPre", name: "EquipmentDetailUpgradeView", build: null },
   [DetailMenuEnum.AwakenTyep]: { property: "AwakPre", name: "EquipmentDetailAwakenView", build: null },
-  [DetailMenuEnum.IncreaseView]: { property: "IncreaseViewPrefab", name: "EquipmentDetailIncreaseView", build: null },
-  [DetailMenuEnum.SpaCenterView]: { property: "SpaCenterPrefab", name: "EquipmentDetailSpaCenterView", build: null },
+  [DetailMenuEnum.IncreaseView]: {
+    property: "IncreaseViewPrefab",
+    name: "EquipmentDetailIncreaseView",
+    build: EquipmentDetailIncreaseViewPrefab.build,
+  },
+  [DetailMenuEnum.SpaCenterView]: {
+    property: "SpaCenterPrefab",
+    name: "EquipmentDetailSpaCenterView",
+    build: EquipmentDetailSpaCenterViewPrefab.build,
+  },
 });
 
 /** The tabs in their order. */

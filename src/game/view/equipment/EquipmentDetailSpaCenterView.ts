@@ -18,6 +18,7 @@ import { CCEvent } from "../../extra/CCEvent";
 import { RESPrefab } from "../../extra/RESPrefab";
 import type { EquipmentAttr, EquipmentInfo } from "../../net/EquipmentProto";
 import { ComResourceAmount } from "../common/ComResource/ComResourceAmount";
+import type { EquipmentDetailPage, EquipmentDetailShell } from "./EquipmentDetailPage";
 import { playSpineOnce } from "./SpinePlayOnce";
 
 /** One extra attribute of a column: [attribute id, value as stored]. */
@@ -34,9 +35,9 @@ const ROW_NAMES = ["attr1", "attr2"] as const;
  * answer plays `spineWashSuc` before the redraw; a replacement tips "替换成功". A value whose attribute has no
  * range in the equipment row is logged and drawn on the lowest grade.
  */
-export class EquipmentDetailSpaCenterView extends BaseView {
+export class EquipmentDetailSpaCenterView extends BaseView implements EquipmentDetailPage {
   uid = 0;
-  shell: BaseView | null = null;
+  shell: EquipmentDetailShell | null = null;
   equipmentInfo: EquipmentInfo | null = null;
   equipmentVO: EquipmentVO | null = null;
   /** The five grade pictures of the common bundle, lowest grade first; set by the layout. */
@@ -45,7 +46,7 @@ export class EquipmentDetailSpaCenterView extends BaseView {
   sprArrow1: Node | null = null;
   sprArrow2: Node | null = null;
 
-  initialize(uid: number, shell: BaseView | null): void {
+  initialize(uid: number, shell: EquipmentDetailShell | null): void {
     this.uid = uid;
     this.shell = shell;
     this.equipmentInfo = App.EquipmentCtrl.getEquipment(uid);
