@@ -63,16 +63,20 @@ import { IdleNormalOutputTip } from "./common/tipIdleNormalOutput/IdleNormalOutp
 import { TipsIdleNormalOutputView } from "./common/tipIdleNormalOutput/TipsIdleNormalOutputView";
 import { DailyTaskView } from "./dailyTask/DailyTaskView";
 import { EnjoyUpgradeView } from "./enjoyUpgrade/EnjoyUpgradeView";
+import { ComCompoundBox } from "./equipment/ComCompoundBox";
 import { ComEquipmentBox } from "./equipment/ComEquipmentBox";
 import { ComRedPointRoleAwakeCurSelectEquip } from "./equipment/ComRedPointRoleAwakeCurSelectEquip";
 import { ComRedPointRoleAwakeWearEquipment } from "./equipment/ComRedPointRoleAwakeWearEquipment";
 import { ComRedPointRoleStrenthEquipmentBtn } from "./equipment/ComRedPointRoleStrenthEquipmentBtn";
 import { ComRoleDetailAttrBar } from "./equipment/ComRoleDetailAttrBar";
+import { EqipmentExchangeView } from "./equipment/EqipmentExchangeView";
+import { EquipmentDetailDetailBuyView } from "./equipment/EquipmentDetailDetailBuyView";
 import { EquipmentDetailIncreaseView } from "./equipment/EquipmentDetailIncreaseView";
 import { EquipmentDetailSpaCenterView } from "./equipment/EquipmentDetailSpaCenterView";
 import { EquipmentDetailsSaleView } from "./equipment/EquipmentDetailsSaleView";
 import { EquipmentDetailsView } from "./equipment/EquipmentDetailsView";
 import { EquipmentDetailView } from "./equipment/EquipmentDetailView";
+import { Equipmentlibrary } from "./equipment/Equipmentlibrary";
 import { ComEquipmentIcon } from "./equipment/EquipmentPref/ComEquipmentIcon";
 import { ComEquipmentTwoBox } from "./equipment/EquipmentPref/ComEquipmentTwoBox";
 import { EquipmentRole } from "./equipment/EquipmentRole";
@@ -278,4 +282,8 @@ export const VIEW_SCRIPTS: readonly ComponentClass[] = Object.freeze([
   ComLeaderTag,
   EquipmentDetailIncreaseView,
   EquipmentDetailSpaCenterView,
+  Equipmentlibrary,
+  EqipmentExchangeView,
+  ComCompoundBox,
+  EquipmentDetailDetailBuyView,
 ]);

@@ -103,8 +103,6 @@ export const SCREEN_FRAMES: Readonly<Partial<Record<RESPrefabKey, ScreenFrameRow
   ComRedHurt: { kind: "flash" },
 
   // equipment, hero and inscription screens
-  UI_EQUI_LIBRARY: { kind: "screen", title: "图鉴", close: "closebtn" },
-  UI_EXCHANGE_VIEW: { kind: "dialog", title: "神话碎片兑换", w: 960, h: 580, close: "closeBtn" },
   UI_AWAKEN_SUC_VIEW: {
     kind: "dialog",
     title: "觉醒成功",
@@ -112,15 +110,6 @@ export const SCREEN_FRAMES: Readonly<Partial<Record<RESPrefabKey, ScreenFrameRow
     h: 460,
     close: "btnAwakeClose",
     closeCaption: "确定",
-  },
-  UI_EQUIP_DETAIL_BUY_VIEW: {
-    kind: "dialog",
-    title: "装备购买",
-    w: 760,
-    h: 520,
-    close: "btnClose",
-    closeCaption: "返回",
-    buttons: [["btnBuy", "购买", "btn_yellow"]],
   },
   UI_HERO_RANK_VIEW: { kind: "banner", title: "升学成功" },
   UI_ENJOY_UPGRADE_VIEW: {

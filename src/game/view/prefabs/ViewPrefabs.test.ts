@@ -334,6 +334,13 @@ const CONTRACTS: readonly (readonly [RESPrefabKey, readonly string[], Readonly<R
     ],
     { labLock: "未解锁", labFullLevel: "已满级" },
   ],
+  ["UI_EQUI_LIBRARY", ["mainNode", "closebtn", "scollView", "layout", "alreadyUnlock", "numb"], { labTitle: "图鉴" }],
+  [
+    "UI_EXCHANGE_VIEW",
+    ["closeBtn", "select", "tab1", "tab2", "tab3", "tab4", "checkmark", "content"],
+    { labTitle: "神话碎片兑换" },
+  ],
+  ["UI_EQUIP_DETAIL_BUY_VIEW", ["nodeDetail", "Details", "Select", "btnBuy", "btnClose"], {}],
 ];
 
 describe("the layouts carry what their screens look up", () => {
@@ -396,6 +403,9 @@ const ON_SCREEN: readonly RESPrefabKey[] = [
   "UI_LoadingRingForDisconnectView",
   "UI_GUIDE_VIEW",
   "UI_GUIDE_SWALLOW_VIEW",
+  "UI_EQUI_LIBRARY",
+  "UI_EXCHANGE_VIEW",
+  "UI_EQUIP_DETAIL_BUY_VIEW",
   ...ViewPrefabs.frameKeys().filter((k) =>
     ["dialog", "screen", "banner", "overlay", "wait"].includes(SCREEN_FRAMES[k]!.kind),
   ),

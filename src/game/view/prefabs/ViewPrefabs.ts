@@ -36,8 +36,11 @@ import { TipsIdleNormalOutputViewPrefab } from "../common/tipIdleNormalOutput/Ti
 import { DAILY_TASK_VIEW } from "../dailyTask/DailyTaskViewEntry";
 import { DailyTaskViewPrefab } from "../dailyTask/DailyTaskViewPrefab";
 import { EnjoyUpgradeViewPrefab } from "../enjoyUpgrade/EnjoyUpgradeViewPrefab";
+import { EqipmentExchangeViewPrefab } from "../equipment/prefabs/EqipmentExchangeViewPrefab";
+import { EquipmentDetailDetailBuyViewPrefab } from "../equipment/prefabs/EquipmentDetailDetailBuyViewPrefab";
 import { EquipmentDetailsSaleViewPrefab } from "../equipment/prefabs/EquipmentDetailsSaleViewPrefab";
 import { EquipmentDetailViewPrefab } from "../equipment/prefabs/EquipmentDetailViewPrefab";
+import { EquipmentlibraryPrefab } from "../equipment/prefabs/EquipmentlibraryPrefab";
 import {
   EQUIPMENT_ICON_PATH,
   EQUIPMENT_TWO_BOX_PATH,
@@ -140,6 +143,9 @@ const LAYOUTS: Readonly<Partial<Record<RESPrefabKey, PrefabBuilder>>> = Object.f
   UI_ROLE_DETAILS: RolePrefabs.roleDetails,
   UI_ENJOY_UPGRADE_VIEW: EnjoyUpgradeViewPrefab.build,
   UI_EQUIP_DETAIL_VIEW: EquipmentDetailViewPrefab.build,
+  UI_EQUI_LIBRARY: EquipmentlibraryPrefab.build,
+  UI_EXCHANGE_VIEW: EqipmentExchangeViewPrefab.build,
+  UI_EQUIP_DETAIL_BUY_VIEW: EquipmentDetailDetailBuyViewPrefab.build,
   UI_PRIVACY_VIEW: PrivacyPrefabs.privacyView,
   UI_PRIVACY_AGREE_VIEW: PrivacyPrefabs.privacyAgreeView,
   UI_FixAgeDocView: PrivacyPrefabs.fixAgeDocView,
