@@ -2,8 +2,10 @@ import { App } from "../../common/App";
 import { ActivityViewConfig, type ActivityViewName } from "../../common/activity/ActivityConst";
 import { ItemIdEnum } from "../../common/bag/BagConst";
 import { DevToolsSetting } from "../../common/debug/DevToolsSetting";
+import { ShopTypeEnum } from "../../common/shop/ShopConst";
 import { ItemUtils } from "../../common/utils/ItemUtils";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
+import { Tbl } from "../../config/Tbl";
 import { UI } from "../../extra/UI";
 import { TipIdleNormalOutputViewCtrl } from "../common/tipIdleNormalOutput/TipIdleNormalOutputViewCtrl";
 import { DAILY_TASK_VIEW } from "../dailyTask/DailyTaskViewEntry";
@@ -23,6 +25,7 @@ export type HallShowcaseStep =
   | "refillPractice"
   | "refillStone"
   | "goldShortage"
+  | "equipmentBuy"
   | ActivityViewName;
 
 /** Each activity pop-up, queued as the battle's triggers queue it. */
@@ -55,15 +58,20 @@ const STEPS: Readonly<Record<HallShowcaseStep, () => void>> = {
   refillPractice: () => App.ViewCtrl.showUI(UI.UI_BuyPracticeView),
   refillStone: () => App.ViewCtrl.showUI(UI.UI_BuyStoneView),
   ...ACTIVITY_STEPS,
+  // the buy page of the first goods of the weapon exchange, as an opener would give it
+  equipmentBuy: () => {
+    const goods = Tbl.ShopTable?.findFirst((vo) => vo.shopId === ShopTypeEnum.WeaponShop);
+    App.ViewCtrl.showUI(UI.UI_EQUIP_DETAIL_BUY_VIEW, goods?.goods?.[0]?.[0], goods?.id);
+  },
 };
 
 /**
  * A developer look at the hall's screens that play can take long to reach (the rank-up banner, the
  * level-up summary, the idle output tips, the gold dialog of a gold shortage, the refill dialogs whose
- * currency the player still holds) or that no screen opens (the daily tasks), opened over the hall
- * as the game opens them, without changing the player's state; and the activity pop-ups, which only the
- * battle's triggers put up on a new save (their first opening starts the activity, as in play). Only while
- * the developer tools are enabled.
+ * currency the player still holds) or that no screen opens (the daily tasks, the equipment buy page), opened
+ * over the hall as the game opens them, without changing the player's state; and the activity pop-ups, which
+ * only the battle's triggers put up on a new save (their first opening starts the activity, as in play). Only
+ * while the developer tools are enabled.
  */
 export class HallScreensShowcase {
   static show(step: HallShowcaseStep): boolean {

@@ -15,7 +15,7 @@ export class EquipmentDetailDetailBuyViewPrefab {
   static build(): Node {
     const root = K.node("EquipmentDetailDetailBuyView", 1280, 720);
     K.add(root, K.veil("sprBg")).addComponent(Button);
-    const main = K.add(root, K.frame("mainNode", PANEL.width, PANEL.height, "panel"), -120, -20);
+    const main = K.add(root, K.frame("mainNode", PANEL.width, PANEL.height, "panel"), 0, -20);
     const details = K.add(main, K.frame("Details", TAB.width, TAB.height, "tab_off"), -PANEL.width / 2 + 110, 280);
     K.add(details, K.frame("Select", TAB.width, TAB.height, "tab_on"));
     K.add(
