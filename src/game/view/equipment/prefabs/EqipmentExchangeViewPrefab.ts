@@ -5,9 +5,10 @@ import { Layout, LayoutResizeMode, LayoutType } from "../../../../engine/ui/Layo
 import { UiKit as K } from "../../common/prefabs/UiKit";
 import { EquipmentPrefPrefabs } from "./EquipmentPrefPrefabs";
 
-const PANEL = { width: 1080, height: 660 } as const;
+/** The panel sits below the currency bar, which is drawn over the screens of the view layer. */
+const PANEL = { width: 1080, height: 610, y: -45 } as const;
 const BOX = { width: 236, height: 290 } as const;
-const LIST = { width: 1020, height: 470 } as const;
+const LIST = { width: 1020, height: 420 } as const;
 const COLUMNS = 4;
 const GAP = 16;
 const TABS = ["武器", "头盔", "护甲", "戒指"] as const;
@@ -29,7 +30,7 @@ export class EqipmentExchangeViewPrefab {
   static build(): Node {
     const root = K.node("EqipmentExchangeView", 1280, 720);
     K.add(root, K.veil("sprBg")).addComponent(Button);
-    const main = K.add(root, K.frame("mainNode", PANEL.width, PANEL.height, "panel"));
+    const main = K.add(root, K.frame("mainNode", PANEL.width, PANEL.height, "panel"), 0, PANEL.y);
     const ribbon = K.add(main, K.frame("imgTitle", 420, 66, "di_title"), 0, PANEL.height / 2 - 4);
     K.add(
       ribbon,
@@ -60,8 +61,9 @@ export class EqipmentExchangeViewPrefab {
       grid.paddingTop = 8;
       grid.paddingBottom = 8;
     }
-    K.add(main, K.fill("imgListBg", LIST.width, LIST.height, K.ink.plate), 0, -60);
-    K.add(main, K.scroll("scrollView", LIST.width, LIST.height, content), 0, -60);
+    const listY = PANEL.height / 2 - 130 - LIST.height / 2;
+    K.add(main, K.fill("imgListBg", LIST.width, LIST.height, K.ink.plate), 0, listY);
+    K.add(main, K.scroll("scrollView", LIST.width, LIST.height, content), 0, listY);
     K.script(root, "EqipmentExchangeView", {
       itemPrefab: K.subPrefab("ComCompoundBox", EqipmentExchangeViewPrefab.compoundBox),
     });

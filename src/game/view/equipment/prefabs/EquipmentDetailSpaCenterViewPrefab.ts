@@ -7,8 +7,8 @@ const PAGE = { width: 800, height: 540 } as const;
 const ROW = { width: 300, height: 60 } as const;
 const COLUMN_X = 200;
 
-/** The grade pictures of a refined value, lowest grade first: the five quality frames. */
-export const REFINE_GRADE_PICTURES: readonly string[] = Object.freeze([1, 2, 3, 4, 5].map((q) => `icon2/zb_icon_${q}`));
+/** The grade pictures of a refined value, lowest grade first: the frames of qualities 1 to 5, green to red. */
+export const REFINE_GRADE_PICTURES: readonly string[] = Object.freeze([2, 3, 4, 5, 6].map((q) => `icon2/zb_icon_${q}`));
 
 const heading = { size: 26, bold: true, color: K.ink.gold, outline: K.ink.outline } as const;
 
