@@ -2,6 +2,15 @@ import { openBuiltGame } from "./BuiltGame";
 
 const session = openBuiltGame();
 
+/** Gives the player an item through the developer page command, as a reward would. */
+async function grant(itemId: number, amount: number): Promise<void> {
+  await session.page.evaluate(
+    ([id, n]) =>
+      (window as unknown as { __dev: { grantItem(itemId: number, amount: number): void } }).__dev.grantItem(id!, n!),
+    [itemId, amount],
+  );
+}
+
 async function shot(name: string): Promise<void> {
   await session.page.waitForTimeout(900);
   await session.screenshot(name);
@@ -22,6 +31,12 @@ describe("the equipment library, exchange and growth pages in a browser", () => 
   test("the bag opens the library and the exchange; a piece's detail shows its increase and refine tabs", async () => {
     await session.waitForScene("MainScene");
     await session.waitForNode("HallView1");
+    // a refinable piece, the stones and gold of a few tries, and the fragments of the cheaper exchanges
+    await grant(2004101, 1);
+    await grant(1, 100_000);
+    await grant(8, 3);
+    await grant(9, 3);
+    await grant(11, 16);
     await session.clickNode("btnXiaoWanJu");
     await session.waitForNode("EquipmentView");
 
