@@ -403,8 +403,6 @@ const ON_SCREEN: readonly RESPrefabKey[] = [
   "UI_LoadingRingForDisconnectView",
   "UI_GUIDE_VIEW",
   "UI_GUIDE_SWALLOW_VIEW",
-  "UI_EQUI_LIBRARY",
-  "UI_EXCHANGE_VIEW",
   "UI_EQUIP_DETAIL_BUY_VIEW",
   ...ViewPrefabs.frameKeys().filter((k) =>
     ["dialog", "screen", "banner", "overlay", "wait"].includes(SCREEN_FRAMES[k]!.kind),
