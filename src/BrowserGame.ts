@@ -18,7 +18,6 @@ import { DevToolsSetting } from "./game/common/debug/DevToolsSetting";
 import { PVPMatchesModeType } from "./game/common/pvp/PVPConst";
 import { ItemUtils } from "./game/common/utils/ItemUtils";
 import { LoggerUtils } from "./game/common/utils/LoggerUtils";
-import { CCEvent } from "./game/extra/CCEvent";
 import { GameLauncher } from "./game/GameLauncher";
 import { BattlePVRScene } from "./game/scene/BattlePVRScene/BattlePVRScene";
 import { ArenaRobotMatch } from "./game/scene/BattlePVRScene/Ctrl/ArenaRobotMatch";
@@ -40,11 +39,6 @@ interface PageDevCommands {
   hallScreen(step: HallShowcaseStep): boolean;
   /** Opens the inscription menu on a tab (0 the assembly tab, the default; 1 the catalogue), which no screen opens. */
   inscription(tab?: InscriptionMenuTypeEnum): boolean;
-  /**
-   * Gives the player an amount of an item as a reward does (a currency to the currencies, a piece of equipment
-   * or any other item to the bag), for a walk through screens that need holdings a new player lacks.
-   */
-  grantItem(itemId: number, amount: number): void;
   /** The battle's commands: enter a chapter, put monsters, shots and damage numbers into it. */
   battle: typeof BattleDevTools;
   /** Opens one of the battle's small views (pause, story, encounter, trial, warning …) over the hall. */
@@ -183,11 +177,6 @@ export function startBrowserGame(page: BrowserPage): void {
         }),
       hallScreen: (step) => HallScreensShowcase.show(step),
       inscription: (tab) => InscriptionDevEntry.open(tab),
-      grantItem: (itemId, amount) => {
-        if (ItemUtils.getItemType(itemId) === ItemTypeEnum.Currency) App.CurrencyCtrl.addCurrencyAmount(itemId, amount);
-        else App.bagCtrl.addItem(itemId, amount);
-        App.event.emit(CCEvent.CURRENCY_AMOUNT_CHANGE);
-      },
       battle: BattleDevTools,
       battleView: (step) => BattleViewsShowcase.show(step),
       arenaRound: (mode) =>

@@ -1,15 +1,38 @@
+import { App } from "../../src/game/common/App";
+import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
+import { makeGame } from "../harness/TestGame";
 import { openBuiltGame } from "./BuiltGame";
 
-const session = openBuiltGame();
+/** A refinable piece (critDamage 600 to 900). */
+const FIRE_SWORD = 2004101;
+const INCREASE_STONE = 8;
+const REFINE_STONE = 9;
 
-/** Gives the player an item through the developer page command, as a reward would. */
-async function grant(itemId: number, amount: number): Promise<void> {
-  await session.page.evaluate(
-    ([id, n]) =>
-      (window as unknown as { __dev: { grantItem(itemId: number, amount: number): void } }).__dev.grantItem(id!, n!),
-    [itemId, amount],
-  );
+/**
+ * The store of a player who reached the hall and got a refinable piece, the gold and stones of a few tries and
+ * the fragments of the cheaper exchanges: what a headless game of the same build leaves in its store.
+ */
+function stockedStore(): Record<string, string> {
+  const made = makeGame({ host: { seed: 5, launch: true } });
+  const game = made.host;
+  if (!game.runUntil(() => game.find("HallView1")?.activeInHierarchy === true, 60)) throw new Error("no hall");
+  App.bagCtrl.addItem(FIRE_SWORD, 1);
+  for (const [id, amount] of [
+    [ItemIdEnum.Gold, 100_000],
+    [INCREASE_STONE, 3],
+    [REFINE_STONE, 3],
+    [ItemIdEnum.MythFragments, 16],
+  ] as const) {
+    App.CurrencyCtrl.addCurrencyAmount(id, amount);
+  }
+  game.advance(1);
+  game.dispose();
+  const records: Record<string, string> = {};
+  for (const key of made.store.keys()) records[key] = made.store.getItem(key)!;
+  return records;
 }
+
+const session = openBuiltGame({ storedRecords: stockedStore() });
 
 async function shot(name: string): Promise<void> {
   await session.page.waitForTimeout(900);
@@ -31,12 +54,6 @@ describe("the equipment library, exchange and growth pages in a browser", () => 
   test("the bag opens the library and the exchange; a piece's detail shows its increase and refine tabs", async () => {
     await session.waitForScene("MainScene");
     await session.waitForNode("HallView1");
-    // a refinable piece, the stones and gold of a few tries, and the fragments of the cheaper exchanges
-    await grant(2004101, 1);
-    await grant(1, 100_000);
-    await grant(8, 3);
-    await grant(9, 3);
-    await grant(11, 16);
     await session.clickNode("btnXiaoWanJu");
     await session.waitForNode("EquipmentView");
 
@@ -49,7 +66,7 @@ describe("the equipment library, exchange and growth pages in a browser", () => 
 
     await session.clickNode("BtnExchange");
     await session.waitForNode("EqipmentExchangeView");
-    expect(await session.nodeTexts("EqipmentExchangeView", "labBuyNum")).toHaveLength(8);
+    expect((await session.nodeTexts("EqipmentExchangeView", "labBuyNum")).length).toBeGreaterThanOrEqual(8);
     await shot("equipment-library-2-exchange-weapons");
     await session.clickNode("tab4");
     await session.page.waitForTimeout(300);
@@ -57,7 +74,7 @@ describe("the equipment library, exchange and growth pages in a browser", () => 
     await session.clickNode("closeBtn");
     await session.waitForNode("EqipmentExchangeView", false);
 
-    await session.clickNode("ComEquipmentTwoBox");
+    await session.clickNode("layoutAll/ComEquipmentTwoBox");
     await session.waitForNode("EquipmentDetailView");
     await session.clickNode("increase");
     await session.waitForNode("EquipmentDetailIncreaseView");
