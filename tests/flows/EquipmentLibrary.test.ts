@@ -22,14 +22,8 @@ afterEach(() => {
   run?.game.dispose();
 });
 
-/**
- * The run's error lines beside the new hero's aura, the detail tab (whose page is not laid out yet) and the
- * retired picture lookup the list cells still make.
- */
-const KNOWN = new Set([
-  "[EquipmentDetailView] 没有页面预制体: DetPre",
-  "[ItemUtils] getIconPathFromName 弃用接口,请调整",
-]);
+/** The run's error lines beside the new hero's aura and the detail tab, whose page is not laid out yet. */
+const KNOWN = new Set(["[EquipmentDetailView] 没有页面预制体: DetPre"]);
 const errors = () => errorsBesideTheNewHeroAura(run.game.errors()).filter((e) => !KNOWN.has(e));
 
 function open(entry: (typeof UI)[keyof typeof UI], root: string): void {
