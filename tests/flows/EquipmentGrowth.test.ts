@@ -5,8 +5,8 @@ import { App } from "../../src/game/common/App";
 import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
 import { EquipmentCfgUtils } from "../../src/game/common/equipment/EquipmentCfgUtils";
 import { CCEvent } from "../../src/game/extra/CCEvent";
-import { UI } from "../../src/game/extra/UI";
 import type { EquipmentInfo } from "../../src/game/net/EquipmentProto";
+import { ComEquipmentTwoBox } from "../../src/game/view/equipment/EquipmentPref/ComEquipmentTwoBox";
 import { errorsBesideTheNewHeroAura } from "../harness/NewHeroErrors";
 import { give, type HallRun, startHall } from "./hallKit";
 
@@ -36,9 +36,14 @@ function newPiece(equipmentId: number): EquipmentInfo {
   return pieces.at(-1)!;
 }
 
-/** Opens the detail screen of the piece and its tab, by clicking the tab. */
+/** Opens the bag from the hall, the piece's detail screen from its cell, and the tab, by clicking. */
 function openTab(uid: number, tab: "increase" | "spaCenter"): void {
-  App.ViewCtrl.showUI(UI.UI_EQUIP_DETAIL_VIEW, uid);
+  run.game.clickIn("HallView1", "btnXiaoWanJu");
+  run.game.advance(0.5);
+  const cell = run.game
+    .findIn("EquipmentView", "layoutAll")!
+    .children.find((c) => c.getComponent(ComEquipmentTwoBox)?.getEquipUid() === uid)!;
+  run.game.clickIn(cell, cell.name);
   run.game.runUntil(() => run.game.find(SHELL)?.activeInHierarchy === true, 5);
   run.game.advance(0.3);
   run.game.clickIn(SHELL, tab);

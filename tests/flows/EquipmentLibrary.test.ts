@@ -26,8 +26,11 @@ afterEach(() => {
 const KNOWN = new Set(["[EquipmentDetailView] 没有页面预制体: DetPre"]);
 const errors = () => errorsBesideTheNewHeroAura(run.game.errors()).filter((e) => !KNOWN.has(e));
 
-function open(entry: (typeof UI)[keyof typeof UI], root: string): void {
-  App.ViewCtrl.showUI(entry);
+/** Opens the bag from the hall and, from it, the library or the exchange, by clicking. */
+function open(button: "Btnlibrary" | "BtnExchange", root: string): void {
+  run.game.clickIn("HallView1", "btnXiaoWanJu");
+  run.game.advance(0.5);
+  run.game.clickIn("EquipmentView", button);
   run.game.runUntil(() => run.game.find(root)?.activeInHierarchy === true, 5);
   run.game.advance(0.3);
 }
@@ -41,7 +44,7 @@ describe("the equipment library", () => {
   test("lists every equipment row by quality, locks the pieces never obtained and counts the others", () => {
     run = startHall();
     give(3000000, 1);
-    open(UI.UI_EQUI_LIBRARY, LIBRARY);
+    open("Btnlibrary", LIBRARY);
     const rows = EquipmentCfgUtils.getEquipmentRows();
     const cells = cellsOf(LIBRARY, "layout");
     expect(cells).toHaveLength(rows.length);
@@ -66,7 +69,7 @@ describe("the equipment library", () => {
 
   test("a locked cell opens the detail screen alone at its top level; a piece obtained meanwhile is counted", () => {
     run = startHall();
-    open(UI.UI_EQUI_LIBRARY, LIBRARY);
+    open("Btnlibrary", LIBRARY);
     const before = run.game.textOf(LIBRARY, "numb")!;
     const cell = cellsOf(LIBRARY, "layout").find(locked)!;
     const name = nameOf(cell);
@@ -93,7 +96,7 @@ describe("the myth-fragment exchange", () => {
 
   test("opens on the weapons; a tab lists its shop's goods and is rebuilt only when another tab was shown", () => {
     run = startHall();
-    open(UI.UI_EXCHANGE_VIEW, EXCHANGE);
+    open("BtnExchange", EXCHANGE);
     const checks = () => [1, 2, 3, 4].map((t) => run.game.findIn(`tab${t}`, "checkmark")?.active);
     expect(checks()).toEqual([true, false, false, false]);
     const weapons = shopRows(4);
@@ -126,7 +129,7 @@ describe("the myth-fragment exchange", () => {
     const price = cheapest.cost![0]![1]!;
     const equipmentId = cheapest.goods![0]![0]!;
     give(ItemIdEnum.MythFragments, price);
-    open(UI.UI_EXCHANGE_VIEW, EXCHANGE);
+    open("BtnExchange", EXCHANGE);
     const first = boxes()[0]!;
     expect([run.game.textOf(first, "labNum"), rgb(count(first)).join()]).toEqual([String(price), "118,255,253"]);
     expect(boxes().map(pressable)).toEqual(shopRows(4).map((vo) => vo.cost![0]![1]! <= price));
@@ -146,7 +149,7 @@ describe("the myth-fragment exchange", () => {
     const max = App.EquipmentCtrl.getMaxEquipmentNum();
     while (App.EquipmentCtrl.getEquipmentNum() < max) give(DAGGER, 1);
     give(ItemIdEnum.MythFragments, 100);
-    open(UI.UI_EXCHANGE_VIEW, EXCHANGE);
+    open("BtnExchange", EXCHANGE);
     run.game.clickIn(boxes()[0]!, "btnBuy");
     run.game.advance(0.5);
     expect(run.tips).toContain("装备已满!");
@@ -156,7 +159,7 @@ describe("the myth-fragment exchange", () => {
 
   test("the piece of a goods opens its detail screen alone at its top level", () => {
     run = startHall();
-    open(UI.UI_EXCHANGE_VIEW, EXCHANGE);
+    open("BtnExchange", EXCHANGE);
     run.game.clickIn(boxes()[0]!, "ComEquipmentTwoBox");
     run.game.runUntil(() => run.game.find(SHELL)?.activeInHierarchy === true, 5);
     expect(run.game.findIn(SHELL, "selectNode")?.active).toBe(false);
