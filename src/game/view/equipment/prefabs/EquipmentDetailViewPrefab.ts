@@ -2,11 +2,9 @@ import type { Node } from "../../../../engine/core/Node";
 import { Button } from "../../../../engine/ui/Button";
 import { UiKit as K } from "../../common/prefabs/UiKit";
 import { PrivilegeCardTipsPanel } from "../../privilegeCard/PrivilegeCardTipsPanel";
+import { DETAIL_PANEL, DETAIL_PAGE } from "./EquipmentDetailLayout";
 import { DETAIL_TABS, EQUIPMENT_DETAIL_PAGES } from "../EquipmentDetailPageTable";
 
-/** The body's panel and its page area, where the pages are put. */
-export const DETAIL_PANEL = { width: 840, height: 640, x: -200 } as const;
-export const DETAIL_PAGE = { width: 800, height: 540 } as const;
 
 const TABS: readonly { name: string; caption: string }[] = [
   { name: "Details", caption: "详情" },
