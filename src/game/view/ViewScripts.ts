@@ -63,18 +63,25 @@ import { IdleNormalOutputTip } from "./common/tipIdleNormalOutput/IdleNormalOutp
 import { TipsIdleNormalOutputView } from "./common/tipIdleNormalOutput/TipsIdleNormalOutputView";
 import { DailyTaskView } from "./dailyTask/DailyTaskView";
 import { EnjoyUpgradeView } from "./enjoyUpgrade/EnjoyUpgradeView";
+import { AwakenSuc } from "./equipment/AwakenSuc";
 import { ComCompoundBox } from "./equipment/ComCompoundBox";
 import { ComEquipmentBox } from "./equipment/ComEquipmentBox";
+import { ComEquipmentDetailDetailAttrItem } from "./equipment/ComEquipmentDetailDetailAttrItem";
 import { ComRedPointRoleAwakeCurSelectEquip } from "./equipment/ComRedPointRoleAwakeCurSelectEquip";
 import { ComRedPointRoleAwakeWearEquipment } from "./equipment/ComRedPointRoleAwakeWearEquipment";
 import { ComRedPointRoleStrenthEquipmentBtn } from "./equipment/ComRedPointRoleStrenthEquipmentBtn";
 import { ComRoleDetailAttrBar } from "./equipment/ComRoleDetailAttrBar";
 import { EqipmentExchangeView } from "./equipment/EqipmentExchangeView";
+import { EquipmentDetailAwakenView } from "./equipment/EquipmentDetailAwakenView";
+import { EquipmentDetailDetailBaseView } from "./equipment/EquipmentDetailDetailBaseView";
 import { EquipmentDetailDetailBuyView } from "./equipment/EquipmentDetailDetailBuyView";
+import { EquipmentDetailDetailView } from "./equipment/EquipmentDetailDetailView";
 import { EquipmentDetailIncreaseView } from "./equipment/EquipmentDetailIncreaseView";
 import { EquipmentDetailSpaCenterView } from "./equipment/EquipmentDetailSpaCenterView";
 import { EquipmentDetailsSaleView } from "./equipment/EquipmentDetailsSaleView";
 import { EquipmentDetailsView } from "./equipment/EquipmentDetailsView";
+import { EquipmentDetailUpgradeAttrItem } from "./equipment/EquipmentDetailUpgradeAttrItem";
+import { EquipmentDetailUpgradeView } from "./equipment/EquipmentDetailUpgradeView";
 import { EquipmentDetailView } from "./equipment/EquipmentDetailView";
 import { Equipmentlibrary } from "./equipment/Equipmentlibrary";
 import { ComEquipmentIcon } from "./equipment/EquipmentPref/ComEquipmentIcon";
@@ -237,6 +244,13 @@ export const VIEW_SCRIPTS: readonly ComponentClass[] = Object.freeze([
   ComRedPointRoleStrenthEquipmentBtn,
   EnjoyUpgradeView,
   EquipmentDetailView,
+  EquipmentDetailDetailView,
+  EquipmentDetailDetailBaseView,
+  ComEquipmentDetailDetailAttrItem,
+  EquipmentDetailUpgradeView,
+  EquipmentDetailUpgradeAttrItem,
+  EquipmentDetailAwakenView,
+  AwakenSuc,
   PrivacyView,
   PrivacyAgreeView,
   FixAgeDocView,

@@ -1,6 +1,6 @@
+import { instantiate } from "../../../engine/asset/instantiate";
 import { Color } from "../../../engine/core/Color";
 import { ComponentRegistry } from "../../../engine/core/ComponentRegistry";
-import { instantiate } from "../../../engine/asset/instantiate";
 import { App } from "../../common/App";
 import { AttrConst } from "../../common/combat/attribute/AttrConst";
 import type { AttrTypeEnum } from "../../common/combat/attribute/AttrTypeEnum";

@@ -1,7 +1,10 @@
 import type { PrefabBuilder } from "../../../engine/asset/Prefab";
 import { DetailMenuEnum } from "./DetailMenuEnum";
+import { EquipmentAwakenPrefabs } from "./prefabs/EquipmentAwakenPrefabs";
 import { EquipmentDetailIncreaseViewPrefab } from "./prefabs/EquipmentDetailIncreaseViewPrefab";
+import { EquipmentDetailPagePrefabs } from "./prefabs/EquipmentDetailPagePrefabs";
 import { EquipmentDetailSpaCenterViewPrefab } from "./prefabs/EquipmentDetailSpaCenterViewPrefab";
+import { EquipmentUpgradePagePrefabs } from "./prefabs/EquipmentUpgradePagePrefabs";
 
 /** One page of the equipment detail shell: the shell's prefab property that holds it, and its builder. */
 export interface EquipmentDetailPageRow {
@@ -19,9 +22,21 @@ export interface EquipmentDetailPageRow {
  * shell as the row's property, and the shell builds the page the first time its tab is chosen.
  */
 export const EQUIPMENT_DETAIL_PAGES: Readonly<Record<DetailMenuEnum, EquipmentDetailPageRow>> = Object.freeze({
-  [DetailMenuEnum.DetailsType]: { property: "DetPre", name: "EquipmentDetailDetailView", build: null },
-  [DetailMenuEnum.UpgradeType]: { property: "UpPre", name: "EquipmentDetailUpgradeView", build: null },
-  [DetailMenuEnum.AwakenTyep]: { property: "AwakPre", name: "EquipmentDetailAwakenView", build: null },
+  [DetailMenuEnum.DetailsType]: {
+    property: "DetPre",
+    name: "EquipmentDetailDetailView",
+    build: EquipmentDetailPagePrefabs.detailPage,
+  },
+  [DetailMenuEnum.UpgradeType]: {
+    property: "UpPre",
+    name: "EquipmentDetailUpgradeView",
+    build: EquipmentUpgradePagePrefabs.page,
+  },
+  [DetailMenuEnum.AwakenTyep]: {
+    property: "AwakPre",
+    name: "EquipmentDetailAwakenView",
+    build: EquipmentAwakenPrefabs.page,
+  },
   [DetailMenuEnum.IncreaseView]: {
     property: "IncreaseViewPrefab",
     name: "EquipmentDetailIncreaseView",

@@ -2,12 +2,8 @@ import { instantiate } from "../../../engine/asset/instantiate";
 import type { Prefab } from "../../../engine/asset/Prefab";
 import type { Node } from "../../../engine/core/Node";
 import { LoggerUtils } from "../../common/utils/LoggerUtils";
+import { ComEquipmentIcon } from "./EquipmentPref/ComEquipmentIcon";
 import { EquipmentViewNodes } from "./EquipmentViewNodes";
-
-/** The equipment icon's set-up, as its script takes it. */
-interface EquipmentIconScript {
-  initialize(param: { equipmentId: number; strengthen: number }): void;
-}
 
 /** Puts one equipment icon into a holder, replacing whatever the holder showed before. */
 export class EquipmentIconHolder {
@@ -18,8 +14,7 @@ export class EquipmentIconHolder {
     }
     EquipmentViewNodes.empty(holder);
     const node = instantiate(prefab);
-    const script = node.getComponent("ComEquipmentIcon") as unknown as EquipmentIconScript | null;
-    script?.initialize({ equipmentId, strengthen });
+    node.getComponent(ComEquipmentIcon)?.initialize({ equipmentId, strengthen });
     holder.addChild(node);
     return node;
   }

@@ -103,14 +103,6 @@ export const SCREEN_FRAMES: Readonly<Partial<Record<RESPrefabKey, ScreenFrameRow
   ComRedHurt: { kind: "flash" },
 
   // equipment, hero and inscription screens
-  UI_AWAKEN_SUC_VIEW: {
-    kind: "dialog",
-    title: "觉醒成功",
-    w: 620,
-    h: 460,
-    close: "btnAwakeClose",
-    closeCaption: "确定",
-  },
   UI_HERO_RANK_VIEW: { kind: "banner", title: "升学成功" },
   UI_ENJOY_UPGRADE_VIEW: {
     kind: "dialog",

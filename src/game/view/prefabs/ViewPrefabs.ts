@@ -37,6 +37,7 @@ import { DAILY_TASK_VIEW } from "../dailyTask/DailyTaskViewEntry";
 import { DailyTaskViewPrefab } from "../dailyTask/DailyTaskViewPrefab";
 import { EnjoyUpgradeViewPrefab } from "../enjoyUpgrade/EnjoyUpgradeViewPrefab";
 import { EqipmentExchangeViewPrefab } from "../equipment/prefabs/EqipmentExchangeViewPrefab";
+import { EquipmentAwakenPrefabs } from "../equipment/prefabs/EquipmentAwakenPrefabs";
 import { EquipmentDetailDetailBuyViewPrefab } from "../equipment/prefabs/EquipmentDetailDetailBuyViewPrefab";
 import { EquipmentDetailsSaleViewPrefab } from "../equipment/prefabs/EquipmentDetailsSaleViewPrefab";
 import { EquipmentDetailViewPrefab } from "../equipment/prefabs/EquipmentDetailViewPrefab";
@@ -146,6 +147,7 @@ const LAYOUTS: Readonly<Partial<Record<RESPrefabKey, PrefabBuilder>>> = Object.f
   UI_EQUI_LIBRARY: EquipmentlibraryPrefab.build,
   UI_EXCHANGE_VIEW: EqipmentExchangeViewPrefab.build,
   UI_EQUIP_DETAIL_BUY_VIEW: EquipmentDetailDetailBuyViewPrefab.build,
+  UI_AWAKEN_SUC_VIEW: EquipmentAwakenPrefabs.card,
   UI_PRIVACY_VIEW: PrivacyPrefabs.privacyView,
   UI_PRIVACY_AGREE_VIEW: PrivacyPrefabs.privacyAgreeView,
   UI_FixAgeDocView: PrivacyPrefabs.fixAgeDocView,

@@ -4,8 +4,8 @@ import { Size } from "../../../../engine/core/Size";
 import { Button } from "../../../../engine/ui/Button";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../../engine/ui/Layout";
 import { UiKit as K } from "../../common/prefabs/UiKit";
-import { ATTR_ROW_PICTURES } from "./EquipmentDetailPagePrefabs";
 import { DETAIL_PAGE, EquipmentDetailLayout as L, STAR_GOLD } from "./EquipmentDetailLayout";
+import { ATTR_ROW_PICTURES } from "./EquipmentDetailPagePrefabs";
 import { EQUIPMENT_CELL_HEIGHT, EQUIPMENT_CELL_WIDTH, EquipmentPrefPrefabs } from "./EquipmentPrefPrefabs";
 
 /** The card's skeleton, which plays by itself. */
@@ -44,14 +44,23 @@ export class EquipmentAwakenPrefabs {
     }
     K.add(root, K.fill("imgListBg", LIST_W, LIST_H, new Color(0, 0, 0, 70)), 0, 30);
     K.add(root, K.scroll("AwakeScollView", LIST_W, LIST_H, content), 0, 30);
-    K.add(root, K.label("labNoEquip", "无法觉醒，缺少同种装备", { size: 28, bold: true, color: K.ink.dim }), 0, 30).active =
-      false;
+    K.add(
+      root,
+      K.label("labNoEquip", "无法觉醒，缺少同种装备", { size: 28, bold: true, color: K.ink.dim }),
+      0,
+      30,
+    ).active = false;
     K.add(root, K.button("btnAwaken", 240, 80, "btn_yellow", "觉醒", "lab1"), 0, -206);
     const fail = K.add(root, K.node("failNode", DETAIL_PAGE.width, DETAIL_PAGE.height));
     fail.addComponent(Button);
     K.add(fail, K.fill("imgFailVeil", DETAIL_PAGE.width, DETAIL_PAGE.height, new Color(0, 0, 0, 150)));
     K.add(fail, K.frame("imgFailPanel", 420, 160, "panel_dark"));
-    K.add(fail, K.label("labFail", "觉醒失败", { size: 36, bold: true, color: K.ink.red, outline: K.ink.outline }), 0, 20);
+    K.add(
+      fail,
+      K.label("labFail", "觉醒失败", { size: 36, bold: true, color: K.ink.red, outline: K.ink.outline }),
+      0,
+      20,
+    );
     K.add(fail, K.label("labFailTap", "点击任意处关闭", { size: 22, color: K.ink.dim }), 0, -40);
     fail.active = false;
     K.script(root, "EquipmentDetailAwakenView", { ComEquipmentBreakDownItem: EquipmentPrefPrefabs.twoBoxPrefab() });
@@ -71,7 +80,12 @@ export class EquipmentAwakenPrefabs {
     K.add(main, K.rig("spineAwaken", AWAKEN_SUCCESS_RIG, ["play"], "play", true), 0, 150).setScale(1.4);
     const panel = K.add(main, K.frame("imgPanel", CARD_W, CARD_H, "panel"));
     const plate = K.add(panel, K.frame("imgTitle", 360, 60, "di_title"), 0, CARD_H / 2 - 6);
-    K.add(plate, K.label("labTitle", "觉醒成功", { size: 30, bold: true, color: K.ink.cream, outline: K.ink.brown }), 0, 2);
+    K.add(
+      plate,
+      K.label("labTitle", "觉醒成功", { size: 30, bold: true, color: K.ink.cream, outline: K.ink.brown }),
+      0,
+      2,
+    );
     const stars = K.add(panel, K.node("startNode", 5 * 44, 40), 0, 160);
     for (let i = 1; i <= 5; i++) K.add(stars, L.star(`start0${i}`, 20, STAR_GOLD), (i - 3) * 44, 0).active = false;
     const box = K.add(panel, K.node("ComEquipmentBox", 130, 130), -150, 30);

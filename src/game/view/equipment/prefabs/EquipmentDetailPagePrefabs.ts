@@ -3,7 +3,7 @@ import type { Node } from "../../../../engine/core/Node";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../../engine/ui/Layout";
 import { UiKit as K } from "../../common/prefabs/UiKit";
 import { DETAIL_PAGE, EquipmentDetailLayout as L, STAR_EMPTY, STAR_GOLD } from "./EquipmentDetailLayout";
-import { EquipmentIconPrefab } from "./EquipmentIconPrefab";
+import { EquipmentPrefPrefabs } from "./EquipmentPrefPrefabs";
 
 /** The attribute pictures of the rows, in the order attack, hpmax, dodge, crit. */
 export const ATTR_ROW_PICTURES: readonly string[] = Object.freeze([
@@ -60,7 +60,12 @@ export class EquipmentDetailPagePrefabs {
     }
     K.add(root, K.label("labStrengthTitle", "》装备强度 :", heading), left, -150);
     const strength = K.add(root, K.node("nodeStrength", 160, 40), left + 230, -150);
-    K.add(strength, K.label("labStrengthVal", "0", { size: 28, bold: true, outline: K.ink.outline, align: "left" }), -70, 0);
+    K.add(
+      strength,
+      K.label("labStrengthVal", "0", { size: 28, bold: true, outline: K.ink.outline, align: "left" }),
+      -70,
+      0,
+    );
     K.add(strength, L.arrow("sprUp", 26, 30, true, new Color(0, 255, 0)), 50, 0).active = false;
     K.add(strength, L.arrow("sprDown", 26, 30, false, new Color(255, 0, 0)), 50, 0).active = false;
     const need = K.add(root, K.node("nodeNeedLevel", 360, 34), left + 180, -190);
@@ -81,7 +86,7 @@ export class EquipmentDetailPagePrefabs {
     );
     K.script(root, "EquipmentDetailDetailBaseView", {
       attrPrefab: K.subPrefab("ComEquipmentDetailDetailAttrItem", EquipmentDetailPagePrefabs.attrRow),
-      equipmentIconPrefab: EquipmentIconPrefab.prefab(),
+      equipmentIconPrefab: EquipmentPrefPrefabs.iconPrefab(),
     });
     return root;
   }

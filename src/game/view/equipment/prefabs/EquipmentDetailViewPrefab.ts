@@ -2,9 +2,8 @@ import type { Node } from "../../../../engine/core/Node";
 import { Button } from "../../../../engine/ui/Button";
 import { UiKit as K } from "../../common/prefabs/UiKit";
 import { PrivilegeCardTipsPanel } from "../../privilegeCard/PrivilegeCardTipsPanel";
-import { DETAIL_PANEL, DETAIL_PAGE } from "./EquipmentDetailLayout";
 import { DETAIL_TABS, EQUIPMENT_DETAIL_PAGES } from "../EquipmentDetailPageTable";
-
+import { DETAIL_PAGE, DETAIL_PANEL } from "./EquipmentDetailLayout";
 
 const TABS: readonly { name: string; caption: string }[] = [
   { name: "Details", caption: "详情" },

@@ -3,9 +3,9 @@ import type { Node } from "../../../../engine/core/Node";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../../engine/ui/Layout";
 import { ComResourceAmountPrefab } from "../../common/prefabs/ComResourceAmountPrefab";
 import { UiKit as K } from "../../common/prefabs/UiKit";
-import { ATTR_ROW_PICTURES } from "./EquipmentDetailPagePrefabs";
 import { DETAIL_PAGE } from "./EquipmentDetailLayout";
-import { EquipmentIconPrefab } from "./EquipmentIconPrefab";
+import { ATTR_ROW_PICTURES } from "./EquipmentDetailPagePrefabs";
+import { EquipmentPrefPrefabs } from "./EquipmentPrefPrefabs";
 
 /** The success animation of a strengthen and its one animation. */
 export const UPGRADE_SUCCESS_RIG = "ui_equip_upgrade_success";
@@ -26,7 +26,12 @@ export class EquipmentUpgradePagePrefabs {
     const leftX = -DETAIL_PAGE.width / 2 + 130;
     K.add(root, K.frame("imgIconBg", 150, 150, "kuang"), leftX, 150);
     K.add(root, K.node("nodeIcon", 120, 120), leftX, 150);
-    K.add(root, K.label("EquiName", "装备", { size: 30, bold: true, color: K.ink.white, outline: K.ink.outline }), leftX, 52);
+    K.add(
+      root,
+      K.label("EquiName", "装备", { size: 30, bold: true, color: K.ink.white, outline: K.ink.outline }),
+      leftX,
+      52,
+    );
     K.add(root, K.label("labLimit", "（上限:+20）", { size: 22, color: K.ink.dim }), leftX, 18);
 
     K.add(root, K.fill("imgRowsBg", ROW_W + 20, 280, new Color(0, 0, 0, 70)), 120, 110);
@@ -39,7 +44,18 @@ export class EquipmentUpgradePagePrefabs {
       lay.spacingY = 6;
     }
 
-    K.add(root, K.label("labCostTitle", "强化消耗:", { size: 24, bold: true, color: K.ink.gold, outline: K.ink.outline, align: "right" }), -150, -98);
+    K.add(
+      root,
+      K.label("labCostTitle", "强化消耗:", {
+        size: 24,
+        bold: true,
+        color: K.ink.gold,
+        outline: K.ink.outline,
+        align: "right",
+      }),
+      -150,
+      -98,
+    );
     const cost = K.add(root, K.row("layoutCost", 30, false, 56), 40, -98);
     cost.setAnchorPoint(0.5, 0.5);
 
@@ -51,15 +67,19 @@ export class EquipmentUpgradePagePrefabs {
     ready.addChild(K.picture("imgAd", 44, 44, { path: "icon2/video_ad" }));
     ready.addChild(K.label("labSure", "高级强化", { size: 30, bold: true, outline: K.ink.outline }));
     K.add(high, K.picture("audio", 44, 44, { path: "icon2/video_ad" }), -70, 0).active = false;
-    K.add(high, K.label("timenode", "15:00", { size: 30, bold: true, color: K.ink.cream, outline: K.ink.outline }), 22, 2).active =
-      false;
+    K.add(
+      high,
+      K.label("timenode", "15:00", { size: 30, bold: true, color: K.ink.cream, outline: K.ink.outline }),
+      22,
+      2,
+    ).active = false;
     K.script(high, "ComAdFreeFootmask", { offsetX: -10, offsetY: -10 });
     K.add(root, K.label("labTips", "PS:高级升级会提升2-5级", { size: 22, color: K.ink.cream }), 0, -252);
 
     K.script(root, "EquipmentDetailUpgradeView", {
       attrPrefab: K.subPrefab("EquipmentDetailUpgradeAttrItem", EquipmentUpgradePagePrefabs.attrRow),
       upgradeSpinePrefab: K.subPrefab(UPGRADE_SUCCESS_RIG, EquipmentUpgradePagePrefabs.successSpine),
-      equipmentIconPrefab: EquipmentIconPrefab.prefab(),
+      equipmentIconPrefab: EquipmentPrefPrefabs.iconPrefab(),
       resourcePrefab: K.subPrefab("ComResourceAmount", ComResourceAmountPrefab.build),
     });
     return root;
