@@ -1,0 +1,344 @@
+import type { Node } from "../../src/engine/core/Node";
+import { Random } from "../../src/engine/core/Random";
+import { Button } from "../../src/engine/ui/Button";
+import { App } from "../../src/game/common/App";
+import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
+import { ComRedPoint } from "../../src/game/common/com/ComRedPoint";
+import { CCEvent } from "../../src/game/extra/CCEvent";
+import { CCEventQuestion } from "../../src/game/extra/CCEventQuestion";
+import { UI } from "../../src/game/extra/UI";
+import type { EquipmentInfo } from "../../src/game/net/EquipmentProto";
+import { EquipmentDetailView } from "../../src/game/view/equipment/EquipmentDetailView";
+import { CURRENCY_PILLS } from "../../src/game/view/hall/CurrencyResView";
+import { give, type HallRun, startHall } from "./hallKit";
+
+const DAGGER = ItemIdEnum.NoviceDagger;
+const SHELL = "EquipmentDetailView";
+const UPGRADE = "EquipmentDetailUpgradeView";
+const AWAKEN = "EquipmentDetailAwakenView";
+
+let run: HallRun;
+let shownTabs: unknown[];
+
+afterEach(() => {
+  run?.game.dispose();
+});
+
+function start(): HallRun {
+  run = startHall();
+  shownTabs = [];
+  App.event.on(CCEvent.EQUIPMENT_DETAIL_SHOW_TAB, (tab: unknown) => shownTabs.push(tab));
+  return run;
+}
+
+/** New daggers in the bag, at the levels asked for. */
+function daggers(count: number, levels: Partial<EquipmentInfo> = {}): EquipmentInfo[] {
+  const before = new Set(App.EquipmentCtrl.getEquipmentListOri().map((i) => i.uid));
+  for (let i = 0; i < count; i++) give(DAGGER, 1);
+  const added = App.EquipmentCtrl.getEquipmentListOri().filter((i) => !before.has(i.uid));
+  for (const info of added) {
+    Object.assign(info, levels);
+    App.EquipmentCtrl.updateEquipment(info);
+  }
+  return added;
+}
+
+function openShell(...args: unknown[]): EquipmentDetailView {
+  App.ViewCtrl.showUI(UI.UI_EQUIP_DETAIL_VIEW, ...args);
+  expect(run.game.runUntil(() => run.game.find(SHELL)?.activeInHierarchy === true, 5)).toBe(true);
+  run.game.advance(0.5);
+  return run.game.find(SHELL)!.getComponent(EquipmentDetailView)!;
+}
+
+const shown = (root: string | Node, name: string) => run.game.findIn(root, name)?.activeInHierarchy === true;
+const text = (root: string | Node, name: string) => run.game.textOf(root, name);
+const click = (root: string | Node, name: string, after = 0.2) => {
+  expect(run.game.clickIn(root, name)).toBe(true);
+  run.game.advance(after);
+};
+const isShellOpen = () => App.ViewCtrl.isViewShowing(UI.UI_EQUIP_DETAIL_VIEW);
+const marks = () => run.game.findIn(SHELL, "selectBtnNode")!.children.map((c) => c.getChildByName("Select")!.active);
+const redPoint = (name: string) =>
+  run.game.findIn(SHELL, name)?.getComponent(ComRedPoint)?.node.getChildByName("redPoint")?.active === true;
+const interactable = (root: string | Node, name: string) =>
+  run.game.findIn(root, name)?.getComponent(Button)?.interactable;
+
+/** Plays the browser's rewarded video to its end. */
+function playVideo(): void {
+  expect(run.game.runUntil(() => run.game.find("UIAdVideoWebView")?.activeInHierarchy === true, 5)).toBe(true);
+  run.game.advance(5.5);
+  expect(run.game.clickIn("UIAdVideoWebView", "btnGet")).toBe(true);
+  run.game.advance(0.5);
+}
+
+function shownPills(): string[] {
+  return CURRENCY_PILLS.map(([field]) => field).filter((f) => shown("CurrencyResView", f));
+}
+
+describe("the equipment detail shell", () => {
+  test("an owned piece: the detail tab marked and shown; each tab built once, shown again as it was left, told to the currency bar", () => {
+    start();
+    const [dagger] = daggers(1);
+    const shell = openShell(dagger!.uid);
+    expect(shell.uid).toBe(dagger!.uid);
+    expect(marks()).toEqual([true, false, false, false, false]);
+    expect(shown(SHELL, "EquipmentDetailDetailView")).toBe(true);
+    expect(shownTabs).toEqual([0]);
+
+    click(SHELL, "UP");
+    expect(marks()).toEqual([false, true, false, false, false]);
+    expect(shown(SHELL, UPGRADE)).toBe(true);
+    expect(shown(SHELL, "EquipmentDetailDetailView")).toBe(false);
+    const upgradePage = shell.MenuList[1];
+    expect(shownPills()).toEqual(["nodeDiamond", "nodeGold", "nodeEnergy", "nodeFragment", "nodeStone"]);
+
+    click(SHELL, "awaken");
+    click(SHELL, "UP");
+    click(SHELL, "UP");
+    expect(shell.MenuList[1]).toBe(upgradePage);
+    expect(run.game.findIn(SHELL, "menu")!.children).toHaveLength(2 + 0 + 1);
+    expect(shownTabs).toEqual([0, 1, 2, 1, 1]);
+
+    // the increase page is another page's to build: until it is there the tab shows nothing
+    click(SHELL, "increase");
+    expect(marks()).toEqual([false, false, false, true, false]);
+    expect(shell.MenuList.filter((p) => p?.active)).toEqual([]);
+    expect(run.game.errors().join("\n")).toContain("[EquipmentDetailView] 没有页面预制体: IncreaseViewPrefab");
+    click(SHELL, "Details");
+    expect(shown(SHELL, "EquipmentDetailDetailView")).toBe(true);
+    click(SHELL, "closebtn", 0.5);
+    expect(isShellOpen()).toBe(false);
+  });
+
+  test("a catalogue piece with the top-level figures: no tab row, no wear buttons, top stars and values, no red point", () => {
+    start();
+    openShell(DAGGER, false, "maxStrength");
+    run.game.advance(0.5);
+    for (const name of ["selectNode", "selectBtnNode", "WearBtn", "UnwearBtn"])
+      expect(shown(SHELL, name), name).toBe(false);
+    expect(shown(SHELL, "star1")).toBe(true);
+    expect(shown(SHELL, "star2")).toBe(false);
+    expect(text(SHELL, "labStrengthVal")).toBe(String(App.EquipmentCtrl.getEquipmentMaxStrength(DAGGER)));
+    const rows = run.game.findIn(SHELL, "attrLayout")!.children;
+    expect(rows.map((r) => [text(r, "labAttr"), text(r, "labNum")])).toEqual(
+      App.EquipmentCtrl.getMaxAttributeByEquipmentId(DAGGER).map(([id, v]) => [
+        id === 21 ? "攻击力" : "暴伤",
+        id === 21 ? String(Math.ceil(v)) : `${Math.round(v) / 100}%`,
+      ]),
+    );
+    expect(redPoint("sprRedPointUpgrade") || redPoint("sprRedPointAwake")).toBe(false);
+    expect(text(SHELL, "richText")).toBe("无");
+  });
+
+  test("closing a shell opened by the slot chooser sends the menu back to the hero tab first", () => {
+    start();
+    const [dagger] = daggers(1);
+    const order: string[] = [];
+    App.event.on(CCEvent.HALL_MENU_SHOW_ROLE_TAB, () => order.push(`role:${isShellOpen()}`));
+    openShell(dagger!.uid, null, "SeeEquiBtn");
+    expect(shown(SHELL, "selectNode")).toBe(true);
+    click(SHELL, "closebtn", 0.5);
+    expect(order).toEqual(["role:true"]);
+    expect(isShellOpen()).toBe(false);
+    openShell(dagger!.uid);
+    click(SHELL, "closebtn", 0.5);
+    expect(order).toEqual(["role:true"]);
+  });
+});
+
+describe("the detail page", () => {
+  test("wearing the dagger: the guide is pointed at the wear button, the shell closes and the dagger is worn", () => {
+    start();
+    const [dagger] = daggers(1);
+    const cues: number[] = [];
+    App.event.on(CCEvent.HALL_MENU_EQUIPMENT_WEAR_VIEW, () => cues.push(1));
+    openShell(dagger!.uid);
+    expect(cues).toEqual([1]);
+    expect(shown(SHELL, "WearBtn")).toBe(true);
+    expect(shown(SHELL, "UnwearBtn")).toBe(false);
+    let answer: unknown = null;
+    App.event.ask(CCEventQuestion.EquipmentViewOfBtnWearPosAndSize, (a: unknown) => {
+      answer = a;
+    });
+    const wear = run.game.findIn(SHELL, "WearBtn")!;
+    expect(answer).toEqual({ pos: wear.convertToWorldSpaceAR({ x: 0, y: 0 }), size: wear.getContentSize() });
+    expect(text(SHELL, "labHeroLevel")).toBe("需要主角等级:1");
+    expect(text(SHELL, "labSuitSkillDesc")).toBe("无");
+    click(SHELL, "WearBtn", 0.5);
+    expect(App.EquipmentCtrl.isWear(dagger!.uid)).toBe(true);
+    expect(isShellOpen()).toBe(false);
+
+    openShell(dagger!.uid);
+    expect(shown(SHELL, "WearBtn")).toBe(false);
+    expect(shown(SHELL, "UnwearBtn")).toBe(true);
+    expect(text(SHELL, "labStrengthVal")).toBe(String(App.EquipmentCtrl.getEquipmentStrength(DAGGER, dagger!.uid)));
+    click(SHELL, "UnwearBtn", 0.5);
+    expect(App.EquipmentCtrl.isWear(dagger!.uid)).toBe(false);
+    expect(isShellOpen()).toBe(false);
+  });
+
+  test.each([
+    ["stronger", 10, 0, "up", "#00ff00"],
+    ["weaker", 0, 10, "down", "#ff0000"],
+    ["as strong", 5, 5, null, "#a65a38"],
+  ] as const)(
+    "a piece %s as the worn one shows the difference and its arrow (or, equal, its own value); the worn one its own value",
+    (_, mine, theirs, arrow, color) => {
+      start();
+      const [worn, piece] = daggers(2);
+      Object.assign(piece!, { strengthen: mine });
+      Object.assign(worn!, { strengthen: theirs });
+      App.EquipmentCtrl.updateEquipment(piece!);
+      App.EquipmentCtrl.updateEquipment(worn!);
+      App.EquipmentCtrl.requestWear(worn!.uid);
+      const own = App.EquipmentCtrl.getEquipmentStrength(DAGGER, piece!.uid);
+      const other = App.EquipmentCtrl.getEquipmentStrength(DAGGER, worn!.uid);
+      openShell(piece!.uid);
+      expect([text(SHELL, "labStrengthVal"), shown(SHELL, "sprUp"), shown(SHELL, "sprDown")]).toEqual([
+        String(arrow === null ? own : Math.abs(own - other)),
+        arrow === "up",
+        arrow === "down",
+      ]);
+      expect(run.game.findIn(SHELL, "labStrengthVal")!.color.toHex()).toBe(color);
+      click(SHELL, "closebtn", 0.5);
+      openShell(worn!.uid);
+      expect([text(SHELL, "labStrengthVal"), shown(SHELL, "sprUp"), shown(SHELL, "sprDown")]).toEqual([
+        String(other),
+        false,
+        false,
+      ]);
+      expect(run.game.findIn(SHELL, "labStrengthVal")!.color.toHex()).toBe("#a65a38");
+    },
+  );
+});
+
+describe("the strengthen page", () => {
+  test("0 → 20 at star 0 by taps: at the cap both buttons hide, the rows still show the next gain and the price the level-20 row", () => {
+    start();
+    give(ItemIdEnum.Gold, 1_000_000);
+    give(ItemIdEnum.Stone, 1_000_000);
+    const [dagger] = daggers(1);
+    openShell(dagger!.uid);
+    click(SHELL, "UP", 0.3);
+    expect(text(UPGRADE, "EquiName")).toBe("新手匕首");
+    for (let i = 0; i < 20; i++) click(UPGRADE, "btnUpgrade", 0.2);
+    expect(dagger!.strengthen).toBe(20);
+    expect(shown(UPGRADE, "btnUpgrade")).toBe(false);
+    expect(shown(UPGRADE, "btnHightUpgrade")).toBe(false);
+    const rows = run.game.findIn(UPGRADE, "content")!.children;
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) expect(text(row, "labUpgrade")).toMatch(/^\+/);
+    const cost = run.game.findIn(UPGRADE, "layoutCost")!.children.map((c) => text(c, "labAmount"));
+    expect(cost).toEqual(["1542", "2000"]);
+    expect(text(UPGRADE, "labLevel")).toBe("+20");
+  });
+
+  test("a high strengthen at 18 that draws 4 ends at the cap and starts the cool-down every piece shows; the skip video ends it", () => {
+    start();
+    const [first, second] = daggers(2, { strengthen: 18 });
+    openShell(first!.uid);
+    click(SHELL, "UP", 0.3);
+    expect(shown(UPGRADE, "HUpgradeLayout")).toBe(true);
+    Random.use({ next: () => 0.55 });
+    click(UPGRADE, "btnHightUpgrade");
+    playVideo();
+    expect(first!.strengthen).toBe(20);
+    expect(run.tips).toContain("强化+4,漂亮!");
+    const left = (App.TimeMgrCtrl.getEquipmentHightUpgradeTime() ?? 0) - App.getTime();
+    expect(left).toBeGreaterThan(890);
+    expect(left).toBeLessThanOrEqual(900);
+    click(SHELL, "closebtn", 0.5);
+
+    openShell(second!.uid);
+    click(SHELL, "UP", 0.3);
+    expect(shown(UPGRADE, "HUpgradeLayout")).toBe(false);
+    expect(shown(UPGRADE, "timenode")).toBe(true);
+    expect(text(UPGRADE, "timenode")).toMatch(/^14:5\d$/);
+    click(UPGRADE, "btnHightUpgrade");
+    playVideo();
+    expect(second!.strengthen).toBe(18);
+    expect(shown(UPGRADE, "HUpgradeLayout")).toBe(true);
+    expect(shown(UPGRADE, "timenode")).toBe(false);
+  });
+
+  test("a high-strengthen tap within the guard of a strengthen shows no video and starts no cool-down", () => {
+    start();
+    give(ItemIdEnum.Gold, 1_000_000);
+    give(ItemIdEnum.Stone, 1_000_000);
+    const [dagger] = daggers(1);
+    openShell(dagger!.uid);
+    click(SHELL, "UP", 0.3);
+    expect(run.game.clickIn(UPGRADE, "btnUpgrade", 1)).toBe(true);
+    expect(run.game.clickIn(UPGRADE, "btnHightUpgrade", 1)).toBe(true);
+    run.game.advance(1);
+    expect(run.game.find("UIAdVideoWebView")?.activeInHierarchy === true).toBe(false);
+    expect(dagger!.strengthen).toBe(1);
+    expect(App.TimeMgrCtrl.getEquipmentHightUpgradeTime() ?? 0).toBeLessThanOrEqual(App.getTime());
+  });
+
+  test("short of gold the gold offers open and nothing is strengthened; a refused strengthen names what is short", () => {
+    start();
+    const [dagger] = daggers(1);
+    openShell(dagger!.uid);
+    click(SHELL, "UP", 0.3);
+    click(UPGRADE, "btnUpgrade", 0.5);
+    expect(App.ViewCtrl.isViewShowing(UI.GOLD_BUY_VIEW)).toBe(true);
+    expect(dagger!.strengthen).toBe(0);
+    expect(run.tips).not.toContain("金币不足");
+  });
+});
+
+describe("the awaken page", () => {
+  test("a star-0 dagger with one spare copy: chosen, awakened, the card opens over the shell and the list is left empty", () => {
+    start();
+    const [piece, copy] = daggers(2);
+    const shell = openShell(piece!.uid);
+    run.game.advance(0.5);
+    expect(redPoint("sprRedPointAwake")).toBe(true);
+    click(SHELL, "awaken", 0.3);
+    expect(text(AWAKEN, "lab1")).toBe("未选择");
+    expect(interactable(AWAKEN, "btnAwaken")).toBe(false);
+    const cells = run.game.findIn(AWAKEN, "content")!.children;
+    expect(cells).toHaveLength(1);
+    click(cells[0]!, "bgnode");
+    expect(text(AWAKEN, "lab1")).toBe("觉醒");
+    expect(interactable(AWAKEN, "btnAwaken")).toBe(true);
+    click(cells[0]!, "bgnode");
+    expect(text(AWAKEN, "lab1")).toBe("未选择");
+    click(cells[0]!, "bgnode");
+
+    const order: string[] = [];
+    App.event.on(CCEvent.HALL_MENU_SHOW_EQUIP_TAB, () =>
+      order.push(`equip:${App.ViewCtrl.isViewShowing(UI.UI_AWAKEN_SUC_VIEW)}`),
+    );
+    click(AWAKEN, "btnAwaken", 0.1);
+    expect(run.game.runUntil(() => run.game.find("AwakenSuc")?.activeInHierarchy === true, 5)).toBe(true);
+    run.game.advance(0.5);
+    expect(piece!.star).toBe(1);
+    expect(App.EquipmentCtrl.getEquipment(copy!.uid)).toBeNull();
+    expect(["start01", "start02"].map((n) => shown("AwakenSuc", n))).toEqual([true, false]);
+    expect(text("AwakenSuc", "labEquipName")).toBe("新手匕首");
+    expect(shownPills()).toEqual(["nodeBreakthrough", "nodePractice", "nodeStone"]);
+    expect(run.game.findIn(AWAKEN, "content")!.children).toHaveLength(0);
+    expect(text(AWAKEN, "labNoEquip")).toBe("装备已经升至满星!");
+    expect(shown(AWAKEN, "labNoEquip")).toBe(true);
+    expect(shell.node.isValid).toBe(true);
+
+    click("AwakenSuc", "btnAwakeClose", 0.5);
+    expect(order).toEqual(["equip:false"]);
+    expect(isShellOpen()).toBe(true);
+  });
+
+  test("a worn copy is never offered, and the red point agrees with the list", () => {
+    start();
+    const [piece, worn] = daggers(2);
+    App.EquipmentCtrl.requestWear(worn!.uid);
+    openShell(piece!.uid);
+    run.game.advance(0.5);
+    expect(redPoint("sprRedPointAwake")).toBe(false);
+    click(SHELL, "awaken", 0.3);
+    expect(run.game.findIn(AWAKEN, "content")!.children).toHaveLength(0);
+    expect(shown(AWAKEN, "labNoEquip")).toBe(true);
+    expect(text(AWAKEN, "labNoEquip")).toBe("无法觉醒，缺少同种装备");
+  });
+});
