@@ -4,15 +4,22 @@ import { Button } from "../../src/engine/ui/Button";
 import { App } from "../../src/game/common/App";
 import { ItemIdEnum } from "../../src/game/common/bag/BagConst";
 import { ComRedPoint } from "../../src/game/common/com/ComRedPoint";
+import { Tbl } from "../../src/game/config/Tbl";
 import { CCEvent } from "../../src/game/extra/CCEvent";
 import { CCEventQuestion } from "../../src/game/extra/CCEventQuestion";
+import { SystemError } from "../../src/game/extra/ErrorCode";
 import { UI } from "../../src/game/extra/UI";
 import type { EquipmentInfo } from "../../src/game/net/EquipmentProto";
+import { ProtocolMap } from "../../src/game/net/ProtocolMap";
+import type { ProtocolRequest } from "../../src/game/net/ProtocolRequest";
 import { EquipmentDetailView } from "../../src/game/view/equipment/EquipmentDetailView";
 import { CURRENCY_PILLS } from "../../src/game/view/hall/CurrencyResView";
+import { standIn } from "../harness/TestGame";
 import { give, type HallRun, startHall } from "./hallKit";
 
 const DAGGER = ItemIdEnum.NoviceDagger;
+/** Of the suit whose tiers need 3 and 5 pieces. */
+const SUIT_CLOTHES = 2000302;
 const SHELL = "EquipmentDetailView";
 const UPGRADE = "EquipmentDetailUpgradeView";
 const AWAKEN = "EquipmentDetailAwakenView";
@@ -210,6 +217,57 @@ describe("the detail page", () => {
       expect(run.game.findIn(SHELL, "labStrengthVal")!.color.toHex()).toBe("#a65a38");
     },
   );
+
+  test.each([
+    ["two worn of a 3/5 suit", [2000102, 2000202], "(2/3)", [201139, 201128], "#c6c2b2"],
+    ["four worn of a 3/5 suit", [2000102, 2000202, 2000402, 2000502], "", [201139, 201128], "#a65a38"],
+  ] as const)("%s: the suit text of an unworn piece of that suit", (_, wornIds, prefix, buffs, color) => {
+    start();
+    for (const id of wornIds) {
+      give(id, 1);
+      const piece = App.EquipmentCtrl.getEquipmentListOri().find((i) => i.equipmentId === id)!;
+      App.EquipmentCtrl.requestWear(piece.uid);
+    }
+    give(SUIT_CLOTHES, 1);
+    const clothes = App.EquipmentCtrl.getEquipmentListOri().find((i) => i.equipmentId === SUIT_CLOTHES)!;
+    openShell(clothes.uid);
+    const expected = buffs.map((id) => `${prefix}${Tbl.BuffTable!.findByBuffid(id)!.desc}\n`).join("");
+    expect(text(SHELL, "labSuitSkillDesc")).toBe(expected);
+    expect(run.game.findIn(SHELL, "labSuitSkillDesc")!.color.toHex()).toBe(color);
+  });
+
+  test.each([
+    ["wear", "WearBtn", () => ProtocolMap.Equipment.wear],
+    ["take-off", "UnwearBtn", () => ProtocolMap.Equipment.disboard],
+  ])("a refused %s leaves the shell open, unmasked and as it was", (_, button, proto) => {
+    start();
+    const [dagger] = daggers(1);
+    if (button === "UnwearBtn") App.EquipmentCtrl.requestWear(dagger!.uid);
+    const real = App.connection;
+    const refused = proto();
+    standIn(
+      "connection",
+      new Proxy(real, {
+        get(target, key) {
+          if (key === "request") {
+            return (req: ProtocolRequest) =>
+              req.proto === refused ? req.callback?.(SystemError.argument, null, req) : target.request(req);
+          }
+          const value = Reflect.get(target, key, target);
+          return typeof value === "function" ? value.bind(target) : value;
+        },
+      }),
+    );
+    const shell = openShell(dagger!.uid);
+    const worn = App.EquipmentCtrl.isWear(dagger!.uid);
+    click(SHELL, button, 0.5);
+    expect(isShellOpen()).toBe(true);
+    expect(shell.mask?.active ?? false).toBe(false);
+    expect(App.EquipmentCtrl.isWear(dagger!.uid)).toBe(worn);
+    expect(shown(SHELL, button)).toBe(true);
+    click(SHELL, "UP");
+    expect(shown(SHELL, UPGRADE)).toBe(true);
+  });
 });
 
 describe("the strengthen page", () => {
