@@ -20,6 +20,8 @@ import { give, type HallRun, startHall } from "./hallKit";
 const DAGGER = ItemIdEnum.NoviceDagger;
 /** Of the suit whose tiers need 3 and 5 pieces. */
 const SUIT_CLOTHES = 2000302;
+/** A helmet that needs hero level 10. */
+const HELMET_LEVEL_10 = 2001200;
 const SHELL = "EquipmentDetailView";
 const UPGRADE = "EquipmentDetailUpgradeView";
 const AWAKEN = "EquipmentDetailAwakenView";
@@ -153,7 +155,63 @@ describe("the equipment detail shell", () => {
   });
 });
 
+describe("the detail block", () => {
+  test("an owned piece at star 1: its stars and slots, grey rows with the next-level mark, values placed after their names, one icon however often it redraws", () => {
+    start();
+    give(ItemIdEnum.Gold, 1_000_000);
+    give(ItemIdEnum.Stone, 1_000_000);
+    const [dagger] = daggers(1, { star: 1, strengthen: 3 });
+    openShell(dagger!.uid);
+    expect(["star1", "star2", "starBg1", "starBg2"].map((n) => shown(SHELL, n))).toEqual([true, false, true, false]);
+    const rows = () => run.game.findIn(SHELL, "attrLayout")!.children;
+    expect(rows().map((r) => text(r, "labAttr"))).toEqual(["攻击力:", "暴伤:"]);
+    for (const row of rows()) {
+      const name = row.getChildByName("labAttr")!;
+      const num = row.getChildByName("labNum")!;
+      expect(name.color.toHex()).toBe("#7b7b7b");
+      expect(num.x).toBeCloseTo(name.x + name.width * (1 - name.anchorX));
+      expect(shown(row, "lab1")).toBe(true);
+      expect(shown(row, "labUpgrade")).toBe(false);
+    }
+    expect(text(SHELL, "richText")).toBe("无");
+    expect(text(SHELL, "labQuality")).toBe("普通");
+    expect(text(SHELL, "labItemType")).toBe("装备");
+    click(SHELL, "UP", 0.3);
+    click(UPGRADE, "btnUpgrade", 0.3);
+    click(UPGRADE, "btnUpgrade", 0.3);
+    click(SHELL, "Details", 0.3);
+    const icons = run.game.findIn("EquipmentDetailDetailBaseView", "nodeIcon")!.children;
+    expect(icons).toHaveLength(1);
+    expect(text(icons[0]!, "labLevel")).toBe("+5");
+  });
+
+  test("a star without its star row logs the missing row and keeps the skill text", () => {
+    start();
+    const [dagger] = daggers(1, { star: 3 });
+    openShell(dagger!.uid);
+    expect(run.game.errors().join("\n")).toContain(
+      "缺少装备星级配置 equipment_star_level, equipmentId: 2000100 star: 3",
+    );
+    expect(text(SHELL, "richText")).toBe("无");
+    expect(shown(SHELL, "EquipmentDetailDetailView")).toBe(true);
+  });
+});
+
 describe("the detail page", () => {
+  test("a piece above the hero's level: the needed level in red, the icon masked, wearing refused with a tip", () => {
+    start();
+    give(HELMET_LEVEL_10, 1);
+    const helmet = App.EquipmentCtrl.getEquipmentListOri().find((i) => i.equipmentId === HELMET_LEVEL_10)!;
+    openShell(helmet.uid);
+    expect(text(SHELL, "labHeroLevel")).toBe("需要主角等级:10");
+    expect(run.game.findIn(SHELL, "labHeroLevel")!.color.toHex()).toBe("#ff0000");
+    expect(shown(SHELL, "sprIconMask")).toBe(true);
+    click(SHELL, "WearBtn", 0.3);
+    expect(run.tips).toContain("英雄等级不足");
+    expect(App.EquipmentCtrl.isWear(helmet.uid)).toBe(false);
+    expect(isShellOpen()).toBe(true);
+  });
+
   test("wearing the dagger: the guide is pointed at the wear button, the shell closes and the dagger is worn", () => {
     start();
     const [dagger] = daggers(1);
