@@ -13,6 +13,7 @@ import type { EquipmentInfo } from "../../src/game/net/EquipmentProto";
 import { ProtocolMap } from "../../src/game/net/ProtocolMap";
 import type { ProtocolRequest } from "../../src/game/net/ProtocolRequest";
 import { EquipmentDetailView } from "../../src/game/view/equipment/EquipmentDetailView";
+import { ComEquipmentTwoBox } from "../../src/game/view/equipment/EquipmentPref/ComEquipmentTwoBox";
 import { CURRENCY_PILLS } from "../../src/game/view/hall/CurrencyResView";
 import { standIn } from "../harness/TestGame";
 import { give, type HallRun, startHall } from "./hallKit";
@@ -20,6 +21,8 @@ import { give, type HallRun, startHall } from "./hallKit";
 const DAGGER = ItemIdEnum.NoviceDagger;
 /** Of the suit whose tiers need 3 and 5 pieces. */
 const SUIT_CLOTHES = 2000302;
+/** Stars 0 to 5; awakening to star 3 and above swallows two copies. */
+const LEGEND_DAGGER = 3000000;
 /** A helmet that needs hero level 10. */
 const HELMET_LEVEL_10 = 2001200;
 const SHELL = "EquipmentDetailView";
@@ -243,11 +246,11 @@ describe("the detail page", () => {
   });
 
   test.each([
-    ["stronger", 10, 0, "up", "#00ff00"],
-    ["weaker", 0, 10, "down", "#ff0000"],
-    ["as strong", 5, 5, null, "#a65a38"],
+    ["stronger than", 10, 0, "up", "#00ff00"],
+    ["weaker than", 0, 10, "down", "#ff0000"],
+    ["as strong as", 5, 5, null, "#a65a38"],
   ] as const)(
-    "a piece %s as the worn one shows the difference and its arrow (or, equal, its own value); the worn one its own value",
+    "a piece %s the worn one shows the difference and its arrow (or, equal, its own value); the worn one its own value",
     (_, mine, theirs, arrow, color) => {
       start();
       const [worn, piece] = daggers(2);
@@ -443,6 +446,42 @@ describe("the awaken page", () => {
     click("AwakenSuc", "btnAwakeClose", 0.5);
     expect(order).toEqual(["equip:false"]);
     expect(isShellOpen()).toBe(true);
+  });
+
+  test("a star-2 legend dagger (next star swallows 2) with copies at stars 3, 0, 1: listed by star, counted, a third refused", () => {
+    start();
+    for (let i = 0; i < 4; i++) give(LEGEND_DAGGER, 1);
+    const [piece, ...copies] = App.EquipmentCtrl.getEquipmentListOri().filter((i) => i.equipmentId === LEGEND_DAGGER);
+    for (const [info, star] of [piece, ...copies].map((info, i) => [info!, [2, 3, 0, 1][i]!] as const)) {
+      info.star = star;
+      App.EquipmentCtrl.updateEquipment(info);
+    }
+    openShell(piece!.uid);
+    click(SHELL, "awaken", 0.3);
+    const cells = run.game.findIn(AWAKEN, "content")!.children;
+    expect(cells.map((c) => c.getComponent(ComEquipmentTwoBox)!.star)).toEqual([0, 1, 3]);
+    const pick = (i: number) => click(cells[i]!, "bgnode");
+    pick(0);
+    expect(text(AWAKEN, "lab1")).toBe("(1/2)");
+    expect(interactable(AWAKEN, "btnAwaken")).toBe(false);
+    pick(1);
+    expect(text(AWAKEN, "lab1")).toBe("觉醒");
+    pick(2);
+    expect(run.tips).toContain("材料已够");
+    expect(text(AWAKEN, "lab1")).toBe("觉醒");
+    expect(cells.map((c) => c.getComponent(ComEquipmentTwoBox)!.isSelect())).toEqual([true, true, false]);
+    pick(0);
+    expect(text(AWAKEN, "lab1")).toBe("(1/2)");
+    pick(2);
+    expect(text(AWAKEN, "lab1")).toBe("觉醒");
+    expect(cells.map((c) => c.getComponent(ComEquipmentTwoBox)!.isSelect())).toEqual([false, true, true]);
+    click(AWAKEN, "btnAwaken", 0.5);
+    expect(piece!.star).toBe(3);
+    expect(copies.map((c) => App.EquipmentCtrl.getEquipment(c!.uid) !== null)).toEqual([false, true, false]);
+    expect(run.game.findIn(AWAKEN, "content")!.children.map((c) => c.getComponent(ComEquipmentTwoBox)!.star)).toEqual([
+      0,
+    ]);
+    expect(text(AWAKEN, "lab1")).toBe("未选择");
   });
 
   test("a worn copy is never offered, and the red point agrees with the list", () => {
