@@ -270,6 +270,8 @@ export class EquipmentDetailUpgradeView extends BaseView implements EquipmentDet
   private playSuccess(): void {
     if (!this.upgradeSpinePrefab) return;
     const node: Node = instantiate(this.upgradeSpinePrefab);
+    const icon = this.getC("nodeIcon");
+    if (icon) node.setPosition(icon.x, icon.y);
     this.node.addChild(node);
     const spine = node.getComponent(SkeletonAnimation);
     if (!spine) {

@@ -91,7 +91,7 @@ export class EquipmentDetailPagePrefabs {
     return root;
   }
 
-  /** One attribute row: the icon `img` under `imgAttr`, `labAttr`, `labNum`, `lab1` "升级:" and `labUpgrade`. */
+  /** One attribute row: the icon `img` under `imgAttr`, `labAttr`, `labNum`, `lab1` "可强化" and `labUpgrade`. */
   static attrRow(): Node {
     const root = K.node("ComEquipmentDetailDetailAttrItem", ROW_W, ROW_H);
     K.add(root, K.fill("imgRowBg", ROW_W, ROW_H - 4, new Color(0, 0, 0, 60)));
@@ -100,7 +100,8 @@ export class EquipmentDetailPagePrefabs {
     const text = { size: 24, bold: true, align: "left" } as const;
     K.add(root, K.label("labAttr", "攻击力:", { ...text, color: K.ink.grey }), -ROW_W / 2 + 46, 0);
     K.add(root, K.label("labNum", "0", { ...text, color: K.ink.grey }), -ROW_W / 2 + 140, 0);
-    K.add(root, K.label("lab1", "升级:", { ...text, size: 20, color: K.ink.dim }), 70, 0).active = false;
+    // shown while a next strengthen level exists
+    K.add(root, K.label("lab1", "可强化", { ...text, size: 20, color: K.ink.green }), 96, 0).active = false;
     K.add(root, K.label("labUpgrade", "", { ...text, size: 20, color: K.ink.green }), 124, 0).active = false;
     K.script(root, "ComEquipmentDetailDetailAttrItem", { imgSpriteFrameList: [...ATTR_ROW_PICTURES] });
     return root;

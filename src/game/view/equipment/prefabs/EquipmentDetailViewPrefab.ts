@@ -1,3 +1,4 @@
+import { Color } from "../../../../engine/core/Color";
 import type { Node } from "../../../../engine/core/Node";
 import { Button } from "../../../../engine/ui/Button";
 import { UiKit as K } from "../../common/prefabs/UiKit";
@@ -34,7 +35,7 @@ const TAB_RED_POINTS: Readonly<Record<number, string>> = {
 export class EquipmentDetailViewPrefab {
   static build(): Node {
     const root = K.node("EquipmentDetailView", 1280, 720);
-    K.add(root, K.veil("sprBg")).addComponent(Button);
+    K.add(root, K.veil("sprBg", new Color(8, 10, 14, 228))).addComponent(Button);
     const main = K.add(root, K.node("mainNode", 1280, 720));
     const panel = K.add(main, K.frame("imgPanel", DETAIL_PANEL.width, DETAIL_PANEL.height, "panel"), DETAIL_PANEL.x, 0);
     const tabsY = DETAIL_PANEL.height / 2 - 50;
