@@ -142,6 +142,29 @@ describe("the equipment detail shell", () => {
     expect(text(SHELL, "richText")).toBe("无");
   });
 
+  test("the strengthen tab's red point follows what the bag can pay; the advert's go button closes the shell before the card view opens", () => {
+    start();
+    const [dagger] = daggers(1);
+    openShell(dagger!.uid);
+    run.game.advance(0.5);
+    expect(redPoint("sprRedPointUpgrade")).toBe(false);
+    give(ItemIdEnum.Gold, 100);
+    give(ItemIdEnum.Stone, 100);
+    App.event.emit(CCEvent.BAG_ITEM_CHANGE);
+    run.game.advance(0.5);
+    expect(redPoint("sprRedPointUpgrade")).toBe(true);
+    expect(text(SHELL, "labGo")).toBe("去激活");
+    const order: string[] = [];
+    App.event.on(CCEvent.CLOSE_VIEW, (url: unknown) => order.push(String(url)));
+    App.event.on(CCEvent.SHOW_VIEW, (url: unknown) => order.push(`show ${String(url)}`));
+    click(SHELL, "btnGo", 1);
+    expect(isShellOpen()).toBe(false);
+    expect(App.ViewCtrl.isViewShowing(UI.PRIVILEGE_CARD_VIEW)).toBe(true);
+    expect(order.indexOf(UI.UI_EQUIP_DETAIL_VIEW.config.url)).toBeLessThan(
+      order.indexOf(`show ${UI.PRIVILEGE_CARD_VIEW.config.url}`),
+    );
+  });
+
   test("closing a shell opened by the slot chooser sends the menu back to the hero tab first", () => {
     start();
     const [dagger] = daggers(1);
@@ -380,6 +403,53 @@ describe("the strengthen page", () => {
     expect(shown(UPGRADE, "timenode")).toBe(false);
   });
 
+  test("at the last level every row reads 已满级 and neither button shows", () => {
+    start();
+    give(LEGEND_DAGGER, 1);
+    const top = App.EquipmentCtrl.getEquipmentListOri().find((i) => i.equipmentId === LEGEND_DAGGER)!;
+    Object.assign(top, { star: 5, strengthen: 120 });
+    App.EquipmentCtrl.updateEquipment(top);
+    openShell(top.uid);
+    click(SHELL, "UP", 0.3);
+    const rows = run.game.findIn(UPGRADE, "content")!.children;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.map((r) => text(r, "labUpgrade"))).toEqual(rows.map(() => "已满级"));
+    expect(rows.map((r) => shown(r, "lab1"))).toEqual(rows.map(() => false));
+    expect([shown(UPGRADE, "btnUpgrade"), shown(UPGRADE, "btnHightUpgrade")]).toEqual([false, false]);
+  });
+
+  test.each([
+    ["gold", 0, 0, UI.GOLD_BUY_VIEW],
+    ["stone, with gold enough", 1000, 0, UI.UI_BuyStoneView],
+  ])("short of %s, its buy view opens and nothing is strengthened", (_, gold, stone, view) => {
+    start();
+    give(ItemIdEnum.Gold, gold);
+    give(ItemIdEnum.Stone, stone);
+    const [dagger] = daggers(1);
+    openShell(dagger!.uid);
+    click(SHELL, "UP", 0.3);
+    click(UPGRADE, "btnUpgrade", 0.5);
+    expect(App.ViewCtrl.isViewShowing(view)).toBe(true);
+    expect(dagger!.strengthen).toBe(0);
+    expect(run.tips).toEqual([]);
+  });
+
+  test("a strengthen refused elsewhere while the page shows puts up no false 金币不足", () => {
+    start();
+    give(ItemIdEnum.Gold, 1_000_000);
+    give(ItemIdEnum.Stone, 1_000_000);
+    const [dagger, capped] = daggers(2);
+    Object.assign(capped!, { strengthen: 20 });
+    App.EquipmentCtrl.updateEquipment(capped!);
+    openShell(dagger!.uid);
+    click(SHELL, "UP", 0.3);
+    App.EquipmentCtrl.requestStrengthen(capped!.uid, false);
+    run.game.advance(0.3);
+    expect(run.tips).toEqual(["参数错误"]);
+    click(UPGRADE, "btnUpgrade", 0.3);
+    expect(dagger!.strengthen).toBe(1);
+  });
+
   test("a high-strengthen tap within the guard of a strengthen shows no video and starts no cool-down", () => {
     start();
     give(ItemIdEnum.Gold, 1_000_000);
@@ -393,17 +463,6 @@ describe("the strengthen page", () => {
     expect(run.game.find("UIAdVideoWebView")?.activeInHierarchy === true).toBe(false);
     expect(dagger!.strengthen).toBe(1);
     expect(App.TimeMgrCtrl.getEquipmentHightUpgradeTime() ?? 0).toBeLessThanOrEqual(App.getTime());
-  });
-
-  test("short of gold the gold offers open and nothing is strengthened; a refused strengthen names what is short", () => {
-    start();
-    const [dagger] = daggers(1);
-    openShell(dagger!.uid);
-    click(SHELL, "UP", 0.3);
-    click(UPGRADE, "btnUpgrade", 0.5);
-    expect(App.ViewCtrl.isViewShowing(UI.GOLD_BUY_VIEW)).toBe(true);
-    expect(dagger!.strengthen).toBe(0);
-    expect(run.tips).not.toContain("金币不足");
   });
 });
 
