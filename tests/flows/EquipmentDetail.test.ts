@@ -111,11 +111,12 @@ describe("the equipment detail shell", () => {
     expect(run.game.findIn(SHELL, "menu")!.children).toHaveLength(2 + 0 + 1);
     expect(shownTabs).toEqual([0, 1, 2, 1, 1]);
 
-    // the increase page is another page's to build: until it is there the tab shows nothing
-    click(SHELL, "increase");
-    expect(marks()).toEqual([false, false, false, true, false]);
+    // a page whose prefab is missing is logged and shows nothing; the shell goes on
+    shell.SpaCenterPrefab = null;
+    click(SHELL, "spaCenter");
+    expect(marks()).toEqual([false, false, false, false, true]);
     expect(shell.MenuList.filter((p) => p?.active)).toEqual([]);
-    expect(run.game.errors().join("\n")).toContain("[EquipmentDetailView] 没有页面预制体: IncreaseViewPrefab");
+    expect(run.game.errors().join("\n")).toContain("[EquipmentDetailView] 没有页面预制体: SpaCenterPrefab");
     click(SHELL, "Details");
     expect(shown(SHELL, "EquipmentDetailDetailView")).toBe(true);
     click(SHELL, "closebtn", 0.5);
