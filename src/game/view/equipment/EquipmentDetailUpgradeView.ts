@@ -178,6 +178,11 @@ export class EquipmentDetailUpgradeView extends BaseView implements EquipmentDet
 
   private guard(): void {
     this.isClickGuard = true;
+    this.releaseGuardLater();
+  }
+
+  /** The guard is cleared 100 ms from now, whatever happens meanwhile. */
+  private releaseGuardLater(): void {
     App.TimeCtrl.delayCallback(() => {
       this.isClickGuard = false;
     }, CLICK_GUARD_SECONDS);
@@ -249,9 +254,7 @@ export class EquipmentDetailUpgradeView extends BaseView implements EquipmentDet
     this.readRecord();
     this.playSuccess();
     this.refresh();
-    App.TimeCtrl.delayCallback(() => {
-      this.isClickGuard = false;
-    }, CLICK_GUARD_SECONDS);
+    this.releaseGuardLater();
   }
 
   /**
@@ -262,9 +265,7 @@ export class EquipmentDetailUpgradeView extends BaseView implements EquipmentDet
     const cost = this.equipmentInfo ? App.EquipmentCtrl.getStrengthEnoughtCostListByUid(this.uid) : [];
     const short = cost.find(([itemId, amount]) => !App.bagCtrl.isItemEnough(itemId!, amount!));
     if (short) TipsUtils.showTipsItemNotEnought(short[0] ?? ItemIdEnum.Gold);
-    App.TimeCtrl.delayCallback(() => {
-      this.isClickGuard = false;
-    }, CLICK_GUARD_SECONDS);
+    this.releaseGuardLater();
   }
 
   private playSuccess(): void {
