@@ -41,6 +41,13 @@ export class EquipmentDetailViewPrefab {
     const tabsY = DETAIL_PANEL.height / 2 - 50;
     const tabX = (i: number) => (i - (TABS.length - 1) / 2) * (TAB_W + TAB_GAP);
 
+    // under the middle tab; it shows when the opener hides the tab row
+    K.add(
+      panel,
+      K.label("labTitle", "装备详情", { size: 30, bold: true, color: K.ink.cream, outline: K.ink.outline }),
+      0,
+      tabsY,
+    );
     const marks = K.add(panel, K.node("selectBtnNode", DETAIL_PANEL.width, TAB_H), 0, tabsY);
     const tabs = K.add(panel, K.node("selectNode", DETAIL_PANEL.width, TAB_H), 0, tabsY);
     TABS.forEach((tab, i) => {
