@@ -80,7 +80,7 @@ export class EquipmentDetailView extends BaseView implements EquipmentDetailShel
       this.equipmentId = Number(key);
     }
     this.equipmentVO = Tbl.EquipmentTable?.findById(this.equipmentId) ?? null;
-    this._isActive = showTabs === undefined || showTabs === null ? true : showTabs !== false;
+    this._isActive = showTabs !== false;
     this.type = DetailMenuEnum.DetailsType;
 
     this.setupClose();
