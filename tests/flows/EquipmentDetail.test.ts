@@ -15,6 +15,7 @@ import type { ProtocolRequest } from "../../src/game/net/ProtocolRequest";
 import { EquipmentDetailView } from "../../src/game/view/equipment/EquipmentDetailView";
 import { ComEquipmentTwoBox } from "../../src/game/view/equipment/EquipmentPref/ComEquipmentTwoBox";
 import { CURRENCY_PILLS } from "../../src/game/view/hall/CurrencyResView";
+import { setHeroLevel } from "../harness/GameProbes";
 import { standIn } from "../harness/TestGame";
 import { give, type HallRun, startHall } from "./hallKit";
 
@@ -25,6 +26,8 @@ const SUIT_CLOTHES = 2000302;
 const LEGEND_DAGGER = 3000000;
 /** A helmet that needs hero level 10. */
 const HELMET_LEVEL_10 = 2001200;
+/** The item that grants the lifetime card (wear levels 10 lower). */
+const LIFETIME_CARD_ITEM = 302;
 const SHELL = "EquipmentDetailView";
 const UPGRADE = "EquipmentDetailUpgradeView";
 const AWAKEN = "EquipmentDetailAwakenView";
@@ -266,6 +269,20 @@ describe("the detail page", () => {
     expect(text(SHELL, "labStrengthVal")).toBe(String(App.EquipmentCtrl.getEquipmentStrength(DAGGER, dagger!.uid)));
     click(SHELL, "UnwearBtn", 0.5);
     expect(App.EquipmentCtrl.isWear(dagger!.uid)).toBe(false);
+    expect(isShellOpen()).toBe(false);
+  });
+
+  test("hero level 9 with the lifetime card: the piece needing 10 is unmasked and worn, its needed level still red", () => {
+    start();
+    setHeroLevel(9);
+    give(LIFETIME_CARD_ITEM, 1);
+    give(HELMET_LEVEL_10, 1);
+    const helmet = App.EquipmentCtrl.getEquipmentListOri().find((i) => i.equipmentId === HELMET_LEVEL_10)!;
+    openShell(helmet.uid);
+    expect(run.game.findIn(SHELL, "labHeroLevel")!.color.toHex()).toBe("#ff0000");
+    expect(shown(SHELL, "sprIconMask")).toBe(false);
+    click(SHELL, "WearBtn", 0.5);
+    expect(App.EquipmentCtrl.isWear(helmet.uid)).toBe(true);
     expect(isShellOpen()).toBe(false);
   });
 
