@@ -65,6 +65,19 @@ function openShell(...args: unknown[]): EquipmentDetailView {
   return run.game.find(SHELL)!.getComponent(EquipmentDetailView)!;
 }
 
+/** As the player does it: the hall's equipment button, then the piece's cell in the bag. */
+function openFromBag(uid: number): EquipmentDetailView {
+  click("HallView1", "btnXiaoWanJu", 0.5);
+  const cell = run.game
+    .find("EquipmentView")!
+    .getComponentsInChildren(ComEquipmentTwoBox)
+    .find((c) => c.getEquipUid() === uid)!;
+  click(cell.node, cell.node.name, 0.1);
+  expect(run.game.runUntil(() => run.game.find(SHELL)?.activeInHierarchy === true, 5)).toBe(true);
+  run.game.advance(0.5);
+  return run.game.find(SHELL)!.getComponent(EquipmentDetailView)!;
+}
+
 const shown = (root: string | Node, name: string) => run.game.findIn(root, name)?.activeInHierarchy === true;
 const text = (root: string | Node, name: string) => run.game.textOf(root, name);
 const click = (root: string | Node, name: string, after = 0.2) => {
@@ -242,12 +255,12 @@ describe("the detail page", () => {
     expect(isShellOpen()).toBe(true);
   });
 
-  test("wearing the dagger: the guide is pointed at the wear button, the shell closes and the dagger is worn", () => {
+  test("wearing the dagger opened from the bag: the guide is pointed at the wear button, the shell closes and the dagger is worn", () => {
     start();
     const [dagger] = daggers(1);
     const cues: number[] = [];
     App.event.on(CCEvent.HALL_MENU_EQUIPMENT_WEAR_VIEW, () => cues.push(1));
-    openShell(dagger!.uid);
+    expect(openFromBag(dagger!.uid).uid).toBe(dagger!.uid);
     expect(cues).toEqual([1]);
     expect(shown(SHELL, "WearBtn")).toBe(true);
     expect(shown(SHELL, "UnwearBtn")).toBe(false);
