@@ -26,7 +26,6 @@ export type HallShowcaseStep =
   | "refillStone"
   | "goldShortage"
   | "equipmentBuy"
-  | "equipmentDetail"
   | ActivityViewName;
 
 /** Each activity pop-up, queued as the battle's triggers queue it. */
@@ -64,21 +63,15 @@ const STEPS: Readonly<Record<HallShowcaseStep, () => void>> = {
     const goods = Tbl.ShopTable?.findFirst((vo) => vo.shopId === ShopTypeEnum.WeaponShop);
     App.ViewCtrl.showUI(UI.UI_EQUIP_DETAIL_BUY_VIEW, goods?.goods?.[0]?.[0], goods?.id);
   },
-  // as a cell of the equipment bag opens it, on the player's first piece
-  equipmentDetail: () => {
-    const first = App.EquipmentCtrl.getEquipmentList()[0];
-    if (first) App.ViewCtrl.showUI(UI.UI_EQUIP_DETAIL_VIEW, first.uid);
-    else LoggerUtils.warn("[HallScreensShowcase] 没有装备");
-  },
 };
 
 /**
  * A developer look at the hall's screens that play can take long to reach (the rank-up banner, the
- * level-up summary, the idle output tips, the equipment detail screen of the first piece, the gold dialog of a
- * gold shortage, the refill dialogs whose currency the player still holds) or that no screen opens (the daily
- * tasks, the equipment buy page), opened over the hall as the game opens them, without changing the player's
- * state; and the activity pop-ups, which only the battle's triggers put up on a new save (their first opening
- * starts the activity, as in play). Only while the developer tools are enabled.
+ * level-up summary, the idle output tips, the gold dialog of a gold shortage, the refill dialogs whose
+ * currency the player still holds) or that no screen opens (the daily tasks, the equipment buy page), opened
+ * over the hall as the game opens them, without changing the player's state; and the activity pop-ups, which
+ * only the battle's triggers put up on a new save (their first opening starts the activity, as in play). Only
+ * while the developer tools are enabled.
  */
 export class HallScreensShowcase {
   static show(step: HallShowcaseStep): boolean {
