@@ -78,6 +78,6 @@ describe("the equipment bag in a browser", () => {
     await session.page.waitForTimeout(300);
     await session.screenshot("bag-4-sold");
     // the detail screen's pages are laid out apart from the bag; until they are, the shell logs each one it misses
-    expect(session.errors.filter((e) => !e.startsWith("[EquipmentDetailView] 没有页面预制体"))).toEqual([]);
+    expect(session.errors).toEqual([]);
   });
 });

@@ -105,13 +105,9 @@ describe("the equipment detail screen in a browser", () => {
     await session.waitForNode("EquipmentDetailDetailView");
     await session.clickNode("closebtn");
     await session.waitForNode("EquipmentDetailView", false);
-    // not this screen's: the increase and refine pages log that they are not there until their builders are
-    // registered, the list cell logs its picture lookup as an interface to be replaced, and the bag under the
-    // screen, rebuilt after the awakening, has a picture arrive at a cell it has destroyed
-    const own = session.errors.filter(
-      (e) =>
-        !e.includes("没有页面预制体") && !e.includes("getIconPathFromName") && !e.includes("node.isValid == false"),
-    );
+    // not this screen's: the bag under the screen, rebuilt after the awakening, has a picture arrive at a cell it
+    // has destroyed
+    const own = session.errors.filter((e) => !e.includes("node.isValid == false"));
     expect(own).toEqual([]);
   });
 });

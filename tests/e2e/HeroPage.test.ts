@@ -43,9 +43,9 @@ async function shot(name: string): Promise<void> {
   expect(await session.distinctColours()).toBeGreaterThan(60);
 }
 
-/** The list cell logs its picture look-up as a call that is given up; no other error may show. */
+/** The page's error lines (none may show). */
 function otherErrors(): string[] {
-  return session.errors.filter((e) => !e.includes("getIconPathFromName"));
+  return [...session.errors];
 }
 
 describe("the hero page in a browser", () => {

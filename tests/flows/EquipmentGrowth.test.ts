@@ -23,9 +23,8 @@ const REFINE_STONE = 9;
 
 let run: HallRun;
 
-/** The run's error lines beside the new hero's aura and the detail tab, whose page is not laid out yet. */
-const errors = () =>
-  errorsBesideTheNewHeroAura(run.game.errors()).filter((e) => e !== "[EquipmentDetailView] 没有页面预制体: DetPre");
+/** The run's error lines beside the new hero's aura. */
+const errors = () => errorsBesideTheNewHeroAura(run.game.errors());
 
 afterEach(() => run?.game.dispose());
 

@@ -22,9 +22,8 @@ afterEach(() => {
   run?.game.dispose();
 });
 
-/** The run's error lines beside the new hero's aura and the detail tab, whose page is not laid out yet. */
-const KNOWN = new Set(["[EquipmentDetailView] 没有页面预制体: DetPre"]);
-const errors = () => errorsBesideTheNewHeroAura(run.game.errors()).filter((e) => !KNOWN.has(e));
+/** The run's error lines beside the new hero's aura. */
+const errors = () => errorsBesideTheNewHeroAura(run.game.errors());
 
 /** Opens the bag from the hall and, from it, the library or the exchange, by clicking. */
 function open(button: "Btnlibrary" | "BtnExchange", root: string): void {

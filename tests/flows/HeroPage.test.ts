@@ -68,9 +68,9 @@ const worn = (cell: Node) => run.game.findIn(cell, "imgHadEquip")?.active === tr
 const selected = (cell: Node) => run.game.findIn(cell, "bg")?.active === true;
 const cellName = (cell: Node) => run.game.textOf(cell, "iconName");
 
-/** The list cell logs its picture look-up as a call that is given up; nothing else may log an error. */
+/** No error may show beside the new hero's aura. */
 function errorsBesideTheCellPicture(errors: readonly string[]): string[] {
-  return errorsBesideTheNewHeroAura(errors).filter((e) => !e.includes("getIconPathFromName"));
+  return errorsBesideTheNewHeroAura(errors);
 }
 
 function tapCell(cell: Node): void {

@@ -1,6 +1,7 @@
 import type { Node } from "../../../../engine/core/Node";
 import { Button } from "../../../../engine/ui/Button";
 import { UiKit as K } from "../../common/prefabs/UiKit";
+import { EquipmentDetailPagePrefabs } from "./EquipmentDetailPagePrefabs";
 
 const PANEL = { width: 820, height: 640 } as const;
 const TAB = { width: 160, height: 62 } as const;
@@ -27,7 +28,9 @@ export class EquipmentDetailDetailBuyViewPrefab {
     K.add(main, K.node("nodeDetail", 760, 480), 0, 0);
     K.add(main, K.button("btnBuy", 240, 76, "btn_yellow", "购买"), 0, -270);
     K.add(root, K.backButton("btnClose"), 540, 300);
-    K.script(root, "EquipmentDetailDetailBuyView");
+    K.script(root, "EquipmentDetailDetailBuyView", {
+      detailPrefab: K.subPrefab("EquipmentDetailDetailBaseView", EquipmentDetailPagePrefabs.block),
+    });
     return root;
   }
 }
