@@ -1,8 +1,9 @@
-import { execSync } from "node:child_process";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import type { ArenaRoundState } from "../src/BrowserGame";
 import { BrowserSession } from "../tests/e2e/BrowserSession";
 import { StaticServer } from "../tests/e2e/StaticServer";
+import { buildForBrowserBench } from "./BrowserBenchBuild";
 import type { FrameFigures } from "./FrameTimer";
 import { quantile } from "./FrameWindow";
 
@@ -10,15 +11,6 @@ const here = fileURLToPath(new URL(".", import.meta.url));
 /** Seconds of round before the window (the first balls come 6 s in), and the window's length. */
 const WARM_MS = 5000;
 const WINDOW_SECONDS = 4;
-
-interface ArenaRoundState {
-  paused: boolean;
-  clock: number;
-  heroes: number;
-  drivenRobots: number;
-  platforms: number;
-  balls: number;
-}
 
 interface ArenaPage {
   __game: {
@@ -42,13 +34,7 @@ function premise(holds: boolean, what: string): void {
  * platforms, and balls falling during the window.
  */
 export async function benchArenaInBrowser(): Promise<FrameFigures | null> {
-  try {
-    execSync("node tools/ensure-browser.mjs", { stdio: "inherit" });
-    execSync("npx vite build --mode e2e --logLevel warn", { stdio: "inherit" });
-  } catch {
-    console.log("browser arena benchmark skipped: no browser or build failed");
-    return null;
-  }
+  if (!buildForBrowserBench("arena")) return null;
   const server = new StaticServer(resolve(here, "../dist"));
   const session = new BrowserSession([]);
   try {

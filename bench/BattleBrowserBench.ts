@@ -1,9 +1,9 @@
-import { execSync } from "node:child_process";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { BrowserSession } from "../tests/e2e/BrowserSession";
 import { StaticServer } from "../tests/e2e/StaticServer";
+import { buildForBrowserBench } from "./BrowserBenchBuild";
 import type { FrameFigures } from "./FrameTimer";
 import { quantile } from "./FrameWindow";
 import { PageGcTrace } from "./PageGcTrace";
@@ -205,13 +205,7 @@ function loopRows(name: string, costs: LoopCosts): FrameFigures[] {
 export async function benchBattleInBrowser(
   settings: readonly string[] = [""],
 ): Promise<{ rows: FrameFigures[]; gc: PageGcFigures[] } | null> {
-  try {
-    execSync("node tools/ensure-browser.mjs", { stdio: "inherit" });
-    execSync("npx vite build --mode e2e --logLevel warn", { stdio: "inherit" });
-  } catch {
-    console.log("browser battle benchmark skipped: no browser or build failed");
-    return null;
-  }
+  if (!buildForBrowserBench("battle")) return null;
   const server = new StaticServer(resolve(here, "../dist"));
   const rows: FrameFigures[] = [];
   const gc: PageGcFigures[] = [];

@@ -100,7 +100,7 @@ interface PageProbe {
 }
 
 /** What the probe tells of an arena round. */
-interface ArenaRoundState {
+export interface ArenaRoundState {
   paused: boolean;
   /** The battle clock's seconds left. */
   clock: number;

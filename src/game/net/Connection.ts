@@ -16,7 +16,7 @@ import { ErrorCode, SystemError } from "../extra/ErrorCode";
 import { EventEnum } from "../extra/EventEnum";
 import { MessageBodies } from "./MessageBodies";
 import type { NetConnection } from "./NetConnection";
-import { type ProtocolEntry, ProtocolList } from "./ProtocolMap";
+import { type ProtocolEntry, ProtocolList, ProtocolMap } from "./ProtocolMap";
 import type { ProtocolPush, ProtocolRequest } from "./ProtocolRequest";
 import { ProtocolUtils } from "./ProtocolUtils";
 import { ProtoTypeEnum } from "./ProtoTypeEnum";
@@ -405,8 +405,7 @@ export class Connection implements NetConnection {
       return;
     }
     if ((now - this.lastAnswerAt) / 1000 > this.hbInterval) {
-      const beat = this.registry.get(ProtocolList.find((e) => e.module === "Auth" && e.name === "heartbeat")!.entry.id);
-      if (beat) this.request({ proto: beat, callback: () => {}, merge: true });
+      this.request({ proto: ProtocolMap.Auth.heartbeat, callback: () => {}, merge: true });
     }
   }
 
